@@ -1,0 +1,27 @@
+import type { ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+import type { TestProject } from 'vitest/node';
+import { ROOT, buildApp, freePort, startServer, waitForServer } from '../scripts/lib.mjs';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string;
+  }
+}
+
+const HOST = '127.0.0.1';
+let server: ChildProcess | undefined;
+
+// One build and one platform server (with its test controls on) for the whole browser run.
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const port: number = await freePort();
+  const outDir = join(ROOT, '.e2e', 'dist');
+  buildApp({ host: HOST, port, outDir });
+  server = startServer({ host: HOST, port, staticDir: outDir, testMode: true });
+  const baseUrl = `http://${HOST}:${port}`;
+  await waitForServer(`${baseUrl}/api/v3/servers`);
+  project.provide('baseUrl', baseUrl);
+  return async () => {
+    server?.kill('SIGTERM');
+  };
+}

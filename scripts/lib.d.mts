@@ -1,0 +1,17 @@
+import type { ChildProcess, StdioOptions } from 'node:child_process';
+
+export const ROOT: string;
+export function run(command: string, args: string[], options?: object): number;
+export function ensureDependencies(): void;
+export function findChromium(): string | undefined;
+export function ensureChromium(): string;
+export function freePort(): Promise<number>;
+export function buildApp(options: { host: string; port: number; outDir?: string }): void;
+export function startServer(options: {
+  host: string;
+  port: number;
+  staticDir: string;
+  testMode?: boolean;
+  stdio?: StdioOptions;
+}): ChildProcess;
+export function waitForServer(url: string, timeoutMs?: number): Promise<void>;

@@ -1,0 +1,26 @@
+// `npm start`: installs what is missing, builds the web app against the local platform
+// server, and serves both on one address.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { ROOT, buildApp, ensureDependencies, startServer, waitForServer } from './lib.mjs';
+
+const HOST = process.env.HOST ?? '127.0.0.1';
+const PORT = Number(process.env.PORT ?? 8080);
+
+ensureDependencies();
+console.log('Building the web app...');
+buildApp({ host: HOST, port: PORT });
+
+const server = startServer({ host: HOST, port: PORT, staticDir: join(ROOT, 'dist') });
+const stop = () => server.kill('SIGTERM');
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+server.on('exit', (code) => process.exit(code ?? 0));
+
+await waitForServer(`http://${HOST}:${PORT}/api/v3/servers`);
+const seed = JSON.parse(readFileSync(join(ROOT, 'server', 'seed.json'), 'utf8'));
+const driver = seed.signIn ?? {};
+console.log(`
+Rovanti driver app: open http://${HOST}:${PORT}/
+Seeded driver: phone ${driver.phone ?? '?'}, e-mail ${driver.email ?? '?'}, password ${driver.password ?? '?'}, SMS code ${driver.smsCode ?? '?'}
+Stop with Ctrl+C.`);

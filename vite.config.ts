@@ -1,0 +1,43 @@
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+const fromRoot = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
+
+// Web variants first, so a `Thing.web.ts` beside `Thing.ts` wins in the browser build.
+const EXTENSIONS = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
+
+export default defineConfig({
+  plugins: [react()],
+  // The built-in host configuration is read from these build-time settings.
+  envPrefix: ['RELAY_', 'BACKEND_', 'IMPERSONATE_'],
+  resolve: {
+    alias: [
+      { find: /^react-native$/, replacement: fromRoot('./src/shims/react-native.ts') },
+      {
+        find: /^@react-native\/assets-registry\/registry$/,
+        replacement: 'react-native-web/asset-registry',
+      },
+    ],
+    extensions: EXTENSIONS,
+  },
+  optimizeDeps: {
+    rolldownOptions: { resolve: { extensions: EXTENSIONS } },
+  },
+  define: {
+    __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    global: 'globalThis',
+  },
+  build: { outDir: 'dist', chunkSizeWarningLimit: 2048 },
+});

@@ -1,0 +1,192 @@
+import dayjs from 'dayjs';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import type { Translation, TranslationLoaders, TranslationTree } from './Translation';
+
+const EN_CALENDAR = {
+  sameDay: '[Today at] HH:mm',
+  nextDay: '[Tomorrow at] HH:mm',
+  nextWeek: 'dddd [at] HH:mm',
+  lastDay: '[Yesterday at] HH:mm',
+  lastWeek: '[Last] dddd [at] HH:mm',
+  sameElse: 'DD/MM/YYYY',
+};
+
+const FR_CALENDAR = {
+  sameDay: "[Aujourd'hui à] HH:mm",
+  nextDay: '[Demain à] HH:mm',
+  nextWeek: 'dddd [à] HH:mm',
+  lastDay: '[Hier à] HH:mm',
+  lastWeek: 'dddd [dernier à] HH:mm',
+  sameElse: 'DD/MM/YYYY',
+};
+
+const enTree = (): TranslationTree => ({
+  voc: { calendar: { ...EN_CALENDAR }, call: { central: 'Call {{name}}' } },
+  popup: {
+    ok: 'OK',
+    background: '{applicationName} collects location data',
+    blank: '',
+  },
+  rides: { one: '{{count}} ride', other: '{{count}} rides' },
+});
+
+const frTree = (): TranslationTree => ({
+  voc: { calendar: { ...FR_CALENDAR }, call: { central: 'Appeler {{name}}' } },
+  popup: { ok: "D'accord", background: '{applicationName} collecte', blank: '' },
+  rides: { one: '{{count}} course', other: '{{count}} courses' },
+});
+
+// The wrapper is a module-level singleton; a fresh module per test keeps
+// the installed table and the loaders from leaking between tests.
+let I18n: Translation;
+let loaders: {
+  en: Mock<() => TranslationTree>;
+  fr: Mock<() => TranslationTree>;
+} & TranslationLoaders;
+
+beforeEach(async () => {
+  vi.resetModules();
+  ({ I18n } = await import('./Translation'));
+  loaders = { en: vi.fn(enTree), fr: vi.fn(frTree) };
+  dayjs.locale('en');
+});
+
+describe('parseLocale', () => {
+  it.each([
+    ['fr_FR', 'fr'],
+    ['fr-CA', 'fr'],
+    ['en', 'en'],
+    ['zh-Hant-TW', 'zh'],
+    ['pt_BR-x', 'pt'],
+    ['FR', 'FR'],
+    ['DE-de', 'DE'],
+    ['', 'en'],
+    ['_FR', 'en'],
+    ['-CA', 'en'],
+    [undefined, 'en'],
+    [null, 'en'],
+  ])('%j -> %j', (text, expected) => {
+    expect(I18n.parseLocale(text)).toBe(expected);
+  });
+});
+
+describe('setI18nConfig and setLocale', () => {
+  it('installs the English table at once, asking the factory a single time', () => {
+    const factory = vi.fn(() => loaders);
+    I18n.setI18nConfig(factory);
+    expect(factory).toHaveBeenCalledTimes(1);
+    expect(I18n.getLocale()).toBe('en');
+    expect(I18n.t('popup.ok')).toBe('OK');
+  });
+
+  it.each([['fr'], ['fr_FR'], ['fr-CA']])('switches to French for %j', (locale) => {
+    I18n.setI18nConfig(() => loaders);
+    I18n.setLocale(locale);
+    expect(I18n.getLocale()).toBe('fr');
+    expect(I18n.t('popup.ok')).toBe("D'accord");
+  });
+
+  it.each([['de'], ['de_DE'], ['FR'], ['']])(
+    'reads the English texts for %j, which has no table',
+    (locale) => {
+      I18n.setI18nConfig(() => loaders);
+      I18n.setLocale('fr');
+      I18n.setLocale(locale);
+      expect(I18n.getLocale()).toBe(I18n.parseLocale(locale));
+      expect(I18n.t('popup.ok')).toBe('OK');
+      expect(I18n.t('voc.call.central', { name: 'Rovanti' })).toBe('Call Rovanti');
+    },
+  );
+
+  it('rebuilds the table on every call, so a changed tree does not survive', () => {
+    I18n.setI18nConfig(() => loaders);
+    I18n.setLocale('fr');
+    const built = loaders.fr.mock.results[0]?.value as TranslationTree;
+    (built.popup as TranslationTree).ok = 'changed';
+    I18n.setLocale('fr');
+    expect(loaders.fr).toHaveBeenCalledTimes(2);
+    expect(I18n.t('popup.ok')).toBe("D'accord");
+  });
+
+  it('drops the previous language when another is installed', () => {
+    I18n.setI18nConfig(() => ({ en: enTree, fr: () => ({ only_fr: 'seulement' }) }));
+    I18n.setLocale('fr');
+    expect(I18n.t('only_fr')).toBe('seulement');
+    expect(I18n.t('popup.ok')).toContain('missing');
+    I18n.setLocale('en');
+    expect(I18n.t('only_fr')).toContain('missing');
+  });
+
+  it('does not fail when a language is set before any loaders are given', () => {
+    expect(() => I18n.setLocale('fr')).not.toThrow();
+    expect(I18n.getLocale()).toBe('fr');
+    expect(I18n.t('popup.ok')).toContain('missing');
+  });
+});
+
+describe('t', () => {
+  beforeEach(() => {
+    I18n.setI18nConfig(() => loaders);
+  });
+
+  it.each([
+    ['voc.call.central', { name: 'Dispatch' }, 'Call Dispatch'],
+    ['popup.background', undefined, '{applicationName} collects location data'],
+    ['popup.background', { applicationName: 'X' }, '{applicationName} collects location data'],
+    ['popup.blank', undefined, ''],
+    ['popup.ok', { unused: 'x' }, 'OK'],
+    ['rides', { count: 0 }, '0 rides'],
+    ['rides', { count: 1 }, '1 ride'],
+    ['rides', { count: 2 }, '2 rides'],
+    ['rides', { count: -1 }, '-1 rides'],
+  ])('%s with %j -> %j', (key, options, expected) => {
+    expect(I18n.t(key, options)).toBe(expected);
+  });
+
+  it('uses the same two plural forms in French', () => {
+    I18n.setLocale('fr');
+    expect([0, 1, 2].map((count) => I18n.t('rides', { count }))).toEqual([
+      '0 courses',
+      '1 course',
+      '2 courses',
+    ]);
+  });
+
+  it('gives a node read without count as the mapping itself', () => {
+    expect(I18n.t<Record<string, string>>('voc.calendar')).toEqual(EN_CALENDAR);
+  });
+
+  it('gives a text, not an error, for a missing key or value', () => {
+    expect(I18n.t('nowhere.to.be.found')).toMatch(/missing/);
+    expect(I18n.t('voc.call.central')).toMatch(/missing/);
+  });
+
+  it('can be called detached from the object', () => {
+    const { t } = I18n;
+    expect(t('popup.ok')).toBe('OK');
+  });
+});
+
+describe('date library', () => {
+  const NOW = new Date('2024-03-15T10:30:00Z');
+
+  it('follows the language with the table calendar formats', () => {
+    I18n.setI18nConfig(() => loaders);
+    I18n.setLocale('fr');
+    expect(dayjs.locale()).toBe('fr');
+    expect(dayjs(NOW).calendar(NOW)).toBe(dayjs(NOW).format("[Aujourd'hui à] HH:mm"));
+    expect(dayjs(NOW).format('MMMM')).toBe('mars');
+
+    I18n.setLocale('en');
+    expect(dayjs.locale()).toBe('en');
+    expect(dayjs(NOW).calendar(NOW)).toBe(dayjs(NOW).format('[Today at] HH:mm'));
+  });
+
+  it('falls back to English dates for a language it does not bundle', () => {
+    I18n.setI18nConfig(() => loaders);
+    I18n.setLocale('fr');
+    I18n.setLocale('de');
+    expect(dayjs.locale()).toBe('en');
+    expect(dayjs(NOW).format('MMMM')).toBe('March');
+  });
+});

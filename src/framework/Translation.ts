@@ -82,7 +82,7 @@ export class Translation {
   };
 
   parseLocale = (text: string | null | undefined): string => {
-    if (!text) return DEFAULT_LOCALE;
+    if (typeof text !== 'string' || !text) return DEFAULT_LOCALE;
     const separator = text.includes('_') ? '_' : text.includes('-') ? '-' : undefined;
     const part = separator === undefined ? text : text.slice(0, text.indexOf(separator));
     return part || DEFAULT_LOCALE;

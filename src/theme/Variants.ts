@@ -9,7 +9,7 @@ type TokenLike = { val?: unknown } | number | string | null | undefined;
 
 /** What the styling kit hands a variant function beside the variant's value. */
 export interface VariantContext {
-  props?: VariantFlags & Record<string, unknown>;
+  props?: VariantFlags;
   tokens?: { radius?: Record<string, TokenLike> } & Record<string, unknown>;
   font?: { size?: Record<string, TokenLike> } & Record<string, unknown>;
 }

@@ -1,0 +1,3 @@
+export type { KeyStore } from './types';
+export { webKeyStore, WEB_KEYSTORE_PREFIX } from './web';
+export { MemoryKeyStore } from './memory';

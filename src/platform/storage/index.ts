@@ -1,0 +1,3 @@
+export type { KeyValueStorage } from './types';
+export { webKeyValueStorage } from './web';
+export { MemoryKeyValueStorage, type MemoryStorageWrite } from './memory';

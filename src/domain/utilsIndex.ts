@@ -10,4 +10,6 @@ export { ScheduleUtils } from './ScheduleUtils';
 export { TimeUtils } from './TimeUtils';
 export { UserUtils } from './UserUtils';
 export { ValidationUtils } from './ValidationUtils';
+export { ProviderUtils } from '../framework/ProviderUtils';
+export { SetUtils } from '../framework/SetUtils';
 export { I18n as TranslationUtils } from '../framework/Translation';

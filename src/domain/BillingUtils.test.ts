@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BillingUtils, type Estimation, type Payment } from './BillingUtils';
 import { decimalSum, roundDecimal, writeFixed } from './decimal';
-import { useAppTables } from './testTranslations';
+import { installAppTables } from './testTranslations';
 
-beforeEach(() => useAppTables('en'));
+beforeEach(() => installAppTables('en'));
 
 describe('currency texts', () => {
   it.each([
@@ -29,7 +29,7 @@ describe('currency texts', () => {
     ['en', '£12.3'],
     ['fr', '12.3£'],
   ] as const)('mergeWithCurrency keeps the price as given (%s)', (locale, text) => {
-    useAppTables(locale);
+    installAppTables(locale);
     expect(BillingUtils.mergeWithCurrency(12.3, 'GBP')).toBe(text);
   });
 });
@@ -169,7 +169,7 @@ describe('payment totals', () => {
       '£16.50',
     );
     expect(BillingUtils.getPaymentDisplay(null)).toBe('€0.00');
-    useAppTables('fr');
+    installAppTables('fr');
     expect(BillingUtils.getPaymentDisplay(payment, false, 1)).toBe('16.50€');
   });
 });

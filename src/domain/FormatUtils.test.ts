@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { I18n } from '../framework/Translation';
 import { FormatUtils } from './FormatUtils';
-import { useAppTables } from './testTranslations';
+import { installAppTables } from './testTranslations';
 import { UserUtils } from './UserUtils';
 import * as Utilities from './utilsIndex';
 import { ValidationUtils } from './ValidationUtils';
 
-beforeEach(() => useAppTables('en'));
+beforeEach(() => installAppTables('en'));
 
 describe('FormatUtils.distance', () => {
   it.each([

@@ -3,9 +3,9 @@ import { I18n } from '../framework/Translation';
 import { Constants } from './Constants';
 import { OptionUtils } from './OptionUtils';
 import { OrderUtils, type PriorityOrder } from './OrderUtils';
-import { useAppTables } from './testTranslations';
+import { installAppTables } from './testTranslations';
 
-beforeEach(() => useAppTables('en'));
+beforeEach(() => installAppTables('en'));
 
 describe('Constants', () => {
   it('lists each vocabulary in display order, as a copy', () => {
@@ -175,7 +175,7 @@ describe('OptionUtils.getLabel', () => {
   });
 
   it('writes the price on the side the language puts the currency', () => {
-    useAppTables('fr');
+    installAppTables('fr');
     expect(OptionUtils.getLabel({ name_translated: 'Siège enfant', price: 5 })).toBe(
       'Siège enfant +5€',
     );

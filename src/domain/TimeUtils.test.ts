@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dayjs } from './dates';
 import { ScheduleUtils } from './ScheduleUtils';
-import { useAppTables } from './testTranslations';
+import { installAppTables } from './testTranslations';
 import { TimeUtils } from './TimeUtils';
 
 // The device zone is the process zone; each test that is about zones picks one.
@@ -16,7 +16,7 @@ const NOW = '2024-03-13T10:00:00Z';
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(NOW));
-  useAppTables('en');
+  installAppTables('en');
 });
 
 afterEach(() => {
@@ -126,7 +126,7 @@ describe('calendar texts', () => {
   });
 
   it('uses the names of the current language', () => {
-    useAppTables('fr');
+    installAppTables('fr');
     expect(TimeUtils.getFormat('2024-03-16T09:00:00Z', 'calendar_day')).toBe('le samedi 16 mars');
   });
 
@@ -195,7 +195,7 @@ describe('durations', () => {
   });
 
   it('reads the day and conjunction texts of the language', () => {
-    useAppTables('fr');
+    installAppTables('fr');
     expect(TimeUtils.secondsToTime(93784)).toBe('1j et 02h');
   });
 });

@@ -38,7 +38,9 @@ function assembleConfiguration() {
     tokens,
     themes: handleThemes(tokens),
     media: MEDIA,
-    shorthands: SHORTHANDS,
+    // "typo" names a variant of the kit's text, not a style property; typed through that
+    // variant, since the kit would type a shorthand to a non-style name as taking nothing.
+    shorthands: SHORTHANDS as Omit<typeof SHORTHANDS, 'typo'>,
   };
 }
 

@@ -1,0 +1,44 @@
+import { styled } from '@tamagui/core';
+import type { ColorTokens, GetProps } from '@tamagui/core';
+import { View } from './ui/View';
+
+const DEFAULT_SIZE = 2;
+
+export const DividerFrame = styled(View, {
+  name: 'Divider',
+  backgroundColor: '$separator',
+  opacity: 0.2,
+  variants: {
+    orientation: (value: 'horizontal' | 'vertical', { props }: { props: { size?: number } }) => {
+      const size = props.size ?? DEFAULT_SIZE;
+      return value === 'vertical'
+        ? { width: size, height: '100%' }
+        : { height: size, width: '100%' };
+    },
+    size: (_value: number) => ({}),
+  } as const,
+  defaultVariants: {
+    orientation: 'horizontal',
+    size: DEFAULT_SIZE,
+  },
+});
+
+export interface DividerExtraProps {
+  /** Any colour, drawn as the line's background. */
+  color?: ColorTokens | string;
+}
+
+type FrameProps = GetProps<typeof DividerFrame>;
+
+/** A thin separator line. */
+export const Divider = DividerFrame.styleable<DividerExtraProps>(function Divider(props, ref) {
+  // "color" would otherwise be taken as the text colour, which a line does not have.
+  const { color, ...rest } = props as FrameProps & DividerExtraProps;
+  return (
+    <DividerFrame
+      ref={ref}
+      {...rest}
+      {...(color === undefined ? null : { backgroundColor: color as ColorTokens })}
+    />
+  );
+});

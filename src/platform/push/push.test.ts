@@ -1,0 +1,92 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryPushMessaging } from './memory';
+import { parsePushMessage } from './message';
+import { WebPushMessaging } from './web';
+
+const ALERT = {
+  messageId: 'm-1',
+  notification: { title: 'New ride', body: 'Pickup in 5 min' },
+  data: { type: 'alert', job_id: 'j-4', loop_count: '1' },
+};
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('message check', () => {
+  it('keeps a delivered message and gives a missing data record as empty', () => {
+    expect(parsePushMessage(ALERT)).toEqual(ALERT);
+    expect(parsePushMessage({ notification: null })).toEqual({ data: {} });
+  });
+
+  it.each([
+    ['not an object', 'hello', 'must be an object'],
+    ['a data value that is no text', { data: { loop_count: 1 } }, 'data.loop_count must be a text'],
+    ['data as a list', { data: ['x'] }, 'message.data must be an object'],
+    [
+      'a title that is no text',
+      { notification: { title: 3 } },
+      'notification.title must be a text',
+    ],
+  ])('refuses %s', (_name, raw, error) => {
+    expect(() => parsePushMessage(raw)).toThrow(error);
+  });
+});
+
+describe('in-memory push messaging', () => {
+  it('hands foreground messages to each listener until it unsubscribes', async () => {
+    const push = new MemoryPushMessaging();
+    const first = vi.fn();
+    const second = vi.fn();
+    const stop = push.onMessage(first);
+    push.onMessage(second);
+    await push.deliver(ALERT);
+    stop();
+    await push.deliver(ALERT);
+    expect(first).toHaveBeenCalledOnce();
+    expect(second).toHaveBeenCalledTimes(2);
+  });
+
+  it('runs the background handler to its end and not the foreground listeners', async () => {
+    const push = new MemoryPushMessaging();
+    const listener = vi.fn();
+    const steps: string[] = [];
+    push.onMessage(listener);
+    push.setBackgroundMessageHandler(async (message) => {
+      await Promise.resolve();
+      steps.push(message.data.type ?? '');
+    });
+    await push.deliver(ALERT, 'background');
+    expect(steps).toEqual(['alert']);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('lets a malformed message reach nobody', async () => {
+    const push = new MemoryPushMessaging();
+    const listener = vi.fn();
+    push.onMessage(listener);
+    await expect(push.deliver({ data: { x: 1 } })).rejects.toThrow('data.x must be a text');
+    expect(listener).not.toHaveBeenCalled();
+    expect(push.delivered).toEqual([]);
+  });
+
+  it('keeps one token per phone', async () => {
+    const push = new MemoryPushMessaging();
+    const token = await push.getToken();
+    expect(token).toMatch(/^[0-9a-f]{32}$/);
+    await expect(push.getToken()).resolves.toBe(token);
+    await expect(new MemoryPushMessaging('given').getToken()).resolves.toBe('given');
+  });
+});
+
+describe('web push messaging', () => {
+  it.each([
+    ['visible', 'foreground'],
+    ['hidden', 'background'],
+  ] as const)('delivers to a %s page as %s', async (visibility, delivery) => {
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue(visibility);
+    const push = new WebPushMessaging();
+    await push.deliver(ALERT);
+    expect(push.delivered[0]?.delivery).toBe(delivery);
+  });
+});

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestRoot, type TestRoot } from '../../test/root';
+import type { Global } from './Global';
 
 const GLOBAL_KEY = '@Rovanti:storage:global';
 const POSITION = { lat: 48.85, lng: 2.35, timestamp: 1 };
@@ -23,35 +24,35 @@ async function started(): Promise<TestRoot> {
 }
 
 describe('the persist rule', () => {
-  it.each<[string, (g: ReturnType<TestRoot['root']['getProvider']>) => void, unknown]>([
+  it.each<[string, (g: Global) => void, unknown]>([
     [
       'a path under "dialog" writes nothing',
-      (g) => g!.setValues([{ path: 'dialog.y', value: 1 }]),
+      (g) => g.setValues([{ path: 'dialog.y', value: 1 }]),
       null,
     ],
     [
       '"persist.email" writes the whole persisted part',
-      (g) => g!.setValues([{ path: 'persist.email', value: 'd@e.f' }]),
+      (g) => g.setValues([{ path: 'persist.email', value: 'd@e.f' }]),
       { current_position: POSITION, persist: { email: 'd@e.f' } },
     ],
     [
       'clearing "persist.email" writes the part without it',
-      (g) => g!.clearValues(['persist.email']),
+      (g) => g.clearValues(['persist.email']),
       { current_position: POSITION, persist: {} },
     ],
     [
       'a longer top-level name that begins with "persist" writes only the listed paths',
-      (g) => g!.setValues([{ path: 'persistent', value: 1 }]),
+      (g) => g.setValues([{ path: 'persistent', value: 1 }]),
       { current_position: POSITION, persist: { email: 'a@b.c' } },
     ],
     [
       'clearing "current_position" writes the part without it',
-      (g) => g!.clearValues(['current_position']),
+      (g) => g.clearValues(['current_position']),
       { persist: { email: 'a@b.c' } },
     ],
   ])('%s', async (_label, change, written) => {
     const env = await started();
-    change(env.root.getProvider('global'));
+    change(env.root.getProvider('global')!);
     if (written === null) {
       await Promise.resolve();
       expect(globalWrites(env)).toHaveLength(1);

@@ -1,0 +1,6 @@
+import { createContext } from 'react';
+import type { FormContextValue } from './types';
+
+/** The scope value of the nearest enclosing `Form`; empty outside every form. */
+export const FormContext = createContext<FormContextValue>({});
+FormContext.displayName = 'FormContext';

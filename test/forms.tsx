@@ -1,0 +1,131 @@
+import { render, type RenderResult } from '@testing-library/react';
+import { useContext, useEffect, type ReactNode } from 'react';
+import { FormEmitter } from '../src/forms/formEvents';
+import { useFormName } from '../src/forms/formBindings';
+import { useField, useLocalFieldPath } from '../src/forms/fieldBindings';
+import { FormProvider } from '../src/forms/FormProvider';
+import {
+  FormServicesProvider,
+  type FormServices,
+  type KeyListenerBinding,
+} from '../src/forms/formServices';
+import { GlobalFormContext, type GlobalFormContextValue } from '../src/forms/GlobalFormContext';
+import { useFieldReporter } from '../src/forms/useFieldReporter';
+import { useLocalSectionState } from '../src/forms/sectionBindings';
+import type { NotificationOptions } from '../src/forms/types';
+
+/** A stand-in for the framework's window key listener, with the same rule. */
+export const useWindowKeyListener: KeyListenerBinding = (callback, keys, options = {}) => {
+  const { disabled, ctrlKey, altKey } = options;
+  const keyList = keys.join('\u0000');
+  useEffect(() => {
+    if (disabled) return undefined;
+    const wanted = keyList.split('\u0000');
+    const handler = (event: KeyboardEvent) => {
+      if (!wanted.includes(event.key)) return;
+      const plain = !event.ctrlKey && !event.altKey && !ctrlKey && !altKey;
+      if ((event.ctrlKey && ctrlKey) || (event.altKey && altKey) || plain) {
+        callback(event);
+        event.preventDefault();
+      }
+    };
+    window.addEventListener('keydown', handler);
+    return () => window.removeEventListener('keydown', handler);
+  }, [callback, keyList, disabled, ctrlKey, altKey]);
+};
+
+export interface FormTestWorld {
+  /** Every toast a form opened, in order. */
+  notifications: [ReactNode, NotificationOptions | undefined][];
+  /** The store as the last drawing of `FormProvider` offered it. */
+  store: () => GlobalFormContextValue;
+}
+
+function StoreProbe({ onStore }: { onStore: (value: GlobalFormContextValue) => void }) {
+  onStore(useContext(GlobalFormContext));
+  return null;
+}
+
+/** Draws ui inside the form store, with fake notifications and a real key listener. */
+export function renderWithForms(
+  ui: ReactNode,
+  services: Partial<FormServices> = {},
+): RenderResult & FormTestWorld {
+  const notifications: FormTestWorld['notifications'] = [];
+  let latest: GlobalFormContextValue | undefined;
+  const onStore = (value: GlobalFormContextValue) => {
+    latest = value;
+  };
+  const notifier = {
+    openNotification: (content: ReactNode, options?: NotificationOptions) => {
+      notifications.push([content, options]);
+      return Promise.resolve('toast-id');
+    },
+  };
+  const all: Partial<FormServices> = {
+    useNotification: () => notifier,
+    useGlobalKeyListener: useWindowKeyListener,
+    ...services,
+  };
+  const wrap = (node: ReactNode) => (
+    <FormServicesProvider services={all}>
+      <FormProvider>
+        <StoreProbe onStore={onStore} />
+        {node}
+      </FormProvider>
+    </FormServicesProvider>
+  );
+  const result = render(wrap(ui));
+  return {
+    ...result,
+    rerender: (node: ReactNode) => result.rerender(wrap(node)),
+    notifications,
+    store: () => {
+      if (!latest) throw new Error('the form store was not drawn');
+      return latest;
+    },
+  };
+}
+
+export interface TestFieldProps {
+  name: string;
+  validate?: (value: unknown) => string | null;
+  readOnly?: boolean;
+  alwaysInclude?: boolean;
+  defaultValue?: unknown;
+  autoFocus?: boolean;
+  validateOnBlur?: boolean;
+}
+
+/**
+ * The smallest form-bound text input: reports itself, stores each typed text
+ * with its own validation and tells the form of the change.
+ */
+export function TestField({ name, validate, readOnly, alwaysInclude, ...rest }: TestFieldProps) {
+  const path = useLocalFieldPath(name);
+  const formName = useFormName();
+  const section = useLocalSectionState();
+  const [value, set] = useField(path);
+  const [onFocus, onBlur, onError] = useFieldReporter(path, value, {
+    isFieldReadOnly: readOnly,
+    isSectionReadOnly: section.isReadOnly,
+    validateField: validate,
+    alwaysInclude,
+    ...rest,
+  });
+  return (
+    <input
+      data-testid={path}
+      data-section-read-only={String(section.isReadOnly)}
+      value={value === undefined || value === null ? '' : String(value)}
+      onFocus={() => onFocus()}
+      onBlur={() => onBlur()}
+      onInvalid={() => onError('bad input')}
+      onChange={(event) => {
+        const text = event.target.value;
+        set(text, { field_error: validate?.(text) ?? null });
+        if (formName) FormEmitter.emit(formName, { action: 'field_change' });
+      }}
+    />
+  );
+}

@@ -105,6 +105,25 @@ export function encodeRFC3986(text: string): string {
   );
 }
 
+/**
+ * A query of key=value pairs joined with "&", both sides encoded like the contact's query.
+ * An absent value leaves its pair out; a null one is written empty.
+ */
+export function writeQuery(pairs: readonly (readonly [string, unknown])[]): string {
+  return pairs
+    .filter(([, value]) => value !== undefined)
+    .map(([key, value]) => {
+      const text =
+        value === null
+          ? ''
+          : typeof value === 'object'
+            ? (JSON.stringify(value) ?? '')
+            : String(value);
+      return `${encodeRFC3986(key)}=${encodeRFC3986(text)}`;
+    })
+    .join('&');
+}
+
 function isQueryMethod(method: string): boolean {
   const upper = method.toUpperCase();
   return upper === 'GET' || upper === 'DELETE';

@@ -1,0 +1,2 @@
+export { useAccessToken, useAuthFunction, useCompatible, type AuthOperationName } from './useAuth';
+export { useAuthenticated } from './useProviderStatus';

@@ -1,0 +1,301 @@
+// The local platform server: relay, main REST server under "/api/v3", the Socket.IO channel,
+// the content server and, in test mode, the test controls, all on one HTTP server.
+
+import { existsSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import { tokenFingerprint } from './auth/credentials.ts';
+import { ApiError, internalError, invalidArgument } from './errors.ts';
+import { API_PREFIX, bearerOf, decodeData, hasQuery, sendJson } from './http.ts';
+import { maskSecrets, Platform, type LoggedRequest } from './platform.ts';
+import { registerAssetRoutes } from './routes/assets.ts';
+import { registerAuthRoutes } from './routes/auth.ts';
+import type { RouteContext, ServerAddress } from './routes/context.ts';
+import { CONTROL_PREFIX, registerControlRoutes } from './routes/control.ts';
+import { registerModelRoutes } from './routes/models.ts';
+import { registerRelayRoutes } from './routes/relay.ts';
+import { DEFAULT_SEED_PATH, type Seed } from './seed.ts';
+import { Channel } from './socket.ts';
+
+export const BODY_LIMIT = 44040192;
+const CORS_EXPOSED =
+  'x-kz-identity, x-ratelimit-remaining, x-ratelimit-consumed, x-watcher-id, x-total-count';
+const CORS_METHODS = 'GET, POST, PUT, DELETE, OPTIONS';
+const CORS_MAX_AGE = '600';
+const WILDCARD_HOSTS = new Set(['0.0.0.0', '::', '']);
+
+export interface PlatformServerOptions {
+  /** Path of a seed file, or a seed object; server/seed.json by default. */
+  seed?: string | Seed | Record<string, unknown>;
+  /** Mounts the test controls under "/__control/". */
+  testMode?: boolean;
+  /** A built web app served at "/" (index.html for unknown paths). */
+  staticDir?: string;
+  /** GET "me" refuses app versions below this one ("VERSION_TOO_LOW"). */
+  minVersion?: string;
+  accessTokenSeconds?: number;
+  refreshTokenSeconds?: number;
+  /** Address named as the main server in GET "servers"; the listening address by default. */
+  publicHost?: string;
+  publicPort?: number;
+  rateLimit?: { points?: number; windowMs?: number };
+  /** Print unexpected failures (default true). */
+  logErrors?: boolean;
+}
+
+export interface ListeningAddress {
+  port: number;
+  url: string;
+}
+
+export interface PlatformServer {
+  readonly platform: Platform;
+  readonly app: FastifyInstance;
+  /** "http://host:port" once listening. */
+  readonly url: string | null;
+  listen(port?: number, host?: string): Promise<ListeningAddress>;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_ACCESS_SECONDS = 3600;
+export const DEFAULT_REFRESH_SECONDS = 30 * 24 * 3600;
+export const DEFAULT_SIGNIN_POINTS = 5;
+export const DEFAULT_SIGNIN_WINDOW_MS = 15 * 60 * 1000;
+
+function toApiError(error: FastifyError | Error): ApiError | null {
+  if (error instanceof ApiError) return error;
+  const { code, statusCode } = error as FastifyError;
+  if (code === 'FST_ERR_CTP_BODY_TOO_LARGE' || code === 'FST_REQ_FILE_TOO_LARGE') {
+    return invalidArgument('body', 'The body is larger than 42 MiB');
+  }
+  if (code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' || code === 'FST_INVALID_MULTIPART_CONTENT_TYPE') {
+    return invalidArgument('content-type', 'This content type is not accepted');
+  }
+  if (typeof code === 'string' && (code.startsWith('FST_ERR_CTP') || code.startsWith('FST_'))) {
+    if (statusCode !== undefined && statusCode >= 400 && statusCode < 500)
+      return invalidArgument('body', error.message);
+  }
+  if (statusCode !== undefined && statusCode >= 400 && statusCode < 500)
+    return invalidArgument('request', error.message);
+  return null;
+}
+
+export function createPlatformServer(options: PlatformServerOptions = {}): PlatformServer {
+  const platform = new Platform({
+    seed: options.seed ?? DEFAULT_SEED_PATH,
+    minVersion: options.minVersion ?? null,
+    accessSeconds: options.accessTokenSeconds ?? DEFAULT_ACCESS_SECONDS,
+    refreshSeconds: options.refreshTokenSeconds ?? DEFAULT_REFRESH_SECONDS,
+    rateLimit: {
+      points: options.rateLimit?.points ?? DEFAULT_SIGNIN_POINTS,
+      windowMs: options.rateLimit?.windowMs ?? DEFAULT_SIGNIN_WINDOW_MS,
+    },
+  });
+  const seeded = platform.reset();
+  const logErrors = options.logErrors ?? true;
+  let channel: Channel | null = null;
+  let listening: { host: string; port: number } | null = null;
+
+  // A missing network is only ever simulated by not answering: the connection is dropped.
+  const serverFactory = (handler: (req: IncomingMessage, res: ServerResponse) => void): Server =>
+    createServer((req, res) => {
+      if (platform.refusing && !(req.url ?? '').startsWith(`${CONTROL_PREFIX}/`)) {
+        req.socket.destroy();
+        return;
+      }
+      handler(req, res);
+    });
+
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT,
+    serverFactory,
+    logger: false,
+    routerOptions: { maxParamLength: 200 },
+  });
+
+  const publicAddress = (request: FastifyRequest): ServerAddress => {
+    const bound = listening ?? { host: '127.0.0.1', port: 0 };
+    const host =
+      options.publicHost ?? (WILDCARD_HOSTS.has(bound.host) ? request.hostname : bound.host);
+    return { host, port: options.publicPort ?? bound.port };
+  };
+  const ctx: RouteContext = { platform, publicAddress, channel: () => channel };
+
+  app.removeContentTypeParser(['application/json']);
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(invalidArgument('body', 'The body is not JSON'), undefined);
+    }
+  });
+  void app.register(fastifyMultipart, { limits: { fileSize: BODY_LIMIT, files: 4 } });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    reply.header(
+      'access-control-allow-origin',
+      typeof origin === 'string' && origin !== '' ? origin : '*',
+    );
+    reply.header('access-control-allow-credentials', 'true');
+    reply.header('access-control-expose-headers', CORS_EXPOSED);
+    reply.header('vary', 'Origin');
+    if (request.method === 'OPTIONS') {
+      reply.header('access-control-allow-methods', CORS_METHODS);
+      const asked = request.headers['access-control-request-headers'];
+      if (typeof asked === 'string' && asked !== '')
+        reply.header('access-control-allow-headers', asked);
+      reply.header('access-control-max-age', CORS_MAX_AGE);
+      return reply.code(204).send();
+    }
+    const type = request.headers['content-type'];
+    if (typeof type === 'string' && /^multipart\//i.test(type) && !/;\s*boundary=/i.test(type)) {
+      throw invalidArgument('content-type', 'A multipart body needs its boundary');
+    }
+  });
+
+  app.setErrorHandler((error: FastifyError | Error, _request, reply) => {
+    let apiError = toApiError(error);
+    if (!apiError) {
+      if (logErrors) console.error('Unexpected failure:', error);
+      apiError = internalError();
+    }
+    return sendJson(reply, apiError.toBody(), apiError.status);
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = (request.raw.url ?? '/').split('?')[0] ?? '/';
+    if (
+      options.staticDir &&
+      request.method === 'GET' &&
+      !/^\/(api|__control|assets|socket\.io)\//.test(path)
+    ) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return sendJson(
+      reply,
+      new ApiError('NotFoundError', `Nothing at ${path}`, 'NOT_FOUND', { path }).toBody(),
+      404,
+    );
+  });
+
+  const logs = new WeakMap<FastifyRequest, LoggedRequest>();
+
+  void app.register(
+    async (api) => {
+      api.decorateRequest('input', undefined);
+      api.decorateRequest('caller', null);
+
+      api.addHook('preHandler', async (request, reply) => {
+        const path = (request.raw.url ?? '').split('?')[0]?.slice(API_PREFIX.length + 1) ?? '';
+        const bearer = bearerOf(request);
+        const kind = platform.sessions.kindOf(bearer);
+        const entry: LoggedRequest = {
+          at: platform.isoNow(),
+          method: request.method,
+          path,
+          params: null,
+          headers: Object.fromEntries(
+            Object.entries(request.headers)
+              .filter(([name]) => name !== 'authorization' && name !== 'cookie')
+              .map(([name, value]) => [
+                name,
+                Array.isArray(value) ? value.join(', ') : String(value ?? ''),
+              ]),
+          ),
+          bearer: bearer === undefined ? { kind } : { kind, fingerprint: tokenFingerprint(bearer) },
+        };
+        logs.set(request, entry);
+        platform.logRequest(entry);
+
+        request.input = hasQuery(request.method) ? decodeData(request.raw.url ?? '') : request.body;
+        entry.params = request.isMultipart() ? '(multipart)' : maskSecrets(request.input);
+
+        const failure = platform.takeFailure(request.method, path);
+        if (failure?.drop) {
+          request.raw.socket.destroy();
+          return reply.hijack();
+        }
+        if (failure) return sendJson(reply, failure.body, failure.status);
+
+        if (request.routeOptions.config.public) {
+          request.caller = null;
+        } else {
+          const session = platform.sessions.authenticate(bearer);
+          request.caller = { session, userId: session.userId };
+        }
+      });
+
+      api.addHook('onSend', async (request, reply) => {
+        const entry = logs.get(request);
+        if (entry) entry.status = reply.statusCode;
+      });
+
+      registerRelayRoutes(api, ctx);
+      registerAuthRoutes(api, ctx, options.minVersion ?? null);
+      registerModelRoutes(api, ctx);
+    },
+    { prefix: API_PREFIX },
+  );
+
+  void app.register(async (content) => registerAssetRoutes(content, ctx));
+
+  if (options.testMode) {
+    void app.register(async (control) => registerControlRoutes(control, ctx), {
+      prefix: CONTROL_PREFIX,
+    });
+  }
+
+  if (options.staticDir) {
+    if (!existsSync(options.staticDir)) throw new Error(`No built app at ${options.staticDir}`);
+    void app.register(fastifyStatic, { root: options.staticDir, prefix: '/', wildcard: false });
+  }
+
+  let url: string | null = null;
+
+  return {
+    platform,
+    app,
+    get url() {
+      return url;
+    },
+    async listen(port = 0, host = '127.0.0.1') {
+      await seeded;
+      await app.ready();
+      channel = new Channel(platform, app.server);
+      platform.hub = channel;
+      // upgrades (the socket channel) are dropped too while the network is "down"
+      const upgrades = app.server.listeners('upgrade') as ((...args: unknown[]) => void)[];
+      app.server.removeAllListeners('upgrade');
+      app.server.on(
+        'upgrade',
+        (req: IncomingMessage, socket: { destroy(): void }, head: Buffer) => {
+          if (platform.refusing) {
+            socket.destroy();
+            return;
+          }
+          for (const listener of upgrades) listener.call(app.server, req, socket, head);
+        },
+      );
+      await app.listen({ port, host });
+      const address = app.server.address() as AddressInfo;
+      listening = { host, port: address.port };
+      const shown = WILDCARD_HOSTS.has(host) ? '127.0.0.1' : host;
+      url = `http://${shown.includes(':') ? `[${shown}]` : shown}:${address.port}`;
+      return { port: address.port, url };
+    },
+    async close() {
+      channel?.close();
+      platform.hub = null;
+      await app.close();
+    },
+  };
+}

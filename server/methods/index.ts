@@ -1,0 +1,15 @@
+// Every model group's methods, modes and rules, registered once per server.
+
+import type { Matcher } from '../models/query.ts';
+import type { Registry } from '../models/registry.ts';
+import { registerGeovehicle } from './geovehicle.ts';
+import { registerUser } from './user.ts';
+import { registerVehicle } from './vehicle.ts';
+import { registerVisibility } from './visibility.ts';
+
+export function registerModelGroups(registry: Registry, _matcher: Matcher): void {
+  registerVisibility(registry);
+  registerGeovehicle(registry);
+  registerVehicle(registry);
+  registerUser(registry);
+}

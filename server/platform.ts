@@ -1,0 +1,313 @@
+// The platform's state: records, accounts, sessions, relay identities, watchers, and what the
+// test controls change or read. Routes and the socket channel work through this object.
+
+import { randomBytes, randomInt } from 'node:crypto';
+import { hashPassword, RateLimiter, Sessions, type RateLimitSettings } from './auth/credentials.ts';
+import { buildCatalog } from './models/catalog.ts';
+import { Db, idText, type Change, type Rec } from './models/db.ts';
+import { Matcher, type QueryContext } from './models/query.ts';
+import { Registry } from './models/registry.ts';
+import { runSearch } from './models/search.ts';
+import { registerModelGroups } from './methods/index.ts';
+import { loadSeed, type Seed, type SeedAccount } from './seed.ts';
+import { Watchers, type WatcherUpdate } from './watchers.ts';
+
+export interface Account {
+  user_id: string;
+  passwordHash: string | null;
+  sms_code?: string;
+  device_id?: string;
+  deleted?: boolean;
+  suspended?: SeedAccount['suspended'];
+  push_token?: string;
+}
+
+export interface SmsRequest {
+  request_id: string;
+  user_id: string;
+  code: string;
+  identity: string;
+  sentAt: string;
+}
+
+export interface LoggedRequest {
+  at: string;
+  method: string;
+  /** The path after "/api/v3/" (no query). */
+  path: string;
+  /** The decoded `data` of GET/DELETE, or the JSON body; passwords masked. */
+  params: unknown;
+  headers: Record<string, string>;
+  bearer: { kind: 'access' | 'refresh' | 'unknown' | 'none'; fingerprint?: string };
+  status?: number;
+}
+
+export interface RecordedFix {
+  at: string;
+  user_id: string;
+  /** "heartbeat" for {location: Fix}, "fix" for a bare one. */
+  kind: 'heartbeat' | 'fix';
+  fix: Rec;
+}
+
+export interface Failure {
+  method?: string;
+  path: string;
+  times: number;
+  status?: number;
+  body?: Rec;
+  /** Drop the connection instead of answering. */
+  drop?: boolean;
+}
+
+export interface SocketHub {
+  onChanges(changes: Change[]): void;
+  sendWatcherUpdate(socketIds: Iterable<string>, update: WatcherUpdate): void;
+  emitToUser(userId: string, event: string, payload: unknown): number;
+  emitAll(event: string, payload: unknown): number;
+  disconnectSessions(sessionIds: string[]): void;
+  disconnectAll(): void;
+}
+
+export interface PlatformSettings {
+  seed: string | unknown;
+  minVersion: string | null;
+  accessSeconds: number;
+  refreshSeconds: number;
+  rateLimit: RateLimitSettings;
+}
+
+const REQUEST_LOG_SIZE = 500;
+const FIX_LOG_SIZE = 200;
+const MASKED = '***';
+const SECRET_KEYS = new Set(['password', 'old_password', 'new_password', 'token', 'code']);
+
+export function maskSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskSecrets);
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, inner]) => [
+        key,
+        SECRET_KEYS.has(key) ? MASKED : maskSecrets(inner),
+      ]),
+    );
+  }
+  return value;
+}
+
+export class Platform {
+  readonly catalog = buildCatalog();
+  readonly db = new Db(this.catalog);
+  readonly matcher = new Matcher();
+  readonly registry = new Registry();
+  readonly sessions: Sessions;
+  readonly signinLimiter: RateLimiter;
+  readonly watchers: Watchers;
+  readonly accounts = new Map<string, Account>();
+  /** Relay identities handed out: identity -> user id. */
+  readonly identities = new Map<string, string>();
+  readonly smsRequests = new Map<string, SmsRequest>();
+  readonly smsOutbox: SmsRequest[] = [];
+  readonly mailOutbox: { at: string; to: string; kind: string; mapping_id: string }[] = [];
+  readonly shareIds = new Map<string, string>();
+  readonly photos = new Map<string, { type: string; data: Buffer }>();
+  readonly requestLog: LoggedRequest[] = [];
+  readonly fixes: RecordedFix[] = [];
+  failures: Failure[] = [];
+  refusing = false;
+  clockOffsetMs = 0;
+  seed!: Seed;
+  hub: SocketHub | null = null;
+
+  constructor(readonly settings: PlatformSettings) {
+    const now = () => this.now();
+    this.sessions = new Sessions(now, {
+      accessSeconds: settings.accessSeconds,
+      refreshSeconds: settings.refreshSeconds,
+    });
+    this.signinLimiter = new RateLimiter(now, settings.rateLimit);
+    this.watchers = new Watchers(
+      (watcher) =>
+        runSearch(
+          this.registry,
+          this.matcher,
+          watcher.model,
+          watcher.request,
+          this.queryContext(watcher.userId),
+        ),
+      (sockets, update) => this.hub?.sendWatcherUpdate(sockets, update),
+    );
+    registerModelGroups(this.registry, this.matcher);
+    this.db.onChange((changes) => {
+      this.hub?.onChanges(changes);
+      this.watchers.refresh();
+    });
+  }
+
+  now(): number {
+    return Date.now() + this.clockOffsetMs;
+  }
+
+  isoNow(): string {
+    return new Date(this.now()).toISOString();
+  }
+
+  queryContext(userId: string | null): QueryContext {
+    return { db: this.db, userId };
+  }
+
+  /** Back to the seed: records, accounts, sessions, identities, watchers, logs and controls. */
+  async reset(): Promise<void> {
+    const seed = loadSeed(this.settings.seed);
+    const accounts = await Promise.all(
+      seed.accounts.map(async (account): Promise<Account> => {
+        const { password, ...rest } = account;
+        return {
+          ...rest,
+          passwordHash: password === undefined ? null : await hashPassword(password),
+        };
+      }),
+    );
+    this.hub?.disconnectAll();
+    this.seed = seed;
+    this.db.clear();
+    this.accounts.clear();
+    for (const account of accounts) this.accounts.set(account.user_id, account);
+    this.sessions.clear();
+    this.signinLimiter.clear();
+    this.watchers.clear();
+    this.identities.clear();
+    this.smsRequests.clear();
+    this.smsOutbox.length = 0;
+    this.mailOutbox.length = 0;
+    this.shareIds.clear();
+    this.photos.clear();
+    this.requestLog.length = 0;
+    this.fixes.length = 0;
+    this.failures = [];
+    this.refusing = false;
+    this.clockOffsetMs = 0;
+    this.db.batch(() => {
+      for (const [model, records] of Object.entries(seed.records)) {
+        for (const record of records) this.db.put(model, record);
+      }
+    });
+    this.checkSignIn(seed);
+  }
+
+  /** The sign-in data printed for people must be what the seed really holds. */
+  private checkSignIn(seed: Seed): void {
+    const signIn = seed.signIn;
+    if (!signIn?.email) return;
+    const user = this.userByEmail(signIn.email);
+    if (!user) throw new Error(`Bad seed: signIn.email ${signIn.email} names no user`);
+    const account = this.account(String(user.user_id));
+    if (signIn.smsCode !== undefined && account.sms_code !== signIn.smsCode) {
+      throw new Error('Bad seed: signIn.smsCode differs from the account');
+    }
+    const seeded = seed.accounts.find((a) => a.user_id === user.user_id);
+    if (signIn.password !== undefined && seeded?.password !== signIn.password) {
+      throw new Error('Bad seed: signIn.password differs from the account');
+    }
+  }
+
+  // ---- users and accounts
+
+  user(userId: string): Rec | undefined {
+    return this.db.get('user', userId);
+  }
+
+  /** The account of a user, made (without password) on first use. */
+  account(userId: string): Account {
+    let account = this.accounts.get(userId);
+    if (!account) this.accounts.set(userId, (account = { user_id: userId, passwordHash: null }));
+    return account;
+  }
+
+  private related(model: string, record: Rec | undefined, field: string): Rec | undefined {
+    const def = this.db.model(model).relations[field];
+    const id = idText(record?.[field]);
+    return def && id !== undefined ? this.db.get(def.model, id) : undefined;
+  }
+
+  userAuth(user: Rec | undefined): Rec | undefined {
+    return this.related('user', user, 'auth');
+  }
+
+  userInfo(user: Rec | undefined): Rec | undefined {
+    return this.related('user', user, 'info');
+  }
+
+  userByEmail(email: string): Rec | undefined {
+    const wanted = email.trim().toLowerCase();
+    if (wanted === '') return undefined;
+    return this.db.all('user').find((user) => {
+      const auth = this.userAuth(user);
+      return typeof auth?.email === 'string' && auth.email.trim().toLowerCase() === wanted;
+    });
+  }
+
+  /** Stores the e-mail on the user's auth record (made when the user has none). */
+  setEmail(userId: string, email: string): void {
+    this.db.batch(() => {
+      const user = this.user(userId);
+      if (!user) return;
+      const auth = this.userAuth(user);
+      if (auth) {
+        this.db.put('userauth', { userauth_id: auth.userauth_id, email }, { merge: true });
+      } else {
+        const userauth_id = `ua-${randomBytes(4).toString('hex')}`;
+        this.db.put('userauth', { userauth_id, email, has_password: false });
+        this.db.put('user', { user_id: userId, auth: userauth_id }, { merge: true });
+      }
+    });
+  }
+
+  async setPassword(userId: string, password: string): Promise<void> {
+    const hash = await hashPassword(password);
+    this.account(userId).passwordHash = hash;
+    const auth = this.userAuth(this.user(userId));
+    if (auth)
+      this.db.put(
+        'userauth',
+        { userauth_id: auth.userauth_id, has_password: true },
+        { merge: true },
+      );
+  }
+
+  newSmsCode(account: Account): string {
+    return account.sms_code ?? String(randomInt(0, 10000)).padStart(4, '0');
+  }
+
+  // ---- logs
+
+  logRequest(entry: LoggedRequest): void {
+    this.requestLog.push(entry);
+    if (this.requestLog.length > REQUEST_LOG_SIZE) this.requestLog.shift();
+  }
+
+  recordFix(fix: RecordedFix): void {
+    this.fixes.push(fix);
+    if (this.fixes.length > FIX_LOG_SIZE) this.fixes.shift();
+  }
+
+  /** The failure set up for this call, counted down; none when the call goes through. */
+  takeFailure(method: string, path: string): Failure | undefined {
+    const index = this.failures.findIndex(
+      (f) =>
+        f.path === path &&
+        (f.method === undefined || f.method.toUpperCase() === method.toUpperCase()),
+    );
+    const failure = this.failures[index];
+    if (!failure) return undefined;
+    failure.times -= 1;
+    if (failure.times <= 0) this.failures.splice(index, 1);
+    return failure;
+  }
+
+  // ---- events
+
+  emitToUser(userId: string, event: string, payload: unknown): number {
+    return this.hub?.emitToUser(userId, event, payload) ?? 0;
+  }
+}

@@ -82,3 +82,4 @@ export {
   type NamedDialogOperations,
 } from './hooks/useDialogs';
 export { useDeviceID, makeDeviceID } from './hooks/useDeviceID';
+export { globalStateHooks } from './hooks/globalStateHooks';

@@ -1,0 +1,24 @@
+import { drawCount, isCount, type CountMutator } from './TimerComponent';
+import { useCountDown, type Instant } from './useIntervalTiming';
+
+export interface CountDownComponentProps {
+  endTime?: Instant;
+  mutator?: CountMutator;
+  isDisabled?: boolean;
+  hideIfElapsed?: boolean;
+}
+
+/** Draws the seconds left until `endTime` through `mutator`. */
+export function CountDownComponent({
+  endTime,
+  mutator = drawCount,
+  isDisabled,
+  hideIfElapsed,
+}: CountDownComponentProps) {
+  const count = useCountDown(endTime, { isDisabled });
+  if (endTime === undefined || endTime === null || endTime === '') return null;
+  if (hideIfElapsed && !count) return null;
+  return isCount(count) ? <>{mutator(count)}</> : null;
+}
+
+export default CountDownComponent;

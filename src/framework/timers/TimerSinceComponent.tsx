@@ -1,0 +1,24 @@
+import { drawCount, isCount, type CountMutator } from './TimerComponent';
+import { useTimerSince, type Instant } from './useIntervalTiming';
+
+export interface TimerSinceComponentProps {
+  startTime?: Instant;
+  mutator?: CountMutator;
+  isDisabled?: boolean;
+  hideIfElapsed?: boolean;
+}
+
+/** Draws the seconds elapsed since `startTime` through `mutator`. */
+export function TimerSinceComponent({
+  startTime,
+  mutator = drawCount,
+  isDisabled,
+  hideIfElapsed,
+}: TimerSinceComponentProps) {
+  const count = useTimerSince(startTime, { isDisabled });
+  if (startTime === undefined || startTime === null || startTime === '') return null;
+  if (hideIfElapsed && !count) return null;
+  return isCount(count) ? <>{mutator(count)}</> : null;
+}
+
+export default TimerSinceComponent;

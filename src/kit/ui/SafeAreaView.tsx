@@ -1,0 +1,2 @@
+export { SafeAreaView } from 'react-native-safe-area-context';
+export type { Edge, SafeAreaViewProps } from 'react-native-safe-area-context';

@@ -1,0 +1,14 @@
+export { Card, Page, Screen, Sidebar, Topbar, View, ViewFrame } from './View';
+export type { BaseViewProps, ViewProps } from './View';
+export { ScrollView, ScrollViewFrame } from './ScrollView';
+export type { ScrollViewProps } from './ScrollView';
+export { ScrollPage } from './ScrollPage';
+export type { ScrollPageProps } from './ScrollPage';
+export { TextInput } from './TextInput';
+export type { TextInputProps } from './TextInput';
+export { FlatList } from './FlatList';
+export type { FlatListProps } from './FlatList';
+export { SafeAreaView } from './SafeAreaView';
+export type { Edge, SafeAreaViewProps } from './SafeAreaView';
+export { Text, Typography } from '../Text';
+export type { TextProps } from '../Text';

@@ -1,0 +1,2 @@
+export { useSocketEvent } from './useSocketEvent';
+export { useSocketStatus } from './useSocketStatus';

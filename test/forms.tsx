@@ -1,38 +1,14 @@
 import { render, type RenderResult } from '@testing-library/react';
-import { useContext, useEffect, type ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { FormEmitter } from '../src/forms/formEvents';
 import { useFormName } from '../src/forms/formBindings';
 import { useField, useLocalFieldPath } from '../src/forms/fieldBindings';
 import { FormProvider } from '../src/forms/FormProvider';
-import {
-  FormServicesProvider,
-  type FormServices,
-  type KeyListenerBinding,
-} from '../src/forms/formServices';
+import { FormServicesProvider, type FormServices } from '../src/forms/formServices';
 import { GlobalFormContext, type GlobalFormContextValue } from '../src/forms/GlobalFormContext';
 import { useFieldReporter } from '../src/forms/useFieldReporter';
 import { useLocalSectionState } from '../src/forms/sectionBindings';
 import type { NotificationOptions } from '../src/forms/types';
-
-/** A stand-in for the framework's window key listener, with the same rule. */
-export const useWindowKeyListener: KeyListenerBinding = (callback, keys, options = {}) => {
-  const { disabled, ctrlKey, altKey } = options;
-  const keyList = keys.join('\u0000');
-  useEffect(() => {
-    if (disabled) return undefined;
-    const wanted = keyList.split('\u0000');
-    const handler = (event: KeyboardEvent) => {
-      if (!wanted.includes(event.key)) return;
-      const plain = !event.ctrlKey && !event.altKey && !ctrlKey && !altKey;
-      if ((event.ctrlKey && ctrlKey) || (event.altKey && altKey) || plain) {
-        callback(event);
-        event.preventDefault();
-      }
-    };
-    window.addEventListener('keydown', handler);
-    return () => window.removeEventListener('keydown', handler);
-  }, [callback, keyList, disabled, ctrlKey, altKey]);
-};
 
 export interface FormTestWorld {
   /** Every toast a form opened, in order. */
@@ -46,7 +22,7 @@ function StoreProbe({ onStore }: { onStore: (value: GlobalFormContextValue) => v
   return null;
 }
 
-/** Draws ui inside the form store, with fake notifications and a real key listener. */
+/** Draws ui inside the form store, with toasts recorded instead of shown. */
 export function renderWithForms(
   ui: ReactNode,
   services: Partial<FormServices> = {},
@@ -64,7 +40,6 @@ export function renderWithForms(
   };
   const all: Partial<FormServices> = {
     useNotification: () => notifier,
-    useGlobalKeyListener: useWindowKeyListener,
     ...services,
   };
   const wrap = (node: ReactNode) => (

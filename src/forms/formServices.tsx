@@ -1,4 +1,5 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { useGlobalKeyListener } from '../framework/hooks/useGlobalKeyListener';
 import type { NotificationOptions } from './types';
 
 /**
@@ -44,11 +45,11 @@ const SILENT_NOTIFIER: FormNotifier = { openNotification: () => undefined };
 const notWired = (): Promise<never> =>
   Promise.reject(new Error('No model search is available to the form engine'));
 
-// Until the app hands over its bindings nothing is shown, no key is heard and
-// every record check fails (and is ignored by its caller).
+// Until the app hands over its notification and search bindings nothing is
+// shown and every record check fails (and is ignored by its caller).
 export const DEFAULT_FORM_SERVICES: FormServices = {
   useNotification: () => SILENT_NOTIFIER,
-  useGlobalKeyListener: () => undefined,
+  useGlobalKeyListener,
   useModelSearch: () => [[], notWired],
 };
 

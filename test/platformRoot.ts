@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import type { AuthTokens } from '../src/framework/Auth';
 import type { DeviceInfo, StoredRelay } from '../src/framework/Relay';
 import type { RelayBootstrapConfig } from '../src/framework/relayBootstrapConfig';
@@ -79,4 +80,27 @@ export async function untilReal(check: () => boolean, timeoutMs = 5000): Promise
     if (performance.now() - started > timeoutMs) throw new Error('Condition not met in time');
     await new Promise<void>((resolve) => setImmediate(resolve));
   }
+}
+
+/**
+ * Drives fake timers and real I/O in turn until the promise settles: for waits of the app's
+ * own timers (such as the network retry) around requests that travel for real.
+ */
+export async function driveUntilSettled<T>(
+  promise: Promise<T>,
+  stepMs = 1000,
+  timeoutMs = 5000,
+): Promise<T> {
+  let settled = false;
+  promise.then(
+    () => (settled = true),
+    () => (settled = true),
+  );
+  const started = performance.now();
+  while (!settled) {
+    if (performance.now() - started > timeoutMs) throw new Error('Still pending');
+    await vi.advanceTimersByTimeAsync(stepMs);
+    await new Promise<void>((resolve) => setImmediate(resolve));
+  }
+  return promise;
 }

@@ -9,7 +9,7 @@ import {
 import { RELAY_STORAGE_KEY, toSecondUTC } from '../../test/relay';
 import type { TestRoot } from '../../test/root';
 import { startTestServer, type TestServer } from '../../test/server';
-import { MemoryKeyValueStorage } from '../platform/storage';
+import type { MemoryKeyValueStorage } from '../platform/storage';
 import { I18n } from './Translation';
 
 let ts: TestServer;

@@ -602,6 +602,7 @@ describe('nested forms', () => {
     ['submits after the parent succeeded', {}, 1],
     ['not after the parent failed', { parentFails: true }, 0],
     ['not when switched off', { child: { disableParentSubmitListener: true } }, 0],
+    ['not while read-only itself', { child: { initialState: { isReadOnly: true } } }, 0],
   ])('%s', async (_label, props, calls) => {
     renderWithForms(<Nested {...props} />);
     await act(async () => fireEvent.click(screen.getByText('submit parent')));

@@ -136,8 +136,9 @@ export function FormWrapper(props: FormProps) {
   const running = useRef(false);
   const submit = useCallback(
     async (requestData?: unknown): Promise<void> => {
-      // One submit at a time: a second press must not send the same data twice.
-      if (running.current) return;
+      // One submit at a time: a second press must not send the same data
+      // twice. A read-only form holds no values of its own to send.
+      if (running.current || readOnly) return;
       running.current = true;
       const data = (requestData ?? {}) as RequestData;
       const metaList: FieldMeta[] = meta ?? [];
@@ -179,6 +180,7 @@ export function FormWrapper(props: FormProps) {
     },
     [
       name,
+      readOnly,
       meta,
       state,
       values,

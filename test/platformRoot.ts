@@ -53,15 +53,22 @@ export function nextNotification(env: TestRoot, id: 'relay' | 'auth'): Promise<v
   });
 }
 
+/** The driver look-up of the seeded driver, waiting for the relay answer it asks for. */
+export async function lookUpDriver(env: TestRoot): Promise<void> {
+  const refreshed = nextNotification(env, 'relay');
+  await env.root
+    .getProvider('auth')!
+    .findUser({ gsm: SEEDED_DRIVER.phone, user_client_id: SEEDED_DRIVER.identifier });
+  await refreshed;
+}
+
 /**
  * Signs the seeded driver in the way the sign-in screens do: the driver look-up first (it
  * gives the phone its identity and refreshes the relay answer), then the sign-in.
  */
 export async function signInDriver(env: TestRoot): Promise<AuthTokens> {
   const auth = env.root.getProvider('auth')!;
-  const refreshed = nextNotification(env, 'relay');
-  await auth.findUser({ gsm: SEEDED_DRIVER.phone, user_client_id: SEEDED_DRIVER.identifier });
-  await refreshed;
+  await lookUpDriver(env);
   await auth.signin({
     email: SEEDED_DRIVER.email,
     password: SEEDED_DRIVER.password,

@@ -95,6 +95,8 @@ export function createPlatformServer(options: PlatformServerOptions = {}): Platf
     },
   });
   const seeded = platform.reset();
+  // a bad seed is reported by listen(); never as an unhandled rejection
+  seeded.catch(() => undefined);
   const logErrors = options.logErrors ?? true;
   let channel: Channel | null = null;
   let listening: { host: string; port: number } | null = null;

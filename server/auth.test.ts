@@ -342,15 +342,17 @@ describe('passwords', () => {
     token = (await signIn(good)).body.payload.access_token;
   });
 
-  it.each([
-    [{ old_password: 'Wrong2024!', new_password: 'Better2025!' }, 'PASSWORD_INCORRECT'],
-    ...['short1A', 'alllowercase1', 'ALLUPPERCASE1', 'NoDigitsHere'].map(
-      (pw) =>
-        [{ old_password: SEEDED_DRIVER.password, new_password: pw }, 'PASSWORD_INVALID'] as const,
-    ),
-  ])('refuses %j', async (params, code) => {
+  it.each<[string, string]>([
+    ['Wrong2024!', 'Better2025!'],
+    [SEEDED_DRIVER.password, 'short1A'],
+    [SEEDED_DRIVER.password, 'alllowercase1'],
+    [SEEDED_DRIVER.password, 'ALLUPPERCASE1'],
+    [SEEDED_DRIVER.password, 'NoDigitsHere'],
+  ])('refuses old %s, new %s', async (oldPassword, newPassword) => {
+    const params = { old_password: oldPassword, new_password: newPassword };
     const answer = await apiCall(ts, 'POST', 'auth/password', params, { token });
     expect(answer.status).toBe(409);
+    const code = oldPassword === SEEDED_DRIVER.password ? 'PASSWORD_INVALID' : 'PASSWORD_INCORRECT';
     expect(answer.body).toMatchObject({ name: 'MismatchError', code });
   });
 

@@ -222,9 +222,7 @@ export function valueAt(db: Db, model: string | null, record: Rec, path: string[
 const ID_ORDER = new Intl.Collator('en', { numeric: true });
 
 function compareValues(a: unknown, b: unknown): number {
-  const aMissing = a === null || a === undefined;
-  const bMissing = b === null || b === undefined;
-  if (aMissing || bMissing) return aMissing === bMissing ? 0 : aMissing ? 1 : -1;
+  if (a === null || a === undefined || b === null || b === undefined) return 0;
   if (typeof a === 'number' && typeof b === 'number') return a - b;
   if (typeof a === 'boolean' && typeof b === 'boolean') return Number(a) - Number(b);
   const left = typeof a === 'string' ? a : JSON.stringify(a);
@@ -232,12 +230,18 @@ function compareValues(a: unknown, b: unknown): number {
   return left < right ? -1 : left > right ? 1 : 0;
 }
 
-/** Sorts in place: the given keys, then the primary key ascending. Missing values go last. */
+/** Sorts in place: the given keys, then the primary key ascending. */
 export function sortRecords(db: Db, model: string, records: Rec[], keys: SortKey[]): Rec[] {
   const pk = db.model(model).primary_key;
   return records.sort((a, b) => {
     for (const key of keys) {
-      const order = compareValues(valueAt(db, model, a, key.path), valueAt(db, model, b, key.path));
+      const left = valueAt(db, model, a, key.path);
+      const right = valueAt(db, model, b, key.path);
+      const leftMissing = left === null || left === undefined;
+      const rightMissing = right === null || right === undefined;
+      // missing values go last in either direction
+      if (leftMissing !== rightMissing) return leftMissing ? 1 : -1;
+      const order = compareValues(left, right);
       if (order !== 0) return key.descending ? -order : order;
     }
     return ID_ORDER.compare(String(a[pk]), String(b[pk]));

@@ -1,0 +1,226 @@
+// @vitest-environment node
+import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { apiCall, SEEDED_DRIVER, startTestServer, type TestServer } from '../test/server.ts';
+import { createPlatformServer } from './app.ts';
+import { DEFAULT_SEED_PATH, parseSeed } from './seed.ts';
+
+interface SeedText {
+  relay: Record<string, unknown>;
+  [key: string]: unknown;
+}
+const seedFile = () => JSON.parse(readFileSync(DEFAULT_SEED_PATH, 'utf8')) as SeedText;
+
+let ts: TestServer;
+beforeAll(async () => {
+  ts = await startTestServer();
+});
+afterAll(async () => {
+  await ts.close();
+});
+beforeEach(async () => {
+  await ts.control.reset();
+});
+
+describe('seed', () => {
+  it('documents sign-in data that really signs in', async () => {
+    expect(SEEDED_DRIVER).toMatchObject({
+      email: 'driver@rovanti.test',
+      password: 'Rovanti2024!',
+      smsCode: '1234',
+    });
+    expect(
+      (await ts.signIn(SEEDED_DRIVER.email, SEEDED_DRIVER.password)).payload.access_token,
+    ).toEqual(expect.any(String));
+  });
+
+  it('keeps no plain password', () => {
+    const text = JSON.stringify([...ts.server.platform.accounts.values()]);
+    expect(text).not.toContain(SEEDED_DRIVER.password);
+    expect(text).toContain('scrypt$');
+  });
+
+  it.each([
+    [
+      'a relay without COLORS',
+      (s: SeedText) => ({ ...s, relay: { ...s.relay, COLORS: {} } }),
+      /COLORS/,
+    ],
+    [
+      'a feature that is no boolean',
+      (s: SeedText) => ({ ...s, relay: { ...s.relay, FEATURES: { X: 'yes' } } }),
+      /feature X/,
+    ],
+    ['an account without user', (s: SeedText) => ({ ...s, accounts: [{}] }), /user_id/],
+    [
+      'a five-digit SMS code',
+      (s: SeedText) => ({ ...s, accounts: [{ user_id: 'u-1', sms_code: '12345' }] }),
+      /sms_code/,
+    ],
+    [
+      'records that are no list',
+      (s: SeedText) => ({ ...s, records: { user: {} } }),
+      /records.user/,
+    ],
+  ])('refuses %s', (_label, change, message) => {
+    expect(() => parseSeed(change(seedFile()))).toThrow(message);
+  });
+
+  it('refuses sign-in data that differs from the account', async () => {
+    const seed = seedFile() as { signIn: Record<string, string> };
+    const server = createPlatformServer({
+      seed: { ...seed, signIn: { ...seed.signIn, password: 'Other2024!' } },
+    });
+    await expect(server.listen(0)).rejects.toThrow(/signIn.password/);
+  });
+
+  it('starts from a seed object without changing it', async () => {
+    const seed = seedFile();
+    const before = JSON.stringify(seed);
+    const other = await startTestServer({ seed });
+    await other.control.upsert('setting', [{ setting_id: 's-1', value: 'changed' }], {
+      merge: true,
+    });
+    expect(JSON.stringify(seed)).toBe(before);
+    await other.close();
+  });
+});
+
+describe('test controls', () => {
+  it('stores nested records on their own and merges on request', async () => {
+    await ts.control.upsert('vehicle', [
+      {
+        vehicle_id: 'v-5',
+        status: 'available',
+        info: {
+          vehicleinfo_id: 'vi-5',
+          plaque: 'NEW',
+          model: { vehiclemodel_id: 'vm-5', name: 'Zoe' },
+        },
+      },
+    ]);
+    expect((await ts.control.records('vehicle')).find((v) => v.vehicle_id === 'v-5')).toEqual({
+      vehicle_id: 'v-5',
+      status: 'available',
+      info: 'vi-5',
+    });
+    expect((await ts.control.records('vehiclemodel')).map((m) => m.vehiclemodel_id)).toContain(
+      'vm-5',
+    );
+    await ts.control.upsert('vehicle', [{ vehicle_id: 'v-5', status: 'unavailable' }], {
+      merge: true,
+    });
+    expect((await ts.control.records('vehicle')).find((v) => v.vehicle_id === 'v-5')).toMatchObject(
+      { status: 'unavailable', info: 'vi-5' },
+    );
+    await ts.control.upsert('vehicle', [{ vehicle_id: 'v-5', status: 'gone' }]);
+    expect((await ts.control.records('vehicle')).find((v) => v.vehicle_id === 'v-5')).toEqual({
+      vehicle_id: 'v-5',
+      status: 'gone',
+    });
+  });
+
+  it('resets records, sessions and logs to the seed', async () => {
+    const token = (await ts.signIn()).payload.access_token;
+    await ts.control.upsert('setting', [{ setting_id: 's-1', value: 'x' }], { merge: true });
+    await ts.control.reset();
+    expect((await ts.control.records('setting')).find((s) => s.setting_id === 's-1')?.value).toBe(
+      'RV-',
+    );
+    expect((await apiCall(ts, 'GET', 'me', {}, { token })).body).toMatchObject({
+      code: 'TOKEN_REVOKED',
+    });
+    expect((await ts.control.requests()).map((r) => r.path)).toEqual(['me']);
+  });
+
+  it('masks passwords and codes in the request log', async () => {
+    await apiCall(ts, 'POST', 'driver/tel', { code: '1234', request_id: 'x', user_id: 'u-1' });
+    await ts.signIn();
+    const [tel, signin] = await ts.control.requests();
+    expect(tel?.params).toEqual({ code: '***', request_id: 'x', user_id: 'u-1' });
+    expect(signin?.params).toMatchObject({ email: SEEDED_DRIVER.email, password: '***' });
+    expect(signin?.status).toBe(200);
+  });
+
+  it.each([
+    ['records', { upsert: [{ model_name: 'nosuchmodel', records: [] }] }],
+    ['records', { upsert: [{ model_name: 'setting', records: [{ name: 'no id' }] }] }],
+    ['emit', { payload: {} }],
+    ['fail', { times: 1 }],
+    ['network', {}],
+    ['clock', {}],
+  ])('refuses a bad %s request', async (path, body) => {
+    const answer = await fetch(`${ts.url}/__control/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toMatchObject({ name: expect.stringMatching(/ArgumentError/) });
+  });
+});
+
+describe('content server', () => {
+  const asset = (query: string) => fetch(`${ts.url}/assets/?${query}`);
+
+  it.each([
+    ['source_id=rovanti-driver&name=logo&category=images&extension=png', 'image/png'],
+    [
+      'source_id=rovanti-driver&name=logo&category=images&variant=qrcode&extension=png',
+      'image/png',
+    ],
+    ['source_id=rovanti-driver&name=logo&category=images&extension=svg', 'image/svg+xml'],
+  ])('serves %s', async (query, type) => {
+    const answer = await asset(query);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toContain(type);
+  });
+
+  it.each([
+    ['source_id=rovanti-driver&name=nothing&category=images', 404],
+    ['source_id=other-app&name=logo&category=images&extension=png', 404],
+    ['source_id=rovanti-driver&category=images', 400],
+  ])('answers %s with an error body', async (query, status) => {
+    const answer = await asset(query);
+    expect(answer.status).toBe(status);
+    expect(await answer.json()).toMatchObject({
+      name: expect.any(String),
+      code: expect.any(String),
+    });
+  });
+
+  it('serves the splash video of this app only', async () => {
+    const splash = await fetch(`${ts.url}/assets/rovanti-driver/splashscreen.mp4`);
+    expect(splash.headers.get('content-type')).toBe('video/mp4');
+    expect((await fetch(`${ts.url}/assets/other/splashscreen.mp4`)).status).toBe(404);
+  });
+});
+
+describe('serving the built app', () => {
+  it('serves its files and index.html for app paths, beside the API', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'rovanti-dist-'));
+    mkdirSync(join(dir, 'assets'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><div id="root"></div>');
+    writeFileSync(join(dir, 'assets', 'app.js'), 'console.log(1)');
+    const server = createPlatformServer({ staticDir: dir });
+    const { url } = await server.listen(0);
+    try {
+      for (const path of ['/', '/drawer/home']) {
+        const page = await fetch(`${url}${path}`);
+        expect(await page.text()).toContain('id="root"');
+      }
+      expect(await (await fetch(`${url}/assets/app.js`)).text()).toBe('console.log(1)');
+      expect(
+        (await fetch(`${url}/assets/?source_id=rovanti-driver&name=logo&category=images`)).status,
+      ).toBe(200);
+      const api = await fetch(`${url}/api/v3/no/such/thing`);
+      expect(api.status).toBe(404);
+      expect(await api.json()).toMatchObject({ name: 'NotFoundError' });
+    } finally {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

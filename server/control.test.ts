@@ -69,7 +69,7 @@ describe('seed', () => {
   });
 
   it('refuses sign-in data that differs from the account', async () => {
-    const seed = seedFile() as { signIn: Record<string, string> };
+    const seed = seedFile() as SeedText & { signIn: Record<string, string> };
     const server = createPlatformServer({
       seed: { ...seed, signIn: { ...seed.signIn, password: 'Other2024!' } },
     });

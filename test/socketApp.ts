@@ -1,0 +1,126 @@
+// A root signed in against the local platform server, with its socket channel connected, for
+// integration tests of the store and the socket channel (node environment).
+
+import equal from 'fast-deep-equal';
+import type { ResultRecord } from '../src/framework/BasicListener';
+import type { ModelInfo } from '../src/framework/ModelInfo';
+import type { Root } from '../src/framework/Root';
+import { MemoryKeyValueStorage } from '../src/platform/storage';
+import { seedStoredRelay } from './relay';
+import { createTestRoot, type TestRoot } from './root';
+import { SEEDED_DRIVER, type TestServer } from './server';
+
+// Taken before any test fakes the clock, so that waiting for the network stays real.
+const realSetTimeout = globalThis.setTimeout;
+
+/** Waits, in real time, until the predicate holds. */
+export async function until(
+  predicate: () => unknown,
+  what = 'the condition',
+  timeoutMs = 5000,
+): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await predicate())) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => realSetTimeout(resolve, 10));
+  }
+}
+
+/** Starts a request whenever the pending fetch changes, as the fetch handler component does. */
+export function driveFetch(root: Root): () => void {
+  const fetch = root.getProvider('fetch')!;
+  let last: ModelInfo | undefined;
+  const check = (): void => {
+    const pending = fetch.getPendingFetch();
+    if (equal(pending, last)) return;
+    last = pending;
+    void fetch.startRequest();
+  };
+  const release = fetch.prepareStatusSubscription()(check);
+  check();
+  return release;
+}
+
+export interface SocketApp extends TestRoot {
+  /** Every event the app sent on its channel, in order, with its payload. */
+  sent: { event: string; payload: unknown }[];
+  /** A record listener, followed the way a data binding follows it: draws on a changed snapshot. */
+  follow(
+    model: string,
+    listenerId: string,
+    ids: unknown[],
+    options?: Record<string, unknown>,
+  ): { draws: () => number; value: () => ResultRecord[]; release: () => void };
+  signIn(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+/** A root over fresh storage whose relay names the test server as the main server. */
+export function createSocketApp(ts: TestServer): SocketApp {
+  const storage = new MemoryKeyValueStorage();
+  seedStoredRelay(storage, { default: { host: ts.host, port: ts.port } });
+  const t = createTestRoot({ storage });
+  const sent: SocketApp['sent'] = [];
+  const releases: (() => void)[] = [];
+  let spied: unknown = null;
+
+  const recordSends = (): void => {
+    const channel = t.root.getProvider('socket')!.getManager();
+    if (!channel || spied === channel) return;
+    spied = channel;
+    const emit = channel.emit.bind(channel);
+    channel.emit = ((event: string, ...args: unknown[]) => {
+      sent.push({ event, payload: args[0] });
+      return emit(event, ...(args as []));
+    }) as typeof channel.emit;
+  };
+
+  return {
+    ...t,
+    sent,
+    async start() {
+      await t.start();
+      releases.push(driveFetch(t.root));
+    },
+    async signIn() {
+      const socket = t.root.getProvider('socket')!;
+      // Catch the channel as soon as it exists, so that the first sends are seen too.
+      releases.push(socket.prepareStatusSubscription()(recordSends));
+      await t.root.getProvider('auth')!.signin({
+        email: SEEDED_DRIVER.email,
+        password: SEEDED_DRIVER.password,
+      });
+      recordSends();
+      await until(() => t.root.getProviderStatus('store'), 'the store to be ready');
+    },
+    async stop() {
+      for (const release of releases.splice(0)) release();
+      await t.root.deinit();
+    },
+    follow(model, listenerId, ids, options = {}) {
+      const target = t.root.getProvider('store')!.getModel(model);
+      const read = () => target.getListenerResult(listenerId) as ResultRecord[];
+      let value = read();
+      let draws = 1;
+      const release = target.prepareSubscription(
+        listenerId,
+        { ids },
+        { listener_type: 'basic', ...options },
+      )(() => {
+        const next = read();
+        if (equal(next, value)) return;
+        value = next;
+        draws += 1;
+      });
+      value = read();
+      releases.push(release);
+      return { draws: () => draws, value: () => value, release };
+    },
+  };
+}
+
+export async function startSocketApp(ts: TestServer): Promise<SocketApp> {
+  const app = createSocketApp(ts);
+  await app.start();
+  return app;
+}

@@ -38,7 +38,7 @@ describe('auth bindings', () => {
     vi.spyOn(env.root.getProvider('relay')!.getMainContact(), 'execute').mockResolvedValue({
       status: true,
     });
-    await clear!();
+    await (clear as () => Promise<void>)();
     expect(auth.isAuthenticated()).toBe(false);
   });
 

@@ -204,6 +204,11 @@ export function createPlatformServer(options: PlatformServerOptions = {}): Platf
           at: platform.isoNow(),
           method: request.method,
           path,
+          query: (request.raw.url ?? '')
+            .split('?')
+            .slice(1)
+            .join('?')
+            .replace(/(^|&)token=[^&]*/g, '$1token=***'),
           params: null,
           headers: Object.fromEntries(
             Object.entries(request.headers)

@@ -35,6 +35,8 @@ export interface LoggedRequest {
   method: string;
   /** The path after "/api/v3/" (no query). */
   path: string;
+  /** The query as it arrived, after "?" ("" without one); a token pair's value masked. */
+  query: string;
   /** The decoded `data` of GET/DELETE, or the JSON body; passwords masked. */
   params: unknown;
   headers: Record<string, string>;

@@ -45,15 +45,24 @@ function countingFetch() {
 
 describe('Contact over HTTP', () => {
   it.each([
-    ['GET', {}, { data: {} }],
-    ['GET', { a: 1, b: 'x y' }, { data: { a: 1, b: 'x y' } }],
-    ['get', { q: "l'été (2)" }, { data: { q: "l'été (2)" } }],
-  ])('%s sends %j in the data= query', async (method, params, expected) => {
-    const contact = relayContact();
-    await contact.execute(method, 'servers', params).catch(() => {});
+    ['GET', {}, 'data=%7B%7D'],
+    ['GET', { a: 1, b: 'x y' }, 'data=%7B%22a%22%3A1%2C%22b%22%3A%22x%20y%22%7D'],
+    ['get', { q: "l'été (2)" }, 'data=%7B%22q%22%3A%22l%27%C3%A9t%C3%A9%20%282%29%22%7D'],
+  ])('%s with %j sends the query %s', async (method, params, query) => {
+    await relayContact().execute(method, 'servers', params);
     const [logged] = await ts.control.requests('servers');
-    expect(logged).toMatchObject({ method: method.toUpperCase(), path: 'servers' });
-    expect({ data: logged!.params }).toEqual(expected);
+    expect(logged).toMatchObject({ method: 'GET', path: 'servers', query });
+    expect(logged!.params).toEqual(params);
+  });
+
+  it('sends no query for a GET without parameters, and the root URL before the path', async () => {
+    const main = new Contact(null, 'main').init(ts.host, ts.port, {}, { prefix: 'api/v3' });
+    expect(main.getRequestOptions('GET', 'me', {}).url).toBe(
+      `http://${ts.host}:${ts.port}/api/v3/me`,
+    );
+    await main.execute('GET', 'schema');
+    const [logged] = await ts.control.requests('schema');
+    expect(logged).toMatchObject({ path: 'schema', query: '' });
   });
 
   it('sends a POST record as its JSON body and gives the parsed answer', async () => {

@@ -152,8 +152,9 @@ export class Model extends Provider<StoreListener> {
   /** Holds the record; false when the held one already had this content and was not stale. */
   private hold(id: string, content: StoreRecord): boolean {
     const held = this.records.get(id);
-    if (held && !held._stale && sameContent(held, content)) return false;
-    const checksum = held && sameContent(held, content) ? held._checksum : nextChecksum();
+    const same = held !== undefined && sameContent(held, content);
+    if (same && !held._stale) return false;
+    const checksum = same ? held._checksum : nextChecksum();
     this.records.set(id, { ...content, _checksum: checksum, _stale: false });
     return true;
   }

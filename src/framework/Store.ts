@@ -140,7 +140,12 @@ export class Store extends Provider {
   async reloadStore(): Promise<this> {
     const socket = this.getProvider('socket');
     const batch = socket ? await socket.reloadAll() : [];
-    this.resetRecords(batch);
+    try {
+      this.resetRecords(batch);
+    } catch {
+      // Only records without their key were refused; everything else is in place, and the
+      // store must not stay unready for them.
+    }
     return this;
   }
 

@@ -42,7 +42,7 @@ export function driveFetch(root: Root): () => void {
 }
 
 export interface SocketApp extends TestRoot {
-  /** Every event the app sent on its channel, in order, with its payload. */
+  /** Every event the app sent on its channel and every main-server request, in order. */
   sent: { event: string; payload: unknown }[];
   /** A record listener, followed the way a data binding follows it: draws on a changed snapshot. */
   follow(
@@ -62,6 +62,13 @@ export function createSocketApp(ts: TestServer): SocketApp {
   const t = createTestRoot({ storage });
   const sent: SocketApp['sent'] = [];
   const releases: (() => void)[] = [];
+  // Requests to the main server go into the same log, as "http:<method> <path>".
+  const contact = t.root.getProvider('relay')!.getMainContact();
+  const execute = contact.execute.bind(contact) as (...args: unknown[]) => Promise<unknown>;
+  contact.execute = ((method: string, path: string, ...rest: unknown[]) => {
+    sent.push({ event: `http:${method} ${path}`, payload: rest[0] });
+    return execute(method, path, ...rest);
+  }) as typeof contact.execute;
   let spied: unknown = null;
 
   const recordSends = (): void => {

@@ -280,14 +280,12 @@ describe('record listeners', () => {
     const listener = s.subscribe('order', 'a', ['o-3', 'o-1', 'o-2'], {
       preFilter: (record: { status: string }) => record.status !== 'canceled',
     });
-    s.root
-      .getProvider('store')!
-      .setRecords([
-        {
-          model_name: 'order',
-          records: [order('o-1'), order('o-2', { status: 'canceled' }), order('o-3')],
-        },
-      ]);
+    s.root.getProvider('store')!.setRecords([
+      {
+        model_name: 'order',
+        records: [order('o-1'), order('o-2', { status: 'canceled' }), order('o-3')],
+      },
+    ]);
     expect(listener.result().map((record) => record.order_id)).toEqual(['o-3', 'o-1']);
   });
 });

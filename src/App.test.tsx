@@ -1,8 +1,21 @@
 import { render, screen } from '@testing-library/react';
-import { expect, it } from 'vitest';
+import { afterEach, expect, it } from 'vitest';
+import { createTestRoot, freshStoredRelay } from '../test/root';
 import { App } from './App';
+import { I18n } from './framework/Translation';
 
-it('draws the root screen', () => {
-  render(<App />);
-  expect(screen.getByTestId('app-root').textContent).toContain('Rovanti Driver');
+afterEach(() => {
+  localStorage.clear();
+});
+
+it('draws the signed-out screen once the session has started, with the translations in place', async () => {
+  localStorage.setItem(
+    '@Rovanti:storage:relay',
+    JSON.stringify({ ...freshStoredRelay(), default: { host: '127.0.0.1', port: 9 } }),
+  );
+  const env = createTestRoot();
+  render(<App />, { wrapper: env.wrapper });
+  expect((await screen.findByTestId('app-root')).textContent).toContain('Rovanti Driver');
+  expect(I18n.t('popup.ok')).toBe('OK');
+  await env.root.deinit();
 });

@@ -1,15 +1,56 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useBlobHandler } from './framework/download/useBlobHandler';
+import { deviceInfo } from './framework/deviceInfo';
+import type { ExternalContextValue } from './framework/external/ExternalContext';
+import type { GlobalConfig } from './framework/Global';
+import { Provider } from './framework/ProviderComponent';
+import type { RelayConfig } from './framework/Relay';
+import { relayBootstrapConfig } from './framework/relayBootstrapConfig';
+import { StorageManager, type StorageConfig } from './framework/Storage';
+import type { StoreConfig } from './framework/Store';
+import { I18n } from './framework/Translation';
+import { NavigationRootStandIn } from './standIns/NavigationRootStandIn';
+import { useStandInNotification } from './standIns/standInNotification';
+import { useStandInRouter } from './standIns/standInRouter';
+import { StandInImage, StandInSVG } from './standIns/StandInImage';
+import { getTranslations } from './theme/translations';
+import { useColorScheme } from './theme/useColorScheme';
 
-/** Root component of the app. */
-export function App() {
+I18n.setI18nConfig(getTranslations);
+
+export const APP_STORAGE: StorageConfig = { manager: StorageManager };
+export const APP_RELAY: RelayConfig = { info: deviceInfo, config: relayBootstrapConfig };
+export const APP_MODEL: StoreConfig = {};
+export const APP_GLOBAL: GlobalConfig = { persist: ['current_position', 'persist'] };
+
+export const APP_HOST_BINDINGS: ExternalContextValue = {
+  useBlobHandler,
+  useRouter: useStandInRouter,
+  useNotification: useStandInNotification,
+  ImageRenderer: StandInImage,
+  SVGRenderer: StandInSVG,
+  // GIFs are drawn as images.
+  GIFRenderer: StandInImage,
+  useColor: useColorScheme,
+};
+
+function AppView() {
   return (
-    <View style={styles.screen} testID="app-root">
-      <Text style={styles.title}>Rovanti Driver</Text>
-    </View>
+    <SafeAreaProvider>
+      <Provider
+        storage={APP_STORAGE}
+        relay={APP_RELAY}
+        model={APP_MODEL}
+        global={APP_GLOBAL}
+        main={APP_HOST_BINDINGS}
+      >
+        <NavigationRootStandIn />
+      </Provider>
+    </SafeAreaProvider>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 22, fontWeight: '600' },
-});
+/** The app: the providers around the navigation root. Drawn once. */
+export const App = memo(AppView);
+App.displayName = 'App';

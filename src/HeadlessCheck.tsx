@@ -1,0 +1,8 @@
+import type { LaunchProps } from './platform/appRegistry';
+import { App } from './App';
+
+/** The root component: nothing at all for a headless start, the app otherwise. */
+export function HeadlessCheck({ isHeadless }: LaunchProps) {
+  if (isHeadless === true) return null;
+  return <App />;
+}

@@ -1,0 +1,20 @@
+// The gesture handling is loaded before anything draws.
+import 'react-native-gesture-handler';
+import { onBackgroundMessage } from './framework/background/onBackgroundMessage';
+import { appRegistry, type AppRegistryFacility } from './platform/appRegistry';
+import { getPushMessaging, type PushMessaging } from './platform/push';
+import { HeadlessCheck } from './HeadlessCheck';
+
+export const APP_NAME = 'vorskel';
+
+/**
+ * Registers the background push handler, then the root component. The handler comes first
+ * so a headless start for a push finds it in place.
+ */
+export function registerApp(
+  registry: AppRegistryFacility = appRegistry,
+  push: PushMessaging = getPushMessaging(),
+): void {
+  push.setBackgroundMessageHandler(onBackgroundMessage);
+  registry.registerComponent(APP_NAME, () => HeadlessCheck);
+}

@@ -22,6 +22,10 @@ export default async function setup(project: TestProject): Promise<() => Promise
   await waitForServer(`${baseUrl}/api/v3/servers`);
   project.provide('baseUrl', baseUrl);
   return async () => {
-    server?.kill('SIGTERM');
+    const running = server;
+    if (!running || running.exitCode !== null) return;
+    const exited = new Promise((resolve) => running.once('exit', resolve));
+    running.kill('SIGTERM');
+    await exited;
   };
 }

@@ -90,7 +90,8 @@ export function buildApp({ host, port, outDir }) {
 export function startServer({ host, port, staticDir, testMode, stdio = 'inherit' }) {
   const env = { ...process.env, HOST: host, PORT: String(port), STATIC_DIR: staticDir };
   if (testMode) env.TEST_MODE = '1';
-  return spawn('npx', ['tsx', 'server/main.ts'], { cwd: ROOT, env, stdio });
+  // Node itself with the TypeScript loader: one process, so stopping it stops the server.
+  return spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { cwd: ROOT, env, stdio });
 }
 
 export async function waitForServer(url, timeoutMs = 30000) {

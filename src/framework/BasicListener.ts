@@ -223,6 +223,8 @@ export class BasicListener extends BaseListener<Model> implements BasicListenerC
     const ids = this.getRequestedIds().map(String);
     const order = [...ids];
     const requested = new Set(ids);
+    // An id that leaves the info is forgotten, so that it is asked for again if it comes back.
+    for (const id of [...this.asked.keys()]) if (!requested.has(id)) this.asked.delete(id);
     if (this.getOption('allowAll') === true) {
       for (const id of model.getRecordIds()) if (!requested.has(id)) order.push(id);
     }

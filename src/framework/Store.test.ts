@@ -243,6 +243,25 @@ describe('record listeners', () => {
     expect(fetch.request_info).toEqual([]);
   });
 
+  it('ask again for a record that left their ids, was dropped, and came back', () => {
+    const s = createStoreRoot();
+    const store = s.root.getProvider('store')!;
+    const fetch = s.root.getProvider('fetch')!;
+    const model = s.model('order');
+    const renew = (ids: string[]) =>
+      model.prepareSubscription('a', { ids }, { listener_type: 'basic' })(() => {});
+    renew(['o-1']);
+    store.setRecords([{ model_name: 'order', records: [order('o-1')] }]);
+    renew(['o-2']);
+    store.shakeTree();
+    expect(model.getRecordIds()).toEqual([]);
+    fetch.request_info = [];
+    renew(['o-1']);
+    expect(fetch.request_info).toEqual([
+      { model_name: 'order', record_ids: ['o-1'], populate: [] },
+    ]);
+  });
+
   it('ask again for a held record whose nested records are missing', () => {
     const s = createStoreRoot();
     const store = s.root.getProvider('store')!;

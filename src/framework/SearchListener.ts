@@ -350,8 +350,8 @@ export class SearchListener extends BaseListener<Model> implements SearchListene
 
   /** A counted search takes the new count as it comes, without asking again. */
   onSocketCountUpdate(event: WatcherUpdatedEvent): void {
-    const count = wholeNumber(event.count);
-    if (count === null || count < 0) return;
+    const count = event.count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) return;
     this.count = count;
     this.notify();
   }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   DESIRED_ACCURACY_HIGHEST,
   getLocationService,
@@ -13,6 +13,7 @@ import { MismatchError } from '../errors';
 import { useAccessToken } from '../hooks/useAuth';
 import { useRelaySetting } from '../hooks/useContact';
 import { useGlobalState, useGlobalStateChange } from '../hooks/useGlobalState';
+import { useSimpleModelFunction } from '../hooks/useModelValues';
 import { useAuthenticated, useProviderStatusListener } from '../hooks/useProviderStatus';
 import { useServerURL } from '../hooks/useRelay';
 import type { Root } from '../Root';
@@ -154,18 +155,6 @@ function useReportMethod(): { method?: string; full_path?: string } {
   }, [key]);
 }
 
-/** The call of `geovehicle.notify` through the store's model. */
-function useNotify(): Notify {
-  const store = useRoot().getProvider('store');
-  return useCallback(
-    async (params: unknown) => {
-      if (!store) throw new MismatchError('The store is missing');
-      return store.getModelMethod(REPORT_MODEL, REPORT_METHOD)(params);
-    },
-    [store],
-  );
-}
-
 /** Subscribes the handler to foreground push messages while a driver is signed in. */
 export function usePushReceived(handler: (message: PushMessage) => void): void {
   const root = useRoot();
@@ -189,7 +178,7 @@ export function useLocationService({
   const [ready, setReady] = useState(false);
   const [enabled, setEnabled] = useState(false);
   const setPosition = useGlobalStateChange<PositionRecord>(CURRENT_POSITION_PATH);
-  const notify = useNotify();
+  const notify: Notify = useSimpleModelFunction(REPORT_MODEL, REPORT_METHOD);
   const serverURL = useServerURL();
   const prefix = useRelaySetting<string>('BACKEND_PREFIX');
   const { method, full_path } = useReportMethod();

@@ -6,10 +6,12 @@ import { registerGeovehicle } from './geovehicle.ts';
 import { registerUser } from './user.ts';
 import { registerVehicle } from './vehicle.ts';
 import { registerVisibility } from './visibility.ts';
+import { registerVonageConversation } from './vonageconversation.ts';
 
 export function registerModelGroups(registry: Registry, _matcher: Matcher): void {
   registerVisibility(registry);
   registerGeovehicle(registry);
   registerVehicle(registry);
   registerUser(registry);
+  registerVonageConversation(registry);
 }

@@ -1,0 +1,62 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { apiCall, startTestServer, type TestServer } from '../test/server.ts';
+
+let ts: TestServer;
+let token: string;
+beforeAll(async () => {
+  ts = await startTestServer();
+});
+afterAll(async () => {
+  await ts.close();
+});
+beforeEach(async () => {
+  await ts.control.reset();
+  await ts.control.upsert('order', [{ order_id: 'o-7', status: 'attributed' }]);
+  token = (await ts.signIn()).payload.access_token;
+});
+
+const call = (params: unknown) => apiCall(ts, 'POST', 'vonageconversation/call', params, { token });
+
+describe('vonageconversation.call', () => {
+  it.each(['customer', 'central', 'driver'])('accepts a call to the %s', async (target) => {
+    const answer = await call({ called_phone: '+32470000001', target, order_id: 'o-7' });
+    expect(answer).toMatchObject({ status: 200, body: { status: true } });
+  });
+
+  it.each([
+    [
+      'an unknown target',
+      { called_phone: '+32470000001', target: 'operator', order_id: 'o-7' },
+      400,
+      'ArgumentError',
+    ],
+    ['no number', { target: 'customer', order_id: 'o-7' }, 400, 'MissingArgumentError'],
+    [
+      'a blank number',
+      { called_phone: '  ', target: 'customer', order_id: 'o-7' },
+      400,
+      'ArgumentError',
+    ],
+    ['no order', { called_phone: '+32470000001', target: 'customer' }, 400, 'MissingArgumentError'],
+    [
+      'an unknown order',
+      { called_phone: '+32470000001', target: 'customer', order_id: 'o-404' },
+      404,
+      'NotFoundError',
+    ],
+  ])('refuses %s', async (_name, params, status, name) => {
+    const answer = await call(params);
+    expect(answer.status).toBe(status);
+    expect(answer.body).toMatchObject({ name });
+  });
+
+  it('needs a signed-in user', async () => {
+    const answer = await apiCall(ts, 'POST', 'vonageconversation/call', {
+      called_phone: '+32470000001',
+      target: 'customer',
+      order_id: 'o-7',
+    });
+    expect(answer.status).toBe(401);
+  });
+});

@@ -1,0 +1,172 @@
+import { act, render, renderHook, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { createTestRoot } from '../../test/root';
+import * as formHooks from '../forms/formHooksIndex';
+import { ExternalProvider } from './external/ExternalContext';
+import * as index from './frameworkIndex';
+import * as hooksIndex from './hooksIndex';
+import { I18n } from './Translation';
+
+const BINDINGS = [
+  'useProviderListener',
+  'useProviderStatusListener',
+  'useProviderReady',
+  'useReadyStatus',
+  'useDeprecated',
+  'usePath',
+  'useGlobalKeyListener',
+  'useProps',
+  'useLayoutSize',
+  'useIntervalTiming',
+  'useTimerSince',
+  'useCountDown',
+  'useTimer',
+  'useGlobalState',
+  'useGlobalStateChange',
+  'useGlobalStateValue',
+  'useDialog',
+  'useDialogs',
+  'useDeviceID',
+  'useTypeChildren',
+  'useRelayConfig',
+  'useRelayConstant',
+  'useRelayConstants',
+  'useRelayFeature',
+  'useRelayFeatures',
+  'useRelayServer',
+  'useServerURL',
+  'useIdentity',
+  'useLocale',
+  'useVersion',
+  'useCDNAsset',
+  'useMainContact',
+  'useFileDownload',
+  'useDownloadURL',
+  'useRelaySetting',
+  'useAuthenticated',
+  'useAccessToken',
+  'useAuthFunction',
+  'useCompatible',
+  'useModelSchema',
+  'useSchema',
+  'useModel',
+  'useModelListener',
+  'useModelListenerStatus',
+  'useModelListenerResult',
+  'useModelSearch',
+  'useModelSearchList',
+  'useModelSearchCount',
+  'useSearchListener',
+  'useSearchListenerCount',
+  'useSearchListenerFilter',
+  'useSearchListenerList',
+  'useSearchListenerOptions',
+  'useSearchListenerPagination',
+  'useSearchListenerResult',
+  'useSearchListenerStatus',
+  'useModelFunction',
+  'useModelValues',
+  'useSimpleModelFunction',
+  'useMethodListener',
+  'useMethodListenerFunction',
+  'useMethodListenerResult',
+  'useMethodListenerStatus',
+  'useSocketStatus',
+  'useSocketEvent',
+  'useLocalContext',
+  'useLocalContextPicker',
+  'useInternalContext',
+  'useDialogContext',
+  'useNavigate',
+  'useRouter',
+  'usePathname',
+  'useRouterContext',
+  'useNotification',
+  'useColorScheme',
+];
+
+describe('framework index', () => {
+  it('offers every binding in hooks, and the flat index holds exactly the members of hooks', () => {
+    const members = Object.keys(index.hooks);
+    expect(BINDINGS.filter((name) => !members.includes(name))).toEqual([]);
+    expect(Object.keys(formHooks).filter((name) => !members.includes(name))).toEqual([]);
+    expect(Object.keys(hooksIndex).sort()).toEqual([...members].sort());
+    expect(
+      members.every((name) => typeof (index.hooks as Record<string, unknown>)[name] === 'function'),
+    ).toBe(true);
+  });
+
+  it('offers the translation singleton, the form parts, the context providers and the content icons', () => {
+    expect(index.I18n).toBe(I18n);
+    for (const name of [
+      'Form',
+      'Section',
+      'SectionArray',
+      'ViewSelector',
+      'LocalProvider',
+      'DialogProvider',
+    ]) {
+      expect(index).toHaveProperty(name);
+    }
+    expect(Object.keys(index).sort()).toEqual(
+      [
+        'CDNGIF',
+        'CDNImage',
+        'CDNSVG',
+        'DialogProvider',
+        'Form',
+        'I18n',
+        'LocalProvider',
+        'Section',
+        'SectionArray',
+        'ViewSelector',
+        'hooks',
+      ].sort(),
+    );
+  });
+
+  it('gives the signed-in flag through useAuthenticated and the token through useAccessToken', async () => {
+    const env = createTestRoot();
+    await env.start();
+    const { result } = renderHook(
+      () => [index.hooks.useAuthenticated(), index.hooks.useAccessToken()] as const,
+      { wrapper: env.wrapper },
+    );
+    expect(result.current).toEqual([false, undefined]);
+    act(() => {
+      env.root
+        .getProvider('auth')!
+        .setAccessToken('tok-1')
+        .setSignature('sig')
+        .notifyProviderListeners();
+    });
+    expect(result.current).toEqual([true, 'tok-1']);
+  });
+
+  it('draws content icons through the host renderers with the asset address', async () => {
+    const env = createTestRoot();
+    await env.start();
+    const Renderer = (props: Record<string, unknown>) => (
+      <span data-testid="icon">{JSON.stringify(props)}</span>
+    );
+    render(
+      <env.wrapper>
+        <ExternalProvider SVGRenderer={Renderer}>
+          <index.CDNSVG name="car" size={24} color="#E59400" />
+          <index.CDNImage name="car" />
+        </ExternalProvider>
+      </env.wrapper>,
+    );
+    const drawn = JSON.parse(screen.getByTestId('icon').textContent ?? '{}') as Record<
+      string,
+      unknown
+    >;
+    expect(drawn).toEqual({
+      size: 24,
+      source: 'http://127.0.0.1:9/assets/?source_id=driver&name=car&category=icon&extension=svg',
+      fill: '#E59400',
+      color: '#E59400',
+    });
+    expect(screen.getAllByTestId('icon')).toHaveLength(1);
+  });
+});

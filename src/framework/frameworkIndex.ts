@@ -1,0 +1,8 @@
+// What screens reach the framework through. The form components and bindings come from the
+// form engine above the framework: this index is where the layers meet for the screens.
+export * as hooks from './hooksIndex';
+export { I18n } from './Translation';
+export { Form, Section, SectionArray, ViewSelector } from '../forms';
+export { LocalProvider } from './contexts/LocalContext';
+export { DialogContextProvider as DialogProvider } from './contexts/DialogContext';
+export { CDNGIF, CDNImage, CDNSVG } from './cdn/CDNAssets';

@@ -1,0 +1,100 @@
+// Every data binding of the app under its own name, for modules that import bindings
+// directly; `hooks` of the framework index is this module as one namespace.
+
+// core
+export { useProviderListener } from './hooks/useProviderListener';
+export {
+  useProviderReady,
+  useProviderStatusListener,
+  useReadyStatus,
+} from './hooks/useProviderStatus';
+export { useDeprecated, useProps } from './hooks/useProps';
+export { usePath } from './hooks/usePath';
+export { useGlobalKeyListener } from './hooks/useGlobalKeyListener';
+export { useLayoutSize } from './hooks/useLayoutSize';
+export {
+  useCountDown,
+  useIntervalTiming,
+  useTimer,
+  useTimerSince,
+} from './timers/useIntervalTiming';
+
+// global state
+export { useGlobalState, useGlobalStateChange, useGlobalStateValue } from './hooks/useGlobalState';
+export { useDialog, useDialogs } from './hooks/useDialogs';
+export { useDeviceID } from './hooks/useDeviceID';
+export { useTypeChildren } from './hooks/useTypeChildren';
+
+// relay
+export {
+  useCDNAsset,
+  useIdentity,
+  useLocale,
+  useRelayConfig,
+  useRelayConstant,
+  useRelayConstants,
+  useRelayFeature,
+  useRelayFeatures,
+  useRelayServer,
+  useServerURL,
+  useVersion,
+} from './hooks/useRelay';
+export { useDownloadURL, useMainContact, useRelaySetting } from './hooks/useContact';
+export { useFileDownload } from './download/useFileDownload';
+
+// auth
+export { useAuthenticated } from './hooks/useProviderStatus';
+export { useAccessToken, useAuthFunction, useCompatible } from './hooks/useAuth';
+
+// models
+export {
+  useModel,
+  useModelListenerResult,
+  useModelListenerStatus,
+  useModelSchema,
+  useSchema,
+} from './hooks/useModel';
+export { useModelListener } from './hooks/useModelSubscription';
+export {
+  useModelSearch,
+  useModelSearchCount,
+  useModelSearchList,
+  useSearchListener,
+  useSearchListenerCount,
+  useSearchListenerFilter,
+  useSearchListenerList,
+  useSearchListenerOptions,
+  useSearchListenerPagination,
+  useSearchListenerResult,
+  useSearchListenerStatus,
+} from './hooks/useModelSearch';
+export {
+  useMethodListener,
+  useMethodListenerFunction,
+  useMethodListenerResult,
+  useMethodListenerStatus,
+  useModelFunction,
+  useModelValues,
+  useSimpleModelFunction,
+} from './hooks/useModelValues';
+
+// socket
+export { useSocketEvent, useSocketStatus } from './hooks/socketHooks';
+
+// contexts
+export { useLocalContext, useLocalContextPicker } from './contexts/LocalContext';
+export { useInternalContext } from './contexts/InternalContext';
+export { useDialogContext } from './contexts/DialogContext';
+
+// host bindings
+export {
+  useColorScheme,
+  useNavigate,
+  useNotification,
+  usePathname,
+  useRouter,
+  useRouterContext,
+} from './external/ExternalContext';
+
+// forms
+export * from '../forms/formHooksIndex';

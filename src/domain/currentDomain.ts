@@ -30,7 +30,7 @@ export function getDomainEndpoint(server: DefaultServer | null | undefined): str
 }
 
 /** The caller's search options, with the endpoint and a single record imposed. */
-export function getDomainSearchOptions<T extends Record<string, unknown>>(
+export function getDomainSearchOptions<T extends object>(
   options: T | null | undefined,
   endpoint: string,
 ): T & { initial_filter: Record<string, unknown>; default_limit: number } {

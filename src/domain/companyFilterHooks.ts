@@ -1,0 +1,1 @@
+export { useCompanyFilter } from './useCompanyFilter';

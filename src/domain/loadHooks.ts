@@ -1,0 +1,1 @@
+export { useLoads } from './useLoads';

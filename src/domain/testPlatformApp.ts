@@ -1,0 +1,46 @@
+// Draws domain bindings against the local platform server, for node tests: a DOM of the
+// test's own for the renderer, and a root signed in as the seeded driver with its socket
+// channel, so that the bindings' reads, searches and calls really reach the server.
+
+// jsdom ships without type declarations; only its constructor is used here.
+// @ts-expect-error untyped module
+import { JSDOM } from 'jsdom';
+import { renderHook, type RenderHookResult } from '@testing-library/react';
+import type { Relay } from '../framework/Relay';
+import { startTestServer, type TestServer } from '../../test/server';
+import { startSocketApp, type SocketApp } from '../../test/socketApp';
+
+const jsdom = new (JSDOM as new (html: string) => { window: Window & typeof globalThis })(
+  '<!doctype html><html><body></body></html>',
+);
+Object.assign(globalThis, {
+  window: jsdom.window,
+  document: jsdom.window.document,
+  IS_REACT_ACT_ENVIRONMENT: true,
+});
+
+export interface DomainApp {
+  ts: TestServer;
+  app: SocketApp;
+  relay: Relay;
+  /** Draws a component that calls the bindings, inside the signed-in root. */
+  render<T>(hook: () => T): RenderHookResult<T, unknown>;
+  stop(): Promise<void>;
+}
+
+/** A fresh server (back to its seed) and a fresh signed-in root over it. */
+export async function startDomainApp(ts?: TestServer): Promise<DomainApp> {
+  const server = ts ?? (await startTestServer());
+  await server.control.reset();
+  const app = await startSocketApp(server);
+  await app.signIn();
+  const relay = app.root.getProvider('relay');
+  if (!relay) throw new Error('The relay provider is missing');
+  return {
+    ts: server,
+    app,
+    relay,
+    render: (hook) => renderHook(hook, { wrapper: app.wrapper }),
+    stop: () => app.stop(),
+  };
+}

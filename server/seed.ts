@@ -1,10 +1,13 @@
 // The seed: relay configuration, sign-in accounts and the records the server starts with.
 
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { isPlainObject, type Rec } from './models/db.ts';
 
-export const DEFAULT_SEED_PATH = fileURLToPath(new URL('./seed.json', import.meta.url));
+// Not `new URL('./seed.json', import.meta.url)`: a browser-side build (jsdom tests) rewrites
+// that form into a served address.
+export const DEFAULT_SEED_PATH = join(dirname(fileURLToPath(import.meta.url)), 'seed.json');
 
 export interface SeedAccount {
   user_id: string;

@@ -1,4 +1,5 @@
 import { useContext } from 'react';
+import { setFormActionListener } from '../framework/formActions';
 import { FormContext } from './FormContext';
 import {
   useGlobalFormActionListener,
@@ -111,3 +112,6 @@ export function useFormActionListener(
 ): void {
   useGlobalFormActionListener(useFormName(), action, callback, options);
 }
+
+// The framework's searches drawn inside a form reset on its "reset" through this binding.
+setFormActionListener(useFormActionListener);

@@ -44,6 +44,16 @@ export interface LoggedRequest {
   status?: number;
 }
 
+/** One event the socket channel received (or its connection), for tests. */
+export interface LoggedSocketEvent {
+  at: string;
+  socket_id: string;
+  user_id: string;
+  /** "connect" for a new connection, else the event name. */
+  event: string;
+  payload: unknown;
+}
+
 export interface RecordedFix {
   at: string;
   user_id: string;
@@ -115,6 +125,7 @@ export class Platform {
   readonly photos = new Map<string, { type: string; data: Buffer }>();
   readonly requestLog: LoggedRequest[] = [];
   readonly fixes: RecordedFix[] = [];
+  readonly socketLog: LoggedSocketEvent[] = [];
   failures: Failure[] = [];
   refusing = false;
   clockOffsetMs = 0;
@@ -186,6 +197,7 @@ export class Platform {
     this.photos.clear();
     this.requestLog.length = 0;
     this.fixes.length = 0;
+    this.socketLog.length = 0;
     this.failures = [];
     this.refusing = false;
     this.clockOffsetMs = 0;
@@ -286,6 +298,11 @@ export class Platform {
   logRequest(entry: LoggedRequest): void {
     this.requestLog.push(entry);
     if (this.requestLog.length > REQUEST_LOG_SIZE) this.requestLog.shift();
+  }
+
+  logSocketEvent(entry: LoggedSocketEvent): void {
+    this.socketLog.push(entry);
+    if (this.socketLog.length > REQUEST_LOG_SIZE) this.socketLog.shift();
   }
 
   recordFix(fix: RecordedFix): void {

@@ -6,7 +6,7 @@ import { Server, type Socket } from 'socket.io';
 import { ApiError, internalError, type ErrorBody } from './errors.ts';
 import { idText, isPlainObject, type Change, type Rec } from './models/db.ts';
 import { fetchBatch } from './models/fetch.ts';
-import type { Platform, SocketHub } from './platform.ts';
+import { maskSecrets, type Platform, type SocketHub } from './platform.ts';
 import type { WatcherUpdate } from './watchers.ts';
 
 const MAX_MESSAGE_BYTES = 44040192;
@@ -78,6 +78,18 @@ export class Channel implements SocketHub {
     };
     this.states.set(socket.id, state);
     const { platform } = this;
+
+    // Tests read what the channel received beside the HTTP request log.
+    const log = (event: string, payload: unknown) =>
+      platform.logSocketEvent({
+        at: platform.isoNow(),
+        socket_id: socket.id,
+        user_id: state.userId,
+        event,
+        payload: maskSecrets(payload),
+      });
+    log('connect', null);
+    socket.onAny((event: string, payload: unknown) => log(event, payload));
 
     // A bad payload from one client never stops the channel.
     const guard =

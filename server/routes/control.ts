@@ -148,6 +148,11 @@ export function registerControlRoutes(app: FastifyInstance, ctx: RouteContext): 
   });
 
   app.get('/fixes', (_request, reply) => sendJson(reply, platform.fixes));
+  app.get('/socket-events', (_request, reply) => sendJson(reply, platform.socketLog));
+  app.delete('/socket-events', (_request, reply) => {
+    platform.socketLog.length = 0;
+    return sendJson(reply, { status: true });
+  });
   app.get('/sms', (_request, reply) => sendJson(reply, platform.smsOutbox));
   app.get('/mails', (_request, reply) => sendJson(reply, platform.mailOutbox));
   app.get('/sockets', (_request, reply) => sendJson(reply, ctx.channel()?.describe() ?? []));

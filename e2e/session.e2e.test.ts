@@ -1,0 +1,151 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { generateKeyText, sealText } from '../src/framework/storageCipher';
+import type { LoggedRequest, LoggedSocketEvent } from '../server/platform';
+import { apiCall, encodeData, SEEDED_DRIVER } from '../test/server';
+import { baseUrl, launchBrowser, PHONE_VIEWPORT } from './browser';
+
+const MAIN_KEY = '@Rovanti:storage:main';
+const RELAY_KEY = '@Rovanti:storage:relay';
+const KEYSTORE_KEY = `@Rovanti:keystore:${MAIN_KEY}`;
+const TWO_HOURS_MS = 2 * 60 * 60 * 1000;
+
+async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const answer = await fetch(`${baseUrl()}/__control/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`Control ${method} ${path}: ${answer.status}`);
+  return (await answer.json()) as T;
+}
+
+async function until<T>(
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+  what: string,
+): Promise<T> {
+  const end = Date.now() + 15000;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/**
+ * What the phone holds after an earlier run: the login sealed with the app's own cipher and
+ * its key in the key store, and a relay answer older than an hour.
+ */
+async function storedLogin(): Promise<{ entries: [string, string][]; identity: string }> {
+  const api = { apiUrl: `${baseUrl()}/api/v3` };
+  const lookUp = await fetch(
+    `${api.apiUrl}/driver?${encodeData({ gsm: SEEDED_DRIVER.phone, user_client_id: SEEDED_DRIVER.identifier })}`,
+  );
+  const identity = lookUp.headers.get('x-kz-identity') ?? '';
+  expect(identity).not.toBe('');
+  const signIn = await apiCall<{
+    payload: { access_token: string; refresh_token: string };
+    signature: string;
+  }>(
+    api,
+    'POST',
+    'auth/signin',
+    {
+      email: SEEDED_DRIVER.email,
+      password: SEEDED_DRIVER.password,
+      device_id: '0123456789abcdef0123456789abcdef',
+    },
+    { headers: { 'x-kz-identity': identity } },
+  );
+  expect(signIn.status).toBe(200);
+  const key = generateKeyText();
+  const session = { auth: { payload: signIn.body.payload, signature: signIn.body.signature } };
+  const { hostname, port } = new URL(baseUrl());
+  const relay = {
+    config: { CONSTANTS: {}, FEATURES: {}, COLORS: {}, IVR_MAP: {}, MUSIC_LIST: [] },
+    default: { host: hostname, port: Number(port) },
+    identity,
+    fetchedAt: new Date(Date.now() - TWO_HOURS_MS).toISOString().replace(/\.\d{3}Z$/, 'Z'),
+  };
+  return {
+    identity,
+    entries: [
+      [KEYSTORE_KEY, key],
+      [MAIN_KEY, await sealText(JSON.stringify(session), key)],
+      [RELAY_KEY, JSON.stringify(relay)],
+    ],
+  };
+}
+
+async function openWithStorage(
+  browser: Browser,
+  entries: [string, string][],
+): Promise<{ page: Page; errors: Error[] }> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  await context.addInitScript((seed: [string, string][]) => {
+    for (const [key, value] of seed) window.localStorage.setItem(key, value);
+  }, entries);
+  const page = await context.newPage();
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.goto(baseUrl());
+  return { page, errors };
+}
+
+describe('a driver with a stored login opens the app', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await control('POST', 'reset');
+  });
+
+  it('goes through the relay, GET "me", the socket, the schema and a resync, and the server sees each', async () => {
+    const { entries, identity } = await storedLogin();
+    await control('DELETE', 'requests');
+    await control('DELETE', 'socket-events');
+
+    const { page, errors } = await openWithStorage(browser, entries);
+    await page.getByTestId('app-signed-in').waitFor();
+    expect(await page.getByTestId('app-driver-name').textContent()).toBe('Alex');
+
+    const requests = await control<LoggedRequest[]>('GET', 'requests');
+    const calls = requests.map((entry) => `${entry.method} ${entry.path}`);
+    expect(calls).not.toContain('POST auth/signin');
+    const order = ['GET servers', 'GET me', 'GET schema', 'POST fetch'].map((call) =>
+      calls.indexOf(call),
+    );
+    expect(order.every((at) => at >= 0)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    const servers = requests[order[0]!]!;
+    expect(servers.headers['x-kz-identity']).toBe(identity);
+    expect(requests[order[1]!]!.bearer.kind).toBe('access');
+
+    const firstEvents = await control<LoggedSocketEvent[]>('GET', 'socket-events');
+    const connect = firstEvents.find((entry) => entry.event === 'connect');
+    expect(connect?.user_id).toBe(SEEDED_DRIVER.userId);
+    // The channel is up before the schema is asked for.
+    expect(Date.parse(connect!.at)).toBeLessThanOrEqual(Date.parse(requests[order[2]!]!.at));
+
+    // A dropped channel comes back by itself and resynchronises the records the screen holds.
+    await control('DELETE', 'socket-events');
+    await control('POST', 'network', { online: false });
+    await control('POST', 'network', { online: true });
+    const events = await until(
+      () => control<LoggedSocketEvent[]>('GET', 'socket-events'),
+      (list) => list.some((entry) => entry.event === 'resync'),
+      'the resync after the reconnection',
+    );
+    expect(events[0]?.event).toBe('connect');
+    const resync = events.find((entry) => entry.event === 'resync');
+    expect(JSON.stringify(resync?.payload)).toContain(SEEDED_DRIVER.userId);
+    expect(await page.getByTestId('app-driver-name').textContent()).toBe('Alex');
+    expect(errors).toEqual([]);
+  });
+});

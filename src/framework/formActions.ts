@@ -1,7 +1,7 @@
 /** What a form reports to whoever listens to it ("reset" when it is reset). */
 export interface FormActionEvent {
-  action?: string;
-  [member: string]: unknown;
+  action: string;
+  data?: unknown;
 }
 
 /**

@@ -13,10 +13,12 @@ import { startSocketApp, type SocketApp } from '../../test/socketApp';
 const jsdom = new (JSDOM as new (html: string) => { window: Window & typeof globalThis })(
   '<!doctype html><html><body></body></html>',
 );
+// Records change here as the server pushes them, between the renderer's own steps, as in the
+// running app; the renderer still wraps its own drawing in act.
 Object.assign(globalThis, {
   window: jsdom.window,
   document: jsdom.window.document,
-  IS_REACT_ACT_ENVIRONMENT: true,
+  IS_REACT_ACT_ENVIRONMENT: false,
 });
 
 export interface DomainApp {

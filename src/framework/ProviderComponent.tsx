@@ -6,6 +6,7 @@ import {
   type ExternalContextValue,
 } from './external/ExternalContext';
 import { FetchHandler } from './FetchHandler';
+import { useModelSearch } from './hooks/useModelSearch';
 import type { GlobalConfig } from './Global';
 import { resetLocationOnSignOut } from './location/locationService';
 import { ProviderInstance } from './ProviderInstance';
@@ -30,8 +31,13 @@ export interface ProviderProps {
   global: GlobalConfig;
 }
 
-// The form engine shows its toasts through the host's notifications.
-const FORM_SERVICES: Partial<FormServices> = { useNotification };
+// The form engine shows its toasts through the host's notifications and checks records
+// through the framework's searches.
+const FORM_SERVICES: Partial<FormServices> = {
+  useNotification,
+  // The form engine hands the search a record filter, the only kind it builds.
+  useModelSearch: useModelSearch as FormServices['useModelSearch'],
+};
 
 function ProviderView({ children, main, form, ...config }: ProviderProps) {
   const root = useRoot();

@@ -1,0 +1,5 @@
+export {
+  useCurrentPage as useCurrentAuthorization,
+  usePageAuthorization,
+  useRoleAuthorizations,
+} from './useAuthorizations';

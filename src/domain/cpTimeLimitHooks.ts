@@ -1,0 +1,1 @@
+export { useCPTimeLimits } from './useTimeLimits';

@@ -1,0 +1,2 @@
+export { useNumberComponent } from './useNumberComponent';
+export { useBonusHeatMap, useCascadeBypassHeatmap, useExcludeHeatMap } from './useHeatMapSwitches';

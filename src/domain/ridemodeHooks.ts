@@ -1,0 +1,2 @@
+export { useRidemodeDurationAmount } from './useDurationAmount';
+export { useRidemodeDurationOptions } from './useRidemodeDurationOptions';

@@ -1,0 +1,18 @@
+// Every binding about users: the signed-in driver, other users' info, photos.
+export { useActiveUser, useActiveUserInfo } from './useActiveUser';
+export {
+  useDeletePhoto,
+  useDownloadPhoto,
+  useHandlePhoto,
+  useHasPhoto,
+  usePhotoURL,
+  useUploadPhoto,
+} from './usePhoto';
+export {
+  useActiveUserLanguage,
+  useAdministrationLevelUser,
+  useCompanyUserInfo,
+  useCustomerInfo,
+  useUserInfo,
+  useUserLanguage,
+} from './useUserInfo';

@@ -1,0 +1,1 @@
+export { useVonageRecord } from './useVonageRecord';

@@ -3,15 +3,17 @@
 import type { Matcher } from '../models/query.ts';
 import type { Registry } from '../models/registry.ts';
 import { registerGeovehicle } from './geovehicle.ts';
+import { registerSearchModes } from './searchModes.ts';
 import { registerUser } from './user.ts';
 import { registerVehicle } from './vehicle.ts';
 import { registerVisibility } from './visibility.ts';
 import { registerVonageConversation } from './vonageconversation.ts';
 
-export function registerModelGroups(registry: Registry, _matcher: Matcher): void {
+export function registerModelGroups(registry: Registry, matcher: Matcher): void {
   registerVisibility(registry);
   registerGeovehicle(registry);
   registerVehicle(registry);
   registerUser(registry);
   registerVonageConversation(registry);
+  registerSearchModes(registry, matcher);
 }

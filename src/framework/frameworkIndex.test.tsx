@@ -83,6 +83,10 @@ const BINDINGS = [
   'useRouterContext',
   'useNotification',
   'useColorScheme',
+  'useNumberComponent',
+  'useExcludeHeatMap',
+  'useCascadeBypassHeatmap',
+  'useBonusHeatMap',
 ];
 
 describe('framework index', () => {

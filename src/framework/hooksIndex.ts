@@ -98,3 +98,6 @@ export {
 
 // forms
 export * from '../forms/formHooksIndex';
+
+// domain: numeric input and heat-map switches
+export * from '../domain/numberAndHeatMapHooks';

@@ -66,14 +66,14 @@ describe('tree shape', () => {
   ];
 
   it.each([
-    ['en', 678, 567],
-    ['fr', 679, 568],
-  ] as const)('%s has %i leaves, %i of them in the 64 main families', (lang, total, main) => {
+    ['en', 680, 569],
+    ['fr', 681, 570],
+  ] as const)('%s has %i leaves, %i of them in the 65 main families', (lang, total, main) => {
     const tree = build(lang);
     const paths = Object.keys(leaves(tree));
     expect(paths).toHaveLength(total);
     expect(paths.filter((p) => !/^(voc|chr)\./.test(p))).toHaveLength(main);
-    expect(Object.keys(tree)).toHaveLength(64 + 2);
+    expect(Object.keys(tree)).toHaveLength(65 + 2);
     expect(Object.keys(tree.voc as TranslationTree)).toHaveLength(12);
     expect(Object.keys(tree.chr as TranslationTree)).toHaveLength(28);
   });
@@ -120,6 +120,9 @@ describe('texts through the translation wrapper', () => {
   };
 
   it.each([
+    // load type labels, which the order read-outs look up by type
+    { key: 'load.user.label.one', en: 'Passenger', fr: 'Passager' },
+    { key: 'load.package.label.one', en: 'Parcel', fr: 'Colis' },
     // placeholders
     {
       key: 'voc.call.central',

@@ -1011,4 +1011,9 @@ export const translationsEn = {
   },
   distance: 'Distance',
   no_result: 'No result found',
+  // Labels of the two load types, read as "load.<type>.label.one".
+  load: {
+    user: { label: { one: 'Passenger' } },
+    package: { label: { one: 'Parcel' } },
+  },
 } as const satisfies TranslationTree;

@@ -1018,4 +1018,9 @@ export const translationsFr = {
   },
   distance: 'Distance',
   no_result: 'Aucun résultat trouvé',
+  // Labels of the two load types, read as "load.<type>.label.one".
+  load: {
+    user: { label: { one: 'Passager' } },
+    package: { label: { one: 'Colis' } },
+  },
 } as const satisfies TranslationTree;

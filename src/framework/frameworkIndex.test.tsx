@@ -125,6 +125,7 @@ describe('framework index', () => {
         'SectionArray',
         'ViewSelector',
         'hooks',
+        'withField',
       ].sort(),
     );
   });

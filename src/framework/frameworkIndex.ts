@@ -3,6 +3,7 @@
 export * as hooks from './hooksIndex';
 export { I18n } from './Translation';
 export { Form, Section, SectionArray, ViewSelector } from '../forms';
+export { withField } from '../forms/withField';
 export { LocalProvider } from './contexts/LocalContext';
 export { DialogContextProvider as DialogProvider } from './contexts/DialogContext';
 export { CDNGIF, CDNImage, CDNSVG } from './cdn/CDNAssets';

@@ -1,11 +1,14 @@
 // Drawing helpers for the field wrappers: a root for the dialog and model bindings around the
 // form store, and small views that show what the wrappers hand them.
 
+import { act } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
 import { Root } from '../src/framework/Root';
 import { RootContext } from '../src/framework/RootContext';
+import type { SchemaEntry, StoreRecord } from '../src/framework/storeTypes';
 import type { FormServices } from '../src/forms/formServices';
 import { renderWithForms } from './forms';
+import { createStoreRoot, type StoreRoot } from './store';
 
 export type FieldRender = ReturnType<typeof renderWithForms> & { root: Root };
 
@@ -76,4 +79,74 @@ export function ProbeInput(props: ProbeProps) {
     }),
     createElement('span', { 'data-testid': `${id}-helper` }, text(props.helperText)),
   );
+}
+
+const get = (model: string) => ({ name: 'get', method: 'GET', full_path: model });
+const post = (model: string, name: string) => ({
+  name,
+  method: 'POST',
+  full_path: `${model}/${name}`,
+});
+
+/** The models the field wrappers and the record-bound form are tried with. */
+export const FIELD_SCHEMA: SchemaEntry[] = [
+  {
+    name: 'vehicle',
+    primary_key: 'vehicle_id',
+    relations: {},
+    methods: [get('vehicle'), post('vehicle', 'nearby')],
+  },
+  {
+    name: 'address',
+    primary_key: 'address_id',
+    relations: {},
+    methods: [get('address'), post('address', 'autocomplete'), post('address', 'getDetails')],
+  },
+  {
+    name: 'paymentmethod',
+    primary_key: 'paymentmethod_id',
+    relations: {},
+    methods: [
+      get('paymentmethod'),
+      post('paymentmethod', 'generate'),
+      post('paymentmethod', 'modify'),
+    ],
+  },
+  { name: 'user', primary_key: 'user_id', relations: {}, methods: [get('user')] },
+];
+
+export interface FieldRoot extends StoreRoot {
+  /** The records each model's GET search answers from. */
+  data: Map<string, StoreRecord[]>;
+  /** Answers of POST paths ("address/getDetails"); a function gets the call's parameters. */
+  methods: Map<string, unknown>;
+  /** The parameters of every call of one path, in order. */
+  callsOf(path: string): unknown[];
+  /** Puts records in the store, as a fetch answer would. */
+  put(model_name: string, records: StoreRecord[]): void;
+}
+
+/** A ready store over the field schema whose main contact answers from `data` and `methods`. */
+export function createFieldRoot(): FieldRoot {
+  const base = createStoreRoot({ schema: FIELD_SCHEMA });
+  const data = new Map<string, StoreRecord[]>();
+  const methods = new Map<string, unknown>();
+  base.answer((method, path, params) => {
+    if (method === 'GET') {
+      const all = data.get(path) ?? [];
+      return { data: all, headers: { 'x-total-count': String(all.length) } };
+    }
+    const answer = methods.get(path);
+    return typeof answer === 'function' ? (answer as (p: unknown) => unknown)(params) : answer;
+  });
+  return {
+    ...base,
+    data,
+    methods,
+    callsOf: (path) => base.calls.filter((call) => call.path === path).map((call) => call.params),
+    put: (model_name, records) =>
+      act(() => {
+        base.root.getProvider('store')!.setRecords([{ model_name, records }]);
+      }),
+  };
 }

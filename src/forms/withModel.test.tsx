@@ -98,8 +98,15 @@ describe('withModel: options from the model', () => {
   });
 });
 
+type TextSettings = [
+  key: string | undefined,
+  mutator: ((text?: string) => unknown) | undefined,
+  query: string,
+  min: number | undefined,
+];
+
 describe('withModel: typed text', () => {
-  it.each<[string, Parameters<typeof onInputChangeHandler>, string | undefined, unknown]>([
+  it.each<[string, TextSettings, string | undefined, unknown]>([
     ['no key: the text itself', [undefined, undefined, '=', undefined], 'ta', 'ta'],
     ['no key and no text: an empty filter', [undefined, undefined, '=', undefined], undefined, {}],
     [

@@ -15,6 +15,7 @@ import { registerAssetRoutes } from './routes/assets.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
 import type { RouteContext, ServerAddress } from './routes/context.ts';
 import { CONTROL_PREFIX, registerControlRoutes } from './routes/control.ts';
+import { registerDownloadRoutes } from './routes/downloads.ts';
 import { registerModelRoutes } from './routes/models.ts';
 import { registerRelayRoutes } from './routes/relay.ts';
 import { DEFAULT_SEED_PATH, type Seed } from './seed.ts';
@@ -249,6 +250,7 @@ export function createPlatformServer(options: PlatformServerOptions = {}): Platf
       registerRelayRoutes(api, ctx);
       registerAuthRoutes(api, ctx, options.minVersion ?? null);
       registerModelRoutes(api, ctx);
+      registerDownloadRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );

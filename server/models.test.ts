@@ -422,7 +422,7 @@ describe('model methods', () => {
   it.each([
     ['nosuchmodel/doIt', { model: 'nosuchmodel' }],
     ['job/nosuchmethod', { model: 'job', method: 'nosuchmethod' }],
-    ['ridemode/estimate', { model: 'ridemode', method: 'estimate' }],
+    ['address/getDetails', { model: 'address', method: 'getDetails' }],
     ['user/isphotoavailable', { model: 'user', method: 'isphotoavailable' }],
   ])('answers %s with NotFoundError', async (path, context) => {
     const answer = await call('POST', path, {});

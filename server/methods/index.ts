@@ -2,6 +2,8 @@
 
 import type { Matcher } from '../models/query.ts';
 import type { Registry } from '../models/registry.ts';
+import { registerAddress } from './address.ts';
+import { registerEstimation } from './estimation.ts';
 import { registerGeovehicle } from './geovehicle.ts';
 import { registerSearchModes } from './searchModes.ts';
 import { registerUser } from './user.ts';
@@ -15,5 +17,7 @@ export function registerModelGroups(registry: Registry, matcher: Matcher): void 
   registerVehicle(registry);
   registerUser(registry);
   registerVonageConversation(registry);
+  registerEstimation(registry);
+  registerAddress(registry);
   registerSearchModes(registry, matcher);
 }

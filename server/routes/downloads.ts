@@ -1,0 +1,69 @@
+// File downloads by link: the session's access token travels in the `token` pair of the
+// query (an image tag or a player cannot send a bearer header), the record id beside it.
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { ApiError, missingArgument, unauthorized } from '../errors.ts';
+import type { Platform } from '../platform.ts';
+import type { RouteContext } from './context.ts';
+
+// A one-page PDF and a short silent MP3 frame stand in for the platform's generated files.
+const INVOICE_PDF = Buffer.from(
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 595 842]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+);
+const RECORDING_MP3 = Buffer.from([0xff, 0xfb, 0x90, 0x64, 0x00, 0x00, 0x00, 0x00]);
+
+const noFile = (what: string, id: string): ApiError =>
+  new ApiError('NotFoundError', `No ${what} for ${id}`, 'FILE_NOT_FOUND', { id });
+
+type Query = Record<string, string | string[] | undefined>;
+
+function pairOf(request: FastifyRequest, key: string): string | undefined {
+  const value = (request.query as Query)[key];
+  const text = Array.isArray(value) ? value[0] : value;
+  return text === undefined || text === '' ? undefined : text;
+}
+
+/** The signed-in user named by the `token` pair. */
+function callerOfLink(request: FastifyRequest, platform: Platform): string {
+  const token = pairOf(request, 'token');
+  if (!token) throw unauthorized('ACCESS_UNAUTHORIZED', 'Sign in first');
+  return platform.sessions.authenticate(token).userId;
+}
+
+function requirePair(request: FastifyRequest, key: string): string {
+  const value = pairOf(request, key);
+  if (value === undefined) throw missingArgument(key);
+  return value;
+}
+
+const sendFile = (reply: FastifyReply, type: string, data: Buffer): FastifyReply =>
+  reply.code(200).header('cache-control', 'no-store').type(type).send(data);
+
+export function registerDownloadRoutes(api: FastifyInstance, ctx: RouteContext): void {
+  const { platform } = ctx;
+  // Public as far as the bearer goes: the token pair is checked here instead.
+  const open = { config: { public: true } };
+
+  api.get('/user/download/photo', open, (request, reply) => {
+    callerOfLink(request, platform);
+    const userId = requirePair(request, 'user_id');
+    const photo = platform.photos.get(userId);
+    if (!photo) throw noFile('photo', userId);
+    return sendFile(reply, photo.type || 'image/jpeg', photo.data);
+  });
+
+  api.get('/order/download', open, (request, reply) => {
+    callerOfLink(request, platform);
+    const orderId = requirePair(request, 'order_id');
+    const order = platform.db.get('order', orderId);
+    if (!order || order.status !== 'complete') throw noFile('invoice', orderId);
+    return sendFile(reply, 'application/pdf', INVOICE_PDF);
+  });
+
+  api.get('/vonagerecord/download', open, (request, reply) => {
+    callerOfLink(request, platform);
+    const recordId = requirePair(request, 'vonage_record_id');
+    if (!platform.db.get('vonagerecord', recordId)) throw noFile('recording', recordId);
+    return sendFile(reply, 'audio/mpeg', RECORDING_MP3);
+  });
+}

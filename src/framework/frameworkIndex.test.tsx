@@ -1,10 +1,20 @@
 import { act, render, renderHook, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createTestRoot } from '../../test/root';
+import * as numberAndHeatMapHooks from '../domain/numberAndHeatMapHooks';
 import * as formHooks from '../forms/formHooksIndex';
+import { dialogContextHooks } from './contexts/DialogContext';
+import { internalContextHooks } from './contexts/InternalContext';
+import { localContextHooks } from './contexts/LocalContext';
 import { ExternalProvider } from './external/ExternalContext';
 import * as index from './frameworkIndex';
 import * as hooksIndex from './hooksIndex';
+import * as authHooks from './hooks/authHooks';
+import { globalStateHooks } from './hooks/globalStateHooks';
+import { modelHooks } from './hooks/modelHooks';
+import * as relayHooks from './hooks/relayHooks';
+import * as socketHooks from './hooks/socketHooks';
+import { externalHooks } from './external/ExternalContext';
 import { I18n } from './Translation';
 
 const BINDINGS = [
@@ -98,6 +108,34 @@ describe('framework index', () => {
     expect(
       members.every((name) => typeof (index.hooks as Record<string, unknown>)[name] === 'function'),
     ).toBe(true);
+  });
+
+  it.each<[string, object]>([
+    ['globalStateHooks', globalStateHooks],
+    ['relayHooks', relayHooks],
+    ['authHooks', authHooks],
+    ['modelHooks', modelHooks],
+    ['socketHooks', socketHooks],
+    ['numberAndHeatMapHooks', numberAndHeatMapHooks],
+    ['localContextHooks', localContextHooks],
+    ['internalContextHooks', internalContextHooks],
+    ['dialogContextHooks', dialogContextHooks],
+    ['the host-binding readers', externalHooks],
+    ['formHooksIndex', formHooks],
+  ])('offers every member of %s in hooks as that very binding', (_name, group) => {
+    const hooks = index.hooks as Record<string, unknown>;
+    for (const [name, binding] of Object.entries(group)) expect(hooks[name], name).toBe(binding);
+  });
+
+  it('offers the contact and download bindings through relayHooks', () => {
+    expect(Object.keys(relayHooks)).toEqual(
+      expect.arrayContaining([
+        'useMainContact',
+        'useFileDownload',
+        'useDownloadURL',
+        'useRelaySetting',
+      ]),
+    );
   });
 
   it('offers the translation singleton, the form parts, the context providers and the content icons', () => {

@@ -26,25 +26,10 @@ export { useDeviceID } from './hooks/useDeviceID';
 export { useTypeChildren } from './hooks/useTypeChildren';
 
 // relay
-export {
-  useCDNAsset,
-  useIdentity,
-  useLocale,
-  useRelayConfig,
-  useRelayConstant,
-  useRelayConstants,
-  useRelayFeature,
-  useRelayFeatures,
-  useRelayServer,
-  useServerURL,
-  useVersion,
-} from './hooks/useRelay';
-export { useDownloadURL, useMainContact, useRelaySetting } from './hooks/useContact';
-export { useFileDownload } from './download/useFileDownload';
+export * from './hooks/relayHooks';
 
 // auth
-export { useAuthenticated } from './hooks/useProviderStatus';
-export { useAccessToken, useAuthFunction, useCompatible } from './hooks/useAuth';
+export * from './hooks/authHooks';
 
 // models
 export {
@@ -79,7 +64,7 @@ export {
 } from './hooks/useModelValues';
 
 // socket
-export { useSocketEvent, useSocketStatus } from './hooks/socketHooks';
+export * from './hooks/socketHooks';
 
 // contexts
 export { useLocalContext, useLocalContextPicker } from './contexts/LocalContext';

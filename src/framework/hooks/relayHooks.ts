@@ -13,3 +13,4 @@ export {
   type CDNAssetOptions,
 } from './useRelay';
 export { useDownloadURL, useMainContact, useRelaySetting } from './useContact';
+export { useFileDownload } from '../download/useFileDownload';

@@ -228,6 +228,16 @@ describe('useLocationService', () => {
     ]);
   });
 
+  it('hands the configuration over again when tracking alone is switched, and stops fixes reaching the app', async () => {
+    const { rerender } = await mount({ enableReporting: true });
+    rerender({ enableReporting: true, enableTracking: false });
+    await settle();
+    expect(resets()).toHaveLength(2);
+    expect(service.isEnabled()).toBe(true);
+    service.moveTo(BRUSSELS);
+    expect(env.root.getProvider('global')!.getListenerResult('current_position')).toBeUndefined();
+  });
+
   it('subscribes no heartbeat without reporting', async () => {
     await mount({});
     service.moveTo(BRUSSELS);

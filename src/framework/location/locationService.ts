@@ -221,9 +221,11 @@ export function useLocationService({
     return getLocationService().onHeartbeat(onHeartbeat);
   }, [ready, enableReporting, onHeartbeat]);
 
+  // Any change of a flag hands the service its configuration again (tracking alone included),
+  // as does a change of the upload's address or token.
   useEffect(() => {
     if (active) Callbacks.onOptionsChangeHandler()(options);
-  }, [active, options]);
+  }, [active, enableTracking, options]);
 
   useEffect(() => {
     if (ready) Callbacks.onEnabledChangeHandler(setEnabled)(active);

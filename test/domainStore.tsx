@@ -1,0 +1,43 @@
+// A store root with the platform server's own schema (every model and relation it declares),
+// its main contact scripted, for tests of domain bindings that read populated records.
+
+import { createElement, type ReactNode } from 'react';
+import { buildCatalog } from '../server/models/catalog.ts';
+import { RootContext } from '../src/framework/RootContext';
+import type { SchemaEntry, StoreRecord } from '../src/framework/storeTypes';
+import { createStoreRoot, type ScriptedCall, type StoreRoot } from './store';
+
+/** The schema the local server answers GET "schema" with. */
+export function platformSchema(): SchemaEntry[] {
+  return [...buildCatalog().values()].map((def) => ({
+    name: def.name,
+    primary_key: def.primary_key,
+    relations: def.relations,
+    methods: [
+      { name: 'get', method: 'GET', full_path: def.name },
+      ...def.methods.map((method) => ({
+        name: method.name,
+        method: 'POST',
+        full_path: `${def.name}/${method.name}`,
+      })),
+    ],
+  }));
+}
+
+export interface DomainStore extends StoreRoot {
+  wrapper(props: { children?: ReactNode }): ReactNode;
+  /** Stores records (nested ones split into their models), as a fetch answer would. */
+  put(model: string, records: StoreRecord[]): void;
+}
+
+export function createDomainStore(script?: ScriptedCall): DomainStore {
+  const base = createStoreRoot({ schema: platformSchema() });
+  base.answer(script ?? ((method) => (method === 'GET' ? [] : { status: true })));
+  return {
+    ...base,
+    wrapper: ({ children }) => createElement(RootContext.Provider, { value: base.root }, children),
+    put: (model, records) => {
+      base.root.getProvider('store')!.setRecords([{ model_name: model, records }], true);
+    },
+  };
+}

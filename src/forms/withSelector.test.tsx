@@ -220,6 +220,20 @@ describe('withSelector: choosing', () => {
     expect(selected()).toEqual([]);
   });
 
+  it('the none option of an object-valued selector gives the none value, not its label', () => {
+    const view = renderBare({
+      options: [{ id: 1, name: 'x' }],
+      selectKeys: [],
+      matchKeys: ['id'],
+      labelKeys: ['name'],
+      includeLabelInSelection: true,
+      allowNone: true,
+      noneValue: null,
+    });
+    fireEvent.click(screen.getByText('Aucune'));
+    expect(view.changes).toEqual([null]);
+  });
+
   it('puts the none option first with its own label when asked', () => {
     renderBare({
       options: [A],

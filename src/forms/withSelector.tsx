@@ -121,6 +121,10 @@ const textKeys = (text: string): string[] => (text === '' ? [] : text.split(',')
 
 type ValueEquality = (a: unknown, b: unknown) => boolean;
 
+// The none options the wrapper made: their value is the none value whatever the select keys,
+// so that choosing "none" of an object-valued selector stores nothing rather than its label.
+const NONE_OPTIONS = new WeakSet<object>();
+
 export class Memos {
   /** A list without empty entries when multiple; absent for a nil single value. */
   static getSanitizedValue(value: unknown, multiple: boolean | undefined): unknown {
@@ -354,6 +358,7 @@ export function withSelector<P extends object>(
       const firstSelect = textKeys(selectText)[0] ?? 'value';
       const firstLabel = textKeys(labelText)[0] ?? 'label';
       const none = { [firstSelect]: noneValue, [firstLabel]: noneLabel ?? DEFAULT_NONE_LABEL };
+      NONE_OPTIONS.add(none);
       return noneFirst ? [none, ...list] : [...list, none];
     }, [givenOptions, allowNone, noneValue, noneLabel, noneFirst, selectText, labelText]);
 
@@ -364,12 +369,15 @@ export function withSelector<P extends object>(
       const selectKeys = textKeys(selectText);
       const matchKeys = textKeys(matchText);
       const labelKeys = textKeys(labelText);
-      const getOptionValue = Callbacks.getOptionValueHandler(
+      const readValue = Callbacks.getOptionValueHandler(
         selectKeys,
         matchKeys,
         labelKeys,
         includeLabelInSelection,
       );
+      const firstSelect = selectKeys[0] ?? 'value';
+      const getOptionValue = (option: unknown): unknown =>
+        isObject(option) && NONE_OPTIONS.has(option) ? option[firstSelect] : readValue(option);
       const getOptionLabel = Callbacks.getOptionLabelHandler(labelKeys);
       const getOptionKey = Callbacks.getOptionKeyHandler(matchKeys);
       const isValueEqualValue = Callbacks.isValueEqualValueHandler(selectKeys, matchKeys);

@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HookUtils } from '../framework/HookUtils';
 import { I18n } from '../framework/Translation';
+import { TypeUtils } from '../framework/TypeUtils';
+import { Utils } from '../framework/Utils';
+import { Constants } from './Constants';
 import { FormatUtils } from './FormatUtils';
 import { installAppTables } from './testTranslations';
 import { UserUtils } from './UserUtils';
@@ -173,26 +177,32 @@ describe('field validators', () => {
 });
 
 describe('utilities index', () => {
-  it('offers the classes under their fixed names', () => {
-    expect(Object.keys(Utilities).sort()).toEqual(
-      expect.arrayContaining([
-        'BillingUtils',
-        'ConstantsUtils',
-        'FormatUtils',
-        'GeoUtils',
-        'MapUtils',
-        'OptionUtils',
-        'OrderUtils',
-        'ProviderUtils',
-        'ScheduleUtils',
-        'SetUtils',
-        'TimeUtils',
-        'TranslationUtils',
-        'UserUtils',
-        'ValidationUtils',
-      ]),
-    );
-    expect(Utilities.ConstantsUtils.getBillingStatuses()).toHaveLength(5);
+  it('offers every utility class under its fixed name, and the generic one as default', () => {
+    expect(Object.keys(Utilities).sort()).toEqual([
+      'BillingUtils',
+      'ConstantsUtils',
+      'FormatUtils',
+      'GeoUtils',
+      'HookUtils',
+      'MainUtils',
+      'MapUtils',
+      'OptionUtils',
+      'OrderUtils',
+      'ProviderUtils',
+      'ScheduleUtils',
+      'SetUtils',
+      'TimeUtils',
+      'TranslationUtils',
+      'TypeUtils',
+      'UserUtils',
+      'ValidationUtils',
+      'default',
+    ]);
+    expect(Utilities.ConstantsUtils).toBe(Constants);
+    expect(Utilities.MainUtils).toBe(Utils);
+    expect(Utilities.default).toBe(Utils);
+    expect(Utilities.HookUtils).toBe(HookUtils);
+    expect(Utilities.TypeUtils).toBe(TypeUtils);
     expect(Utilities.TranslationUtils).toBe(I18n);
   });
 });

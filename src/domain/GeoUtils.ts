@@ -1,6 +1,9 @@
 import polyline from '@mapbox/polyline';
-import equal from 'fast-deep-equal';
+import { Helper, type PositionRecord } from '../framework/location/Helper';
+import { Utils } from '../framework/Utils';
 import { getPath, hasPath, setPath } from './paths';
+
+export type { PositionRecord };
 
 export const ADDRESS_KEYS = ['address_id', 'place_id', 'poi_id', 'addressrepository_id'] as const;
 
@@ -43,17 +46,6 @@ export interface Point {
 }
 
 export type Pair = [number, number];
-
-export interface PositionRecord {
-  lng: number | undefined;
-  lat: number | undefined;
-  alt: number | null | undefined;
-  speed: number | null | undefined;
-  bearing: number | null | undefined;
-  accuracy: number | null | undefined;
-  mocked: boolean | undefined;
-  timestamp: number | string | undefined;
-}
 
 /** A position fix as the platform's location service reports it. */
 export interface PositionFix {
@@ -100,14 +92,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function firstPresent(address: unknown, fields: readonly string[]): unknown {
-  if (!isRecord(address)) return address;
-  for (const field of fields) {
-    if (address[field] !== undefined) return address[field];
-  }
-  return null;
-}
-
 export class GeoUtils {
   static getAddressKeys(): AddressKey[] {
     return [...ADDRESS_KEYS];
@@ -134,14 +118,7 @@ export class GeoUtils {
     first: Address | null | undefined,
     second: Address | null | undefined,
   ): boolean {
-    if (!isRecord(first) || !isRecord(second)) return false;
-    return ADDRESS_KEYS.some(
-      (key) =>
-        Object.prototype.hasOwnProperty.call(first, key) &&
-        Object.prototype.hasOwnProperty.call(second, key) &&
-        isSet(first[key]) &&
-        equal(first[key], second[key]),
-    );
+    return Utils.isSameObject(first, second, ADDRESS_KEYS);
   }
 
   static toGeoCoordinates(point: LatLng | null | undefined): number[] {
@@ -228,11 +205,11 @@ export class GeoUtils {
   }
 
   static getFormattedAddress(address: unknown): unknown {
-    return firstPresent(address, ['formatted_address', 'name']);
+    return Utils.selectFirstKey(address, ['formatted_address', 'name']);
   }
 
   static getFullAddress(address: unknown): unknown {
-    return firstPresent(address, ['name', 'formatted_address']);
+    return Utils.selectFirstKey(address, ['name', 'formatted_address']);
   }
 
   static getCompactAddress(address: Address | null | undefined): string | null {
@@ -241,22 +218,13 @@ export class GeoUtils {
     return street || GeoUtils.getSpecificFormat(address, 'city,country');
   }
 
+  /** The same record that the position tracking service keeps of a fix. */
   static parseLocation(fix: PositionFix | null | undefined): PositionRecord {
-    const coords = fix?.coords;
-    return {
-      lng: coords?.longitude,
-      lat: coords?.latitude,
-      alt: coords?.altitude,
-      speed: coords?.speed,
-      bearing: coords?.heading,
-      accuracy: coords?.accuracy,
-      mocked: fix?.mocked,
-      timestamp: fix?.timestamp,
-    };
+    return Helper.parseLocation(fix);
   }
 
   static getAddressUseEffectKeys(address: Address | null | undefined): unknown[] {
-    return ADDRESS_KEYS.map((key) => address?.[key] ?? null);
+    return Utils.selectAllKeys(address, ADDRESS_KEYS);
   }
 
   static mergeAddress(address: Address | null | undefined, country?: string | null): string {

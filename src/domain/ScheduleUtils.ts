@@ -1,4 +1,5 @@
-import { dayjs, SERVER_TIME_PATTERN } from './dates';
+import { Utils } from '../framework/Utils';
+import { dayjs } from './dates';
 
 export const WEEKDAYS = [
   'monday',
@@ -30,20 +31,13 @@ export interface ScheduleValues {
 const RECORD_TIME_PATTERN = 'HH:mm:ss';
 
 /**
- * A record's "HH:mm:ss" read as a device-local time of today, seconds
- * dropped, written as server time; null when missing or unreadable.
+ * A record's "HH:mm:ss" read as a device-local time of today, seconds dropped, written as
+ * server time; null when missing or unreadable.
  */
 function todayAt(time: string | null | undefined): string | null {
   if (!time) return null;
-  const clock = dayjs(time, RECORD_TIME_PATTERN, true);
-  if (!clock.isValid()) return null;
-  return dayjs()
-    .hour(clock.hour())
-    .minute(clock.minute())
-    .second(0)
-    .millisecond(0)
-    .utc()
-    .format(SERVER_TIME_PATTERN);
+  // Both made in device-local mode, so the merge reads them on the phone's clock.
+  return Utils.mergeDateTime(dayjs(), dayjs(time, RECORD_TIME_PATTERN, true));
 }
 
 /** Weekly schedules between their record form and their form values. */

@@ -1,6 +1,7 @@
 // Every order binding, some under the names the screens know them by.
 export { useCall } from './useCall';
 export { useCanCalls } from './useCanCalls';
+export * from './orderReadoutHooks';
 export { useOrderPaymentMessage } from './useOrderPaymentMessage';
 export { useOrderPriority } from './useOrderPriority';
 export {

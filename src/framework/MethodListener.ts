@@ -84,13 +84,18 @@ export class MethodListener extends BaseListener<Model> implements StoreListener
   }
 
   /** Runs the server method; the promise gives its own answer or rejects with its error. */
-  async call(params?: unknown): Promise<unknown> {
+  call(params?: unknown): Promise<unknown> {
+    return this.runMethod(this.getMethodName(), params);
+  }
+
+  /** Runs a method of the model as a call bound to this listener, which takes its answer. */
+  async runMethod(name: string, params?: unknown): Promise<unknown> {
     const sequence = ++this.sent;
     this.lastArgs = params;
     this.inFlight += 1;
     this.notify();
     try {
-      const answer = await this.provider.getMethod(this.getMethodName())(params);
+      const answer = await this.provider.getMethod(name)(params);
       if (sequence >= this.shown) {
         this.shown = sequence;
         this.result = answer;

@@ -27,6 +27,16 @@ export type HeldRecord = StoreRecord & { _checksum: string; _stale: boolean };
 
 type AnyStoreListenerClass = ListenerClass<StoreListener>;
 
+/** A method listener, which runs calls bound to it and keeps their answer. */
+interface MethodRunner extends StoreListener {
+  runMethod(name: string, params?: unknown): Promise<unknown>;
+}
+
+const isMethodRunner = (listener: StoreListener | null): listener is MethodRunner =>
+  listener !== null &&
+  listener.getListenerType() === 'method' &&
+  typeof (listener as Partial<MethodRunner>).runMethod === 'function';
+
 // The record listener ships with the store; the search and method listeners register here.
 const LISTENER_CLASSES = new Map<string, AnyStoreListenerClass>([
   ['basic', BasicListener as unknown as AnyStoreListenerClass],
@@ -335,9 +345,19 @@ export class Model extends Provider<StoreListener> {
 
   /**
    * A call of one of the model's server methods, through the main server's contact; it fails
-   * with a `GenericError` in every case.
+   * with a `GenericError` in every case. Given a listener id, the method listener of that id
+   * (when one exists at the time of the call) runs it and keeps its answer and state.
    */
-  getMethod(name: string, _listenerId?: string): (params?: unknown) => Promise<unknown> {
+  getMethod(name: string, listenerId?: string): (params?: unknown) => Promise<unknown> {
+    const plain = this.plainMethod(name);
+    if (listenerId === undefined || listenerId === '') return plain;
+    return (params?: unknown) => {
+      const listener = this.getListener(listenerId);
+      return isMethodRunner(listener) ? listener.runMethod(name, params) : plain(params);
+    };
+  }
+
+  private plainMethod(name: string): (params?: unknown) => Promise<unknown> {
     return async (params?: unknown) => {
       const method = this.getSchemaMethod(name);
       if (!method) throw new ArgumentError(`Unknown method ${name} of model ${this.getName()}`);

@@ -126,6 +126,22 @@ describe('method listeners shared by id', () => {
     expect(owner.result.current[0]).toEqual({ echo: { from: 'reader' } });
   });
 
+  it("binds the store's call of a method to the listener of the id, and goes out plain without one", async () => {
+    const t = createBindingRoot();
+    t.answer((_method, path, params) => ({ path, echo: params }));
+    const owner = renderHook(
+      () => useModelValues('ridemode', 'estimate', undefined, { listener_id: 'est' }),
+      { wrapper: t.wrapper },
+    );
+    const bound = t.root.getProvider('store')!.getModelMethod('ridemode', 'estimate', 'est');
+    await act(() => bound({ n: 1 }));
+    expect(owner.result.current[0]).toEqual({ path: 'ridemode/estimate', echo: { n: 1 } });
+
+    const unbound = t.root.getProvider('store')!.getModelMethod('ridemode', 'estimate', 'none');
+    await expect(unbound({ n: 2 })).resolves.toEqual({ path: 'ridemode/estimate', echo: { n: 2 } });
+    expect(owner.result.current[0]).toEqual({ path: 'ridemode/estimate', echo: { n: 1 } });
+  });
+
   it('calls with its info on mount and when the watchers change with submitOnUpdate, and clears on unmount with clearOnUnmount', async () => {
     const t = createBindingRoot();
     t.answer((_method, _path, params) => ({ echo: params }));

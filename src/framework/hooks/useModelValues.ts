@@ -51,14 +51,11 @@ export function useModelValues<T = unknown>(
     deepMerge(given, { listener_type: 'method', method_name }),
     given.watchers ?? [],
   );
-  const call = useMemo<ModelCall>(() => {
-    const plain = store.getModelMethod(model_name, method_name, listenerId);
-    return (params) => {
-      // The listener of the id takes the answer; without one the call still goes out.
-      const listener = asMethodListener(model.getListener(listenerId));
-      return listener ? listener.call(params) : plain(params);
-    };
-  }, [store, model, model_name, method_name, listenerId]);
+  // The listener of the id takes the answer; without one the call still goes out.
+  const call = useMemo<ModelCall>(
+    () => store.getModelMethod(model_name, method_name, listenerId),
+    [store, model_name, method_name, listenerId],
+  );
   const [result, status] = useDeepSnapshot(
     subscribe,
     () =>

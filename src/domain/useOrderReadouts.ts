@@ -170,12 +170,15 @@ export function useOrderReason(
     WITH_TRANSPORT,
   );
   const current = order?.assigned_transport?.status ?? null;
+  // Until the order is read its status is unknown, and a ride already over must not be
+  // offered reasons meanwhile: the search waits for the record.
+  const loaded = order !== undefined && order !== null;
   const [reasons, , status] = useModelSearch<StoreRecord>('reason', 'get', {
     initial_filter: {},
     forced_filter: { current_status: current, type },
     mode: 'active',
-    validate_filter: () => canSearchReasons(current, type),
-    watchers: [current, type],
+    validate_filter: () => loaded && canSearchReasons(current, type),
+    watchers: [current, type, loaded],
   });
   return [reasons, status];
 }

@@ -1,8 +1,9 @@
 import { useDeviceID } from './useDeviceID';
 import { useDialog, useDialogs } from './useDialogs';
 import { useGlobalState, useGlobalStateChange, useGlobalStateValue } from './useGlobalState';
+import { useTypeChildren } from './useTypeChildren';
 
-/** The bindings over the global state, offered together. */
+/** The bindings over the global state, offered together with the child-type picker. */
 export const globalStateHooks = {
   useGlobalState,
   useGlobalStateChange,
@@ -10,4 +11,5 @@ export const globalStateHooks = {
   useDialog,
   useDialogs,
   useDeviceID,
+  useTypeChildren,
 };

@@ -1,23 +1,5 @@
-import {
-  Children,
-  cloneElement,
-  Fragment,
-  isValidElement,
-  type ElementType,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
-
-// Fragments only group their children; they are looked into at any depth.
-function elementsOf(children: ReactNode): ReactElement<Record<string, unknown>>[] {
-  const found: ReactElement<Record<string, unknown>>[] = [];
-  for (const child of Children.toArray(children)) {
-    if (!isValidElement<Record<string, unknown>>(child)) continue;
-    if (child.type === Fragment) found.push(...elementsOf(child.props.children as ReactNode));
-    else found.push(child);
-  }
-  return found;
-}
+import { cloneElement, type ElementType, type ReactElement, type ReactNode } from 'react';
+import { TypeUtils } from '../TypeUtils';
 
 /** The children made from that component, in order, each with the extra properties laid over its own. */
 export function useTypeChildren(
@@ -25,7 +7,8 @@ export function useTypeChildren(
   type: ElementType,
   extraProps?: Record<string, unknown>,
 ): ReactElement[] {
-  return elementsOf(children)
-    .filter((child) => child.type === type)
-    .map((child) => (extraProps ? cloneElement(child, extraProps) : child));
+  // The picked elements are drawn as one list, so each keeps its own key or gets its place.
+  return TypeUtils.allByType(children, type).map((child, index) =>
+    cloneElement(child, { key: child.key ?? `type-child-${index}`, ...extraProps }),
+  );
 }

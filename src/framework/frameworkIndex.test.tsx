@@ -2,6 +2,7 @@ import { act, render, renderHook, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createTestRoot } from '../../test/root';
 import * as numberAndHeatMapHooks from '../domain/numberAndHeatMapHooks';
+import { FormContext } from '../forms/FormContext';
 import * as formHooks from '../forms/formHooksIndex';
 import { dialogContextHooks } from './contexts/DialogContext';
 import { internalContextHooks } from './contexts/InternalContext';
@@ -140,8 +141,11 @@ describe('framework index', () => {
 
   it('offers the translation singleton, the form parts, the context providers and the content icons', () => {
     expect(index.I18n).toBe(I18n);
+    // The form engine's scope value, not the kit's form-control settings of the same name.
+    expect(index.FormContext).toBe(FormContext);
     for (const name of [
       'Form',
+      'FormContext',
       'Section',
       'SectionArray',
       'ViewSelector',
@@ -157,6 +161,7 @@ describe('framework index', () => {
         'CDNSVG',
         'DialogProvider',
         'Form',
+        'FormContext',
         'I18n',
         'LocalProvider',
         'Section',

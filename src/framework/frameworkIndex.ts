@@ -2,7 +2,7 @@
 // form engine above the framework: this index is where the layers meet for the screens.
 export * as hooks from './hooksIndex';
 export { I18n } from './Translation';
-export { Form, Section, SectionArray, ViewSelector } from '../forms';
+export { Form, FormContext, Section, SectionArray, ViewSelector } from '../forms';
 export { withField } from '../forms/withField';
 export { LocalProvider } from './contexts/LocalContext';
 export { DialogContextProvider as DialogProvider } from './contexts/DialogContext';

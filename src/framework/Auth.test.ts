@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   createPlatformRoot,
   driveUntilSettled,
@@ -10,30 +10,13 @@ import {
   untilReal,
 } from '../../test/platformRoot';
 import type { TestRoot } from '../../test/root';
-import {
-  SEEDED_DRIVER,
-  startTestServer,
-  tokenFingerprint,
-  type TestServer,
-} from '../../test/server';
+import { SEEDED_DRIVER, startTestServer, tokenFingerprint } from '../../test/server';
+import { serveForFile } from '../../test/serverPerFile';
 import type { MemoryKeyValueStorage } from '../platform/storage';
 import type { AuthTokens } from './Auth';
 import { GenericError } from './errors';
 
-let ts: TestServer;
-
-beforeAll(async () => {
-  ts = await startTestServer();
-});
-afterAll(async () => {
-  await ts.close();
-});
-beforeEach(async () => {
-  await ts.control.reset();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+const ts = serveForFile();
 
 const MAIN_KEY = '@Rovanti:storage:main';
 const DEVICE_ID = '0123456789abcdef0123456789abcdef';

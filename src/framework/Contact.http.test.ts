@@ -1,30 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPlatformRoot, signInDriver, untilReal } from '../../test/platformRoot';
 import type { TestRoot } from '../../test/root';
-import {
-  SEEDED_DRIVER,
-  startTestServer,
-  tokenFingerprint,
-  type TestServer,
-} from '../../test/server';
+import { SEEDED_DRIVER, tokenFingerprint } from '../../test/server';
+import { serveForFile } from '../../test/serverPerFile';
 import { Contact, NETWORK_RETRY_DELAY_MS } from './Contact';
 import { GenericError } from './errors';
 
-let ts: TestServer;
-
-beforeAll(async () => {
-  ts = await startTestServer();
-});
-afterAll(async () => {
-  await ts.close();
-});
-beforeEach(async () => {
-  await ts.control.reset();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+const ts = serveForFile();
 
 const relayContact = () =>
   new Contact(null, 'relay').init(ts.host, ts.port, { 'X-JX-MODE': 'false' }, { prefix: 'api/v3' });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   createPlatformRoot,
   driveUntilSettled,
@@ -8,23 +8,13 @@ import {
 } from '../../test/platformRoot';
 import { RELAY_STORAGE_KEY, toSecondUTC } from '../../test/relay';
 import type { TestRoot } from '../../test/root';
-import { startTestServer, type TestServer } from '../../test/server';
+import { serveForFile } from '../../test/serverPerFile';
 import type { MemoryKeyValueStorage } from '../platform/storage';
 import { I18n } from './Translation';
 
-let ts: TestServer;
+const ts = serveForFile();
 
-beforeAll(async () => {
-  ts = await startTestServer();
-});
-afterAll(async () => {
-  await ts.close();
-});
-beforeEach(async () => {
-  await ts.control.reset();
-});
 afterEach(() => {
-  vi.useRealTimers();
   I18n.setLocale('en');
 });
 

@@ -1,0 +1,31 @@
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { startTestServer, type TestServer } from './server';
+
+/**
+ * One local platform server for the whole test file, back to its seed before every test, with
+ * real timers again after each one. The handle reads the running server, so tests and helpers
+ * use it as they would the server itself.
+ */
+export function serveForFile(): TestServer {
+  let server: TestServer | null = null;
+  const running = (): TestServer => {
+    if (!server) throw new Error('The test server runs only while the tests of the file do');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(async () => {
+    await server?.close();
+    server = null;
+  });
+  beforeEach(async () => {
+    await running().control.reset();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  return new Proxy({} as TestServer, {
+    get: (_target, key) => Reflect.get(running(), key) as unknown,
+  });
+}

@@ -75,9 +75,11 @@ export class BasicListener extends BaseListener<Model> implements BasicListenerC
   private watched: Map<string, Set<string>> = new Map();
   // The held ones among them: what the listener relates to for the tree shaking.
   private related: Map<string, Set<string>> = new Map();
-  // What was asked for, per id, with the record as it was held then (null when missing), so a
-  // record is asked for again only once it changed.
-  private asked = new Map<string, HeldRecord | null>();
+  // What was asked for, per id, with the version of the record as it was read then (null when
+  // missing), so a record is asked for again only once it changed.
+  private asked = new Map<string, string | null>();
+  // Per id, the version of the record as the last build read it.
+  private versions = new Map<string, string>();
   private askedKey = '';
 
   constructor(
@@ -184,7 +186,7 @@ export class BasicListener extends BaseListener<Model> implements BasicListenerC
     const ids = this.getRequestedIds();
     if (this.isInitialized && ids.length > 0) {
       this.request(ids.map(String));
-      for (const id of ids) this.asked.set(String(id), this.provider.getRecord(id) ?? null);
+      for (const id of ids) this.asked.set(String(id), this.versions.get(String(id)) ?? null);
     }
     this.notify();
   }
@@ -219,6 +221,7 @@ export class BasicListener extends BaseListener<Model> implements BasicListenerC
     const preFilter = this.getOption('preFilter');
     const result: ResultRecord[] = [];
     const missing: string[] = [];
+    const versions = new Map<string, string>();
 
     const ids = this.getRequestedIds().map(String);
     const order = [...ids];
@@ -237,8 +240,16 @@ export class BasicListener extends BaseListener<Model> implements BasicListenerC
         continue;
       }
       addTo(related, model.getName(), id);
-      const record = this.build(model, held, tree, watched, related);
-      if ((held._stale || !record._complete) && this.asked.get(id) !== held && requested.has(id)) {
+      const flags = { stale: false };
+      const record = this.build(model, held, tree, watched, related, flags);
+      // A stale nested record is fetched again with its parent, along the same paths.
+      const version = `${record._checksum}${flags.stale ? '!' : ''}${record._complete ? '' : '?'}`;
+      versions.set(id, version);
+      if (
+        (flags.stale || !record._complete) &&
+        this.asked.get(id) !== version &&
+        requested.has(id)
+      ) {
         missing.push(id);
       }
       if (typeof preFilter === 'function' && !(preFilter as RecordPredicate)(record)) continue;
@@ -248,9 +259,10 @@ export class BasicListener extends BaseListener<Model> implements BasicListenerC
     this.result = result;
     this.watched = watched;
     this.related = related;
+    this.versions = versions;
     if (this.isInitialized && missing.length > 0) {
       this.request(missing);
-      for (const id of missing) this.asked.set(id, model.getRecord(id) ?? null);
+      for (const id of missing) this.asked.set(id, versions.get(id) ?? null);
     }
   }
 
@@ -261,14 +273,19 @@ export class BasicListener extends BaseListener<Model> implements BasicListenerC
     ]);
   }
 
-  /** The record with its relations filled in along the tree, noting every record it reads. */
+  /**
+   * The record with its relations filled in along the tree, noting every record it reads;
+   * `flags.stale` tells whether it or one of the nested records read is stale.
+   */
   private build(
     model: Model,
     held: HeldRecord,
     tree: PathTree,
     watched: Map<string, Set<string>>,
     related: Map<string, Set<string>>,
+    flags: { stale: boolean },
   ): ResultRecord {
+    if (held._stale) flags.stale = true;
     const record: StoreRecord = { ...held };
     let complete = true;
     let checksum = held._checksum;
@@ -289,7 +306,7 @@ export class BasicListener extends BaseListener<Model> implements BasicListenerC
             return null;
           }
           addTo(related, target.getName(), id);
-          const built = this.build(target, nested, subtree, watched, related);
+          const built = this.build(target, nested, subtree, watched, related, flags);
           if (!built._complete) complete = false;
           checksum += `.${built._checksum}`;
           return built;

@@ -194,6 +194,34 @@ describe('updates', () => {
       { model_name: 'order', record_ids: ['o-1'], populate: [] },
     ]);
   });
+
+  it('fetch a record again with its paths when a nested record it reads turns stale, once', () => {
+    const s = createStoreRoot();
+    const store = s.root.getProvider('store')!;
+    const fetch = s.root.getProvider('fetch')!;
+    s.subscribe('order', 'o', ['o-1'], { populate: ['assigned_transport'] });
+    const transport = { transport_id: 't-1', status: 'started' };
+    store.setRecords([
+      { model_name: 'order', records: [order('o-1', { assigned_transport: transport })] },
+    ]);
+    fetch.request_info = [];
+    store.updateRecords([{ model_name: 'transport', record_ids: ['t-1'] }]);
+    const again = [{ model_name: 'order', record_ids: ['o-1'], populate: ['assigned_transport'] }];
+    expect(fetch.request_info).toEqual(again);
+
+    // Read again while the answer is awaited, it asks nothing more.
+    fetch.request_info = [];
+    s.model('order').refreshAllListeners();
+    expect(fetch.request_info).toEqual([]);
+    store.setRecords([
+      {
+        model_name: 'order',
+        records: [order('o-1', { assigned_transport: { ...transport, status: 'done' } })],
+      },
+    ]);
+    expect(s.model('transport').getRecord('t-1')).toMatchObject({ status: 'done', _stale: false });
+    expect(fetch.request_info).toEqual([]);
+  });
 });
 
 describe('record listeners', () => {

@@ -1,5 +1,6 @@
 import { createFont, isWeb } from '@tamagui/core';
 import { Scaling } from './Scaling';
+import { NAMED_SIZES } from './tokens';
 
 export type FontSizeKey =
   | '1'
@@ -63,20 +64,7 @@ export const FONT_SIZES: FontSizes = {
   label: 15,
   button: 15,
   caption: 14,
-  micro: 2,
-  tiny: 4,
-  xxxs: 6,
-  xxs: 8,
-  xs: 10,
-  sm: 12,
-  md: 14,
-  ml: 16,
-  lg: 18,
-  mlg: 20,
-  xlg: 24,
-  xxlg: 28,
-  xl: 32,
-  xxl: 36,
+  ...NAMED_SIZES,
 };
 
 /** Reads each size scaled by the text-size setting at the moment of reading; unknown keys read as absent. */

@@ -3,9 +3,8 @@ import { designTokens, mergeCollections } from './designTokens';
 
 const COLLECTIONS = mergeCollections(designTokens);
 
-/** Sizes and spaces share one scale: "0" to "10" step by 8, plus the named sizes. */
-export const SIZES: Record<string, number> = {
-  ...Object.fromEntries(Array.from({ length: 11 }, (_, key) => [String(key), key * 8])),
+/** The named sizes; the font sizes of the same names take the same values. */
+export const NAMED_SIZES = {
   micro: 2,
   tiny: 4,
   xxxs: 6,
@@ -20,6 +19,12 @@ export const SIZES: Record<string, number> = {
   xxlg: 28,
   xl: 32,
   xxl: 36,
+} as const;
+
+/** Sizes and spaces share one scale: "0" to "10" step by 8, plus the named sizes. */
+export const SIZES: Record<string, number> = {
+  ...Object.fromEntries(Array.from({ length: 11 }, (_, key) => [String(key), key * 8])),
+  ...NAMED_SIZES,
 };
 
 export const RADII: Record<string, number> = {

@@ -9,30 +9,15 @@ import type {
   StyleProp,
   ViewStyle,
 } from 'react-native';
+import { SHORTHANDS } from '../../theme/config';
 
 type SpaceValue = number | string;
 
 // Paddings space the items inside the scrolling content; margins place the list itself.
-const CONTENT_SPACING = {
-  p: 'padding',
-  px: 'paddingHorizontal',
-  py: 'paddingVertical',
-  pt: 'paddingTop',
-  pr: 'paddingRight',
-  pb: 'paddingBottom',
-  pl: 'paddingLeft',
-  gap: 'gap',
-} as const;
-
-const LIST_SPACING = {
-  m: 'margin',
-  mx: 'marginHorizontal',
-  my: 'marginVertical',
-  mt: 'marginTop',
-  mr: 'marginRight',
-  mb: 'marginBottom',
-  ml: 'marginLeft',
-} as const;
+// The short names are the kit's own shorthands.
+const { p, px, py, pt, pr, pb, pl, m, mx, my, mt, mr, mb, ml } = SHORTHANDS;
+const CONTENT_SPACING = { p, px, py, pt, pr, pb, pl, gap: 'gap' } as const;
+const LIST_SPACING = { m, mx, my, mt, mr, mb, ml } as const;
 
 type SpacingProps = {
   [Key in keyof typeof CONTENT_SPACING | keyof typeof LIST_SPACING]?: SpaceValue;

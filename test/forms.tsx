@@ -104,3 +104,13 @@ export function TestField({ name, validate, readOnly, alwaysInclude, ...rest }: 
     />
   );
 }
+
+/** A view that records what a binding gives at each of its drawings. */
+export function probe<T>(read: () => T) {
+  const seen: T[] = [];
+  function Probe() {
+    seen.push(read());
+    return null;
+  }
+  return { Probe, seen, last: () => seen[seen.length - 1] as T };
+}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { renderWithForms, TestField } from '../../test/forms';
+import { probe, renderWithForms, TestField } from '../../test/forms';
 import { I18n } from '../framework/Translation';
 import { getTranslations } from '../theme/translations';
 import { Form } from './Form';
@@ -11,15 +11,6 @@ import { Section } from './Section';
 import { useRecordExist, type RecordExistCheck } from './useRecordExist';
 
 const READY = { isReady: true };
-
-function probe<T>(read: () => T) {
-  const seen: T[] = [];
-  function Probe() {
-    seen.push(read());
-    return null;
-  }
-  return { Probe, last: () => seen[seen.length - 1] as T };
-}
 
 describe('field bindings', () => {
   it('read initialValues for the current form but nothing by name before mount', () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithForms, TestField } from '../../test/forms';
+import { probe, renderWithForms, TestField } from '../../test/forms';
 import { Form } from './Form';
 import {
   useForm,
@@ -25,15 +25,6 @@ import { useFormValidation, type FormValidator } from './useFormValidation';
 const READY = { isReady: true };
 
 /** Keeps what the bindings gave at each drawing. */
-function probe<T>(read: () => T) {
-  const seen: T[] = [];
-  function Probe() {
-    seen.push(read());
-    return null;
-  }
-  return { Probe, seen, last: () => seen[seen.length - 1] as T };
-}
-
 describe('bindings before a form is mounted', () => {
   it('give absent values by name and initialValues for the current form', () => {
     const byName = probe(() => ({

@@ -24,7 +24,8 @@ export interface Estimate {
   [field: string]: unknown;
 }
 
-export type AddressDetails = ZonedAddress & Partial<Record<(typeof ADDRESS_KEYS)[number], unknown>>;
+export type AddressDetails = ZonedAddress &
+  Partial<Record<(typeof ADDRESS_KEYS)[number], unknown>> & { [field: string]: unknown };
 
 export interface EstimationParams {
   user_id?: unknown;

@@ -40,4 +40,28 @@ describe('a search inside a form', () => {
       options: { skip: 0 },
     });
   });
+
+  it('shows a failed search of a form reset in its status, with nothing left unhandled', async () => {
+    const t = createBindingRoot();
+    t.data.set('job', makeJobs(3));
+    function Jobs() {
+      const [records, , status] = useModelSearch('job', 'get', { initial_filter: {} });
+      return <p data-testid="jobs">{`${records.length}|${String(status.isFailed)}`}</p>;
+    }
+    renderWithForms(
+      <RootContext.Provider value={t.root}>
+        <Form name="job_filter">
+          <Jobs />
+        </Form>
+      </RootContext.Provider>,
+    );
+    await waitFor(() => expect(screen.getByTestId('jobs').textContent).toBe('3|false'));
+    t.answer(() => {
+      throw new Error('network down');
+    });
+    await act(async () => {
+      FormEmitter.emit('job_filter', { action: RESET_REQUEST_ACTION });
+    });
+    await waitFor(() => expect(screen.getByTestId('jobs').textContent).toBe('3|true'));
+  });
 });

@@ -346,7 +346,14 @@ function useSearchResult<T>(
     () => deepMerge<SearchStatus>({ ...status }, { ...paging }),
     [status, paging],
   );
-  useFormActionListener('reset', () => actions.reset(), { disabled: !getReadyState(status) });
+  useFormActionListener(
+    'reset',
+    () => {
+      // Nobody awaits the search of a form reset; a failure shows in the listener's status.
+      actions.reset()?.catch(() => {});
+    },
+    { disabled: !getReadyState(status) },
+  );
   return [records, actions.filterSearch, merged, actions];
 }
 

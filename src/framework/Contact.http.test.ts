@@ -80,6 +80,20 @@ describe('Contact over HTTP', () => {
     expect(await ts.control.requests('servers')).toHaveLength(1);
   });
 
+  it('fails at once with a FatalError on an error answer without a body', async () => {
+    let sent = 0;
+    const emptyAnswer = async (): Promise<Response> => {
+      sent += 1;
+      return new Response('', { status: 500 });
+    };
+    const failure = await relayContact()
+      .execute('GET', 'servers', {}, {}, { client_options: { env: { fetch: emptyAnswer } } })
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(GenericError.FatalError);
+    expect((failure as Error).message).toBe('Request failed with status code 500');
+    expect(sent).toBe(1);
+  });
+
   it('waits out a missing network, sending again every second until the server answers', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await ts.control.setOnline(false);

@@ -287,6 +287,19 @@ describe('keepalive', () => {
     expect([kept.refreshes, lost.refreshes, unnamed.refreshes]).toEqual([0, 1, 1]);
   });
 
+  it('sends none while the channel is down, so that none pile up for the reconnection', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await app.signIn();
+    await ts.control.setOnline(false);
+    await until(() => !socketOf().isConnected(), 'the channel to drop');
+    await vi.advanceTimersByTimeAsync(KEEPALIVE_INTERVAL_MS * 3);
+    expect(sentEvents()).not.toContain('keepalive');
+    await ts.control.setOnline(true);
+    await until(() => socketOf().isConnected(), 'the reconnection');
+    await vi.advanceTimersByTimeAsync(KEEPALIVE_INTERVAL_MS);
+    expect(sentEvents().filter((event) => event === 'keepalive')).toHaveLength(1);
+  });
+
   it('retries a failed handling after 5 s, one chain at a time', async () => {
     await app.signIn();
     const search = addSearch('setting', 'lost', 'w-forgotten');

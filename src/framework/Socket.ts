@@ -295,7 +295,9 @@ export class Socket extends Provider {
 
   onKeepAlive(): void {
     const channel = this.manager;
-    if (!channel) return;
+    // The channel client would hold every keepalive of an outage and send them all at the
+    // reconnection, each answer running the lost searches again; one after it is enough.
+    if (!channel?.connected) return;
     channel.emit('keepalive', [...this.search_subscribers], (ids: unknown) => {
       this.onKeepAliveResponse(ids);
     });

@@ -6,6 +6,7 @@
 // @ts-expect-error untyped module
 import { JSDOM } from 'jsdom';
 import { renderHook, type RenderHookResult } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { Relay } from '../framework/Relay';
 import { startTestServer, type TestServer } from '../../test/server';
 import { startSocketApp, type SocketApp } from '../../test/socketApp';
@@ -44,5 +45,45 @@ export async function startDomainApp(ts?: TestServer): Promise<DomainApp> {
     relay,
     render: (hook) => renderHook(hook, { wrapper: app.wrapper }),
     stop: () => app.stop(),
+  };
+}
+
+/**
+ * The set-up of a test file of domain bindings: one server for the file, a fresh signed-in
+ * root over it (the server back to its seed) for each test. The handle reads the current
+ * test's root; hooks registered after this call run after the root is up.
+ */
+export function setupDomainApp(): DomainApp {
+  let server: TestServer | undefined;
+  let current: DomainApp | undefined;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  beforeEach(async () => {
+    current = await startDomainApp(server);
+  });
+  afterEach(async () => {
+    await current?.stop();
+    current = undefined;
+  });
+  const live = (): DomainApp => {
+    if (!current) throw new Error('The domain app runs only inside a test');
+    return current;
+  };
+  return {
+    get ts() {
+      return live().ts;
+    },
+    get app() {
+      return live().app;
+    },
+    get relay() {
+      return live().relay;
+    },
+    render: (hook) => live().render(hook),
+    stop: () => live().stop(),
   };
 }

@@ -1,26 +1,12 @@
 // @vitest-environment node
 import { act, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../test/server';
-import { startDomainApp, type DomainApp } from './testPlatformApp';
+import { describe, expect, it } from 'vitest';
+import { setupDomainApp } from './testPlatformApp';
 import { useActiveUser, useActiveUserInfo } from './useActiveUser';
 import { useCompanyFilter } from './useCompanyFilter';
 import { useCurrentDomain, useDetailedCurrentDomain } from './useCurrentDomain';
 
-let ts: TestServer;
-let env: DomainApp;
-beforeAll(async () => {
-  ts = await startTestServer();
-});
-afterAll(async () => {
-  await ts.close();
-});
-beforeEach(async () => {
-  env = await startDomainApp(ts);
-});
-afterEach(async () => {
-  await env.stop();
-});
+const env = setupDomainApp();
 
 describe('active user', () => {
   it('gives the user info of GET "me" and the driver\'s record with its vehicle', async () => {
@@ -57,12 +43,12 @@ describe('active user', () => {
 
 describe('company filter', () => {
   const membership = async (level: string | null) => {
-    await ts.control.upsert('companyservice', [
+    await env.ts.control.upsert('companyservice', [
       { companyservice_id: 'svc-2', contract: 'k-1' },
       { companyservice_id: 'svc-1', contract: 'k-2' },
       { companyservice_id: 'svc-3', contract: 'k-1' },
     ]);
-    await ts.control.upsert('companyuser', [
+    await env.ts.control.upsert('companyuser', [
       {
         companyuser_id: 'cu-1',
         user: 'u-1',
@@ -99,14 +85,14 @@ describe('company filter', () => {
 });
 
 describe('current domain', () => {
-  const endpoint = () => `${ts.host}:${ts.port}`;
+  const endpoint = () => `${env.ts.host}:${env.ts.port}`;
 
   it('finds the domain of the main server by its endpoint, asking for one record', async () => {
-    await ts.control.upsert('domain', [
+    await env.ts.control.upsert('domain', [
       { domain_id: 'd-here', name: 'Here', endpoint: endpoint() },
       { domain_id: 'd-else', name: 'Elsewhere', endpoint: 'other.test' },
     ]);
-    await ts.control.clearRequests();
+    await env.ts.control.clearRequests();
     const { result } = env.render(() => ({
       domain: useCurrentDomain({ default_limit: 20, initial_filter: { active: true } }),
       detailed: useDetailedCurrentDomain(),
@@ -115,7 +101,7 @@ describe('current domain', () => {
     await waitFor(() => expect(result.current.detailed[0]?.domain_id).toBe('d-here'));
     expect(result.current.domain).toBeUndefined();
 
-    const searches = (await ts.control.requests('domain')).map((r) => r.params);
+    const searches = (await env.ts.control.requests('domain')).map((r) => r.params);
     expect(searches).toContainEqual({
       filter: { active: true, endpoint: endpoint() },
       options: { limit: 1, skip: 0 },

@@ -1,36 +1,27 @@
 // @vitest-environment node
 import { act, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MismatchError } from '../framework/errors';
-import { startTestServer, type TestServer } from '../../test/server';
-import { startDomainApp, type DomainApp } from './testPlatformApp';
+import { setupDomainApp } from './testPlatformApp';
 import { installAppTables } from './testTranslations';
 import { useCall } from './useCall';
 import { useCanCalls } from './useCanCalls';
 
-let ts: TestServer;
-let env: DomainApp;
-beforeAll(async () => {
-  ts = await startTestServer();
-});
-afterAll(async () => {
-  await ts.close();
-});
+const env = setupDomainApp();
 beforeEach(async () => {
-  env = await startDomainApp(ts);
   installAppTables('en');
   // The seeded driver, with the right to call the booker of the orders he carries.
-  await ts.control.upsert('user', [{ user_id: 'u-1', driverinfo: 'di-1' }], { merge: true });
-  await ts.control.upsert('commercialformula', [
+  await env.ts.control.upsert('user', [{ user_id: 'u-1', driverinfo: 'di-1' }], { merge: true });
+  await env.ts.control.upsert('commercialformula', [
     { commercialformula_id: 'cf-1', can_call_booker: false, can_call_driver: true },
   ]);
-  await ts.control.upsert('user', [
+  await env.ts.control.upsert('user', [
     { user_id: 'u-7', customerinfo: null, commercial_formula: 'cf-1' },
   ]);
-  await ts.control.upsert('order', [
+  await env.ts.control.upsert('order', [
     { order_id: 'o-C', status: 'attributed', do: 'u-7', assigned_transport: 't-C', service: null },
   ]);
-  await ts.control.upsert('transport', [{ transport_id: 't-C', status: 'started' }]);
+  await env.ts.control.upsert('transport', [{ transport_id: 't-C', status: 'started' }]);
   act(() => {
     env.relay
       .setFeatureValue('DRIVER_CAN_CALL_CLIENT', true)
@@ -38,9 +29,6 @@ beforeEach(async () => {
       .setConstantValue('CENTRAL_PHONE', '+3225550100')
       .setConstantValue('CLIENT_COMMERCIAL_NAME', 'Rovanti');
   });
-});
-afterEach(async () => {
-  await env.stop();
 });
 
 describe('call button of the driver', () => {
@@ -101,20 +89,20 @@ describe('call request', () => {
   it('asks the server to call the driver back, naming the target and the order', async () => {
     const { result } = env.render(() => useCall('o-C', 'customer'));
     await waitFor(() => expect(result.current[0].disabled).toBe(false));
-    await ts.control.clearRequests();
+    await env.ts.control.clearRequests();
     let answer: unknown;
     await act(async () => {
       answer = await result.current[1].onCall('+32470000001');
     });
     expect(answer).toEqual({ status: true });
-    const sent = await ts.control.requests('vonageconversation/call');
+    const sent = await env.ts.control.requests('vonageconversation/call');
     expect(sent.map((r) => [r.method, r.params, r.status])).toEqual([
       ['POST', { called_phone: '+32470000001', target: 'customer', order_id: 'o-C' }, 200],
     ]);
   });
 
   it('hands a refusal of the server to the caller unchanged', async () => {
-    await ts.control.failNext('vonageconversation/call', {
+    await env.ts.control.failNext('vonageconversation/call', {
       status: 409,
       body: { name: 'MismatchError', message: 'Line busy', code: 'LINE_BUSY', context: {} },
     });

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type Rec, type TestServer } from '../../test/server';
-import { startDomainApp, type DomainApp } from './testPlatformApp';
+import { describe, expect, it } from 'vitest';
+import type { Rec } from '../../test/server';
+import { setupDomainApp } from './testPlatformApp';
 import { useCurrentJob } from './useCurrentJob';
 import { useCurrentLocation } from './useCurrentLocation';
 import { useJobInfo } from './useJobInfo';
@@ -13,27 +13,14 @@ import {
   useJobNextTransports,
 } from './useJobNextSteps';
 
-let ts: TestServer;
-let env: DomainApp;
-beforeAll(async () => {
-  ts = await startTestServer();
-});
-afterAll(async () => {
-  await ts.close();
-});
-beforeEach(async () => {
-  env = await startDomainApp(ts);
-});
-afterEach(async () => {
-  await env.stop();
-});
+const env = setupDomainApp();
 
 /**
  * Orders A and B share the stop at index 1 (A's drop-off, B's pickup); the job is the
  * vehicle's current job.
  */
 async function seedSharedStop(A: string, B: string, current_index = 1): Promise<void> {
-  const upsert = (model: string, records: Rec[]) => ts.control.upsert(model, records);
+  const upsert = (model: string, records: Rec[]) => env.ts.control.upsert(model, records);
   await upsert('transport', [
     { transport_id: 't-A', status: A },
     { transport_id: 't-B', status: B },
@@ -71,7 +58,7 @@ async function seedSharedStop(A: string, B: string, current_index = 1): Promise<
       steps: ['A1', 'A2', 'B1', 'B2'],
     },
   ]);
-  await ts.control.upsert('vehicle', [{ vehicle_id: 'v-1', current_job: 'j-50' }], {
+  await env.ts.control.upsert('vehicle', [{ vehicle_id: 'v-1', current_job: 'j-50' }], {
     merge: true,
   });
 }
@@ -114,7 +101,7 @@ describe('current job and job info', () => {
     const { result } = env.render(() => useJobInfo({ job_id: 'j-50' }, { populate: ['order'] })[0]);
     await waitFor(() => expect(stepIds(result.current.next_steps)).toEqual(['A2']));
 
-    await ts.control.upsert('transport', [{ transport_id: 't-A', status: 'off_board' }], {
+    await env.ts.control.upsert('transport', [{ transport_id: 't-A', status: 'off_board' }], {
       merge: true,
     });
     await waitFor(() => expect(stepIds(result.current.next_steps)).toEqual(['B1']));
@@ -183,14 +170,14 @@ describe('current location', () => {
     rerender();
     expect(result.current).toBe(first);
 
-    await ts.control.upsert('geovehicle', [{ geovehicle_id: 'gv-1', bearing: 90 }], {
+    await env.ts.control.upsert('geovehicle', [{ geovehicle_id: 'gv-1', bearing: 90 }], {
       merge: true,
     });
     await waitFor(() => expect(result.current).toMatchObject({ bearing: 90 }));
   });
 
   it('is null when the location has no coordinates', async () => {
-    await ts.control.upsert('geovehicle', [{ geovehicle_id: 'gv-1', vehicle: 'v-1' }]);
+    await env.ts.control.upsert('geovehicle', [{ geovehicle_id: 'gv-1', vehicle: 'v-1' }]);
     const { result } = env.render(() => useCurrentLocation());
     await waitFor(() => expect(result.current[1].isLoading).toBe(false));
     expect(result.current[0]).toBeNull();

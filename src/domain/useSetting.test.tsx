@@ -1,31 +1,17 @@
 // @vitest-environment node
 import { act, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../test/server';
-import { startDomainApp, type DomainApp } from './testPlatformApp';
+import { describe, expect, it } from 'vitest';
+import { setupDomainApp } from './testPlatformApp';
 import { useSetting } from './useSetting';
 
-let ts: TestServer;
-let env: DomainApp;
-beforeAll(async () => {
-  ts = await startTestServer();
-});
-afterAll(async () => {
-  await ts.close();
-});
-beforeEach(async () => {
-  env = await startDomainApp(ts);
-});
-afterEach(async () => {
-  await env.stop();
-});
+const env = setupDomainApp();
 
 describe('server settings', () => {
   it('searches the setting by its name, with no sort of its own, and gives its value', async () => {
-    await ts.control.clearRequests();
+    await env.ts.control.clearRequests();
     const { result } = env.render(() => useSetting('order_id_prefix'));
     await waitFor(() => expect(result.current[0]).toBe('RV-'));
-    expect((await ts.control.requests('setting')).map((r) => r.params)).toEqual([
+    expect((await env.ts.control.requests('setting')).map((r) => r.params)).toEqual([
       { filter: { name: 'order_id_prefix' }, options: { limit: 20, skip: 0 } },
     ]);
   });
@@ -33,18 +19,18 @@ describe('server settings', () => {
   it('keeps the forced name when the search is run again with another filter', async () => {
     const { result } = env.render(() => useSetting('live_eta_expiry'));
     await waitFor(() => expect(result.current[0]).toBe(120));
-    await ts.control.clearRequests();
+    await env.ts.control.clearRequests();
     await act(async () => {
       await result.current[1]({ name: 'order_id_prefix' });
     });
-    expect((await ts.control.requests('setting'))[0]?.params).toMatchObject({
+    expect((await env.ts.control.requests('setting'))[0]?.params).toMatchObject({
       filter: { name: 'live_eta_expiry' },
     });
     expect(result.current[0]).toBe(120);
   });
 
   it('lets the first record of the answer win', async () => {
-    await ts.control.upsert('setting', [
+    await env.ts.control.upsert('setting', [
       { setting_id: 's-90', name: 'auto_redispatch', value: 15 },
       { setting_id: 's-91', name: 'auto_redispatch', value: 30 },
     ]);
@@ -59,7 +45,9 @@ describe('server settings', () => {
     ['a number as text', '120'],
     ['null', null],
   ])('gives a stored %s unchanged', async (_name, value) => {
-    await ts.control.upsert('setting', [{ setting_id: 's-80', name: 'skip_cascade_hours', value }]);
+    await env.ts.control.upsert('setting', [
+      { setting_id: 's-80', name: 'skip_cascade_hours', value },
+    ]);
     const { result } = env.render(() => useSetting('skip_cascade_hours'));
     await waitFor(() => expect(result.current[2].isReady).toBe(true));
     expect(result.current[0]).toEqual(value);
@@ -72,7 +60,7 @@ describe('server settings', () => {
   });
 
   it('shows a failed search in its status, the value staying absent', async () => {
-    await ts.control.failNext('setting', { method: 'GET' });
+    await env.ts.control.failNext('setting', { method: 'GET' });
     const { result } = env.render(() => useSetting('order_id_prefix'));
     await waitFor(() => expect(result.current[2].isLoading).toBe(false));
     expect(result.current[2]).toMatchObject({ isFailed: true });

@@ -1,10 +1,9 @@
 // @vitest-environment node
 import { waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { I18n } from '../framework/Translation';
-import { startTestServer, type TestServer } from '../../test/server';
 import { Constants } from './Constants';
-import { startDomainApp, type DomainApp } from './testPlatformApp';
+import { setupDomainApp } from './testPlatformApp';
 import { installAppTables } from './testTranslations';
 import {
   useBillingStatusColor,
@@ -24,37 +23,28 @@ import {
 } from './useTransportStatus';
 import { useVehicleStatus } from './useVehicleStatus';
 
-let ts: TestServer;
-let env: DomainApp;
-beforeAll(async () => {
-  ts = await startTestServer();
-});
-afterAll(async () => {
-  await ts.close();
-});
+const env = setupDomainApp();
 beforeEach(async () => {
-  env = await startDomainApp(ts);
   installAppTables('en');
-  await ts.control.upsert('reason', [
+  await env.ts.control.upsert('reason', [
     { reason_id: 'r-ns', identifier: 'not_loaded' },
     { reason_id: 'r-x', identifier: 'driver_late' },
   ]);
-  await ts.control.upsert('transport', [
+  await env.ts.control.upsert('transport', [
     { transport_id: 't-ns', status: 'canceled', reason: 'r-ns' },
     { transport_id: 't-x', status: 'canceled', reason: 'r-x' },
     { transport_id: 't-go', status: 'started' },
     { transport_id: 't-dst', status: 'at_dst' },
   ]);
-  await ts.control.upsert('order', [
+  await env.ts.control.upsert('order', [
     { order_id: 'o-1', status: 'attributed', billing_status: 'complete' },
     { order_id: 'o-2', status: 'complete', billing_status: 'to_check' },
     { order_id: 'o-3', billing_status: 'paid' },
   ]);
-  await ts.control.upsert('transaction', [{ transaction_id: 'tx-1', status: 'unauthorized' }]);
+  await env.ts.control.upsert('transaction', [{ transaction_id: 'tx-1', status: 'unauthorized' }]);
 });
-afterEach(async () => {
+afterEach(() => {
   vi.restoreAllMocks();
-  await env.stop();
 });
 
 describe('order labels and colours', () => {

@@ -47,7 +47,14 @@ const DECLS: Decl[] = [
   ['commercialformula'],
   ['company'],
   ['companycontract', { company: one('company'), formula: one('commercialformula') }],
-  ['companyservice', { contract: one('companycontract'), company: one('company') }],
+  [
+    'companyservice',
+    {
+      contract: one('companycontract'),
+      company: one('company'),
+      companyusers: many('companyuser'),
+    },
+  ],
   [
     'companyuser',
     {

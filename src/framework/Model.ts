@@ -174,6 +174,16 @@ export class Model extends Provider<StoreListener> {
    * A record without a usable primary key is refused after the others are stored.
    */
   setRecords(records: readonly unknown[]): string[] {
+    const { changed, refused } = this.holdAll(records);
+    this.refuse(refused);
+    return changed;
+  }
+
+  /** Holds each record with a usable primary key; gives the changed ids and the number refused. */
+  private holdAll(
+    records: readonly unknown[],
+    kept?: Set<string>,
+  ): { changed: string[]; refused: number } {
     const changed: string[] = [];
     let refused = 0;
     for (const record of records) {
@@ -182,14 +192,17 @@ export class Model extends Provider<StoreListener> {
         refused += 1;
         continue;
       }
+      kept?.add(id);
       if (this.hold(id, withoutMeta(record as StoreRecord))) changed.push(id);
     }
-    if (refused > 0) {
-      throw new ArgumentError(
-        `${refused} record(s) of ${this.getName()} without ${this.getPrimaryKey()}`,
-      );
-    }
-    return changed;
+    return { changed, refused };
+  }
+
+  private refuse(refused: number): void {
+    if (refused === 0) return;
+    throw new ArgumentError(
+      `${refused} record(s) of ${this.getName()} without ${this.getPrimaryKey()}`,
+    );
   }
 
   /**
@@ -236,27 +249,13 @@ export class Model extends Provider<StoreListener> {
   /** Holds exactly the given flat records; gives back the ids that changed, came or went. */
   resetRecords(records: readonly unknown[]): string[] {
     const keep = new Set<string>();
-    const changed: string[] = [];
-    let refused = 0;
-    for (const record of records) {
-      const id = isPlainRecord(record) ? this.idOf(record) : null;
-      if (id === null) {
-        refused += 1;
-        continue;
-      }
-      keep.add(id);
-      if (this.hold(id, withoutMeta(record as StoreRecord))) changed.push(id);
-    }
+    const { changed, refused } = this.holdAll(records, keep);
     for (const id of [...this.records.keys()]) {
       if (keep.has(id)) continue;
       this.records.delete(id);
       changed.push(id);
     }
-    if (refused > 0) {
-      throw new ArgumentError(
-        `${refused} record(s) of ${this.getName()} without ${this.getPrimaryKey()}`,
-      );
-    }
+    this.refuse(refused);
     return changed;
   }
 

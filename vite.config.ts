@@ -20,8 +20,9 @@ const EXTENSIONS = [
 
 export default defineConfig({
   plugins: [react()],
-  // The built-in host configuration is read from these build-time settings.
-  envPrefix: ['RELAY_', 'BACKEND_', 'IMPERSONATE_'],
+  // The built-in host configuration is read from these build-time settings; builds for the
+  // platform server's tests also name the stream that stands in for the push service.
+  envPrefix: ['RELAY_', 'BACKEND_', 'IMPERSONATE_', 'PUSH_STREAM_'],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: fromRoot('./src/shims/react-native.ts') },

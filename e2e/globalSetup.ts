@@ -16,7 +16,7 @@ let server: ChildProcess | undefined;
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const port: number = await freePort();
   const outDir = join(ROOT, '.e2e', 'dist');
-  buildApp({ host: HOST, port, outDir });
+  buildApp({ host: HOST, port, outDir, pushStream: '/__control/push/stream' });
   server = startServer({ host: HOST, port, staticDir: outDir, testMode: true });
   const baseUrl = `http://${HOST}:${port}`;
   await waitForServer(`${baseUrl}/api/v3/servers`);

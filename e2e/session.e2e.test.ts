@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { generateKeyText, sealText } from '../src/framework/storageCipher';
 import type { LoggedRequest, LoggedSocketEvent } from '../server/platform';
 import { apiCall, encodeData, SEEDED_DRIVER } from '../test/server';
@@ -79,6 +79,9 @@ async function storedLogin(): Promise<{ entries: [string, string][]; identity: s
   };
 }
 
+// Pages of a test are closed after it, so that none of them hears the next test's pushes.
+const opened: Page[] = [];
+
 async function openWithStorage(
   browser: Browser,
   entries: [string, string][],
@@ -88,6 +91,7 @@ async function openWithStorage(
     for (const [key, value] of seed) window.localStorage.setItem(key, value);
   }, entries);
   const page = await context.newPage();
+  opened.push(page);
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
   await page.goto(baseUrl());
@@ -104,6 +108,9 @@ describe('a driver with a stored login opens the app', () => {
   });
   beforeEach(async () => {
     await control('POST', 'reset');
+  });
+  afterEach(async () => {
+    await Promise.all(opened.splice(0).map((page) => page.context().close()));
   });
 
   it('goes through the relay, GET "me", the socket, the schema and a resync, and the server sees each', async () => {
@@ -146,6 +153,30 @@ describe('a driver with a stored login opens the app', () => {
     const resync = events.find((entry) => entry.event === 'resync');
     expect(JSON.stringify(resync?.payload)).toContain(SEEDED_DRIVER.userId);
     expect(await page.getByTestId('app-driver-name').textContent()).toBe('Alex');
+    expect(errors).toEqual([]);
+  });
+
+  it('takes push messages from the platform, and reports nothing for one while the location service is off', async () => {
+    const { entries } = await storedLogin();
+    const { page, errors } = await openWithStorage(browser, entries);
+    await page.getByTestId('app-signed-in').waitFor();
+    await control('DELETE', 'requests');
+
+    const sent = await until(
+      () =>
+        control<{ delivered: number }>('POST', 'push', {
+          message: { data: { type: 'headless', action: 'LOCATION' } },
+          delivery: 'background',
+        }),
+      (answer) => answer.delivered > 0,
+      'the page listening for pushes',
+    );
+    expect(sent.delivered).toBe(1);
+    // The handler reads the stored login and relay answer, then finds the service not started.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    const requests = await control<LoggedRequest[]>('GET', 'requests');
+    expect(requests.map((entry) => entry.path)).not.toContain('geovehicle/notify');
+    expect(await control('GET', 'fixes')).toEqual([]);
     expect(errors).toEqual([]);
   });
 });

@@ -6,7 +6,13 @@ export function ensureDependencies(): void;
 export function findChromium(): string | undefined;
 export function ensureChromium(): string;
 export function freePort(): Promise<number>;
-export function buildApp(options: { host: string; port: number; outDir?: string }): void;
+export function buildApp(options: {
+  host: string;
+  port: number;
+  outDir?: string;
+  /** The test server's push stream the page listens on; unset outside tests. */
+  pushStream?: string;
+}): void;
 export function startServer(options: {
   host: string;
   port: number;

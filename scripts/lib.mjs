@@ -79,8 +79,11 @@ export function freePort() {
 }
 
 /** Builds the web bundle pointed at a platform server on host:port. */
-export function buildApp({ host, port, outDir }) {
+export function buildApp({ host, port, outDir, pushStream }) {
   const env = { ...process.env, RELAY_HOST: host, RELAY_PORT: String(port) };
+  // Only a build for the test server listens for pushes there.
+  if (pushStream) env.PUSH_STREAM_URL = pushStream;
+  else delete env.PUSH_STREAM_URL;
   const args = ['vite', 'build', '--logLevel', 'warn'];
   if (outDir) args.push('--outDir', outDir, '--emptyOutDir');
   if (run('npx', args, { env }) !== 0) throw new Error('The web build failed');

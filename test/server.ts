@@ -93,6 +93,11 @@ export interface TestControls {
     suspended?: { suspendedSince: string; suspendedUntil: string; motive: string } | null;
   }): Promise<void>;
   forgetIdentities(): Promise<void>;
+  /** A push message to the pages listening under that token (a driver's registered one), or to all. */
+  push(
+    message: unknown,
+    target?: { delivery?: 'foreground' | 'background'; device_id?: string; user_id?: string },
+  ): Promise<number>;
 }
 
 export interface TestServer {
@@ -157,6 +162,8 @@ export async function startTestServer(
       (await call<{ share_id: string }>('POST', 'share', { user_id: userId })).share_id,
     setAccount: async (patch) => void (await call('POST', 'accounts', patch)),
     forgetIdentities: async () => void (await call('DELETE', 'identities')),
+    push: async (message, target = {}) =>
+      (await call<{ delivered: number }>('POST', 'push', { message, ...target })).delivered,
   };
 
   const signIn = async (email = SEEDED_DRIVER.email, password = SEEDED_DRIVER.password) => {

@@ -9,6 +9,7 @@ import { sendJson } from '../http.ts';
 import { idText, isPlainObject, type Rec } from '../models/db.ts';
 import type { Failure } from '../platform.ts';
 import type { RouteContext } from './context.ts';
+import { registerPushRoutes } from './pushStream.ts';
 
 export const CONTROL_PREFIX = '/__control';
 
@@ -26,6 +27,7 @@ const list = (value: unknown, key: string): unknown[] => {
 
 export function registerControlRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const { platform } = ctx;
+  registerPushRoutes(app, ctx);
 
   app.post('/reset', async (_request, reply) => {
     await platform.reset();

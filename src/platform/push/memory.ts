@@ -28,7 +28,7 @@ export class MemoryPushMessaging implements PushMessaging {
   readonly delivered: DeliveredMessage[] = [];
   private backgroundHandler: BackgroundMessageHandler | null = null;
   private readonly listeners = new Set<ForegroundMessageListener>();
-  private readonly token: string;
+  protected readonly token: string;
 
   constructor(token: string = randomToken()) {
     this.token = token;

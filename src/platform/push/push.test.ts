@@ -89,4 +89,45 @@ describe('web push messaging', () => {
     await push.deliver(ALERT);
     expect(push.delivered[0]?.delivery).toBe(delivery);
   });
+
+  it('takes messages from the stream it listens on, under its own token', async () => {
+    const sources: FakeEventSource[] = [];
+    class FakeEventSource {
+      onmessage: ((event: { data: unknown }) => void) | null = null;
+      closed = false;
+      constructor(readonly url: string) {
+        sources.push(this);
+      }
+      close() {
+        this.closed = true;
+      }
+    }
+    vi.stubGlobal('EventSource', FakeEventSource);
+    try {
+      const push = new WebPushMessaging('tok 1');
+      const background = vi.fn(async () => {});
+      const foreground = vi.fn();
+      push.setBackgroundMessageHandler(background);
+      push.onMessage(foreground);
+      const stop = push.listen('/__control/push/stream');
+      const [source] = sources;
+      expect(source?.url).toBe('/__control/push/stream?token=tok%201');
+
+      const send = (data: unknown) => source?.onmessage?.({ data });
+      send(JSON.stringify({ message: ALERT, delivery: 'background' }));
+      send(JSON.stringify({ message: ALERT }));
+      // Neither of these reaches a handler, and neither breaks the stream.
+      send('not json');
+      send(JSON.stringify({ message: { data: { loop_count: 1 } } }));
+      send(JSON.stringify(['x']));
+      await Promise.resolve();
+
+      expect(background).toHaveBeenCalledExactlyOnceWith(ALERT);
+      expect(foreground).toHaveBeenCalledExactlyOnceWith(ALERT);
+      stop();
+      expect(source?.closed).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -1,5 +1,5 @@
 import { MemoryPushMessaging } from './memory';
-import type { PushDelivery } from './types';
+import type { PushDelivery, Unsubscribe } from './types';
 
 /** A page the driver cannot see counts as the background. */
 export function currentDelivery(): PushDelivery {
@@ -8,6 +8,9 @@ export function currentDelivery(): PushDelivery {
     : 'foreground';
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /**
  * The browser has no push service of the phone's kind: messages are delivered to the page,
  * and go to the background handler while the page is hidden.
@@ -15,5 +18,29 @@ export function currentDelivery(): PushDelivery {
 export class WebPushMessaging extends MemoryPushMessaging {
   override deliver(raw: unknown, delivery: PushDelivery = currentDelivery()): Promise<void> {
     return super.deliver(raw, delivery);
+  }
+
+  /**
+   * Takes messages from an event stream that addresses this page by its push token; each
+   * event is {message, delivery?}. An event of another shape, or a message that fails its
+   * check, reaches nobody.
+   */
+  listen(url: string): Unsubscribe {
+    if (typeof EventSource === 'undefined') return () => {};
+    const address = `${url}${url.includes('?') ? '&' : '?'}token=${encodeURIComponent(this.token)}`;
+    const source = new EventSource(address);
+    source.onmessage = (event: MessageEvent<unknown>) => {
+      let payload: unknown;
+      try {
+        payload = typeof event.data === 'string' ? JSON.parse(event.data) : undefined;
+      } catch {
+        return;
+      }
+      if (!isRecord(payload)) return;
+      const { delivery } = payload;
+      const where = delivery === 'foreground' || delivery === 'background' ? delivery : undefined;
+      this.deliver(payload.message, where).catch(() => {});
+    };
+    return () => source.close();
   }
 }

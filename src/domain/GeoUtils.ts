@@ -1,7 +1,8 @@
 import polyline from '@mapbox/polyline';
 import { Helper, type PositionRecord } from '../framework/location/Helper';
 import { Utils } from '../framework/Utils';
-import { getPath, hasPath, setPath } from './paths';
+import { getAtPath, setAtPath } from '../framework/statePath';
+import { hasPath } from './paths';
 
 export type { PositionRecord };
 
@@ -144,11 +145,11 @@ export class GeoUtils {
     path: string | null | undefined,
     propertyPaths: readonly string[] = [],
   ): GeoJSONPoint | null {
-    const point = (path ? getPath(record, path) : record) as LatLng | null | undefined;
+    const point = (path ? getAtPath(record, path) : record) as LatLng | null | undefined;
     if (!GeoUtils.hasCoordinates(point)) return null;
     const properties: Record<string, unknown> = {};
     for (const property of propertyPaths) {
-      if (hasPath(record, property)) setPath(properties, property, getPath(record, property));
+      if (hasPath(record, property)) setAtPath(properties, property, getAtPath(record, property));
     }
     return {
       type: 'Feature',
@@ -250,7 +251,7 @@ export class GeoUtils {
     if (format.includes('street') && !isSet(address.street)) return address.name ?? null;
     return format
       .split(',')
-      .map((path) => getPath(address, path))
+      .map((path) => getAtPath(address, path))
       .filter(isSet)
       .map(text)
       .join(', ');

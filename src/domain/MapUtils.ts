@@ -1,5 +1,5 @@
 import type { LatLng } from './GeoUtils';
-import { mergeDeep } from './paths';
+import { deepMerge } from '../framework/deepMerge';
 
 export interface MapRegion {
   latitude: number | string;
@@ -71,9 +71,6 @@ export class MapUtils {
       heading: 0,
       zoom: DEFAULT_CAMERA_ZOOM,
     };
-    return mergeDeep(
-      camera as unknown as Record<string, unknown>,
-      overrides,
-    ) as unknown as MapCamera;
+    return deepMerge<MapCamera>(camera, overrides);
   }
 }

@@ -1,4 +1,4 @@
-import { mergeDeep } from './paths';
+import { deepMerge } from '../framework/deepMerge';
 
 export interface DefaultServer {
   host?: string | null;
@@ -34,8 +34,5 @@ export function getDomainSearchOptions<T extends object>(
   options: T | null | undefined,
   endpoint: string,
 ): T & { initial_filter: Record<string, unknown>; default_limit: number } {
-  return mergeDeep({ ...(options ?? {}) } as Record<string, unknown>, {
-    initial_filter: { endpoint },
-    default_limit: 1,
-  }) as T & { initial_filter: Record<string, unknown>; default_limit: number };
+  return deepMerge(options, { initial_filter: { endpoint }, default_limit: 1 });
 }

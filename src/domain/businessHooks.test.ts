@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import * as frameworkIndex from '../framework/frameworkIndex';
+import * as hooksIndex from '../framework/hooksIndex';
 import * as addressHooks from './addressHooks';
 import * as authorizationHooks from './authorizationHooks';
 import * as businessHooks from './businessHooks';
@@ -163,4 +165,14 @@ describe('the domain binding index', () => {
     expect(businessHooks.useOrderStatusList).toBe(useStatusList);
     expect(businessHooks.useCurrentAuthorization).toBe(useCurrentPage);
   });
+});
+
+it('reaches the screens as members of hooks and of the flat binding index', () => {
+  const hooks = frameworkIndex.hooks as Record<string, unknown>;
+  const flat = hooksIndex as Record<string, unknown>;
+  for (const name of GROUPS.flatMap(([, , names]) => names)) {
+    const binding = (businessHooks as Record<string, unknown>)[name];
+    expect(hooks[name], name).toBe(binding);
+    expect(flat[name], name).toBe(binding);
+  }
 });

@@ -63,6 +63,9 @@ export {
   useSimpleModelFunction,
 } from './hooks/useModelValues';
 
+// domain
+export * from '../domain/businessHooks';
+
 // socket
 export * from './hooks/socketHooks';
 

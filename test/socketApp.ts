@@ -2,13 +2,14 @@
 // integration tests of the store and the socket channel (node environment).
 
 import equal from 'fast-deep-equal';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { ResultRecord } from '../src/framework/BasicListener';
 import type { ModelInfo } from '../src/framework/ModelInfo';
 import type { Root } from '../src/framework/Root';
 import { MemoryKeyValueStorage } from '../src/platform/storage';
 import { seedStoredRelay } from './relay';
 import { createTestRoot, type TestRoot } from './root';
-import { SEEDED_DRIVER, type TestServer } from './server';
+import { SEEDED_DRIVER, startTestServer, type TestServer } from './server';
 
 // Taken before any test fakes the clock, so that waiting for the network stays real.
 const realSetTimeout = globalThis.setTimeout;
@@ -130,4 +131,34 @@ export async function startSocketApp(ts: TestServer): Promise<SocketApp> {
   const app = createSocketApp(ts);
   await app.start();
   return app;
+}
+
+/**
+ * One platform server for the test file and, for each test, the seed state again and an app
+ * signed in over its socket channel. The members are set once the hooks have run.
+ */
+export function signedInAppPerTest(): { readonly ts: TestServer; readonly app: SocketApp } {
+  const held: { ts?: TestServer; app?: SocketApp } = {};
+  beforeAll(async () => {
+    held.ts = await startTestServer();
+  });
+  afterAll(async () => {
+    await held.ts?.close();
+  });
+  beforeEach(async () => {
+    await held.ts!.control.reset();
+    held.app = await startSocketApp(held.ts!);
+    await held.app.signIn();
+  });
+  afterEach(async () => {
+    await held.app?.stop();
+  });
+  return {
+    get ts() {
+      return held.ts!;
+    },
+    get app() {
+      return held.app!;
+    },
+  };
 }

@@ -1,28 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it } from 'vitest';
-import { startSocketApp, until, type SocketApp } from '../../../test/socketApp';
-import { SEEDED_DRIVER, startTestServer, type TestServer } from '../../../test/server';
+import { describe, expect, it } from 'vitest';
+import { signedInAppPerTest, until } from '../../../test/socketApp';
+import { SEEDED_DRIVER } from '../../../test/server';
 import { RootContext } from '../RootContext';
 import type { StoreRecord } from '../storeTypes';
 import { useModelSearch, useModelSearchCount, type SearchActions } from './useModelSearch';
 
-let ts: TestServer;
-let app: SocketApp;
-
-beforeAll(async () => {
-  ts = await startTestServer();
-});
-afterAll(async () => {
-  await ts.close();
-});
-beforeEach(async () => {
-  await ts.control.reset();
-  app = await startSocketApp(ts);
-  await app.signIn();
-});
-afterEach(async () => {
-  await app.stop();
-});
+const session = signedInAppPerTest();
 
 const message = (n: number, extra: Record<string, unknown> = {}) => ({
   message_id: `m-${String(n).padStart(2, '0')}`,
@@ -34,10 +18,10 @@ const message = (n: number, extra: Record<string, unknown> = {}) => ({
 });
 
 const searchesOf = async (path: string) =>
-  (await ts.control.requests(path)).filter((request) => request.method === 'GET');
+  (await session.ts.control.requests(path)).filter((request) => request.method === 'GET');
 
 const draw = (node: React.ReactNode) =>
-  render(<RootContext.Provider value={app.root}>{node}</RootContext.Provider>);
+  render(<RootContext.Provider value={session.app.root}>{node}</RootContext.Provider>);
 
 describe('searches against the platform server', () => {
   function Messages() {
@@ -50,26 +34,26 @@ describe('searches against the platform server', () => {
   }
 
   it('runs a watched search again when the server changes a matching record or adds one', async () => {
-    await ts.control.upsert('message', [message(1), message(2)]);
+    await session.ts.control.upsert('message', [message(1), message(2)]);
     draw(<Messages />);
     await waitFor(() => expect(screen.getByTestId('titles').textContent).toBe('T1,T2'));
     await until(
-      async () => (await ts.control.watchers()).some((w) => w.sockets.length > 0),
+      async () => (await session.ts.control.watchers()).some((w) => w.sockets.length > 0),
       'the watcher to be subscribed',
     );
 
-    await ts.control.upsert('message', [{ message_id: 'm-01', title: 'T1 changed' }], {
+    await session.ts.control.upsert('message', [{ message_id: 'm-01', title: 'T1 changed' }], {
       merge: true,
     });
     await waitFor(() => expect(screen.getByTestId('titles').textContent).toBe('T1 changed,T2'));
 
-    await ts.control.upsert('message', [message(3)]);
+    await session.ts.control.upsert('message', [message(3)]);
     await waitFor(() => expect(screen.getByTestId('titles').textContent).toBe('T1 changed,T2,T3'));
     expect(await searchesOf('message')).toHaveLength(3);
   });
 
   it('follows "watcher_updated" "count" of a counting search without asking again', async () => {
-    await ts.control.upsert('message', [message(1), message(2)]);
+    await session.ts.control.upsert('message', [message(1), message(2)]);
     function Count() {
       const [count] = useModelSearchCount('message', 'get', {
         search_id: 'unread_count',
@@ -82,7 +66,7 @@ describe('searches against the platform server', () => {
     draw(<Count />);
     await waitFor(() => expect(screen.getByTestId('count').textContent).toBe('2'));
     await until(
-      async () => (await ts.control.watchers()).some((w) => w.sockets.length > 0),
+      async () => (await session.ts.control.watchers()).some((w) => w.sockets.length > 0),
       'the watcher to be subscribed',
     );
     const [first] = await searchesOf('message');
@@ -90,15 +74,15 @@ describe('searches against the platform server', () => {
       filter: { status: 'unread' },
       options: { watch_type: 'count' },
     });
-    await ts.control.clearRequests();
+    await session.ts.control.clearRequests();
 
-    await ts.control.upsert('message', [message(3), message(4, { status: 'read' })]);
+    await session.ts.control.upsert('message', [message(3), message(4, { status: 'read' })]);
     await waitFor(() => expect(screen.getByTestId('count').textContent).toBe('3'));
     expect(await searchesOf('message')).toHaveLength(0);
   });
 
   it('asks for the next page with goNext and refuses the page past the count', async () => {
-    await ts.control.upsert(
+    await session.ts.control.upsert(
       'message',
       Array.from({ length: 25 }, (_, i) => message(i + 1)),
     );

@@ -1,28 +1,16 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
-import { startSocketApp, until, type SocketApp } from '../../../test/socketApp';
-import { startTestServer, tokenFingerprint, type TestServer } from '../../../test/server';
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { signedInAppPerTest, until } from '../../../test/socketApp';
+import { tokenFingerprint } from '../../../test/server';
 import { setLocationService, SimulatedLocationService } from '../../platform/location';
 import { serverURL } from '../hooks/useRelay';
 import { Helper } from './Helper';
 import { Callbacks } from './locationService';
 
-let ts: TestServer;
-let app: SocketApp;
+const session = signedInAppPerTest();
 let service: SimulatedLocationService;
 
-beforeAll(async () => {
-  ts = await startTestServer();
-});
-
-afterAll(async () => {
-  await ts.close();
-});
-
-beforeEach(async () => {
-  await ts.control.reset();
-  app = await startSocketApp(ts);
-  await app.signIn();
+beforeEach(() => {
   // The service uploads for real, as the phone's would.
   service = new SimulatedLocationService({
     transport: async ({ url, method, headers, body }) =>
@@ -31,12 +19,12 @@ beforeEach(async () => {
   setLocationService(service);
 });
 
-afterEach(async () => {
+afterEach(() => {
   setLocationService(null);
-  await app.stop();
 });
 
 it('reports a heartbeat to geovehicle.notify as {location: fix}, and the service uploads each fix itself', async () => {
+  const { ts, app } = session;
   const root = app.root;
   const store = root.getProvider('store')!;
   const method = store.getModel('geovehicle').getSchemaMethod('notify')!;

@@ -3,6 +3,7 @@
 
 import { act } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
+import { FetchHandler } from '../src/framework/FetchHandler';
 import { Root } from '../src/framework/Root';
 import { RootContext } from '../src/framework/RootContext';
 import type { SchemaEntry, StoreRecord } from '../src/framework/storeTypes';
@@ -18,7 +19,9 @@ export function renderWithFields(
   options: { root?: Root; services?: Partial<FormServices> } = {},
 ): FieldRender {
   const root = options.root ?? new Root();
-  const wrap = (node: ReactNode) => createElement(RootContext.Provider, { value: root }, node);
+  // The fetch handler sends what record bindings ask for, as the app's provider component does.
+  const wrap = (node: ReactNode) =>
+    createElement(RootContext.Provider, { value: root }, createElement(FetchHandler), node);
   const result = renderWithForms(wrap(ui), options.services);
   return { ...result, root, rerender: (node: ReactNode) => result.rerender(wrap(node)) };
 }
@@ -116,7 +119,7 @@ export const FIELD_SCHEMA: SchemaEntry[] = [
 ];
 
 export interface FieldRoot extends StoreRoot {
-  /** The records each model's GET search answers from. */
+  /** The records each model's GET search and the record fetch answer from. */
   data: Map<string, StoreRecord[]>;
   /** Answers of POST paths ("address/getDetails"); a function gets the call's parameters. */
   methods: Map<string, unknown>;
@@ -131,7 +134,19 @@ export function createFieldRoot(): FieldRoot {
   const base = createStoreRoot({ schema: FIELD_SCHEMA });
   const data = new Map<string, StoreRecord[]>();
   const methods = new Map<string, unknown>();
+  const keyOf = (model_name: string) =>
+    FIELD_SCHEMA.find((entry) => entry.name === model_name)?.primary_key ?? `${model_name}_id`;
   base.answer((method, path, params) => {
+    if (path === 'fetch') {
+      // A record fetch answers the asked ids from the same records as the searches.
+      const asked = params as { model_name: string; record_ids: unknown[] }[];
+      return asked.map(({ model_name, record_ids }) => ({
+        model_name,
+        records: (data.get(model_name) ?? []).filter((record) =>
+          record_ids.map(String).includes(String(record[keyOf(model_name)])),
+        ),
+      }));
+    }
     if (method === 'GET') {
       const all = data.get(path) ?? [];
       return { data: all, headers: { 'x-total-count': String(all.length) } };

@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { apiCall, startTestServer, type Rec, type TestServer } from '../test/server.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { apiCall, type Rec } from '../test/server.ts';
+import { serveForFile } from '../test/serverPerFile.ts';
 import type { SchemaEntry } from './routes/models.ts';
 
 const LISTED_MODELS = [
@@ -135,16 +136,9 @@ const WORLD: Record<string, Rec[]> = {
   ],
 };
 
-let ts: TestServer;
+const ts = serveForFile();
 let token: string;
-beforeAll(async () => {
-  ts = await startTestServer();
-});
-afterAll(async () => {
-  await ts.close();
-});
 beforeEach(async () => {
-  await ts.control.reset();
   for (const [model, records] of Object.entries(WORLD)) await ts.control.upsert(model, records);
   token = (await ts.signIn()).payload.access_token;
 });

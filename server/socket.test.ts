@@ -1,21 +1,15 @@
 // @vitest-environment node
 import { request } from 'node:http';
 import { io, type Socket } from 'socket.io-client';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { apiCall, startTestServer, type Rec, type TestServer } from '../test/server.ts';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { apiCall, type Rec } from '../test/server.ts';
+import { serveForFile } from '../test/serverPerFile.ts';
 
-let ts: TestServer;
+const ts = serveForFile();
 let token: string;
 const opened: Socket[] = [];
 
-beforeAll(async () => {
-  ts = await startTestServer();
-});
-afterAll(async () => {
-  await ts.close();
-});
 beforeEach(async () => {
-  await ts.control.reset();
   token = (await ts.signIn()).payload.access_token;
 });
 afterEach(() => {

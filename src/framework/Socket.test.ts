@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSocketApp, until, type SocketApp } from '../../test/socketApp';
-import { apiCall, startTestServer, type TestServer } from '../../test/server';
+import { apiCall } from '../../test/server';
+import { serveForFile } from '../../test/serverPerFile';
 import { BaseListener } from './Listener';
 import { registerListenerClass, type Model } from './Model';
 import {
@@ -52,17 +53,10 @@ class FakeSearch extends BaseListener<Model> {
 }
 registerListenerClass('search', FakeSearch as never);
 
-let ts: TestServer;
+const ts = serveForFile();
 let app: SocketApp;
 
-beforeAll(async () => {
-  ts = await startTestServer();
-});
-afterAll(async () => {
-  await ts.close();
-});
 beforeEach(async () => {
-  await ts.control.reset();
   FakeSearch.refresh = async () => undefined;
   app = await startSocketApp(ts);
 });

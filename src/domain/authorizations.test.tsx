@@ -3,7 +3,12 @@ import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { LocalProvider } from '../framework/contexts/LocalContext';
 import { ExternalProvider, type RouterBinding } from '../framework/external/ExternalContext';
-import { getPageAuthorization, isManagerRole, MANAGER_ROLE_IDS } from './authorizations';
+import {
+  getPageAuthorization,
+  isManagerRole,
+  MANAGER_ROLE_IDS,
+  readManagerRoleIds,
+} from './authorizations';
 import { useCurrentPage, usePageAuthorization } from './useAuthorizations';
 
 const entry = (matcher: string, extra: Record<string, unknown> = {}) => ({ matcher, ...extra });
@@ -97,4 +102,12 @@ it.each([
   [null, false],
 ])('the role %j manages: %j', (role, manager) => {
   expect(isManagerRole(role)).toBe(manager);
+});
+
+it.each([
+  [undefined, MANAGER_ROLE_IDS],
+  [' , ', MANAGER_ROLE_IDS],
+  ['rlAAAAAAAA, rlBBBBBBBB,', ['rlAAAAAAAA', 'rlBBBBBBBB']],
+])('the manager role setting %j gives %j', (setting, ids) => {
+  expect(readManagerRoleIds(setting)).toEqual(ids);
 });

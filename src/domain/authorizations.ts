@@ -43,13 +43,22 @@ export function getPageAuthorization(authorizations: unknown, path: unknown): Pa
   return { ...chosen, display };
 }
 
-/** The role ids whose holders manage their company. */
-export const MANAGER_ROLE_IDS: readonly string[] = [
-  'rl8QwK2mZa',
-  'rl3VbN7xPq',
-  'rl5TcH1yLd',
-  'rl9GfJ4sWe',
-];
+const DEFAULT_MANAGER_ROLE_IDS = ['rl8QwK2mZa', 'rl3VbN7xPq', 'rl5TcH1yLd', 'rl9GfJ4sWe'];
+
+/** Reads the build setting: role ids separated by commas; unset or blank keeps the defaults. */
+export function readManagerRoleIds(setting: unknown): readonly string[] {
+  if (typeof setting !== 'string') return DEFAULT_MANAGER_ROLE_IDS;
+  const ids = setting
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => id !== '');
+  return ids.length > 0 ? ids : DEFAULT_MANAGER_ROLE_IDS;
+}
+
+/** The role ids whose holders manage their company, fixed when the bundle is built. */
+export const MANAGER_ROLE_IDS: readonly string[] = readManagerRoleIds(
+  (import.meta.env as Record<string, unknown>).MANAGER_ROLE_IDS,
+);
 
 export function isManagerRole(
   role: unknown,

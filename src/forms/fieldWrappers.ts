@@ -1,0 +1,6 @@
+// The field wrappers under their names.
+export { withAddress } from './withAddress';
+export { withField } from './withField';
+export { withModel } from './withModel';
+export { withSelector } from './withSelector';
+export { withSuperField } from './ProviderForm';

@@ -10,6 +10,7 @@ import type { ListenerOwnStatus } from './ListenerStatus';
 import { registerListenerClass, type Model } from './Model';
 import {
   isPlainRecord,
+  META_FIELDS,
   type ExternalResult,
   type SearchListenerContract,
   type StoreListenerType,
@@ -88,6 +89,30 @@ function withoutEmptyLists(value: unknown): unknown {
     out[key] = withoutEmptyLists(member);
   }
   return out;
+}
+
+// FNV-1a over the record's text: the same content gives the same checksum, so a search
+// answered again with unchanged records changes no watch key.
+function contentChecksum(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let index = 0; index < text.length; index += 1) {
+    hash ^= text.charCodeAt(index);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return (hash >>> 0).toString(36);
+}
+
+/** A found record with the meta fields every record of the app carries, the server's replaced. */
+function withMeta(record: StoreRecord): StoreRecord {
+  const content: StoreRecord = { ...record };
+  for (const field of META_FIELDS) delete content[field];
+  // The server answers a search populated as asked: the record is complete and fresh.
+  return {
+    ...content,
+    _checksum: contentChecksum(JSON.stringify(content)),
+    _stale: false,
+    _complete: true,
+  };
 }
 
 const isTraversal = (traversal: unknown): boolean =>
@@ -436,7 +461,7 @@ export class SearchListener extends BaseListener<Model> implements SearchListene
     const total = headers[TOTAL_COUNT_HEADER];
     const count = total !== undefined && /^\d+$/.test(total.trim()) ? Number(total) : null;
     return {
-      records: body.filter(isPlainRecord),
+      records: body.filter(isPlainRecord).map(withMeta),
       count,
       external: { data: body, headers },
     };

@@ -2,6 +2,7 @@ import { act, render, renderHook, screen, waitFor } from '@testing-library/react
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createBindingRoot, makeJobs } from '../../../test/modelRoot';
 import { ArgumentError } from '../errors';
+import { HookUtils } from '../HookUtils';
 import {
   setFormActionListener,
   type FormActionEvent,
@@ -293,8 +294,29 @@ describe('the search request and its records', () => {
       gates[0]!({ data: [{ job_id: 'old' }], headers: {} });
       await first;
     });
-    expect(result.current[0]).toEqual([{ job_id: 'new' }]);
-    await expect(first).resolves.toEqual([{ job_id: 'old' }]);
+    expect(result.current[0]).toMatchObject([{ job_id: 'new' }]);
+    await expect(first).resolves.toMatchObject([{ job_id: 'old' }]);
+  });
+
+  it('gives found records the meta fields, their checksum following their content alone', async () => {
+    const t = createBindingRoot();
+    const answers = [
+      [{ job_id: 'j-1', status: 'attributed', _complete: false }],
+      [{ job_id: 'j-1', status: 'attributed' }],
+      [{ job_id: 'j-1', status: 'started' }],
+    ];
+    t.answer(() => ({ data: answers.shift(), headers: {} }));
+    const { result } = renderHook(() => useModelSearch('job', 'get', { initial_filter: {} }), {
+      wrapper: t.wrapper,
+    });
+    await waitFor(() => expect(result.current[0]).toHaveLength(1));
+    const [first] = result.current[0];
+    expect(first).toMatchObject({ _stale: false, _complete: true });
+    expect(HookUtils.getRecordsComplete(result.current[0])).toBe(true);
+    await act(() => result.current[3].refresh()!);
+    expect(result.current[0][0]!._checksum).toBe(first!._checksum);
+    await act(() => result.current[3].refresh()!);
+    expect(result.current[0][0]!._checksum).not.toBe(first!._checksum);
   });
 
   it('clears the result and runs the last search again on refresh', async () => {

@@ -1,17 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { apiCall, startTestServer, type TestServer } from '../test/server.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { apiCall } from '../test/server.ts';
+import { serveForFile } from '../test/serverPerFile.ts';
 
-let ts: TestServer;
+const ts = serveForFile();
 let token: string;
-beforeAll(async () => {
-  ts = await startTestServer();
-});
-afterAll(async () => {
-  await ts.close();
-});
 beforeEach(async () => {
-  await ts.control.reset();
   await ts.control.upsert('order', [{ order_id: 'o-7', status: 'attributed' }]);
   token = (await ts.signIn()).payload.access_token;
 });

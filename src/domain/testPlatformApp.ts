@@ -6,10 +6,9 @@
 // @ts-expect-error untyped module
 import { JSDOM } from 'jsdom';
 import { renderHook, type RenderHookResult } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { Relay } from '../framework/Relay';
-import { startTestServer, type TestServer } from '../../test/server';
-import { startSocketApp, type SocketApp } from '../../test/socketApp';
+import type { TestServer } from '../../test/server';
+import { signedInAppPerTest, type SocketApp } from '../../test/socketApp';
 
 const jsdom = new (JSDOM as new (html: string) => { window: Window & typeof globalThis })(
   '<!doctype html><html><body></body></html>',
@@ -28,62 +27,27 @@ export interface DomainApp {
   relay: Relay;
   /** Draws a component that calls the bindings, inside the signed-in root. */
   render<T>(hook: () => T): RenderHookResult<T, unknown>;
-  stop(): Promise<void>;
-}
-
-/** A fresh server (back to its seed) and a fresh signed-in root over it. */
-export async function startDomainApp(ts?: TestServer): Promise<DomainApp> {
-  const server = ts ?? (await startTestServer());
-  await server.control.reset();
-  const app = await startSocketApp(server);
-  await app.signIn();
-  const relay = app.root.getProvider('relay');
-  if (!relay) throw new Error('The relay provider is missing');
-  return {
-    ts: server,
-    app,
-    relay,
-    render: (hook) => renderHook(hook, { wrapper: app.wrapper }),
-    stop: () => app.stop(),
-  };
 }
 
 /**
- * The set-up of a test file of domain bindings: one server for the file, a fresh signed-in
- * root over it (the server back to its seed) for each test. The handle reads the current
- * test's root; hooks registered after this call run after the root is up.
+ * The set-up of a test file of domain bindings: one server for the file and, for each test,
+ * the seed state again and a root signed in as the seeded driver. The handle reads the current
+ * test's root; hooks registered after this call run once that root is up.
  */
 export function setupDomainApp(): DomainApp {
-  let server: TestServer | undefined;
-  let current: DomainApp | undefined;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(async () => {
-    await server?.close();
-  });
-  beforeEach(async () => {
-    current = await startDomainApp(server);
-  });
-  afterEach(async () => {
-    await current?.stop();
-    current = undefined;
-  });
-  const live = (): DomainApp => {
-    if (!current) throw new Error('The domain app runs only inside a test');
-    return current;
-  };
+  const held = signedInAppPerTest();
   return {
     get ts() {
-      return live().ts;
+      return held.ts;
     },
     get app() {
-      return live().app;
+      return held.app;
     },
     get relay() {
-      return live().relay;
+      const relay = held.app.root.getProvider('relay');
+      if (!relay) throw new Error('The relay provider is missing');
+      return relay;
     },
-    render: (hook) => live().render(hook),
-    stop: () => live().stop(),
+    render: (hook) => renderHook(hook, { wrapper: held.app.wrapper }),
   };
 }

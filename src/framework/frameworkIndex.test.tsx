@@ -164,11 +164,16 @@ describe('framework index', () => {
         'FormContext',
         'I18n',
         'LocalProvider',
+        'ModelForm',
         'Section',
         'SectionArray',
         'ViewSelector',
         'hooks',
+        'withAddress',
         'withField',
+        'withModel',
+        'withSelector',
+        'withSuperField',
       ].sort(),
     );
   });

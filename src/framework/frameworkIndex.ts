@@ -3,7 +3,14 @@
 export * as hooks from './hooksIndex';
 export { I18n } from './Translation';
 export { Form, FormContext, Section, SectionArray, ViewSelector } from '../forms';
-export { withField } from '../forms/withField';
+export { ModelForm } from '../forms/ModelForm';
+export {
+  withAddress,
+  withField,
+  withModel,
+  withSelector,
+  withSuperField,
+} from '../forms/fieldWrappers';
 export { LocalProvider } from './contexts/LocalContext';
 export { DialogContextProvider as DialogProvider } from './contexts/DialogContext';
 export { CDNGIF, CDNImage, CDNSVG } from './cdn/CDNAssets';

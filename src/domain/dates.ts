@@ -6,6 +6,7 @@ import timezone from 'dayjs/plugin/timezone';
 import updateLocale from 'dayjs/plugin/updateLocale';
 import utc from 'dayjs/plugin/utc';
 import 'dayjs/locale/fr';
+import { CALENDAR_SLOTS } from '../framework/Translation';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -60,16 +61,6 @@ export function formatPattern(instant: Dayjs, pattern?: string | null): string {
   );
   return instant.format(resolved);
 }
-
-/** The six slots of a calendar table. */
-export const CALENDAR_SLOTS = [
-  'sameDay',
-  'nextDay',
-  'nextWeek',
-  'lastDay',
-  'lastWeek',
-  'sameElse',
-] as const;
 
 export type CalendarTable = Partial<Record<(typeof CALENDAR_SLOTS)[number], string>>;
 

@@ -24,7 +24,8 @@ export type TranslationOptions = Record<string, unknown> & { count?: number };
 export const DEFAULT_LOCALE = 'en';
 
 const CALENDAR_KEY = 'voc.calendar';
-const CALENDAR_SLOTS = [
+/** The six slots of a calendar table. */
+export const CALENDAR_SLOTS = [
   'sameDay',
   'nextDay',
   'nextWeek',

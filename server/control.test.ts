@@ -2,8 +2,9 @@
 import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { apiCall, SEEDED_DRIVER, startTestServer, type TestServer } from '../test/server.ts';
+import { describe, expect, it } from 'vitest';
+import { apiCall, SEEDED_DRIVER, startTestServer } from '../test/server.ts';
+import { serveForFile } from '../test/serverPerFile.ts';
 import { createPlatformServer } from './app.ts';
 import { DEFAULT_SEED_PATH, parseSeed } from './seed.ts';
 
@@ -13,16 +14,7 @@ interface SeedText {
 }
 const seedFile = () => JSON.parse(readFileSync(DEFAULT_SEED_PATH, 'utf8')) as SeedText;
 
-let ts: TestServer;
-beforeAll(async () => {
-  ts = await startTestServer();
-});
-afterAll(async () => {
-  await ts.close();
-});
-beforeEach(async () => {
-  await ts.control.reset();
-});
+const ts = serveForFile();
 
 describe('seed', () => {
   it('documents sign-in data that really signs in', async () => {

@@ -1,17 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { apiCall, SEEDED_DRIVER, startTestServer, type TestServer } from '../test/server.ts';
+import { describe, expect, it } from 'vitest';
+import { apiCall, SEEDED_DRIVER } from '../test/server.ts';
+import { serveForFile } from '../test/serverPerFile.ts';
 
-let ts: TestServer;
-beforeAll(async () => {
-  ts = await startTestServer();
-});
-afterAll(async () => {
-  await ts.close();
-});
-beforeEach(async () => {
-  await ts.control.reset();
-});
+const ts = serveForFile();
 
 const ALERT = {
   messageId: 'm-1',

@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { apiCall, SEEDED_DRIVER, startTestServer, type TestServer } from '../test/server.ts';
+import { describe, expect, it } from 'vitest';
+import { apiCall, SEEDED_DRIVER, startTestServer } from '../test/server.ts';
+import { serveForFile } from '../test/serverPerFile.ts';
 import { samePhone } from './routes/relay.ts';
 
 const CONSTANTS = [
@@ -64,16 +65,7 @@ interface Servers {
   };
 }
 
-let ts: TestServer;
-beforeAll(async () => {
-  ts = await startTestServer();
-});
-afterAll(async () => {
-  await ts.close();
-});
-beforeEach(async () => {
-  await ts.control.reset();
-});
+const ts = serveForFile();
 
 const servers = (identity?: string) =>
   apiCall<Servers>(

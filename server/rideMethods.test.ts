@@ -1,18 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { apiCall, startTestServer, type TestServer } from '../test/server.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { apiCall } from '../test/server.ts';
+import { serveForFile } from '../test/serverPerFile.ts';
 
-let ts: TestServer;
+const ts = serveForFile();
 let token: string;
 
-beforeAll(async () => {
-  ts = await startTestServer();
-});
-afterAll(async () => {
-  await ts.close();
-});
 beforeEach(async () => {
-  await ts.control.reset();
   token = (await ts.signIn()).payload.access_token;
 });
 

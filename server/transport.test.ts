@@ -1,19 +1,13 @@
 // @vitest-environment node
 import { createServer } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { apiCall, encodeData, startTestServer, type TestServer } from '../test/server.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { apiCall, encodeData } from '../test/server.ts';
+import { serveForFile } from '../test/serverPerFile.ts';
 
-let ts: TestServer;
+const ts = serveForFile();
 let token: string;
 
-beforeAll(async () => {
-  ts = await startTestServer();
-});
-afterAll(async () => {
-  await ts.close();
-});
 beforeEach(async () => {
-  await ts.control.reset();
   token = (await ts.signIn()).payload.access_token;
 });
 

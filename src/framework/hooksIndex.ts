@@ -69,6 +69,9 @@ export * from '../domain/businessHooks';
 // socket
 export * from './hooks/socketHooks';
 
+// domain: numeric input and heat-map switches
+export * from '../domain/numberAndHeatMapHooks';
+
 // contexts
 export { useLocalContext, useLocalContextPicker } from './contexts/LocalContext';
 export { useInternalContext } from './contexts/InternalContext';
@@ -86,6 +89,3 @@ export {
 
 // forms
 export * from '../forms/formHooksIndex';
-
-// domain: numeric input and heat-map switches
-export * from '../domain/numberAndHeatMapHooks';

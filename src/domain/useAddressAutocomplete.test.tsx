@@ -140,4 +140,25 @@ describe('useAddressAutocomplete', () => {
     await a.run(() => a.controls().changeOwner());
     expect(a.controls().getOwnerID()).toBeNull();
   });
+
+  it('builds the sources for the owner of the last build, not again for a new owner alone', async () => {
+    const t = createDomainStore(() => []);
+    const view = renderHook(
+      ({ owner, poiTypes }: { owner?: string; poiTypes?: string[] }) =>
+        useAddressAutocomplete({ owner, poiTypes, watchers: [owner, poiTypes?.join()] }),
+      { wrapper: t.wrapper, initialProps: {} },
+    );
+    const sent = () =>
+      t.calls
+        .filter((call) => call.path === 'address/autocomplete')
+        .map((call) => call.params as Sent);
+    view.rerender({ owner: 'u-1' });
+    await act(async () => {});
+    expect(sent().at(-1)).toMatchObject({ owner: 'u-1' });
+    expect(sourcesOf(sent().at(-1))).toEqual(['poi', 'external']);
+    view.rerender({ owner: 'u-1', poiTypes: ['airport'] });
+    await act(async () => {});
+    expect(sourcesOf(sent().at(-1))).toEqual(['favorite', 'recent', 'poi', 'external']);
+    view.unmount();
+  });
 });

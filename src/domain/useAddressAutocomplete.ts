@@ -363,7 +363,10 @@ export function useAddressAutocomplete(
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [buildKey],
   );
-  const options = useMemo(() => parseProps(owner), [parseProps, owner]);
+  // Built for the owner of the time of the build: a new owner alone keeps the sources, which
+  // `changeOwner` (with its reset) is there to change.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const options = useMemo(() => parseProps(owner), [parseProps]);
   const [suggestions, call, status, { getListener }] = useModelValues(
     'address',
     'autocomplete',

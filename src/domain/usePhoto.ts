@@ -1,6 +1,6 @@
 // The profile photo of a user: whether there is one, its link, upload and deletion.
 
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFileDownload } from '../framework/download/useFileDownload';
 import { ArgumentError } from '../framework/errors';
 import type { ListenerStatus } from '../framework/ListenerStatus';
@@ -36,9 +36,12 @@ export function useHasPhoto(
 ): [hasPhoto: boolean, refresh: () => Promise<unknown>, status: ListenerStatus] {
   const [call, status] = useModelFunction('user', 'isPhotoAvailable');
   const [hasPhoto, setHasPhoto] = useState(false);
+  // The user whose flag is shown: an answer for the user shown before arrives too late to count.
+  const shownUser = useRef(user_id);
+  shownUser.current = user_id;
   const refresh = useCallback(async () => {
     const answer = (await call({ user_id })) as Maybe<PhotoAvailability>;
-    setHasPhoto(answer?.status === true);
+    if (shownUser.current === user_id) setHasPhoto(answer?.status === true);
     return answer;
   }, [call, user_id]);
   useEffect(() => {

@@ -45,6 +45,19 @@ describe('downloads by link', () => {
     expect(bearerOnly.status).toBe(401);
   });
 
+  it('serves a photo sent as a page as a JPEG picture, never as the page', async () => {
+    const form = new FormData();
+    form.append('file', new Blob(['<script>alert(1)</script>'], { type: 'text/html' }), 'me.html');
+    await fetch(`${ts.apiUrl}/user/upload/photo`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}` },
+      body: form,
+    });
+    const served = await download('user/download/photo', `user_id=u-1&token=${token}`);
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
   it.each([
     ['user/download/photo', 'user_id=u-1', 404, 'NotFoundError'],
     ['user/download/photo', '', 400, 'MissingArgumentError'],

@@ -37,7 +37,12 @@ function requirePair(request: FastifyRequest, key: string): string {
 }
 
 const sendFile = (reply: FastifyReply, type: string, data: Buffer): FastifyReply =>
-  reply.code(200).header('cache-control', 'no-store').type(type).send(data);
+  reply
+    .code(200)
+    .header('cache-control', 'no-store')
+    .header('x-content-type-options', 'nosniff')
+    .type(type)
+    .send(data);
 
 export function registerDownloadRoutes(api: FastifyInstance, ctx: RouteContext): void {
   const { platform } = ctx;
@@ -49,7 +54,9 @@ export function registerDownloadRoutes(api: FastifyInstance, ctx: RouteContext):
     const userId = requirePair(request, 'user_id');
     const photo = platform.photos.get(userId);
     if (!photo) throw noFile('photo', userId);
-    return sendFile(reply, photo.type || 'image/jpeg', photo.data);
+    // The uploader names the part's type: served as that, a page or a vector picture would run
+    // its scripts under this server's origin. A photo is a JPEG here, whatever it was sent as.
+    return sendFile(reply, 'image/jpeg', photo.data);
   });
 
   api.get('/order/download', open, (request, reply) => {

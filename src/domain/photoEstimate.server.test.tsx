@@ -3,9 +3,9 @@
 // @ts-expect-error untyped module
 import { JSDOM } from 'jsdom';
 import { act, renderHook } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSocketApp, until, type SocketApp } from '../../test/socketApp';
-import { SEEDED_DRIVER, startTestServer, type TestServer } from '../../test/server';
+import { describe, expect, it } from 'vitest';
+import { signedInAppPerTest, until } from '../../test/socketApp';
+import { SEEDED_DRIVER } from '../../test/server';
 import { ExternalProvider } from '../framework/external/ExternalContext';
 import { useBlobHandler } from '../framework/download/useBlobHandler';
 import { RootContext } from '../framework/RootContext';
@@ -23,35 +23,19 @@ Object.assign(globalThis, {
   IS_REACT_ACT_ENVIRONMENT: true,
 });
 
-let ts: TestServer;
-let app: SocketApp;
-
-beforeAll(async () => {
-  ts = await startTestServer();
-});
-afterAll(async () => {
-  await ts.close();
-});
-beforeEach(async () => {
-  await ts.control.reset();
-  app = await startSocketApp(ts);
-  await app.signIn();
-});
-afterEach(async () => {
-  await app.stop();
-});
+const env = signedInAppPerTest();
 
 function render<T>(hook: () => T) {
   return renderHook(hook, {
     wrapper: ({ children }) => (
-      <RootContext.Provider value={app.root}>
+      <RootContext.Provider value={env.app.root}>
         <ExternalProvider useBlobHandler={useBlobHandler}>{children}</ExternalProvider>
       </RootContext.Provider>
     ),
   });
 }
 
-const token = () => app.root.getProvider('auth')!.getAccessToken()!;
+const token = () => env.app.root.getProvider('auth')!.getAccessToken()!;
 const picked = (bytes: number[]) => ({
   target: { files: [new File([new Uint8Array(bytes)], 'me.jpg', { type: 'image/jpeg' })] },
 });
@@ -73,7 +57,7 @@ describe('photos against the platform server', () => {
       expect(await upload).toEqual({ status: true });
     });
     expect(view.result.current[2].uploadPhotoState.isLoading).toBe(false);
-    const [sent] = await ts.control.requests('user/upload/photo');
+    const [sent] = await env.ts.control.requests('user/upload/photo');
     expect(sent?.headers['x-user-id']).toBe(userId);
     expect(sent?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
 
@@ -82,7 +66,7 @@ describe('photos against the platform server', () => {
     });
     await until(() => typeof view.result.current[0].photoURL === 'string', 'the photo link');
     const link = view.result.current[0].photoURL!;
-    expect(link).toBe(`${ts.apiUrl}/user/download/photo?user_id=${userId}&token=${token()}`);
+    expect(link).toBe(`${env.ts.apiUrl}/user/download/photo?user_id=${userId}&token=${token()}`);
     const served = await fetch(link);
     expect([...new Uint8Array(await served.arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 0xe1]);
 
@@ -95,7 +79,7 @@ describe('photos against the platform server', () => {
   });
 
   it('rejects a failed upload with its error and is loading only while it runs', async () => {
-    await ts.control.failNext('user/upload/photo', {
+    await env.ts.control.failNext('user/upload/photo', {
       status: 400,
       body: { name: 'ArgumentError', message: 'Not an image', code: 'INVALID_ARGUMENT' },
     });
@@ -113,7 +97,7 @@ describe('photos against the platform server', () => {
         code: 'FILE_MISSING',
       });
     });
-    expect(await ts.control.requests('user/upload/photo')).toHaveLength(1);
+    expect(await env.ts.control.requests('user/upload/photo')).toHaveLength(1);
   });
 
   it('links the invoice and the recording by their ids', async () => {
@@ -123,11 +107,11 @@ describe('photos against the platform server', () => {
       links = await Promise.all([view.result.current[0](), view.result.current[1]()]);
     });
     expect(links).toEqual([
-      `${ts.apiUrl}/order/download?order_id=o-9&token=${token()}`,
-      `${ts.apiUrl}/vonagerecord/download?vonage_record_id=vr-1&token=${token()}`,
+      `${env.ts.apiUrl}/order/download?order_id=o-9&token=${token()}`,
+      `${env.ts.apiUrl}/vonagerecord/download?vonage_record_id=vr-1&token=${token()}`,
     ]);
     expect((await fetch(links[1] as string)).headers.get('content-type')).toBe('audio/mpeg');
-    expect(await ts.control.requests('order/download')).toHaveLength(0);
+    expect(await env.ts.control.requests('order/download')).toHaveLength(0);
   });
 });
 
@@ -143,7 +127,7 @@ describe('estimates against the platform server', () => {
   it('sends the estimate with the pickup time back in UTC, and reads the authorised packages', async () => {
     const view = render(() => useEstimation(params, { isReady: true, estimation_class: 'full' }));
     await until(() => view.result.current[1].length === 2, 'the authorised packages');
-    const [sent] = await ts.control.requests('ridemode/estimate');
+    const [sent] = await env.ts.control.requests('ridemode/estimate');
     expect(sent?.params).toEqual({
       mode: 'rm-1',
       user_id: userId,
@@ -166,12 +150,12 @@ describe('estimates against the platform server', () => {
       {
         initialProps: { disabled: false },
         wrapper: ({ children }) => (
-          <RootContext.Provider value={app.root}>{children}</RootContext.Provider>
+          <RootContext.Provider value={env.app.root}>{children}</RootContext.Provider>
         ),
       },
     );
     await act(async () => {});
-    expect(await ts.control.requests('ridemode/estimate')).toHaveLength(0);
+    expect(await env.ts.control.requests('ridemode/estimate')).toHaveLength(0);
     await act(async () => {
       await view.result.current[3].refreshEstimate();
     });

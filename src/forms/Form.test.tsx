@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderWithFields } from '../../test/fields';
 import { renderWithForms, TestField } from '../../test/forms';
+import { Root } from '../framework/Root';
 import { Form } from './Form';
+import { FormHandle } from './FormHandle';
 import { FormListener } from './formEvents';
 import { useFormFunction, useFormStateChange, useFormStatus } from './formBindings';
 import { useGlobalFormFunction } from './globalFormBindings';
@@ -165,6 +168,48 @@ describe('Form lifecycle', () => {
       isReady: true,
       isReadOnly: false,
     });
+  });
+
+  it('draws its content only while its handle in the form provider is initialised', async () => {
+    const root = new Root();
+    const provider = root.getProvider('form')!;
+    const handleReady: unknown[] = [];
+    function HandleProbe() {
+      handleReady.push(provider.getFullListenerStatus('f').isInitialized);
+      return <TestField name="a" />;
+    }
+    const view = renderWithFields(
+      <Form name="f" status={READY} initialValues={{ a: 'one' }}>
+        <HandleProbe />
+      </Form>,
+      { root },
+    );
+    expect(field('a').value).toBe('one');
+    expect(provider.getForm('f')).toBeInstanceOf(FormHandle);
+    // No drawing of the content met a handle that was not initialised.
+    expect(handleReady.length).toBeGreaterThan(0);
+    expect(handleReady.every((flag) => flag === true)).toBe(true);
+
+    act(() => {
+      const handle = provider.getForm('f')!;
+      handle.setIsInitialized(false);
+      handle._refresh();
+    });
+    expect(screen.queryByTestId('a')).toBeNull();
+
+    // A new name lets the old handle go and takes one of its own; unmounting lets that go.
+    view.rerender(
+      <Form name="g" status={READY} initialValues={{ a: 'one' }}>
+        <TestField name="a" />
+      </Form>,
+    );
+    await act(async () => {});
+    expect(provider.getForm('f')).toBeNull();
+    expect(provider.getForm('g')).toBeInstanceOf(FormHandle);
+    expect(field('a').value).toBe('one');
+    view.unmount();
+    await act(async () => {});
+    expect(provider.getForm('g')).toBeNull();
   });
 
   it('forwards the values to each child element under forwardKey', () => {

@@ -40,6 +40,7 @@ import type {
   FormValues,
   RequestData,
 } from './types';
+import { useFormHandleListener } from './useFormHandleListener';
 import { ViewSelector } from './ViewSelector';
 
 const DEFAULT_STATUS: FormCallerStatus = {};
@@ -340,11 +341,13 @@ export function FormWrapper(props: FormProps) {
     () => ({ name, values, status: formStatus, props: formProps, functions }),
     [name, values, formStatus, formProps, functions],
   );
+  // The form's handle in the "form" provider: nothing inside is drawn before it is initialised.
+  const handle = useFormHandleListener(name, formProps);
 
   const forwarded = forwardValues && forwardKey ? { [forwardKey]: values } : undefined;
   return (
     <FormContext.Provider value={context}>
-      <ViewSelector {...forwarded}>{children}</ViewSelector>
+      {handle.status.isInitialized ? <ViewSelector {...forwarded}>{children}</ViewSelector> : null}
     </FormContext.Provider>
   );
 }

@@ -3,19 +3,16 @@ import {
   memo,
   useCallback,
   useContext,
-  useEffect,
   useMemo,
   type ComponentType,
   type ReactNode,
 } from 'react';
 import { MissingArgumentError } from '../framework/errors';
 import { useDeepSnapshot } from '../framework/hooks/useDeepSnapshot';
-import { NOOP_SUBSCRIBE, useProviderListener } from '../framework/hooks/useProviderListener';
-import { makeDefaultListenerStatus, type ListenerStatus } from '../framework/ListenerStatus';
-import { useRoot } from '../framework/RootContext';
-import { FormHandle } from './FormHandle';
-
-const FORM_PROVIDER_ID = 'form';
+import { NOOP_SUBSCRIBE } from '../framework/hooks/useProviderListener';
+import type { ListenerStatus } from '../framework/ListenerStatus';
+import type { FormHandle } from './FormHandle';
+import { useFormHandleListener } from './useFormHandleListener';
 
 /** The scope value of a provider-bound form; empty outside one. */
 export interface ProviderFormContextValue {
@@ -35,35 +32,7 @@ export interface ProviderFormProps {
 
 /** A form whose state lives in the "form" provider's handle of its name. */
 function ProviderFormView({ name, children, ...others }: ProviderFormProps) {
-  const info = FormHandle.parseInfoFromProps(others);
-  const options = FormHandle.parseOptionsFromProps(others);
-  const subscribe = useProviderListener(
-    FORM_PROVIDER_ID,
-    name,
-    info,
-    options,
-    [],
-    FormHandle.getFormInfoWatchers(),
-    FormHandle.getFormOptionsWatchers(),
-  );
-  const provider = useRoot().getProvider(FORM_PROVIDER_ID);
-  const status = useDeepSnapshot(
-    subscribe,
-    () => provider?.getFullListenerStatus(name) ?? makeDefaultListenerStatus(name),
-  );
-
-  useEffect(
-    () => () => {
-      // Asked once the subscription of this drawing is released in the same commit.
-      queueMicrotask(() => provider?.destroyListener(name));
-    },
-    [provider, name],
-  );
-
-  const getForm = useCallback(() => {
-    const handle = provider?.getForm(name);
-    return handle instanceof FormHandle ? handle : undefined;
-  }, [provider, name]);
+  const { status, getForm } = useFormHandleListener(name, others);
   const context = useMemo<ProviderFormContextValue>(
     () => ({ name, status, getForm }),
     [name, status, getForm],

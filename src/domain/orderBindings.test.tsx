@@ -3,7 +3,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDomainStore } from '../../test/domainStore';
 import { useBonusHeatMap, useCascadeBypassHeatmap, useExcludeHeatMap } from './useHeatMapSwitches';
 import { useOrderETA } from './useOrderETA';
-import { useOrderReason, useOrderRequestedAt } from './useOrderReadouts';
+import {
+  useClientID,
+  useDelayAtSource,
+  useLoadType,
+  useOrderDiscount,
+  useOrderDurationAmount,
+  useOrderHandlingAmount,
+  useOrderReason,
+  useOrderRequestedAt,
+  useOrderWaitingTime,
+} from './useOrderReadouts';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -139,6 +149,83 @@ it('shows the requested time as the clock at the pickup reads it', async () => {
   );
   expect(view.result.current).toEqual(['10:30', null]);
   view.unmount();
+});
+
+describe('order read-outs', () => {
+  // One order with every relation the read-outs follow, stored as a fetch answer would hold it.
+  const fullOrder = (load_type: string) => ({
+    order_id: 'o-1',
+    order_client_id: 'RV-240501P42',
+    commercial_package: {
+      commercial_package_id: 'cp-1',
+      load_type,
+      suffix: 'P',
+      max_waiting_time: 8,
+    },
+    specific_parameter: {
+      specificparameter_id: 'sp-1',
+      max_waiting_time: 0,
+      waiting_minute_rate: 0.5,
+      included_waiting_minute: 5,
+    },
+    active_transport: {
+      transport_id: 't-1',
+      preference: { preference_id: 'pf-1', waiting_duration: 90 },
+    },
+    service: {
+      companyservice_id: 'cs-1',
+      contract: {
+        companycontract_id: 'cc-1',
+        delay_at_source: 0,
+        customer_discount: 0.1,
+        driver_discount: 0.25,
+        formula: { commercialformula_id: 'cf-1', delay_at_source: 30 },
+      },
+    },
+    driver_estimation: {
+      estimation_id: 'e-1',
+      ridemode_parameter: { ridemodeparameter_id: 'rp-1', duration_slice: 15, duration_rate: 30 },
+      rate_parameter: { rateparameter_id: 'ra-1', handling_slice: 15, handling_rate: 5 },
+    },
+    quotation: {
+      estimation_id: 'e-2',
+      ridemode_parameter: { ridemodeparameter_id: 'rp-2', duration_slice: 0, duration_rate: 60 },
+    },
+  });
+
+  it.each([
+    ['package', 10],
+    ['user', 7.5],
+  ])('read the relations they need of a %s order', async (loadType, handling) => {
+    const { t } = storeWith([{ name: 'order_id_prefix', value: 'RV-' }]);
+    t.put('order', [fullOrder(loadType)]);
+    const view = renderHook(
+      () => ({
+        loadType: useLoadType({ order_id: 'o-1' }),
+        clientId: useClientID({ order_id: 'o-1' }, { parsed: true }),
+        waiting: useOrderWaitingTime('o-1'),
+        delay: useDelayAtSource('o-1')[0],
+        discounts: [useOrderDiscount('o-1', 'driver')[0], useOrderDiscount('o-1', 'customer')[0]],
+        durations: [
+          useOrderDurationAmount('o-1', 2400),
+          useOrderDurationAmount('o-1', 2400, 'customer'),
+        ],
+        handling: useOrderHandlingAmount('o-1', 20),
+      }),
+      { wrapper: t.wrapper },
+    );
+    await flush();
+    expect(view.result.current).toEqual({
+      loadType,
+      clientId: { prefix: 'RV-', suffix: 'P', datetime: '240501', id: '42', full: 'RV-240501P42' },
+      waiting: 1.5,
+      delay: 0,
+      discounts: [{ discount_percent: 25 }, { discount_percent: 10 }],
+      durations: [22.5, 45],
+      handling,
+    });
+    view.unmount();
+  });
 });
 
 describe('heat-map switches', () => {

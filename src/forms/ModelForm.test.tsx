@@ -4,7 +4,15 @@ import { createFieldRoot, ProbeInput, renderWithFields, type FieldRoot } from '.
 import { installAppTables } from '../domain/testTranslations';
 import { useFormStateChange } from './formBindings';
 import { useGlobalFormFunction } from './globalFormBindings';
-import { ModelForm, type ModelFormProps } from './ModelForm';
+import {
+  getFailedNotificationHandler,
+  getSuccessNotificationHandler,
+  ModelForm,
+  onModelSubmitHandler,
+  type ModelFormProps,
+  type RecordSubmit,
+} from './ModelForm';
+import type { FormNotification } from './types';
 import { withField } from './withField';
 
 const TextField = withField(ProbeInput);
@@ -165,6 +173,90 @@ describe('ModelForm: an existing record', () => {
     type('holder', 'Bea');
     await submit();
     expect(view.notifications).toEqual([['An error occurred while saving', { variant: 'error' }]]);
+    expect(view.state()?.isReadOnly).toBe(false);
+  });
+});
+
+describe('ModelForm: handlers', () => {
+  const args: Parameters<ReturnType<typeof getSuccessNotificationHandler>> = [
+    { id: 1 },
+    {},
+    {},
+    [],
+    {},
+  ];
+  const SAVED = ['Record saved', { variant: 'success' }];
+  const FAILED = ['An error occurred while saving', { variant: 'error' }];
+
+  it.each<[string, [boolean?, boolean?, boolean?], unknown, unknown]>([
+    ['the defaults', [], SAVED, FAILED],
+    ['all defaults off', [true], undefined, undefined],
+    ['the success default off', [false, true, false], undefined, FAILED],
+    ['the failure default off', [false, false, true], SAVED, undefined],
+  ])('notifications with %s', (_label, [all, success, failed], onSuccess, onFailure) => {
+    expect(getSuccessNotificationHandler(undefined, all, success)(...args)).toEqual(onSuccess);
+    expect(getFailedNotificationHandler(undefined, all, failed)(...args)).toEqual(onFailure);
+  });
+
+  it("a caller's notification wins, even with the defaults off", () => {
+    const own = (): FormNotification => ['Paid', { variant: 'success' }];
+    expect(getSuccessNotificationHandler(own, true)(...args)).toEqual([
+      'Paid',
+      { variant: 'success' },
+    ]);
+    expect(getFailedNotificationHandler(() => undefined)(...args)).toEqual(FAILED);
+  });
+
+  it.each<[string, boolean, Record<string, unknown>, unknown]>([
+    ['a new record goes to its page', false, {}, ['/pm', { paymentmethod_id: 'pm-9' }]],
+    ['a new record stays with redirectOnGenerate off', false, { redirectOnGenerate: false }, null],
+    ['a modified record stays', true, {}, null],
+    [
+      'a modified record goes with redirectOnModify',
+      true,
+      { redirectOnModify: true },
+      ['/pm', { paymentmethod_id: 'pm-1' }],
+    ],
+  ])('after a submit, %s', async (_label, isManagingRecord, settings, navigated) => {
+    const navigate = vi.fn();
+    const call: RecordSubmit = async () => ({ paymentmethod_id: 'pm-9' });
+    const submit = onModelSubmitHandler(
+      { name: 'paymentmethod', primary_key: 'paymentmethod_id', relations: {}, methods: [] },
+      (values) => values,
+      () => undefined,
+      isManagingRecord ? 'pm-1' : undefined,
+      call,
+      call,
+      {
+        router: { navigate },
+        redirectOnModify: false,
+        redirectOnGenerate: true,
+        baseRoute: '/pm',
+        disableSubmitParser: false,
+        isManagingRecord,
+        ...settings,
+      },
+    );
+    await submit({ label: 'x' }, {}, [], {});
+    if (navigated) expect(navigate).toHaveBeenCalledWith(...(navigated as unknown[]));
+    else expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it("a caller's onSubmit and closeOnSuccess replace the computed ones", async () => {
+    const t = createFieldRoot();
+    const onSubmit = vi.fn(async () => ({ ok: true }));
+    const view = await renderExisting(t, { onSubmit, closeOnSuccess: false });
+    fireEvent.click(screen.getByText('edit'));
+    await editable();
+    type('holder', 'Bea');
+    await submit();
+    expect(onSubmit).toHaveBeenCalledWith(
+      { holder: 'Bea' },
+      { from: 'button' },
+      expect.any(Array),
+      expect.any(Object),
+    );
+    expect(t.callsOf('paymentmethod/modify')).toEqual([]);
     expect(view.state()?.isReadOnly).toBe(false);
   });
 });

@@ -11,7 +11,6 @@ import type {
   FieldMeta,
   FormCallerStatus,
   FormHandlers,
-  FormNotification,
   FormProps,
   FormStateRecord,
   FormValues,
@@ -81,32 +80,41 @@ const isRecord = (value: unknown): value is AnyRecord =>
 type SuccessGetter = NonNullable<FormHandlers['getSuccessNotification']>;
 type FailedGetter = NonNullable<FormHandlers['getFailedNotification']>;
 
-/** The form's success getter: the caller's notification, else the default one unless switched off. */
+// Both getters take (result or error, values, request data, meta, state).
+type NotificationGetter = SuccessGetter & FailedGetter;
+
+/** The caller's notification when it gives one, else the default one unless switched off. */
+function notificationHandler(
+  getter: NotificationGetter | undefined,
+  switchedOff: boolean,
+  textKey: string,
+  variant: 'success' | 'error',
+): NotificationGetter {
+  return (...args) => {
+    const own = getter?.(...args);
+    if (own) return own;
+    return switchedOff ? undefined : [I18n.t(textKey), { variant }];
+  };
+}
+
+/** The form's success getter. */
 export function getSuccessNotificationHandler(
   getter: FormHandlers['getSuccessNotification'],
   disableDefaultNotification?: boolean,
   disableDefaultSuccessNotification?: boolean,
 ): SuccessGetter {
-  return (...args) => {
-    const own = getter?.(...args);
-    if (own) return own;
-    if (disableDefaultNotification || disableDefaultSuccessNotification) return undefined;
-    return [I18n.t(SUCCESS_KEY), { variant: 'success' }] satisfies FormNotification;
-  };
+  const switchedOff = !!(disableDefaultNotification || disableDefaultSuccessNotification);
+  return notificationHandler(getter, switchedOff, SUCCESS_KEY, 'success');
 }
 
-/** The form's failure getter, built the same way. */
+/** The form's failure getter. */
 export function getFailedNotificationHandler(
   getter: FormHandlers['getFailedNotification'],
   disableDefaultNotification?: boolean,
   disableDefaultFailedNotification?: boolean,
 ): FailedGetter {
-  return (...args) => {
-    const own = getter?.(...args);
-    if (own) return own;
-    if (disableDefaultNotification || disableDefaultFailedNotification) return undefined;
-    return [I18n.t(FAILED_KEY), { variant: 'error' }] satisfies FormNotification;
-  };
+  const switchedOff = !!(disableDefaultNotification || disableDefaultFailedNotification);
+  return notificationHandler(getter, switchedOff, FAILED_KEY, 'error');
 }
 
 /**

@@ -22,11 +22,13 @@ vi.mock('../domain/useAddressAutocomplete', async (importOriginal) => {
 
 interface AddressListProps extends SelectorViewProps {
   onInputChange: (text?: string) => unknown;
+  probe?: (props: AddressListProps) => void;
 }
 
 /** Suggestions as buttons, a search box and a button that empties the value. */
 function AddressList(props: AddressListProps) {
-  const { selectorProps, options, onChange, onInputChange } = props;
+  const { selectorProps, options, onChange, onInputChange, probe } = props;
+  probe?.(props);
   return (
     <div>
       <input aria-label="search" onChange={(event) => void onInputChange(event.target.value)} />
@@ -137,6 +139,17 @@ describe('withAddress', () => {
     await waitFor(() => expect(screen.getByText('Gare du Nord, Paris')).toBeTruthy());
     // Without resolution there is no session to tie together.
     expect(suggestions(t).at(-1)?.options?.session_token).toBeNull();
+  });
+  it('a failed suggestion request shows only in the flags, never as a rejection', async () => {
+    const t = createFieldRoot();
+    const drawn: AddressListProps[] = [];
+    renderAddressField(t, { probe: (props: AddressListProps) => drawn.push(props) });
+    t.methods.set('address/autocomplete', () => {
+      throw new Error('offline');
+    });
+    await search('gare');
+    await waitFor(() => expect(suggestions(t).length).toBeGreaterThan(0));
+    await waitFor(() => expect(drawn.at(-1)?.isLoading).toBe(false));
   });
 });
 

@@ -1,5 +1,5 @@
 import { nanoid } from 'nanoid';
-import { memo, useMemo, useState, type ComponentType } from 'react';
+import { memo, useCallback, useMemo, useState, type ComponentType } from 'react';
 import { GeoUtils } from '../domain/GeoUtils';
 import { useAddressAutocomplete, type AutocompleteConfig } from '../domain/useAddressAutocomplete';
 import { useUserLanguage } from '../domain/useUserInfo';
@@ -8,6 +8,7 @@ import { HookUtils } from '../framework/HookUtils';
 import type { ModelCall } from '../framework/MethodListener';
 import { useModelFunction } from '../framework/hooks/useModelValues';
 import { isEmptyFieldValue, type FieldInputRef } from './withField';
+import { settled } from './withModel';
 
 /** Length of the token that ties suggestion requests to the details request that ends them. */
 export const SESSION_TOKEN_LENGTH = 12;
@@ -143,9 +144,10 @@ export function withAddress<P extends object>(View: ComponentType<P>) {
       [suggestions],
     );
     const matchKeys = useMemo(() => GeoUtils.getAddressKeys(), []);
+    const onInputChange = useCallback((text?: unknown) => settled(query(text)), [query]);
 
     const given: AddressViewProps = {
-      onInputChange: query,
+      onInputChange,
       asyncNormalize,
       isLoading: HookUtils.getLoadingState(status),
       isReady: HookUtils.getReadyState(status),

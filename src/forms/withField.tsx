@@ -199,12 +199,13 @@ export class Callbacks {
     };
   }
 
+  /** The view's change: steps 3 to 5 are `onChange` (the field's `applyChange`). */
   static onUserChangeHandler(
-    setNormalizedFieldValue: SetNormalizedFieldValue,
-    afterUserChange: (value: unknown, path: FieldPath) => void,
-    path: FieldPath,
+    _setNormalizedFieldValue: SetNormalizedFieldValue,
+    _afterUserChange: (value: unknown, path: FieldPath) => void,
+    _path: FieldPath,
     disabled: boolean,
-    formName: string | undefined,
+    _formName: string | undefined,
     getChangeDialog: NonNullable<FieldProps['getChangeDialog']>,
     openDialog: OpenDialog,
     prev_value: unknown,
@@ -222,9 +223,7 @@ export class Callbacks {
         );
         return;
       }
-      const normalized = setNormalizedFieldValue(new_value);
-      afterUserChange(normalized, path);
-      if (formName) FormEmitter.emit(formName, { action: FIELD_CHANGE_ACTION });
+      onChange(new_value);
     };
   }
 

@@ -1,6 +1,8 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { createFieldRoot, renderWithFields } from '../../test/fields';
+import { Form } from './Form';
+import { withField } from './withField';
 import { onInputChangeHandler, withModel } from './withModel';
 import { withSelector, type SelectorViewProps } from './withSelector';
 
@@ -96,6 +98,40 @@ describe('withModel: options from the model', () => {
     const last = t.callsOf('vehicle').at(-1) as { filter?: unknown };
     expect(last.filter).toMatchObject({ plate: { contains: 'ta' } });
   });
+});
+
+describe('withModel: a failed search', () => {
+  it.each<['search' | 'function']>([['search'], ['function']])(
+    'in %s mode shows only in the flags: loading the options never rejects',
+    async (searchMode) => {
+      const t = createFieldRoot();
+      t.answer(() => {
+        throw new Error('offline');
+      });
+      const seen: Seen = {};
+      const Field = withModel(withField(withSelector(VehicleList)));
+      renderWithFields(
+        <Form name="f" status={{ isReady: true }} initialValues={{}}>
+          <Field
+            name="vehicle"
+            model_name="vehicle"
+            model_func={searchMode === 'search' ? 'get' : 'nearby'}
+            searchMode={searchMode}
+            seen={seen}
+          />
+        </Form>,
+        { root: t.root },
+      );
+      // The selector loads the options when the field is focused; the view types text too.
+      const onInputChange = seen.props?.onInputChange as (text?: string) => unknown;
+      await act(async () => {
+        fireEvent.focus(screen.getByRole('list'));
+        await onInputChange('ta');
+      });
+      await waitFor(() => expect(seen.props?.isLoading).toBe(false));
+      expect(t.calls.length).toBeGreaterThan(0);
+    },
+  );
 });
 
 type TextSettings = [

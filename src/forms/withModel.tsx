@@ -136,6 +136,11 @@ export function getOptionPropsHandler(
   };
 }
 
+/** What a search gives, with a failure left to the source's status: nobody waits to see it. */
+export function settled(result: unknown): unknown {
+  return result instanceof Promise ? result.catch(() => undefined) : result;
+}
+
 export function onInputChangeHandler(
   search: SearchFunction | undefined,
   autocompleteKey: string | undefined,
@@ -143,14 +148,17 @@ export function onInputChangeHandler(
   searchQuery: string,
   minQueryLength: number | undefined,
 ): (text?: string) => unknown {
+  const filterOf = (text?: string): unknown => {
+    const mutated = autocompleteMutator?.(text);
+    if (mutated !== undefined && mutated !== null) return mutated;
+    if (autocompleteKey) return setIn({}, autocompleteKey, { [searchQuery]: text ?? '' });
+    return Utils.isNil(text) ? {} : text;
+  };
   return (text) => {
     if (!search) return undefined;
     const length = typeof text === 'string' ? text.length : 0;
     if (minQueryLength && length < minQueryLength) return undefined;
-    const mutated = autocompleteMutator?.(text);
-    if (mutated !== undefined && mutated !== null) return search(mutated);
-    if (autocompleteKey) return search(setIn({}, autocompleteKey, { [searchQuery]: text ?? '' }));
-    return search(Utils.isNil(text) ? {} : text);
+    return settled(search(filterOf(text)));
   };
 }
 

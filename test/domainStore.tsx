@@ -28,6 +28,8 @@ export interface DomainStore extends StoreRoot {
   wrapper(props: { children?: ReactNode }): ReactNode;
   /** Stores records (nested ones split into their models), as a fetch answer would. */
   put(model: string, records: StoreRecord[]): void;
+  /** The calls made of the main contact on that path, in order. */
+  callsTo(path: string): StoreRoot['calls'];
 }
 
 export function createDomainStore(script?: ScriptedCall): DomainStore {
@@ -39,5 +41,18 @@ export function createDomainStore(script?: ScriptedCall): DomainStore {
     put: (model, records) => {
       base.root.getProvider('store')!.setRecords([{ model_name: model, records }], true);
     },
+    callsTo: (path) => base.calls.filter((call) => call.path === path),
+  };
+}
+
+/**
+ * A script under which each search (GET on a model's path) answers the records given for that
+ * path, none for any other, and every other call answers {status: true}.
+ */
+export function answerSearches(records: Record<string, unknown[]> = {}): ScriptedCall {
+  return (method, path) => {
+    if (method !== 'GET') return { status: true };
+    const data = records[path] ?? [];
+    return { data, headers: { 'x-total-count': String(data.length) } };
   };
 }

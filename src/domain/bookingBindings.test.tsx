@@ -1,25 +1,17 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { createDomainStore } from '../../test/domainStore';
+import { answerSearches, createDomainStore } from '../../test/domainStore';
 import { useAuthorizedPaymentTypes } from './useAuthorizedPaymentTypes';
 import { useAuthorizedVehicleOptions } from './useAuthorizedVehicleOptions';
 
 const flush = () => act(async () => {});
 
-/** A store whose searches answer the given records by model. */
-function storeAnswering(records: Record<string, unknown[]>) {
-  const t = createDomainStore((method, path) => {
-    if (method !== 'GET') return { status: true };
-    const data = records[path] ?? [];
-    return { data, headers: { 'x-total-count': String(data.length) } };
-  });
-  const searches = (path: string) => t.calls.filter((call) => call.path === path);
-  return { t, searches };
-}
+const storeAnswering = (records: Record<string, unknown[]>) =>
+  createDomainStore(answerSearches(records));
 
 describe('authorized payment types', () => {
   it('searches the types open to the customer and preselects the default card once ready', async () => {
-    const { t, searches } = storeAnswering({
+    const t = storeAnswering({
       paymenttype: [
         { paymenttype_id: 'card', card_required: true, display_index: 1 },
         { paymenttype_id: 'cash', card_required: false, display_index: 2 },
@@ -39,11 +31,11 @@ describe('authorized payment types', () => {
       { wrapper: t.wrapper },
     );
     await flush();
-    expect(searches('paymenttype')[0]?.params).toMatchObject({
+    expect(t.callsTo('paymenttype')[0]?.params).toMatchObject({
       filter: { deleted: false, load_type: 'user', service_id: 'cs-1', user_id: 'u-2' },
       options: { mode: 'available', sort: ['display_index ASC'] },
     });
-    expect(searches('paymentmethod')[0]?.params).toMatchObject({
+    expect(t.callsTo('paymentmethod')[0]?.params).toMatchObject({
       options: { watch_type: 'result' },
     });
     expect(view.result.current[1]).toEqual({ isReady: true, isLoading: false, mustAddCard: false });
@@ -53,7 +45,7 @@ describe('authorized payment types', () => {
   });
 
   it('asks a customer without any method to add a card, and preselects nothing unless told', async () => {
-    const { t } = storeAnswering({
+    const t = storeAnswering({
       paymenttype: [{ paymenttype_id: 'cash', card_required: false }],
     });
     const setType = vi.fn();
@@ -68,7 +60,7 @@ describe('authorized payment types', () => {
 });
 
 it('reads the vehicle options that the package allows', async () => {
-  const { t } = storeAnswering({});
+  const t = storeAnswering({});
   t.put('commercialpackage', [
     {
       commercial_package_id: 'cp-1',

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createDomainStore } from '../../test/domainStore';
+import { answerSearches, createDomainStore } from '../../test/domainStore';
 import { useBonusHeatMap, useCascadeBypassHeatmap, useExcludeHeatMap } from './useHeatMapSwitches';
 import { useOrderETA } from './useOrderETA';
 import {
@@ -23,14 +23,8 @@ const flush = () => act(async () => {});
 
 /** A store whose searches answer the given records and whose calls are logged. */
 function storeWith(settings: { name: string; value: unknown }[] = []) {
-  const t = createDomainStore((method, path) => {
-    if (method !== 'GET') return { status: true };
-    if (path === 'setting')
-      return { data: settings, headers: { 'x-total-count': String(settings.length) } };
-    return { data: [], headers: { 'x-total-count': '0' } };
-  });
-  const calls = (path: string) => t.calls.filter((call) => call.path === path);
-  return { t, calls };
+  const t = createDomainStore(answerSearches({ setting: settings }));
+  return { t, calls: t.callsTo };
 }
 
 const order = (status: string) => ({
@@ -94,7 +88,7 @@ describe('useOrderETA', () => {
     await expect(view.result.current[1]()).rejects.toThrow('unreachable');
     fail = false;
     await act(() => vi.advanceTimersByTimeAsync(1000));
-    expect(t.calls.filter((call) => call.path === 'eta/request')).toHaveLength(3);
+    expect(t.callsTo('eta/request')).toHaveLength(3);
     view.unmount();
   });
 });

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { createDomainStore } from '../../test/domainStore';
+import { createDomainStore, type DomainStore } from '../../test/domainStore';
 import {
   useAddressAutocomplete,
   type AutocompleteArguments,
@@ -12,13 +12,13 @@ type Sent = Required<AutocompleteArguments> & {
   options: Record<string, unknown> & { sources: SourceEntry[] };
 };
 
+const sentBy = (t: DomainStore) =>
+  t.callsTo('address/autocomplete').map((call) => call.params as Sent);
+
 function renderAutocomplete(config: AutocompleteConfig, extra?: Record<string, unknown>) {
-  const t = createDomainStore((method, path) => (path === 'address/autocomplete' ? [] : []));
+  const t = createDomainStore(() => []);
   const view = renderHook(() => useAddressAutocomplete(config, extra), { wrapper: t.wrapper });
-  const sent = () =>
-    t.calls
-      .filter((call) => call.path === 'address/autocomplete')
-      .map((call) => call.params as Sent);
+  const sent = () => sentBy(t);
   const last = (): Sent => {
     const entry = sent().at(-1);
     if (!entry) throw new Error('Nothing was asked');
@@ -148,10 +148,7 @@ describe('useAddressAutocomplete', () => {
         useAddressAutocomplete({ owner, poiTypes, watchers: [owner, poiTypes?.join()] }),
       { wrapper: t.wrapper, initialProps: {} },
     );
-    const sent = () =>
-      t.calls
-        .filter((call) => call.path === 'address/autocomplete')
-        .map((call) => call.params as Sent);
+    const sent = () => sentBy(t);
     view.rerender({ owner: 'u-1' });
     await act(async () => {});
     expect(sent().at(-1)).toMatchObject({ owner: 'u-1' });

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { createDomainStore } from '../../test/domainStore';
+import { answerSearches, createDomainStore } from '../../test/domainStore';
 import { useCompanyUserInfo, useUserInfo, useUserLanguage } from './useUserInfo';
 
 const companyUser = {
@@ -11,11 +11,7 @@ const companyUser = {
 
 /** A store holding the customer u-2, whose company-user search answers one membership. */
 function storeOfCustomer() {
-  const t = createDomainStore((method, path) => {
-    if (method !== 'GET') return { status: true };
-    if (path === 'companyuser') return { data: [companyUser], headers: { 'x-total-count': '1' } };
-    return { data: [], headers: { 'x-total-count': '0' } };
-  });
+  const t = createDomainStore(answerSearches({ companyuser: [companyUser] }));
   t.put('user', [
     {
       user_id: 'u-2',
@@ -24,7 +20,7 @@ function storeOfCustomer() {
       customerinfo: { customerinfo_id: 'ci-2', name: 'Taxis SA' },
     },
   ]);
-  const searches = () => t.calls.filter((call) => call.path === 'companyuser');
+  const searches = () => t.callsTo('companyuser');
   return { t, searches };
 }
 

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { dialogEntries, ProbeInput, renderWithFields, type ProbeProps } from '../../test/fields';
 import { installAppTables } from '../domain/testTranslations';
 import { Form } from './Form';
+import { Section } from './Section';
 import { FIELD_CHANGE_ACTION, FormEmitter } from './formEvents';
 import { useFormValues } from './formBindings';
 import { useGlobalFormFunction } from './globalFormBindings';
@@ -100,6 +101,42 @@ describe('withField: read-only and disabled', () => {
     expect(view.values()?.a).toBe('bad');
     expect(view.meta()).toMatchObject({ field_error: 'Not that', dirty: true });
     expect(fieldChanges()).toHaveLength(1);
+  });
+});
+
+describe('withField: path and none choice', () => {
+  it.each<[string, FieldSettings, string, Record<string, unknown>]>([
+    ['the enclosing section', {}, 'outer.a', { outer: { a: 'x' } }],
+    [
+      'a section property as text',
+      { section: 'other.deep' },
+      'other.deep.a',
+      { other: { deep: { a: 'x' } } },
+    ],
+    ['a section property as keys', { section: ['list', 0] }, 'list.0.a', { list: [{ a: 'x' }] }],
+  ])('stores under %s', (_label, field, path, stored) => {
+    const view = renderWithFields(
+      <Form name="f" status={READY} initialValues={{}}>
+        <Section name="outer">
+          <TextField name="a" {...field} />
+        </Section>
+      </Form>,
+    );
+    type('x', path);
+    expect(view.store().getFormValues('f')).toEqual(stored);
+  });
+
+  it('with the disableNone option the view offers no none choice, yet an emptied value is null', () => {
+    const seen: Record<string, unknown>[] = [];
+    const NoNone = withField(ProbeInput, { disableNone: true });
+    const view = renderWithFields(
+      <Form name="f" status={READY} initialValues={{ a: 'start' }}>
+        <NoNone name="a" probe={(props: Record<string, unknown>) => seen.push(props)} />
+      </Form>,
+    );
+    expect(seen.at(-1)?.allowNone).toBe(false);
+    type('');
+    expect(view.store().getFormValues('f')).toEqual({ a: null });
   });
 });
 
@@ -304,6 +341,35 @@ describe('withField: deferred steps', () => {
     expect(view.values()?.a).toBe('new');
     await act(async () => pending.get('new')?.('NEW'));
     expect(view.values()?.a).toBe('NEW');
+  });
+
+  it('a failing asynchronous normaliser leaves the value and hands nothing on', async () => {
+    const afterChange = vi.fn();
+    const asyncNormalize = vi.fn(async (value: unknown) => {
+      if (value === 'bad') throw new Error('no such address');
+      return value;
+    });
+    const view = renderField({ asyncNormalize, afterChange });
+    await advance(0);
+    type('bad');
+    await advance(0);
+    expect(asyncNormalize).toHaveBeenCalledWith('bad', expect.anything());
+    expect(view.values()?.a).toBe('bad');
+    expect(afterChange).not.toHaveBeenCalledWith('bad');
+  });
+
+  it('runs the after-change step again for another object value without watch keys', async () => {
+    const afterChange = vi.fn();
+    let onChange: ((value: unknown) => void) | undefined;
+    renderField(
+      { afterChange, probe: (props) => void (onChange = props.onChange as never) },
+      { initialValues: { a: { id: 1 } } },
+    );
+    await advance(0);
+    afterChange.mockClear();
+    act(() => onChange?.({ id: 2 }));
+    await advance(0);
+    expect(afterChange).toHaveBeenCalledWith({ id: 2 });
   });
 
   it('runs the after-change step for object values only when a watch key changes', async () => {

@@ -265,6 +265,24 @@ describe('withSelector: automatic choices', () => {
     expect(view.values()).toEqual({});
   });
 
+  it.each<[string, Partial<SelectorProps>, Partial<FormProps>, Record<string, unknown>]>([
+    [
+      'selectSingleOption still chooses the only option',
+      { options: [C], allowNone: false, selectSingleOption: true },
+      {},
+      { choice: 'c' },
+    ],
+    [
+      'clearInvalid still clears a value no option matches',
+      {},
+      { initialValues: { choice: 'x' } },
+      { choice: null },
+    ],
+  ])('under a form that submits on mount, %s', (_label, field, form, stored) => {
+    const view = renderSelectorField(field, { submitOnMount: true, ...form });
+    expect(view.values()).toEqual(stored);
+  });
+
   it('waits while the options load', () => {
     const view = renderSelectorField({ required: true, isLoading: true });
     expect(view.values()).toEqual({});

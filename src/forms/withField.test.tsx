@@ -271,6 +271,26 @@ describe('withField: error display', () => {
 describe('withField: deferred steps', () => {
   beforeEach(() => vi.useFakeTimers());
 
+  it('runs a user change in order: normalise, validate, announce, then the deferred steps', async () => {
+    const order: string[] = [];
+    renderField({
+      normalize: (value) => (order.push(`normalize ${String(value)}`), value),
+      validate: (value) => (order.push(`validate ${String(value)}`), null),
+      afterUserChange: (value) => order.push(`afterUserChange ${String(value)}`),
+      asyncNormalize: async (value) => (order.push(`asyncNormalize ${String(value)}`), value),
+      afterChange: (value) => order.push(`afterChange ${String(value)}`),
+    });
+    const announce = () => order.push('field_change');
+    FormEmitter.on('f', announce);
+    await advance(0);
+    order.length = 0;
+    type('x');
+    expect(order).toEqual(['normalize x', 'validate x', 'field_change']);
+    await advance(0);
+    expect(order.slice(3)).toEqual(['afterUserChange x', 'asyncNormalize x', 'afterChange x']);
+    FormEmitter.off('f', announce);
+  });
+
   it('debounces afterUserChange with a trailing call of the last value', async () => {
     const afterUserChange = vi.fn();
     renderField({ afterUserChange, debounceTime: 300, normalize: (v) => String(v).trim() });

@@ -167,10 +167,11 @@ describe('sign-in', () => {
       socket: true,
       stored: 0,
     });
-    expect((await ts.control.requests()).map((entry) => entry.path).slice(-2)).toEqual([
-      'auth/signin',
-      'me',
-    ]);
+    // The socket it starts asks for the schema on its own time; only the sign-in steps count.
+    const steps = (await ts.control.requests())
+      .map((entry) => entry.path)
+      .filter((path) => path !== 'schema');
+    expect(steps.slice(-2)).toEqual(['auth/signin', 'me']);
     expect(await env.manager.rehydrate('main')).toEqual({ auth: tokens });
     expect(env.storage.raw(MAIN_KEY)).not.toContain(tokens.payload.access_token);
   });

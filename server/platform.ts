@@ -94,17 +94,20 @@ const FIX_LOG_SIZE = 200;
 const MASKED = '***';
 const SECRET_KEYS = new Set(['password', 'old_password', 'new_password', 'token', 'code']);
 
-export function maskSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskSecrets);
-  if (typeof value === 'object' && value !== null) {
-    return Object.fromEntries(
-      Object.entries(value).map(([key, inner]) => [
-        key,
-        SECRET_KEYS.has(key) ? MASKED : maskSecrets(inner),
-      ]),
-    );
-  }
-  return value;
+/** Nesting kept in the logs; a client's payload may nest far deeper than the call stack. */
+export const LOG_DEPTH = 32;
+const TOO_DEEP = '(nested too deep)';
+
+export function maskSecrets(value: unknown, depth = 0): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (depth >= LOG_DEPTH) return TOO_DEEP;
+  if (Array.isArray(value)) return value.map((inner) => maskSecrets(inner, depth + 1));
+  return Object.fromEntries(
+    Object.entries(value).map(([key, inner]) => [
+      key,
+      SECRET_KEYS.has(key) ? MASKED : maskSecrets(inner, depth + 1),
+    ]),
+  );
 }
 
 export class Platform {

@@ -209,7 +209,9 @@ export type Catalog = ReadonlyMap<string, ModelDef>;
 export function buildCatalog(): Catalog {
   const catalog = new Map<string, ModelDef>();
   for (const [name, relations = {}, methods = [], pk] of DECLS) {
-    catalog.set(name, { name, primary_key: pk ?? `${name}_id`, relations, methods });
+    // without a prototype, a field named "constructor" or "toString" is no relation
+    const own = Object.assign(Object.create(null) as Record<string, RelationDef>, relations);
+    catalog.set(name, { name, primary_key: pk ?? `${name}_id`, relations: own, methods });
   }
   for (const def of catalog.values()) {
     for (const [field, relation] of Object.entries(def.relations)) {

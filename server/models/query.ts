@@ -14,6 +14,10 @@ export type VirtualKey = (record: Rec, condition: unknown, ctx: QueryContext) =>
 
 const OPERATORS = new Set(['=', '!=', '>', '>=', '<', '<=', 'in', 'nin', 'contains']);
 
+/** A record's own field: names like "constructor" are no field of a record that lacks them. */
+export const fieldOf = (record: Rec, key: string): unknown =>
+  Object.hasOwn(record, key) ? record[key] : undefined;
+
 const isOperatorObject = (value: unknown): value is Record<string, unknown> =>
   isPlainObject(value) &&
   Object.keys(value).length > 0 &&
@@ -70,7 +74,7 @@ export class Matcher {
     const [head = '', ...rest] = path;
     const def = model !== null ? ctx.db.model(model) : undefined;
     const relation = def?.relations[head];
-    const raw = record[head];
+    const raw = fieldOf(record, head);
     const isId = relation !== undefined || def?.primary_key === head;
 
     if (rest.length > 0 || (isPlainObject(condition) && !isOperatorObject(condition))) {
@@ -206,7 +210,7 @@ export function valueAt(db: Db, model: string | null, record: Rec, path: string[
   for (const segment of path) {
     if (!isPlainObject(current)) return undefined;
     const relation = currentModel !== null ? db.model(currentModel).relations[segment] : undefined;
-    const raw: unknown = current[segment];
+    const raw = fieldOf(current, segment);
     if (relation) {
       const id = idText(Array.isArray(raw) ? raw[0] : raw);
       current = id === undefined ? undefined : db.get(relation.model, id);
@@ -250,16 +254,27 @@ export function sortRecords(db: Db, model: string, records: Rec[], keys: SortKey
 
 export type PopulateTree = Map<string, PopulateTree>;
 
+/**
+ * Relations one populate path may follow: a path round relations that loop
+ * (vehicle.driver.vehicle...) nests the answer one level deeper per segment.
+ */
+export const MAX_POPULATE_SEGMENTS = 32;
+
 export function parsePopulate(populate: unknown, key = 'populate'): PopulateTree {
   const tree: PopulateTree = new Map();
   if (populate === undefined || populate === null) return tree;
-  const list = typeof populate === 'string' ? [populate] : populate;
-  if (!Array.isArray(list)) throw invalidArgument(key, 'populate takes a list of dotted paths');
-  for (const path of list) {
+  if (!Array.isArray(populate)) throw invalidArgument(key, 'populate takes a list of dotted paths');
+  for (const path of populate as unknown[]) {
     if (typeof path !== 'string')
       throw invalidArgument(key, 'populate takes a list of dotted paths');
+    const segments = path.split('.');
+    if (segments.length > MAX_POPULATE_SEGMENTS)
+      throw invalidArgument(
+        key,
+        `A populate path follows at most ${MAX_POPULATE_SEGMENTS} relations`,
+      );
     let node = tree;
-    for (const segment of path.split('.')) {
+    for (const segment of segments) {
       if (segment === '') continue;
       let next = node.get(segment);
       if (!next) node.set(segment, (next = new Map()));

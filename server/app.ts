@@ -2,11 +2,22 @@
 // the content server and, in test mode, the test controls, all on one HTTP server.
 
 import { existsSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import {
+  createServer,
+  STATUS_CODES,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import { tokenFingerprint } from './auth/credentials.ts';
 import { ApiError, internalError, invalidArgument } from './errors.ts';
 import { API_PREFIX, bearerOf, decodeData, hasQuery, sendJson } from './http.ts';
@@ -22,6 +33,10 @@ import { DEFAULT_SEED_PATH, type Seed } from './seed.ts';
 import { Channel } from './socket.ts';
 
 export const BODY_LIMIT = 44040192;
+/** A boundary parameter with a value: `boundary=` alone or `boundary=""` is none. */
+const HAS_BOUNDARY = /;\s*boundary=("[^"]+"|[^\s;"]+)/i;
+/** Longest model or method name in a path; longer ones name nothing. */
+const MAX_NAME_LENGTH = 200;
 const CORS_EXPOSED =
   'x-kz-identity, x-ratelimit-remaining, x-ratelimit-consumed, x-watcher-id, x-total-count';
 const CORS_METHODS = 'GET, POST, PUT, DELETE, OPTIONS';
@@ -84,6 +99,57 @@ function toApiError(error: FastifyError | Error): ApiError | null {
   return null;
 }
 
+/** Sets the cross-origin headers of an answer; a preflight is answered here and then. */
+function answerCors(request: FastifyRequest, reply: FastifyReply): boolean {
+  const origin = request.headers.origin;
+  reply.header(
+    'access-control-allow-origin',
+    typeof origin === 'string' && origin !== '' ? origin : '*',
+  );
+  reply.header('access-control-allow-credentials', 'true');
+  reply.header('access-control-expose-headers', CORS_EXPOSED);
+  reply.header('vary', 'Origin');
+  if (request.method !== 'OPTIONS') return false;
+  reply.header('access-control-allow-methods', CORS_METHODS);
+  const asked = request.headers['access-control-request-headers'];
+  if (typeof asked === 'string' && asked !== '')
+    reply.header('access-control-allow-headers', asked);
+  reply.header('access-control-max-age', CORS_MAX_AGE);
+  void reply.code(204).send();
+  return true;
+}
+
+const nothingAt = (path: string): ApiError =>
+  new ApiError('NotFoundError', `Nothing at ${path}`, 'NOT_FOUND', { path });
+
+/**
+ * A request Node cannot even read (broken HTTP, headers over the size limit, too slow to
+ * arrive) still gets an error body: the client reads the body, not the status line.
+ */
+function answerUnreadable(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const apiError =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? new ApiError('TimeoutError', 'The request took too long to arrive')
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? invalidArgument('headers', 'The request line and headers are too large')
+        : invalidArgument('request', 'This is not a readable HTTP request');
+  const body = JSON.stringify(apiError.toBody());
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${apiError.status} ${STATUS_CODES[apiError.status] ?? ''}\r\n` +
+        'Content-Type: application/json; charset=utf-8\r\n' +
+        `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+        // the headers, Origin included, could not be read
+        'Access-Control-Allow-Origin: *\r\n' +
+        `Access-Control-Expose-Headers: ${CORS_EXPOSED}\r\n` +
+        'Connection: close\r\n\r\n' +
+        body,
+    );
+  }
+  socket.destroy();
+}
+
 export function createPlatformServer(options: PlatformServerOptions = {}): PlatformServer {
   const platform = new Platform({
     seed: options.seed ?? DEFAULT_SEED_PATH,
@@ -116,7 +182,18 @@ export function createPlatformServer(options: PlatformServerOptions = {}): Platf
     bodyLimit: BODY_LIMIT,
     serverFactory,
     logger: false,
-    routerOptions: { maxParamLength: 200 },
+    routerOptions: { maxParamLength: MAX_NAME_LENGTH },
+    clientErrorHandler: answerUnreadable,
+    // what the router refuses before any route or hook runs
+    frameworkErrors: (error, request, reply) => {
+      if (answerCors(request, reply)) return;
+      const path = (request.raw.url ?? '/').split('?')[0] ?? '/';
+      const apiError =
+        error.code === 'FST_ERR_MAX_PARAM_LENGTH'
+          ? nothingAt(path)
+          : invalidArgument('path', 'The path is not a valid URL');
+      void sendJson(reply, apiError.toBody(), apiError.status);
+    },
   });
 
   const publicAddress = (request: FastifyRequest): ServerAddress => {
@@ -127,7 +204,8 @@ export function createPlatformServer(options: PlatformServerOptions = {}): Platf
   };
   const ctx: RouteContext = { platform, publicAddress, channel: () => channel };
 
-  app.removeContentTypeParser(['application/json']);
+  // JSON bodies only (and multipart for the photo): a text/plain body is refused like any other
+  app.removeContentTypeParser(['application/json', 'text/plain']);
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = String(body);
     if (text.trim() === '') {
@@ -143,24 +221,9 @@ export function createPlatformServer(options: PlatformServerOptions = {}): Platf
   void app.register(fastifyMultipart, { limits: { fileSize: BODY_LIMIT, files: 4 } });
 
   app.addHook('onRequest', async (request, reply) => {
-    const origin = request.headers.origin;
-    reply.header(
-      'access-control-allow-origin',
-      typeof origin === 'string' && origin !== '' ? origin : '*',
-    );
-    reply.header('access-control-allow-credentials', 'true');
-    reply.header('access-control-expose-headers', CORS_EXPOSED);
-    reply.header('vary', 'Origin');
-    if (request.method === 'OPTIONS') {
-      reply.header('access-control-allow-methods', CORS_METHODS);
-      const asked = request.headers['access-control-request-headers'];
-      if (typeof asked === 'string' && asked !== '')
-        reply.header('access-control-allow-headers', asked);
-      reply.header('access-control-max-age', CORS_MAX_AGE);
-      return reply.code(204).send();
-    }
+    if (answerCors(request, reply)) return reply;
     const type = request.headers['content-type'];
-    if (typeof type === 'string' && /^multipart\//i.test(type) && !/;\s*boundary=/i.test(type)) {
+    if (typeof type === 'string' && /^multipart\//i.test(type) && !HAS_BOUNDARY.test(type)) {
       throw invalidArgument('content-type', 'A multipart body needs its boundary');
     }
   });
@@ -183,11 +246,7 @@ export function createPlatformServer(options: PlatformServerOptions = {}): Platf
     ) {
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
     }
-    return sendJson(
-      reply,
-      new ApiError('NotFoundError', `Nothing at ${path}`, 'NOT_FOUND', { path }).toBody(),
-      404,
-    );
+    return sendJson(reply, nothingAt(path).toBody(), 404);
   });
 
   const logs = new WeakMap<FastifyRequest, LoggedRequest>();
@@ -224,8 +283,13 @@ export function createPlatformServer(options: PlatformServerOptions = {}): Platf
         logs.set(request, entry);
         platform.logRequest(entry);
 
+        if (request.isMultipart()) {
+          entry.params = '(multipart)';
+          if (!request.routeOptions.config.multipart)
+            throw invalidArgument('content-type', 'Only the photo upload takes a multipart body');
+        }
         request.input = hasQuery(request.method) ? decodeData(request.raw.url ?? '') : request.body;
-        entry.params = request.isMultipart() ? '(multipart)' : maskSecrets(request.input);
+        if (!request.isMultipart()) entry.params = maskSecrets(request.input);
 
         const failure = platform.takeFailure(request.method, path);
         if (failure?.drop) {

@@ -21,6 +21,8 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** Public routes ignore the Authorization header entirely. */
     public?: boolean;
+    /** The one route that takes a multipart/form-data body. */
+    multipart?: boolean;
   }
 }
 
@@ -57,22 +59,30 @@ export function bearerOf(request: FastifyRequest): string | undefined {
 export function dataPair(url: string): string | undefined {
   const query = url.indexOf('?');
   if (query < 0) return undefined;
+  let found: string | undefined;
   for (const pair of url.slice(query + 1).split('&')) {
     const eq = pair.indexOf('=');
     const key = eq < 0 ? pair : pair.slice(0, eq);
-    if (key === 'data') return eq < 0 ? '' : pair.slice(eq + 1);
+    if (key !== 'data') continue;
+    // two `data` pairs would leave it to chance which parameters count
+    if (found !== undefined) throw invalidArgument('data', 'The data parameter is given twice');
+    found = eq < 0 ? '' : pair.slice(eq + 1);
   }
-  return undefined;
+  return found;
 }
 
-export function decodeData(url: string): unknown {
+/** The parameters of a GET or DELETE: always a record, {} without a `data` pair. */
+export function decodeData(url: string): Record<string, unknown> {
   const raw = dataPair(url);
   if (raw === undefined) return {};
+  let value: unknown;
   try {
-    return JSON.parse(decodeURIComponent(raw));
+    value = JSON.parse(decodeURIComponent(raw));
   } catch {
     throw invalidArgument('data', 'The data parameter is not percent-encoded JSON');
   }
+  if (!isPlainObject(value)) throw invalidArgument('data', 'The data parameter must be a record');
+  return value;
 }
 
 /** Always a JSON body, `null` included. */

@@ -106,7 +106,7 @@ export function registerModelRoutes(api: FastifyInstance, ctx: RouteContext): vo
     },
   );
 
-  api.post('/user/upload/photo', async (request, reply) => {
+  api.post('/user/upload/photo', { config: { multipart: true } }, async (request, reply) => {
     const { userId } = callerOf(request);
     if (!request.isMultipart())
       throw invalidArgument('content-type', 'The photo is sent as multipart/form-data');
@@ -114,11 +114,18 @@ export function registerModelRoutes(api: FastifyInstance, ctx: RouteContext): vo
     if (typeof target === 'string' && target !== '' && target !== userId) {
       throw unauthorized('ACCESS_UNAUTHORIZED', 'Only your own photo');
     }
-    for await (const part of request.parts()) {
-      if (part.type === 'file' && part.fieldname === 'file') {
-        platform.photos.set(userId, { type: part.mimetype, data: await part.toBuffer() });
-        return sendJson(reply, { status: true });
+    try {
+      for await (const part of request.parts()) {
+        if (part.type === 'file' && part.fieldname === 'file') {
+          platform.photos.set(userId, { type: part.mimetype, data: await part.toBuffer() });
+          return sendJson(reply, { status: true });
+        }
       }
+    } catch (error) {
+      // the plugin's own failures (limits) carry a code; the parser's are bare errors
+      if (error instanceof ApiError || typeof (error as { code?: unknown }).code === 'string')
+        throw error;
+      throw invalidArgument('body', 'The multipart body is cut short or malformed');
     }
     throw missingArgument('file');
   });

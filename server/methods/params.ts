@@ -19,6 +19,13 @@ export function requireText(params: Record<string, unknown>, key: string): strin
   return raw;
 }
 
+export function optionalText(params: Record<string, unknown>, key: string): string | undefined {
+  const raw = params[key];
+  if (raw === undefined || raw === null) return undefined;
+  if (typeof raw !== 'string') throw invalidArgument(key);
+  return raw;
+}
+
 export function optionalNumber(params: Record<string, unknown>, key: string): number | undefined {
   const raw = params[key];
   if (raw === undefined || raw === null) return undefined;

@@ -13,7 +13,7 @@ import {
   unauthorized,
 } from '../errors.ts';
 import { bearerOf, callerOf, paramsOf, sendJson } from '../http.ts';
-import { requireText } from '../methods/params.ts';
+import { optionalText, requireId, requireText } from '../methods/params.ts';
 import { isPlainObject } from '../models/db.ts';
 import { runSearch, parseSearchRequest } from '../models/search.ts';
 import type { RouteContext } from './context.ts';
@@ -60,7 +60,7 @@ export function registerAuthRoutes(
     }
     const email = requireText(params, 'email');
     const password = requireText(params, 'password');
-    const deviceId = typeof params.device_id === 'string' ? params.device_id : undefined;
+    const deviceId = optionalText(params, 'device_id');
     const user = platform.userByEmail(email);
     if (!user) throw notFound('user', undefined, 'No account has this e-mail');
     const userId = String(user.user_id);
@@ -101,7 +101,9 @@ export function registerAuthRoutes(
     if (!isPasswordValid(password))
       throw mismatch('PASSWORD_INVALID', 'The password breaks the rule');
     const wantedId =
-      params.user_id === undefined || params.user_id === null ? undefined : String(params.user_id);
+      params.user_id === undefined || params.user_id === null
+        ? undefined
+        : requireId(params, 'user_id');
     const taken = platform.userByEmail(email);
     if (taken && String(taken.user_id) !== wantedId)
       throw alreadyExists('email', 'This e-mail is taken');

@@ -25,6 +25,11 @@ const list = (value: unknown, key: string): unknown[] => {
   return value;
 };
 
+const finite = (value: unknown, key: string): number => {
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw invalidArgument(key);
+  return value;
+};
+
 export function registerControlRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const { platform } = ctx;
   registerPushRoutes(app, ctx);
@@ -110,11 +115,17 @@ export function registerControlRoutes(app: FastifyInstance, ctx: RouteContext): 
     const times = input.times ?? 1;
     if (typeof times !== 'number' || !Number.isInteger(times) || times < 1)
       throw invalidArgument('times');
+    const status = input.status ?? statusFor(given.name, code);
+    // an error answer, never a success: the app reads any 2xx body as the result
+    if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599)
+      throw invalidArgument('status', 'status is an HTTP error status (400 to 599)');
+    if (input.method !== undefined && typeof input.method !== 'string')
+      throw invalidArgument('method');
     const failure: Failure = {
       path: input.path.replace(/^\/+|\/+$/g, ''),
       times,
       ...(typeof input.method === 'string' ? { method: input.method } : {}),
-      status: typeof input.status === 'number' ? input.status : statusFor(given.name, code),
+      status,
       body: errorBody,
       ...(input.drop === true ? { drop: true } : {}),
     };
@@ -179,9 +190,14 @@ export function registerControlRoutes(app: FastifyInstance, ctx: RouteContext): 
   // {advance_ms} moves the server's clock on; {offset_ms} sets it
   app.post('/clock', (request, reply) => {
     const input = body(request.body);
-    if (typeof input.advance_ms === 'number') platform.clockOffsetMs += input.advance_ms;
-    else if (typeof input.offset_ms === 'number') platform.clockOffsetMs = input.offset_ms;
-    else throw missingArgument('advance_ms');
+    const key = input.advance_ms !== undefined ? 'advance_ms' : 'offset_ms';
+    if (input[key] === undefined) throw missingArgument('advance_ms');
+    const given = finite(input[key], key);
+    const offset = key === 'advance_ms' ? platform.clockOffsetMs + given : given;
+    // a clock past what a date can hold would fail every later request
+    if (Number.isNaN(new Date(Date.now() + offset).getTime()))
+      throw invalidArgument(key, 'The clock would leave the range of dates');
+    platform.clockOffsetMs = offset;
     return sendJson(reply, { offset_ms: platform.clockOffsetMs, now: platform.isoNow() });
   });
 

@@ -294,6 +294,19 @@ describe('socket events with hostile payloads', () => {
       socket.emit(event, payload, (...args: unknown[]) => resolve(args)),
     );
 
+  it.each([{ token: { access_token: 'x' } }, { token: ['x'] }])(
+    'refuses a handshake token that is no text (%j) as malformed',
+    async (auth) => {
+      const socket = io(ts.url, { transports: ['websocket'], auth, reconnection: false });
+      opened.push(socket);
+      const error = await new Promise<Error & { data?: unknown }>((resolve) =>
+        socket.once('connect_error', resolve),
+      );
+      expect(error.message).toBe('TOKEN_REVOKED');
+      expect(error.data).toEqual(errorBody('AuthorizationError', 'TOKEN_REVOKED', {}));
+    },
+  );
+
   it.each(['subscribe', 'resync_bulk'])(
     'stays up after a %s payload nested far deeper than the call stack',
     async (event) => {

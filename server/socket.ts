@@ -3,7 +3,7 @@
 
 import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
-import { ApiError, internalError, type ErrorBody } from './errors.ts';
+import { ApiError, internalError, unauthorized, type ErrorBody } from './errors.ts';
 import { idText, isPlainObject, type Change, type Rec } from './models/db.ts';
 import { fetchBatch } from './models/fetch.ts';
 import { maskSecrets, type Platform, type SocketHub } from './platform.ts';
@@ -50,6 +50,9 @@ export class Channel implements SocketHub {
     this.io.use((socket, next) => {
       const token: unknown = socket.handshake.auth?.token;
       try {
+        // a token that is there but no text is malformed, not missing
+        if (token !== undefined && token !== null && typeof token !== 'string')
+          throw unauthorized('TOKEN_REVOKED', 'The token is malformed');
         const session = platform.sessions.authenticate(
           typeof token === 'string' ? token : undefined,
         );

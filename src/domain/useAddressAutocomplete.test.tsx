@@ -17,7 +17,10 @@ const sentBy = (t: DomainStore) =>
 
 function renderAutocomplete(config: AutocompleteConfig, extra?: Record<string, unknown>) {
   const t = createDomainStore(() => []);
-  const view = renderHook(() => useAddressAutocomplete(config, extra), { wrapper: t.wrapper });
+  const view = renderHook(
+    (props: { extra?: Record<string, unknown> }) => useAddressAutocomplete(config, props.extra),
+    { wrapper: t.wrapper, initialProps: { extra } },
+  );
   const sent = () => sentBy(t);
   const last = (): Sent => {
     const entry = sent().at(-1);
@@ -66,6 +69,15 @@ describe('useAddressAutocomplete', () => {
     ]);
     await act(async () => {});
     expect(a.view.result.current[2].isReady).toBe(true);
+  });
+
+  it('sends the renewed extra options with the next query, not those of the last call', async () => {
+    const a = renderAutocomplete({ submitOnUpdate: false }, { session_token: 'st-1' });
+    await a.run(() => a.view.result.current[1]('gare'));
+    expect(a.last().options.session_token).toBe('st-1');
+    a.view.rerender({ extra: { session_token: 'st-2' } });
+    await a.run(() => a.view.result.current[1]('gare du midi'));
+    expect(a.last()).toMatchObject({ q: 'gare du midi', options: { session_token: 'st-2' } });
   });
 
   it.each([

@@ -144,14 +144,21 @@ export class Callbacks {
   }
 
   /** Sends the current arguments with the given ones laid over; a new source list replaces the old one. */
-  static reloadHandler(call: ModelCall, getCurrentArgs: () => Maybe<AutocompleteArguments>) {
+  static reloadHandler(
+    call: ModelCall,
+    getCurrentArgs: () => Maybe<AutocompleteArguments>,
+    extra?: Maybe<Fields>,
+  ) {
     return (args?: Maybe<AutocompleteArguments>): Promise<unknown> => {
       let current: AutocompleteArguments = getCurrentArgs() ?? {};
       if (args?.options?.sources !== undefined && isRecord(current.options)) {
         const { sources: _dropped, ...rest } = current.options;
         current = { ...current, options: rest };
       }
-      return call(deepMerge({ q: '' }, current, args));
+      // The caller's extra options (a session token renewed after each details request) are
+      // the current ones, not those of the last call.
+      const renewed = extra ? { options: extra } : undefined;
+      return call(deepMerge({ q: '' }, current, renewed, args));
     };
   }
 
@@ -294,9 +301,10 @@ export class Callbacks {
     getCurrentArgs: () => Maybe<AutocompleteArguments>,
     parseProps: (owner: unknown) => Fields,
     configuredOwner: unknown,
+    extra?: Maybe<Fields>,
   ): { onQueryChange: (text: unknown) => Promise<unknown>; controls: AutocompleteControls } {
     const readers = Callbacks.readersHandler(getCurrentArgs);
-    const reload = Callbacks.reloadHandler(call, getCurrentArgs);
+    const reload = Callbacks.reloadHandler(call, getCurrentArgs, extra);
     const reloadOptions = Callbacks.reloadOptionsHandler(reload);
     const generateSource = Callbacks.generateSourceHandler(getCurrentArgs);
     const generateSources = Callbacks.generateSourcesHandler(generateSource);
@@ -380,8 +388,14 @@ export function useAddressAutocomplete(
   );
   const { onQueryChange, controls } = useMemo(
     () =>
-      Callbacks.controlsHandler(call, () => currentArgumentsOf(getListener()), parseProps, owner),
-    [call, getListener, parseProps, owner],
+      Callbacks.controlsHandler(
+        call,
+        () => currentArgumentsOf(getListener()),
+        parseProps,
+        owner,
+        extra,
+      ),
+    [call, getListener, parseProps, owner, extra],
   );
   const hasArguments = currentArgumentsOf(getListener()) !== undefined;
   return [

@@ -1,24 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type * as autocomplete from '../domain/useAddressAutocomplete';
 import { createFieldRoot, renderWithFields, type FieldRoot } from '../../test/fields';
 import { Form } from './Form';
 import { onGetDetailsHandler, withAddress } from './withAddress';
 import { withField } from './withField';
 import { withSelector, type SelectorViewProps } from './withSelector';
-
-// The real suggestion binding, with the request options the wrapper hands it recorded.
-const handed = vi.hoisted(() => [] as unknown[]);
-vi.mock('../domain/useAddressAutocomplete', async (importOriginal) => {
-  const real = await importOriginal<typeof autocomplete>();
-  return {
-    ...real,
-    useAddressAutocomplete: (...args: Parameters<typeof real.useAddressAutocomplete>) => {
-      handed.push(args[1]);
-      return real.useAddressAutocomplete(...args);
-    },
-  };
-});
 
 interface AddressListProps extends SelectorViewProps {
   onInputChange: (text?: string) => unknown;
@@ -110,10 +96,12 @@ describe('withAddress', () => {
     // Only the timezone was added: the identity stayed, so no second details request.
     expect(details(t)).toHaveLength(1);
 
-    // The next search session gets a token of its own.
-    const next = (handed.at(-1) as { session_token?: unknown }).session_token;
-    expect(next).toEqual(expect.any(String));
-    expect(next).not.toBe(token);
+    // The next search session sends a token of its own.
+    await search('gare de lyon');
+    const next = suggestions(t).at(-1);
+    expect(next?.q).toBe('gare de lyon');
+    expect(next?.options?.session_token).toEqual(expect.any(String));
+    expect(next?.options?.session_token).not.toBe(token);
   });
 
   it('emptying the field reports null and sends no details request', async () => {

@@ -95,6 +95,16 @@ describe('sign-in', () => {
     expect(answer.headers.get('x-ratelimit-remaining')).toBe('2');
   });
 
+  it('does not open an account tied to a device for a sign-in that names no device', async () => {
+    await ts.control.setAccount({ user_id: 'u-1', device_id: DEVICE });
+    const answer = await apiCall(ts, 'POST', 'auth/signin', good);
+    expect(answer.status).toBe(400);
+    expect(answer.body).toMatchObject({
+      name: 'MissingArgumentError',
+      context: { key: 'device_id' },
+    });
+  });
+
   it('names the device tied to another account with key "code"', async () => {
     await ts.control.upsert('user', [{ user_id: 'u-2' }]);
     await ts.control.setAccount({ user_id: 'u-2', device_id: DEVICE });
@@ -263,7 +273,7 @@ describe('sessions', () => {
   });
 
   it.each([
-    ['POST', 'auth/signin', good],
+    ['POST', 'auth/signin', { ...good, device_id: DEVICE }],
     ['GET', 'driver', { gsm: SEEDED_DRIVER.phone, user_client_id: SEEDED_DRIVER.identifier }],
     ['GET', 'schema', {}],
     ['GET', 'auth/reset-password', { email: good.email }],

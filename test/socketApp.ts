@@ -97,6 +97,7 @@ export function createSocketApp(ts: TestServer): SocketApp {
       await t.root.getProvider('auth')!.signin({
         email: SEEDED_DRIVER.email,
         password: SEEDED_DRIVER.password,
+        device_id: '0123456789abcdef0123456789abcdef',
       });
       recordSends();
       await until(() => t.root.getProviderStatus('store'), 'the store to be ready');

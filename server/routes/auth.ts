@@ -13,7 +13,7 @@ import {
   unauthorized,
 } from '../errors.ts';
 import { bearerOf, callerOf, paramsOf, sendJson } from '../http.ts';
-import { optionalText, requireId, requireText } from '../methods/params.ts';
+import { requireId, requireText } from '../methods/params.ts';
 import { isPlainObject } from '../models/db.ts';
 import { runSearch, parseSearchRequest } from '../models/search.ts';
 import type { RouteContext } from './context.ts';
@@ -60,7 +60,7 @@ export function registerAuthRoutes(
     }
     const email = requireText(params, 'email');
     const password = requireText(params, 'password');
-    const deviceId = optionalText(params, 'device_id');
+    const deviceId = requireText(params, 'device_id');
     const user = platform.userByEmail(email);
     if (!user) throw notFound('user', undefined, 'No account has this e-mail');
     const userId = String(user.user_id);

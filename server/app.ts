@@ -34,6 +34,8 @@ import { Channel } from './socket.ts';
 
 export const BODY_LIMIT = 44040192;
 /** A boundary parameter with a value: `boundary=` alone or `boundary=""` is none. */
+/** Bodies above this size are logged by their size alone. */
+const LOGGED_BODY_LIMIT = 64 * 1024;
 const HAS_BOUNDARY = /;\s*boundary=("[^"]+"|[^\s;"]+)/i;
 /** Longest model or method name in a path; longer ones name nothing. */
 const MAX_NAME_LENGTH = 200;
@@ -289,7 +291,12 @@ export function createPlatformServer(options: PlatformServerOptions = {}): Platf
             throw invalidArgument('content-type', 'Only the photo upload takes a multipart body');
         }
         request.input = hasQuery(request.method) ? decodeData(request.raw.url ?? '') : request.body;
-        if (!request.isMultipart()) entry.params = maskSecrets(request.input);
+        if (!request.isMultipart()) {
+          // Large bodies are noted by size only, so the log cannot hold hundreds of them whole.
+          const size = Number(request.headers['content-length'] ?? 0);
+          entry.params =
+            size > LOGGED_BODY_LIMIT ? `(body of ${size} bytes)` : maskSecrets(request.input);
+        }
 
         const failure = platform.takeFailure(request.method, path);
         if (failure?.drop) {

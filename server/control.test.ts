@@ -136,6 +136,13 @@ describe('test controls', () => {
     expect(signin?.status).toBe(200);
   });
 
+  it('logs a large body by its size only', async () => {
+    const body = { text: 'x'.repeat(100 * 1024) };
+    await apiCall(ts, 'POST', 'geovehicle/notify', body);
+    const [logged] = await ts.control.requests('geovehicle/notify');
+    expect(logged?.params).toBe(`(body of ${JSON.stringify(body).length} bytes)`);
+  });
+
   it.each([
     ['records', { upsert: [{ model_name: 'nosuchmodel', records: [] }] }],
     ['records', { upsert: [{ model_name: 'setting', records: [{ name: 'no id' }] }] }],

@@ -12,7 +12,7 @@ import * as index from './frameworkIndex';
 import * as hooksIndex from './hooksIndex';
 import * as authHooks from './hooks/authHooks';
 import { globalStateHooks } from './hooks/globalStateHooks';
-import { modelHooks } from './hooks/modelHooks';
+import * as modelHooks from './hooks/modelHooks';
 import * as relayHooks from './hooks/relayHooks';
 import * as socketHooks from './hooks/socketHooks';
 import { externalHooks } from './external/ExternalContext';

@@ -32,36 +32,7 @@ export * from './hooks/relayHooks';
 export * from './hooks/authHooks';
 
 // models
-export {
-  useModel,
-  useModelListenerResult,
-  useModelListenerStatus,
-  useModelSchema,
-  useSchema,
-} from './hooks/useModel';
-export { useModelListener } from './hooks/useModelSubscription';
-export {
-  useModelSearch,
-  useModelSearchCount,
-  useModelSearchList,
-  useSearchListener,
-  useSearchListenerCount,
-  useSearchListenerFilter,
-  useSearchListenerList,
-  useSearchListenerOptions,
-  useSearchListenerPagination,
-  useSearchListenerResult,
-  useSearchListenerStatus,
-} from './hooks/useModelSearch';
-export {
-  useMethodListener,
-  useMethodListenerFunction,
-  useMethodListenerResult,
-  useMethodListenerStatus,
-  useModelFunction,
-  useModelValues,
-  useSimpleModelFunction,
-} from './hooks/useModelValues';
+export * from './hooks/modelHooks';
 
 // domain
 export * from '../domain/businessHooks';

@@ -1,11 +1,13 @@
-import {
+// The record, search and method bindings, offered together.
+export {
   useModel,
   useModelListenerResult,
   useModelListenerStatus,
   useModelSchema,
   useSchema,
 } from './useModel';
-import {
+export { useModelListener } from './useModelSubscription';
+export {
   useModelSearch,
   useModelSearchCount,
   useModelSearchList,
@@ -18,8 +20,7 @@ import {
   useSearchListenerResult,
   useSearchListenerStatus,
 } from './useModelSearch';
-import { useModelListener } from './useModelSubscription';
-import {
+export {
   useMethodListener,
   useMethodListenerFunction,
   useMethodListenerResult,
@@ -28,31 +29,3 @@ import {
   useModelValues,
   useSimpleModelFunction,
 } from './useModelValues';
-
-/** The record, search and method bindings, offered together. */
-export const modelHooks = {
-  useModel,
-  useModelSchema,
-  useSchema,
-  useModelListener,
-  useModelListenerStatus,
-  useModelListenerResult,
-  useModelSearch,
-  useModelSearchList,
-  useModelSearchCount,
-  useSearchListener,
-  useSearchListenerCount,
-  useSearchListenerFilter,
-  useSearchListenerList,
-  useSearchListenerOptions,
-  useSearchListenerPagination,
-  useSearchListenerResult,
-  useSearchListenerStatus,
-  useModelValues,
-  useModelFunction,
-  useSimpleModelFunction,
-  useMethodListener,
-  useMethodListenerFunction,
-  useMethodListenerResult,
-  useMethodListenerStatus,
-};

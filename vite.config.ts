@@ -40,6 +40,8 @@ export default defineConfig({
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     global: 'globalThis',
+    // Test builds expose the phone facilities' controls as window.rovantiDevice.
+    __DEVICE_CONTROLS__: JSON.stringify(process.env.DEVICE_CONTROLS === '1'),
   },
   build: { outDir: 'dist', chunkSizeWarningLimit: 2048 },
 });

@@ -79,8 +79,11 @@ export function freePort() {
 }
 
 /** Builds the web bundle pointed at a platform server on host:port. */
-export function buildApp({ host, port, outDir, pushStream }) {
+export function buildApp({ host, port, outDir, pushStream, deviceControls = Boolean(pushStream) }) {
   const env = { ...process.env, RELAY_HOST: host, RELAY_PORT: String(port) };
+  // Builds for the browser tests carry the device controls (window.rovantiDevice).
+  if (deviceControls) env.DEVICE_CONTROLS = '1';
+  else delete env.DEVICE_CONTROLS;
   // Only a build for the test server listens for pushes there.
   if (pushStream) env.PUSH_STREAM_URL = pushStream;
   else delete env.PUSH_STREAM_URL;

@@ -1,0 +1,58 @@
+import { MemorySoundPlayer } from './memory';
+import { isAppSound, type LoadedSound, type SoundPlayer } from './types';
+
+export * from './types';
+export { MemorySoundPlayer, type CurrentSound, type SoundRecord } from './memory';
+
+// The phone's player library, as far as the app uses it (its module is linked natively).
+interface NativeSound {
+  setVolume(volume: number): NativeSound;
+  setNumberOfLoops(loops: number): NativeSound;
+  play(onEnd?: (success: boolean) => void): NativeSound;
+  stop(onStop?: () => void): NativeSound;
+  release(): void;
+}
+interface NativeSoundClass {
+  new (name: string, basePath: string, onLoad: (error: unknown) => void): NativeSound;
+  MAIN_BUNDLE: string;
+  setCategory(category: string, mixWithOthers?: boolean): void;
+  setActive(active: boolean): void;
+  setMode(mode: string): void;
+}
+
+function nativeSoundClass(): NativeSoundClass {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const loaded = require('react-native-sound') as { default?: NativeSoundClass } & NativeSoundClass;
+  return loaded.default ?? loaded;
+}
+
+/** The phone's player over the sounds bundled with the app. */
+export class PhoneSoundPlayer implements SoundPlayer {
+  setup(): void {
+    const Sound = nativeSoundClass();
+    Sound.setCategory('Playback', false);
+    Sound.setActive(true);
+  }
+
+  load(name: string): Promise<LoadedSound> {
+    if (!isAppSound(name)) return Promise.reject(new Error(`No sound ${name}`));
+    const Sound = nativeSoundClass();
+    return new Promise((resolve, reject) => {
+      const sound: NativeSound = new Sound(`${name}.wav`, Sound.MAIN_BUNDLE, (error) => {
+        if (error) reject(error instanceof Error ? error : new Error(String(error)));
+        else resolve(sound);
+      });
+    });
+  }
+}
+
+let current: SoundPlayer | null = null;
+
+export function getSoundPlayer(): SoundPlayer {
+  current ??= new PhoneSoundPlayer();
+  return current;
+}
+
+export function setSoundPlayer(player: SoundPlayer | null): void {
+  current = player;
+}

@@ -52,6 +52,49 @@ describe('search modes', () => {
     expect(found).toEqual({ ids: ['p-cash', 'p-mine'], count: '2' });
   });
 
+  it("gives the vehicles of the driver's companies matching the pairing filter, populated", async () => {
+    await ts.control.upsert('company', [{ company_id: 'c-other', name: 'Other' }]);
+    await ts.control.upsert('license', [
+      { license_id: 'l-other', license_client_id: 'LIC-AB9', company: 'c-other' },
+    ]);
+    await ts.control.upsert('vehicle', [
+      { vehicle_id: 'v-foreign', info: 'vi-1', parent_license: 'l-other' },
+      { vehicle_id: 'v-gone', info: 'vi-2', parent_license: 'l-1', deleted: true },
+    ]);
+    const text = 'ab';
+    const filter = {
+      or: [
+        { 'info.plaque': { contains: text } },
+        { 'info.model.name': { contains: text } },
+        { 'info.model.brand.name': { contains: text } },
+        { 'parent_license.license_client_id': { contains: text } },
+      ],
+    };
+    const answer = await apiCall<Rec[]>(
+      ts,
+      'GET',
+      'vehicle',
+      {
+        filter,
+        options: { mode: 'authorized', populate: ['info.model.brand', 'parent_license'] },
+      },
+      { token },
+    );
+    expect(answer.status).toBe(200);
+    expect(answer.body.map((vehicle) => vehicle.vehicle_id)).toEqual(['v-1', 'v-2']);
+    expect(answer.body[1]).toMatchObject({
+      info: { plaque: '1-ABD-456', model: { name: 'Octavia', brand: { name: 'Skoda' } } },
+      parent_license: { license_client_id: 'LIC-43' },
+    });
+    // "Skoda" is found through the brand alone
+    const byBrand = await search(
+      'vehicle',
+      { or: [{ 'info.model.brand.name': { contains: 'kod' } }] },
+      'authorized',
+    );
+    expect(byBrand).toEqual({ ids: ['v-2'], count: '1' });
+  });
+
   it('refuses a mode the model does not have', async () => {
     const answer = await apiCall(
       ts,

@@ -214,7 +214,7 @@ describe('injected failures and a missing network', () => {
   it('answers nothing while offline, the controls excepted', async () => {
     await ts.control.setOnline(false);
     await expect(fetch(`${ts.apiUrl}/servers?data=%7B%7D`)).rejects.toThrow();
-    expect(await ts.control.records('vehicle')).toHaveLength(1);
+    expect((await ts.control.records('vehicle')).map((v) => v.vehicle_id)).toContain('v-1');
     await ts.control.setOnline(true);
     expect((await fetch(`${ts.apiUrl}/servers?data=%7B%7D`)).status).toBe(200);
   });

@@ -1,5 +1,5 @@
-// Search modes of the reasons and payment types: the records a mode starts from, and the filter
-// keys of those searches that name the ride or the customer rather than a field.
+// Search modes of the reasons, payment types and vehicles: the records a mode starts from, and
+// the filter keys of those searches that name the ride or the customer rather than a field.
 
 import { idText, type Rec } from '../models/db.ts';
 import type { Matcher } from '../models/query.ts';
@@ -45,4 +45,22 @@ export function registerSearchModes(registry: Registry, matcher: Matcher): void 
   for (const [key, listField] of PAYMENT_TYPE_KEYS) {
     matcher.defineVirtualKey('paymenttype', key, restrictedBy(listField));
   }
+
+  // Vehicles a driver may pair with: those licensed to one of the driver's companies.
+  registry.mode('vehicle', 'authorized', (ctx) => {
+    if (ctx.userId === null) return [];
+    const companies = new Set(
+      ctx.db
+        .all('companyuser')
+        .filter((link) => idText(link.user) === ctx.userId && link.deleted !== true)
+        .map((link) => idText(link.company))
+        .filter((id): id is string => id !== undefined),
+    );
+    return ctx.db.all('vehicle').filter((vehicle) => {
+      if (vehicle.deleted === true) return false;
+      const license = ctx.db.get('license', idText(vehicle.parent_license) ?? '');
+      const company = license === undefined ? undefined : idText(license.company);
+      return company !== undefined && companies.has(company);
+    });
+  });
 }

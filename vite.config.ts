@@ -43,5 +43,19 @@ export default defineConfig({
     // Test builds expose the phone facilities' controls as window.rovantiDevice.
     __DEVICE_CONTROLS__: JSON.stringify(process.env.DEVICE_CONTROLS === '1'),
   },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 2048 },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 2048,
+    // Browser-test builds add the kit preview page beside the app.
+    ...(process.env.KIT_PREVIEW === '1'
+      ? {
+          rollupOptions: {
+            input: {
+              main: fromRoot('./index.html'),
+              kitPreview: fromRoot('./e2e/kit/preview.html'),
+            },
+          },
+        }
+      : {}),
+  },
 });

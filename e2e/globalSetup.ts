@@ -18,7 +18,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const port: number = await freePort();
   // A folder of this run's own, so runs side by side never overwrite each other's build.
   const outDir = join(ROOT, '.e2e', `dist-${process.pid}`);
-  buildApp({ host: HOST, port, outDir, pushStream: '/__control/push/stream' });
+  buildApp({ host: HOST, port, outDir, pushStream: '/__control/push/stream', kitPreview: true });
   server = startServer({ host: HOST, port, staticDir: outDir, testMode: true });
   const baseUrl = `http://${HOST}:${port}`;
   await waitForServer(`${baseUrl}/api/v3/servers`);

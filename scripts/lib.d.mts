@@ -12,6 +12,10 @@ export function buildApp(options: {
   outDir?: string;
   /** The test server's push stream the page listens on; unset outside tests. */
   pushStream?: string;
+  /** Whether the build carries the device controls; on by default with a push stream. */
+  deviceControls?: boolean;
+  /** Adds the kit preview page at e2e/kit/preview.html (browser-test builds only). */
+  kitPreview?: boolean;
 }): void;
 export function startServer(options: {
   host: string;

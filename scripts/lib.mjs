@@ -79,7 +79,14 @@ export function freePort() {
 }
 
 /** Builds the web bundle pointed at a platform server on host:port. */
-export function buildApp({ host, port, outDir, pushStream, deviceControls = Boolean(pushStream) }) {
+export function buildApp({
+  host,
+  port,
+  outDir,
+  pushStream,
+  deviceControls = Boolean(pushStream),
+  kitPreview = false,
+}) {
   const env = { ...process.env, RELAY_HOST: host, RELAY_PORT: String(port) };
   // Builds for the browser tests carry the device controls (window.rovantiDevice).
   if (deviceControls) env.DEVICE_CONTROLS = '1';
@@ -87,6 +94,9 @@ export function buildApp({ host, port, outDir, pushStream, deviceControls = Bool
   // Only a build for the test server listens for pushes there.
   if (pushStream) env.PUSH_STREAM_URL = pushStream;
   else delete env.PUSH_STREAM_URL;
+  // The kit preview page (e2e/kit/preview.html) is a second page of the browser-test build only.
+  if (kitPreview) env.KIT_PREVIEW = '1';
+  else delete env.KIT_PREVIEW;
   const args = ['vite', 'build', '--logLevel', 'warn'];
   if (outDir) args.push('--outDir', outDir, '--emptyOutDir');
   if (run('npx', args, { env }) !== 0) throw new Error('The web build failed');

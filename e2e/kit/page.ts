@@ -1,0 +1,37 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { baseUrl, PHONE_VIEWPORT } from '../browser';
+
+export const PREVIEW_PATH = '/e2e/kit/preview.html';
+
+export interface PreviewPage {
+  context: BrowserContext;
+  page: Page;
+  /** Errors the page threw; a test expects none. */
+  errors: Error[];
+  /** Every address the page asked for, in order. */
+  requests: string[];
+}
+
+/**
+ * Opens the kit preview page with one section (the file name under e2e/kit/sections, without
+ * ".tsx") in a fresh browser context. `prepare` runs before the page loads, e.g. to route
+ * requests or install a clock. Close the context when done.
+ */
+export async function openPreview(
+  browser: Browser,
+  section: string,
+  prepare?: (page: Page, context: BrowserContext) => Promise<void>,
+): Promise<PreviewPage> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  const page = await context.newPage();
+  const errors: Error[] = [];
+  const requests: string[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  page.on('request', (request) => requests.push(request.url()));
+  await prepare?.(page, context);
+  const url = new URL(PREVIEW_PATH, baseUrl());
+  url.searchParams.set('section', section);
+  await page.goto(url.toString());
+  await page.getByTestId(`section-${section}`).waitFor();
+  return { context, page, errors, requests };
+}

@@ -20,7 +20,9 @@ server.on('exit', (code) => process.exit(code ?? 0));
 await waitForServer(`http://${HOST}:${PORT}/api/v3/servers`);
 const seed = JSON.parse(readFileSync(join(ROOT, 'server', 'seed.json'), 'utf8'));
 const driver = seed.signIn ?? {};
+const newcomer = seed.signUp ?? {};
 console.log(`
 Rovanti driver app: open http://${HOST}:${PORT}/
-Seeded driver: phone ${driver.phone ?? '?'}, e-mail ${driver.email ?? '?'}, password ${driver.password ?? '?'}, SMS code ${driver.smsCode ?? '?'}
+Seeded driver: phone ${driver.phone ?? '?'}, driver code ${driver.identifier ?? '?'}, SMS code ${driver.smsCode ?? '?'}, e-mail ${driver.email ?? '?'}, password ${driver.password ?? '?'}
+Seeded driver without a password yet (sets one at the first sign-in): phone ${newcomer.phone ?? '?'}, driver code ${newcomer.identifier ?? '?'}, SMS code ${newcomer.smsCode ?? '?'}, e-mail ${newcomer.email ?? '?'}
 Stop with Ctrl+C.`);

@@ -30,7 +30,9 @@ export interface SeedRelay {
 }
 
 export interface Seed {
+  /** The drivers a newcomer signs in with by hand: one with a password, one without. */
   signIn?: Record<string, string>;
+  signUp?: Record<string, string>;
   accounts: SeedAccount[];
   relay: SeedRelay;
   records: Record<string, Rec[]>;
@@ -42,7 +44,7 @@ function fail(message: string): never {
 
 export function parseSeed(input: unknown): Seed {
   if (!isPlainObject(input)) fail('not a record');
-  const { accounts = [], relay, records = {}, signIn } = input;
+  const { accounts = [], relay, records = {}, signIn, signUp } = input;
   if (!Array.isArray(accounts)) fail('"accounts" must be a list');
   for (const account of accounts) {
     if (!isPlainObject(account) || typeof account.user_id !== 'string')
@@ -67,8 +69,10 @@ export function parseSeed(input: unknown): Seed {
       fail(`records.${model} must be a list of records`);
   }
   if (signIn !== undefined && !isPlainObject(signIn)) fail('"signIn" must be a record');
+  if (signUp !== undefined && !isPlainObject(signUp)) fail('"signUp" must be a record');
   return {
     signIn: signIn as Record<string, string> | undefined,
+    signUp: signUp as Record<string, string> | undefined,
     accounts: accounts as SeedAccount[],
     relay: { IVR_MAP: {}, MUSIC_LIST: [], ...relay } as SeedRelay,
     records: records as Record<string, Rec[]>,

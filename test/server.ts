@@ -37,6 +37,16 @@ export const SEEDED_DRIVER: SignInData & { userId: string; vehicleId: string } =
   return { ...seed.signIn, userId, vehicleId: user?.vehicle ?? '' };
 })();
 
+/** The seeded driver who has an e-mail and no password yet (server/seed.json, "signUp"). */
+export const SEEDED_NEWCOMER: Omit<SignInData, 'password'> & { userId: string } = (() => {
+  const seed = JSON.parse(readFileSync(DEFAULT_SEED_PATH, 'utf8')) as {
+    signUp: Omit<SignInData, 'password'>;
+    accounts: { user_id: string; password?: string }[];
+  };
+  const userId = seed.accounts.find((a) => a.password === undefined)?.user_id ?? '';
+  return { ...seed.signUp, userId };
+})();
+
 export interface FailOptions {
   method?: string;
   times?: number;

@@ -1,6 +1,7 @@
 // The content server: a few built-in images and the splash video placeholder.
 
 import type { FastifyInstance } from 'fastify';
+import { drawCarPng } from '../carPicture.ts';
 import { ApiError, missingArgument } from '../errors.ts';
 import type { RouteContext } from './context.ts';
 
@@ -29,6 +30,8 @@ const ASSETS = new Map<string, Buffer>([
   ['images/logo.svg', LOGO_SVG],
   ['images/marker.png', PNG],
   ['images/car.png', PNG],
+  // the car that crosses the sign-in screens
+  ['packages/classic.png', drawCarPng()],
 ]);
 
 const assetMissing = (name: string) =>

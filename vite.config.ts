@@ -22,8 +22,15 @@ export default defineConfig({
   plugins: [react()],
   // The built-in host configuration is read from these build-time settings; builds for the
   // platform server's tests also name the stream that stands in for the push service. The
-  // manager role ids are a setting of the build as well.
-  envPrefix: ['RELAY_', 'BACKEND_', 'IMPERSONATE_', 'PUSH_STREAM_', 'MANAGER_ROLE_IDS'],
+  // manager role ids and the map's tile address are settings of the build as well.
+  envPrefix: [
+    'RELAY_',
+    'BACKEND_',
+    'IMPERSONATE_',
+    'PUSH_STREAM_',
+    'MANAGER_ROLE_IDS',
+    'MAP_TILE_URL',
+  ],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: fromRoot('./src/shims/react-native.ts') },

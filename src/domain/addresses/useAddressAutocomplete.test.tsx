@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { createDomainStore, type DomainStore } from '../../test/domainStore';
+import { createDomainStore, type DomainStore } from '../../../test/domainStore';
 import {
   useAddressAutocomplete,
   type AutocompleteArguments,

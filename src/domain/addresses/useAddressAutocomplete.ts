@@ -1,11 +1,13 @@
+// Addresses: suggestions while the driver types an address.
+
 // Address suggestions as the driver types: one call of `address.autocomplete` per change,
 // with operations that change the query, the owner or the sources and keep the rest.
 
 import { useMemo } from 'react';
-import { deepMerge } from '../framework/deepMerge';
-import { getReadyState, type ListenerStatus } from '../framework/ListenerStatus';
-import type { MethodListener, ModelCall } from '../framework/MethodListener';
-import { useModelValues } from '../framework/hooks/useModelValues';
+import { deepMerge } from '../../framework/utils/deepMerge';
+import { getReadyState, type ListenerStatus } from '../../framework/listeners/ListenerStatus';
+import type { MethodListener, ModelCall } from '../../framework/listeners/MethodListener';
+import { useModelValues } from '../../framework/model/useModelValues';
 
 type Maybe<T> = T | null | undefined;
 type Fields = Record<string, unknown>;

@@ -1,6 +1,6 @@
 // Which payment type and method a payment form starts with.
 
-import type { RecordId } from '../framework/ModelInfo';
+import type { RecordId } from '../../framework/model/ModelInfo';
 
 export interface PaymentTypeRecord {
   paymenttype_id?: RecordId | null;

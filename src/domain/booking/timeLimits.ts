@@ -1,6 +1,8 @@
+// Booking: the bookable time range, allowed options and payment types of a booking.
+
 // The earliest and latest time that may be booked, on the time picker's minute steps.
 
-import { dayjs } from './dates';
+import { dayjs } from '../utils/dates';
 
 /** Minute step of time pickers when the platform names none. */
 export const DEFAULT_MINUTE_INTERVAL = 5;

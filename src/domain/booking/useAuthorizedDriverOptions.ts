@@ -1,5 +1,5 @@
-import type { RecordId } from '../framework/ModelInfo';
-import type { ModelOptions, useModel } from '../framework/hooks/useModel';
+import type { RecordId } from '../../framework/model/ModelInfo';
+import type { ModelOptions, useModel } from '../../framework/model/useModel';
 import { useAllowedOptions } from './useAllowedOptions';
 
 type Maybe<T> = T | null | undefined;

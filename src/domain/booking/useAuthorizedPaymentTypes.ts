@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { getLoadingState, getReadyState } from '../framework/ListenerStatus';
-import type { RecordId } from '../framework/ModelInfo';
-import { useModelSearch, type SearchStatus } from '../framework/hooks/useModelSearch';
+import { getLoadingState, getReadyState } from '../../framework/listeners/ListenerStatus';
+import type { RecordId } from '../../framework/model/ModelInfo';
+import { useModelSearch, type SearchStatus } from '../../framework/model/useModelSearch';
 import {
   getDefaultMethod,
   getFirstCardlessType,

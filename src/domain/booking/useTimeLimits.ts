@@ -1,7 +1,7 @@
-import type { ListenerStatus } from '../framework/ListenerStatus';
-import type { RecordId } from '../framework/ModelInfo';
-import { useModel } from '../framework/hooks/useModel';
-import { useRelayConstant } from '../framework/hooks/useRelay';
+import type { ListenerStatus } from '../../framework/listeners/ListenerStatus';
+import type { RecordId } from '../../framework/model/ModelInfo';
+import { useModel } from '../../framework/model/useModel';
+import { useRelayConstant } from '../../framework/hooks/useRelay';
 import { adjustTimeLimit, getMinuteInterval, getTimeLimits, type DelayRecord } from './timeLimits';
 
 type Maybe<T> = T | null | undefined;

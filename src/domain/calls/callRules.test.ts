@@ -8,7 +8,7 @@ import {
   type CallSwitches,
   type CallUser,
 } from './callRules';
-import { installAppTables } from './testTranslations';
+import { installAppTables } from '../testTranslations';
 
 const ALL_ON: CallSwitches = {
   features: {

@@ -1,7 +1,9 @@
+// Calls: who may call whom about an order, the call binding and call recordings.
+
 // Who may call whom about an order. The server sets the call up; these rules only decide
 // which of the three parties the signed-in user may reach and what the call button shows.
 
-import { I18n } from '../framework/Translation';
+import { I18n } from '../../framework/utils/Translation';
 
 export type CallTarget = 'customer' | 'central' | 'driver';
 export type CallOrigin = 'driver' | 'customer' | 'central';

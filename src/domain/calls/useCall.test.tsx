@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { act, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MismatchError } from '../framework/errors';
-import { setupDomainApp } from './testPlatformApp';
-import { installAppTables } from './testTranslations';
+import { MismatchError } from '../../framework/utils/errors';
+import { setupDomainApp } from '../testPlatformApp';
+import { installAppTables } from '../testTranslations';
 import { useCall } from './useCall';
 import { useCanCalls } from './useCanCalls';
 

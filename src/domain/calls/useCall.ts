@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
-import type { RecordId } from '../framework/ModelInfo';
-import { useModelFunction } from '../framework/hooks/useModelValues';
-import { useRelayConstants } from '../framework/hooks/useRelay';
+import type { RecordId } from '../../framework/model/ModelInfo';
+import { useModelFunction } from '../../framework/model/useModelValues';
+import { useRelayConstants } from '../../framework/hooks/useRelay';
 import { getCallState, type CallState } from './callRules';
 import { useCanCalls } from './useCanCalls';
 

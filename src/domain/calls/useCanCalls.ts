@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import type { RecordId } from '../framework/ModelInfo';
-import { useModel, type ModelOptions } from '../framework/hooks/useModel';
-import { useRelayConstants, useRelayFeatures } from '../framework/hooks/useRelay';
+import type { RecordId } from '../../framework/model/ModelInfo';
+import { useModel, type ModelOptions } from '../../framework/model/useModel';
+import { useRelayConstants, useRelayFeatures } from '../../framework/hooks/useRelay';
 import {
   CALL_FEATURES,
   getCallPermissions,
@@ -9,7 +9,7 @@ import {
   type CallPermissions,
   type CallUser,
 } from './callRules';
-import { useActiveUser } from './useActiveUser';
+import { useActiveUser } from '../users/useActiveUser';
 
 const ORDER_READ: ModelOptions = { single: true, populate: ['service', 'do.commercial_formula'] };
 const USER_READ: ModelOptions = { populate: ['driverinfo'] };

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { useFileDownload } from '../framework/download/useFileDownload';
-import type { RecordId } from '../framework/ModelInfo';
+import { useFileDownload } from '../../framework/download/useFileDownload';
+import type { RecordId } from '../../framework/model/ModelInfo';
 
 const RECORDING_DOWNLOAD_PATH = 'vonagerecord/download';
 const RECORDING_OPTIONS = { type: 'audio' };

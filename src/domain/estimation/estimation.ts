@@ -1,9 +1,11 @@
+// Estimation: ride estimates, their routes and the ride-mode durations and amounts.
+
 // What a ride would cost: the request sent for every commercial package at once, and the
 // choice of one estimate and of its route among the answer's entries.
 
-import type { RecordId } from '../framework/ModelInfo';
-import { ADDRESS_KEYS, GeoUtils, type Point } from './GeoUtils';
-import { TimeUtils, type ZonedAddress } from './TimeUtils';
+import type { RecordId } from '../../framework/model/ModelInfo';
+import { ADDRESS_KEYS, GeoUtils, type Point } from '../utils/GeoUtils';
+import { TimeUtils, type ZonedAddress } from '../utils/TimeUtils';
 
 type Maybe<T> = T | null | undefined;
 

@@ -4,15 +4,15 @@
 import { JSDOM } from 'jsdom';
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { signedInAppPerTest, until } from '../../test/socketApp';
-import { SEEDED_DRIVER } from '../../test/server';
-import { ExternalProvider } from '../framework/external/ExternalContext';
-import { useBlobHandler } from '../framework/download/useBlobHandler';
-import { RootContext } from '../framework/RootContext';
+import { signedInAppPerTest, until } from '../../../test/socketApp';
+import { SEEDED_DRIVER } from '../../../test/server';
+import { ExternalProvider } from '../../framework/external/ExternalContext';
+import { useBlobHandler } from '../../framework/download/useBlobHandler';
+import { RootContext } from '../../framework/providers/RootContext';
 import { useEstimation } from './useEstimation';
-import { useHandlePhoto, useUploadPhoto } from './usePhoto';
-import { useVonageRecord } from './useVonageRecord';
-import { useOrderInvoice } from './useOrderReadouts';
+import { useHandlePhoto, useUploadPhoto } from '../users/usePhoto';
+import { useVonageRecord } from '../calls/useVonageRecord';
+import { useOrderInvoice } from '../orders/useOrderReadouts';
 
 const dom = new (JSDOM as new (html: string) => { window: Window & typeof globalThis })(
   '<!doctype html><html><body></body></html>',

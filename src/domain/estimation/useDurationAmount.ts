@@ -1,6 +1,6 @@
-import type { RecordId } from '../framework/ModelInfo';
-import { useModel } from '../framework/hooks/useModel';
-import { getRidemodeDurationAmount, type RidemodeParameter } from './orderReadouts';
+import type { RecordId } from '../../framework/model/ModelInfo';
+import { useModel } from '../../framework/model/useModel';
+import { getRidemodeDurationAmount, type RidemodeParameter } from '../orders/orderReadouts';
 
 type Maybe<T> = T | null | undefined;
 

@@ -2,21 +2,25 @@
 // part of a screen asks and another shows.
 
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { getLoadingState, getReadyState, type ListenerStatus } from '../framework/ListenerStatus';
-import type { MethodListener, ModelCall } from '../framework/MethodListener';
-import type { RecordId } from '../framework/ModelInfo';
+import {
+  getLoadingState,
+  getReadyState,
+  type ListenerStatus,
+} from '../../framework/listeners/ListenerStatus';
+import type { MethodListener, ModelCall } from '../../framework/listeners/MethodListener';
+import type { RecordId } from '../../framework/model/ModelInfo';
 import {
   useModel,
   useModelListenerResult,
   useModelListenerStatus,
-} from '../framework/hooks/useModel';
+} from '../../framework/model/useModel';
 import {
   useMethodListener,
   useMethodListenerResult,
   useMethodListenerStatus,
   useModelValues,
-} from '../framework/hooks/useModelValues';
-import type { Point } from './GeoUtils';
+} from '../../framework/model/useModelValues';
+import type { Point } from '../utils/GeoUtils';
 import {
   asEstimates,
   AUTHORIZED_LISTENER_ID,

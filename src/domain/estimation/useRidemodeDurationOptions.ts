@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import type { RecordId } from '../framework/ModelInfo';
-import { useModel } from '../framework/hooks/useModel';
-import { TimeUtils } from './TimeUtils';
+import type { RecordId } from '../../framework/model/ModelInfo';
+import { useModel } from '../../framework/model/useModel';
+import { TimeUtils } from '../utils/TimeUtils';
 
 export const DEFAULT_DURATION_LABEL_FORMAT = 'HH[h]mm[min]';
 

@@ -1,3 +1,5 @@
+// Numeric input: what a number field shows and stands for while the driver types.
+
 // What a numeric input shows and what number it stands for, while the driver types.
 
 export type NumberKind = 'float' | 'decimal' | 'integer' | (string & {});

@@ -1,3 +1,5 @@
+// Jobs: the current job, its next steps, statuses and info, and the vehicle's position.
+
 // Where the driver stands in the current job: which steps come next, the status their
 // transports are in and the status the next press of the status button sets. Pure functions
 // over the job as read with "steps.order.assigned_transport" and

@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
-import { getLoadingState, type StatusLike } from '../framework/ListenerStatus';
-import { HookUtils } from '../framework/HookUtils';
-import type { RecordId } from '../framework/ModelInfo';
-import { useModel, type ModelOptions } from '../framework/hooks/useModel';
-import type { StoreRecord } from '../framework/storeTypes';
-import { useActiveUser } from './useActiveUser';
+import { getLoadingState, type StatusLike } from '../../framework/listeners/ListenerStatus';
+import { HookUtils } from '../../framework/utils/HookUtils';
+import type { RecordId } from '../../framework/model/ModelInfo';
+import { useModel, type ModelOptions } from '../../framework/model/useModel';
+import type { StoreRecord } from '../../framework/model/storeTypes';
+import { useActiveUser } from '../users/useActiveUser';
 
 export interface ReadStatus {
   isLoading: boolean;

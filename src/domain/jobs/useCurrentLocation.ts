@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { HookUtils } from '../framework/HookUtils';
-import type { ListenerStatus } from '../framework/ListenerStatus';
-import { useActiveUser } from './useActiveUser';
+import { HookUtils } from '../../framework/utils/HookUtils';
+import type { ListenerStatus } from '../../framework/listeners/ListenerStatus';
+import { useActiveUser } from '../users/useActiveUser';
 
 export interface VehicleLocation {
   lat?: number;

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { Rec } from '../../test/server';
-import { setupDomainApp } from './testPlatformApp';
+import type { Rec } from '../../../test/server';
+import { setupDomainApp } from '../testPlatformApp';
 import { useCurrentJob } from './useCurrentJob';
 import { useCurrentLocation } from './useCurrentLocation';
 import { useJobInfo } from './useJobInfo';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { HookUtils } from '../framework/HookUtils';
-import type { RecordId } from '../framework/ModelInfo';
-import { useModel, type ModelOptions } from '../framework/hooks/useModel';
+import { HookUtils } from '../../framework/utils/HookUtils';
+import type { RecordId } from '../../framework/model/ModelInfo';
+import { useModel, type ModelOptions } from '../../framework/model/useModel';
 import { buildJobInfo, type JobInfo, type JobLike } from './jobRules';
 import { readStatus, type ReadStatus } from './useCurrentJob';
 

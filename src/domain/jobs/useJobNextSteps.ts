@@ -2,9 +2,9 @@
 // transports they move and their statuses.
 
 import { useMemo } from 'react';
-import { HookUtils } from '../framework/HookUtils';
-import type { RecordId } from '../framework/ModelInfo';
-import { useModel, type ModelOptions } from '../framework/hooks/useModel';
+import { HookUtils } from '../../framework/utils/HookUtils';
+import type { RecordId } from '../../framework/model/ModelInfo';
+import { useModel, type ModelOptions } from '../../framework/model/useModel';
 import {
   getCurrentStopSteps,
   getLeastActiveStatus,

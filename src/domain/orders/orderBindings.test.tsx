@@ -1,7 +1,11 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { answerSearches, createDomainStore } from '../../test/domainStore';
-import { useBonusHeatMap, useCascadeBypassHeatmap, useExcludeHeatMap } from './useHeatMapSwitches';
+import { answerSearches, createDomainStore } from '../../../test/domainStore';
+import {
+  useBonusHeatMap,
+  useCascadeBypassHeatmap,
+  useExcludeHeatMap,
+} from '../users/useHeatMapSwitches';
 import { useOrderETA } from './useOrderETA';
 import {
   useClientID,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buildLoadOptions, buildPaymentMessage, type PaymentOrder } from './orderDisplay';
-import { installAppTables } from './testTranslations';
+import { installAppTables } from '../testTranslations';
 
 beforeEach(() => installAppTables('en'));
 

@@ -1,7 +1,10 @@
 // The payment line of an order and the load options, from records and relay switches.
 
-import type { LoadType } from './jobRules';
-import { useTranslation as translateLabel, type TranslationLabelOptions } from './useTranslation';
+import type { LoadType } from '../jobs/jobRules';
+import {
+  useTranslation as translateLabel,
+  type TranslationLabelOptions,
+} from '../status/useTranslation';
 
 export interface LoadOption {
   label: string;

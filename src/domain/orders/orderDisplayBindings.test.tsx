@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { act, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useModel } from '../framework/hooks/useModel';
-import { setupDomainApp } from './testPlatformApp';
-import { installAppTables } from './testTranslations';
+import { useModel } from '../../framework/model/useModel';
+import { setupDomainApp } from '../testPlatformApp';
+import { installAppTables } from '../testTranslations';
 import { useLoads } from './useLoads';
 import { useOrderPaymentMessage } from './useOrderPaymentMessage';
 import { useOrderPriority } from './useOrderPriority';

@@ -1,7 +1,9 @@
+// Orders: read-outs, payment message, load options, priority and ETA of an order.
+
 // The rules behind the order read-outs, as plain functions of the records, so that each
 // fallback chain and amount is worked out in one place whatever binding reads it.
 
-import type { RecordId } from '../framework/ModelInfo';
+import type { RecordId } from '../../framework/model/ModelInfo';
 
 /** Minutes of a slice when the record names none. */
 export const DEFAULT_SLICE_MINUTES = 15;

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useRelayFeatures } from '../framework/hooks/useRelay';
+import { useRelayFeatures } from '../../framework/hooks/useRelay';
 import { buildLoadOptions, type LoadOption } from './orderDisplay';
 
 const LOAD_FEATURES = ['PACKAGE_ENABLED', 'TAXI_ENABLED'];

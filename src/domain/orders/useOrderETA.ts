@@ -1,9 +1,9 @@
 import { useCallback, useEffect } from 'react';
-import type { RecordId } from '../framework/ModelInfo';
-import { useModel } from '../framework/hooks/useModel';
-import { useModelFunction } from '../framework/hooks/useModelValues';
+import type { RecordId } from '../../framework/model/ModelInfo';
+import { useModel } from '../../framework/model/useModel';
+import { useModelFunction } from '../../framework/model/useModelValues';
 import { getEtaPeriod } from './orderReadouts';
-import { useSetting } from './useSetting';
+import { useSetting } from '../settings/useSetting';
 
 type Maybe<T> = T | null | undefined;
 

@@ -1,6 +1,6 @@
-import type { RecordId } from '../framework/ModelInfo';
-import { useModel, type ModelOptions } from '../framework/hooks/useModel';
-import { OrderUtils, type PriorityOrder } from './OrderUtils';
+import type { RecordId } from '../../framework/model/ModelInfo';
+import { useModel, type ModelOptions } from '../../framework/model/useModel';
+import { OrderUtils, type PriorityOrder } from '../utils/OrderUtils';
 
 const ORDER_READ: ModelOptions = {
   single: true,

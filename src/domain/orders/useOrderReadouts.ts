@@ -2,13 +2,13 @@
 // value, or the empty form while the order is not loaded.
 
 import { useCallback } from 'react';
-import { useFileDownload } from '../framework/download/useFileDownload';
-import { getLoadingState, type ListenerStatus } from '../framework/ListenerStatus';
-import type { RecordId } from '../framework/ModelInfo';
-import { useModel } from '../framework/hooks/useModel';
-import { useModelSearch, type SearchStatus } from '../framework/hooks/useModelSearch';
-import { useRelayConstant, useRelayConstants } from '../framework/hooks/useRelay';
-import type { StoreRecord } from '../framework/storeTypes';
+import { useFileDownload } from '../../framework/download/useFileDownload';
+import { getLoadingState, type ListenerStatus } from '../../framework/listeners/ListenerStatus';
+import type { RecordId } from '../../framework/model/ModelInfo';
+import { useModel } from '../../framework/model/useModel';
+import { useModelSearch, type SearchStatus } from '../../framework/model/useModelSearch';
+import { useRelayConstant, useRelayConstants } from '../../framework/hooks/useRelay';
+import type { StoreRecord } from '../../framework/model/storeTypes';
 import {
   canSearchReasons,
   getDelayAtSource,
@@ -22,10 +22,14 @@ import {
   type HandlingOrder,
   type WaitingTimeOrder,
 } from './orderReadouts';
-import { TimeUtils, type FormatOptions } from './TimeUtils';
-import { useEstimationDurationAmount } from './useDurationAmount';
-import { useSetting } from './useSetting';
-import { EMPTY_LABEL, useTranslation, type TranslationLabelOptions } from './useTranslation';
+import { TimeUtils, type FormatOptions } from '../utils/TimeUtils';
+import { useEstimationDurationAmount } from '../estimation/useDurationAmount';
+import { useSetting } from '../settings/useSetting';
+import {
+  EMPTY_LABEL,
+  useTranslation,
+  type TranslationLabelOptions,
+} from '../status/useTranslation';
 
 type Maybe<T> = T | null | undefined;
 

@@ -1,4 +1,4 @@
-import { deepMerge } from '../framework/deepMerge';
+import { deepMerge } from '../../framework/utils/deepMerge';
 
 export interface DefaultServer {
   host?: string | null;

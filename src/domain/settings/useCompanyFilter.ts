@@ -1,6 +1,6 @@
-import type { RecordId } from '../framework/ModelInfo';
+import type { RecordId } from '../../framework/model/ModelInfo';
 import { getCompanyFilter, type CompanyFilter, type MemberUser } from './companyFilter';
-import { useActiveUser } from './useActiveUser';
+import { useActiveUser } from '../users/useActiveUser';
 
 const MEMBERSHIP_POPULATE = ['info', 'customerinfo', 'auth', 'user_companies.services'];
 

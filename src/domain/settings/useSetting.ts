@@ -1,8 +1,9 @@
+// Settings: a setting value, the company filter of searches and the current domain.
 import {
   useModelSearch,
   type SearchActions,
   type SearchStatus,
-} from '../framework/hooks/useModelSearch';
+} from '../../framework/model/useModelSearch';
 
 /**
  * The value of the server setting of that name: the first record the search answers wins.

@@ -1,3 +1,5 @@
+// Statuses: vocabularies, labels and colours of order, billing, transport, vehicle and transaction statuses, and the translation binding.
+
 // Status colours and the pieces of a status label that do not depend on reading a record.
 
 import type { TranslationLabelOptions } from './useTranslation';

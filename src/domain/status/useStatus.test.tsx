@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { I18n } from '../framework/Translation';
-import { Constants } from './Constants';
-import { setupDomainApp } from './testPlatformApp';
-import { installAppTables } from './testTranslations';
+import { I18n } from '../../framework/utils/Translation';
+import { Constants } from '../utils/Constants';
+import { setupDomainApp } from '../testPlatformApp';
+import { installAppTables } from '../testTranslations';
 import {
   useBillingStatusColor,
   useBillingStatusColorList,

@@ -1,8 +1,8 @@
 // Order and billing statuses: their labels, colours and the vocabularies for selectors.
 
-import type { RecordId } from '../framework/ModelInfo';
-import { useModel, type ModelOptions } from '../framework/hooks/useModel';
-import { Constants, type BillingStatus, type OrderStatus } from './Constants';
+import type { RecordId } from '../../framework/model/ModelInfo';
+import { useModel, type ModelOptions } from '../../framework/model/useModel';
+import { Constants, type BillingStatus, type OrderStatus } from '../utils/Constants';
 import {
   getBillingStatusColors,
   getLabelOptions,

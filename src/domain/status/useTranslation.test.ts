@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installAppTables } from './testTranslations';
+import { installAppTables } from '../testTranslations';
 import { useTranslation } from './useTranslation';
 
 beforeEach(() => installAppTables('en'));

@@ -1,4 +1,4 @@
-import { I18n, type TranslationOptions } from '../framework/Translation';
+import { I18n, type TranslationOptions } from '../../framework/utils/Translation';
 
 export interface TranslationLabelOptions {
   /** Last part of the key. */

@@ -1,8 +1,8 @@
 // Transport statuses: label (by load type, with the no-show reasons), colour and vocabulary.
 
-import type { RecordId } from '../framework/ModelInfo';
-import type { ModelOptions } from '../framework/hooks/useModel';
-import { Constants, type TransportStatus } from './Constants';
+import type { RecordId } from '../../framework/model/ModelInfo';
+import type { ModelOptions } from '../../framework/model/useModel';
+import { Constants, type TransportStatus } from '../utils/Constants';
 import {
   getLabelOptions,
   getStatusColor,

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { act, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { setupDomainApp } from './testPlatformApp';
+import { setupDomainApp } from '../testPlatformApp';
 import { useActiveUser, useActiveUserInfo } from './useActiveUser';
-import { useCompanyFilter } from './useCompanyFilter';
-import { useCurrentDomain, useDetailedCurrentDomain } from './useCurrentDomain';
+import { useCompanyFilter } from '../settings/useCompanyFilter';
+import { useCurrentDomain, useDetailedCurrentDomain } from '../settings/useCurrentDomain';
 
 const env = setupDomainApp();
 

@@ -1,11 +1,11 @@
 import equal from 'fast-deep-equal';
 import { useRef, useSyncExternalStore } from 'react';
-import type { UserInfo } from '../framework/Auth';
-import type { ListenerStatus } from '../framework/ListenerStatus';
-import type { RecordId } from '../framework/ModelInfo';
-import { useModel, type ModelActions, type ModelOptions } from '../framework/hooks/useModel';
-import { useProviderStatusListener } from '../framework/hooks/useProviderStatus';
-import { useRoot } from '../framework/RootContext';
+import type { UserInfo } from '../../framework/connection/Auth';
+import type { ListenerStatus } from '../../framework/listeners/ListenerStatus';
+import type { RecordId } from '../../framework/model/ModelInfo';
+import { useModel, type ModelActions, type ModelOptions } from '../../framework/model/useModel';
+import { useProviderStatusListener } from '../../framework/hooks/useProviderStatus';
+import { useRoot } from '../../framework/providers/RootContext';
 
 /**
  * The user info of the signed-in driver, null while nobody is; handed on only when it really

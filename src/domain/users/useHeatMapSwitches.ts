@@ -1,8 +1,8 @@
 // Whether a user, in a company service, is out of the heat map, bypasses its cascade or earns
 // its bonus: any one of the records in the chain may say so.
 
-import type { RecordId } from '../framework/ModelInfo';
-import { useModel } from '../framework/hooks/useModel';
+import type { RecordId } from '../../framework/model/ModelInfo';
+import { useModel } from '../../framework/model/useModel';
 
 type Maybe<T> = T | null | undefined;
 type Flags = Record<string, unknown>;

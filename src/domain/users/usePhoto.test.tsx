@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { expect, it } from 'vitest';
-import { createDomainStore } from '../../test/domainStore';
+import { createDomainStore } from '../../../test/domainStore';
 import { useHasPhoto } from './usePhoto';
 
 it('leaves the photo flag of a new user alone when the answer for the previous one comes late', async () => {

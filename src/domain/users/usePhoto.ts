@@ -1,12 +1,12 @@
 // The profile photo of a user: whether there is one, its link, upload and deletion.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useFileDownload } from '../framework/download/useFileDownload';
-import { ArgumentError } from '../framework/errors';
-import type { ListenerStatus } from '../framework/ListenerStatus';
-import type { RecordId } from '../framework/ModelInfo';
-import { useMainContact } from '../framework/hooks/useContact';
-import { useModelFunction } from '../framework/hooks/useModelValues';
+import { useFileDownload } from '../../framework/download/useFileDownload';
+import { ArgumentError } from '../../framework/utils/errors';
+import type { ListenerStatus } from '../../framework/listeners/ListenerStatus';
+import type { RecordId } from '../../framework/model/ModelInfo';
+import { useMainContact } from '../../framework/hooks/useContact';
+import { useModelFunction } from '../../framework/model/useModelValues';
 
 type Maybe<T> = T | null | undefined;
 

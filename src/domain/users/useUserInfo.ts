@@ -1,9 +1,13 @@
 // A user's language, contact info and the driver's administration level in a company.
 
-import { getLoadingState, getReadyState, type ListenerStatus } from '../framework/ListenerStatus';
-import type { RecordId } from '../framework/ModelInfo';
-import { useModel } from '../framework/hooks/useModel';
-import { useModelSearch, type SearchStatus } from '../framework/hooks/useModelSearch';
+import {
+  getLoadingState,
+  getReadyState,
+  type ListenerStatus,
+} from '../../framework/listeners/ListenerStatus';
+import type { RecordId } from '../../framework/model/ModelInfo';
+import { useModel } from '../../framework/model/useModel';
+import { useModelSearch, type SearchStatus } from '../../framework/model/useModelSearch';
 import { useActiveUser } from './useActiveUser';
 import {
   getAdministrationLevel,

@@ -1,7 +1,9 @@
+// Users: the signed-in user, other users' info and photos, authorizations, the manager role and heat-map switches.
+
 // Who a user is to the driver: display name and number, and the driver's administration
 // level in a company. Plain functions of the records the bindings read.
 
-import { UserUtils } from './UserUtils';
+import { UserUtils } from '../utils/UserUtils';
 
 type Maybe<T> = T | null | undefined;
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BillingUtils, type Estimation, type Payment } from './BillingUtils';
 import { decimalSum, roundDecimal, writeFixed } from './decimal';
-import { installAppTables } from './testTranslations';
+import { installAppTables } from '../testTranslations';
 
 beforeEach(() => installAppTables('en'));
 

@@ -1,4 +1,5 @@
-import { I18n } from '../framework/Translation';
+// Utility classes of the domain (billing, format, geo, map, option, order, schedule, time, user, validation), the constants and the decimal and date helpers they share.
+import { I18n } from '../../framework/utils/Translation';
 import { decimalSum, roundDecimal, writeFixed } from './decimal';
 
 type Amount = number | string | null | undefined;

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HookUtils } from '../framework/HookUtils';
-import { I18n } from '../framework/Translation';
-import { TypeUtils } from '../framework/TypeUtils';
-import { Utils } from '../framework/Utils';
+import { HookUtils } from '../../framework/utils/HookUtils';
+import { I18n } from '../../framework/utils/Translation';
+import { TypeUtils } from '../../framework/utils/TypeUtils';
+import { Utils } from '../../framework/utils/Utils';
 import { Constants } from './Constants';
 import { FormatUtils } from './FormatUtils';
-import { installAppTables } from './testTranslations';
+import { installAppTables } from '../testTranslations';
 import { UserUtils } from './UserUtils';
-import * as Utilities from './utilsIndex';
+import * as Utilities from '../utilsIndex';
 import { ValidationUtils } from './ValidationUtils';
 
 beforeEach(() => installAppTables('en'));

@@ -1,7 +1,7 @@
 import polyline from '@mapbox/polyline';
-import { Helper, type PositionRecord } from '../framework/location/Helper';
-import { Utils } from '../framework/Utils';
-import { getAtPath, setAtPath } from '../framework/statePath';
+import { Helper, type PositionRecord } from '../../framework/location/Helper';
+import { Utils } from '../../framework/utils/Utils';
+import { getAtPath, setAtPath } from '../../framework/utils/statePath';
 import { hasPath } from './paths';
 
 export type { PositionRecord };

@@ -1,5 +1,5 @@
 import type { LatLng } from './GeoUtils';
-import { deepMerge } from '../framework/deepMerge';
+import { deepMerge } from '../../framework/utils/deepMerge';
 
 export interface MapRegion {
   latitude: number | string;

@@ -6,7 +6,7 @@ import timezone from 'dayjs/plugin/timezone';
 import updateLocale from 'dayjs/plugin/updateLocale';
 import utc from 'dayjs/plugin/utc';
 import 'dayjs/locale/fr';
-import { CALENDAR_SLOTS } from '../framework/Translation';
+import { CALENDAR_SLOTS } from '../../framework/utils/Translation';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);

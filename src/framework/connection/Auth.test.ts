@@ -8,13 +8,13 @@ import {
   signInDriver,
   storageWithRelay,
   untilReal,
-} from '../../test/platformRoot';
-import type { TestRoot } from '../../test/root';
-import { SEEDED_DRIVER, startTestServer, tokenFingerprint } from '../../test/server';
-import { serveForFile } from '../../test/serverPerFile';
-import type { MemoryKeyValueStorage } from '../platform/storage';
+} from '../../../test/platformRoot';
+import type { TestRoot } from '../../../test/root';
+import { SEEDED_DRIVER, startTestServer, tokenFingerprint } from '../../../test/server';
+import { serveForFile } from '../../../test/serverPerFile';
+import type { MemoryKeyValueStorage } from '../../platform/storage';
 import type { AuthTokens } from './Auth';
-import { GenericError } from './errors';
+import { GenericError } from '../utils/errors';
 
 const ts = serveForFile();
 

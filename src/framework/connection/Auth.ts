@@ -1,9 +1,9 @@
 import type { Contact, ContactAuth, RawAnswer } from './Contact';
-import { ArgumentError, GenericError, MismatchError } from './errors';
-import { Provider } from './Provider';
+import { ArgumentError, GenericError, MismatchError } from '../utils/errors';
+import { Provider } from '../providers/Provider';
 import type { Relay } from './Relay';
-import { isRecord } from './statePath';
-import type { Storage } from './Storage';
+import { isRecord } from '../utils/statePath';
+import type { Storage } from '../providers/Storage';
 
 /** The tokens of a login as the server hands them out. */
 export interface AuthTokens {

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createPlatformRoot, signInDriver, untilReal } from '../../test/platformRoot';
-import type { TestRoot } from '../../test/root';
-import { SEEDED_DRIVER, tokenFingerprint } from '../../test/server';
-import { serveForFile } from '../../test/serverPerFile';
+import { createPlatformRoot, signInDriver, untilReal } from '../../../test/platformRoot';
+import type { TestRoot } from '../../../test/root';
+import { SEEDED_DRIVER, tokenFingerprint } from '../../../test/server';
+import { serveForFile } from '../../../test/serverPerFile';
 import { Contact, NETWORK_RETRY_DELAY_MS } from './Contact';
-import { GenericError } from './errors';
+import { GenericError } from '../utils/errors';
 
 const ts = serveForFile();
 

@@ -1,5 +1,6 @@
+// Connection to the platform: HTTP contact, relay, auth, socket and device info.
 import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import { GenericError } from './errors';
+import { GenericError } from '../utils/errors';
 
 /** Answers and requests are each capped at 42 MiB. */
 export const MAX_CONTENT_LENGTH = 44040192;

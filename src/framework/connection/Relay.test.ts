@@ -5,12 +5,12 @@ import {
   driveUntilSettled,
   storageWithRelay,
   untilReal,
-} from '../../test/platformRoot';
-import { RELAY_STORAGE_KEY, toSecondUTC } from '../../test/relay';
-import type { TestRoot } from '../../test/root';
-import { serveForFile } from '../../test/serverPerFile';
-import type { MemoryKeyValueStorage } from '../platform/storage';
-import { I18n } from './Translation';
+} from '../../../test/platformRoot';
+import { RELAY_STORAGE_KEY, toSecondUTC } from '../../../test/relay';
+import type { TestRoot } from '../../../test/root';
+import { serveForFile } from '../../../test/serverPerFile';
+import type { MemoryKeyValueStorage } from '../../platform/storage';
+import { I18n } from '../utils/Translation';
 
 const ts = serveForFile();
 

@@ -1,10 +1,10 @@
 import { Contact, type HeaderMap } from './Contact';
-import { ArgumentError, MismatchError } from './errors';
-import { Provider } from './Provider';
-import type { Storage } from './Storage';
+import { ArgumentError, MismatchError } from '../utils/errors';
+import { Provider } from '../providers/Provider';
+import type { Storage } from '../providers/Storage';
 import type { RelayBootstrapConfig } from './relayBootstrapConfig';
-import { getAtPath, isRecord } from './statePath';
-import { I18n } from './Translation';
+import { getAtPath, isRecord } from '../utils/statePath';
+import { I18n } from '../utils/Translation';
 
 export type { RelayBootstrapConfig } from './relayBootstrapConfig';
 

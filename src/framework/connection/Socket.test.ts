@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSocketApp, until, type SocketApp } from '../../test/socketApp';
-import { apiCall } from '../../test/server';
-import { serveForFile } from '../../test/serverPerFile';
-import { BaseListener } from './Listener';
-import { registerListenerClass, type Model } from './Model';
+import { startSocketApp, until, type SocketApp } from '../../../test/socketApp';
+import { apiCall } from '../../../test/server';
+import { serveForFile } from '../../../test/serverPerFile';
+import { BaseListener } from '../listeners/Listener';
+import { registerListenerClass, type Model } from '../model/Model';
 import {
   getDifference,
   getSocketURL,
@@ -12,7 +12,7 @@ import {
   KEEPALIVE_RETRY_DELAY_MS,
   RECONNECT_DELAY_MS,
 } from './Socket';
-import type { ExternalResult, StoreListenerType, WatcherUpdatedEvent } from './storeTypes';
+import type { ExternalResult, StoreListenerType, WatcherUpdatedEvent } from '../model/storeTypes';
 
 /** A watched search as the socket channel sees it; what it does on a refresh is scripted. */
 class FakeSearch extends BaseListener<Model> {

@@ -1,10 +1,10 @@
 import { io, type Socket as Channel } from 'socket.io-client';
-import { ArgumentError, GenericError } from './errors';
-import { isEmptyModelInfo, type ModelInfo, type RecordId } from './ModelInfo';
-import { Provider } from './Provider';
-import { authOf, relayOf } from './siblings';
-import { readRecordBatch } from './Store';
-import { isPlainRecord, type RecordBatch, type WatcherUpdatedEvent } from './storeTypes';
+import { ArgumentError, GenericError } from '../utils/errors';
+import { isEmptyModelInfo, type ModelInfo, type RecordId } from '../model/ModelInfo';
+import { Provider } from '../providers/Provider';
+import { authOf, relayOf } from '../utils/siblings';
+import { readRecordBatch } from '../providers/Store';
+import { isPlainRecord, type RecordBatch, type WatcherUpdatedEvent } from '../model/storeTypes';
 
 export const KEEPALIVE_INTERVAL_MS = 30000;
 export const RECONNECT_DELAY_MS = 1000;
@@ -16,7 +16,7 @@ export const TOKEN_EXPIRED = 'TOKEN_EXPIRED';
 /** The part of an event name that marks a removal ("order_removed"). */
 const REMOVED_MARK = '_removed';
 
-export type { WatcherUpdatedEvent } from './storeTypes';
+export type { WatcherUpdatedEvent } from '../model/storeTypes';
 
 export interface ModelChangedEvent {
   model_name: string;

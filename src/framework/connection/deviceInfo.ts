@@ -1,4 +1,4 @@
-import { device, type DeviceFacility } from '../platform/device';
+import { device, type DeviceFacility } from '../../platform/device';
 import type { DeviceInfo } from './Relay';
 
 /** The language code of a tag ("fr-FR" and "fr_FR" give "fr"); none for an empty tag. */

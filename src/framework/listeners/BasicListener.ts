@@ -1,6 +1,6 @@
 import { BaseListener, type ListenerOptions } from './Listener';
-import type { HeldRecord, Model } from './Model';
-import type { RecordId } from './ModelInfo';
+import type { HeldRecord, Model } from '../model/Model';
+import type { RecordId } from '../model/ModelInfo';
 import {
   isPlainRecord,
   type BasicListenerContract,
@@ -8,7 +8,7 @@ import {
   type StoreListenerType,
   type StoreRecord,
   type TreeInfo,
-} from './storeTypes';
+} from '../model/storeTypes';
 
 /** A record as a record listener gives it: relations filled in along its paths, with its flags. */
 export type ResultRecord = StoreRecord & { _checksum: string; _stale: boolean; _complete: boolean };

@@ -1,4 +1,4 @@
-import type { Global } from './Global';
+import type { Global } from '../providers/Global';
 import { BaseListener, type ListenerOptions } from './Listener';
 
 /** Follows one path of the global state; the path is its listener id. */

@@ -1,3 +1,4 @@
+// Listeners: the listener base, its status, and the record, search, method and global listeners.
 import type { ListenerOwnStatus, ListenerStatus } from './ListenerStatus';
 
 /** A subscriber's callback: re-read the snapshot. */

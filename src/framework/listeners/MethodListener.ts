@@ -6,8 +6,8 @@ import {
   type ListenerOptions,
 } from './Listener';
 import type { ListenerOwnStatus } from './ListenerStatus';
-import { registerListenerClass, type Model } from './Model';
-import type { StoreListener, StoreListenerType } from './storeTypes';
+import { registerListenerClass, type Model } from '../model/Model';
+import type { StoreListener, StoreListenerType } from '../model/storeTypes';
 
 export type ModelCall = (params?: unknown) => Promise<unknown>;
 

@@ -1,5 +1,5 @@
-import { deepMerge } from './deepMerge';
-import { ArgumentError, GenericError } from './errors';
+import { deepMerge } from '../utils/deepMerge';
+import { ArgumentError, GenericError } from '../utils/errors';
 import {
   BaseListener,
   callbackTypeOf,
@@ -7,7 +7,7 @@ import {
   type ListenerOptions,
 } from './Listener';
 import type { ListenerOwnStatus } from './ListenerStatus';
-import { registerListenerClass, type Model } from './Model';
+import { registerListenerClass, type Model } from '../model/Model';
 import {
   isPlainRecord,
   META_FIELDS,
@@ -16,7 +16,7 @@ import {
   type StoreListenerType,
   type StoreRecord,
   type WatcherUpdatedEvent,
-} from './storeTypes';
+} from '../model/storeTypes';
 
 /** The page size of a search that names none. */
 export const DEFAULT_SEARCH_LIMIT = 20;

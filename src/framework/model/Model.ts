@@ -1,13 +1,14 @@
+// Models: model info, the model, store types and the model bindings.
 import equal from 'fast-deep-equal';
-import { BasicListener } from './BasicListener';
-import { ArgumentError, GenericError } from './errors';
-import type { ListenerClass, ListenerOptions } from './Listener';
-import { makeDefaultListenerStatus, type ListenerStatus } from './ListenerStatus';
+import { BasicListener } from '../listeners/BasicListener';
+import { ArgumentError, GenericError } from '../utils/errors';
+import type { ListenerClass, ListenerOptions } from '../listeners/Listener';
+import { makeDefaultListenerStatus, type ListenerStatus } from '../listeners/ListenerStatus';
 import type { RecordId } from './ModelInfo';
-import { Provider } from './Provider';
-import type { Root } from './Root';
-import { mainContactOf } from './siblings';
-import type { Store } from './Store';
+import { Provider } from '../providers/Provider';
+import type { Root } from '../providers/Root';
+import { mainContactOf } from '../utils/siblings';
+import type { Store } from '../providers/Store';
 import {
   isPlainRecord,
   META_FIELDS,

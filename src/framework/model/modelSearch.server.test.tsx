@@ -2,8 +2,8 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { signedInAppPerTest, until } from '../../../test/socketApp';
 import { SEEDED_DRIVER } from '../../../test/server';
-import { RootContext } from '../RootContext';
-import type { StoreRecord } from '../storeTypes';
+import { RootContext } from '../providers/RootContext';
+import type { StoreRecord } from './storeTypes';
 import { useModelSearch, useModelSearchCount, type SearchActions } from './useModelSearch';
 
 const session = signedInAppPerTest();

@@ -1,4 +1,4 @@
-import type { Listener } from './Listener';
+import type { Listener } from '../listeners/Listener';
 import type { RecordId } from './ModelInfo';
 
 /** A record as the server sends it and the store holds it: a plain object. */

@@ -1,8 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { signedInAppPerTest, until } from '../../../test/socketApp';
-import { RootContext } from '../RootContext';
-import type { StoreRecord } from '../storeTypes';
+import { RootContext } from '../providers/RootContext';
+import type { StoreRecord } from './storeTypes';
 import { useModel } from './useModel';
 
 const session = signedInAppPerTest();

@@ -1,8 +1,8 @@
 import { act, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createBindingRoot } from '../../../test/modelRoot';
-import { ArgumentError } from '../errors';
-import type { BasicListenerContract, StoreRecord } from '../storeTypes';
+import { ArgumentError } from '../utils/errors';
+import type { BasicListenerContract, StoreRecord } from './storeTypes';
 import {
   modelIdsKey,
   useModel,

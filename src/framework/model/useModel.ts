@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
-import type { ListenerStatus } from '../ListenerStatus';
-import type { RecordId } from '../ModelInfo';
-import type { BasicListenerContract, SchemaEntry } from '../storeTypes';
-import { useDeepSnapshot } from './useDeepSnapshot';
+import type { ListenerStatus } from '../listeners/ListenerStatus';
+import type { RecordId } from './ModelInfo';
+import type { BasicListenerContract, SchemaEntry } from './storeTypes';
+import { useDeepSnapshot } from '../hooks/useDeepSnapshot';
 import { useModelFormatter, type FormatOptions } from './useModelFormatter';
 import {
   useAttachedValue,

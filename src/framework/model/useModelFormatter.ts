@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { getAtPath } from '../statePath';
-import { useProps } from './useProps';
+import { getAtPath } from '../utils/statePath';
+import { useProps } from '../hooks/useProps';
 
 export type RecordPredicate = (record: never) => unknown;
 export type RecordMutator = ((record: never) => unknown) | string;

@@ -4,7 +4,7 @@ import { Form } from '../../forms/Form';
 import { FormEmitter, RESET_REQUEST_ACTION } from '../../forms/formEvents';
 import { renderWithForms } from '../../../test/forms';
 import { createBindingRoot, makeJobs } from '../../../test/modelRoot';
-import { RootContext } from '../RootContext';
+import { RootContext } from '../providers/RootContext';
 import { useModelSearch, type SearchActions } from './useModelSearch';
 
 describe('a search inside a form', () => {

@@ -1,15 +1,15 @@
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createBindingRoot, makeJobs } from '../../../test/modelRoot';
-import { ArgumentError } from '../errors';
-import { HookUtils } from '../HookUtils';
+import { ArgumentError } from '../utils/errors';
+import { HookUtils } from '../utils/HookUtils';
 import {
   setFormActionListener,
   type FormActionEvent,
   type FormActionListenerBinding,
-} from '../formActions';
-import type { SearchListener } from '../SearchListener';
-import type { StoreRecord } from '../storeTypes';
+} from '../providers/formActions';
+import type { SearchListener } from '../listeners/SearchListener';
+import type { StoreRecord } from './storeTypes';
 import {
   computePagination,
   useModelSearch,

@@ -1,15 +1,15 @@
 import { useMemo } from 'react';
-import { deepMerge } from '../deepMerge';
-import { getReadyState, type ListenerStatus } from '../ListenerStatus';
+import { deepMerge } from '../utils/deepMerge';
+import { getReadyState, type ListenerStatus } from '../listeners/ListenerStatus';
 import type {
   CurrentSearchOptions,
   SearchFilter,
   SearchInfo,
   SearchListener,
-} from '../SearchListener';
-import type { StoreRecord } from '../storeTypes';
-import { useFormActionListener } from '../formActions';
-import { useDeepSnapshot } from './useDeepSnapshot';
+} from '../listeners/SearchListener';
+import type { StoreRecord } from './storeTypes';
+import { useFormActionListener } from '../providers/formActions';
+import { useDeepSnapshot } from '../hooks/useDeepSnapshot';
 import { useModelFormatter, type FormatOptions } from './useModelFormatter';
 import {
   useAttachedValue,

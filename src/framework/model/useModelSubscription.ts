@@ -1,12 +1,12 @@
 import { nanoid } from 'nanoid';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import type { ListenerOptions, SubscribeFunction } from '../Listener';
-import type { Model } from '../Model';
-import { useRoot } from '../RootContext';
-import type { Store } from '../Store';
-import type { StoreListener } from '../storeTypes';
-import '../storeListeners';
-import { useDeepSnapshot } from './useDeepSnapshot';
+import type { ListenerOptions, SubscribeFunction } from '../listeners/Listener';
+import type { Model } from './Model';
+import { useRoot } from '../providers/RootContext';
+import type { Store } from '../providers/Store';
+import type { StoreListener } from './storeTypes';
+import '../listeners/storeListeners';
+import { useDeepSnapshot } from '../hooks/useDeepSnapshot';
 
 /** Length of the listener id a component gets when it names none. */
 export const GENERATED_ID_LENGTH = 10;

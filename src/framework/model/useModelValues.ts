@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
-import { deepMerge } from '../deepMerge';
-import type { ListenerStatus } from '../ListenerStatus';
-import { MethodListener, type ModelCall } from '../MethodListener';
-import { useDeepSnapshot } from './useDeepSnapshot';
+import { deepMerge } from '../utils/deepMerge';
+import type { ListenerStatus } from '../listeners/ListenerStatus';
+import { MethodListener, type ModelCall } from '../listeners/MethodListener';
+import { useDeepSnapshot } from '../hooks/useDeepSnapshot';
 import {
   useAttachedValue,
   useModelListener,

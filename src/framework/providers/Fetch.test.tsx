@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react';
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { createStoreRoot } from '../../test/store';
+import { createStoreRoot } from '../../../test/store';
 import { FetchHandler } from './FetchHandler';
-import { NotFoundError } from './errors';
+import { NotFoundError } from '../utils/errors';
 import { RootContext } from './RootContext';
 
 const deferred = <T,>() => {

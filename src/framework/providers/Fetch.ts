@@ -6,10 +6,10 @@ import {
   type ModelInfo,
   type RecordId,
   type UnpackedModelInfo,
-} from './ModelInfo';
+} from '../model/ModelInfo';
 import { Provider } from './Provider';
-import { mainContactOf } from './siblings';
-import type { RecordBatch } from './storeTypes';
+import { mainContactOf } from '../utils/siblings';
+import type { RecordBatch } from '../model/storeTypes';
 
 export const FETCH_PATH = 'fetch';
 

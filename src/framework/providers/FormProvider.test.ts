@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestRoot } from '../../test/root';
-import { ArgumentError } from './errors';
+import { createTestRoot } from '../../../test/root';
+import { ArgumentError } from '../utils/errors';
 import { FormProvider } from './FormProvider';
-import { BaseListener } from './Listener';
+import { BaseListener } from '../listeners/Listener';
 
 class TestHandle extends BaseListener<FormProvider> {
   getResult(): unknown {

@@ -1,4 +1,4 @@
-import type { Listener, ListenerClass } from './Listener';
+import type { Listener, ListenerClass } from '../listeners/Listener';
 import { Provider } from './Provider';
 
 /**

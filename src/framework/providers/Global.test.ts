@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestRoot, type TestRoot } from '../../test/root';
+import { createTestRoot, type TestRoot } from '../../../test/root';
 import type { Global } from './Global';
 
 const GLOBAL_KEY = '@Rovanti:storage:global';

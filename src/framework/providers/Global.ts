@@ -1,8 +1,8 @@
-import type { ListenerClass } from './Listener';
-import { GlobalListener } from './GlobalListener';
-import { makeDefaultListenerStatus, type ListenerStatus } from './ListenerStatus';
+import type { ListenerClass } from '../listeners/Listener';
+import { GlobalListener } from '../listeners/GlobalListener';
+import { makeDefaultListenerStatus, type ListenerStatus } from '../listeners/ListenerStatus';
 import { Provider } from './Provider';
-import { getAtPath, isRecord, setAtPath, withoutPath, type StateTree } from './statePath';
+import { getAtPath, isRecord, setAtPath, withoutPath, type StateTree } from '../utils/statePath';
 import type { Storage } from './Storage';
 
 export const GLOBAL_STORAGE_PREFIX = 'global';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestRoot } from '../../test/root';
-import { ArgumentError } from './errors';
-import { BaseListener, type ListenerClass } from './Listener';
+import { createTestRoot } from '../../../test/root';
+import { ArgumentError } from '../utils/errors';
+import { BaseListener, type ListenerClass } from '../listeners/Listener';
 import { Provider } from './Provider';
 
 /** A listener whose result is the info it holds. */

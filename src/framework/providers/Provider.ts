@@ -4,15 +4,15 @@ import type {
   ListenerClass,
   ListenerOptions,
   SubscribeFunction,
-} from './Listener';
+} from '../listeners/Listener';
 import {
   makeDefaultListenerStatus,
   type ListenerStatus,
   type ListenerOwnStatus,
-} from './ListenerStatus';
+} from '../listeners/ListenerStatus';
 import { ProviderUtils } from './ProviderUtils';
 import type { ProviderId, ProviderMap, Root } from './Root';
-import { SetUtils } from './SetUtils';
+import { SetUtils } from '../utils/SetUtils';
 
 export type StatusListener = () => void;
 

@@ -1,16 +1,16 @@
 import { memo, useEffect, useRef, type ReactNode } from 'react';
-import { FormProvider, FormServicesProvider, type FormServices } from '../forms';
+import { FormProvider, FormServicesProvider, type FormServices } from '../../forms';
 import {
   ExternalProvider,
   useNotification,
   type ExternalContextValue,
-} from './external/ExternalContext';
+} from '../external/ExternalContext';
 import { FetchHandler } from './FetchHandler';
-import { useModelSearch } from './hooks/useModelSearch';
+import { useModelSearch } from '../model/useModelSearch';
 import type { GlobalConfig } from './Global';
-import { resetLocationOnSignOut } from './location/locationService';
+import { resetLocationOnSignOut } from '../location/locationService';
 import { ProviderInstance } from './ProviderInstance';
-import type { RelayConfig } from './Relay';
+import type { RelayConfig } from '../connection/Relay';
 import type { Root, RootConfig } from './Root';
 import { useRoot } from './RootContext';
 import type { StorageConfig } from './Storage';

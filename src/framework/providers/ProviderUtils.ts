@@ -1,12 +1,12 @@
-import { ArgumentError } from './errors';
+import { ArgumentError } from '../utils/errors';
 import {
   callbackTypeOf,
   type Listener,
   type ListenerCallback,
   type ListenerClass,
   type ListenerOptions,
-} from './Listener';
-import { SetUtils } from './SetUtils';
+} from '../listeners/Listener';
+import { SetUtils } from '../utils/SetUtils';
 
 export interface RecycleRequest {
   callback: ListenerCallback;

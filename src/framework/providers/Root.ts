@@ -1,12 +1,13 @@
-import { Auth } from './Auth';
+// Providers: the root, the provider base and the fetch, global, storage, store and form providers.
+import { Auth } from '../connection/Auth';
 import { Fetch } from './Fetch';
 import { FormProvider } from './FormProvider';
 import { Global, type GlobalConfig } from './Global';
-import type { SubscribeFunction } from './Listener';
+import type { SubscribeFunction } from '../listeners/Listener';
 import type { Provider } from './Provider';
-import { Relay, type RelayConfig } from './Relay';
-import { SetUtils } from './SetUtils';
-import { Socket } from './Socket';
+import { Relay, type RelayConfig } from '../connection/Relay';
+import { SetUtils } from '../utils/SetUtils';
+import { Socket } from '../connection/Socket';
 import { Storage, type StorageConfig } from './Storage';
 import { Store, type StoreConfig } from './Store';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createTestRoot } from '../../test/root';
-import { MemoryKeyStore } from '../platform/keystore';
-import { MemoryKeyValueStorage } from '../platform/storage';
+import { createTestRoot } from '../../../test/root';
+import { MemoryKeyStore } from '../../platform/keystore';
+import { MemoryKeyValueStorage } from '../../platform/storage';
 import { createStorageManager, getStorageKey, StorageManager } from './Storage';
 
 const MAIN_KEY = '@Rovanti:storage:main';

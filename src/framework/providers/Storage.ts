@@ -1,6 +1,6 @@
-import { webKeyStore, type KeyStore } from '../platform/keystore';
-import { webKeyValueStorage, type KeyValueStorage } from '../platform/storage';
-import { MismatchError } from './errors';
+import { webKeyStore, type KeyStore } from '../../platform/keystore';
+import { webKeyValueStorage, type KeyValueStorage } from '../../platform/storage';
+import { MismatchError } from '../utils/errors';
 import { Provider } from './Provider';
 import { isKeyText, generateKeyText, openText, sealText } from './storageCipher';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createStoreRoot } from '../../test/store';
-import { ArgumentError } from './errors';
+import { createStoreRoot } from '../../../test/store';
+import { ArgumentError } from '../utils/errors';
 
 const order = (order_id: string, fields: Record<string, unknown> = {}) => ({
   order_id,

@@ -1,10 +1,10 @@
-import { toChangedIndex } from './BasicListener';
-import { ArgumentError } from './errors';
-import { makeDefaultListenerStatus, type ListenerStatus } from './ListenerStatus';
-import { Model } from './Model';
-import { unpack, type ModelInfo, type RecordId } from './ModelInfo';
+import { toChangedIndex } from '../listeners/BasicListener';
+import { ArgumentError } from '../utils/errors';
+import { makeDefaultListenerStatus, type ListenerStatus } from '../listeners/ListenerStatus';
+import { Model } from '../model/Model';
+import { unpack, type ModelInfo, type RecordId } from '../model/ModelInfo';
 import { Provider } from './Provider';
-import { mainContactOf } from './siblings';
+import { mainContactOf } from '../utils/siblings';
 import {
   isPlainRecord,
   type BasicListenerContract,
@@ -15,9 +15,9 @@ import {
   type StoreListener,
   type StoreRecord,
   type TreeInfo,
-} from './storeTypes';
+} from '../model/storeTypes';
 
-export type { RecordBatch, TreeInfo, SchemaEntry, RecordChange } from './storeTypes';
+export type { RecordBatch, TreeInfo, SchemaEntry, RecordChange } from '../model/storeTypes';
 
 /** The store configuration; the app hands an empty one. */
 export type StoreConfig = Record<string, unknown>;

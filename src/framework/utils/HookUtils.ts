@@ -1,4 +1,4 @@
-import { getFailedState, getLoadingState, getReadyState } from './ListenerStatus';
+import { getFailedState, getLoadingState, getReadyState } from '../listeners/ListenerStatus';
 
 type RecordLike = Record<string, unknown> | null | undefined;
 

@@ -1,3 +1,4 @@
+// Framework utilities: general, hook, set and type helpers, dotted paths, errors and translation.
 import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import utc from 'dayjs/plugin/utc';

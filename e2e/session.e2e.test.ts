@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { generateKeyText, sealText } from '../src/framework/storageCipher';
+import { generateKeyText, sealText } from '../src/framework/providers/storageCipher';
 import type { LoggedRequest, LoggedSocketEvent } from '../server/platform';
 import { apiCall, encodeData, SEEDED_DRIVER } from '../test/server';
 import { baseUrl, launchBrowser, PHONE_VIEWPORT } from './browser';

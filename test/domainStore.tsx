@@ -3,8 +3,8 @@
 
 import { createElement, type ReactNode } from 'react';
 import { buildCatalog } from '../server/models/catalog.ts';
-import { RootContext } from '../src/framework/RootContext';
-import type { SchemaEntry, StoreRecord } from '../src/framework/storeTypes';
+import { RootContext } from '../src/framework/providers/RootContext';
+import type { SchemaEntry, StoreRecord } from '../src/framework/model/storeTypes';
 import { createStoreRoot, type ScriptedCall, type StoreRoot } from './store';
 
 /** The schema the local server answers GET "schema" with. */

@@ -3,10 +3,10 @@
 
 import { act } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
-import { FetchHandler } from '../src/framework/FetchHandler';
-import { Root } from '../src/framework/Root';
-import { RootContext } from '../src/framework/RootContext';
-import type { SchemaEntry, StoreRecord } from '../src/framework/storeTypes';
+import { FetchHandler } from '../src/framework/providers/FetchHandler';
+import { Root } from '../src/framework/providers/Root';
+import { RootContext } from '../src/framework/providers/RootContext';
+import type { SchemaEntry, StoreRecord } from '../src/framework/model/storeTypes';
 import type { FormServices } from '../src/forms/formServices';
 import { renderWithForms } from './forms';
 import { createStoreRoot, type StoreRoot } from './store';

@@ -3,8 +3,8 @@
 // tree to the root.
 
 import { createElement, type ReactNode } from 'react';
-import { RootContext } from '../src/framework/RootContext';
-import type { SchemaEntry, StoreRecord } from '../src/framework/storeTypes';
+import { RootContext } from '../src/framework/providers/RootContext';
+import type { SchemaEntry, StoreRecord } from '../src/framework/model/storeTypes';
 import { createStoreRoot, type StoreRoot } from './store';
 
 const get = (name: string) => ({ name: 'get', method: 'GET', full_path: name });

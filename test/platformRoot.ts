@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
-import type { AuthTokens } from '../src/framework/Auth';
-import type { DeviceInfo, StoredRelay } from '../src/framework/Relay';
-import type { RelayBootstrapConfig } from '../src/framework/relayBootstrapConfig';
+import type { AuthTokens } from '../src/framework/connection/Auth';
+import type { DeviceInfo, StoredRelay } from '../src/framework/connection/Relay';
+import type { RelayBootstrapConfig } from '../src/framework/connection/relayBootstrapConfig';
 import { MemoryKeyValueStorage } from '../src/platform/storage';
 import { seedStoredRelay } from './relay';
 import { createTestRoot, TEST_DEVICE_INFO, type TestRoot } from './root';

@@ -1,8 +1,8 @@
 import { createElement, type ReactNode } from 'react';
-import { RootContext } from '../src/framework/RootContext';
-import { Root, type RootConfig } from '../src/framework/Root';
-import { createStorageManager, type StorageManagerApi } from '../src/framework/Storage';
-import type { DeviceInfo } from '../src/framework/Relay';
+import { RootContext } from '../src/framework/providers/RootContext';
+import { Root, type RootConfig } from '../src/framework/providers/Root';
+import { createStorageManager, type StorageManagerApi } from '../src/framework/providers/Storage';
+import type { DeviceInfo } from '../src/framework/connection/Relay';
 import { MemoryKeyStore } from '../src/platform/keystore';
 import { MemoryKeyValueStorage } from '../src/platform/storage';
 import { OFFLINE_RELAY_CONFIG, seedStoredRelay } from './relay';

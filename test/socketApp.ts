@@ -3,9 +3,9 @@
 
 import equal from 'fast-deep-equal';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import type { ResultRecord } from '../src/framework/BasicListener';
-import type { ModelInfo } from '../src/framework/ModelInfo';
-import type { Root } from '../src/framework/Root';
+import type { ResultRecord } from '../src/framework/listeners/BasicListener';
+import type { ModelInfo } from '../src/framework/model/ModelInfo';
+import type { Root } from '../src/framework/providers/Root';
 import { MemoryKeyValueStorage } from '../src/platform/storage';
 import { seedStoredRelay } from './relay';
 import { createTestRoot, type TestRoot } from './root';

@@ -1,1 +1,1 @@
-export { useAddressAutocomplete } from './useAddressAutocomplete';
+export { useAddressAutocomplete } from './addresses/useAddressAutocomplete';

@@ -2,4 +2,4 @@ export {
   useCurrentPage as useCurrentAuthorization,
   usePageAuthorization,
   useRoleAuthorizations,
-} from './useAuthorizations';
+} from './users/useAuthorizations';

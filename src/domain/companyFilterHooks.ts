@@ -1,1 +1,1 @@
-export { useCompanyFilter } from './useCompanyFilter';
+export { useCompanyFilter } from './settings/useCompanyFilter';

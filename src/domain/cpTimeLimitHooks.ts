@@ -1,1 +1,1 @@
-export { useCPTimeLimits } from './useTimeLimits';
+export { useCPTimeLimits } from './booking/useTimeLimits';

@@ -1,1 +1,1 @@
-export { useCurrentDomain, useDetailedCurrentDomain } from './useCurrentDomain';
+export { useCurrentDomain, useDetailedCurrentDomain } from './settings/useCurrentDomain';

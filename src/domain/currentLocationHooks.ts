@@ -1,1 +1,1 @@
-export { useCurrentLocation } from './useCurrentLocation';
+export { useCurrentLocation } from './jobs/useCurrentLocation';

@@ -7,5 +7,5 @@ export {
   usePackageEstimation,
   useSelectedEstimation,
   useSelectedEstimationDirections,
-} from './useEstimation';
-export { useEstimationDurationAmount } from './useDurationAmount';
+} from './estimation/useEstimation';
+export { useEstimationDurationAmount } from './estimation/useDurationAmount';

@@ -8,7 +8,7 @@ import * as orderHooks from './orderHooks';
 import * as settingHooks from './settingHooks';
 import * as transactionHooks from './transactionHooks';
 import * as translationHooks from './translationHooks';
-import * as status from './useStatus';
+import * as status from './status/useStatus';
 
 describe('binding indexes', () => {
   it.each([

@@ -1,8 +1,8 @@
-export { useCurrentJob } from './useCurrentJob';
-export { useJobInfo } from './useJobInfo';
+export { useCurrentJob } from './jobs/useCurrentJob';
+export { useJobInfo } from './jobs/useJobInfo';
 export {
   useJobCurrentStatus,
   useJobNextStatus,
   useJobNextSteps,
   useJobNextTransports,
-} from './useJobNextSteps';
+} from './jobs/useJobNextSteps';

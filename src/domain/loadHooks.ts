@@ -1,1 +1,1 @@
-export { useLoads } from './useLoads';
+export { useLoads } from './orders/useLoads';

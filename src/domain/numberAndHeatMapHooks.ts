@@ -1,2 +1,6 @@
-export { useNumberComponent } from './useNumberComponent';
-export { useBonusHeatMap, useCascadeBypassHeatmap, useExcludeHeatMap } from './useHeatMapSwitches';
+export { useNumberComponent } from './inputs/useNumberComponent';
+export {
+  useBonusHeatMap,
+  useCascadeBypassHeatmap,
+  useExcludeHeatMap,
+} from './users/useHeatMapSwitches';

@@ -1,9 +1,9 @@
 // Every order binding, some under the names the screens know them by.
-export { useCall } from './useCall';
-export { useCanCalls } from './useCanCalls';
+export { useCall } from './calls/useCall';
+export { useCanCalls } from './calls/useCanCalls';
 export * from './orderReadoutHooks';
-export { useOrderPaymentMessage } from './useOrderPaymentMessage';
-export { useOrderPriority } from './useOrderPriority';
+export { useOrderPaymentMessage } from './orders/useOrderPaymentMessage';
+export { useOrderPriority } from './orders/useOrderPriority';
 export {
   useBillingStatusColor,
   useBillingStatusColorList,
@@ -12,4 +12,4 @@ export {
   useStatusColor as useOrderStatusColor,
   useStatusColorList as useOrderStatusColorList,
   useStatusList as useOrderStatusList,
-} from './useStatus';
+} from './status/useStatus';

@@ -12,5 +12,5 @@ export {
   useOrderRedispatchReason,
   useOrderRequestedAt,
   useOrderWaitingTime,
-} from './useOrderReadouts';
-export { useOrderETA } from './useOrderETA';
+} from './orders/useOrderReadouts';
+export { useOrderETA } from './orders/useOrderETA';

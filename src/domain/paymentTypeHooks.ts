@@ -1,1 +1,1 @@
-export { useAuthorizedPaymentTypes } from './useAuthorizedPaymentTypes';
+export { useAuthorizedPaymentTypes } from './booking/useAuthorizedPaymentTypes';

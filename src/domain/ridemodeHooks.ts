@@ -1,2 +1,2 @@
-export { useRidemodeDurationAmount } from './useDurationAmount';
-export { useRidemodeDurationOptions } from './useRidemodeDurationOptions';
+export { useRidemodeDurationAmount } from './estimation/useDurationAmount';
+export { useRidemodeDurationOptions } from './estimation/useRidemodeDurationOptions';

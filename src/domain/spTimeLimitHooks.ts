@@ -1,1 +1,1 @@
-export { useSPTimeLimits } from './useTimeLimits';
+export { useSPTimeLimits } from './booking/useTimeLimits';

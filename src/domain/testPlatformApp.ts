@@ -6,7 +6,7 @@
 // @ts-expect-error untyped module
 import { JSDOM } from 'jsdom';
 import { renderHook, type RenderHookResult } from '@testing-library/react';
-import type { Relay } from '../framework/Relay';
+import type { Relay } from '../framework/connection/Relay';
 import type { TestServer } from '../../test/server';
 import { signedInAppPerTest, type SocketApp } from '../../test/socketApp';
 

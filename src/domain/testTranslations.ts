@@ -1,4 +1,4 @@
-import { I18n } from '../framework/Translation';
+import { I18n } from '../framework/utils/Translation';
 import { getTranslations } from '../theme/translations';
 
 /** Installs the app's own tables in the given language for a domain test. */

@@ -1,1 +1,1 @@
-export { useTransactionStatus } from './useTransactionStatus';
+export { useTransactionStatus } from './status/useTransactionStatus';

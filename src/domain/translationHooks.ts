@@ -1,1 +1,1 @@
-export { useTranslation } from './useTranslation';
+export { useTranslation } from './status/useTranslation';

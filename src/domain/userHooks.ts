@@ -1,5 +1,5 @@
 // Every binding about users: the signed-in driver, other users' info, photos.
-export { useActiveUser, useActiveUserInfo } from './useActiveUser';
+export { useActiveUser, useActiveUserInfo } from './users/useActiveUser';
 export {
   useDeletePhoto,
   useDownloadPhoto,
@@ -7,7 +7,7 @@ export {
   useHasPhoto,
   usePhotoURL,
   useUploadPhoto,
-} from './usePhoto';
+} from './users/usePhoto';
 export {
   useActiveUserLanguage,
   useAdministrationLevelUser,
@@ -15,4 +15,4 @@ export {
   useCustomerInfo,
   useUserInfo,
   useUserLanguage,
-} from './useUserInfo';
+} from './users/useUserInfo';

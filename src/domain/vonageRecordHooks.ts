@@ -1,1 +1,1 @@
-export { useVonageRecord } from './useVonageRecord';
+export { useVonageRecord } from './calls/useVonageRecord';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithFields } from '../../test/fields';
 import { renderWithForms, TestField } from '../../test/forms';
-import { Root } from '../framework/Root';
+import { Root } from '../framework/providers/Root';
 import { Form } from './Form';
 import { FormHandle } from './FormHandle';
 import { FormListener } from './formEvents';

@@ -1,6 +1,10 @@
 import equal from 'fast-deep-equal';
-import { FormProvider } from '../framework/FormProvider';
-import { BaseListener, type ListenerCallback, type ListenerOptions } from '../framework/Listener';
+import { FormProvider } from '../framework/providers/FormProvider';
+import {
+  BaseListener,
+  type ListenerCallback,
+  type ListenerOptions,
+} from '../framework/listeners/Listener';
 import { getIn, setIn, type FieldPath } from './paths';
 import type { FormValues } from './types';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { probe, renderWithForms, TestField } from '../../test/forms';
-import { I18n } from '../framework/Translation';
+import { I18n } from '../framework/utils/Translation';
 import { getTranslations } from '../theme/translations';
 import { Form } from './Form';
 import { useField, useFieldValues, useLocalField } from './fieldBindings';

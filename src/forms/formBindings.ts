@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { setFormActionListener } from '../framework/formActions';
+import { setFormActionListener } from '../framework/providers/formActions';
 import { FormContext } from './FormContext';
 import {
   useGlobalFormActionListener,

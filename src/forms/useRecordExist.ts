@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
-import { I18n } from '../framework/Translation';
+import { I18n } from '../framework/utils/Translation';
 import { useFormMeta } from './formBindings';
 import { useFormServices } from './formServices';
 import { setIn, type FieldPath } from './paths';

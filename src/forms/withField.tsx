@@ -10,8 +10,8 @@ import {
   type RefObject,
 } from 'react';
 import { useDialogs } from '../framework/hooks/useDialogs';
-import { I18n } from '../framework/Translation';
-import { Utils } from '../framework/Utils';
+import { I18n } from '../framework/utils/Translation';
+import { Utils } from '../framework/utils/Utils';
 import { Deferral } from './deferred';
 import { useFormFunction, useFormName, useFormStateValue, useFormStatus } from './formBindings';
 import { FIELD_CHANGE_ACTION, FormEmitter } from './formEvents';

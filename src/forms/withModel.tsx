@@ -1,10 +1,10 @@
 import { memo, useMemo, type ComponentType } from 'react';
-import { HookUtils } from '../framework/HookUtils';
-import type { ListenerStatus } from '../framework/ListenerStatus';
-import { useModel, useModelSchema, type ModelOptions } from '../framework/hooks/useModel';
-import { useModelSearch } from '../framework/hooks/useModelSearch';
-import { useModelValues } from '../framework/hooks/useModelValues';
-import { Utils } from '../framework/Utils';
+import { HookUtils } from '../framework/utils/HookUtils';
+import type { ListenerStatus } from '../framework/listeners/ListenerStatus';
+import { useModel, useModelSchema, type ModelOptions } from '../framework/model/useModel';
+import { useModelSearch } from '../framework/model/useModelSearch';
+import { useModelValues } from '../framework/model/useModelValues';
+import { Utils } from '../framework/utils/Utils';
 import { useLocalFieldValue } from './fieldBindings';
 import { setIn } from './paths';
 

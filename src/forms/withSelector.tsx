@@ -1,5 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, type ComponentType } from 'react';
-import { Utils } from '../framework/Utils';
+import { Utils } from '../framework/utils/Utils';
 import { useFormProps } from './formBindings';
 import type { FieldMeta } from './types';
 

@@ -16,7 +16,7 @@ import * as modelHooks from './hooks/modelHooks';
 import * as relayHooks from './hooks/relayHooks';
 import * as socketHooks from './hooks/socketHooks';
 import { externalHooks } from './external/ExternalContext';
-import { I18n } from './Translation';
+import { I18n } from './utils/Translation';
 
 const BINDINGS = [
   'useProviderListener',

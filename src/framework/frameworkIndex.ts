@@ -1,7 +1,7 @@
 // What screens reach the framework through. The form components and bindings come from the
 // form engine above the framework: this index is where the layers meet for the screens.
 export * as hooks from './hooksIndex';
-export { I18n } from './Translation';
+export { I18n } from './utils/Translation';
 export { Form, FormContext, Section, SectionArray, ViewSelector } from '../forms';
 export { ModelForm } from '../forms/ModelForm';
 export {

@@ -1,9 +1,15 @@
-export { Root, PROVIDER_IDS, type ProviderId, type ProviderMap, type RootConfig } from './Root';
-export { ProviderInstance } from './ProviderInstance';
-export { RootContext, useRoot } from './RootContext';
-export { Provider, type StatusListener } from './Provider';
-export { ProviderUtils, type RecycleRequest } from './ProviderUtils';
-export { SetUtils } from './SetUtils';
+export {
+  Root,
+  PROVIDER_IDS,
+  type ProviderId,
+  type ProviderMap,
+  type RootConfig,
+} from './providers/Root';
+export { ProviderInstance } from './providers/ProviderInstance';
+export { RootContext, useRoot } from './providers/RootContext';
+export { Provider, type StatusListener } from './providers/Provider';
+export { ProviderUtils, type RecycleRequest } from './providers/ProviderUtils';
+export { SetUtils } from './utils/SetUtils';
 export {
   BaseListener,
   callbackTypeOf,
@@ -13,7 +19,7 @@ export {
   type ListenerClass,
   type ListenerOptions,
   type SubscribeFunction,
-} from './Listener';
+} from './listeners/Listener';
 export {
   getFailedState,
   getLoadingState,
@@ -22,7 +28,7 @@ export {
   type ListenerOwnStatus,
   type ListenerStatus,
   type StatusLike,
-} from './ListenerStatus';
+} from './listeners/ListenerStatus';
 export {
   createStorageManager,
   getStorageKey,
@@ -33,7 +39,7 @@ export {
   type StorageConfig,
   type StorageManagerApi,
   type StoragePrefix,
-} from './Storage';
+} from './providers/Storage';
 export {
   Global,
   GLOBAL_STORAGE_PREFIX,
@@ -41,14 +47,19 @@ export {
   type GlobalListenerInfo,
   type GlobalValue,
   type StoredGlobalState,
-} from './Global';
-export { GlobalListener } from './GlobalListener';
-export { FormProvider } from './FormProvider';
-export { Relay, type DeviceInfo, type RelayBootstrapConfig, type RelayConfig } from './Relay';
-export { Auth } from './Auth';
-export { Fetch } from './Fetch';
-export { Socket } from './Socket';
-export { Store, type StoreConfig } from './Store';
+} from './providers/Global';
+export { GlobalListener } from './listeners/GlobalListener';
+export { FormProvider } from './providers/FormProvider';
+export {
+  Relay,
+  type DeviceInfo,
+  type RelayBootstrapConfig,
+  type RelayConfig,
+} from './connection/Relay';
+export { Auth } from './connection/Auth';
+export { Fetch } from './providers/Fetch';
+export { Socket } from './connection/Socket';
+export { Store, type StoreConfig } from './providers/Store';
 export {
   AlreadyExistsError,
   ArgumentError,
@@ -62,7 +73,7 @@ export {
   ValidationError,
   type ErrorCode,
   type ErrorDetails,
-} from './errors';
+} from './utils/errors';
 export { useProviderListener, NOOP_SUBSCRIBE } from './hooks/useProviderListener';
 export {
   useGlobalState,

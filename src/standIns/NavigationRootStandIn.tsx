@@ -1,12 +1,12 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useModel } from '../framework/hooks/useModel';
+import { useModel } from '../framework/model/useModel';
 import {
   useAuthenticated,
   useProviderStatusListener,
   useReadyStatus,
 } from '../framework/hooks/useProviderStatus';
-import { useRoot } from '../framework/RootContext';
+import { useRoot } from '../framework/providers/RootContext';
 
 interface DriverRecord {
   user_id?: string;

@@ -4,7 +4,7 @@ import { startTestServer, tokenFingerprint, type TestServer } from '../../../tes
 import { MemoryKeyStore } from '../../platform/keystore';
 import { setLocationService, SimulatedLocationService } from '../../platform/location';
 import { MemoryKeyValueStorage } from '../../platform/storage';
-import { createStorageManager, type StorageManagerApi } from '../Storage';
+import { createStorageManager, type StorageManagerApi } from '../providers/Storage';
 import { createBackgroundMessageHandler } from './onBackgroundMessage';
 
 const BRUSSELS = { latitude: 50.8466, longitude: 4.3528, accuracy: 5 };

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { createTestRoot } from '../../../test/root';
-import { MismatchError } from '../errors';
+import { MismatchError } from '../utils/errors';
 import { useAccessToken, useAuthenticated, useAuthFunction, useCompatible } from './authHooks';
 import { useDownloadURL } from './useContact';
 import { usePath } from './usePath';

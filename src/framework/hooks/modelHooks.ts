@@ -5,8 +5,8 @@ export {
   useModelListenerStatus,
   useModelSchema,
   useSchema,
-} from './useModel';
-export { useModelListener } from './useModelSubscription';
+} from '../model/useModel';
+export { useModelListener } from '../model/useModelSubscription';
 export {
   useModelSearch,
   useModelSearchCount,
@@ -19,7 +19,7 @@ export {
   useSearchListenerPagination,
   useSearchListenerResult,
   useSearchListenerStatus,
-} from './useModelSearch';
+} from '../model/useModelSearch';
 export {
   useMethodListener,
   useMethodListenerFunction,
@@ -28,4 +28,4 @@ export {
   useModelFunction,
   useModelValues,
   useSimpleModelFunction,
-} from './useModelValues';
+} from '../model/useModelValues';

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { seedStoredRelay } from '../../../test/relay';
 import { createTestRoot, TEST_DEVICE_INFO } from '../../../test/root';
 import { MemoryKeyValueStorage } from '../../platform/storage';
-import type { DeviceInfo, StoredRelay } from '../Relay';
+import type { DeviceInfo, StoredRelay } from '../connection/Relay';
 import {
   useCDNAsset,
   useDownloadURL,

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { useCallback, useState, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { Root } from '../Root';
-import { RootContext } from '../RootContext';
+import { Root } from '../providers/Root';
+import { RootContext } from '../providers/RootContext';
 import { useSocketEvent, useSocketStatus } from './socketHooks';
 
 /** A channel that only keeps handlers and a connected flag; events are played by the test. */

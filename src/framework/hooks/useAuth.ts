@@ -1,6 +1,6 @@
 import { useMemo, useSyncExternalStore } from 'react';
-import type { Auth } from '../Auth';
-import { useRoot } from '../RootContext';
+import type { Auth } from '../connection/Auth';
+import { useRoot } from '../providers/RootContext';
 import { useProviderStatusListener } from './useProviderStatus';
 
 /** The operations of the auth provider that screens call by name. */

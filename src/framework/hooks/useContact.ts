@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { type Contact, writeQuery } from '../Contact';
-import { useRoot } from '../RootContext';
+import { type Contact, writeQuery } from '../connection/Contact';
+import { useRoot } from '../providers/RootContext';
 import { useAccessToken } from './useAuth';
 import { useDeepSnapshot } from './useDeepSnapshot';
 import { useProviderStatusListener } from './useProviderStatus';

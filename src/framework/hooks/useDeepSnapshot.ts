@@ -1,6 +1,6 @@
 import equal from 'fast-deep-equal';
 import { useRef, useSyncExternalStore } from 'react';
-import type { SubscribeFunction } from '../Listener';
+import type { SubscribeFunction } from '../listeners/Listener';
 
 /**
  * Follows a subscription and reads its snapshot, handing back the previous snapshot object

@@ -1,7 +1,7 @@
 import md5 from 'md5';
 import { nanoid } from 'nanoid';
 import { useEffect } from 'react';
-import { useRoot } from '../RootContext';
+import { useRoot } from '../providers/RootContext';
 import { useGlobalState } from './useGlobalState';
 
 export const DEVICE_ID_PATH = 'persist.device_id';

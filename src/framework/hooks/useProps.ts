@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { isRecord } from '../statePath';
+import { isRecord } from '../utils/statePath';
 
 /** Plain records and lists copied all the way down; anything else is kept as it is. */
 function deepCopy<T>(value: T): T {

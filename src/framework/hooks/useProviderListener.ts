@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import type { ListenerOptions, SubscribeFunction } from '../Listener';
-import { useRoot } from '../RootContext';
-import { getAtPath } from '../statePath';
+import type { ListenerOptions, SubscribeFunction } from '../listeners/Listener';
+import { useRoot } from '../providers/RootContext';
+import { getAtPath } from '../utils/statePath';
 
 /** Subscribes nothing; what a binding gets for a provider id that nobody registered. */
 export const NOOP_SUBSCRIBE: SubscribeFunction = () => () => {};

@@ -1,6 +1,6 @@
 import { useMemo, useSyncExternalStore } from 'react';
-import type { SubscribeFunction } from '../Listener';
-import { useRoot } from '../RootContext';
+import type { SubscribeFunction } from '../listeners/Listener';
+import { useRoot } from '../providers/RootContext';
 import { NOOP_SUBSCRIBE } from './useProviderListener';
 
 /** The status subscribe function of a provider; the same one for as long as the id stays. */

@@ -1,7 +1,7 @@
 import { useMemo, useSyncExternalStore } from 'react';
-import { writeQuery } from '../Contact';
-import type { Relay, ServerAddress } from '../Relay';
-import { useRoot } from '../RootContext';
+import { writeQuery } from '../connection/Contact';
+import type { Relay, ServerAddress } from '../connection/Relay';
+import { useRoot } from '../providers/RootContext';
 import { useDeepSnapshot } from './useDeepSnapshot';
 import { useProviderStatusListener } from './useProviderStatus';
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import type { DomainEventHandler } from '../Socket';
-import { useRoot } from '../RootContext';
+import type { DomainEventHandler } from '../connection/Socket';
+import { useRoot } from '../providers/RootContext';
 
 /**
  * Calls the handler with the payload of every event of that name on the socket channel while

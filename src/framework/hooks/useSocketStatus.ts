@@ -1,5 +1,5 @@
 import { useMemo, useSyncExternalStore } from 'react';
-import { useRoot } from '../RootContext';
+import { useRoot } from '../providers/RootContext';
 import { NOOP_SUBSCRIBE } from './useProviderListener';
 
 /** Whether the socket channel is connected; false while there is no channel. */

@@ -4,7 +4,7 @@ import {
   type LocationFix,
   type LocationServiceConfig,
 } from '../../platform/location';
-import { I18n } from '../Translation';
+import { I18n } from '../utils/Translation';
 
 /** What the app keeps of a fix; a value the fix lacks stays out. */
 export interface PositionRecord {

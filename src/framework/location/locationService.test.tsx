@@ -10,8 +10,8 @@ import {
   type LocationServiceConfig,
 } from '../../platform/location';
 import { MemoryPushMessaging, setPushMessaging } from '../../platform/push';
-import { MismatchError } from '../errors';
-import { I18n } from '../Translation';
+import { MismatchError } from '../utils/errors';
+import { I18n } from '../utils/Translation';
 import { Helper } from './Helper';
 import {
   getCurrentPosition,

@@ -9,15 +9,15 @@ import {
   type LocationServiceState,
 } from '../../platform/location';
 import { getPushMessaging, type PushMessage } from '../../platform/push';
-import { MismatchError } from '../errors';
+import { MismatchError } from '../utils/errors';
 import { useAccessToken } from '../hooks/useAuth';
 import { useRelaySetting } from '../hooks/useContact';
 import { useGlobalState, useGlobalStateChange } from '../hooks/useGlobalState';
-import { useSimpleModelFunction } from '../hooks/useModelValues';
+import { useSimpleModelFunction } from '../model/useModelValues';
 import { useAuthenticated, useProviderStatusListener } from '../hooks/useProviderStatus';
 import { useServerURL } from '../hooks/useRelay';
-import type { Root } from '../Root';
-import { useRoot } from '../RootContext';
+import type { Root } from '../providers/Root';
+import { useRoot } from '../providers/RootContext';
 import { Helper, type PositionRecord } from './Helper';
 
 export const CURRENT_POSITION_PATH = 'current_position';

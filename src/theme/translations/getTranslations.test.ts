@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { I18n } from '../../framework/Translation';
+import { I18n } from '../../framework/utils/Translation';
 import { getTranslations } from './getTranslations';
 import { translationsEn } from './translationsEn';
 import { translationsFr } from './translationsFr';

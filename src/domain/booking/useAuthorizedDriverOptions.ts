@@ -1,0 +1,19 @@
+import type { RecordId } from '../../framework/model/ModelInfo';
+import type { ModelOptions, useModel } from '../../framework/model/useModel';
+import { useAllowedOptions } from './useAllowedOptions';
+
+type Maybe<T> = T | null | undefined;
+
+/** The driver options the package allows, through the record binding. */
+export function useAuthorizedDriverOptions<T = unknown>(
+  commercial_package_id: Maybe<RecordId>,
+  options?: Maybe<ModelOptions>,
+): ReturnType<typeof useModel<T>> {
+  return useAllowedOptions<T>(
+    commercial_package_id,
+    'allowed_driver_options',
+    'useroption',
+    'user_option_id',
+    options,
+  );
+}

@@ -1,0 +1,37 @@
+import { useMemo } from 'react';
+import type { RecordId } from '../../framework/model/ModelInfo';
+import { useModel, type ModelOptions } from '../../framework/model/useModel';
+import { useRelayConstants, useRelayFeatures } from '../../framework/hooks/useRelay';
+import {
+  CALL_FEATURES,
+  getCallPermissions,
+  type CallOrder,
+  type CallPermissions,
+  type CallUser,
+} from './callRules';
+import { useActiveUser } from '../users/useActiveUser';
+
+const ORDER_READ: ModelOptions = { single: true, populate: ['service', 'do.commercial_formula'] };
+const USER_READ: ModelOptions = { populate: ['driverinfo'] };
+const CENTRAL_KEYS = ['CENTRAL_PHONE'];
+
+/** Whom the signed-in user may call about the order: [permissions]. */
+export function useCanCalls(
+  order_id: RecordId | null | undefined,
+  origin?: string | null,
+): [permissions: CallPermissions] {
+  const [order] = useModel<CallOrder | undefined>('order', [order_id], ORDER_READ);
+  const features = useRelayFeatures(CALL_FEATURES);
+  const { CENTRAL_PHONE } = useRelayConstants(CENTRAL_KEYS);
+  const [user] = useActiveUser<CallUser | undefined>(USER_READ);
+  const { canCallClient, canCallCentral, canCallDriver } = getCallPermissions(
+    order,
+    user,
+    { features, centralPhone: CENTRAL_PHONE },
+    origin,
+  );
+  return useMemo(
+    () => [{ canCallClient, canCallCentral, canCallDriver }],
+    [canCallClient, canCallCentral, canCallDriver],
+  );
+}

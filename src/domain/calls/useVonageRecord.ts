@@ -1,0 +1,16 @@
+import { useCallback } from 'react';
+import { useFileDownload } from '../../framework/download/useFileDownload';
+import type { RecordId } from '../../framework/model/ModelInfo';
+
+const RECORDING_DOWNLOAD_PATH = 'vonagerecord/download';
+const RECORDING_OPTIONS = { type: 'audio' };
+const NO_PARAMS = {};
+
+/** The download of a recorded call. */
+export function useVonageRecord(
+  vonage_record_id: RecordId | null | undefined,
+): [download: () => Promise<unknown>] {
+  const download = useFileDownload('GET', RECORDING_DOWNLOAD_PATH, NO_PARAMS, RECORDING_OPTIONS);
+  const run = useCallback(() => download({ vonage_record_id }), [download, vonage_record_id]);
+  return [run];
+}

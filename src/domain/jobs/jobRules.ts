@@ -1,0 +1,356 @@
+// Jobs: the current job, its next steps, statuses and info, and the vehicle's position.
+
+// Where the driver stands in the current job: which steps come next, the status their
+// transports are in and the status the next press of the status button sets. Pure functions
+// over the job as read with "steps.order.assigned_transport" and
+// "steps.order.commercial_package" populated; the bindings only read and hand over.
+
+type Id = string | number;
+
+export type StepType = 'pickup' | 'dropoff';
+export type LoadType = 'user' | 'package';
+
+export interface TransportLike {
+  transport_id?: Id | null;
+  status?: string | null;
+  [key: string]: unknown;
+}
+
+export interface CommercialPackageLike {
+  load_type?: string | null;
+  [key: string]: unknown;
+}
+
+export interface JobOrderLike {
+  order_id?: Id | null;
+  status?: string | null;
+  assigned_transport?: TransportLike | Id | null;
+  commercial_package?: CommercialPackageLike | Id | null;
+  service?: unknown;
+  mode?: unknown;
+  [key: string]: unknown;
+}
+
+export interface StepLike {
+  step_id?: Id | null;
+  index?: number | string | null;
+  type?: string | null;
+  direction?: string | null;
+  order?: JobOrderLike | Id | null;
+  [key: string]: unknown;
+}
+
+export interface JobLike {
+  job_id?: Id | null;
+  steps?: readonly (StepLike | Id | null | undefined)[] | null;
+  current_index?: number | string | null;
+  grouped?: unknown;
+  [key: string]: unknown;
+}
+
+export const userStatusFlow = [
+  'planned',
+  'started',
+  'at_src',
+  'on_board',
+  'off_board',
+  'complete',
+] as const;
+
+export const packageStatusFlow = [
+  'planned',
+  'started',
+  'at_src',
+  'on_board',
+  'at_dst',
+  'off_board',
+  'complete',
+] as const;
+
+export const pickupStatuses = ['planned', 'started', 'at_src'] as const;
+export const dropoffStatuses = ['on_board', 'at_dst', 'off_board'] as const;
+export const activeTransportStatuses = [...pickupStatuses, ...dropoffStatuses] as const;
+
+export type StatusFlow = readonly string[];
+
+export interface JobInfo<S = StepLike> {
+  job_id: Id | undefined;
+  next_steps: S[];
+  next_transports: TransportLike[];
+  current_status: string | undefined;
+  target_status: string | undefined;
+  load_type: string | undefined;
+  isB2B: boolean;
+  isGrouped: boolean;
+  current_index: number;
+  total_steps: number;
+  isActiveStatus: boolean;
+  isPickupStatus: boolean;
+  isDropoffStatus: boolean;
+  isLastDropOff: boolean;
+  isFinalStep: boolean;
+  ride_mode: unknown;
+}
+
+function isRecord<T extends object>(value: unknown): value is T {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const hasValue = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
+/** The step's order when the job read populated it. */
+export function orderOf(step: StepLike | null | undefined): JobOrderLike | undefined {
+  const order = step?.order;
+  return isRecord<JobOrderLike>(order) ? order : undefined;
+}
+
+/** The order's transport when populated. */
+export function transportOf(step: StepLike | null | undefined): TransportLike | undefined {
+  const transport = orderOf(step)?.assigned_transport;
+  return isRecord<TransportLike>(transport) ? transport : undefined;
+}
+
+/** The status of the transport that moves the step; missing until the records are read. */
+export function transportStatusOf(step: StepLike | null | undefined): string | undefined {
+  const status = transportOf(step)?.status;
+  return typeof status === 'string' && status !== '' ? status : undefined;
+}
+
+export function loadTypeOf(step: StepLike | null | undefined): string | undefined {
+  const pack = orderOf(step)?.commercial_package;
+  if (!isRecord<CommercialPackageLike>(pack)) return undefined;
+  return typeof pack.load_type === 'string' && pack.load_type !== '' ? pack.load_type : undefined;
+}
+
+/** Ids are compared as texts: the store may hold 12 where the server wrote "12". */
+function sameId(a: unknown, b: unknown): boolean {
+  return hasValue(a) && hasValue(b) && String(a) === String(b);
+}
+
+function asNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return Number.NaN;
+}
+
+function sameIndex(a: unknown, b: unknown): boolean {
+  const left = asNumber(a);
+  return !Number.isNaN(left) && left === asNumber(b);
+}
+
+/** Place of a status in a list; -1 (before every listed status) when missing or unlisted. */
+export function statusPosition(list: StatusFlow, status: string | null | undefined): number {
+  return status ? list.indexOf(status) : -1;
+}
+
+/**
+ * A step still to be done: its transport is neither finished nor canceled, and its order is
+ * not canceled, unless the canceled order still holds a transport, which then still has to
+ * be moved to its end.
+ */
+export function isLiveStep(step: StepLike): boolean {
+  const status = transportStatusOf(step);
+  if (status === 'canceled' || status === 'complete') return false;
+  const order = orderOf(step);
+  if (order?.status === 'canceled') return hasValue(order.assigned_transport);
+  return true;
+}
+
+/** The job's read steps, those not read yet left out. */
+export function jobSteps(job: JobLike | null | undefined): StepLike[] {
+  return (job?.steps ?? []).filter((step): step is StepLike => isRecord<StepLike>(step));
+}
+
+/** Live steps by stop: index ascending, then type as text ("dropoff" before "pickup"). */
+export function getLiveSteps(job: JobLike | null | undefined): StepLike[] {
+  const indexKey = (step: StepLike): number => {
+    const index = asNumber(step.index);
+    return Number.isNaN(index) ? Number.POSITIVE_INFINITY : index;
+  };
+  const typeKey = (step: StepLike): string => (typeof step.type === 'string' ? step.type : '');
+  // Array sort is stable, so steps equal in both keys keep the job's order.
+  return jobSteps(job)
+    .filter(isLiveStep)
+    .sort((a, b) => {
+      const byIndex = indexKey(a) - indexKey(b);
+      if (byIndex !== 0 && !Number.isNaN(byIndex)) return byIndex;
+      const ta = typeKey(a);
+      const tb = typeKey(b);
+      return ta < tb ? -1 : ta > tb ? 1 : 0;
+    });
+}
+
+/** Passengers follow the flow without "at_dst"; everything else the parcel flow. */
+export function getStatusFlow(firstStep: StepLike | null | undefined): StatusFlow {
+  return loadTypeOf(firstStep) === 'user' ? userStatusFlow : packageStatusFlow;
+}
+
+/** The first of the steps whose transport status ranks lowest in the flow. */
+function leastAdvanced(steps: readonly StepLike[], flow: StatusFlow): StepLike | undefined {
+  let least: StepLike | undefined;
+  let leastPosition = Number.POSITIVE_INFINITY;
+  for (const step of steps) {
+    const position = statusPosition(flow, transportStatusOf(step));
+    if (position < leastPosition) {
+      least = step;
+      leastPosition = position;
+    }
+  }
+  return least;
+}
+
+/** The steps that share the least advanced step's status; none when that status is missing. */
+function withStatusOf(steps: readonly StepLike[], least: StepLike | undefined): StepLike[] {
+  const status = transportStatusOf(least);
+  if (status === undefined) return [];
+  return steps.filter((step) => transportStatusOf(step) === status);
+}
+
+/**
+ * The steps of the current stop that the next press moves: the drop-offs first, until every
+ * drop-off there has left the vehicle, then the pickups; always those in the least advanced
+ * status, so that one press moves them together.
+ */
+export function getNextSteps(
+  liveSteps: readonly StepLike[],
+  job: JobLike | null | undefined,
+  flow: StatusFlow,
+): StepLike[] {
+  const atStop = liveSteps.filter((step) => sameIndex(step.index, job?.current_index));
+  const pickups = atStop.filter((step) => step.type === 'pickup');
+  const dropoffs = atStop.filter((step) => step.type === 'dropoff');
+  const leastDropoff = leastAdvanced(dropoffs, flow);
+  if (
+    leastDropoff &&
+    statusPosition(flow, transportStatusOf(leastDropoff)) < flow.indexOf('off_board')
+  ) {
+    return withStatusOf(dropoffs, leastDropoff);
+  }
+  return withStatusOf(pickups, leastAdvanced(pickups, flow));
+}
+
+/** A later step of the same order on its way back keeps the passenger on board. */
+export function isReturnPending(
+  liveSteps: readonly StepLike[],
+  nextSteps: readonly StepLike[],
+): boolean {
+  return liveSteps.some(
+    (step) =>
+      step.direction === 'return' &&
+      !nextSteps.some((next) => sameId(next.step_id, step.step_id)) &&
+      nextSteps.some((next) => sameId(orderOf(next)?.order_id, orderOf(step)?.order_id)),
+  );
+}
+
+/** The least advanced of the statuses among the active ones; unlisted or missing first. */
+export function getLeastActiveStatus(
+  statuses: readonly (string | undefined)[],
+): string | undefined {
+  let least: string | undefined;
+  let leastPosition = Number.POSITIVE_INFINITY;
+  for (const status of statuses) {
+    const position = statusPosition(activeTransportStatuses, status);
+    if (position < leastPosition) {
+      least = status;
+      leastPosition = position;
+    }
+  }
+  return least;
+}
+
+/** The status that the next press sets, given the current one. */
+export function getNextStatus(
+  current: string | null | undefined,
+  flow: StatusFlow,
+  returnPending = false,
+): string | undefined {
+  const status = current ?? undefined;
+  if (status === 'off_board' && returnPending) return 'on_board';
+  const position = statusPosition(flow, status);
+  if (position === -1 || position === flow.length - 1) return status;
+  return flow[position + 1];
+}
+
+const inList = (list: readonly string[], status: string | undefined): boolean =>
+  status !== undefined && list.includes(status);
+
+/** The distinct (index, type) stops of the live steps, in their order. */
+function getStops(liveSteps: readonly StepLike[]): { index: unknown; type: unknown }[] {
+  const stops: { index: unknown; type: unknown }[] = [];
+  for (const step of liveSteps) {
+    if (!stops.some((stop) => sameIndex(stop.index, step.index) && stop.type === step.type)) {
+      stops.push({ index: step.index, type: step.type });
+    }
+  }
+  return stops;
+}
+
+/**
+ * The job info of a job as read with its steps, orders, transports and commercial packages.
+ * `next_steps` are the job's own step records; the binding swaps in the records of its own
+ * step read.
+ */
+export function buildJobInfo(
+  job: JobLike | null | undefined,
+  jobId: Id | null | undefined = job?.job_id,
+): JobInfo {
+  const live = getLiveSteps(job);
+  const flow = getStatusFlow(live[0]);
+  const next = getNextSteps(live, job, flow);
+  const first = next[0];
+  const firstOrder = orderOf(first);
+  const returnPending = isReturnPending(live, next);
+  const current_status = getLeastActiveStatus(next.map(transportStatusOf));
+  const target_status = getNextStatus(current_status, flow, returnPending);
+  const stops = getStops(live);
+  const isDropoffStatus = inList(dropoffStatuses, current_status);
+  const lastLive = live[live.length - 1];
+  return {
+    job_id: jobId ?? undefined,
+    next_steps: next,
+    // A next step always has a transport: without one it has no status to move.
+    next_transports: next.flatMap((step): TransportLike[] => {
+      const transport = transportOf(step);
+      return transport ? [transport] : [];
+    }),
+    current_status,
+    target_status,
+    load_type: first ? loadTypeOf(first) : undefined,
+    isB2B: Boolean(firstOrder?.service),
+    isGrouped: Boolean(job?.grouped),
+    current_index: first
+      ? stops.findIndex(
+          (stop) => sameIndex(stop.index, job?.current_index) && stop.type === first.type,
+        )
+      : -1,
+    total_steps: stops.length,
+    isActiveStatus: inList(activeTransportStatuses, current_status),
+    isPickupStatus: inList(pickupStatuses, current_status),
+    isDropoffStatus,
+    isLastDropOff:
+      first !== undefined && lastLive !== undefined && sameId(first.step_id, lastLive.step_id)
+        ? isDropoffStatus
+        : false,
+    isFinalStep:
+      target_status === undefined || target_status === 'complete' || target_status === 'canceled',
+    ride_mode: firstOrder?.mode ?? undefined,
+  };
+}
+
+/**
+ * The live steps at the job's current stop, pickups and drop-offs together, in the order of
+ * the job's list: the simpler reading behind the stand-alone next-step bindings.
+ */
+export function getCurrentStopSteps(job: JobLike | null | undefined): StepLike[] {
+  return jobSteps(job).filter(
+    (step) => isLiveStep(step) && sameIndex(step.index, job?.current_index),
+  );
+}
+
+/** The next status by the simpler rule: the flow of the first step, no return leg. */
+export function getSimpleNextStatus(
+  steps: readonly StepLike[],
+  current: string | null | undefined,
+): string | undefined {
+  return getNextStatus(current, getStatusFlow(steps[0]));
+}

@@ -1,0 +1,40 @@
+import { useMemo } from 'react';
+import { HookUtils } from '../../framework/utils/HookUtils';
+import type { ListenerStatus } from '../../framework/listeners/ListenerStatus';
+import { useActiveUser } from '../users/useActiveUser';
+
+export interface VehicleLocation {
+  lat?: number;
+  lng?: number;
+  bearing?: unknown;
+  [key: string]: unknown;
+}
+
+interface LocatedUser {
+  vehicle?: {
+    current_location?: { coordinates?: Record<string, unknown> | null; bearing?: unknown } | null;
+  } | null;
+}
+
+const LOCATION_POPULATE = ['vehicle.current_location'];
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/** The vehicle's last known position with its bearing, for the vehicle's marker; or null. */
+export function useCurrentLocation(): [location: VehicleLocation | null, status: ListenerStatus] {
+  const [user, status] = useActiveUser<LocatedUser | undefined>({ populate: LOCATION_POPULATE });
+  const location = isRecord(user?.vehicle) ? user.vehicle.current_location : undefined;
+  const watch = HookUtils.getRecordsWatcher(location);
+  const value = useMemo(
+    () =>
+      isRecord(location) && isRecord(location.coordinates)
+        ? { ...location.coordinates, bearing: location.bearing }
+        : null,
+    // The location object is new at each draw; only its content (its watch key) matters.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [watch],
+  );
+  return [value, status];
+}

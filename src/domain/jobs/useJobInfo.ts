@@ -1,0 +1,39 @@
+import { useMemo } from 'react';
+import { HookUtils } from '../../framework/utils/HookUtils';
+import type { RecordId } from '../../framework/model/ModelInfo';
+import { useModel, type ModelOptions } from '../../framework/model/useModel';
+import { buildJobInfo, type JobInfo, type JobLike } from './jobRules';
+import { readStatus, type ReadStatus } from './useCurrentJob';
+
+export interface JobArgument {
+  job_id?: RecordId | null;
+  [key: string]: unknown;
+}
+
+const JOB_INFO_READ: ModelOptions = {
+  single: true,
+  populate: ['steps.order.assigned_transport', 'steps.order.commercial_package'],
+};
+
+/**
+ * Where the driver stands in the job: the next steps (read again with the caller's step
+ * options), their transports, the current and the target status and the flags the ride
+ * screens show.
+ */
+export function useJobInfo(
+  job?: JobArgument | null,
+  stepOptions?: ModelOptions | null,
+): [info: JobInfo<unknown>, status: ReadStatus] {
+  const jobId = job?.job_id ?? undefined;
+  const [record, jobStatus] = useModel<JobLike | undefined>('job', [jobId], JOB_INFO_READ);
+  const watch = HookUtils.getRecordsWatcher(record);
+  // The derivation is worked out again only when the job read's content changes.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const derived = useMemo(() => buildJobInfo(record, jobId), [watch, jobId]);
+  const stepIds = derived.next_steps.map((step) => step.step_id);
+  const [steps, stepStatus] = useModel<unknown>('step', stepIds, stepOptions);
+  return useMemo(
+    () => [{ ...derived, next_steps: steps as unknown[] }, readStatus(jobStatus, stepStatus)],
+    [derived, steps, jobStatus, stepStatus],
+  );
+}

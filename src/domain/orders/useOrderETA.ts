@@ -1,0 +1,49 @@
+import { useCallback, useEffect } from 'react';
+import type { RecordId } from '../../framework/model/ModelInfo';
+import { useModel } from '../../framework/model/useModel';
+import { useModelFunction } from '../../framework/model/useModelValues';
+import { getEtaPeriod } from './orderReadouts';
+import { useSetting } from '../settings/useSetting';
+
+type Maybe<T> = T | null | undefined;
+
+const ETA_RELATIONS = ['current_target.eta', 'assigned_transport'];
+const LIVE_STATUS = 'started';
+
+const ignore = (): void => {};
+
+interface EtaOrder {
+  current_target?: Maybe<{ eta?: unknown }>;
+  assigned_transport?: Maybe<{ status?: unknown }>;
+}
+
+/**
+ * The live ETA of the order's current target. While the ride is under way it is asked for at
+ * once and then every half of its validity; the answer reaches the order record, not here.
+ */
+export function useOrderETA(
+  order_id: Maybe<RecordId>,
+): [eta: unknown, refresh: () => Promise<unknown>] {
+  const [order] = useModel<EtaOrder | undefined>('order', [order_id], {
+    single: true,
+    populate: ETA_RELATIONS,
+  });
+  const [request] = useModelFunction('eta', 'request');
+  const [expiry] = useSetting('live_eta_expiry');
+  const status = order?.assigned_transport?.status;
+  const refresh = useCallback(() => request({ order_id }), [request, order_id]);
+
+  useEffect(() => {
+    const period = getEtaPeriod(expiry);
+    if (period === null || status !== LIVE_STATUS) return undefined;
+    // A failed request is asked again at the next tick.
+    const ask = () => {
+      refresh().catch(ignore);
+    };
+    ask();
+    const timer = setInterval(ask, period);
+    return () => clearInterval(timer);
+  }, [refresh, expiry, status]);
+
+  return [order?.current_target?.eta, refresh];
+}

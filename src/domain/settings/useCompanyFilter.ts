@@ -1,0 +1,14 @@
+import type { RecordId } from '../../framework/model/ModelInfo';
+import { getCompanyFilter, type CompanyFilter, type MemberUser } from './companyFilter';
+import { useActiveUser } from '../users/useActiveUser';
+
+const MEMBERSHIP_POPULATE = ['info', 'customerinfo', 'auth', 'user_companies.services'];
+
+/** The search filter that the driver's membership of the company allows for a model. */
+export function useCompanyFilter(
+  company_id: RecordId | null | undefined,
+  { model_name }: { model_name: string },
+): CompanyFilter | undefined {
+  const [user] = useActiveUser<MemberUser | undefined>({ populate: MEMBERSHIP_POPULATE });
+  return getCompanyFilter(user, company_id, model_name);
+}

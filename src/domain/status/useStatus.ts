@@ -1,0 +1,67 @@
+// Order and billing statuses: their labels, colours and the vocabularies for selectors.
+
+import type { RecordId } from '../../framework/model/ModelInfo';
+import { useModel, type ModelOptions } from '../../framework/model/useModel';
+import { Constants, type BillingStatus, type OrderStatus } from '../utils/Constants';
+import {
+  getBillingStatusColors,
+  getLabelOptions,
+  getOrderStatusColors,
+  getStatusColor,
+  type ColorTable,
+  type StatusLabelOptions,
+} from './statusRules';
+import { useTranslation } from './useTranslation';
+
+const ONE_RECORD: ModelOptions = { single: true };
+
+interface StatusRecord {
+  status?: unknown;
+  billing_status?: unknown;
+}
+
+export interface OrderKey {
+  order_id?: RecordId | null;
+  [key: string]: unknown;
+}
+
+/** The one record of a key; nothing while it is missing or not loaded. */
+export function useKeyedRecord<T>(
+  model_name: string,
+  key: RecordId | null | undefined,
+  options: ModelOptions = ONE_RECORD,
+): T | undefined {
+  return useModel<T | undefined>(model_name, [key], options)[0];
+}
+
+export function useStatusList(): OrderStatus[] {
+  return Constants.getOrderStatuses();
+}
+
+export function useBillingStatusList(): BillingStatus[] {
+  return Constants.getBillingStatuses();
+}
+
+export function useStatusColorList(): ColorTable {
+  return getOrderStatusColors();
+}
+
+export function useBillingStatusColorList(): ColorTable {
+  return getBillingStatusColors();
+}
+
+export function useStatusColor(order?: OrderKey | null): string | undefined {
+  const record = useKeyedRecord<StatusRecord>('order', order?.order_id);
+  return getStatusColor(getOrderStatusColors(), record?.status);
+}
+
+export function useBillingStatusColor(order?: OrderKey | null): string | undefined {
+  const record = useKeyedRecord<StatusRecord>('order', order?.order_id);
+  return getStatusColor(getBillingStatusColors(), record?.billing_status);
+}
+
+/** The order's status as a label: the raw status unless `translated`. */
+export function useStatus(order?: OrderKey | null, options?: StatusLabelOptions | null): unknown {
+  const record = useKeyedRecord<StatusRecord>('order', order?.order_id);
+  return useTranslation('order.status', record?.status, getLabelOptions(options));
+}

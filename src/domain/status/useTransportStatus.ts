@@ -1,0 +1,50 @@
+// Transport statuses: label (by load type, with the no-show reasons), colour and vocabulary.
+
+import type { RecordId } from '../../framework/model/ModelInfo';
+import type { ModelOptions } from '../../framework/model/useModel';
+import { Constants, type TransportStatus } from '../utils/Constants';
+import {
+  getLabelOptions,
+  getStatusColor,
+  getTransportStatusColors,
+  getTransportStatusValue,
+  getTransportSuffix,
+  type ColorTable,
+  type LabelTransport,
+  type StatusLabelOptions,
+} from './statusRules';
+import { useKeyedRecord } from './useStatus';
+import { useTranslation } from './useTranslation';
+
+const WITH_REASON: ModelOptions = { single: true, populate: ['reason'] };
+
+export interface TransportKey {
+  transport_id?: RecordId | null;
+  [key: string]: unknown;
+}
+
+export function useTransportStatusList(): TransportStatus[] {
+  return Constants.getTransportStatuses();
+}
+
+export function useTransportStatusColorList(): ColorTable {
+  return getTransportStatusColors();
+}
+
+export function useTransportStatusColor(transport?: TransportKey | null): string | undefined {
+  const record = useKeyedRecord<LabelTransport>('transport', transport?.transport_id);
+  return getStatusColor(getTransportStatusColors(), record?.status);
+}
+
+/** The transport's status as a label; the load type ("user" unless told) ends the key. */
+export function useTransportStatus(
+  transport?: TransportKey | null,
+  options?: StatusLabelOptions | null,
+): unknown {
+  const record = useKeyedRecord<LabelTransport>('transport', transport?.transport_id, WITH_REASON);
+  return useTranslation(
+    'transportStatus',
+    getTransportStatusValue(record),
+    getLabelOptions(options, { suffix: getTransportSuffix(options) }),
+  );
+}

@@ -1,0 +1,62 @@
+// Whether a user, in a company service, is out of the heat map, bypasses its cascade or earns
+// its bonus: any one of the records in the chain may say so.
+
+import type { RecordId } from '../../framework/model/ModelInfo';
+import { useModel } from '../../framework/model/useModel';
+
+type Maybe<T> = T | null | undefined;
+type Flags = Record<string, unknown>;
+
+interface ServiceChain extends Flags {
+  contract?: Maybe<Flags & { company?: Maybe<Flags> }>;
+}
+
+export interface HeatMapKeys {
+  user_id?: Maybe<RecordId>;
+  companyservice_id?: Maybe<RecordId>;
+  commercial_package_id?: Maybe<RecordId>;
+}
+
+const ONE = { single: true };
+const SERVICE_READ = { single: true, populate: ['contract.company'] };
+
+const asFlags = (value: unknown): Flags | undefined =>
+  typeof value === 'object' && value !== null ? (value as Flags) : undefined;
+
+/** True when one of the records sets the flag. */
+export function anyFlag(flag: string, records: readonly unknown[]): boolean {
+  return records.some((record) => Boolean(asFlags(record)?.[flag]));
+}
+
+function useChain({ user_id, companyservice_id }: HeatMapKeys) {
+  const [user] = useModel<Maybe<Flags>>('user', [user_id], ONE);
+  const [service] = useModel<Maybe<ServiceChain>>(
+    'companyservice',
+    [companyservice_id],
+    SERVICE_READ,
+  );
+  const contract = asFlags(service?.contract);
+  const company = asFlags(contract?.company);
+  return { user, service, contract, company };
+}
+
+export function useExcludeHeatMap(keys: HeatMapKeys): [excluded: boolean] {
+  const { user, service, contract, company } = useChain(keys);
+  return [anyFlag('exclude_heatmap', [company, service, contract, user])];
+}
+
+export function useCascadeBypassHeatmap(keys: HeatMapKeys): [bypass: boolean] {
+  const { user, service, contract, company } = useChain(keys);
+  return [anyFlag('bypass_heatmap_cascade', [company, service, contract, user])];
+}
+
+export function useBonusHeatMap(keys: HeatMapKeys): [bonus: boolean] {
+  const { user, company } = useChain(keys);
+  const [commercialPackage] = useModel<Maybe<Flags>>(
+    'commercialpackage',
+    [keys.commercial_package_id],
+    ONE,
+  );
+  // The service's and the contract's own bonus fields are not the platform's to read here.
+  return [anyFlag('bonus_heatmap', [company, user, commercialPackage])];
+}

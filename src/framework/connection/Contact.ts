@@ -1,0 +1,457 @@
+// Connection to the platform: HTTP contact, relay, auth, socket and device info.
+import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { GenericError } from '../utils/errors';
+
+/** Answers and requests are each capped at 42 MiB. */
+export const MAX_CONTENT_LENGTH = 44040192;
+export const MAX_BODY_LENGTH = 44040192;
+/** Pause before a request that got no answer for lack of network is sent again. */
+export const NETWORK_RETRY_DELAY_MS = 1000;
+/** The HTTP client's own text for a request that got no answer at all. */
+export const NETWORK_ERROR_MESSAGE = 'Network Error';
+export const RENEW_TOKEN_PATH = 'refreshtoken/renew';
+
+// Browser transports only: XHR where there is one, fetch otherwise. Both report a missing
+// network as "Network Error", which the retry rule keys on, in the browser and under Node.
+const TRANSPORTS: AxiosRequestConfig['adapter'] = ['xhr', 'fetch'];
+
+// Keys of a call's parameters that never go into an error's context.
+const SECRET_ARGS = ['password', 'old_password', 'new_password'] as const;
+
+export type HeaderMap = Record<string, string>;
+/** Extra options of the HTTP client, merged into every request description. */
+export type ClientOptions = Partial<AxiosRequestConfig>;
+
+export interface ContactOptions {
+  disable_retry?: boolean;
+  use_provider_auth?: boolean;
+}
+
+export interface ContactInitOptions {
+  prefix?: string;
+  client_options?: ClientOptions;
+}
+
+export interface ExecuteOptions {
+  raw?: boolean;
+  client_options?: ClientOptions;
+}
+
+/** A raw answer: the call's parameters with the answer's body and headers (lower case). */
+export interface RawAnswer<T = unknown> {
+  args: unknown;
+  data: T;
+  headers: HeaderMap;
+}
+
+/** The part of the auth provider a contact uses for tokens. */
+export interface ContactAuth {
+  getAccessToken(): string | null | undefined;
+  getRefreshToken(): string | null | undefined;
+  updateToken(tokens: unknown): Promise<void>;
+  resetToken(): Promise<void>;
+}
+
+/** What a contact needs of its owning provider: a way to its sibling providers. */
+export interface ContactParent {
+  getProvider(id: string): unknown;
+}
+
+interface SendRules {
+  /** A "TOKEN_EXPIRED" answer may renew the token once. */
+  renew: boolean;
+  /** A "TOKEN_REVOKED" answer drops the login. */
+  revoke: boolean;
+}
+
+const CALL_RULES: SendRules = { renew: true, revoke: true };
+
+type PlainRecord = Record<string, unknown>;
+
+function isPlainRecord(value: unknown): value is PlainRecord {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+function isFormData(value: unknown): value is FormData {
+  return typeof FormData !== 'undefined' && value instanceof FormData;
+}
+
+function isBlob(value: unknown): value is Blob {
+  return typeof Blob !== 'undefined' && value instanceof Blob;
+}
+
+/** Nested plain records merged key by key; anything else replaces what was there. */
+function mergeDeep(target: PlainRecord, source: unknown): PlainRecord {
+  if (!isPlainRecord(source)) return target;
+  for (const [key, value] of Object.entries(source)) {
+    const current = target[key];
+    target[key] =
+      isPlainRecord(value) && isPlainRecord(current)
+        ? mergeDeep({ ...current }, value)
+        : isPlainRecord(value)
+          ? mergeDeep({}, value)
+          : value;
+  }
+  return target;
+}
+
+/** UTF-8 percent-encoding that keeps only the unreserved characters of RFC 3986. */
+export function encodeRFC3986(text: string): string {
+  // encodeURIComponent also leaves !'()* alone; RFC 3986 reserves them.
+  return encodeURIComponent(text).replace(
+    /[!'()*]/g,
+    (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}
+
+/**
+ * A query of key=value pairs joined with "&", both sides encoded like the contact's query.
+ * An absent value leaves its pair out; a null one is written empty.
+ */
+export function writeQuery(pairs: readonly (readonly [string, unknown])[]): string {
+  return pairs
+    .filter(([, value]) => value !== undefined)
+    .map(([key, value]) => {
+      const text =
+        value === null
+          ? ''
+          : typeof value === 'object'
+            ? (JSON.stringify(value) ?? '')
+            : String(value);
+      return `${encodeRFC3986(key)}=${encodeRFC3986(text)}`;
+    })
+    .join('&');
+}
+
+function isQueryMethod(method: string): boolean {
+  const upper = method.toUpperCase();
+  return upper === 'GET' || upper === 'DELETE';
+}
+
+/** Header names compare without regard to case: a later one replaces an earlier one. */
+function mergeHeaders(...layers: (HeaderMap | undefined | null)[]): HeaderMap {
+  const byName = new Map<string, [string, string]>();
+  for (const layer of layers) {
+    if (!layer) continue;
+    for (const [name, value] of Object.entries(layer)) {
+      byName.set(name.toLowerCase(), [name, value]);
+    }
+  }
+  return Object.fromEntries(byName.values());
+}
+
+function answerHeaders(response: AxiosResponse | undefined): HeaderMap {
+  const headers: HeaderMap = {};
+  const source = response?.headers as unknown;
+  if (!source || typeof source !== 'object') return headers;
+  const entries =
+    typeof (source as { toJSON?: unknown }).toJSON === 'function'
+      ? Object.entries((source as { toJSON(): PlainRecord }).toJSON())
+      : Object.entries(source as PlainRecord);
+  for (const [name, value] of entries) {
+    if (value === undefined || value === null) continue;
+    headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+  }
+  return headers;
+}
+
+function isEmptyBody(data: unknown): boolean {
+  if (data === undefined || data === null || data === '') return true;
+  if (isBlob(data)) return data.size === 0;
+  if (data instanceof ArrayBuffer) return data.byteLength === 0;
+  return false;
+}
+
+function withoutSecrets(params: unknown): unknown {
+  if (!isPlainRecord(params)) return params;
+  const copy: PlainRecord = { ...params };
+  for (const key of SECRET_ARGS) delete copy[key];
+  return copy;
+}
+
+const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+interface Failure {
+  message?: unknown;
+  response?: AxiosResponse;
+}
+
+function asFailure(failure: unknown): Failure {
+  return typeof failure === 'object' && failure !== null ? (failure as Failure) : {};
+}
+
+/**
+ * The HTTP client of one server: its root URL and fixed headers, and the failure rules every
+ * caller shares (waiting out a missing network, token renewal, a revoked login).
+ */
+export class Contact {
+  provider: ContactParent | null;
+  name: string;
+  root_url: string | undefined = undefined;
+  headers: HeaderMap = {};
+  internal: boolean;
+  disable_retry: boolean;
+  use_provider_auth: boolean;
+  client_options: ClientOptions = {};
+
+  // The renewal under way, shared by every request of this contact that meets an expired token.
+  private renewal: Promise<void> | null = null;
+
+  constructor(
+    provider: ContactParent | null,
+    name: string,
+    external = false,
+    options: ContactOptions = {},
+  ) {
+    this.provider = provider ?? null;
+    this.name = name;
+    this.internal = external !== true;
+    this.disable_retry = options.disable_retry === true;
+    this.use_provider_auth = options.use_provider_auth === true;
+  }
+
+  init(
+    host: string,
+    port: string | number,
+    headers: HeaderMap = {},
+    options: ContactInitOptions = {},
+  ): this {
+    const scheme = Number.parseInt(String(port), 10) === 443 ? 'https' : 'http';
+    const base = `${scheme}://${host}:${String(port)}`;
+    const prefix = (options.prefix ?? '/').replace(/^\/+|\/+$/g, '');
+    this.root_url = [base, prefix].join('/').replace(/^\/+|\/+$/g, '');
+    this.headers = { ...headers };
+    this.client_options = { ...(options.client_options ?? {}) };
+    return this;
+  }
+
+  getParentProvider(): ContactParent | null {
+    return this.provider;
+  }
+
+  getAccessToken(): string | undefined {
+    return this.getAuth()?.getAccessToken() ?? undefined;
+  }
+
+  getRefreshToken(): string | undefined {
+    return this.getAuth()?.getRefreshToken() ?? undefined;
+  }
+
+  getURL(path?: string): string {
+    if (!this.root_url) return path ?? '';
+    return path ? `${this.root_url}/${path}` : this.root_url;
+  }
+
+  getRequestOptions(
+    method: string,
+    path: string | undefined,
+    params: unknown,
+    headers?: HeaderMap | null,
+    clientOptions?: ClientOptions,
+  ): AxiosRequestConfig {
+    const token = this.use_provider_auth ? this.getAccessToken() : undefined;
+    const requestHeaders = mergeHeaders(
+      token ? { Authorization: `Bearer ${token}` } : undefined,
+      this.headers,
+      headers,
+    );
+    if (isFormData(params)) {
+      // The HTTP layer writes the multipart content type with its boundary; a bare
+      // "multipart/form-data" would leave the server unable to split the body.
+      for (const name of Object.keys(requestHeaders)) {
+        if (name.toLowerCase() === 'content-type' && !/boundary=/i.test(requestHeaders[name]!)) {
+          delete requestHeaders[name];
+        }
+      }
+    }
+
+    const description: PlainRecord = {
+      method,
+      url: this.getURL(path),
+      headers: requestHeaders,
+      maxContentLength: MAX_CONTENT_LENGTH,
+      maxBodyLength: MAX_BODY_LENGTH,
+      adapter: TRANSPORTS,
+    };
+    mergeDeep(description, this.client_options);
+    mergeDeep(description, clientOptions);
+    if (isQueryMethod(method)) description.params = params;
+    else description.data = params;
+    if (this.internal) {
+      description.paramsSerializer = {
+        serialize: (query: unknown) => this.getInternalSerializer(query),
+      };
+    }
+    return description as AxiosRequestConfig;
+  }
+
+  /** The query of an internal contact: the single pair data=<JSON, RFC 3986 encoded>. */
+  getInternalSerializer(params: unknown): string {
+    return `data=${encodeRFC3986(JSON.stringify(params) ?? '')}`;
+  }
+
+  execute<T = unknown>(
+    method: string,
+    path: string,
+    params: unknown,
+    headers: HeaderMap | null | undefined,
+    options: ExecuteOptions & { raw: true },
+  ): Promise<RawAnswer<T>>;
+  execute<T = unknown>(
+    method: string,
+    path?: string,
+    params?: unknown,
+    headers?: HeaderMap | null,
+    options?: ExecuteOptions,
+  ): Promise<T>;
+  execute(
+    method: string,
+    path?: string,
+    params?: unknown,
+    headers?: HeaderMap | null,
+    options: ExecuteOptions = {},
+  ): Promise<unknown> {
+    return this.send(method, path, params, headers, options, CALL_RULES);
+  }
+
+  private async send(
+    method: string,
+    path: string | undefined,
+    params: unknown,
+    headers: HeaderMap | null | undefined,
+    options: ExecuteOptions,
+    rules: SendRules,
+  ): Promise<unknown> {
+    let renewed = false;
+    for (;;) {
+      // Built anew for every attempt, so a renewed token or a moved server is picked up.
+      const description = this.getRequestOptions(
+        method,
+        path,
+        params,
+        headers,
+        options.client_options,
+      );
+      const sentToken = this.use_provider_auth ? this.getAccessToken() : undefined;
+      let response: AxiosResponse;
+      try {
+        response = await axios.request(description);
+      } catch (failure) {
+        const answer = asFailure(failure).response;
+        if (!answer || isEmptyBody(answer.data)) {
+          if (asFailure(failure).message !== NETWORK_ERROR_MESSAGE) {
+            throw GenericError.load(failure);
+          }
+          if (this.disable_retry) throw failure;
+          await wait(NETWORK_RETRY_DELAY_MS);
+          continue;
+        }
+
+        const error = await this.loadError(failure, params, options);
+        const code = error.getCode();
+        if (code === 'TOKEN_EXPIRED' && rules.renew && !renewed && this.canRenew()) {
+          // One renewal per request; a token that expires again right after fails it.
+          renewed = true;
+          await this.renewFor(sentToken);
+          continue;
+        }
+        if (code === 'TOKEN_REVOKED' && rules.revoke) await this.revokeToken();
+        throw error;
+      }
+      if (options.raw) {
+        return { args: params, data: response.data as unknown, headers: answerHeaders(response) };
+      }
+      return response.data as unknown;
+    }
+  }
+
+  // Requests that met the same expired token share one renewal: either the one under way, or
+  // the one that already replaced the token they were sent with.
+  private async renewFor(sentToken: string | undefined): Promise<void> {
+    if (this.renewal) return this.renewal;
+    const current = this.getAccessToken();
+    if (sentToken !== undefined && current && current !== sentToken) return;
+    return this.renewToken();
+  }
+
+  private canRenew(): boolean {
+    return this.getAuth() !== null && Boolean(this.getRefreshToken());
+  }
+
+  renewToken(): Promise<void> {
+    if (!this.renewal) {
+      this.renewal = this.runRenewal().finally(() => {
+        this.renewal = null;
+      });
+    }
+    return this.renewal;
+  }
+
+  private async runRenewal(): Promise<void> {
+    const expired = this.getAccessToken();
+    const refresh = this.getRefreshToken();
+    try {
+      const tokens = await this.send(
+        'POST',
+        RENEW_TOKEN_PATH,
+        { expired_token: expired },
+        { Authorization: `Bearer ${refresh ?? ''}` },
+        {},
+        { renew: false, revoke: false },
+      );
+      await this.getAuth()?.updateToken(tokens);
+    } catch (failure) {
+      const error = GenericError.load(failure);
+      if (error.getCode() === 'TOKEN_REVOKED') await this.revokeToken();
+      throw error;
+    }
+  }
+
+  async revokeToken(): Promise<void> {
+    await this.getAuth()?.resetToken();
+  }
+
+  async loadError(
+    failure: unknown,
+    params: unknown,
+    options: ExecuteOptions = {},
+  ): Promise<GenericError> {
+    const response = asFailure(failure).response;
+    let body: unknown = response?.data;
+    if (options.client_options?.responseType === 'blob') {
+      try {
+        const text = isBlob(body) ? await body.text() : String(body);
+        body = JSON.parse(text) as unknown;
+      } catch (parseFailure) {
+        return GenericError.load(parseFailure);
+      }
+    }
+    const error = GenericError.load(body);
+    if (options.raw) {
+      const own = isPlainRecord(error.getContext()) ? (error.getContext() as PlainRecord) : {};
+      error.setContext({
+        ...own,
+        args: withoutSecrets(params),
+        data: body,
+        headers: answerHeaders(response),
+      });
+    }
+    return error;
+  }
+
+  private getAuth(): ContactAuth | null {
+    const auth = this.provider?.getProvider('auth') as Partial<ContactAuth> | null | undefined;
+    if (
+      !auth ||
+      typeof auth.getAccessToken !== 'function' ||
+      typeof auth.getRefreshToken !== 'function' ||
+      typeof auth.updateToken !== 'function' ||
+      typeof auth.resetToken !== 'function'
+    ) {
+      return null;
+    }
+    return auth as ContactAuth;
+  }
+}

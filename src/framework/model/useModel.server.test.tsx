@@ -1,0 +1,42 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { signedInAppPerTest, until } from '../../../test/socketApp';
+import { RootContext } from '../providers/RootContext';
+import type { StoreRecord } from './storeTypes';
+import { useModel } from './useModel';
+
+const session = signedInAppPerTest();
+
+describe('records against the platform server', () => {
+  it('redraws only the component whose record the socket channel changed or removed', async () => {
+    const draws: Record<string, number> = {};
+    function Setting({ id }: { id: string }) {
+      const [setting] = useModel<StoreRecord | undefined>('setting', [id], { single: true });
+      draws[id] = (draws[id] ?? 0) + 1;
+      return <p data-testid={id}>{String(setting?.value ?? 'none')}</p>;
+    }
+    render(
+      <RootContext.Provider value={session.app.root}>
+        <Setting id="s-1" />
+        <Setting id="s-2" />
+      </RootContext.Provider>,
+    );
+    await waitFor(() => expect(screen.getByTestId('s-2').textContent).toBe('120'));
+    await until(
+      async () => (await session.ts.control.sockets())[0]?.watched.setting?.length === 2,
+      'the watch',
+    );
+    const before = { ...draws };
+
+    await session.ts.control.upsert('setting', [{ setting_id: 's-1', value: 'RX-' }], {
+      merge: true,
+    });
+    await waitFor(() => expect(screen.getByTestId('s-1').textContent).toBe('RX-'));
+    expect(draws['s-2']).toBe(before['s-2']);
+
+    await session.ts.control.remove('setting', ['s-2']);
+    await waitFor(() => expect(screen.getByTestId('s-2').textContent).toBe('none'));
+    expect(screen.getByTestId('s-1').textContent).toBe('RX-');
+    expect(draws['s-1']).toBe((before['s-1'] ?? 0) + 1);
+  });
+});

@@ -1,0 +1,72 @@
+import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { FormProvider, FormServicesProvider, type FormServices } from '../../forms';
+import {
+  ExternalProvider,
+  useNotification,
+  type ExternalContextValue,
+} from '../external/ExternalContext';
+import { FetchHandler } from './FetchHandler';
+import { useModelSearch } from '../model/useModelSearch';
+import type { GlobalConfig } from './Global';
+import { resetLocationOnSignOut } from '../location/locationService';
+import { ProviderInstance } from './ProviderInstance';
+import type { RelayConfig } from '../connection/Relay';
+import type { Root, RootConfig } from './Root';
+import { useRoot } from './RootContext';
+import type { StorageConfig } from './Storage';
+import type { StoreConfig } from './Store';
+
+// The single root is also reachable by name from anywhere in the process.
+(globalThis as { ProviderInstance?: Root }).ProviderInstance = ProviderInstance;
+
+export { ProviderInstance };
+
+export interface ProviderProps {
+  children?: ReactNode;
+  main?: ExternalContextValue;
+  form?: Record<string, unknown>;
+  storage: StorageConfig;
+  relay: RelayConfig;
+  model: StoreConfig;
+  global: GlobalConfig;
+}
+
+// The form engine shows its toasts through the host's notifications and checks records
+// through the framework's searches.
+const FORM_SERVICES: Partial<FormServices> = {
+  useNotification,
+  // The form engine hands the search a record filter, the only kind it builds.
+  useModelSearch: useModelSearch as FormServices['useModelSearch'],
+};
+
+function ProviderView({ children, main, form, ...config }: ProviderProps) {
+  const root = useRoot();
+  // The start-up takes the configuration of the first drawing only.
+  const startConfig = useRef<RootConfig>(config);
+
+  useEffect(() => {
+    // Not awaited: the providers turn ready one by one and a failed start leaves the rest
+    // not ready, which the bindings show.
+    root.init(startConfig.current).catch(() => {});
+    const stopWatching = resetLocationOnSignOut(root);
+    return () => {
+      stopWatching();
+      root.deinit().catch(() => {});
+    };
+  }, [root]);
+
+  return (
+    <>
+      <FetchHandler />
+      <ExternalProvider {...main}>
+        <FormServicesProvider services={FORM_SERVICES}>
+          <FormProvider {...form}>{children}</FormProvider>
+        </FormServicesProvider>
+      </ExternalProvider>
+    </>
+  );
+}
+
+/** Starts the providers when it mounts and ends them when it goes; draws the app inside. */
+export const Provider = memo(ProviderView);
+Provider.displayName = 'Provider';

@@ -1,0 +1,134 @@
+// Providers: the root, the provider base and the fetch, global, storage, store and form providers.
+import { Auth } from '../connection/Auth';
+import { Fetch } from './Fetch';
+import { FormProvider } from './FormProvider';
+import { Global, type GlobalConfig } from './Global';
+import type { SubscribeFunction } from '../listeners/Listener';
+import type { Provider } from './Provider';
+import { Relay, type RelayConfig } from '../connection/Relay';
+import { SetUtils } from '../utils/SetUtils';
+import { Socket } from '../connection/Socket';
+import { Storage, type StorageConfig } from './Storage';
+import { Store, type StoreConfig } from './Store';
+
+/** The providers by id, in the order they are built, searched and shut down. */
+export interface ProviderMap {
+  storage: Storage;
+  global: Global;
+  relay: Relay;
+  auth: Auth;
+  fetch: Fetch;
+  socket: Socket;
+  store: Store;
+  form: FormProvider;
+}
+
+export type ProviderId = keyof ProviderMap;
+
+export const PROVIDER_IDS: readonly ProviderId[] = [
+  'storage',
+  'global',
+  'relay',
+  'auth',
+  'fetch',
+  'socket',
+  'store',
+  'form',
+];
+
+export interface RootConfig {
+  relay: RelayConfig;
+  model: StoreConfig;
+  storage: StorageConfig;
+  global: GlobalConfig;
+}
+
+// A dynamic provider's start or a provider's shut-down runs unwatched; its failure shows only
+// as a provider that is not ready, never as an unhandled rejection.
+const ignoreFailure = (outcome: unknown): void => {
+  if (outcome instanceof Promise) outcome.catch(() => {});
+};
+
+/** Owns the eight providers of the session for the whole run. */
+export class Root {
+  private readonly providers = new Set<Provider>();
+
+  constructor() {
+    const built: Provider[] = [
+      new Storage('storage', this),
+      new Global('global', this),
+      new Relay('relay', this),
+      new Auth('auth', this),
+      new Fetch('fetch', this),
+      new Socket('socket', this),
+      new Store('store', this),
+      new FormProvider('form', this),
+    ];
+    for (const provider of built) this.providers.add(provider);
+  }
+
+  getProviders(): Set<Provider> {
+    return this.providers;
+  }
+
+  getProvider<K extends ProviderId>(id: K): ProviderMap[K] | null;
+  getProvider(id: string): Provider | null;
+  getProvider(id: string): Provider | null {
+    return SetUtils.find(this.providers, (provider) => provider.getProviderId() === id);
+  }
+
+  /** Adds and starts a provider whose id is free; a taken id leaves everything as it was. */
+  addProvider(provider: Provider): void {
+    if (this.getProvider(provider.getProviderId())) return;
+    provider.setRoot(this);
+    this.providers.add(provider);
+    ignoreFailure(provider.init());
+  }
+
+  removeProvider(id: string): void | Promise<void> {
+    const removed = SetUtils.remove(this.providers, (provider) => provider.getProviderId() === id);
+    return removed?.deinit();
+  }
+
+  /** A subscribe function that adds the provider while subscribed and removes it on release. */
+  prepareDynamicProvider(provider: Provider): SubscribeFunction {
+    return (callback) => {
+      this.addProvider(provider);
+      const release = provider.prepareStatusSubscription()(callback);
+      return () => {
+        release();
+        ignoreFailure(this.removeProvider(provider.getProviderId()));
+      };
+    };
+  }
+
+  /**
+   * Starts the providers one after another, each awaited. A failing step rejects and leaves
+   * the providers after it not started. The socket provider is not started here: the auth
+   * provider starts it after each successful login check.
+   */
+  async init(config: RootConfig): Promise<void> {
+    await this.getProvider('storage')?.init(config.storage);
+    await this.getProvider('global')?.init(config.global);
+    await this.getProvider('store')?.init(config.model);
+    await this.getProvider('relay')?.init(config.relay);
+    await this.getProvider('auth')?.init();
+    await this.getProvider('fetch')?.init();
+    await this.getProvider('form')?.init();
+  }
+
+  /** Shuts every provider down in set order without waiting for any of them. */
+  async deinit(): Promise<void> {
+    for (const provider of [...this.providers]) {
+      try {
+        ignoreFailure(provider.deinit());
+      } catch {
+        // One provider failing to stop must not keep the others running.
+      }
+    }
+  }
+
+  getProviderStatus(id: string): boolean {
+    return this.getProvider(id)?.getReadyStatus() ?? false;
+  }
+}

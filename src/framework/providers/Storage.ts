@@ -1,0 +1,163 @@
+import { webKeyStore, type KeyStore } from '../../platform/keystore';
+import { webKeyValueStorage, type KeyValueStorage } from '../../platform/storage';
+import { MismatchError } from '../utils/errors';
+import { Provider } from './Provider';
+import { isKeyText, generateKeyText, openText, sealText } from './storageCipher';
+
+export const STORAGE_KEY_ROOT = '@Rovanti:storage';
+
+/** The prefixes the app stores; each is written whole under its own key. */
+export type StoragePrefix = 'main' | 'relay' | 'global';
+
+/** "main" carries the driver's tokens, so it never rests in plain text. */
+const SEALED_PREFIXES: ReadonlySet<string> = new Set<string>(['main']);
+
+export function getStorageKey(prefix?: string | null): string {
+  return prefix ? `${STORAGE_KEY_ROOT}:${prefix}` : STORAGE_KEY_ROOT;
+}
+
+/** The three operations of a storage manager; `StorageManager` itself is one. */
+export interface StorageManagerApi {
+  store(prefix: string, value: unknown): Promise<void>;
+  rehydrate(prefix: string): Promise<unknown>;
+  reset(prefix: string): Promise<void>;
+}
+
+export interface StorageBackend {
+  storage: KeyValueStorage;
+  keystore: KeyStore;
+}
+
+const isEmptyValue = (value: unknown): boolean =>
+  value === undefined || value === null || value === false || value === 0 || value === '';
+
+class KeyValueStorageManager implements StorageManagerApi {
+  private readonly storage: KeyValueStorage;
+  private readonly keystore: KeyStore;
+  // One key creation at a time per alias, so two first writes never seal under two keys.
+  private readonly pendingKeys = new Map<string, Promise<string>>();
+
+  constructor({ storage, keystore }: StorageBackend) {
+    this.storage = storage;
+    this.keystore = keystore;
+  }
+
+  async store(prefix: string, value: unknown): Promise<void> {
+    const key = getStorageKey(prefix);
+    if (isEmptyValue(value)) return this.storage.removeItem(key);
+    // Serialised before the first wait: callers that do not await still store the value as it
+    // was when they called.
+    const text = JSON.stringify(value);
+    if (text === undefined) return this.storage.removeItem(key);
+    if (!SEALED_PREFIXES.has(prefix)) return this.storage.setItem(key, text);
+    const keyText = await this.keyForWriting(key);
+    return this.storage.setItem(key, await sealText(text, keyText));
+  }
+
+  async rehydrate(prefix: string): Promise<unknown> {
+    const key = getStorageKey(prefix);
+    const raw = await this.storage.getItem(key);
+    if (raw === null || raw === '') return null;
+    try {
+      const text = SEALED_PREFIXES.has(prefix) ? await this.open(key, raw) : raw;
+      return JSON.parse(text) as unknown;
+    } catch {
+      // A value that cannot be read (bad JSON, does not decrypt, key lost) would fail every
+      // later start in the same way; it counts as never stored.
+      await this.storage.removeItem(key);
+      return null;
+    }
+  }
+
+  async reset(prefix: string): Promise<void> {
+    return this.storage.removeItem(getStorageKey(prefix));
+  }
+
+  private async open(alias: string, sealed: string): Promise<string> {
+    const keyText = await this.keystore.getKey(alias);
+    if (!isKeyText(keyText)) throw new Error('No usable key for the stored value');
+    return openText(sealed, keyText);
+  }
+
+  private keyForWriting(alias: string): Promise<string> {
+    const pending = this.pendingKeys.get(alias);
+    if (pending) return pending;
+    const next = this.loadOrCreateKey(alias).finally(() => {
+      this.pendingKeys.delete(alias);
+    });
+    this.pendingKeys.set(alias, next);
+    return next;
+  }
+
+  private async loadOrCreateKey(alias: string): Promise<string> {
+    const existing = await this.keystore.getKey(alias);
+    if (isKeyText(existing)) return existing;
+    const created = generateKeyText();
+    await this.keystore.setKey(alias, created);
+    return created;
+  }
+}
+
+/** A storage manager over the given key-value storage and key store. */
+export function createStorageManager(backend: StorageBackend): StorageManagerApi {
+  return new KeyValueStorageManager(backend);
+}
+
+/**
+ * The app's storage manager: one JSON value per prefix in the phone's storage, "main" sealed
+ * with a key from the platform key store.
+ */
+export class StorageManager {
+  private static instance: StorageManagerApi | null = null;
+
+  private static current(): StorageManagerApi {
+    StorageManager.instance ??= createStorageManager({
+      storage: webKeyValueStorage,
+      keystore: webKeyStore,
+    });
+    return StorageManager.instance;
+  }
+
+  static store(prefix: string, value: unknown): Promise<void> {
+    return StorageManager.current().store(prefix, value);
+  }
+
+  static rehydrate(prefix: string): Promise<unknown> {
+    return StorageManager.current().rehydrate(prefix);
+  }
+
+  static reset(prefix: string): Promise<void> {
+    return StorageManager.current().reset(prefix);
+  }
+}
+
+export interface StorageConfig {
+  manager: StorageManagerApi;
+}
+
+/** The storage provider: how the other providers reach the storage manager. */
+export class Storage extends Provider {
+  private manager: StorageManagerApi | undefined;
+
+  getManager(): StorageManagerApi | undefined {
+    return this.manager;
+  }
+
+  override async init(config?: StorageConfig): Promise<void> {
+    this.manager = config?.manager;
+    await super.init(true);
+  }
+
+  async readPrefix(prefix: string): Promise<unknown> {
+    return this.requireManager().rehydrate(prefix);
+  }
+
+  async setPrefix(prefix: string, value: unknown): Promise<void> {
+    return this.requireManager().store(prefix, value);
+  }
+
+  private requireManager(): StorageManagerApi {
+    if (!this.manager) throw new MismatchError('The storage provider has no storage manager yet');
+    return this.manager;
+  }
+}

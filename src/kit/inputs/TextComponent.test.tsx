@@ -1,0 +1,94 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { I18n } from '../../framework/frameworkIndex';
+import { getTranslations } from '../../theme/translations';
+import { renderInKit } from '../testing';
+import { TextComponent } from './TextComponent';
+
+beforeAll(() => {
+  I18n.setI18nConfig(getTranslations);
+  I18n.setLocale('en');
+});
+
+const input = () => screen.getByTestId('comment') as HTMLInputElement;
+
+describe('TextComponent', () => {
+  it.each([
+    ['a value', { value: 'x' }, true],
+    ['no value', { value: '' }, false],
+    ['enableClear false', { value: 'x', enableClear: false }, false],
+    ['disabled', { value: 'x', disabled: true }, false],
+    ['read-only', { value: 'x', readOnly: true }, true],
+  ])('clear icon with %s: %s', (_case, props, shown) => {
+    renderInKit(<TextComponent name="comment" {...props} />);
+    expect(screen.queryByLabelText('Clear') !== null).toBe(shown);
+  });
+
+  it('reports null and then calls onClear when cleared', () => {
+    const calls: unknown[] = [];
+    renderInKit(
+      <TextComponent
+        name="comment"
+        value="abc"
+        onChange={(v) => calls.push(['change', v])}
+        onClear={() => calls.push(['clear'])}
+      />,
+    );
+    fireEvent.click(screen.getByLabelText('Clear'));
+    expect(calls).toEqual([['change', null], ['clear']]);
+  });
+
+  it('masks a secret text until the eye icon is pressed, and hides the eye while disabled', () => {
+    const { unmount } = renderInKit(<TextComponent name="comment" value="pw" secureTextEntry />);
+    expect(input().type).toBe('password');
+    expect(screen.getByTestId('icon-visibility')).toBeTruthy();
+    fireEvent.click(screen.getByLabelText('Show password'));
+    expect(input().type).not.toBe('password');
+    expect(screen.getByTestId('icon-visibility-off')).toBeTruthy();
+    unmount();
+    renderInKit(<TextComponent name="comment" value="pw" secureTextEntry disabled />);
+    expect(screen.queryByTestId('icon-visibility')).toBeNull();
+  });
+
+  it.each([
+    ['', '0/150'],
+    ['twelve chars', '12/150'],
+  ])('counts %j as %s', (value, count) => {
+    renderInKit(<TextComponent name="comment" value={value} enableCharCount maxLength={150} />);
+    expect(screen.getByTestId('char-count').textContent).toBe(count);
+  });
+
+  it.each([
+    ['Required', {}, true],
+    ['Required', { disableRequiredHelperText: true }, false],
+    ['Required', { disableHelperText: true }, false],
+    ['Too short', { disableRequiredHelperText: true }, true],
+    ['Too short', { disableHelperText: true }, false],
+  ])('helper text %s under %j shown: %s', (helperText, props, shown) => {
+    renderInKit(<TextComponent name="comment" helperText={helperText} {...props} />);
+    expect(screen.queryByText(helperText) !== null).toBe(shown);
+  });
+
+  it.each([
+    [null, 'none', 'none'],
+    ['', 'none', 'none'],
+    [null, undefined, ''],
+    ['set', 'none', 'set'],
+  ])('value %j with emptyValue %j shows %j', (value, emptyValue, shown) => {
+    renderInKit(<TextComponent name="comment" value={value} emptyValue={emptyValue} />);
+    expect(input().value).toBe(shown);
+  });
+
+  it('reports the whole text on every keystroke, and "" once all is deleted', () => {
+    const onChange = vi.fn();
+    renderInKit(<TextComponent name="comment" value="ab" onChange={onChange} />);
+    fireEvent.change(input(), { target: { value: 'abc' } });
+    fireEvent.change(input(), { target: { value: '' } });
+    expect(onChange.mock.calls).toEqual([['abc'], ['']]);
+  });
+
+  it.each([{ disabled: true }, { readOnly: true }])('takes no typing while %j', (props) => {
+    renderInKit(<TextComponent name="comment" value="ab" {...props} />);
+    expect(input().readOnly).toBe(true);
+  });
+});

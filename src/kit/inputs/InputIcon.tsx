@@ -1,18 +1,6 @@
 import { Pressable } from 'react-native';
-import { Text } from '../Text';
-
-// Glyphs that stand for the icon-font names the inputs use, so the inputs draw without an
-// icon font loaded.
-const GLYPHS: Record<string, string> = {
-  closecircle: '\u2716',
-  visibility: '\u25C9',
-  'visibility-off': '\u25CE',
-  minus: '\u2212',
-  plus: '+',
-  'calendar-month': '\u{1F4C5}',
-};
-
-const ICON_SIZE = 18;
+import { Icon } from '../icons';
+import { View } from '../ui/View';
 
 export interface InputIconProps {
   type?: string;
@@ -22,26 +10,27 @@ export interface InputIconProps {
   onPress?: () => void;
   disabled?: boolean;
   color?: string;
-  size?: number;
+  size?: string | number;
   px?: string;
 }
 
-/** A small pressable icon of an input row. */
+/** A small icon of an input row, pressable when it has something to do. */
 export function InputIcon({
+  type,
   name,
   label,
   onPress,
   disabled,
   color = '$text',
-  size = ICON_SIZE,
+  size = '$lg',
   px = '$2',
 }: InputIconProps) {
-  const glyph = (
-    <Text testID={`icon-${name}`} fontSize={size} color={color as never} px={px as never}>
-      {GLYPHS[name] ?? name}
-    </Text>
+  const icon = (
+    <View testID={`icon-${name}`} px={px as never}>
+      <Icon type={type} name={name} size={size} color={color} />
+    </View>
   );
-  if (!onPress) return glyph;
+  if (!onPress) return icon;
   return (
     <Pressable
       accessibilityRole="button"
@@ -49,7 +38,7 @@ export function InputIcon({
       disabled={disabled}
       onPress={onPress}
     >
-      {glyph}
+      {icon}
     </Pressable>
   );
 }

@@ -1,0 +1,150 @@
+import type { GetProps, TamaguiElement } from '@tamagui/core';
+import {
+  forwardRef,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ForwardRefExoticComponent,
+  type ReactNode,
+  type RefAttributes,
+} from 'react';
+import type { IconSpec } from '../icons/Icon';
+import { MemoLoader, type LoaderProps } from '../icons/Loader';
+import type { TextProps } from '../Text';
+import { Callbacks, type ButtonAction } from './Callbacks';
+import { ButtonContext, ButtonFrame, ButtonIcon, ButtonText } from './ButtonParts';
+
+type FrameProps = Omit<GetProps<typeof ButtonFrame>, 'onPress' | 'children'>;
+
+export interface ButtonOwnProps {
+  title?: ReactNode;
+  leftIcon?: IconSpec;
+  rightIcon?: IconSpec;
+  titleStyle?: TextProps;
+  iconStyle?: object;
+  leftIconStyle?: object;
+  rightIconStyle?: object;
+  isLoading?: boolean;
+  isLoadingText?: ReactNode;
+  disableLoading?: boolean;
+  loaderPlacement?: 'start' | 'end';
+  _loader?: Partial<LoaderProps>;
+  onPress?: ButtonAction;
+  analyticsID?: string;
+  analyticsEvent?: string;
+  disabled?: boolean;
+  children?: ReactNode;
+  childrenPlacement?: 'start' | 'end';
+}
+
+export type ButtonProps = FrameProps & ButtonOwnProps;
+
+const iconStyleOf = (shared?: object, own?: object) =>
+  shared || own ? { ...shared, ...own } : undefined;
+
+function DefaultButtonView(props: ButtonProps, ref: React.Ref<TamaguiElement>) {
+  const {
+    title,
+    leftIcon,
+    rightIcon,
+    titleStyle,
+    iconStyle,
+    leftIconStyle,
+    rightIconStyle,
+    isLoading,
+    isLoadingText,
+    disableLoading,
+    loaderPlacement = 'start',
+    _loader,
+    onPress,
+    analyticsID,
+    analyticsEvent,
+    disabled,
+    children,
+    childrenPlacement = 'end',
+    ...frame
+  } = props;
+  const [pending, setPending] = useState(false);
+  const loading = pending || Boolean(isLoading);
+  const showLoading = loading && !disableLoading;
+  const showLoader = showLoading && isLoadingText === undefined;
+  const handler = useMemo(
+    () => Callbacks.onClickHandler(onPress, setPending, loading, analyticsID, analyticsEvent),
+    [onPress, loading, analyticsID, analyticsEvent],
+  );
+  // A button without text is found by its analytics action name.
+  const label =
+    frame.accessibilityLabel ??
+    (typeof title === 'string' || !analyticsID ? undefined : analyticsID);
+  const loader = <MemoLoader {..._loader} isLoading={loading} />;
+  return (
+    <ButtonFrame
+      ref={ref}
+      disabled={disabled}
+      {...(disabled ? {} : { onPress: handler })}
+      role="button"
+      aria-busy={showLoading || undefined}
+      {...frame}
+      {...(label ? { 'aria-label': label } : {})}
+    >
+      {showLoader && loaderPlacement === 'start' ? loader : null}
+      {leftIcon && !showLoading ? (
+        <ButtonIcon {...leftIcon} style={iconStyleOf(iconStyle, leftIconStyle)} />
+      ) : null}
+      {childrenPlacement === 'start' ? children : null}
+      {title !== undefined && title !== null ? (
+        <ButtonText numberOfLines={1} ellipsizeMode="tail" {...titleStyle}>
+          {showLoading && isLoadingText !== undefined ? isLoadingText : title}
+        </ButtonText>
+      ) : null}
+      {childrenPlacement === 'end' ? children : null}
+      {rightIcon && !showLoading ? (
+        <ButtonIcon {...rightIcon} style={iconStyleOf(iconStyle, rightIconStyle)} />
+      ) : null}
+      {showLoader && loaderPlacement === 'end' ? loader : null}
+    </ButtonFrame>
+  );
+}
+
+type ButtonComponent<P> = ForwardRefExoticComponent<P & RefAttributes<TamaguiElement>>;
+
+/** The unthemed button; a reference reaches its frame. */
+export const DefaultButton: ButtonComponent<ButtonProps> = forwardRef(DefaultButtonView);
+DefaultButton.displayName = 'DefaultButton';
+
+const PRESETS = ['Primary', 'Secondary', 'Success', 'Warning', 'Error'] as const;
+type PresetName = (typeof PRESETS)[number];
+
+export type WithButtonProperties<P> = ButtonComponent<P> & {
+  [K in PresetName]: ButtonComponent<P>;
+} & {
+  Provider: typeof ButtonContext.Provider;
+  Text: typeof ButtonText;
+  Icon: typeof ButtonIcon;
+};
+
+/** Adds the themed presets and the button parts to a button view. */
+export function withButtonProperties<P extends object>(
+  Component: ButtonComponent<P>,
+): WithButtonProperties<P> {
+  const Inner = Component as unknown as ComponentType<object & RefAttributes<TamaguiElement>>;
+  const Wrapped = forwardRef<TamaguiElement, P>((props, ref) => (
+    <Inner {...props} ref={ref} />
+  )) as unknown as WithButtonProperties<P>;
+  Wrapped.displayName = Component.displayName?.replace(/^Default/, '') ?? 'Button';
+  for (const preset of PRESETS) {
+    const theme = preset.toLowerCase();
+    const View = forwardRef<TamaguiElement, P>((props, ref) => (
+      <Inner {...props} theme={theme} ref={ref} />
+    )) as ButtonComponent<P>;
+    View.displayName = `${Wrapped.displayName}.${preset}`;
+    (Wrapped as unknown as Record<PresetName, ComponentType<P>>)[preset] = View;
+  }
+  Wrapped.Provider = ButtonContext.Provider;
+  Wrapped.Text = ButtonText;
+  Wrapped.Icon = ButtonIcon;
+  return Wrapped;
+}
+
+/** The kit's button: title, icons, extra content and a loader while its action runs. */
+export const Button = withButtonProperties(DefaultButton);

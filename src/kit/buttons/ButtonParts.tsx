@@ -1,0 +1,93 @@
+import { createStyledContext, styled } from '@tamagui/core';
+import { Variants, type VariantContext } from '../../theme/Variants';
+import { Icon, type IconProps } from '../icons/Icon';
+import { Text } from '../Text';
+import { View } from '../ui/View';
+
+export interface ButtonContextValue {
+  size: string | number;
+  color: string;
+  variant: 'solid' | 'outlined' | 'underline' | 'underlined' | 'text' | string;
+  inverse: boolean;
+  disabled: boolean;
+  inactive: boolean;
+}
+
+/** Shared by a button's frame and the text and icons inside it. */
+export const ButtonContext = createStyledContext<ButtonContextValue>({
+  size: '$md',
+  color: '$color',
+  variant: 'solid',
+  inverse: false,
+  disabled: false,
+  inactive: false,
+});
+
+type Space = Record<string, { val?: unknown } | undefined>;
+
+// A quarter of the space token of that name between the parts; other values leave no gap.
+function gapOf(value: unknown, extras: VariantContext): { gap?: number } {
+  if (typeof value === 'number') return { gap: value / 4 };
+  if (typeof value !== 'string') return {};
+  const space = (extras.tokens as { space?: Space } | undefined)?.space;
+  const bare = value.startsWith('$') ? value.slice(1) : value;
+  const token = space?.[`$${bare}`]?.val ?? space?.[bare]?.val;
+  return typeof token === 'number' ? { gap: token / 4 } : {};
+}
+
+const flag = { true: {}, false: {} } as const;
+
+export const ButtonFrame = styled(View, {
+  name: 'Button',
+  context: ButtonContext,
+  alignItems: 'center',
+  flexDirection: 'row',
+  pressStyle: { opacity: 0.8, scale: 0.97 },
+  variants: {
+    size: (value: string | number, extras: VariantContext) => gapOf(value, extras),
+    variant: (value: string, extras: VariantContext) =>
+      Variants.getVariantContainerConfig(value, extras) as object,
+    inverse: flag,
+    disabled: flag,
+    inactive: flag,
+  } as const,
+  // `round` is a variant of the layout box underneath.
+  defaultVariants: { variant: 'solid', round: '$1' } as { variant: string },
+});
+
+export const ButtonText = styled(Text, {
+  name: 'ButtonText',
+  context: ButtonContext,
+  userSelect: 'none',
+  typography: 'button',
+  textAlign: 'center',
+  variants: {
+    variant: (value: string, extras: VariantContext) =>
+      Variants.getVariantTextConfig(value, extras) as object,
+    inverse: {
+      true: (_: unknown, extras: VariantContext & { props?: { variant?: string } }) =>
+        Variants.getVariantTextConfig(extras.props?.variant ?? 'solid', {
+          ...extras,
+          props: { ...extras.props, inverse: true },
+        }) as object,
+    },
+    disabled: flag,
+    inactive: flag,
+  } as const,
+  defaultVariants: { variant: 'solid' },
+});
+
+/** An icon in the button's look: its size and its text colour come from the button. */
+export function ButtonIcon(props: IconProps) {
+  const context = ButtonContext.useStyledContext();
+  const look = Variants.getVariantTextConfig(context.variant, { props: context });
+  return (
+    <Icon
+      size={context.size}
+      color={typeof look.color === 'string' ? look.color : context.color}
+      selectable={false}
+      {...props}
+    />
+  );
+}
+ButtonIcon.displayName = 'ButtonIcon';

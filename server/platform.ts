@@ -81,6 +81,25 @@ export interface SocketHub {
   disconnectAll(): void;
 }
 
+/** Test switches of the app's start: what the relay answers, the version floor, the clip. */
+export interface StartSwitches {
+  /** The relay answer leaves out COLORS. */
+  withoutColors: boolean;
+  /** Overrides the version floor of GET "me"; null keeps the server's own. */
+  minVersion: string | null;
+  /** Relay constants over the seeded ones. */
+  constants: Record<string, unknown>;
+  /** The splash clip answers 404. */
+  splashMissing: boolean;
+}
+
+export const defaultStartSwitches = (): StartSwitches => ({
+  withoutColors: false,
+  minVersion: null,
+  constants: {},
+  splashMissing: false,
+});
+
 export interface PlatformSettings {
   seed: string | unknown;
   minVersion: string | null;
@@ -135,6 +154,8 @@ export class Platform {
   seed!: Seed;
   hub: SocketHub | null = null;
 
+  startSwitches: StartSwitches = defaultStartSwitches();
+
   constructor(readonly settings: PlatformSettings) {
     const now = () => this.now();
     this.sessions = new Sessions(now, {
@@ -185,6 +206,7 @@ export class Platform {
       }),
     );
     this.hub?.disconnectAll();
+    this.startSwitches = defaultStartSwitches();
     this.seed = seed;
     this.db.clear();
     this.accounts.clear();

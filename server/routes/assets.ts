@@ -52,7 +52,7 @@ export function registerAssetRoutes(app: FastifyInstance, ctx: RouteContext): vo
   });
 
   app.get<{ Params: { source: string } }>('/assets/:source/splashscreen.mp4', (request, reply) => {
-    if (request.params.source !== sourceId())
+    if (request.params.source !== sourceId() || ctx.platform.startSwitches.splashMissing)
       throw assetMissing(`${request.params.source}/splashscreen.mp4`);
     return reply.type('video/mp4').send(SPLASH_MP4);
   });

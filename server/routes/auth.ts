@@ -132,10 +132,11 @@ export function registerAuthRoutes(
   api.get('/me', (request, reply) => {
     const { userId } = callerOf(request);
     const version = request.headers['x-kz-version'];
-    if (minVersion !== null && typeof version === 'string' && version.trim() !== '') {
-      if (compareVersions(version.trim(), minVersion) < 0) {
+    const floor = platform.startSwitches.minVersion ?? minVersion;
+    if (floor !== null && typeof version === 'string' && version.trim() !== '') {
+      if (compareVersions(version.trim(), floor) < 0) {
         throw mismatch('VERSION_TOO_LOW', 'This version of the app is too old', {
-          min_version: minVersion,
+          min_version: floor,
         });
       }
     }

@@ -248,4 +248,30 @@ export function registerControlRoutes(app: FastifyInstance, ctx: RouteContext): 
     platform.identities.clear();
     return sendJson(reply, { status: true });
   });
+
+  // The app's start: a relay answer without COLORS, a version floor, constant overrides, and
+  // a missing splash clip. Fields left out keep their switch; reset puts all back.
+  app.post('/start', (request, reply) => {
+    const input = body(request.body);
+    const switches = platform.startSwitches;
+    if (input.withoutColors !== undefined) {
+      if (typeof input.withoutColors !== 'boolean') throw invalidArgument('withoutColors');
+      switches.withoutColors = input.withoutColors;
+    }
+    if (input.minVersion !== undefined) {
+      const floor = input.minVersion;
+      if (floor !== null && (typeof floor !== 'string' || !/^\d+(\.\d+)*$/.test(floor)))
+        throw invalidArgument('minVersion', 'minVersion is a version such as "9.0.0", or null');
+      switches.minVersion = floor;
+    }
+    if (input.constants !== undefined) {
+      if (!isPlainObject(input.constants)) throw invalidArgument('constants');
+      switches.constants = { ...input.constants };
+    }
+    if (input.splashMissing !== undefined) {
+      if (typeof input.splashMissing !== 'boolean') throw invalidArgument('splashMissing');
+      switches.splashMissing = input.splashMissing;
+    }
+    return sendJson(reply, { status: true, ...switches });
+  });
 }

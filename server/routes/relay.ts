@@ -40,8 +40,12 @@ export function registerRelayRoutes(api: FastifyInstance, ctx: RouteContext): vo
     const address = ctx.publicAddress(request);
     const origin = originOf(address);
     const { CONSTANTS, FEATURES, COLORS, IVR_MAP, MUSIC_LIST } = platform.seed.relay;
+    const switches = platform.startSwitches;
     const constants = Object.fromEntries(
-      Object.entries(CONSTANTS).map(([key, value]) => [key, substitute(value, origin)]),
+      Object.entries({ ...CONSTANTS, ...switches.constants }).map(([key, value]) => [
+        key,
+        substitute(value, origin),
+      ]),
     );
     return sendJson(reply, {
       ...(identity !== '' && platform.identities.has(identity) ? { identity } : {}),
@@ -49,7 +53,13 @@ export function registerRelayRoutes(api: FastifyInstance, ctx: RouteContext): vo
         default: {
           host: address.host,
           port: address.port,
-          config: { CONSTANTS: constants, FEATURES, COLORS, IVR_MAP, MUSIC_LIST },
+          config: {
+            CONSTANTS: constants,
+            FEATURES,
+            ...(switches.withoutColors ? {} : { COLORS }),
+            IVR_MAP,
+            MUSIC_LIST,
+          },
         },
       },
     });

@@ -11,7 +11,12 @@ afterEach(() => {
 it('draws the signed-out screen once the session has started, with the translations in place', async () => {
   localStorage.setItem(
     '@Rovanti:storage:relay',
-    JSON.stringify({ ...freshStoredRelay(), default: { host: '127.0.0.1', port: 9 } }),
+    JSON.stringify({
+      ...freshStoredRelay(),
+      // The root draws once the server's colours are known.
+      config: { ...freshStoredRelay().config, COLORS: {} },
+      default: { host: '127.0.0.1', port: 9 },
+    }),
   );
   const env = createTestRoot();
   render(<App />, { wrapper: env.wrapper });

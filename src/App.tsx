@@ -10,9 +10,9 @@ import { relayBootstrapConfig } from './framework/connection/relayBootstrapConfi
 import { StorageManager, type StorageConfig } from './framework/providers/Storage';
 import type { StoreConfig } from './framework/providers/Store';
 import { I18n } from './framework/utils/Translation';
-import { NavigationRootStandIn } from './standIns/NavigationRootStandIn';
-import { useStandInNotification } from './standIns/standInNotification';
-import { useStandInRouter } from './standIns/standInRouter';
+import NavigationRoot from './shell/pages';
+import { useNotification } from './shell/useNotification';
+import { useRouter } from './shell/useRouter';
 import { StandInImage, StandInSVG } from './standIns/StandInImage';
 import { getTranslations } from './theme/translations';
 import { useColorScheme } from './theme/useColorScheme';
@@ -26,8 +26,8 @@ export const APP_GLOBAL: GlobalConfig = { persist: ['current_position', 'persist
 
 export const APP_HOST_BINDINGS: ExternalContextValue = {
   useBlobHandler,
-  useRouter: useStandInRouter,
-  useNotification: useStandInNotification,
+  useRouter,
+  useNotification,
   ImageRenderer: StandInImage,
   SVGRenderer: StandInSVG,
   // GIFs are drawn as images.
@@ -45,7 +45,7 @@ function AppView() {
         global={APP_GLOBAL}
         main={APP_HOST_BINDINGS}
       >
-        <NavigationRootStandIn />
+        <NavigationRoot />
       </Provider>
     </SafeAreaProvider>
   );

@@ -11,7 +11,12 @@ beforeEach(() => {
   // A fresh relay answer of an address that answers nothing: a start asks no server.
   localStorage.setItem(
     '@Rovanti:storage:relay',
-    JSON.stringify({ ...freshStoredRelay(), default: { host: '127.0.0.1', port: 9 } }),
+    JSON.stringify({
+      ...freshStoredRelay(),
+      // The root draws once the server's colours are known.
+      config: { ...freshStoredRelay().config, COLORS: {} },
+      default: { host: '127.0.0.1', port: 9 },
+    }),
   );
 });
 

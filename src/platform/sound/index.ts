@@ -1,4 +1,3 @@
-import { MemorySoundPlayer } from './memory';
 import { isAppSound, type LoadedSound, type SoundPlayer } from './types';
 
 export * from './types';

@@ -1,0 +1,43 @@
+import { DefaultTheme } from '@react-navigation/native';
+import { getThemeColor, type AppConfig } from '../theme';
+
+export interface NavigationTheme {
+  dark: boolean;
+  colors: {
+    primary: string;
+    background: string;
+    card: string;
+    text: string;
+    border: string;
+    notification: string;
+    tabNavigator: { primary: string; background: string; placeholderText: string };
+  };
+  fonts: typeof DefaultTheme.fonts;
+}
+
+/** The navigators' colours from the kit themes of `scheme` and `scheme_primary`. */
+export function getNavigationTheme(
+  config: AppConfig | null | undefined,
+  scheme: string,
+): NavigationTheme {
+  const color = (theme: string, role: string) =>
+    (config ? getThemeColor(config, theme, role) : undefined) ?? '';
+  const primary = `${scheme}_primary`;
+  return {
+    dark: scheme === 'dark',
+    colors: {
+      primary: color(scheme, 'color'),
+      background: color(scheme, 'background'),
+      card: color(scheme, 'color'),
+      text: color(scheme, 'solidText'),
+      border: color(scheme, 'background'),
+      notification: color(scheme, 'background'),
+      tabNavigator: {
+        primary: color(primary, 'color'),
+        background: color(primary, 'background'),
+        placeholderText: color(primary, 'placeholderText'),
+      },
+    },
+    fonts: DefaultTheme.fonts,
+  };
+}

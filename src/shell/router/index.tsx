@@ -1,0 +1,95 @@
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { TamaguiProvider } from '@tamagui/core';
+import { useEffect, useMemo, type ComponentType } from 'react';
+import { useColorScheme as usePhoneColorScheme } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useGlobalState } from '../../framework';
+import { hooks } from '../../framework/frameworkIndex';
+import { ToastManager } from '../../kit/toast';
+import { addBackListener } from '../../platform/backKey';
+import { getSystemBars } from '../../platform/systemBars';
+import { COLOR_SCHEME_PATH, getThemeColor, handleConfig } from '../../theme';
+import { GlobalDialogs } from '../GlobalDialogs';
+import { getNavigationTheme } from '../navigationTheme';
+import StartGate from '../splash';
+
+export interface RouterProps {
+  navigationRef: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
+  component: ComponentType;
+  waitForAnimation?: boolean;
+  enableColorMode?: boolean;
+}
+
+/** The scheme the app draws in: the stored one, else the phone's (with colour mode), else light. */
+export function useAppColorScheme(enableColorMode: boolean): string {
+  const phone = usePhoneColorScheme();
+  const fallback = enableColorMode ? phone || 'light' : 'light';
+  const [scheme] = useGlobalState<string>(COLOR_SCHEME_PATH, fallback);
+  return typeof scheme === 'string' && scheme ? scheme : 'light';
+}
+
+/** The status bar in the theme's colour; its light text in both schemes. */
+function SystemStatusBar({ backgroundColor }: { backgroundColor?: string }) {
+  useEffect(() => {
+    getSystemBars().setStatusBar({ backgroundColor, barStyle: 'light-content' });
+  }, [backgroundColor]);
+  return null;
+}
+
+/** Everything the whole app shares around the route tree; nothing before the server's colours. */
+export function Router({
+  navigationRef,
+  component: Routes,
+  waitForAnimation = false,
+  enableColorMode = false,
+}: RouterProps) {
+  const scheme = useAppColorScheme(enableColorMode);
+  const colors = hooks.useRelayConfig('COLORS');
+  const config = useMemo(() => handleConfig(colors), [colors]);
+  const theme = useMemo(() => getNavigationTheme(config, scheme), [config, scheme]);
+
+  // The navigator's back is the last listener: a modal registered while shown is heard first.
+  useEffect(
+    () =>
+      addBackListener(() => {
+        if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+        navigationRef.goBack();
+        return true;
+      }),
+    [navigationRef],
+  );
+
+  if (!config) return null;
+  return (
+    <TamaguiProvider config={config} defaultTheme={scheme}>
+      <SystemStatusBar backgroundColor={getThemeColor(config, scheme, 'color')} />
+      <SafeAreaProvider>
+        <GestureHandlerRootView style={{ flex: 1 }}>
+          <StartGate waitForAnimation={waitForAnimation}>
+            <NavigationContainer ref={navigationRef} theme={theme}>
+              <Routes />
+              <GlobalDialogs />
+              <ToastManager />
+            </NavigationContainer>
+          </StartGate>
+        </GestureHandlerRootView>
+      </SafeAreaProvider>
+    </TamaguiProvider>
+  );
+}
+
+export type ConntainerProps = Omit<RouterProps, 'navigationRef' | 'waitForAnimation'>;
+
+/** Adds the navigation container's reference, and makes the start wait for the splash clip. */
+export function Conntainer(props: ConntainerProps) {
+  const navigationRef = useNavigationContainerRef();
+  return <Router {...props} navigationRef={navigationRef} waitForAnimation />;
+}
+
+export { Router as Component };
+export default Conntainer;

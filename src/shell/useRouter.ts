@@ -1,0 +1,53 @@
+import { NavigationRouteContext, useNavigation } from '@react-navigation/native';
+import { nanoid } from 'nanoid';
+import { useContext, useMemo } from 'react';
+import { useGlobalState } from '../framework';
+import type { Navigate, NavigateParams, RouterHandle } from '../framework/external/ExternalContext';
+
+export const ROUTER_STATE_PATH = 'router';
+
+/** A route path as a route name: the first "//" single, no trailing "/", "" as "/". */
+export function normaliseRoutePath(path: string): string {
+  const cut = path.replace('//', '/').replace(/\/+$/, '');
+  return cut === '' ? '/' : cut;
+}
+
+interface Navigator {
+  goBack(): void;
+  canGoBack(): boolean;
+  navigate(name: string, params: object, options: { pop: boolean }): void;
+}
+
+/** The router binding the app hands the framework; valid inside the navigation container. */
+export function useRouter(): readonly [RouterHandle] {
+  const navigation = useNavigation() as unknown as Navigator;
+  // Outside a screen (the toasts, the dialogs) there is no route of one's own.
+  const route = useContext(NavigationRouteContext);
+  const [state, setState, clearState] = useGlobalState(ROUTER_STATE_PATH);
+
+  const navigate = useMemo<Navigate>(
+    () => (path: string | number, options?: NavigateParams) => {
+      const { state: nextState, force_new: forceNew, ...params } = options ?? {};
+      // Each navigation replaces the router state, also with nothing.
+      setState(nextState);
+      if (path === -1) {
+        if (navigation.canGoBack()) navigation.goBack();
+        return;
+      }
+      const key = forceNew ? nanoid() : '';
+      navigation.navigate(normaliseRoutePath(String(path)), { key, ...params }, { pop: true });
+    },
+    [navigation, setState],
+  );
+
+  return [
+    {
+      navigate,
+      location: route?.name,
+      params: (route?.params as Record<string, unknown> | undefined) ?? undefined,
+      state,
+      setState,
+      clearState,
+    },
+  ] as const;
+}

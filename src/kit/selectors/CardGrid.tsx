@@ -1,0 +1,211 @@
+import { cloneElement, memo, useEffect, useRef } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import {
+  hooks,
+  ViewSelector,
+  withAddress,
+  withField,
+  withModel,
+  withSelector,
+} from '../../framework/frameworkIndex';
+import type { SelectorPropsObject } from '../../forms/withSelector';
+import { Loader } from '../icons';
+import { Text } from '../Text';
+import { ScrollView } from '../ui/ScrollView';
+import { View } from '../ui/View';
+
+type AnyProps = Record<string, unknown>;
+
+function CardMarker(props: AnyProps) {
+  return <ViewSelector {...props} />;
+}
+function ScrollCardMarker(props: AnyProps) {
+  return <ViewSelector {...props} />;
+}
+
+/** Marks a template that a grid draws once per option. */
+export const CardComponent = memo(CardMarker);
+// The scrolling grid's own marker; the exported one works there too.
+const ScrollCardComponent = memo(ScrollCardMarker);
+
+interface GridBase {
+  options?: readonly unknown[];
+  onChange?: (value: unknown) => void;
+  selectorProps: SelectorPropsObject;
+  isLoading?: boolean;
+  cardProps?: AnyProps;
+  children?: ReactNode;
+  onSortOptions?: (options: unknown[]) => unknown[];
+  loaderProps?: AnyProps;
+}
+
+const sorted = (options: readonly unknown[] | undefined, sort?: (list: unknown[]) => unknown[]) =>
+  sort ? sort([...(options ?? [])]) : [...(options ?? [])];
+
+/** What every card gets, later entries winning. */
+function cardPropsFor(
+  template: ReactElement,
+  option: unknown,
+  { cardProps = {}, selectorProps, onChange }: GridBase,
+  extra: AnyProps = {},
+): AnyProps {
+  const { children: _children, ...own } = template.props as AnyProps;
+  return {
+    ...cardProps,
+    ...selectorProps.getOptionProps(option),
+    ...own,
+    title: selectorProps.getOptionLabel(option),
+    value: selectorProps.getOptionValue(option),
+    onChange,
+    option,
+    selectorProps,
+    ...extra,
+  };
+}
+
+// The props the selector and field wrappers hand on that are no layout of the card area.
+const WRAPPER_KEYS = [
+  'value',
+  'multiple',
+  'meta',
+  'onInputChange',
+  'disabled',
+  'required',
+  'displayEmpty',
+  'name',
+  'onFocus',
+  'onBlur',
+  'onError',
+  'readOnly',
+  'error',
+  'helperText',
+  'inputRef',
+  'allowNone',
+  'noneValue',
+  'isReady',
+  'autoFocus',
+  'matchKeys',
+  'selectKeys',
+];
+
+export interface CardGridProps extends GridBase {
+  flexDirection?: 'row' | 'column' | 'row-reverse' | 'column-reverse';
+  [key: string]: unknown;
+}
+
+/** The caller's card templates, one copy per option, in wrapping rows. */
+export function CardGrid(props: CardGridProps) {
+  const {
+    options,
+    onChange,
+    selectorProps,
+    isLoading,
+    cardProps,
+    children,
+    onSortOptions,
+    flexDirection = 'row',
+    loaderProps,
+    ...others
+  } = props;
+  const area: AnyProps = { ...others };
+  for (const key of WRAPPER_KEYS) delete area[key];
+  const templates = hooks.useTypeChildren(children, CardComponent);
+  const hide = !!selectorProps.getOptionsProps().hide;
+  const base = { options, onChange, selectorProps, cardProps };
+  return (
+    <View testID="card-grid" display={hide ? 'none' : 'flex'}>
+      <Loader isLoading={!!isLoading} {...loaderProps}>
+        <View flexDirection={flexDirection} flexWrap="wrap" {...area}>
+          {sorted(options, onSortOptions).map((option) =>
+            templates.map((template, at) => (
+              <View key={`${String(selectorProps.getOptionKey(option))}-${at}`}>
+                {cloneElement(template, cardPropsFor(template, option, base))}
+              </View>
+            )),
+          )}
+        </View>
+      </Loader>
+    </View>
+  );
+}
+
+export interface ScrollCardGridProps extends GridBase {
+  value?: unknown;
+  scrollTopOnChange?: boolean;
+  scrollEnabled?: boolean;
+  noResultLabel?: ReactNode;
+  _contentContainerStyle?: AnyProps;
+}
+
+interface Scrollable {
+  scrollTo: (to: { x: number; y: number; animated?: boolean }) => void;
+}
+
+const NO_RESULT_COLOR = '$primary.600';
+
+/** Cards stacked in a scroll view that returns to the top when the value changes. */
+export function ScrollCardGrid({
+  options,
+  onChange,
+  selectorProps,
+  isLoading,
+  value,
+  cardProps,
+  children,
+  onSortOptions,
+  loaderProps,
+  scrollTopOnChange = true,
+  scrollEnabled = true,
+  noResultLabel,
+  _contentContainerStyle,
+}: ScrollCardGridProps) {
+  const scrollRef = useRef<Scrollable>(null);
+  const own = hooks.useTypeChildren(children, ScrollCardComponent);
+  const exported = hooks.useTypeChildren(children, CardComponent);
+  const templates = own.length > 0 ? own : exported;
+  const valueText = JSON.stringify(value ?? null);
+  useEffect(() => {
+    if (scrollTopOnChange) scrollRef.current?.scrollTo({ x: 0, y: 0, animated: true });
+  }, [valueText, scrollTopOnChange]);
+
+  const base = { options, onChange, selectorProps, cardProps };
+  const list = sorted(options, onSortOptions);
+  const empty = (options ?? []).length === 0;
+  return (
+    <ScrollView
+      testID="scroll-card-grid"
+      ref={scrollRef as never}
+      scrollEnabled={scrollEnabled}
+      contentContainerStyle={_contentContainerStyle}
+    >
+      <Loader isLoading={!!isLoading} {...loaderProps}>
+        {list.flatMap((option, index) =>
+          templates.map((template, at) =>
+            cloneElement(template, {
+              key: `${index}-${at}`,
+              ...cardPropsFor(template, option, base, { scrollTopOnChange, scrollRef }),
+            }),
+          ),
+        )}
+      </Loader>
+      {!isLoading && empty && noResultLabel ? (
+        <Text fontSize={18} textAlign="center" color={NO_RESULT_COLOR} padding={25}>
+          {noResultLabel}
+        </Text>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const GRID_DEFAULTS = { allowDeselect: false };
+const BoundGrid = withSelector(CardGrid, GRID_DEFAULTS);
+const BoundScrollGrid = withSelector(memo(ScrollCardGrid), GRID_DEFAULTS);
+
+export const CardGridComponent = memo(BoundGrid);
+export const CardGridField = memo(withField(BoundGrid));
+export const ModelCardGridComponent = memo(withModel(BoundGrid));
+export const ModelCardGridField = memo(withModel(CardGridField));
+export const AddressCardGridComponent = memo(withAddress(BoundGrid));
+export const AddressCardGridField = memo(withAddress(CardGridField));
+export const ScrollCardGridField = memo(withField(BoundScrollGrid));
+export const ModelScrollCardGridField = memo(withModel(ScrollCardGridField));

@@ -1,0 +1,125 @@
+import { useMemo, useState } from 'react';
+import { Pressable, ScrollView, TextInput } from 'react-native';
+import { Sheet } from '../../sheet';
+import { Text } from '../../Text';
+import { View } from '../../ui/View';
+import { useFormSettings } from '../FormControl';
+import { filterCountries, getCountries } from './countries';
+import type { Country, CountryTranslation } from './countries';
+
+export interface BasicCountryPickerProps {
+  countryCode?: string;
+  onSelect?: (country: Country) => void;
+  preferredCountries?: string[];
+  translation?: CountryTranslation;
+  disabled?: boolean;
+  withFilter?: boolean;
+  withFlag?: boolean;
+  withCallingCode?: boolean;
+  withCallingCodeButton?: boolean;
+  /** Text style of the button (the call dialog sets its font size). */
+  buttonStyle?: { fontSize?: number };
+  fontSize?: number;
+  testID?: string;
+  // Accepted for the callers that pass them; the sheet is always closeable and filterable.
+  withCloseButton?: boolean;
+  withFilterButton?: boolean;
+  withEmoji?: boolean;
+  [other: string]: unknown;
+}
+
+const BUTTON_FONT_SIZE = 14;
+
+/** The country of a phone number: a flag and calling code that opens a filterable list. */
+export function BasicCountryPicker({
+  countryCode,
+  onSelect,
+  preferredCountries = [],
+  translation = 'common',
+  disabled,
+  withFilter = true,
+  withFlag = true,
+  withCallingCodeButton = true,
+  buttonStyle,
+  fontSize = BUTTON_FONT_SIZE,
+  testID = 'country-picker',
+}: BasicCountryPickerProps) {
+  const { variant: _variant } = useFormSettings();
+  const [open, setOpen] = useState(false);
+  const [filter, setFilter] = useState('');
+  const all = useMemo(() => getCountries(translation), [translation]);
+  const ordered = useMemo(() => {
+    const preferred = preferredCountries
+      .map((code) => all.find((country) => country.cca2 === code))
+      .filter((country): country is Country => !!country);
+    return [...preferred, ...all.filter((country) => !preferredCountries.includes(country.cca2))];
+  }, [all, preferredCountries]);
+  const shown = useMemo(() => filterCountries(ordered, filter), [ordered, filter]);
+  const current = all.find((country) => country.cca2 === countryCode);
+
+  return (
+    <>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel="Choose the country"
+        disabled={disabled}
+        onPress={() => setOpen(true)}
+      >
+        <Text fontSize={buttonStyle?.fontSize ?? fontSize} color="$outlinedText" px="$1">
+          {[
+            withFlag ? current?.flag : null,
+            withCallingCodeButton && current ? `+${current.callingCode[0]}` : null,
+          ]
+            .filter(Boolean)
+            .join(' ') || '+'}
+        </Text>
+      </Pressable>
+      <Sheet visible={open} onClose={() => setOpen(false)} showHandle testID={`${testID}-sheet`}>
+        {withFilter ? (
+          <View px="$2" pb="$1">
+            <TextInput
+              testID={`${testID}-filter`}
+              value={filter}
+              onChangeText={setFilter}
+              placeholder={translation === 'fra' ? 'Rechercher' : 'Search'}
+              style={{ fontSize, padding: 8 }}
+            />
+          </View>
+        ) : null}
+        <ScrollView>
+          {shown.map((country) => (
+            <Pressable
+              key={country.cca2}
+              accessibilityRole="button"
+              accessibilityLabel={country.name}
+              onPress={() => {
+                setOpen(false);
+                setFilter('');
+                onSelect?.(country);
+              }}
+            >
+              <View
+                flexDirection="row"
+                gap="$1"
+                px="$2"
+                py="$1"
+                borderBottomWidth={1}
+                borderBottomColor="$separator"
+              >
+                <Text fontSize={fontSize}>{country.flag}</Text>
+                <Text fontSize={fontSize} color="$outlinedText" flex={1}>
+                  {country.name}
+                </Text>
+                <Text
+                  fontSize={fontSize}
+                  color="$outlinedText"
+                >{`+${country.callingCode[0]}`}</Text>
+              </View>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </Sheet>
+    </>
+  );
+}

@@ -1,0 +1,112 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { renderInKit } from '../../testing';
+import { countryOfNumber, getCountries } from './countries';
+import { PhoneInput, phoneValueOf } from './PhoneInput';
+import type { PhoneInputProps } from './PhoneInput';
+
+function Owner({
+  initial,
+  reports,
+  ...props
+}: PhoneInputProps & { initial?: string | null; reports: unknown[] }) {
+  const [value, setValue] = useState(initial);
+  return (
+    <PhoneInput
+      name="called_phone"
+      defaultCountry="FR"
+      {...props}
+      value={value}
+      onChange={(next) => {
+        reports.push(next);
+        setValue(next);
+      }}
+    />
+  );
+}
+
+const input = () => screen.getByTestId('called_phone') as HTMLInputElement;
+const settle = () => act(async () => {});
+
+async function draw(props: PhoneInputProps & { initial?: string | null } = {}) {
+  const reports: unknown[] = [];
+  renderInKit(<Owner reports={reports} {...props} />);
+  await settle();
+  return reports;
+}
+
+describe('phone numbers', () => {
+  it.each([
+    ['06 12-34.56 78', '33', '+33612345678'],
+    ['0', '33', '+330'],
+    ['05', '33', '+335'],
+    ['06 1234 5678', '39', '+390612345678'],
+    ['0549 123456', '378', '+3780549123456'],
+    ['', '33', null],
+  ])('%j under +%s is stored as %j', (typed, code, stored) => {
+    expect(phoneValueOf(typed, code)).toBe(stored);
+  });
+
+  it.each([
+    ['+12125550100', 'US'],
+    ['+79161234567', 'RU'],
+    ['+212612345678', 'MA'],
+    ['+590690123456', 'GP'],
+    ['+12425550100', 'BS'],
+    ['+33612345678', 'FR'],
+  ])('%s belongs to %s', (value, cca2) => {
+    expect(countryOfNumber(getCountries(), value)?.cca2).toBe(cca2);
+  });
+
+  it('names countries in French or English', () => {
+    const byCode = (translation: 'fra' | 'common') =>
+      getCountries(translation).find((country) => country.cca2 === 'DE')?.name;
+    expect([byCode('fra'), byCode('common')]).toEqual(['Allemagne', 'Germany']);
+  });
+});
+
+describe('PhoneInput', () => {
+  it('shows the national part of a French number', async () => {
+    await draw({ initial: '+33612345678' });
+    expect(input().value).toBe('612345678');
+  });
+
+  it('takes the default country while empty and stores typed numbers under it', async () => {
+    const reports = await draw({ initial: null });
+    fireEvent.change(input(), { target: { value: '06 12-34.56 78' } });
+    await settle();
+    expect(reports).toEqual(['+33612345678']);
+    expect(input().value).toBe('612345678');
+    fireEvent.change(input(), { target: { value: '0' } });
+    await settle();
+    expect(reports.at(-1)).toBe('+330');
+    expect(input().value).toBe('0');
+  });
+
+  it('keeps the 0 of an Italian number', async () => {
+    const reports = await draw({ initial: null, defaultCountry: 'IT' });
+    fireEvent.change(input(), { target: { value: '06 1234 5678' } });
+    expect(reports).toEqual(['+390612345678']);
+  });
+
+  it('reports null when another country is chosen', async () => {
+    const reports = await draw({ initial: '+33612345678' });
+    fireEvent.click(screen.getByTestId('called_phone-country'));
+    fireEvent.click(screen.getByLabelText('Germany'));
+    await settle();
+    expect(reports).toEqual([null]);
+    fireEvent.change(input(), { target: { value: '0151 234' } });
+    expect(reports.at(-1)).toBe('+49151234');
+  });
+
+  it.each([
+    ['disabled', { disabled: true }, false],
+    ['read-only', { readOnly: true }, true],
+  ])('while %s: no typing, no picker, clear icon shown %s', async (_case, props, clear) => {
+    await draw({ initial: '+33612345678', ...props });
+    expect(input().readOnly).toBe(true);
+    expect(screen.getByTestId('called_phone-country').getAttribute('aria-disabled')).toBe('true');
+    expect(screen.queryByLabelText('Clear') !== null).toBe(clear);
+  });
+});

@@ -49,5 +49,4 @@ describe('Car', () => {
     view.rerender(<Car />);
     expect(timing).toHaveBeenCalledTimes(1);
   });
-  });
 });

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { Animated, Dimensions } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Car, carLoop } from './Car';
+import { Car } from './Car';
 
 const drawn: Record<string, unknown>[] = [];
 vi.mock('../../kit/icons/Icon', () => ({

@@ -1,0 +1,146 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryAnalyticsClient, setAnalyticsClient } from '../../platform/analytics';
+import { renderInKit } from '../testing';
+import { Button, IconButton } from './index';
+import { buttonIndex } from './index';
+
+// Icons drawn through the framework's asset views need the relay; a font icon is enough here.
+const ICON = { type: 'AntDesign', name: 'check' };
+
+let analytics: MemoryAnalyticsClient;
+beforeEach(() => {
+  analytics = new MemoryAnalyticsClient();
+  setAnalyticsClient(analytics);
+});
+afterEach(() => setAnalyticsClient(null));
+
+const deferred = () => {
+  let resolve!: () => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<void>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+};
+
+// The parts of the frame in row order.
+function parts(): string[] {
+  const frame = screen.getByRole('button');
+  return Array.from(frame.children).map((child) => {
+    if (child.getAttribute('data-testid') === 'loader') return 'loader';
+    if (getComputedStyle(child).fontFamily.includes('AntDesign')) return 'icon';
+    return `text:${child.textContent ?? ''}`;
+  });
+}
+
+describe('Button drawing', () => {
+  it.each([
+    ['idle', {}, ['icon', 'text:Go', 'icon']],
+    ['loading', { isLoading: true }, ['loader', 'text:Go']],
+    [
+      'loading, loader at the end',
+      { isLoading: true, loaderPlacement: 'end' },
+      ['text:Go', 'loader'],
+    ],
+    ['loading with a loading text', { isLoading: true, isLoadingText: 'Wait' }, ['text:Wait']],
+    [
+      'loading look switched off',
+      { isLoading: true, disableLoading: true },
+      ['icon', 'text:Go', 'icon'],
+    ],
+    ['disabled', { disabled: true }, ['icon', 'text:Go', 'icon']],
+  ] as const)('%s', (_, extra, expected) => {
+    renderInKit(<Button title="Go" leftIcon={ICON} rightIcon={ICON} {...extra} />);
+    expect(parts()).toEqual(expected);
+  });
+
+  it('draws nothing in the title place with a loading text and no title', () => {
+    renderInKit(<Button isLoading isLoadingText="Wait" leftIcon={ICON} />);
+    expect(parts()).toEqual([]);
+  });
+});
+
+describe('Button presses', () => {
+  it('logs one click as the action starts and ignores a second press while it runs', async () => {
+    const action = deferred();
+    const onPress = vi.fn(() => action.promise);
+    renderInKit(<Button title="OK" analyticsID="backend_notification" onPress={onPress} />);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button'));
+      fireEvent.click(screen.getByRole('button'));
+    });
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(analytics.events()).toMatchObject([
+      { op: 'logEvent', name: 'click', params: { action: 'backend_notification' } },
+    ]);
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    await act(async () => action.resolve());
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  it.each([
+    ['succeeds', () => Promise.resolve()],
+    ['fails', () => Promise.reject(new Error('no'))],
+    [
+      'throws',
+      () => {
+        throw new Error('no');
+      },
+    ],
+  ])('logs the click and ends loading when the action %s', async (_, onPress) => {
+    renderInKit(<Button title="OK" analyticsID="backend_notification" onPress={onPress} />);
+    await act(async () => fireEvent.click(screen.getByRole('button')));
+    expect(analytics.events()).toHaveLength(1);
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  it('sends nothing without an analytics action, and a disabled or loading button runs nothing', async () => {
+    const onPress = vi.fn();
+    renderInKit(<Button title="A" onPress={onPress} />);
+    renderInKit(<Button title="B" analyticsID="x" onPress={onPress} disabled />);
+    renderInKit(<Button title="C" analyticsID="x" onPress={onPress} isLoading disableLoading />);
+    for (const button of screen.getAllByRole('button')) {
+      await act(async () => fireEvent.click(button));
+    }
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(analytics.events()).toEqual([]);
+  });
+
+  it('names a button without text by its analytics action', () => {
+    renderInKit(<IconButton name="menu" analyticsID="expand_map" />);
+    expect(screen.getByLabelText('expand_map')).toBeTruthy();
+  });
+});
+
+describe('Button presets and icon buttons', () => {
+  it.each([
+    ['Primary', 'primary'],
+    ['Error', 'error'],
+  ] as const)('Button.%s draws under its own theme over the caller’s', (preset, theme) => {
+    const Preset = Button[preset];
+    renderInKit(<Preset title="P" theme={theme === 'error' ? 'primary' : 'error'} testID="b" />);
+    const themed = screen.getByTestId('b').closest('.is_Theme:not(.t_light)');
+    expect(themed?.className).toContain(`t_${theme}`);
+  });
+
+  it('draws the _icon name over the name property', () => {
+    renderInKit(<IconButton name="close" type="AntDesign" _icon={{ name: 'menu' }} />);
+    renderInKit(<IconButton name="menu" type="AntDesign" />);
+    const [first, second] = screen.getAllByRole('button').map((button) => button.textContent);
+    expect(first).toBe(second);
+  });
+
+  it('offers exactly the five buttons', () => {
+    expect(Object.keys(buttonIndex).sort()).toEqual([
+      'AppleButton',
+      'Button',
+      'GoogleButton',
+      'IconButton',
+      'SubmitButton',
+    ]);
+  });
+});

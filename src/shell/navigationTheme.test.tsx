@@ -8,7 +8,7 @@ import { useAppColorScheme } from './router';
 
 const phone = vi.hoisted(() => ({ scheme: null as 'light' | 'dark' | null }));
 vi.mock('react-native', async (original) => ({
-  ...(await original<typeof import('react-native')>()),
+  ...(await original<Record<string, unknown>>()),
   useColorScheme: () => phone.scheme,
 }));
 

@@ -16,7 +16,7 @@ const app = vi.hoisted(() => ({
   constants: {} as Record<string, unknown>,
 }));
 vi.mock('../../framework/frameworkIndex', async (original) => {
-  const actual = await original<typeof import('../../framework/frameworkIndex')>();
+  const actual = await original<{ hooks: Record<string, unknown> }>();
   return {
     ...actual,
     hooks: {

@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { drawCarPng } from '../carPicture.ts';
 import { ApiError, missingArgument } from '../errors.ts';
+import { drawMapPictures } from '../mapPictures.ts';
 import type { RouteContext } from './context.ts';
 
 // 1x1 transparent PNG
@@ -32,6 +33,8 @@ const ASSETS = new Map<string, Buffer>([
   ['images/car.png', PNG],
   // the car that crosses the sign-in screens
   ['packages/classic.png', drawCarPng()],
+  // the map's marker pins and the arrow under a marker's bubble
+  ...drawMapPictures(),
 ]);
 
 const assetMissing = (name: string) =>

@@ -63,7 +63,7 @@ describe('FormControl', () => {
         </FormControl.Input>
       </FormControl>,
     );
-    expect(screen.getByTestId('form-input-loader')).toBeTruthy();
+    expect(screen.getByTestId('loader')).toBeTruthy();
     expect(screen.queryByText('content')).toBeNull();
   });
 });

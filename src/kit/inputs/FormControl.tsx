@@ -2,7 +2,7 @@ import { Theme } from '@tamagui/core';
 import type { ThemeName } from '@tamagui/core';
 import { createContext, useContext, useMemo } from 'react';
 import type { ReactNode } from 'react';
-import { ActivityIndicator } from 'react-native';
+import { Loader } from '../icons';
 import { Text } from '../Text';
 import type { TextProps } from '../Text';
 import { View } from '../ui/View';
@@ -142,7 +142,7 @@ function Input({ children, ...rest }: ViewProps) {
       {...INPUT_LOOKS[variant]}
       {...rest}
     >
-      {isLoading ? <ActivityIndicator testID="form-input-loader" /> : children}
+      <Loader isLoading={isLoading}>{children}</Loader>
     </View>
   );
 }

@@ -1,0 +1,56 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { Text } from '../Text';
+import { renderInKit, styleOf } from '../testing';
+import { Collapse, CollapseContent, CollapseHeader } from './Collapse';
+import type { CollapseProps } from './Collapse';
+
+function Title({ isCollapsed }: { isCollapsed?: boolean }) {
+  return <Text>{isCollapsed ? 'Closed' : 'Open'}</Text>;
+}
+
+const card = (props: CollapseProps = {}) => (
+  <Collapse {...props}>
+    <CollapseHeader>
+      <Title />
+    </CollapseHeader>
+    <CollapseContent>
+      <Text>Body</Text>
+    </CollapseContent>
+    <Text>stray</Text>
+  </Collapse>
+);
+
+describe('Collapse', () => {
+  it('starts collapsed, drawn flat and invisible, and opens on a header press', () => {
+    const setCollapsed = vi.fn();
+    renderInKit(card({ setCollapsed }));
+    const content = screen.getByTestId('collapse-content');
+    expect([styleOf(content, 'height'), styleOf(content, 'opacity')]).toEqual(['0.1px', '0']);
+    expect(screen.queryByText('stray')).toBeNull();
+    fireEvent.click(screen.getByText('Closed'));
+    expect(setCollapsed).toHaveBeenCalledWith(false);
+    expect(screen.getByText('Open')).toBeTruthy();
+    expect(styleOf(screen.getByTestId('collapse-content'), 'opacity')).toBe('1');
+  });
+
+  it('draws no collapsed content with unmountOnCollapse', () => {
+    renderInKit(card({ unmountOnCollapse: true }));
+    expect(screen.queryByText('Body')).toBeNull();
+  });
+
+  it('follows a changed isCollapsed, and a press still toggles it afterwards', () => {
+    const setCollapsed = vi.fn();
+    function Owner({ collapsed }: { collapsed: boolean }) {
+      return card({ isCollapsed: collapsed, setCollapsed });
+    }
+    const first = renderInKit(<Owner collapsed />);
+    expect(setCollapsed).not.toHaveBeenCalled();
+    first.unmount();
+    renderInKit(<Owner collapsed={false} />);
+    expect(setCollapsed).toHaveBeenCalledWith(false);
+    expect(screen.getByText('Open')).toBeTruthy();
+    fireEvent.click(screen.getByText('Open'));
+    expect(screen.getByText('Closed')).toBeTruthy();
+  });
+});

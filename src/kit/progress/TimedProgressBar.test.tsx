@@ -1,0 +1,95 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderInKit } from '../testing';
+import { TimedProgressBar } from './TimedProgressBar';
+
+const NOW = Date.parse('2026-03-01T12:00:00Z');
+const MINUTE = 60_000;
+const at = (offset: number) => new Date(NOW + offset).toISOString();
+const bar = () => screen.getByTestId('timed-progress-bar');
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const percent = (text: string) => Math.round(parseFloat(text));
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: NOW });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('TimedProgressBar', () => {
+  it.each([
+    [false, 50, 100],
+    [true, 50, 0],
+  ])('inverse %s: %s%% at first, %s%% at the end', async (inverse, first, last) => {
+    renderInKit(
+      <TimedProgressBar
+        start_time={at(-10 * MINUTE)}
+        end_time={at(10 * MINUTE)}
+        inverse={inverse}
+      />,
+    );
+    await advance(20);
+    expect(percent(bar().style.height)).toBe(first);
+    await advance(10 * MINUTE);
+    expect(percent(bar().style.height)).toBe(last);
+  });
+
+  it('runs the clock on past the end while overtime counts, and stops at the end otherwise', async () => {
+    const counted: number[] = [];
+    const stopped: number[] = [];
+    renderInKit(
+      <>
+        <TimedProgressBar
+          start_time={at(-MINUTE)}
+          end_time={at(MINUTE)}
+          onTimeProgress={(s) => counted.push(s)}
+        />
+        <TimedProgressBar
+          testID="stopping"
+          start_time={at(-MINUTE)}
+          end_time={at(MINUTE)}
+          countOvertime={false}
+          onTimeProgress={(s) => stopped.push(s)}
+        />
+      </>,
+    );
+    await advance(5 * MINUTE);
+    const end = (NOW + MINUTE) / 1000;
+    expect(Math.round(counted.at(-1)!)).toBe(NOW / 1000 + 5 * 60);
+    expect(percent(bar().style.height)).toBe(300);
+    expect(stopped.at(-1)).toBe(end);
+    expect(Math.max(...stopped)).toBe(end);
+  });
+
+  it('drawn after the end shows the end state at once and reports the end time once', async () => {
+    const reports: number[] = [];
+    renderInKit(
+      <TimedProgressBar
+        start_time={at(-2 * MINUTE)}
+        end_time={at(-MINUTE)}
+        onTimeProgress={(s) => reports.push(s)}
+      />,
+    );
+    await advance(MINUTE);
+    expect(percent(bar().style.height)).toBe(100);
+    expect(reports).toEqual([(NOW - MINUTE) / 1000]);
+  });
+
+  it('without times is full and silent', async () => {
+    const reports: number[] = [];
+    renderInKit(<TimedProgressBar start_time={at(0)} onTimeProgress={(s) => reports.push(s)} />);
+    await advance(MINUTE);
+    expect(bar().style.height).toBe('100%');
+    expect(reports).toEqual([]);
+  });
+
+  it('sizes the width when vertical', async () => {
+    renderInKit(
+      <TimedProgressBar vertical start_time={at(-10 * MINUTE)} end_time={at(10 * MINUTE)} />,
+    );
+    await advance(20);
+    expect(percent(bar().style.width)).toBe(50);
+    expect(bar().style.height).toBe('100%');
+  });
+});

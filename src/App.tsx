@@ -13,9 +13,10 @@ import { I18n } from './framework/utils/Translation';
 import NavigationRoot from './shell/pages';
 import { useNotification } from './shell/useNotification';
 import { useRouter } from './shell/useRouter';
-import { StandInImage, StandInSVG } from './standIns/StandInImage';
 import { getTranslations } from './theme/translations';
 import { useColorScheme } from './theme/useColorScheme';
+import { Image } from './kit/media/Image';
+import { SVG } from './kit/media/SVG';
 
 I18n.setI18nConfig(getTranslations);
 
@@ -28,10 +29,10 @@ export const APP_HOST_BINDINGS: ExternalContextValue = {
   useBlobHandler,
   useRouter,
   useNotification,
-  ImageRenderer: StandInImage,
-  SVGRenderer: StandInSVG,
+  ImageRenderer: Image,
+  SVGRenderer: SVG,
   // GIFs are drawn as images.
-  GIFRenderer: StandInImage,
+  GIFRenderer: Image,
   useColor: useColorScheme,
 };
 

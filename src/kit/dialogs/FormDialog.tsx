@@ -21,7 +21,7 @@ function FormActions() {
   const { state, handlers, dialogProps } =
     hooks.useDialogContext() as unknown as DialogContextValue;
   const values = hooks.useFormValues();
-  const formState = hooks.useFormState();
+  const [formState] = hooks.useFormState();
   const meta = hooks.useFormMeta();
   const formName = hooks.useFormName();
   const {

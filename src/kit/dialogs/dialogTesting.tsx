@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { createTestRoot } from '../../../test/root';
 import { hooks, I18n } from '../../framework/frameworkIndex';
+import { RootContext, type Root } from '../../framework';
 import { FormProvider } from '../../forms';
 import { getTranslations } from '../../theme/translations';
 import { renderInKit } from '../testing';
@@ -25,13 +26,21 @@ export const openDialog = (name: string, extra?: unknown, state?: unknown) =>
   act(() => dialogs().openDialog(name, extra, state));
 
 /** Draws dialogs inside the app's providers: the root, the form store and the kit. */
-export async function renderDialogs(ui: ReactNode, language: 'en' | 'fr' = 'en') {
+export async function renderDialogs(
+  ui: ReactNode,
+  { language = 'en', root }: { language?: 'en' | 'fr'; root?: Root } = {},
+) {
   I18n.setI18nConfig(getTranslations);
-  const env = createTestRoot();
-  await env.start();
+  let Wrapper = ({ children }: { children?: ReactNode }) => (
+    <RootContext.Provider value={root!}>{children}</RootContext.Provider>
+  );
+  if (!root) {
+    const env = createTestRoot();
+    await env.start();
+    Wrapper = env.wrapper as typeof Wrapper;
+  }
   // The root's start sets the device's language; the test's comes after it.
   I18n.setLocale(language);
-  const Wrapper = env.wrapper;
   return renderInKit(
     <Wrapper>
       <FormProvider>

@@ -300,7 +300,7 @@ describe('labels and layout', () => {
         <ConfirmationDialog name="confirm_dialog" />
         <FormDialog name="form_dialog" />
       </>,
-      language,
+      { language },
     );
     const labels = (name: string) => {
       openDialog(name);

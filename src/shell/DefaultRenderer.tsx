@@ -1,14 +1,29 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Button, type ButtonProps } from '../kit/buttons';
 import type { ToastRendererProps } from '../kit/toast';
-import { Text } from '../kit/Text';
+
+const MAX_WIDTH = 400;
+// The title takes as many lines as it needs.
+const TITLE_STYLE = { numberOfLines: 0 };
 
 /** The body of a text toast: a button with the text, at most 400 wide; a press dismisses it. */
-export function DefaultRenderer({ t, closeToast }: ToastRendererProps) {
+export function DefaultRenderer({
+  t,
+  closeToast,
+  navigate: _navigate,
+  isPaused: _isPaused,
+  pausedAt: _pausedAt,
+  _render,
+  ...rest
+}: ToastRendererProps) {
+  const own = typeof _render === 'object' && _render !== null ? _render : {};
+  const props = { ...own, ...rest } as ButtonProps;
   return (
-    <Pressable onPress={closeToast} style={styles.button} testID="toast-text">
-      <Text>{t.title ?? ''}</Text>
-    </Pressable>
+    <Button
+      {...props}
+      title={t.title ?? ''}
+      titleStyle={TITLE_STYLE}
+      maxWidth={MAX_WIDTH}
+      onPress={closeToast}
+    />
   );
 }
-
-const styles = StyleSheet.create({ button: { maxWidth: 400, padding: 12 } });

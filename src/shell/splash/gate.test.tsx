@@ -53,7 +53,13 @@ const draw = (waitForAnimation: boolean) => {
     </StartGate>
   );
   const wrapper = ({ children }: { children?: ReactNode }) =>
-    env.wrapper({ children: <TamaguiProvider config={KIT}>{children}</TamaguiProvider> });
+    env.wrapper({
+      children: (
+        <TamaguiProvider config={KIT} defaultTheme="light">
+          {children}
+        </TamaguiProvider>
+      ),
+    });
   const view = render(ui(waitForAnimation), { wrapper });
   return { ...view, redraw: () => view.rerender(ui(waitForAnimation)) };
 };

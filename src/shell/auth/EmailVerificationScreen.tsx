@@ -1,0 +1,102 @@
+// Step 2: the e-mail and password that open the session, or set them on a first sign-in.
+import { useMemo, useState } from 'react';
+import { Button } from '../../kit/buttons';
+import { TextComponent } from '../../kit/inputs/TextComponent';
+import { View } from '../../kit/ui';
+import { Callbacks } from './emailVerificationCallbacks';
+import { I18n, useDeviceID, useDialogs, useRelayConstants } from './framework';
+import type { GatheredValues, SignInValues } from './signInRules';
+import { errorText, StepLayout } from './StepLayout';
+
+const CONSTANTS = ['CLIENT_COMMERCIAL_NAME', 'RATELIMITER_WARN_THRESHOLD'] as const;
+
+export interface EmailVerificationScreenProps {
+  initialValues: GatheredValues;
+  onSubmit: (values: SignInValues) => Promise<unknown>;
+  onForgottenPassword: () => unknown;
+  onUserClear: () => unknown;
+}
+
+export function EmailVerificationScreen({
+  initialValues,
+  onSubmit,
+  onForgottenPassword,
+  onUserClear,
+}: EmailVerificationScreenProps) {
+  const [, { openDialog }] = useDialogs();
+  const constants = useRelayConstants(CONSTANTS);
+  const deviceId = useDeviceID();
+  const known = typeof initialValues.email === 'string' && initialValues.email !== '';
+  const [email, setEmail] = useState<string | null>(known ? (initialValues.email ?? null) : null);
+  const [emailError, setEmailError] = useState<string>();
+  const [password, setPassword] = useState<string | null>(null);
+  const [passwordError, setPasswordError] = useState<string>();
+
+  const threshold = constants.RATELIMITER_WARN_THRESHOLD;
+  const client = constants.CLIENT_COMMERCIAL_NAME;
+  const onConfirm = useMemo(() => {
+    const onRateLimiterWarn = Callbacks.onRateLimiterWarnHandler(openDialog, threshold);
+    return Callbacks.onConfirmHandler(
+      onSubmit,
+      setEmailError,
+      setPasswordError,
+      client,
+      onRateLimiterWarn,
+      openDialog,
+    );
+  }, [onSubmit, openDialog, threshold, client]);
+
+  const confirm = () =>
+    onConfirm({
+      email: email ?? '',
+      password: password ?? '',
+      // absent when the flow opened from the remembered e-mail
+      ...(initialValues.user_id === undefined ? {} : { user_id: initialValues.user_id }),
+      ...(deviceId === undefined ? {} : { device_id: deviceId }),
+    });
+
+  return (
+    <StepLayout title="screens.email_validation.title" onBack={onUserClear}>
+      <TextComponent
+        name="email"
+        variant="underlined"
+        placeholder={I18n.t('screens.email_validation.email')}
+        enableClear={false}
+        autoCapitalize="none"
+        keyboardType="email-address"
+        disabled={known}
+        value={email}
+        onChange={setEmail}
+        helperText={errorText(emailError)}
+        error={emailError !== undefined}
+      />
+      <TextComponent
+        name="password"
+        variant="underlined"
+        required
+        secureTextEntry
+        placeholder={I18n.t('screens.email_validation.password')}
+        value={password}
+        onChange={setPassword}
+        onClear={() => setPasswordError(undefined)}
+        helperText={errorText(passwordError)}
+        error={passwordError !== undefined}
+      />
+      <Button.Primary title={I18n.t('screens.email_validation.button')} onPress={confirm} />
+      <View flexDirection="row" justifyContent="space-between">
+        <Button
+          variant="underlined"
+          title={I18n.t('screens.email_validation.user_forget')}
+          onPress={onUserClear}
+        />
+        {known ? (
+          <Button
+            variant="underlined"
+            title={I18n.t('screens.email_validation.password_forget')}
+            onPress={onForgottenPassword}
+          />
+        ) : null}
+      </View>
+    </StepLayout>
+  );
+}

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { baseUrl, PHONE_VIEWPORT } from '../browser';
 
 export const PREVIEW_PATH = '/e2e/kit/preview.html';
@@ -15,14 +15,16 @@ export interface PreviewPage {
 /**
  * Opens the kit preview page with one section (the file name under e2e/kit/sections, without
  * ".tsx") in a fresh browser context. `prepare` runs before the page loads, e.g. to route
- * requests or install a clock. Close the context when done.
+ * requests or install a clock; `contextOptions` (such as `locale`) go to the new context. Close
+ * the context when done.
  */
 export async function openPreview(
   browser: Browser,
   section: string,
   prepare?: (page: Page, context: BrowserContext) => Promise<void>,
+  contextOptions: BrowserContextOptions = {},
 ): Promise<PreviewPage> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, ...contextOptions });
   const page = await context.newPage();
   const errors: Error[] = [];
   const requests: string[] = [];

@@ -171,6 +171,11 @@ describe('content server', () => {
       'image/png',
     ],
     ['source_id=rovanti-driver&name=logo&category=images&extension=svg', 'image/svg+xml'],
+    ['source_id=rovanti-driver&name=loader&category=icon&variant=dark&extension=gif', 'image/gif'],
+    [
+      'source_id=rovanti-driver&name=loader&category=icon&variant=dark&extension=svg',
+      'image/svg+xml',
+    ],
   ])('serves %s', async (query, type) => {
     const answer = await asset(query);
     expect(answer.status).toBe(200);

@@ -5,6 +5,7 @@ import { drawCarPng } from '../carPicture.ts';
 import { ApiError, missingArgument } from '../errors.ts';
 import { drawMapPictures } from '../mapPictures.ts';
 import type { RouteContext } from './context.ts';
+import { LOADER_GIF, LOADER_SVG } from './loaderArt.ts';
 
 // 1x1 transparent PNG
 const PNG = Buffer.from(
@@ -31,6 +32,9 @@ const ASSETS = new Map<string, Buffer>([
   ['images/logo.svg', LOGO_SVG],
   ['images/marker.png', PNG],
   ['images/car.png', PNG],
+  // The kit's loading mark.
+  ['icon/loader.dark.gif', LOADER_GIF],
+  ['icon/loader.dark.svg', LOADER_SVG],
   // the car that crosses the sign-in screens
   ['packages/classic.png', drawCarPng()],
   // the map's marker pins and the arrow under a marker's bubble

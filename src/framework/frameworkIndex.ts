@@ -12,5 +12,6 @@ export {
   withSuperField,
 } from '../forms/fieldWrappers';
 export { LocalProvider } from './contexts/LocalContext';
+export { InternalProvider } from './contexts/InternalContext';
 export { DialogContextProvider as DialogProvider } from './contexts/DialogContext';
 export { CDNGIF, CDNImage, CDNSVG } from './cdn/CDNAssets';

@@ -20,7 +20,7 @@ it('draws the signed-out screen once the session has started, with the translati
   );
   const env = createTestRoot();
   render(<App />, { wrapper: env.wrapper });
-  expect((await screen.findByTestId('app-root')).textContent).toContain('Rovanti Driver');
+  expect((await screen.findByTestId('app-root')).textContent).toContain('Sign in');
   expect(I18n.t('popup.ok')).toBe('OK');
   await env.root.deinit();
 });

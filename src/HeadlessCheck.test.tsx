@@ -40,7 +40,7 @@ describe('root component', () => {
     const env = createTestRoot();
     const init = vi.spyOn(env.root, 'init');
     render(<HeadlessCheck isHeadless={false} />, { wrapper: env.wrapper });
-    expect((await screen.findByTestId('app-root')).textContent).toContain('Rovanti Driver');
+    expect((await screen.findByTestId('app-root')).textContent).toContain('Sign in');
     expect(init).toHaveBeenCalledOnce();
     expect(init.mock.calls[0]?.[0]).toMatchObject({
       global: { persist: ['current_position', 'persist'] },

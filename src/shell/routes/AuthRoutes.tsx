@@ -1,17 +1,18 @@
 import { useTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import Authenticate from '../auth';
 
 export type AuthParamList = { Authenticate: undefined };
 
 const Stack = createNativeStackNavigator<AuthParamList>();
 
-/** The sign-in screen's place, until the sign-in flow fills it. */
-function AuthenticatePlaceholder() {
+/** The sign-in flow on the theme's background. */
+function AuthenticateScreen() {
   const { colors } = useTheme();
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="app-root">
-      <Text style={[styles.title, { color: colors.text }]}>Rovanti Driver</Text>
+      <Authenticate />
     </View>
   );
 }
@@ -20,12 +21,11 @@ function AuthenticatePlaceholder() {
 export function AuthRoutes() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Authenticate" component={AuthenticatePlaceholder} />
+      <Stack.Screen name="Authenticate" component={AuthenticateScreen} />
     </Stack.Navigator>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 22, fontWeight: '600' },
+  screen: { flex: 1 },
 });

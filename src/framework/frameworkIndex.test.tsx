@@ -150,6 +150,7 @@ describe('framework index', () => {
       'SectionArray',
       'ViewSelector',
       'LocalProvider',
+      'InternalProvider',
       'DialogProvider',
     ]) {
       expect(index).toHaveProperty(name);
@@ -163,6 +164,7 @@ describe('framework index', () => {
         'Form',
         'FormContext',
         'I18n',
+        'InternalProvider',
         'LocalProvider',
         'ModelForm',
         'Section',

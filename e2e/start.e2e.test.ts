@@ -15,7 +15,7 @@ describe('the app in Chromium', () => {
     const { page, errors } = await openApp(browser);
     const root = page.getByTestId('app-root');
     await root.waitFor();
-    expect(await root.textContent()).toContain('Rovanti Driver');
+    expect(await root.textContent()).toContain('Sign in');
     const box = await root.boundingBox();
     expect(box?.width).toBeLessThanOrEqual(430);
     expect(errors).toEqual([]);

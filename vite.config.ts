@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, transformWithOxc } from 'vite';
+import type { Plugin } from 'vite';
 
 const fromRoot = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
 
@@ -18,8 +19,28 @@ const EXTENSIONS = [
   '.json',
 ];
 
+// Packages that ship JSX inside plain .js files.
+const JSX_IN_JS_PACKAGES = ['react-native-calendar-picker'];
+const JSX_IN_JS = new RegExp(
+  `/node_modules/(?:${JSX_IN_JS_PACKAGES.join('|')})/.*\\.js(?:\\?v=[\\w.]+)?$`,
+);
+
+function jsxInJs(): Plugin {
+  return {
+    name: 'jsx-in-js',
+    enforce: 'pre',
+    async transform(code, id) {
+      if (!JSX_IN_JS.test(id)) return null;
+      return transformWithOxc(code, id.replace(/\?.*$/, ''), {
+        lang: 'jsx',
+        jsx: { runtime: 'automatic' },
+      });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [jsxInJs(), react()],
   // The built-in host configuration is read from these build-time settings; builds for the
   // platform server's tests also name the stream that stands in for the push service. The
   // manager role ids and the map's tile address are settings of the build as well.
@@ -42,7 +63,7 @@ export default defineConfig({
     extensions: EXTENSIONS,
   },
   optimizeDeps: {
-    rolldownOptions: { resolve: { extensions: EXTENSIONS } },
+    rolldownOptions: { resolve: { extensions: EXTENSIONS }, moduleTypes: { '.js': 'jsx' } },
   },
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),

@@ -1,18 +1,23 @@
-import { StandInDialog } from '../standIns/StandInDialog';
+import { ConfirmationDialog, InformationDialog } from '../kit/dialogs';
 
-export const ERROR_DIALOG_DEFAULTS = {
-  _icon: { type: 'AntDesign', name: 'warning', theme: 'error', size: '$xlg' },
-  title: 'popup.server_issue.title',
-  description: 'popup.server_issue.description',
-} as const;
+import { I18n } from '../framework/frameworkIndex';
+
+const ERROR_ICON = { type: 'AntDesign', name: 'warning', theme: 'error', size: '$xlg' } as const;
+
+/** The generic server-error notice, in the current language. */
+export const errorDialogDefaults = () => ({
+  _icon: ERROR_ICON,
+  title: I18n.t('popup.server_issue.title'),
+  description: I18n.t('popup.server_issue.description'),
+});
 
 /** The six dialogs every screen may open, in the order they are mounted. */
 export const GLOBAL_DIALOGS = [
   { name: 'information_dialog', kind: 'information' },
-  { name: 'information_error_dialog', kind: 'information', defaults: ERROR_DIALOG_DEFAULTS },
+  { name: 'information_error_dialog', kind: 'information', withError: true },
   { name: 'push_information_dialog', kind: 'information' },
   { name: 'confirmation_dialog', kind: 'confirmation' },
-  { name: 'confirmation_error_dialog', kind: 'confirmation', defaults: ERROR_DIALOG_DEFAULTS },
+  { name: 'confirmation_error_dialog', kind: 'confirmation', withError: true },
   { name: 'push_confirmation_dialog', kind: 'confirmation' },
 ] as const;
 
@@ -20,26 +25,18 @@ export const GLOBAL_DIALOGS = [
 export function GlobalDialogs() {
   return (
     <>
-      {GLOBAL_DIALOGS.map((dialog) => (
-        <StandInDialog
-          key={dialog.name}
-          name={dialog.name}
-          kind={dialog.kind}
-          {...('defaults' in dialog ? dialog.defaults : {})}
-        />
-      ))}
+      {GLOBAL_DIALOGS.map((dialog) => {
+        const Kind = dialog.kind === 'information' ? InformationDialog : ConfirmationDialog;
+        const defaults = 'withError' in dialog ? errorDialogDefaults() : {};
+        return <Kind key={dialog.name} name={dialog.name} {...defaults} />;
+      })}
     </>
   );
 }
 
+export const UPDATE_DIALOG = 'compatiblity_dialog';
+
 /** The forced-update dialog the splash carries: confirming leaves it open. */
 export function SplashDialog({ onConfirm }: { onConfirm?: () => void }) {
-  return (
-    <StandInDialog
-      name="compatiblity_dialog"
-      kind="information"
-      onConfirm={onConfirm}
-      closeOnConfirm={false}
-    />
-  );
+  return <InformationDialog name={UPDATE_DIALOG} onConfirm={onConfirm} closeOnConfirm={false} />;
 }

@@ -1,8 +1,10 @@
 import { TamaguiProvider } from '@tamagui/core';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestRoot, type TestRoot } from '../../../test/root';
+import { FormProvider } from '../../forms';
 import { MemoryLinks, setLinks } from '../../platform/links';
 import { getVideoStatus } from '../../platform/video';
 import { handleConfig } from '../../theme';
@@ -31,6 +33,10 @@ vi.mock('../../framework/frameworkIndex', async (original) => {
 const VIDEO = { ASSETS_URL: 'http://cdn.test/assets/', SELF_SOURCE_ID: 'driver' };
 I18n.setI18nConfig(getTranslations);
 const KIT = handleConfig({})!;
+const NO_INSETS = {
+  frame: { x: 0, y: 0, width: 375, height: 812 },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
 let env: TestRoot;
 let links: MemoryLinks;
 
@@ -55,9 +61,11 @@ const draw = (waitForAnimation: boolean) => {
   const wrapper = ({ children }: { children?: ReactNode }) =>
     env.wrapper({
       children: (
-        <TamaguiProvider config={KIT} defaultTheme="light">
-          {children}
-        </TamaguiProvider>
+        <SafeAreaProvider initialMetrics={NO_INSETS}>
+          <TamaguiProvider config={KIT} defaultTheme="light">
+            <FormProvider>{children}</FormProvider>
+          </TamaguiProvider>
+        </SafeAreaProvider>
       ),
     });
   const view = render(ui(waitForAnimation), { wrapper });

@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useDialogs } from '../../framework';
-import { hooks } from '../../framework/frameworkIndex';
+import { hooks, I18n } from '../../framework/frameworkIndex';
 import { openURL } from '../../platform/links';
 import { openInStore } from '../links';
 import { SplashScreen } from './SplashScreen';
 
 export { SplashScreen, splashVideoAddress } from './SplashScreen';
 
-export const UPDATE_DIALOG = 'compatiblity_dialog';
+export { UPDATE_DIALOG } from '../GlobalDialogs';
+import { UPDATE_DIALOG } from '../GlobalDialogs';
 
 const CONSTANTS = [
   'ASSETS_URL',
@@ -47,8 +48,8 @@ export function Container({ waitForAnimation = false, children }: StartGateProps
   useEffect(() => {
     if (!compatible) {
       openDialog(UPDATE_DIALOG, {
-        title: 'popup.force_update.title',
-        description: 'popup.force_update.description',
+        title: I18n.t('popup.force_update.title'),
+        description: I18n.t('popup.force_update.description'),
       });
     }
     // Opened again only at the next change of compatibility.

@@ -73,6 +73,9 @@ export function getInteractionOptions(tracking: boolean, roaming: boolean): Inte
   };
 }
 
+// Both glyphs exist only in the solid set of that family.
+const SOLID = { iconStyle: 'solid' };
+
 const SLOT_TYPES = [TrackingMarker, SourceMarker, DestinationMarker, VehicleMarker];
 
 const centerOf = (region: Region): MapCoordinate => ({
@@ -309,6 +312,7 @@ export function CustomMapComponent(props: MapComponentProps) {
             accessibilityLabel="localize_user"
             type="FontAwesome5"
             name="crosshairs"
+            _icon={SOLID}
             size="$md"
             disableLoading
             onPress={onUserLocalizePress}
@@ -319,6 +323,7 @@ export function CustomMapComponent(props: MapComponentProps) {
             accessibilityLabel="expand_map"
             type="FontAwesome5"
             name="expand"
+            _icon={SOLID}
             size="$md"
             disableLoading
             onPress={() => onMapExpand(pointsToFit)}

@@ -59,10 +59,10 @@ export function backgroundOf(style: MapStyleRule[] | undefined, scheme?: 'light'
 const toLatLng = (point: LatLng) => L.latLng(point.latitude, point.longitude);
 const fromLatLng = (point: L.LatLng): LatLng => ({ latitude: point.lat, longitude: point.lng });
 
-function regionOf(map: L.Map): Region {
+function regionOf(map: L.Map, center?: LatLng | null): Region {
   const bounds = map.getBounds();
   return {
-    ...fromLatLng(map.getCenter()),
+    ...(center ?? fromLatLng(map.getCenter())),
     latitudeDelta: Math.abs(bounds.getNorth() - bounds.getSouth()),
     longitudeDelta: Math.abs(bounds.getEast() - bounds.getWest()),
   };
@@ -104,6 +104,8 @@ class BrowserMap {
   // (with its glide) has ended.
   dragging = false;
   gesture = false;
+  // The centre a test-driven drag ends on, reported as it was asked (the view rounds to pixels).
+  panTarget: LatLng | null = null;
 
   constructor(readonly map: L.Map) {}
 
@@ -135,9 +137,14 @@ class BrowserMap {
 
   /** A drag by the driver that ends centred on the point, through the map's own drag events. */
   pan(center: LatLng): void {
-    this.map.fire('movestart').fire('dragstart');
-    this.map.setView(toLatLng(center), this.map.getZoom(), { animate: false });
-    this.map.fire('dragend').fire('moveend');
+    this.panTarget = center;
+    try {
+      this.map.fire('movestart').fire('dragstart');
+      this.map.setView(toLatLng(center), this.map.getZoom(), { animate: false });
+      this.map.fire('dragend').fire('moveend');
+    } finally {
+      this.panTarget = null;
+    }
   }
 }
 
@@ -222,14 +229,16 @@ function LeafletMapView({ ref, children, ...props }: MapViewProps & { ref?: Ref<
       entry.dragging = false;
     });
     map.on('move', () => {
-      propsRef.current.onRegionChange?.(regionOf(map), { isGesture: entry.gesture });
+      propsRef.current.onRegionChange?.(regionOf(map, entry.panTarget), {
+        isGesture: entry.gesture,
+      });
     });
     map.on('moveend', () => {
       // While the finger is still down the move has not ended.
       if (entry.dragging) return;
       const isGesture = entry.gesture;
       entry.gesture = false;
-      propsRef.current.onRegionChangeComplete?.(regionOf(map), { isGesture });
+      propsRef.current.onRegionChangeComplete?.(regionOf(map, entry.panTarget), { isGesture });
     });
     map.on('click', (event: L.LeafletMouseEvent) => {
       propsRef.current.onPress?.({ nativeEvent: { coordinate: fromLatLng(event.latlng) } });

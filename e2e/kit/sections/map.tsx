@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { MapComponent } from '../../../src/kit/map';
+import type { MapCoordinate } from '../../../src/kit/map';
+import { DESIRED_ACCURACY_LOW, getLocationService } from '../../../src/platform/location';
+
+export const title = 'Map';
+
+const SOURCE = { lat: 50.85, lng: 4.35 };
+const DESTINATION = { lat: 50.86, lng: 4.38 };
+const VEHICLE = { lat: 50.84, lng: 4.34, bearing: 45 };
+
+function Switch({ id, label, onPress }: { id: string; label: string; onPress: () => void }) {
+  return (
+    <Pressable testID={id} onPress={onPress} style={{ padding: 6, backgroundColor: '#dde3ea' }}>
+      <Text>{label}</Text>
+    </Pressable>
+  );
+}
+
+const pointText = (point: MapCoordinate | null | undefined) =>
+  point ? `${Number(point.lat).toFixed(5)},${Number(point.lng).toFixed(5)}` : '-';
+
+export default function MapSection() {
+  const [bottom, setBottom] = useState(100);
+  const [tracking, setTracking] = useState(false);
+  const [calls, setCalls] = useState<string[]>([]);
+  const note = (call: string) => setCalls((list) => [...list, call]);
+  return (
+    <View style={{ gap: 8 }}>
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 6 }}>
+        <Switch id="map-bottom-160" label="Bottom panel 160" onPress={() => setBottom(160)} />
+        <Switch
+          id="map-tracking"
+          label="Tracking on/off"
+          onPress={() => setTracking((on) => !on)}
+        />
+        <Switch
+          id="map-location-on"
+          label="Location service on"
+          onPress={() => {
+            // A low-accuracy watch: Chromium's emulated position answers no one-shot request
+            // while a high-accuracy watch runs.
+            const service = getLocationService();
+            void service
+              .ready({ desiredAccuracy: DESIRED_ACCURACY_LOW })
+              .then(() => service.start())
+              .then(() => note('location on'));
+          }}
+        />
+      </View>
+      <View testID="map-box" style={{ height: 460, position: 'relative', overflow: 'hidden' }}>
+        <MapComponent
+          sourceMarker={SOURCE}
+          destinationMarker={DESTINATION}
+          vehicleMarker={VEHICLE}
+          overlaySizeMap={{ bottom: [{ height: bottom }] }}
+          enableTracking={tracking}
+          enableRegionView
+          enableLocalize
+          enableExpand
+          onDestinationMarkerPress={(name, point) => note(`press ${name} ${pointText(point)}`)}
+          onTrackingMarkerChange={(center) => note(`tracking ${pointText(center)}`)}
+          onUserLocalize={(position) => note(`localize ${pointText(position as MapCoordinate)}`)}
+        />
+        <View
+          testID="map-bottom-panel"
+          pointerEvents="none"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: bottom,
+            backgroundColor: 'rgba(0,0,0,0.15)',
+          }}
+        />
+      </View>
+      <Text testID="map-calls">{calls.join('\n')}</Text>
+    </View>
+  );
+}

@@ -5,6 +5,7 @@ import { openPreview, type PreviewPage } from './page';
 
 interface MapView {
   ready: boolean;
+  polygons: { id: string; fill: string | null; points: unknown[] }[];
   camera: { center: { latitude: number; longitude: number }; zoom: number };
   markers: { id: string; latitude: number; longitude: number }[];
   lastFit: { points: unknown[]; edgePadding: Record<string, number> } | null;
@@ -93,6 +94,23 @@ describe('kit map in the browser', () => {
       .toMatchObject({ latitude: expect.closeTo(50.83, 5), longitude: expect.closeTo(4.36, 5) });
     await expect.poll(() => calls(page)).toContain('tracking 50.83000,4.36000');
     expect((await calls(page)).match(/tracking /g)).toHaveLength(1);
+  });
+
+  it('places the tracking point at a tap and reports a tap on a polygon', async () => {
+    const page = await open();
+    await page.getByTestId('map-tracking').click();
+    await page.getByTestId('map-tap-placement').click();
+    await device(page, 'map.press(50.835, 4.345)');
+    await expect
+      .poll(() => view(page).then((map) => map?.markers.find((m) => m.id === 'tracking-marker')))
+      .toEqual({ id: 'tracking-marker', latitude: 50.835, longitude: 4.345 });
+    const cell = (await view(page))!.polygons;
+    expect(cell).toEqual([expect.objectContaining({ id: 'dispatch-cell', fill: '#f08c00' })]);
+    expect(cell[0]?.points).toHaveLength(4);
+    await device(page, 'map.pressPolygon("dispatch-cell")');
+    await expect.poll(() => calls(page)).toContain('press cell');
+    // a tap places the point without reporting a drag's end
+    expect(await calls(page)).not.toContain('tracking ');
   });
 
   it('shows the configured centre and the browser position from the controls', async () => {

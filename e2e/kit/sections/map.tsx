@@ -3,12 +3,19 @@ import { Pressable, Text, View } from 'react-native';
 import { MapComponent } from '../../../src/kit/map';
 import type { MapCoordinate } from '../../../src/kit/map';
 import { DESIRED_ACCURACY_LOW, getLocationService } from '../../../src/platform/location';
+import { Polygon } from '../../../src/platform/map';
 
 export const title = 'Map';
 
 const SOURCE = { lat: 50.85, lng: 4.35 };
 const DESTINATION = { lat: 50.86, lng: 4.38 };
 const VEHICLE = { lat: 50.84, lng: 4.34, bearing: 45 };
+const CELL = [
+  { latitude: 50.845, longitude: 4.355 },
+  { latitude: 50.845, longitude: 4.365 },
+  { latitude: 50.853, longitude: 4.365 },
+  { latitude: 50.853, longitude: 4.355 },
+];
 
 function Switch({ id, label, onPress }: { id: string; label: string; onPress: () => void }) {
   return (
@@ -24,6 +31,7 @@ const pointText = (point: MapCoordinate | null | undefined) =>
 export default function MapSection() {
   const [bottom, setBottom] = useState(100);
   const [tracking, setTracking] = useState(false);
+  const [tapPlacement, setTapPlacement] = useState(false);
   const [calls, setCalls] = useState<string[]>([]);
   const note = (call: string) => setCalls((list) => [...list, call]);
   return (
@@ -34,6 +42,11 @@ export default function MapSection() {
           id="map-tracking"
           label="Tracking on/off"
           onPress={() => setTracking((on) => !on)}
+        />
+        <Switch
+          id="map-tap-placement"
+          label="Tap placement on/off"
+          onPress={() => setTapPlacement((on) => !on)}
         />
         <Switch
           id="map-location-on"
@@ -56,13 +69,23 @@ export default function MapSection() {
           vehicleMarker={VEHICLE}
           overlaySizeMap={{ bottom: [{ height: bottom }] }}
           enableTracking={tracking}
+          enableTrackingOnRegionPress={tapPlacement}
           enableRegionView
           enableLocalize
           enableExpand
           onDestinationMarkerPress={(name, point) => note(`press ${name} ${pointText(point)}`)}
           onTrackingMarkerChange={(center) => note(`tracking ${pointText(center)}`)}
           onUserLocalize={(position) => note(`localize ${pointText(position as MapCoordinate)}`)}
-        />
+        >
+          <Polygon
+            id="dispatch-cell"
+            coordinates={CELL}
+            fillColor="#f08c00"
+            strokeWidth={0.01}
+            tappable
+            onPress={() => note('press cell')}
+          />
+        </MapComponent>
         <View
           testID="map-bottom-panel"
           pointerEvents="none"

@@ -1,0 +1,11 @@
+export { BasicCalendarPicker } from './BasicCalendarPicker';
+export type { BasicCalendarPickerProps } from './BasicCalendarPicker';
+export { CalendarPicker, CalendarPickerComponent, CalendarPickerField } from './CalendarPicker';
+export type { CalendarPickerProps } from './CalendarPicker';
+export { Callbacks as CalendarCallbacks } from './Callbacks';
+export type { DateRange } from './Callbacks';
+export { DatePickerComponent, DatePickerField } from './DatePicker';
+export type { PickerProps } from './DatePicker';
+export { TimePickerComponent, TimePickerField } from './TimePicker';
+export { DateTimePickerComponent, DateTimePickerField } from './DateTimePicker';
+export type { DateTimePickerProps } from './DateTimePicker';

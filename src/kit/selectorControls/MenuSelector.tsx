@@ -1,0 +1,285 @@
+import { cloneElement, memo, useMemo, useState } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import {
+  hooks,
+  InternalProvider,
+  withAddress,
+  withField,
+  withModel,
+  withSelector,
+} from '../../framework/frameworkIndex';
+import type { SelectorPropsObject } from '../../forms/withSelector';
+import { Button } from '../buttons';
+import { FormControl, useFormControlProps } from '../inputs/FormControl';
+import type { FormOrientation } from '../inputs/FormControl';
+import { shownHelperText } from '../selectors/helperText';
+import { Sheet } from '../sheet';
+import type { SheetProps } from '../sheet';
+import type { TextProps } from '../Text';
+import { FlatList } from '../ui/FlatList';
+import { View } from '../ui/View';
+import type { ViewProps } from '../ui/View';
+import { SelectableControl } from './SelectableControl';
+import { deselectUnlessRequiredMultiple } from './shared';
+
+type AnyProps = Record<string, unknown>;
+type Setter = (visible: boolean) => void;
+
+/** The menu's handler factories. */
+export class Callbacks {
+  static openMenuHandler(onFocus: (() => unknown) | undefined, setVisible: Setter) {
+    return async () => {
+      setVisible(true);
+      if (onFocus) await onFocus();
+    };
+  }
+
+  static closeMenuHandler(onBlur: (() => unknown) | undefined, setVisible: Setter) {
+    return async () => {
+      if (onBlur) await onBlur();
+      setVisible(false);
+    };
+  }
+
+  static handleSelectHandler(
+    onChange: ((value: unknown) => unknown) | undefined,
+    closeOnMenuSelect: boolean,
+    closeMenu: () => Promise<void>,
+  ) {
+    return async (value: unknown) => {
+      await onChange?.(value);
+      if (closeOnMenuSelect) await closeMenu();
+    };
+  }
+}
+
+function NoneItemView({ children }: { children?: ReactNode; [key: string]: unknown }) {
+  return <>{children}</>;
+}
+
+/** Marks a template drawn in place of the none option's row. */
+export const NoneItemComponent = memo(NoneItemView);
+
+export interface ItemGateProps {
+  option?: unknown;
+  selectorProps: SelectorPropsObject;
+  noneItems?: ReactElement[];
+  item?: unknown;
+  index?: number;
+  [key: string]: unknown;
+}
+
+/** A row for each option, but the none option drawn by the caller's none-item templates. */
+export function ItemComponentGate({
+  noneItems = [],
+  item: _item,
+  index: _index,
+  ...props
+}: ItemGateProps) {
+  const { option, selectorProps } = props;
+  const value = selectorProps.getOptionValue(option);
+  if (value || noneItems.length === 0) return <SelectableControl {...props} />;
+  return (
+    <>
+      {noneItems.map((template, at) => {
+        const own = (template.props as { children?: ReactNode }).children;
+        return cloneElement(template as ReactElement<AnyProps>, {
+          key: template.key ?? at,
+          ...props,
+          children: own,
+        });
+      })}
+    </>
+  );
+}
+
+export interface MenuSelectorProps {
+  placeholder?: ReactNode;
+  label?: ReactNode;
+  value?: unknown;
+  onChange?: (value: unknown) => void;
+  onFocus?: () => unknown;
+  onBlur?: () => unknown;
+  options?: readonly unknown[];
+  selectorProps: SelectorPropsObject;
+  multiple?: boolean;
+  helperText?: unknown;
+  disableRequiredHelperText?: boolean;
+  disableHelperText?: boolean;
+  closeOnMenuSelect?: boolean;
+  orientation?: FormOrientation;
+  type?: unknown;
+  children?: ReactNode;
+  _label?: TextProps;
+  _container?: ViewProps;
+  _input?: ViewProps;
+  _button?: AnyProps;
+  _openIcon?: AnyProps;
+  _closeIcon?: AnyProps;
+  _modal?: Partial<SheetProps> & AnyProps;
+  _flatList?: AnyProps;
+  _item?: AnyProps;
+  [key: string]: unknown;
+}
+
+const isEmpty = (text: unknown) => text === undefined || text === null || text === '';
+
+/** The opener's text: the labels of the value's options, in value order, or the placeholder. */
+export function menuTitle(
+  selectorProps: SelectorPropsObject,
+  value: unknown,
+  multiple: boolean | undefined,
+  placeholder: ReactNode,
+): ReactNode {
+  const labelOf = (entry: unknown) =>
+    selectorProps.getOptionLabel(selectorProps.getValueOption(entry));
+  if (multiple) {
+    const text = (Array.isArray(value) ? value : [])
+      .map((entry) => String(labelOf(entry) ?? ''))
+      .join(', ');
+    return text === '' ? placeholder : text;
+  }
+  const label = isEmpty(value) ? undefined : labelOf(value);
+  return isEmpty(label) ? placeholder : (label as ReactNode);
+}
+
+export function MenuSelector(props: MenuSelectorProps) {
+  const [frame, own] = useFormControlProps(props as AnyProps);
+  const {
+    placeholder,
+    label,
+    value,
+    onChange,
+    onFocus,
+    onBlur,
+    options = [],
+    selectorProps,
+    multiple,
+    helperText,
+    disableRequiredHelperText,
+    disableHelperText,
+    closeOnMenuSelect = !multiple,
+    orientation = 'horizontal',
+    type,
+    children,
+    _label,
+    _container,
+    _input,
+    _button,
+    _openIcon = {},
+    _closeIcon = {},
+    _modal,
+    _flatList = {},
+    _item,
+  } = own as MenuSelectorProps;
+  const [visible, setVisible] = useState(false);
+  const insets = useSafeAreaInsets();
+  const size = (frame as { size?: unknown }).size;
+  const disabled = !!(frame as { disabled?: boolean }).disabled;
+
+  const openMenu = useMemo(() => Callbacks.openMenuHandler(onFocus, setVisible), [onFocus]);
+  const closeMenu = useMemo(() => Callbacks.closeMenuHandler(onBlur, setVisible), [onBlur]);
+  const handleSelect = useMemo(
+    () => Callbacks.handleSelectHandler(onChange, closeOnMenuSelect, closeMenu),
+    [onChange, closeOnMenuSelect, closeMenu],
+  );
+  const internal = useMemo(() => ({ _modal: { onClose: closeMenu } }), [closeMenu]);
+  const noneItems = hooks.useTypeChildren(children, NoneItemComponent);
+
+  const {
+    headerProps,
+    footerProps,
+    ListHeaderComponentStyle,
+    ListFooterComponentStyle,
+    style: listStyle,
+    ...flatList
+  } = _flatList as AnyProps;
+  const helper = shownHelperText({ helperText, disableHelperText, disableRequiredHelperText });
+  return (
+    <FormControl {...frame}>
+      <FormControl.Container orientation={orientation} {..._container}>
+        {isEmpty(label) ? null : (
+          <FormControl.Label height="100%" {..._label}>
+            {label}
+          </FormControl.Label>
+        )}
+        <FormControl.Input flex={1} {..._input}>
+          <Button
+            testID="selector-menu-opener"
+            variant="text"
+            size={size as never}
+            // a disabled menu does not open: its rows would hand a change to a caller that
+            // asked for none
+            onPress={disabled ? undefined : openMenu}
+            disabled={disabled}
+            title={menuTitle(selectorProps, value, multiple, placeholder) as never}
+            rightIconStyle={{ flex: 1, textAlign: 'right' } as never}
+            rightIcon={
+              {
+                type: 'AntDesign',
+                name: visible ? 'caretdown' : 'caretright',
+                ...(visible ? _openIcon : _closeIcon),
+              } as never
+            }
+            {...(_button as AnyProps)}
+          />
+        </FormControl.Input>
+      </FormControl.Container>
+      {helper === null ? null : <FormControl.HelperText>{helper}</FormControl.HelperText>}
+      <Sheet
+        testID="selector-menu-sheet"
+        visible={visible}
+        onClose={() => void closeMenu()}
+        variant="bottom-sheet"
+        showHandle
+        _content={{ maxHeight: '80%' }}
+        {...(_modal as AnyProps)}
+      >
+        <InternalProvider context={internal}>
+          <FlatList
+            px="$2"
+            data={options as unknown[]}
+            keyExtractor={(option) => String(selectorProps.getOptionKey(option))}
+            ItemComponent={ItemComponentGate as never}
+            itemProps={{
+              selectorProps,
+              size,
+              type,
+              onChange: handleSelect,
+              children,
+              noneItems,
+              ..._item,
+            }}
+            ItemSeparatorComponent={MenuSeparator}
+            {...flatList}
+            headerProps={{
+              ...(ListHeaderComponentStyle as AnyProps),
+              onClose: closeMenu,
+              ...(headerProps as AnyProps),
+            }}
+            footerProps={{
+              ...(ListFooterComponentStyle as AnyProps),
+              onClose: closeMenu,
+              ...(footerProps as AnyProps),
+            }}
+            style={[listStyle as never, { marginBottom: insets.bottom }]}
+          />
+        </InternalProvider>
+      </Sheet>
+    </FormControl>
+  );
+}
+
+function MenuSeparator() {
+  return <View marginVertical="$1" />;
+}
+
+const Bound = withSelector(MenuSelector, deselectUnlessRequiredMultiple);
+
+export const MenuSelectorComponent = Bound;
+export const MenuSelectorField = withField(Bound);
+export const ModelMenuSelectorComponent = withModel(MenuSelectorComponent);
+export const ModelMenuSelectorField = withModel(MenuSelectorField);
+export const AddressMenuSelectorComponent = withAddress(MenuSelectorComponent);
+export const AddressMenuSelectorField = withAddress(MenuSelectorField);

@@ -1,0 +1,213 @@
+import { styled, useTheme } from '@tamagui/core';
+import type { ComponentType, ReactNode } from 'react';
+import { Switch as BaseSwitch } from 'react-native';
+import type { SelectorPropsObject } from '../../forms/withSelector';
+import { Button } from '../buttons';
+import { Icon } from '../icons';
+import { useFormSettings } from '../inputs/FormControl';
+import { fontSizeFor } from '../selectors/SelectableControl';
+import { View } from '../ui/View';
+import type { ViewProps } from '../ui/View';
+
+type AnyProps = Record<string, unknown>;
+
+const DIMMED = 0.5;
+const MARK_SIZE = 12;
+
+export interface SelectorControlProps {
+  isChecked?: boolean;
+  disabled?: boolean;
+  onChange?: () => void;
+  size?: string | number;
+  option?: unknown;
+  selectorProps?: SelectorPropsObject;
+  [key: string]: unknown;
+}
+
+function useThemeColor(name: 'background' | 'color'): string | undefined {
+  const theme = useTheme() as Record<string, { val?: unknown } | undefined>;
+  const found = theme[name]?.val;
+  return typeof found === 'string' ? found : undefined;
+}
+
+/** The platform switch showing the row's state; a flip is a press of its row. */
+export function ControlStyledSwitch({ isChecked, disabled, onChange }: SelectorControlProps) {
+  const frame = useFormSettings();
+  const thumb = useThemeColor('background');
+  const on = useThemeColor('color');
+  return (
+    <BaseSwitch
+      testID="selector-switch"
+      value={!!isChecked}
+      disabled={!!disabled}
+      onValueChange={() => {
+        if (!disabled) onChange?.();
+      }}
+      thumbColor={thumb}
+      {...({ activeThumbColor: thumb } as object)}
+      trackColor={{ true: on, false: undefined }}
+      style={{ opacity: frame.disabled ? DIMMED : 1 }}
+    />
+  );
+}
+
+export function RadioComponent({ isChecked, size, _selector, ...rest }: SelectorControlProps) {
+  const frame = useFormSettings();
+  void rest;
+  return (
+    <Icon
+      testID="selector-radio"
+      type="MaterialCommunityIcons"
+      size={size ?? '$lg'}
+      name={`radiobox-${isChecked ? 'marked' : 'blank'}`}
+      opacity={frame.disabled ? DIMMED : 1}
+      {...(_selector as AnyProps)}
+    />
+  );
+}
+
+const StyledCheckbox = styled(View, {
+  name: 'StyledCheckbox',
+  borderWidth: 2,
+  borderRadius: 6,
+  borderColor: '$color',
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'center',
+});
+
+export function CheckboxComponent({ isChecked, disabled, size }: SelectorControlProps) {
+  const frame = useFormSettings();
+  const dimmed = disabled ?? frame.disabled;
+  const box = size === undefined ? {} : { width: fontSizeFor(size), height: fontSizeFor(size) };
+  return (
+    <StyledCheckbox
+      testID="selector-checkbox"
+      backgroundColor={isChecked ? '$color' : 'transparent'}
+      opacity={dimmed ? DIMMED : 1}
+      {...box}
+    >
+      <Icon
+        type="AntDesign"
+        name="check"
+        size={(size as number | undefined) ?? MARK_SIZE}
+        color={isChecked ? '$solidText' : 'transparent'}
+      />
+    </StyledCheckbox>
+  );
+}
+
+export const Switch = ControlStyledSwitch;
+export const Radio = RadioComponent;
+export const Checkbox = CheckboxComponent;
+
+const CONTROLS: Record<string, ComponentType<SelectorControlProps>> = { Switch, Radio, Checkbox };
+
+const pickControl = (type: unknown): ComponentType<SelectorControlProps> | undefined => {
+  if (typeof type === 'string') {
+    return CONTROLS[`${type.charAt(0).toUpperCase()}${type.slice(1)}`];
+  }
+  return (type as ComponentType<SelectorControlProps> | undefined) ?? undefined;
+};
+
+export interface SelectableControlProps {
+  option?: unknown;
+  selectorProps?: SelectorPropsObject;
+  onChange?: (value: unknown) => void;
+  size?: string | number;
+  childrenPlacement?: 'start' | 'end';
+  type?: string | ComponentType<SelectorControlProps>;
+  name?: unknown;
+  [key: string]: unknown;
+}
+
+type IconProps = {
+  leftIcon?: AnyProps;
+  rightIcon?: AnyProps;
+  leftIconStyle?: AnyProps;
+  rightIconStyle?: AnyProps;
+};
+
+const NO_FUNCTIONS = {} as Partial<SelectorPropsObject>;
+
+/** The title of a row: the option's label, or the create entry's text and the typed label. */
+export function rowTitle(option: unknown, label: unknown): ReactNode {
+  const createLabel = (option as { createLabel?: unknown } | null)?.createLabel;
+  if (createLabel !== undefined && createLabel !== null && createLabel !== '') {
+    return `${String(createLabel)} "${String(label ?? '')}"`;
+  }
+  return label as ReactNode;
+}
+
+/**
+ * One option as a text button: its label, its control and icons. A press reports the option's
+ * value; a row of a disabled selector takes no press.
+ */
+export function SelectableControl({
+  option,
+  selectorProps = NO_FUNCTIONS as SelectorPropsObject,
+  onChange,
+  size,
+  childrenPlacement = 'start',
+  type,
+  name: _name,
+  ...others
+}: SelectableControlProps) {
+  const frame = useFormSettings();
+  const {
+    disabled: optionDisabled,
+    _selector,
+    ...rowRest
+  } = (selectorProps.getOptionProps?.(option) ?? {}) as AnyProps;
+  const disabled = !!optionDisabled || frame.disabled;
+  const isChecked = !!selectorProps.isOptionSelected?.(option);
+  const value = selectorProps.getOptionValue?.(option);
+  const title = rowTitle(option, selectorProps.getOptionLabel?.(option));
+  const titleStyle =
+    (selectorProps.getOptionLabelProps?.(option, selectorProps) as AnyProps | undefined) ?? {};
+  const getIconProps = selectorProps.getOptionIconProps as
+    ((option: unknown, functions: unknown) => IconProps | undefined) | undefined;
+  const iconProps: IconProps = getIconProps?.(option, selectorProps) ?? {};
+  const ownIcon = (option as { icon?: AnyProps } | null)?.icon;
+  const leftIcon =
+    iconProps.leftIcon || ownIcon
+      ? { color: isChecked ? '$color' : '$text', ...iconProps.leftIcon, ...ownIcon }
+      : undefined;
+  const press = () => {
+    if (!disabled) onChange?.(value);
+  };
+  const Control = type === undefined ? undefined : pickControl(type);
+  return (
+    <Button
+      testID="selector-row"
+      size={size as never}
+      variant="text"
+      gap="$micro"
+      onPress={press}
+      title={title as never}
+      titleStyle={titleStyle as never}
+      leftIcon={leftIcon as never}
+      leftIconStyle={iconProps.leftIconStyle as never}
+      rightIcon={iconProps.rightIcon as never}
+      rightIconStyle={iconProps.rightIconStyle as never}
+      disabled={disabled}
+      childrenPlacement={childrenPlacement}
+      {...(others as AnyProps)}
+      {...(rowRest as AnyProps)}
+    >
+      {Control ? (
+        <Control
+          disabled={disabled}
+          isChecked={isChecked}
+          selectorProps={selectorProps}
+          option={option}
+          onChange={press}
+          size={size}
+          {...(_selector as AnyProps)}
+        />
+      ) : null}
+    </Button>
+  );
+}
+
+export type { ViewProps };

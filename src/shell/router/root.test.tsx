@@ -1,0 +1,95 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createTestRoot, type TestRoot } from '../../../test/root';
+import { seedStoredRelay, makeStoredRelay } from '../../../test/relay';
+import { ExternalProvider } from '../../framework/external/ExternalContext';
+import { hooks, I18n } from '../../framework/frameworkIndex';
+import { FormProvider } from '../../forms';
+import { removeAllToasts } from '../../kit/toast';
+import { MemoryKeyValueStorage } from '../../platform/storage';
+import { getTranslations } from '../../theme/translations';
+import { useNotification } from '../useNotification';
+import { useRouter } from '../useRouter';
+import { Router } from '.';
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+I18n.setI18nConfig(getTranslations);
+
+type Operations = ReturnType<typeof hooks.useDialogs>[1];
+let dialogs: Operations;
+let notify: ReturnType<typeof useNotification>;
+
+function Routes({ label }: { label: string }) {
+  dialogs = hooks.useDialogs()[1];
+  notify = useNotification();
+  return <div data-testid="routes">{label}</div>;
+}
+const SignedOut = () => <Routes label="signed out" />;
+const SignedIn = () => <Routes label="signed in" />;
+
+let env: TestRoot;
+afterEach(async () => {
+  act(() => removeAllToasts());
+  await env.root.deinit();
+});
+
+async function drawRoot(withColors: boolean) {
+  const storage = new MemoryKeyValueStorage();
+  const { COLORS: _colors, ...withoutColors } = makeStoredRelay().config;
+  seedStoredRelay(storage, withColors ? {} : { config: withoutColors as never });
+  env = createTestRoot({ storage });
+  await env.start();
+  const ref = createNavigationContainerRef();
+  const ui = (component: () => ReactNode) => (
+    <ExternalProvider useRouter={useRouter} useNotification={useNotification}>
+      <FormProvider>
+        <Router navigationRef={ref} component={component as never} enableColorMode />
+      </FormProvider>
+    </ExternalProvider>
+  );
+  const view = render(ui(SignedOut), { wrapper: env.wrapper });
+  return { ...view, swap: (component: () => ReactNode) => view.rerender(ui(component)) };
+}
+
+describe('navigation root', () => {
+  it('draws nothing before the server has given its colours', async () => {
+    const { container } = await drawRoot(false);
+    expect(container.innerHTML).toBe('');
+  });
+
+  it('shows the generic server-error notice for the error dialog opened without extra', async () => {
+    await drawRoot(true);
+    await screen.findByTestId('routes');
+    act(() => dialogs.openDialog('information_error_dialog'));
+    const panel = await screen.findByTestId('dialog-information_error_dialog');
+    expect(panel.textContent).toContain('Error');
+    expect(panel.textContent).toContain('Error contacting the server. Please try again!');
+    expect(panel.innerHTML).toMatch(/AntDesign/);
+  });
+
+  it('hands a confirmation handler exactly the state it was opened with', async () => {
+    await drawRoot(true);
+    await screen.findByTestId('routes');
+    const onConfirm = vi.fn();
+    const state = { job_id: 'j-1' };
+    act(() => dialogs.openDialog('confirmation_dialog', { title: 'Go?', onConfirm }, state));
+    fireEvent.click(await screen.findByText('Confirm'));
+    await waitFor(() => expect(onConfirm).toHaveBeenCalledOnce());
+    expect(onConfirm.mock.calls[0]).toEqual([state]);
+  });
+
+  it('swaps only the routes on sign-in: an open dialog and a toast stay', async () => {
+    const { swap } = await drawRoot(true);
+    await screen.findByTestId('routes');
+    act(() => dialogs.openDialog('information_dialog', { title: 'Kept' }));
+    await act(async () => {
+      await notify.open('Still here', { duration: 60_000 });
+    });
+    await screen.findByText('Still here');
+    swap(SignedIn);
+    expect((await screen.findByTestId('routes')).textContent).toBe('signed in');
+    expect(screen.getByText('Kept')).toBeTruthy();
+    expect(screen.getByText('Still here')).toBeTruthy();
+  });
+});

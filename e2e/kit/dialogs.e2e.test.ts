@@ -25,6 +25,9 @@ async function open(): Promise<Page> {
 }
 
 const result = (page: Page) => page.getByTestId('dialog-result').innerText();
+// Waits until that many ms have passed since `from`.
+const until = (page: Page, from: number, ms: number) =>
+  page.waitForTimeout(Math.max(0, ms - (Date.now() - from)));
 const count = (page: Page, text: string) => page.getByText(text, { exact: true }).count();
 
 describe('dialogs in the browser', () => {
@@ -75,11 +78,11 @@ describe('dialogs in the browser', () => {
     const box = await toast.boundingBox();
     expect(box?.y ?? Infinity).toBeLessThan(150);
 
-    await page.waitForTimeout(2500 - (Date.now() - opened));
+    await until(page, opened, 2500);
     expect(await toast.innerText()).toBe('Kit toast (shown)');
-    await page.waitForTimeout(3400 - (Date.now() - opened));
+    await until(page, opened, 3400);
     expect(await toast.innerText()).toBe('Kit toast (leaving)');
-    await page.waitForTimeout(4600 - (Date.now() - opened));
+    await until(page, opened, 4600);
     expect(await toast.count()).toBe(0);
   });
 });

@@ -96,6 +96,34 @@ describe('kit map in the browser', () => {
     expect((await calls(page)).match(/tracking /g)).toHaveLength(1);
   });
 
+  it('moves under a real finger drag only while tracking, also from beside the controls', async () => {
+    const page = await open();
+    const drag = async (fromX: number, fromY: number) => {
+      await page.mouse.move(fromX, fromY);
+      await page.mouse.down();
+      for (let step = 1; step <= 5; step += 1)
+        await page.mouse.move(fromX - 12 * step, fromY - 8 * step);
+      await page.mouse.up();
+      await page.waitForTimeout(600);
+    };
+    const box = (await page.getByTestId('map-box').boundingBox())!;
+    const before = (await view(page))!.camera.center;
+    await drag(box.x + box.width / 2, box.y + 150);
+    expect((await view(page))!.camera.center).toEqual(before);
+
+    await page.getByTestId('map-tracking').click();
+    // below the last control, inside the control column's inset
+    const expand = (await page.getByLabel('expand_map').boundingBox())!;
+    await drag(expand.x + expand.width / 2, expand.y + expand.height + 30);
+    await expect.poll(() => calls(page)).toMatch(/tracking /);
+    const after = (await view(page))!;
+    expect(after.camera.center).not.toEqual(before);
+    expect((await calls(page)).match(/tracking /g)).toHaveLength(1);
+    const marker = after.markers.find((m) => m.id === 'tracking-marker')!;
+    expect(marker.latitude).toBeCloseTo(after.camera.center.latitude, 4);
+    expect(marker.longitude).toBeCloseTo(after.camera.center.longitude, 4);
+  });
+
   it('places the tracking point at a tap and reports a tap on a polygon', async () => {
     const page = await open();
     await page.getByTestId('map-tracking').click();

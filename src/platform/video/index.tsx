@@ -1,6 +1,6 @@
 import { createElement, useEffect, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
-import { setVideoStatus } from './status';
+import { getVideoStatus, setVideoStatus } from './status';
 import type { CoverVideoProps } from './types';
 
 export * from './types';
@@ -30,7 +30,10 @@ export function CoverVideo({ uri, role, forwardBufferMs, onEnd, onError }: Cover
   useEffect(() => {
     if (!role) return undefined;
     setVideoStatus(role, 'playing');
-    return () => setVideoStatus(role, null);
+    // A clip taken away while playing leaves nothing; an outcome stays readable.
+    return () => {
+      if (getVideoStatus(role) === 'playing') setVideoStatus(role, null);
+    };
   }, [role, uri]);
   return createElement(nativeVideo(), {
     source: { uri },

@@ -43,7 +43,8 @@ export function CoverVideo({ uri, role, onEnd, onError, testID }: CoverVideoProp
     return () => {
       video.removeEventListener('ended', ended);
       video.removeEventListener('error', failed);
-      if (role) setVideoStatus(role, null);
+      // A clip taken away while playing leaves nothing; an outcome stays readable.
+      if (role && !done) setVideoStatus(role, null);
     };
   }, [uri, role]);
 

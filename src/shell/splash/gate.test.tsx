@@ -116,7 +116,7 @@ describe('start gate', () => {
     act(() => {
       video()?.dispatchEvent(new Event('error'));
     });
-    expect(getVideoStatus('splash')).toBeNull();
+    expect(getVideoStatus('splash')).toBe('failed');
     expect(isOpen()).toBe(true);
   });
 

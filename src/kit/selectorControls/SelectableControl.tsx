@@ -1,6 +1,6 @@
 import { styled, useTheme } from '@tamagui/core';
 import type { ComponentType, ReactNode } from 'react';
-import { Switch as BaseSwitch } from 'react-native';
+import { Switch as BaseSwitch, View as NativeView } from 'react-native';
 import type { SelectorPropsObject } from '../../forms/withSelector';
 import { Button } from '../buttons';
 import { Icon } from '../icons';
@@ -36,18 +36,26 @@ export function ControlStyledSwitch({ isChecked, disabled, onChange }: SelectorC
   const thumb = useThemeColor('background');
   const on = useThemeColor('color');
   return (
-    <BaseSwitch
-      testID="selector-switch"
-      value={!!isChecked}
-      disabled={!!disabled}
-      onValueChange={() => {
-        if (!disabled) onChange?.();
-      }}
-      thumbColor={thumb}
-      {...({ activeThumbColor: thumb } as object)}
-      trackColor={{ true: on, false: undefined }}
-      style={{ opacity: frame.disabled ? DIMMED : 1 }}
-    />
+    // The flip is the row's press already: in a web page the click must not reach the row's
+    // button too, which would toggle the option straight back.
+    <NativeView
+      {...({
+        onClick: (event: { stopPropagation: () => void }) => event.stopPropagation(),
+      } as object)}
+    >
+      <BaseSwitch
+        testID="selector-switch"
+        value={!!isChecked}
+        disabled={!!disabled}
+        onValueChange={() => {
+          if (!disabled) onChange?.();
+        }}
+        thumbColor={thumb}
+        {...({ activeThumbColor: thumb } as object)}
+        trackColor={{ true: on, false: undefined }}
+        style={{ opacity: frame.disabled ? DIMMED : 1 }}
+      />
+    </NativeView>
   );
 }
 

@@ -74,45 +74,44 @@ export function Dialog({ children }: { children?: ReactNode }) {
           style={styles.backdrop}
           onPress={onBackdrop}
         >
-          {isOpen ? (
-            // A press inside the panel stays there instead of reaching the backdrop.
-            <Pressable accessible={false} style={styles.panelBounds} onPress={() => {}}>
-              <View
-                testID={`dialog-${name}`}
-                backgroundColor="$background"
-                padding="$2"
-                round="half"
-                gap="$2"
-                flexShrink={1}
-              >
-                <View {..._header}>
-                  <View flexDirection="row" alignItems="center" gap="$1">
-                    <Icon size="$xxlg" {..._icon} hide={!_icon || _icon.hide} />
-                    {hasTitle ? (
-                      <Text typography="h6" {..._title}>
-                        {title}
-                      </Text>
-                    ) : null}
-                  </View>
-                  <View flexDirection="row" alignItems="center" gap="$1">
-                    {headers}
-                  </View>
+          {/* The window draws the panel while shown and while it slides away once closed; a
+              press inside the panel stays there instead of reaching the backdrop. */}
+          <Pressable accessible={false} style={styles.panelBounds} onPress={() => {}}>
+            <View
+              testID={`dialog-${name}`}
+              backgroundColor="$background"
+              padding="$2"
+              round="half"
+              gap="$2"
+              flexShrink={1}
+            >
+              <View {..._header}>
+                <View flexDirection="row" alignItems="center" gap="$1">
+                  <Icon size="$xxlg" {..._icon} hide={!_icon || _icon.hide} />
+                  {hasTitle ? (
+                    <Text typography="h6" {..._title}>
+                      {title}
+                    </Text>
+                  ) : null}
                 </View>
-                <View flexDirection="row" flexShrink={1}>
-                  <ScrollView
-                    flexGrow={1}
-                    contentContainerStyle={_content as ScrollViewProps['contentContainerStyle']}
-                  >
-                    {hasDescription ? <Text {..._description}>{description}</Text> : null}
-                    {contents}
-                  </ScrollView>
-                </View>
-                <View flexDirection="row" gap="$1" {..._footer}>
-                  {actions}
+                <View flexDirection="row" alignItems="center" gap="$1">
+                  {headers}
                 </View>
               </View>
-            </Pressable>
-          ) : null}
+              <View flexDirection="row" flexShrink={1}>
+                <ScrollView
+                  flexGrow={1}
+                  contentContainerStyle={_content as ScrollViewProps['contentContainerStyle']}
+                >
+                  {hasDescription ? <Text {..._description}>{description}</Text> : null}
+                  {contents}
+                </ScrollView>
+              </View>
+              <View flexDirection="row" gap="$1" {..._footer}>
+                {actions}
+              </View>
+            </View>
+          </Pressable>
         </Pressable>
       </Modal>
     </SafeAreaView>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAnalyticsClient, setAnalyticsClient } from '../../platform/analytics';
-import { renderInKit } from '../testing';
+import { renderInKit, styleOf } from '../testing';
 import { Button, IconButton } from './index';
 import { buttonIndex } from './index';
 
@@ -59,6 +59,35 @@ describe('Button drawing', () => {
   it('draws nothing in the title place with a loading text and no title', () => {
     renderInKit(<Button isLoading isLoadingText="Wait" leftIcon={ICON} />);
     expect(parts()).toEqual([]);
+  });
+});
+
+describe('Button look', () => {
+  // The title's colour follows the look: a solid face takes the theme's text-on-colour, an
+  // inverse solid one and an outlined one take the theme colour itself.
+  it('colours the title and icon by variant and inverse', () => {
+    renderInKit(
+      <>
+        <Button testID="solid" title="S" leftIcon={ICON} />
+        <Button testID="inverse" title="I" inverse />
+        <Button testID="outlined" title="O" variant="outlined" />
+        <Button testID="outlined-inverse" title="X" variant="outlined" inverse />
+      </>,
+    );
+    // One notation for every colour, whichever way it was written.
+    const rgb = (colour: string) => {
+      const probe = document.createElement('i');
+      probe.style.color = colour;
+      return probe.style.color;
+    };
+    const text = (id: string) => rgb(styleOf(screen.getByTestId(id).lastElementChild!, 'color'));
+    const face = rgb(styleOf(screen.getByTestId('solid'), 'backgroundColor'));
+    expect(text('solid')).not.toBe(face);
+    expect(rgb(styleOf(screen.getByTestId('solid').firstElementChild!, 'color'))).toBe(
+      text('solid'),
+    );
+    expect([text('inverse'), text('outlined')]).toEqual([face, face]);
+    expect(text('outlined-inverse')).toBe(text('solid'));
   });
 });
 

@@ -1,22 +1,24 @@
 import { createStyledContext, styled } from '@tamagui/core';
 import { Variants, type VariantContext } from '../../theme/Variants';
 import { Icon, type IconProps } from '../icons/Icon';
-import { Text } from '../Text';
+import { TextFrame } from '../Text';
 import { View } from '../ui/View';
 
 export interface ButtonContextValue {
   size: string | number;
-  color: string;
   variant: 'solid' | 'outlined' | 'underline' | 'underlined' | 'text' | string;
   inverse: boolean;
   disabled: boolean;
   inactive: boolean;
 }
 
-/** Shared by a button's frame and the text and icons inside it. */
+/**
+ * Shared by a button's frame and the text and icons inside it. The colour is no member: the
+ * text and icons take theirs from the look (`variant` and the state flags), and a colour
+ * handed down would override it.
+ */
 export const ButtonContext = createStyledContext<ButtonContextValue>({
   size: '$md',
-  color: '$color',
   variant: 'solid',
   inverse: false,
   disabled: false,
@@ -55,7 +57,7 @@ export const ButtonFrame = styled(View, {
   defaultVariants: { variant: 'solid', round: '$1' } as { variant: string },
 });
 
-export const ButtonText = styled(Text, {
+export const ButtonText = styled(TextFrame, {
   name: 'ButtonText',
   context: ButtonContext,
   userSelect: 'none',
@@ -64,13 +66,14 @@ export const ButtonText = styled(Text, {
   variants: {
     variant: (value: string, extras: VariantContext) =>
       Variants.getVariantTextConfig(value, extras) as object,
-    inverse: {
-      true: (_: unknown, extras: VariantContext & { props?: { variant?: string } }) =>
-        Variants.getVariantTextConfig(extras.props?.variant ?? 'solid', {
-          ...extras,
-          props: { ...extras.props, inverse: true },
-        }) as object,
-    },
+    // The look's text rule again, with the inverse flag.
+    inverse: (value: boolean, extras: VariantContext & { props?: { variant?: string } }) =>
+      value
+        ? (Variants.getVariantTextConfig(extras.props?.variant ?? 'solid', {
+            ...extras,
+            props: { ...extras.props, inverse: true },
+          }) as object)
+        : {},
     disabled: flag,
     inactive: flag,
   } as const,
@@ -84,7 +87,7 @@ export function ButtonIcon(props: IconProps) {
   return (
     <Icon
       size={context.size}
-      color={typeof look.color === 'string' ? look.color : context.color}
+      color={typeof look.color === 'string' ? look.color : '$color'}
       selectable={false}
       {...props}
     />

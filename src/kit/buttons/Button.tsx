@@ -84,6 +84,7 @@ function DefaultButtonView(props: ButtonProps, ref: React.Ref<TamaguiElement>) {
       {...(disabled ? {} : { onPress: handler })}
       role="button"
       aria-busy={showLoading || undefined}
+      aria-disabled={disabled || undefined}
       {...frame}
       {...(label ? { 'aria-label': label } : {})}
     >

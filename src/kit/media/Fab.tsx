@@ -66,7 +66,7 @@ function FabView({
         mt="$1"
         round="circle"
         leftIcon={{ name: 'plus', type: 'AntDesign', ..._icon }}
-        aria-label="open_menu"
+        aria-label="Actions"
         aria-expanded={isOpen}
         {..._button}
       />

@@ -88,7 +88,7 @@ describe('Fab', () => {
         <Fab.ItemButton title="Call" onPress={slow} />
       </Fab>,
     );
-    const plus = screen.getByRole('button', { name: 'open_menu' });
+    const plus = screen.getByRole('button', { name: 'Actions' });
     expect(screen.queryByText('Call')).toBeNull();
     await act(async () => fireEvent.click(plus));
     await act(async () => fireEvent.click(plus));
@@ -106,7 +106,7 @@ describe('Fab', () => {
         <Fab.ItemButton title="Call" />
       </Fab>,
     );
-    const plus = screen.getByRole('button', { name: 'open_menu' });
+    const plus = screen.getByRole('button', { name: 'Actions' });
     await act(async () => fireEvent.click(plus));
     const outer = plus.parentElement!;
     expect(styleOf(outer, 'flexDirection')).toBe('row');

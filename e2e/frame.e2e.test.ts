@@ -1,0 +1,156 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { generateKeyText, sealText } from '../src/framework/providers/storageCipher';
+import type { LoggedRequest } from '../server/platform';
+import { apiCall, encodeData, SEEDED_DRIVER } from '../test/server';
+import { baseUrl, launchBrowser, PHONE_VIEWPORT } from './browser';
+
+type Device = {
+  urls: { opened(): string[] };
+  video: { splash(): string | null };
+};
+
+async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const answer = await fetch(`${baseUrl()}/__control/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`Control ${method} ${path}: ${answer.status}`);
+  return (await answer.json()) as T;
+}
+
+/** The phone's storage after an earlier sign-in: the sealed login, its key, an old relay answer. */
+async function storedLogin(): Promise<[string, string][]> {
+  const api = { apiUrl: `${baseUrl()}/api/v3` };
+  const lookUp = await fetch(
+    `${api.apiUrl}/driver?${encodeData({ gsm: SEEDED_DRIVER.phone, user_client_id: SEEDED_DRIVER.identifier })}`,
+  );
+  const identity = lookUp.headers.get('x-kz-identity') ?? '';
+  const signIn = await apiCall<{ payload: unknown; signature: string }>(
+    api,
+    'POST',
+    'auth/signin',
+    {
+      email: SEEDED_DRIVER.email,
+      password: SEEDED_DRIVER.password,
+      device_id: '0123456789abcdef0123456789abcdef',
+    },
+    { headers: { 'x-kz-identity': identity } },
+  );
+  expect(signIn.status).toBe(200);
+  const key = generateKeyText();
+  const session = { auth: { payload: signIn.body.payload, signature: signIn.body.signature } };
+  const { hostname, port } = new URL(baseUrl());
+  const relay = {
+    config: { CONSTANTS: {}, FEATURES: {}, COLORS: {}, IVR_MAP: {}, MUSIC_LIST: [] },
+    default: { host: hostname, port: Number(port) },
+    identity,
+    // Older than an hour: the app asks the relay again and takes the server's constants.
+    fetchedAt: new Date(Date.now() - 7_200_000).toISOString().replace(/\.\d{3}Z$/, 'Z'),
+  };
+  const main = '@Rovanti:storage:main';
+  return [
+    [`@Rovanti:keystore:${main}`, key],
+    [main, await sealText(JSON.stringify(session), key)],
+    ['@Rovanti:storage:relay', JSON.stringify(relay)],
+  ];
+}
+
+const pages: Page[] = [];
+
+async function open(
+  browser: Browser,
+  { scheme, storage = [] }: { scheme?: 'light' | 'dark'; storage?: [string, string][] } = {},
+) {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, colorScheme: scheme });
+  await context.addInitScript((seed: [string, string][]) => {
+    for (const [key, value] of seed) window.localStorage.setItem(key, value);
+  }, storage);
+  const page = await context.newPage();
+  pages.push(page);
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.goto(baseUrl());
+  return { page, errors };
+}
+
+const device = <T>(page: Page, read: (device: Device) => T) =>
+  page.evaluate(
+    (source) => new Function('d', `return (${source})(d)`)((window as never)['rovantiDevice']),
+    read.toString(),
+  ) as Promise<T>;
+
+const background = (page: Page) =>
+  page.getByTestId('app-root').evaluate((element) => getComputedStyle(element).backgroundColor);
+
+describe('the app frame in Chromium', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await control('POST', 'reset');
+    await control('DELETE', 'requests');
+  });
+  afterEach(async () => {
+    await Promise.all(pages.splice(0).map((page) => page.context().close()));
+  });
+
+  it('stays empty while the relay answer has no COLORS', async () => {
+    await control('POST', 'start', { withoutColors: true });
+    const { page, errors } = await open(browser);
+    await expect
+      .poll(async () => (await control<LoggedRequest[]>('GET', 'requests')).map((r) => r.path))
+      .toContain('servers');
+    await page.waitForTimeout(500);
+    // The providers' own boxes are there, but nothing is drawn in them.
+    expect(await page.locator('#root').innerText()).toBe('');
+    expect(await page.locator('#root [data-testid]').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('shows the splash, then the sign-in route', async () => {
+    const { page, errors } = await open(browser);
+    await page.getByTestId('splash-screen').waitFor();
+    await page.getByTestId('app-root').waitFor();
+    expect(await page.getByTestId('splash-screen').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['nothing stored', [], 'rgb(18, 18, 18)'],
+    [
+      'a stored "light"',
+      [['@Rovanti:storage:global', JSON.stringify({ persist: { color_scheme: 'light' } })]],
+      'rgb(244, 244, 245)',
+    ],
+  ] as const)('a dark browser with %s draws its background', async (_case, stored, colour) => {
+    const { page } = await open(browser, { scheme: 'dark', storage: [...stored] as never });
+    await page.getByTestId('app-root').waitFor();
+    expect(await background(page)).toBe(colour);
+  });
+
+  it('sends an outdated version to the store page and keeps the dialog open', async () => {
+    await control('POST', 'start', { minVersion: '9.0.0' });
+    const { page } = await open(browser, { storage: await storedLogin() });
+    await page.getByText('Update required').waitFor();
+    expect(await page.getByTestId('splash-screen').count()).toBe(1);
+    await page.getByText('OK', { exact: true }).click();
+    await expect
+      .poll(() => device(page, (d) => d.urls.opened()))
+      .toEqual(['https://play.google.com/store/apps/details?id=com.rovanti.driver']);
+    expect(await page.getByText('Update required').count()).toBe(1);
+    expect(await page.getByTestId('app-root').count()).toBe(0);
+  });
+
+  it('moves on when the splash clip answers 404', async () => {
+    await control('POST', 'start', { splashMissing: true });
+    const { page } = await open(browser);
+    await page.getByTestId('app-root').waitFor();
+    expect(await device(page, (d) => d.video.splash())).toBe('failed');
+  });
+});

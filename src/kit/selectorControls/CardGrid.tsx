@@ -146,13 +146,14 @@ export function ScrollCardGridView(props: ScrollGridProps) {
                 {templates}
               </SelectableControl>
             ))}
-            {empty && noResultLabel ? (
-              <Text typography="h6" textAlign="center" color="$captionText">
-                {noResultLabel}
-              </Text>
-            ) : null}
           </ScrollView>
         </FormControl.Input>
+        {/* beside the input row, which gives its place to the frame's loader while loading */}
+        {empty && noResultLabel ? (
+          <Text typography="h6" textAlign="center" color="$captionText">
+            {noResultLabel}
+          </Text>
+        ) : null}
       </FormControl.Container>
     </FormControl>
   );

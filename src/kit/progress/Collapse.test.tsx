@@ -53,4 +53,34 @@ describe('Collapse', () => {
     fireEvent.click(screen.getByText('Open'));
     expect(screen.getByText('Closed')).toBeTruthy();
   });
+
+  it('with disableCollapse shows the content and tells the header, whose button is disabled', () => {
+    function Header({ isCollapseDisabled }: { isCollapseDisabled?: boolean }) {
+      return <Text>{isCollapseDisabled ? 'Fixed' : 'Movable'}</Text>;
+    }
+    renderInKit(
+      <Collapse disableCollapse>
+        <CollapseHeader>
+          <Header />
+        </CollapseHeader>
+        <CollapseContent>
+          <Text>Body</Text>
+        </CollapseContent>
+      </Collapse>,
+    );
+    expect(styleOf(screen.getByTestId('collapse-content'), 'opacity')).toBe('1');
+    expect(screen.getByRole('button').getAttribute('aria-disabled')).toBe('true');
+    expect(screen.getByText('Fixed')).toBeTruthy();
+  });
+
+  it('draws no button without a header slot', () => {
+    renderInKit(
+      <Collapse>
+        <CollapseContent>
+          <Text>Body</Text>
+        </CollapseContent>
+      </Collapse>,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+  });
 });

@@ -1,3 +1,4 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { TamaguiProvider } from '@tamagui/core';
 import type { ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -41,15 +42,19 @@ function Preview() {
         main={APP_HOST_BINDINGS}
       >
         <TamaguiProvider config={config} defaultTheme="light">
-          <ScrollView testID="kit-preview" contentContainerStyle={{ padding: 12, gap: 24 }}>
-            {shown.length === 0 ? <Text testID="kit-no-section">No section {asked}</Text> : null}
-            {shown.map(({ name, title, Component }) => (
-              <View key={name} testID={`section-${name}`} style={{ gap: 8 }}>
-                <Text style={{ fontSize: 18, fontWeight: '600' }}>{title}</Text>
-                <Component />
-              </View>
-            ))}
-          </ScrollView>
+          {/* As under the app's navigation root: the host bindings (a form's notices, navigate)
+              need the container; the page keeps its own title. */}
+          <NavigationContainer documentTitle={{ enabled: false }}>
+            <ScrollView testID="kit-preview" contentContainerStyle={{ padding: 12, gap: 24 }}>
+              {shown.length === 0 ? <Text testID="kit-no-section">No section {asked}</Text> : null}
+              {shown.map(({ name, title, Component }) => (
+                <View key={name} testID={`section-${name}`} style={{ gap: 8 }}>
+                  <Text style={{ fontSize: 18, fontWeight: '600' }}>{title}</Text>
+                  <Component />
+                </View>
+              ))}
+            </ScrollView>
+          </NavigationContainer>
         </TamaguiProvider>
       </Provider>
     </SafeAreaProvider>

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Text, View, type ViewStyle } from 'react-native';
 import { hooks, I18n } from '../../../src/framework/frameworkIndex';
-import { FormServicesProvider, type FormNotifier } from '../../../src/forms';
 import { Button } from '../../../src/kit/buttons';
 import { ConfirmationDialog, FormDialog, InformationDialog } from '../../../src/kit/dialogs';
 import { openToast, ToastManager, type ToastRendererProps } from '../../../src/kit/toast';
@@ -19,11 +18,6 @@ const SCREEN_LAYER = {
   bottom: 0,
   pointerEvents: 'box-none',
 } as unknown as ViewStyle;
-
-// The page has no navigation root, which the app's notification binding needs: the form's
-// notices are left unshown here.
-const PREVIEW_NOTIFIER: FormNotifier = { openNotification: () => undefined };
-const PREVIEW_SERVICES = { useNotification: () => PREVIEW_NOTIFIER };
 
 function ToastBody({ t, closeToast }: ToastRendererProps) {
   return (
@@ -92,19 +86,17 @@ export default function DialogsSection() {
         onConfirm={show('confirmed')}
         onCancel={show('cancelled')}
       />
-      <FormServicesProvider services={PREVIEW_SERVICES}>
-        <FormDialog
-          name="kit_form_dialog"
-          title="Form"
-          formProps={{
-            initialValues: { note: 'kit note' },
-            onSubmit: (values: unknown, requestData: unknown) => {
-              setResult(`submitted ${JSON.stringify([values, requestData])}`);
-            },
-          }}
-          onCancel={show('cancelled')}
-        />
-      </FormServicesProvider>
+      <FormDialog
+        name="kit_form_dialog"
+        title="Form"
+        formProps={{
+          initialValues: { note: 'kit note' },
+          onSubmit: (values: unknown, requestData: unknown) => {
+            setResult(`submitted ${JSON.stringify([values, requestData])}`);
+          },
+        }}
+        onCancel={show('cancelled')}
+      />
       <View style={SCREEN_LAYER}>
         <ToastManager />
       </View>

@@ -92,4 +92,27 @@ describe('TimedProgressBar', () => {
     expect(percent(bar().style.width)).toBe(50);
     expect(bar().style.height).toBe('100%');
   });
+
+  it.each([
+    [false, [255, 0, 0]],
+    [true, [0, 255, 0]],
+  ])('takes the colours of its levels (inverse %s)', async (inverse, last) => {
+    const channels = () =>
+      (bar().style.backgroundColor.match(/\d+/g) ?? []).slice(0, 3).map(Number);
+    renderInKit(
+      <TimedProgressBar
+        start_time={at(-10 * MINUTE)}
+        end_time={at(10 * MINUTE)}
+        inverse={inverse}
+        levels={[0, 1]}
+        colors={['rgb(0, 255, 0)', 'rgb(255, 0, 0)']}
+      />,
+    );
+    await advance(20);
+    for (const [channel, half] of channels().map((value, index) => [value, [128, 128, 0][index]])) {
+      expect(Math.abs(channel! - half!)).toBeLessThanOrEqual(1);
+    }
+    await advance(10 * MINUTE);
+    expect(channels()).toEqual(last);
+  });
 });

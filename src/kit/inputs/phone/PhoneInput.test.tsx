@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { renderInKit } from '../../testing';
-import { countryOfNumber, getCountries } from './countries';
+import { countryOfNumber, filterCountries, getCountries } from './countries';
 import { PhoneInput, phoneValueOf } from './PhoneInput';
 import type { PhoneInputProps } from './PhoneInput';
 
@@ -63,6 +63,15 @@ describe('phone numbers', () => {
     const byCode = (translation: 'fra' | 'common') =>
       getCountries(translation).find((country) => country.cca2 === 'DE')?.name;
     expect([byCode('fra'), byCode('common')]).toEqual(['Allemagne', 'Germany']);
+  });
+
+  it.each([
+    ['allem', ['DE']],
+    ['+49', ['DE']],
+    ['de', ['DE']],
+  ])('the filter %j finds %j', (filter, found) => {
+    const shown = filterCountries(getCountries('fra'), filter).map((country) => country.cca2);
+    expect(shown.slice(0, found.length)).toEqual(found);
   });
 });
 

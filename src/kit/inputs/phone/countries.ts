@@ -67,10 +67,13 @@ export function countryOfNumber(list: readonly Country[], value: string): Countr
 export function filterCountries(list: readonly Country[], filter: string): Country[] {
   const wanted = filter.trim().toLowerCase().replace(/^\+/, '');
   if (!wanted) return [...list];
-  return list.filter(
+  // A country named by its exact two-letter code comes before the names that merely contain it.
+  const exact = list.filter((country) => country.cca2.toLowerCase() === wanted);
+  const others = list.filter(
     (country) =>
-      country.name.toLowerCase().includes(wanted) ||
-      country.cca2.toLowerCase() === wanted ||
-      country.callingCode.some((code) => code.startsWith(wanted)),
+      country.cca2.toLowerCase() !== wanted &&
+      (country.name.toLowerCase().includes(wanted) ||
+        country.callingCode.some((code) => code.startsWith(wanted))),
   );
+  return [...exact, ...others];
 }

@@ -1,4 +1,6 @@
 // Benchmarks of the app's hot paths; run with `npm run bench`. Figures go to the console.
+import { runStartupBench } from './startup.bench';
 import { runStoreBench } from './store.bench';
 
 await runStoreBench();
+await runStartupBench();

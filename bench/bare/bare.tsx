@@ -1,5 +1,6 @@
 // The yardstick of the start-up figure: a react-native-web page with one drawn view.
-import { AppRegistry, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppRegistry } from 'react-native-web';
 
 function Bare() {
   return (
@@ -13,4 +14,4 @@ const styles = StyleSheet.create({ screen: { flex: 1, alignItems: 'center' } });
 
 AppRegistry.registerComponent('bare', () => Bare);
 const rootTag = document.getElementById('root');
-if (rootTag) AppRegistry.runApplication('bare', { rootTag: rootTag as never });
+if (rootTag) AppRegistry.runApplication('bare', { rootTag });

@@ -1,4 +1,5 @@
 // Step 1: the 4-digit code that the server sent by SMS to the phone number.
+import { Theme } from '@tamagui/core';
 import { useMemo, useState } from 'react';
 import { Button } from '../../kit/buttons';
 import { ConfirmationBoxComponent } from '../../kit/progress/ConfirmationBox';
@@ -29,9 +30,11 @@ export function SMSVerificationScreen({ onSubmit, onClose, gsm }: SMSVerificatio
         {gsm ?? ''}
       </Text>
       {error ? (
-        <Text textAlign="center" color="$error">
-          {errorText(error)}
-        </Text>
+        <Theme name="error">
+          <Text textAlign="center" color="$color">
+            {errorText(error)}
+          </Text>
+        </Theme>
       ) : null}
       <ConfirmationBoxComponent name="code" codeLength={4} onSubmit={onCodeSubmit} />
       <Button

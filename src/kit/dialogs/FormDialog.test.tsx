@@ -1,3 +1,4 @@
+import './noMotion';
 import { fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
@@ -8,18 +9,6 @@ import { pressBack } from '../../platform/backKey';
 import { SubmitButton } from '../buttons';
 import { deferred, isShown, openDialog, renderDialogs, settle } from './dialogTesting';
 import { DialogContent, FormDialog, ModelFormDialog } from './index';
-
-// jsdom never ends an animation: with reduced motion the modal window skips its slide.
-vi.hoisted(() => {
-  window.matchMedia = ((query: string) => ({
-    matches: query.includes('reduce'),
-    media: query,
-    addEventListener: () => {},
-    removeEventListener: () => {},
-    addListener: () => {},
-    removeListener: () => {},
-  })) as unknown as typeof window.matchMedia;
-});
 
 const NAME = 'note_dialog';
 const STATE = { order_id: 12 };

@@ -1,3 +1,4 @@
+import './noMotion';
 import { fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
@@ -17,18 +18,6 @@ import {
   type DialogContextValue,
   type DialogProps,
 } from './index';
-
-// jsdom never ends an animation: with reduced motion the modal window skips its slide.
-vi.hoisted(() => {
-  window.matchMedia = ((query: string) => ({
-    matches: query.includes('reduce'),
-    media: query,
-    addEventListener: () => {},
-    removeEventListener: () => {},
-    addListener: () => {},
-    removeListener: () => {},
-  })) as unknown as typeof window.matchMedia;
-});
 
 let seen: DialogContextValue | null = null;
 function ContextProbe() {
@@ -53,6 +42,14 @@ describe('merging the mounted properties and the extra', () => {
     onCancel: () => {},
     formProps: { initialValues: { a: 1 }, submitOnEmpty: false, closeOnSuccess: true },
   };
+  const renderProbe = () =>
+    renderDialogs(
+      <BasicDialog {...mounted}>
+        <DialogContent>
+          <ContextProbe />
+        </DialogContent>
+      </BasicDialog>,
+    );
 
   it.each([
     ['no extra: the mounted properties', undefined, { title: 'Mounted', yesLabel: 'Sure' }],
@@ -67,13 +64,7 @@ describe('merging the mounted properties and the extra', () => {
       { title: 'Opened', other: 2, yesLabel: 'Sure' },
     ],
   ])('%s', async (_case, extra, expected) => {
-    await renderDialogs(
-      <BasicDialog {...mounted}>
-        <DialogContent>
-          <ContextProbe />
-        </DialogContent>
-      </BasicDialog>,
-    );
+    await renderProbe();
     openDialog('probe_dialog', extra, { order_id: 7 });
     expect(context().dialogProps).toMatchObject(expected);
     expect(Object.keys(context().dialogProps)).toEqual(
@@ -82,13 +73,7 @@ describe('merging the mounted properties and the extra', () => {
   });
 
   it('takes name, children and form properties from the mounted ones only, and builds the form properties in order', async () => {
-    await renderDialogs(
-      <BasicDialog {...mounted}>
-        <DialogContent>
-          <ContextProbe />
-        </DialogContent>
-      </BasicDialog>,
-    );
+    await renderProbe();
     openDialog(
       'probe_dialog',
       {
@@ -122,6 +107,16 @@ describe('merging the mounted properties and the extra', () => {
       closeOnSuccess: false,
     });
     expect(screen.queryByText('intruder')).toBeNull();
+  });
+
+  it('draws the default label when the extra holds the mounted label absent', async () => {
+    await renderDialogs(<ConfirmationDialog name="confirmation_dialog" yesLabel="Sure" />);
+    openDialog('confirmation_dialog');
+    expect(screen.getByText('Sure')).toBeTruthy();
+    // Opened again while open: the new extra replaces the old at once.
+    openDialog('confirmation_dialog', { yesLabel: undefined });
+    expect(screen.queryByText('Sure')).toBeNull();
+    expect(screen.getByText('Confirm')).toBeTruthy();
   });
 
   it('draws the markers in their slots and no other child', async () => {

@@ -1,0 +1,10 @@
+// jsdom never ends an animation: with reduced motion the modal window skips its slide. The
+// modal reads the preference once when loaded, so a test imports this before anything else.
+window.matchMedia = ((query: string) => ({
+  matches: query.includes('reduce'),
+  media: query,
+  addEventListener: () => {},
+  removeEventListener: () => {},
+  addListener: () => {},
+  removeListener: () => {},
+})) as unknown as typeof window.matchMedia;

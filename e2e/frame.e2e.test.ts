@@ -118,6 +118,20 @@ describe('the app frame in Chromium', () => {
     await page.getByTestId('splash-screen').waitFor();
     await page.getByTestId('app-root').waitFor();
     expect(await page.getByTestId('splash-screen').count()).toBe(0);
+    // The frame's controls are there before anything used them.
+    expect(
+      await page.evaluate(() => {
+        const d = (window as never as { rovantiDevice: Record<string, Record<string, unknown>> })
+          .rovantiDevice;
+        return {
+          sound: (d.sound?.current as () => unknown)(),
+          history: (d.sound?.history as () => unknown)(),
+          opened: (d.urls?.opened as () => unknown)(),
+          appState: typeof d.appState?.set,
+          back: typeof d.back,
+        };
+      }),
+    ).toEqual({ sound: null, history: [], opened: [], appState: 'function', back: 'function' });
     expect(errors).toEqual([]);
   });
 

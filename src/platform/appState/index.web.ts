@@ -41,3 +41,6 @@ export function getAppState(): AppStateSource {
 export function setAppState(source: AppStateSource | null): void {
   current = source;
 }
+
+// Test builds offer the controls from the start, before the app first uses the facility.
+if (DEVICE_CONTROLS_ENABLED) getAppState();

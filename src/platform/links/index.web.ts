@@ -44,3 +44,6 @@ export function setLinks(links: Links | null): void {
 export function openURL(url: string): Promise<void> {
   return getLinks().openURL(url);
 }
+
+// Test builds offer the controls from the start, before the app first uses the facility.
+if (DEVICE_CONTROLS_ENABLED) getLinks();

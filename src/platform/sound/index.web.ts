@@ -85,3 +85,6 @@ export function getSoundPlayer(): SoundPlayer {
 export function setSoundPlayer(player: SoundPlayer | null): void {
   current = player;
 }
+
+// Test builds offer the controls from the start, before the app first uses the facility.
+if (DEVICE_CONTROLS_ENABLED) getSoundPlayer();

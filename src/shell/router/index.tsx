@@ -11,11 +11,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useGlobalState } from '../../framework';
 import { hooks } from '../../framework/frameworkIndex';
 import { ToastManager } from '../../kit/toast';
+import '../../platform/appState';
 import { addBackListener } from '../../platform/backKey';
 import { getSystemBars } from '../../platform/systemBars';
 import { COLOR_SCHEME_PATH, getThemeColor, handleConfig } from '../../theme';
 import { GlobalDialogs } from '../GlobalDialogs';
 import { getNavigationTheme } from '../navigationTheme';
+// The one sound player is set up with the frame, as the phone's audio is claimed once.
+import '../SoundService';
 import StartGate from '../splash';
 
 export interface RouterProps {

@@ -1,4 +1,4 @@
-import { memo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -108,7 +108,16 @@ function CalendarPickerView(props: CalendarPickerProps) {
   const locked = !!frame.disabled || !!frame.readOnly;
   const openCalendar = Callbacks.openCalendarHandler(setOpen);
   const closeCalendar = Callbacks.closeCalendarHandler(setOpen);
-  const from = selection.start ? localMidnight(selection.start) : minDate;
+  // One Date per bound, so the calendar does not recompute its bounds on every drawing.
+  const minKey = selection.start
+    ? `start ${selection.start}`
+    : `min ${minDate instanceof Date ? minDate.getTime() : String(minDate)}`;
+  const from = useMemo(() => {
+    if (selection.start) return localMidnight(selection.start);
+    return minDate === undefined ? undefined : new Date(minDate);
+    // minDate is followed by its time
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [minKey]);
 
   return (
     <View gap="$1">
@@ -152,7 +161,7 @@ function CalendarPickerView(props: CalendarPickerProps) {
           </View>
           <BasicCalendarPicker
             theme={_calendar?.theme ?? 'primary'}
-            minDate={typeof from === 'string' ? new Date(from) : from}
+            minDate={from}
             value={selection}
             onChange={onDayChange}
             {...calendarProps}

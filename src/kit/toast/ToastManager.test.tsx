@@ -185,6 +185,7 @@ describe('ToastManager', () => {
 
   it('updates an open toast of the same id in place, with no new slide-in, and brings a leaving one back', () => {
     open({ id: 'bonus', title: 'bonus', count: 1 });
+    layOut('bonus', 50);
     advance(SETTLED);
     const drawn = box('bonus');
     open({ id: 'bonus', title: 'bonus', count: 2 });
@@ -195,9 +196,11 @@ describe('ToastManager', () => {
 
     act(() => dismissToast('bonus'));
     advance(300);
+    expect(shift('bonus')).toBeLessThan(0);
     open({ id: 'bonus', title: 'bonus', count: 3 });
-    advance(2000);
+    advance(SETTLED);
     expect(screen.getByText('bonus shown 3')).toBeTruthy();
+    expect(shift('bonus')).toBe(0);
   });
 
   it('draws the timer element only for a toast that asks for it', () => {

@@ -360,14 +360,23 @@ describe('fresh positions', () => {
     });
   });
 
-  it('leaves the flag untouched with disable_loader, and gives the raw fix with skip_parser', async () => {
+  it('never raises the flag with disable_loader yet lowers it at the end, and gives the raw fix with skip_parser', async () => {
     await service.start();
     const fix = service.moveTo(BRUSSELS);
-    const { result } = renderHook(() => useGeoLocationListener(), { wrapper: env.wrapper });
+    const seen: unknown[] = [];
+    const { result } = renderHook(
+      () => {
+        const value = useGeoLocationListener();
+        seen.push(value[2]);
+        return value;
+      },
+      { wrapper: env.wrapper },
+    );
     await act(async () => {
       await result.current[1]({ disable_loader: true });
     });
-    expect(geoLoading()).toBeUndefined();
+    expect(seen).not.toContain(true);
+    expect(geoLoading()).toBe(false);
     await expect(getCurrentPosition({ skip_parser: true })).resolves.toBe(fix);
   });
 });

@@ -28,7 +28,7 @@ const REPORT_MODEL = 'geovehicle';
 const REPORT_METHOD = 'notify';
 
 export interface FetchPositionOptions extends CurrentPositionRequest {
-  /** Leaves the loading flag alone. */
+  /** Does not raise the loading flag (it is still lowered at the end). */
   disable_loader?: boolean;
   /** Gives the service's fix as it is instead of the app's position record. */
   skip_parser?: boolean;
@@ -73,7 +73,8 @@ export class Callbacks {
         });
         return skip_parser ? fix : Helper.parseLocation(fix);
       } finally {
-        if (raised) setLoading(false);
+        // Lowered whoever raised it: a quiet fetch still ends a loading look left up.
+        setLoading?.(false);
       }
     };
   }

@@ -80,8 +80,11 @@ describe('dialogs in the browser', () => {
 
     await until(page, opened, 2500);
     expect(await toast.innerText()).toBe('Kit toast (shown)');
+    const shownAt = (await toast.boundingBox())?.y ?? 0;
     await until(page, opened, 3400);
     expect(await toast.innerText()).toBe('Kit toast (leaving)');
+    // It slides out upwards.
+    expect((await toast.boundingBox())?.y ?? -Infinity).toBeLessThan(shownAt - 5);
     await until(page, opened, 4600);
     expect(await toast.count()).toBe(0);
   });

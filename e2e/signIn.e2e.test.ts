@@ -113,6 +113,22 @@ describe('a driver signs in', () => {
     expect(errors).toEqual([]);
   });
 
+  it('an unknown driver is told under the driver code; a failed look-up opens the error dialog', async () => {
+    const { page } = await openPhone(browser);
+    await page.getByTestId('gsm').fill('0470000001');
+    await page.getByTestId('user_client_id').fill('D-9999');
+    await button(page, 'Continue').click();
+    await page.getByText('Invalid credentials, please try again.').waitFor();
+
+    await control('POST', 'fail', { path: 'driver' });
+    await page.getByTestId('user_client_id').fill(SEEDED_DRIVER.identifier);
+    await button(page, 'Continue').click();
+    const dialog = page.getByTestId('dialog-information_error_dialog');
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain('Error contacting the server. Please try again!');
+    expect(await page.getByTestId('code').count()).toBe(0);
+  });
+
   it('a wrong SMS code keeps the step; the right one moves on', async () => {
     const { page } = await openPhone(browser);
     await findDriver(page, '0470000001', SEEDED_DRIVER.identifier);

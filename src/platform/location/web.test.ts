@@ -128,6 +128,32 @@ describe('web location service', () => {
     await expect(asked).rejects.toThrow('User denied Geolocation');
   });
 
+  it('answers a one-shot request from the running watch, and from the browser once stopped', async () => {
+    const web = service();
+    await web.ready({});
+    await web.start();
+    // no watched position yet: the watch's first one answers, whichever comes first
+    const first = web.getCurrentPosition({ timeout: 5 });
+    geo.move(50.8, 4.3);
+    await expect(first).resolves.toMatchObject({
+      coords: { latitude: 50.8, longitude: 4.3 },
+      is_moving: false,
+    });
+    geo.oneShot[0]?.success(position(1, 1));
+
+    geo.move(50.9, 4.4);
+    await expect(web.getCurrentPosition()).resolves.toMatchObject({
+      coords: { latitude: 50.9, longitude: 4.4 },
+    });
+    expect(geo.getCurrentPosition).toHaveBeenCalledOnce();
+
+    await web.stop();
+    const later = web.getCurrentPosition();
+    expect(geo.getCurrentPosition).toHaveBeenCalledTimes(2);
+    geo.oneShot[1]?.success(position(2, 3));
+    await expect(later).resolves.toMatchObject({ coords: { latitude: 2, longitude: 3 } });
+  });
+
   it('fails clearly where the browser has no geolocation', async () => {
     vi.stubGlobal('navigator', {});
     const web = service();

@@ -57,6 +57,9 @@ class GeolocationFailure extends Error {
  */
 export class WebLocationService extends LocationServiceCore {
   private watchId: number | null = null;
+  // The running watch's newest position, and one-shot requests waiting for its first one.
+  private watched: GeolocationPosition | null = null;
+  private readonly watchWaiters = new Set<(position: GeolocationPosition) => void>();
 
   constructor(transport: UploadTransport = fetchTransport) {
     super(transport);
@@ -65,10 +68,24 @@ export class WebLocationService extends LocationServiceCore {
   getCurrentPosition(request: CurrentPositionRequest = {}): Promise<LocationFix> {
     const api = geolocation();
     if (!api) return Promise.reject(new Error('This browser offers no geolocation'));
+    // A watch reports every change, so while one runs its newest position is the current one.
+    // Browsers may also hold a one-shot request back while a watch runs (Chromium does so
+    // under an emulated position), so the watch answers it as well.
+    if (this.watchId !== null && this.watched) return Promise.resolve(toFix(this.watched, false));
     return new Promise((resolve, reject) => {
+      let settled = false;
+      const settle = (finish: () => void) => {
+        if (settled) return;
+        settled = true;
+        this.watchWaiters.delete(fromWatch);
+        finish();
+      };
+      const fromWatch = (position: GeolocationPosition) =>
+        settle(() => resolve(toFix(position, false)));
+      if (this.watchId !== null) this.watchWaiters.add(fromWatch);
       api.getCurrentPosition(
-        (position) => resolve(toFix(position, false)),
-        (error) => reject(new GeolocationFailure(error.code, error.message)),
+        (position) => settle(() => resolve(toFix(position, false))),
+        (error) => settle(() => reject(new GeolocationFailure(error.code, error.message))),
         {
           enableHighAccuracy: highAccuracy(request.desiredAccuracy),
           timeout: (request.timeout ?? DEFAULT_POSITION_TIMEOUT_S) * 1000,
@@ -86,7 +103,11 @@ export class WebLocationService extends LocationServiceCore {
     const api = geolocation();
     if (!api || this.watchId !== null) return;
     this.watchId = api.watchPosition(
-      (position) => this.receiveFix(toFix(position)),
+      (position) => {
+        this.watched = position;
+        for (const waiter of [...this.watchWaiters]) waiter(position);
+        this.receiveFix(toFix(position));
+      },
       // A refusal or a lost signal leaves the service running without fixes, as on a phone.
       () => {},
       { enableHighAccuracy: highAccuracy(this.currentConfig().desiredAccuracy) },
@@ -96,6 +117,7 @@ export class WebLocationService extends LocationServiceCore {
   protected stopSource(): void {
     if (this.watchId !== null) geolocation()?.clearWatch(this.watchId);
     this.watchId = null;
+    this.watched = null;
   }
 
   protected override async heartbeatFallback(): Promise<LocationFix | null> {

@@ -1,25 +1,13 @@
+import type NativeSound from 'react-native-sound';
 import { isAppSound, type LoadedSound, type SoundPlayer } from './types';
 
 export * from './types';
 export { MemorySoundPlayer, type CurrentSound, type SoundRecord } from './memory';
 
-// The phone's player library, as far as the app uses it (its module is linked natively).
-interface NativeSound {
-  setVolume(volume: number): NativeSound;
-  setNumberOfLoops(loops: number): NativeSound;
-  play(onEnd?: (success: boolean) => void): NativeSound;
-  stop(onStop?: () => void): NativeSound;
-  release(): void;
-}
-interface NativeSoundClass {
-  new (name: string, basePath: string, onLoad: (error: unknown) => void): NativeSound;
-  MAIN_BUNDLE: string;
-  setCategory(category: string, mixWithOthers?: boolean): void;
-  setActive(active: boolean): void;
-  setMode(mode: string): void;
-}
+type NativeSoundClass = typeof NativeSound;
 
 function nativeSoundClass(): NativeSoundClass {
+  // Loaded on first use: the library's module is linked into the phone build only.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const loaded = require('react-native-sound') as { default?: NativeSoundClass } & NativeSoundClass;
   return loaded.default ?? loaded;

@@ -1,27 +1,16 @@
 import { createElement, useEffect, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
+import type { ReactVideoProps } from 'react-native-video';
 import { getVideoStatus, setVideoStatus } from './status';
 import type { CoverVideoProps } from './types';
 
 export * from './types';
 export { getVideoStatus, setVideoStatus } from './status';
 
-// The phone's video player component, as far as the app uses it.
-interface NativeVideoProps {
-  source: { uri: string };
-  muted: boolean;
-  mixWithOthers: 'mix';
-  disableFocus: boolean;
-  resizeMode: 'cover';
-  preferredForwardBufferDuration?: number;
-  onEnd?: () => void;
-  onError?: (error: unknown) => void;
-  style: unknown;
-}
-
-function nativeVideo(): ComponentType<NativeVideoProps> {
+function nativeVideo(): ComponentType<ReactVideoProps> {
+  // Loaded on first use: the library's module is linked into the phone build only.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const loaded = require('react-native-video') as { default: ComponentType<NativeVideoProps> };
+  const loaded = require('react-native-video') as { default: ComponentType<ReactVideoProps> };
   return loaded.default;
 }
 

@@ -1,0 +1,153 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { generateKeyText, sealText } from '../../src/framework/providers/storageCipher';
+import type { LoggedRequest } from '../../server/platform';
+import { apiCall, encodeData, SEEDED_DRIVER } from '../../test/server';
+import { baseUrl, launchBrowser } from '../browser';
+import { openPreview, type PreviewPage } from './page';
+
+const MAIN_KEY = '@Rovanti:storage:main';
+const RELAY_KEY = '@Rovanti:storage:relay';
+const KEYSTORE_KEY = `@Rovanti:keystore:${MAIN_KEY}`;
+
+let browser: Browser;
+let preview: PreviewPage;
+
+async function control<T>(method: string, path: string): Promise<T> {
+  const answer = await fetch(`${baseUrl()}/__control/${path}`, { method });
+  if (!answer.ok) throw new Error(`Control ${method} ${path}: ${answer.status}`);
+  return (await answer.json()) as T;
+}
+
+/** The seeded driver's login, sealed the way the app keeps it on the phone. */
+async function storedLogin(): Promise<[string, string][]> {
+  const api = { apiUrl: `${baseUrl()}/api/v3` };
+  const lookUp = await fetch(
+    `${api.apiUrl}/driver?${encodeData({ gsm: SEEDED_DRIVER.phone, user_client_id: SEEDED_DRIVER.identifier })}`,
+  );
+  const identity = lookUp.headers.get('x-kz-identity') ?? '';
+  const signIn = await apiCall<{
+    payload: { access_token: string; refresh_token: string };
+    signature: string;
+  }>(
+    api,
+    'POST',
+    'auth/signin',
+    {
+      email: SEEDED_DRIVER.email,
+      password: SEEDED_DRIVER.password,
+      device_id: '0123456789abcdef0123456789abcdef',
+    },
+    { headers: { 'x-kz-identity': identity } },
+  );
+  expect(signIn.status).toBe(200);
+  const key = generateKeyText();
+  const session = { auth: { payload: signIn.body.payload, signature: signIn.body.signature } };
+  const { hostname, port } = new URL(baseUrl());
+  const relay = {
+    config: { CONSTANTS: {}, FEATURES: {}, COLORS: {}, IVR_MAP: {}, MUSIC_LIST: [] },
+    default: { host: hostname, port: Number(port) },
+    identity,
+    fetchedAt: new Date().toISOString().replace(/\.\d{3}Z$/, 'Z'),
+  };
+  return [
+    [KEYSTORE_KEY, key],
+    [MAIN_KEY, await sealText(JSON.stringify(session), key)],
+    [RELAY_KEY, JSON.stringify(relay)],
+  ];
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  const entries = await storedLogin();
+  preview = await openPreview(browser, 'selectors', async (_page, context) => {
+    await context.addInitScript((seed: [string, string][]) => {
+      for (const [key, value] of seed) window.localStorage.setItem(key, value);
+    }, entries);
+  });
+  await preview.page.getByTestId('selectors-ready').waitFor({ timeout: 20000 });
+});
+afterAll(async () => {
+  await preview?.context.close();
+  await browser?.close();
+});
+
+const values = async (page: Page) =>
+  JSON.parse((await page.getByTestId('selector-values').innerText()) || '{}') as Record<
+    string,
+    unknown
+  >;
+
+const visibleSheet = (page: Page, testId: string) =>
+  page.locator(`[data-testid="${testId}"]:visible`);
+
+describe('kit selectors in the browser', () => {
+  it('an optional single menu lists "Aucune" last; choosing it clears the value', async () => {
+    const { page } = preview;
+    const opener = page.getByTestId('reason-menu').getByTestId('menu-opener');
+    await expect.poll(() => opener.innerText()).toContain('Raison');
+    await opener.click();
+    const sheet = visibleSheet(page, 'menu-sheet');
+    await sheet.waitFor();
+    expect(await sheet.getByTestId('menu-option').allInnerTexts()).toEqual([
+      'Embouteillage',
+      'Client absent',
+      'Aucune',
+    ]);
+    await sheet.getByText('Client absent').click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => opener.innerText()).toContain('Client absent');
+    expect((await values(page)).reason).toBe('customer');
+
+    await opener.click();
+    await visibleSheet(page, 'menu-sheet').getByText('Aucune').click();
+    await expect.poll(async () => (await values(page)).reason).toBeNull();
+    await expect.poll(() => opener.innerText()).toContain('Raison');
+  });
+
+  it('the pairing list searches the authorized vehicles with the typed text and stores the one pressed', async () => {
+    const { page } = preview;
+    const list = page.getByTestId('vehicle-list');
+    await list.getByText('1-ABC-123', { exact: false }).first().waitFor();
+    await control('DELETE', 'requests');
+    await list.getByTestId('vehicle-search').fill('AB');
+    let search: LoggedRequest | undefined;
+    await expect
+      .poll(
+        async () => {
+          const logged = await control<LoggedRequest[]>('GET', 'requests?path=vehicle');
+          search = logged.find((entry) => JSON.stringify(entry.params).includes('"AB"'));
+          return search !== undefined;
+        },
+        { timeout: 10000 },
+      )
+      .toBe(true);
+    expect(search?.method).toBe('GET');
+    expect(search?.params).toMatchObject({
+      options: { mode: 'authorized', populate: ['info.model.brand', 'parent_license'] },
+      filter: { or: expect.arrayContaining([{ 'info.plaque': { contains: 'AB' } }]) },
+    });
+    await list.getByText('1-ABD-456', { exact: false }).click();
+    await expect.poll(async () => (await values(page)).vehicle).toBe('v-2');
+    // the list stays shown after the choice
+    expect(await list.getByText('1-ABC-123', { exact: false }).count()).toBeGreaterThan(0);
+  });
+
+  it('a second-generation multiple menu of vehicle options keeps its sheet open over two switches', async () => {
+    const { page } = preview;
+    const opener = page.getByTestId('option-menu').getByTestId('selector-menu-opener');
+    await opener.click();
+    const sheet = visibleSheet(page, 'selector-menu-sheet');
+    await sheet.getByText('Animaux acceptés').waitFor();
+    const switchOf = (label: string) =>
+      sheet.getByTestId('selector-row').filter({ hasText: label }).getByRole('switch');
+    await switchOf('Animaux acceptés').click();
+    await switchOf('Siège enfant').click();
+    await expect
+      .poll(async () => (await values(page)).vehicle_options)
+      .toEqual(['vo-pet', 'vo-child-seat']);
+    expect(await sheet.isVisible()).toBe(true);
+    await expect.poll(() => opener.innerText()).toContain('Animaux acceptés, Siège enfant');
+    expect(preview.errors).toEqual([]);
+  });
+});

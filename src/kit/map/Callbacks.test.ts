@@ -26,6 +26,19 @@ describe('map handler factories', () => {
     );
   });
 
+  it('a fit takes number texts as numbers and leaves out "0" and texts that are no number', () => {
+    const ref = mapRef();
+    Callbacks.onLayoutChangeHandler(ref)([
+      { lat: '50.5', lng: '4.25' },
+      { lat: '0', lng: '4' },
+      { lat: 'north', lng: 4 },
+    ]);
+    expect(ref.current.fitToCoordinates).toHaveBeenCalledWith(
+      [{ latitude: 50.5, longitude: 4.25, latitudeDelta: 0.0222, longitudeDelta: 0.0222 }],
+      expect.anything(),
+    );
+  });
+
   it.each([
     [undefined, true, 0, 0],
     [{ latitude: 50, longitude: 4, latitudeDelta: 1, longitudeDelta: 1 }, false, 1, 0],

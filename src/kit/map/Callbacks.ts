@@ -15,9 +15,18 @@ import type {
 type Point = MapCoordinate | null | undefined;
 type PositionFetch = (options: { disable_loader: boolean }) => Promise<PositionRecord>;
 
-/** A point whose latitude and longitude are both present and not 0. */
+const isCoordinate = (value: unknown): boolean => {
+  if (value === null || value === undefined || value === '') return false;
+  const number = Number(value);
+  return Number.isFinite(number) && number !== 0;
+};
+
+/**
+ * A point whose latitude and longitude are both present, numbers (or number texts) and not 0.
+ * Anything else counts as no point: a map view given no number would fail to draw.
+ */
 export function isUsablePoint(point: Point): point is MapCoordinate {
-  return Boolean(point?.lat) && Boolean(point?.lng) && point?.lat !== '0' && point?.lng !== '0';
+  return isCoordinate(point?.lat) && isCoordinate(point?.lng);
 }
 
 /** A hide rule's verdict: a function is asked with the context, anything else by its truth. */
@@ -54,7 +63,7 @@ export class Callbacks {
   static animateCameraHandler(mapRef: RefObject<MapViewHandle | null>, isMapReady: boolean) {
     return (point: Point, overrides?: Partial<Camera> | Record<string, unknown>): void => {
       const map = mapRef.current;
-      if (!point || !isMapReady || !map) return;
+      if (!isUsablePoint(point) || !isMapReady || !map) return;
       const camera = MapUtils.convertToCamera(point as never, overrides as never);
       if (camera) map.animateCamera(camera as Camera);
     };
@@ -68,9 +77,14 @@ export class Callbacks {
       const map = mapRef.current;
       if (!map) return;
       const regions = points
-        .filter((point): point is MapCoordinate => Boolean(point))
+        .filter(isUsablePoint)
         .map((point) => MapUtils.convertToRegion(point as never) as Region | null)
-        .filter((region): region is Region => region !== null);
+        .filter((region): region is Region => region !== null)
+        .map((region) => ({
+          ...region,
+          latitude: Number(region.latitude),
+          longitude: Number(region.longitude),
+        }));
       if (regions.length === 0) return;
       map.fitToCoordinates(regions, {
         edgePadding: { top: 0, bottom: 0, left: 0, right: 0, ...edgePadding },

@@ -78,6 +78,8 @@ describe('markers', () => {
     ['lng 0', { lat: 48.8, lng: 0 }],
     ['empty lat', { lat: '', lng: 2.3 }],
     ['absent lng', { lat: 48.8 }],
+    ['lat text "0"', { lat: '0', lng: 2.3 }],
+    ['a lat that is no number', { lat: 'north', lng: 2.3 }],
     ['no point', null],
   ])('a vehicle point with %s draws no marker and stays out of the fit', async (_, vehicle) => {
     const { map } = draw({ sourceMarker: SOURCE, vehicleMarker: vehicle });
@@ -294,7 +296,7 @@ describe('controls', () => {
     });
   });
 
-  it.each([undefined, 'nowhere', ''])(
+  it.each([undefined, 'nowhere', '', 'north,east', '0,0'])(
     'region view with the centre %j does nothing',
     async (value) => {
       relay.constants.MAP_CENTER = value;

@@ -13,6 +13,8 @@ import { useNotification } from '../useNotification';
 import { useRouter } from '../useRouter';
 import { Router } from '.';
 import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { pressBack } from '../../platform/backKey';
 
 I18n.setI18nConfig(getTranslations);
 
@@ -49,7 +51,7 @@ async function drawRoot(withColors: boolean) {
     </ExternalProvider>
   );
   const view = render(ui(SignedOut), { wrapper: env.wrapper });
-  return { ...view, swap: (component: () => ReactNode) => view.rerender(ui(component)) };
+  return { ...view, ref, swap: (component: () => ReactNode) => view.rerender(ui(component)) };
 }
 
 describe('navigation root', () => {
@@ -91,5 +93,30 @@ describe('navigation root', () => {
     expect((await screen.findByTestId('routes')).textContent).toBe('signed in');
     expect(screen.getByText('Kept')).toBeTruthy();
     expect(screen.getByText('Still here')).toBeTruthy();
+  });
+
+  it('takes the back key for an open dialog first, then for the navigator', async () => {
+    const Stack = createNativeStackNavigator<{ First: undefined; Second: undefined }>();
+    const Second = () => <Routes label="second" />;
+    const TwoScreens = () => (
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="First" component={SignedOut} />
+        <Stack.Screen name="Second" component={Second} />
+      </Stack.Navigator>
+    );
+    const { swap, ref } = await drawRoot(true);
+    swap(TwoScreens);
+    await screen.findByText('signed out');
+    act(() => ref.navigate('Second' as never));
+    await screen.findByText('second');
+    act(() => dialogs.openDialog('information_dialog', { title: 'On top' }));
+    await screen.findByText('On top');
+
+    act(() => void pressBack());
+    await waitFor(() => expect(screen.queryByText('On top')).toBeNull());
+    expect(ref.getCurrentRoute()?.name).toBe('Second');
+    act(() => void pressBack());
+    expect(ref.getCurrentRoute()?.name).toBe('First');
+    expect(pressBack()).toBe(false);
   });
 });

@@ -27,7 +27,7 @@ export function ForgottenPasswordScreen({
     [onSubmit, openDialog],
   );
   return (
-    <StepLayout title="screens.forget_password.title" onBack={onClose} inverseTitle>
+    <StepLayout title="screens.forget_password.title" onBack={onClose}>
       <Text typography="h6" textAlign="center">
         {I18n.t('screens.password.reset.title')}
       </Text>

@@ -11,11 +11,10 @@ export interface StepLayoutProps {
   /** Translation key of the title. */
   title: string;
   onBack?: () => unknown;
-  inverseTitle?: boolean;
   children?: ReactNode;
 }
 
-export function StepLayout({ title, onBack, inverseTitle, children }: StepLayoutProps) {
+export function StepLayout({ title, onBack, children }: StepLayoutProps) {
   const version = useVersion();
   return (
     <ScrollView
@@ -35,9 +34,7 @@ export function StepLayout({ title, onBack, inverseTitle, children }: StepLayout
             />
           </View>
         ) : null}
-        <Text typography="h3" inverse={inverseTitle}>
-          {I18n.t(title)}
-        </Text>
+        <Text typography="h3">{I18n.t(title)}</Text>
       </View>
       <View height={60} justifyContent="flex-end" overflow="hidden">
         <Car />

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { MapComponent } from '../../../src/kit/map';
 import type { MapCoordinate } from '../../../src/kit/map';
-import { DESIRED_ACCURACY_LOW, getLocationService } from '../../../src/platform/location';
+import { getLocationService } from '../../../src/platform/location';
 import { Polygon } from '../../../src/platform/map';
 
 export const title = 'Map';
@@ -52,11 +52,9 @@ export default function MapSection() {
           id="map-location-on"
           label="Location service on"
           onPress={() => {
-            // A low-accuracy watch: Chromium's emulated position answers no one-shot request
-            // while a high-accuracy watch runs.
             const service = getLocationService();
             void service
-              .ready({ desiredAccuracy: DESIRED_ACCURACY_LOW })
+              .ready({})
               .then(() => service.start())
               .then(() => note('location on'));
           }}

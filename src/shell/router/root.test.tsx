@@ -42,11 +42,11 @@ async function drawRoot(withColors: boolean) {
   seedStoredRelay(storage, withColors ? {} : { config: withoutColors as never });
   env = createTestRoot({ storage });
   await env.start();
-  const ref = createNavigationContainerRef();
+  const ref = createNavigationContainerRef<Record<string, undefined>>();
   const ui = (component: () => ReactNode) => (
     <ExternalProvider useRouter={useRouter} useNotification={useNotification}>
       <FormProvider>
-        <Router navigationRef={ref} component={component as never} enableColorMode />
+        <Router navigationRef={ref as never} component={component as never} enableColorMode />
       </FormProvider>
     </ExternalProvider>
   );

@@ -89,6 +89,29 @@ describe('Button look', () => {
     expect([text('inverse'), text('outlined')]).toEqual([face, face]);
     expect(text('outlined-inverse')).toBe(text('solid'));
   });
+
+  // Under a sub-theme the disabled face differs from the normal one (the light base theme
+  // gives both the same colour); the title and border go grey either way.
+  it('draws a disabled button in the disabled colours', () => {
+    renderInKit(
+      <>
+        <Button testID="on" title="A" theme="primary" />
+        <Button testID="off" title="B" theme="primary" disabled />
+      </>,
+    );
+    const look = (id: string) => {
+      const frame = screen.getByTestId(id);
+      return {
+        face: styleOf(frame, 'backgroundColor'),
+        border: styleOf(frame, 'borderTopColor'),
+        text: styleOf(frame.lastElementChild!, 'color'),
+      };
+    };
+    const [on, off] = [look('on'), look('off')];
+    expect(off.face).not.toBe(on.face);
+    expect(off.text).not.toBe(on.text);
+    expect(off.border).toBe(off.text);
+  });
 });
 
 describe('Button presses', () => {

@@ -28,10 +28,12 @@ export type FabItemButtonProps = ButtonProps & {
 /** An item of the floating button: its press runs the item's action and closes the column. */
 export function FabItemButton({ setIsOpen, onPress, children, ...rest }: FabItemButtonProps) {
   const press = useCallback(() => {
-    const running = onPress?.();
-    // Closed at once, without waiting for the item's own handler.
-    setIsOpen?.(false);
-    return running;
+    try {
+      return onPress?.();
+    } finally {
+      // Closed at once, without waiting for the item's own handler, even when it throws.
+      setIsOpen?.(false);
+    }
   }, [onPress, setIsOpen]);
   return (
     <DefaultButton round="full" size="$md" gap="$1" {...rest} onPress={press}>

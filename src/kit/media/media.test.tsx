@@ -86,6 +86,12 @@ describe('Fab', () => {
     renderInKit(
       <Fab>
         <Fab.ItemButton title="Call" onPress={slow} />
+        <Fab.ItemButton
+          title="Break"
+          onPress={() => {
+            throw new Error('no line');
+          }}
+        />
       </Fab>,
     );
     const plus = screen.getByRole('button', { name: 'Actions' });
@@ -98,6 +104,10 @@ describe('Fab', () => {
     expect(slow).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Call')).toBeNull();
     await act(async () => finish());
+    // A handler that throws closes it as well.
+    await act(async () => fireEvent.click(plus));
+    await act(async () => fireEvent.click(screen.getByText('Break')));
+    expect(screen.queryByText('Break')).toBeNull();
   });
 
   it('lays its items out to the left of the plus button in a row', async () => {

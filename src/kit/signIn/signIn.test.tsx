@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestRoot } from '../../../test/root';
 import { seedStoredRelay } from '../../../test/relay';
-import type { Relay } from '../../framework/connection/Relay';
+import type { Relay } from '../../framework';
 import { MemoryKeyValueStorage } from '../../platform/storage';
 import { MemoryAppleSignIn, MemoryGoogleSignIn, setSignInClients } from '../../platform/signIn';
 import { handleConfig } from '../../theme/config';

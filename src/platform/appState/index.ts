@@ -4,7 +4,8 @@ import type { AppStateListener, AppStateName, AppStateSource } from './types';
 export * from './types';
 export { MemoryAppState } from './memory';
 
-const toName = (state: string | null | undefined): AppStateName => (state === 'active' ? 'active' : 'background');
+const toName = (state: string | null | undefined): AppStateName =>
+  state === 'active' ? 'active' : 'background';
 
 /** The phone's app state; "inactive" (a system sheet over the app) counts as the back. */
 export class PhoneAppState implements AppStateSource {

@@ -181,7 +181,7 @@ describe('kit index', () => {
   });
 
   it('leaves out the second selector generation and the alternative forms', () => {
-    const values = new Set(Object.values(uiKit));
+    const values = new Set<unknown>(Object.values(uiKit));
     for (const view of Object.values(selectorControls)) expect(values.has(view)).toBe(false);
     expect(values.has(icons.MemoLoader)).toBe(false);
     // the frame is public once, as DialogComponent

@@ -8,6 +8,7 @@ import {
   Callbacks,
   MenuSelectorComponent,
   MenuSelectorField,
+  menuTitle,
   NoneItemComponent,
 } from './MenuSelector';
 import { OptionSelectorComponent } from './OptionSelector';
@@ -40,6 +41,23 @@ const pick = async (label: string) => {
     fireEvent.click(screen.getByText(label).closest('[data-testid="selector-row"]')!);
   });
 };
+
+describe('second-generation menu: title', () => {
+  const functions = {
+    getValueOption: (value: unknown) => [A, B, C].find((option) => option.value === value),
+    getOptionLabel: (option: unknown) => (option as { label?: string } | undefined)?.label,
+  } as unknown as Parameters<typeof menuTitle>[0];
+
+  it.each<[string, unknown, boolean, string]>([
+    ['several, in value order', ['c', 'a'], true, 'Gamma, Alpha'],
+    ['several, one without option: an empty part', ['a', 'x'], true, 'Alpha, '],
+    ['several, none', [], true, 'Choose'],
+    ['one', 'b', false, 'Beta'],
+    ['one without option', 'x', false, 'Choose'],
+  ])('%s', (_name, value, multiple, title) => {
+    expect(menuTitle(functions, value, multiple, 'Choose')).toBe(title);
+  });
+});
 
 describe('second-generation menu: handlers', () => {
   it('opens then reports focus; reports blur then closes; selects then closes on request', async () => {

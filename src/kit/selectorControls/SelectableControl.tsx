@@ -7,7 +7,6 @@ import { Icon } from '../icons';
 import { useFormSettings } from '../inputs/FormControl';
 import { fontSizeFor } from '../selectors/SelectableControl';
 import { View } from '../ui/View';
-import type { ViewProps } from '../ui/View';
 
 type AnyProps = Record<string, unknown>;
 
@@ -59,9 +58,8 @@ export function ControlStyledSwitch({ isChecked, disabled, onChange }: SelectorC
   );
 }
 
-export function RadioComponent({ isChecked, size, _selector, ...rest }: SelectorControlProps) {
+export function RadioComponent({ isChecked, size, _selector }: SelectorControlProps) {
   const frame = useFormSettings();
-  void rest;
   return (
     <Icon
       testID="selector-radio"
@@ -217,5 +215,3 @@ export function SelectableControl({
     </Button>
   );
 }
-
-export type { ViewProps };

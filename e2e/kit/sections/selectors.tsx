@@ -1,7 +1,6 @@
 import { Text, View } from 'react-native';
 import { Form } from '../../../src/forms';
 import { hooks } from '../../../src/framework/frameworkIndex';
-import { useGlobalFormValues } from '../../../src/forms/globalFormBindings';
 import { ModelMenuSelectorField as SecondModelMenuSelectorField } from '../../../src/kit/selectorControls';
 import { MenuSelectorField } from '../../../src/kit/selectors/MenuSelector';
 import { ListItem, ModelTextListField } from '../../../src/kit/selectors/List';
@@ -55,7 +54,7 @@ function VehicleLabel({ label }: { label?: string }) {
 }
 
 function Values() {
-  const values = useGlobalFormValues(FORM) ?? {};
+  const values = hooks.useGlobalFormValues(FORM) ?? {};
   return <Text testID="selector-values">{JSON.stringify(values)}</Text>;
 }
 

@@ -7,7 +7,7 @@ import {
   withModel,
   withSelector,
 } from '../../framework/frameworkIndex';
-import type { FieldMeta } from '../../forms/types';
+import type { FieldMeta } from '../../forms';
 import type { SelectorPropsObject } from '../../forms/withSelector';
 import { Divider } from '../Divider';
 import { FormControl, useFormControlProps } from '../inputs/FormControl';

@@ -9,7 +9,7 @@ import {
   withSelector,
 } from '../../framework/frameworkIndex';
 import type { SelectorPropsObject } from '../../forms/withSelector';
-import type { FieldMeta } from '../../forms/types';
+import type { FieldMeta } from '../../forms';
 import { Text } from '../Text';
 import { FlatList } from '../ui/FlatList';
 import { TextInput } from '../ui/TextInput';

@@ -199,6 +199,17 @@ describe('option selector: rows', () => {
     expect(view.changes).toEqual(['b']);
   });
 
+  it.each<[Record<string, unknown>, string, string]>([
+    [{}, 'column', 'column'],
+    [{ orientation: 'horizontal' }, 'row', 'column'],
+    [{ orientation: 'horizontal', _inputContainer: { orientation: 'horizontal' } }, 'row', 'row'],
+  ])('orientation %j: label and options %s, rows %s', (props, outer, rowsDirection) => {
+    renderBare(OptionSelectorComponent, { label: 'Kind', options: [A, B], ...props });
+    const area = row('A').parentElement!;
+    expect(styleOf(area, 'flexDirection')).toBe(rowsDirection);
+    expect(styleOf(area.parentElement!, 'flexDirection')).toBe(outer);
+  });
+
   it('an empty option list draws the label and no row', () => {
     renderBare(OptionSelectorComponent, { label: 'Services', options: [] });
     expect(screen.getByText('Services')).toBeTruthy();

@@ -61,6 +61,33 @@ describe('date and time pickers', () => {
     expect(screen.getByTestId('time_start').textContent).toBe('14h05');
   });
 
+  it('offers only the hours and minutes inside its bounds', async () => {
+    const reports: unknown[] = [];
+    renderInKit(
+      <Owner
+        View={TimePickerComponent}
+        reports={reports}
+        name="time_end"
+        initial="2026-05-10T14:05:00.000Z"
+        minuteInterval={15}
+        minimumDate="2026-05-10T09:20:00.000Z"
+        maximumDate="2026-05-10T17:10:00.000Z"
+      />,
+    );
+    await press(screen.getByTestId('time_end'));
+    const offered = (label: string) =>
+      screen.getByLabelText(label).getAttribute('aria-disabled') !== 'true';
+    expect(['08 h', '09 h', '17 h', '18 h'].map(offered)).toEqual([false, true, true, false]);
+    await press(screen.getByLabelText('09 h'));
+    expect(['15 min', '30 min'].map(offered)).toEqual([false, true]);
+    await press(screen.getByLabelText('17 h'));
+    expect(['00 min', '15 min'].map(offered)).toEqual([true, false]);
+    await press(screen.getByLabelText('15 min'));
+    expect(reports).toEqual([]);
+    await press(screen.getByLabelText('00 min'));
+    expect(reports).toEqual(['2026-05-10T17:00:00.000Z']);
+  });
+
   it('stacks a date over a time, both on one value', async () => {
     const reports: unknown[] = [];
     renderInKit(

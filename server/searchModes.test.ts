@@ -26,6 +26,11 @@ describe('search modes', () => {
     ['no status', { current_status: null, type: 'cancel' }, ['r-any', 'r-src']],
     ['another type', { current_status: 'at_src', type: 'redispatch' }, ['r-redispatch']],
   ])('"active" reasons for %s', async (_name, filter, expected) => {
+    const seeded = await ts.control.records('reason');
+    await ts.control.remove(
+      'reason',
+      seeded.map((reason) => String(reason.reason_id)),
+    );
     await ts.control.upsert('reason', [
       { reason_id: 'r-any', type: 'cancel', label: 'Any' },
       { reason_id: 'r-src', type: 'cancel', statuses: ['started', 'at_src'] },

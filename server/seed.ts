@@ -36,6 +36,8 @@ export interface Seed {
   accounts: SeedAccount[];
   relay: SeedRelay;
   records: Record<string, Rec[]>;
+  /** A dispatch job announced once, `delay_ms` after the paired driver first goes available. */
+  dispatchAnnouncement?: { job_id: string; delay_ms: number };
 }
 
 function fail(message: string): never {
@@ -44,7 +46,7 @@ function fail(message: string): never {
 
 export function parseSeed(input: unknown): Seed {
   if (!isPlainObject(input)) fail('not a record');
-  const { accounts = [], relay, records = {}, signIn, signUp } = input;
+  const { accounts = [], relay, records = {}, signIn, signUp, dispatchAnnouncement } = input;
   if (!Array.isArray(accounts)) fail('"accounts" must be a list');
   for (const account of accounts) {
     if (!isPlainObject(account) || typeof account.user_id !== 'string')
@@ -70,12 +72,22 @@ export function parseSeed(input: unknown): Seed {
   }
   if (signIn !== undefined && !isPlainObject(signIn)) fail('"signIn" must be a record');
   if (signUp !== undefined && !isPlainObject(signUp)) fail('"signUp" must be a record');
+  if (
+    dispatchAnnouncement !== undefined &&
+    (!isPlainObject(dispatchAnnouncement) ||
+      typeof dispatchAnnouncement.job_id !== 'string' ||
+      typeof dispatchAnnouncement.delay_ms !== 'number' ||
+      !(dispatchAnnouncement.delay_ms >= 0))
+  ) {
+    fail('"dispatchAnnouncement" needs a job_id and a delay_ms of 0 or more');
+  }
   return {
     signIn: signIn as Record<string, string> | undefined,
     signUp: signUp as Record<string, string> | undefined,
     accounts: accounts as SeedAccount[],
     relay: { IVR_MAP: {}, MUSIC_LIST: [], ...relay } as SeedRelay,
     records: records as Record<string, Rec[]>,
+    dispatchAnnouncement: dispatchAnnouncement as Seed['dispatchAnnouncement'],
   };
 }
 

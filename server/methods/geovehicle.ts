@@ -4,6 +4,7 @@ import { invalidArgument } from '../errors.ts';
 import { idText, isPlainObject } from '../models/db.ts';
 import type { Registry } from '../models/registry.ts';
 import { OK } from './params.ts';
+import { refreshTarget } from './target.ts';
 
 export function registerGeovehicle(registry: Registry): void {
   // A heartbeat carries the fix under `location`; the other reports send the fix itself.
@@ -43,6 +44,12 @@ export function registerGeovehicle(registry: Registry): void {
         { merge: true },
       );
     }
+    return OK;
+  });
+
+  // The destination the vehicle is offered work towards; null removes it.
+  registry.method('geovehicle', 'refresh', (params, ctx) => {
+    refreshTarget(params, ctx);
     return OK;
   });
 }

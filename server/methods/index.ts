@@ -5,6 +5,8 @@ import type { Registry } from '../models/registry.ts';
 import { registerAddress } from './address.ts';
 import { registerEstimation } from './estimation.ts';
 import { registerGeovehicle } from './geovehicle.ts';
+import { registerNotification } from './notification.ts';
+import { registerJobMarket } from './jobMarket.ts';
 import { registerSearchModes } from './searchModes.ts';
 import { registerUser } from './user.ts';
 import { registerVehicle } from './vehicle.ts';
@@ -16,8 +18,10 @@ export function registerModelGroups(registry: Registry, matcher: Matcher): void 
   registerGeovehicle(registry);
   registerVehicle(registry);
   registerUser(registry);
+  registerNotification(registry);
   registerVonageConversation(registry);
   registerEstimation(registry);
   registerAddress(registry);
   registerSearchModes(registry, matcher);
+  registerJobMarket(registry);
 }

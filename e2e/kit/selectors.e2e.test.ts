@@ -58,6 +58,8 @@ async function storedLogin(): Promise<[string, string][]> {
 }
 
 beforeAll(async () => {
+  // the seeded world, whatever earlier browser tests did to it
+  await control('POST', 'reset');
   browser = await launchBrowser();
   const entries = await storedLogin();
   preview = await openPreview(browser, 'selectors', async (_page, context) => {

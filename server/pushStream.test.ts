@@ -95,7 +95,7 @@ describe('push stream', () => {
       { message: { notification: { title: 3 } } },
       'message.notification.title',
     ],
-    ['an unknown delivery', { message: ALERT, delivery: 'opened' }, 'delivery'],
+    ['an unknown delivery', { message: ALERT, delivery: 'sideways' }, 'delivery'],
     ['an empty push token', { message: ALERT, device_id: '' }, 'device_id'],
   ])('refuses %s with the error body', async (_name, body, key) => {
     const answer = await fetch(`${ts.url}/__control/push`, {

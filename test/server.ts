@@ -106,7 +106,11 @@ export interface TestControls {
   /** A push message to the pages listening under that token (a driver's registered one), or to all. */
   push(
     message: unknown,
-    target?: { delivery?: 'foreground' | 'background'; device_id?: string; user_id?: string },
+    target?: {
+      delivery?: 'foreground' | 'opened' | 'background';
+      device_id?: string;
+      user_id?: string;
+    },
   ): Promise<number>;
 }
 

@@ -6,6 +6,7 @@ import { registerAddress } from './address.ts';
 import { registerEstimation } from './estimation.ts';
 import { registerGeovehicle } from './geovehicle.ts';
 import { registerNotification } from './notification.ts';
+import { registerNotification } from './notification.ts';
 import { registerJobMarket } from './jobMarket.ts';
 import { registerSearchModes } from './searchModes.ts';
 import { registerUser } from './user.ts';
@@ -18,6 +19,7 @@ export function registerModelGroups(registry: Registry, matcher: Matcher): void 
   registerGeovehicle(registry);
   registerVehicle(registry);
   registerUser(registry);
+  registerNotification(registry);
   registerNotification(registry);
   registerVonageConversation(registry);
   registerEstimation(registry);

@@ -8,7 +8,7 @@ import { sendJson } from '../http.ts';
 import { idText, isPlainObject } from '../models/db.ts';
 import type { RouteContext } from './context.ts';
 
-export const PUSH_DELIVERIES = ['foreground', 'background'] as const;
+export const PUSH_DELIVERIES = ['foreground', 'opened', 'background'] as const;
 export type PushDelivery = (typeof PUSH_DELIVERIES)[number];
 
 /** A comment line now and then keeps proxies and the browser from closing an idle stream. */

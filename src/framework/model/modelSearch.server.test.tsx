@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { signedInAppPerTest, until } from '../../../test/socketApp';
 import { SEEDED_DRIVER } from '../../../test/server';
 import { RootContext } from '../providers/RootContext';
@@ -7,6 +7,15 @@ import type { StoreRecord } from './storeTypes';
 import { useModelSearch, useModelSearchCount, type SearchActions } from './useModelSearch';
 
 const session = signedInAppPerTest();
+
+// The seeded driver's own messages would mix with the ones each test stores.
+beforeEach(async () => {
+  const seeded = await session.ts.control.records('message');
+  await session.ts.control.remove(
+    'message',
+    seeded.map((record) => String(record.message_id)),
+  );
+});
 
 const message = (n: number, extra: Record<string, unknown> = {}) => ({
   message_id: `m-${String(n).padStart(2, '0')}`,

@@ -27,9 +27,14 @@ export class WebPushMessaging extends MemoryPushMessaging {
    */
   listen(url: string): Unsubscribe {
     if (typeof EventSource === 'undefined') return () => {};
-    const address = `${url}${url.includes('?') ? '&' : '?'}token=${encodeURIComponent(this.token)}`;
-    const source = new EventSource(address);
-    source.onmessage = (event: MessageEvent<unknown>) => {
+    let source: EventSource | null = null;
+    const open = () => {
+      source?.close();
+      const address = `${url}${url.includes('?') ? '&' : '?'}token=${encodeURIComponent(this.token)}`;
+      source = new EventSource(address);
+      source.onmessage = onEvent;
+    };
+    const onEvent = (event: MessageEvent<unknown>) => {
       let payload: unknown;
       try {
         payload = typeof event.data === 'string' ? JSON.parse(event.data) : undefined;
@@ -38,9 +43,18 @@ export class WebPushMessaging extends MemoryPushMessaging {
       }
       if (!isRecord(payload)) return;
       const { delivery } = payload;
-      const where = delivery === 'foreground' || delivery === 'background' ? delivery : undefined;
+      const where =
+        delivery === 'foreground' || delivery === 'opened' || delivery === 'background'
+          ? delivery
+          : undefined;
       this.deliver(payload.message, where).catch(() => {});
     };
-    return () => source.close();
+    open();
+    // The server addresses messages to the newest token.
+    const stopRefresh = this.onTokenRefresh(open);
+    return () => {
+      stopRefresh();
+      source?.close();
+    };
   }
 }

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Text } from '../Text';
 import { renderInKit, styleOf } from '../testing';
@@ -41,17 +42,23 @@ describe('Collapse', () => {
 
   it('follows a changed isCollapsed, and a press still toggles it afterwards', () => {
     const setCollapsed = vi.fn();
-    function Owner({ collapsed }: { collapsed: boolean }) {
+    let change: (collapsed: boolean) => void = () => {};
+    function Owner() {
+      const [collapsed, setOwned] = useState(true);
+      change = setOwned;
       return card({ isCollapsed: collapsed, setCollapsed });
     }
-    const first = renderInKit(<Owner collapsed />);
+    renderInKit(<Owner />);
     expect(setCollapsed).not.toHaveBeenCalled();
-    first.unmount();
-    renderInKit(<Owner collapsed={false} />);
+    act(() => change(false));
     expect(setCollapsed).toHaveBeenCalledWith(false);
     expect(screen.getByText('Open')).toBeTruthy();
     fireEvent.click(screen.getByText('Open'));
     expect(screen.getByText('Closed')).toBeTruthy();
+    // The owner's value has not changed since: the press stands.
+    act(() => change(false));
+    expect(screen.getByText('Closed')).toBeTruthy();
+    expect(setCollapsed.mock.calls).toEqual([[false], [true]]);
   });
 
   it('with disableCollapse shows the content and tells the header, whose button is disabled', () => {

@@ -21,7 +21,7 @@ describe('TimedProgressBar', () => {
   it.each([
     [false, 50, 100],
     [true, 50, 0],
-  ])('inverse %s: %s%% at first, %s%% at the end', async (inverse, first, last) => {
+  ])('inverse %s: %s percent at first, %s percent at the end', async (inverse, first, last) => {
     renderInKit(
       <TimedProgressBar
         start_time={at(-10 * MINUTE)}
@@ -33,6 +33,15 @@ describe('TimedProgressBar', () => {
     expect(percent(bar().style.height)).toBe(first);
     await advance(10 * MINUTE);
     expect(percent(bar().style.height)).toBe(last);
+  });
+
+  it.each([
+    ['before its start', false, at(10 * MINUTE), at(20 * MINUTE), 0],
+    ['inverse, in overtime', true, at(-2 * MINUTE), at(MINUTE), 5 * MINUTE],
+  ])('is never drawn below empty: %s', async (_case, inverse, start, end, wait) => {
+    renderInKit(<TimedProgressBar start_time={start} end_time={end} inverse={inverse} />);
+    await advance(20 + wait);
+    expect(percent(bar().style.height)).toBe(0);
   });
 
   it('runs the clock on past the end while overtime counts, and stops at the end otherwise', async () => {

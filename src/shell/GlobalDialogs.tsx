@@ -1,6 +1,6 @@
 import { ConfirmationDialog, InformationDialog } from '../kit/dialogs';
 
-import { I18n } from '../framework/frameworkIndex';
+import { hooks, I18n } from '../framework/frameworkIndex';
 
 const ERROR_ICON = { type: 'AntDesign', name: 'warning', theme: 'error', size: '$xlg' } as const;
 
@@ -21,14 +21,28 @@ export const GLOBAL_DIALOGS = [
   { name: 'push_confirmation_dialog', kind: 'confirmation' },
 ] as const;
 
+type DialogKind = typeof InformationDialog | typeof ConfirmationDialog;
+
+/**
+ * An error dialog follows its own entry, so its default texts are translated each time it
+ * opens, in the language of that moment.
+ */
+function ErrorDialog({ name, Kind }: { name: string; Kind: DialogKind }) {
+  hooks.useDialog(name);
+  return <Kind name={name} {...errorDialogDefaults()} />;
+}
+
 /** Mounts the app-wide dialogs once; each opens by its name. */
 export function GlobalDialogs() {
   return (
     <>
       {GLOBAL_DIALOGS.map((dialog) => {
         const Kind = dialog.kind === 'information' ? InformationDialog : ConfirmationDialog;
-        const defaults = 'withError' in dialog ? errorDialogDefaults() : {};
-        return <Kind key={dialog.name} name={dialog.name} {...defaults} />;
+        return 'withError' in dialog ? (
+          <ErrorDialog key={dialog.name} name={dialog.name} Kind={Kind} />
+        ) : (
+          <Kind key={dialog.name} name={dialog.name} />
+        );
       })}
     </>
   );

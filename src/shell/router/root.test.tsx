@@ -70,6 +70,19 @@ describe('navigation root', () => {
     expect(panel.innerHTML).toMatch(/AntDesign/);
   });
 
+  it('reads the error notice in the language chosen after the root was drawn', async () => {
+    await drawRoot(true);
+    await screen.findByTestId('routes');
+    I18n.setLocale('fr');
+    try {
+      act(() => dialogs.openDialog('confirmation_error_dialog'));
+      const panel = await screen.findByTestId('dialog-confirmation_error_dialog');
+      expect(panel.textContent).toContain('Problème de connexion avec le serveur.');
+    } finally {
+      I18n.setLocale('en');
+    }
+  });
+
   it('hands a confirmation handler exactly the state it was opened with', async () => {
     await drawRoot(true);
     await screen.findByTestId('routes');

@@ -113,11 +113,13 @@ describe('the app frame in Chromium', () => {
     expect(errors).toEqual([]);
   });
 
-  it('shows the splash, then the sign-in route', async () => {
+  it('plays the splash clip to its end, then shows the sign-in route', async () => {
     const { page, errors } = await open(browser);
     await page.getByTestId('splash-screen').waitFor();
-    await page.getByTestId('app-root').waitFor();
+    await expect.poll(() => device(page, (d) => d.video.splash())).toBe('playing');
+    await page.getByTestId('app-root').waitFor({ timeout: 15_000 });
     expect(await page.getByTestId('splash-screen').count()).toBe(0);
+    expect(await device(page, (d) => d.video.splash())).toBe('ended');
     // The frame's controls are there before anything used them.
     expect(
       await page.evaluate(() => {

@@ -1,5 +1,8 @@
-// The content server: a few built-in images and the splash video placeholder.
+// The content server: a few built-in images and the splash clip.
 
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { drawCarPng } from '../carPicture.ts';
 import { ApiError, missingArgument } from '../errors.ts';
@@ -16,8 +19,11 @@ const LOGO_SVG = Buffer.from(
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="32" r="30" fill="#0060AC"/>' +
     '<text x="32" y="42" font-size="28" text-anchor="middle" fill="#fff" font-family="sans-serif">R</text></svg>',
 );
-// An MP4 file type box and nothing else: players refuse it quickly, so the splash moves on.
-const SPLASH_MP4 = Buffer.from('0000001866747970697336d00000000169736f6d61766331', 'hex');
+// Three seconds in the app's blue with a rising white square (H.264 baseline, faststart), made
+// for this project; read from beside the server's sources, as the seed is.
+const SPLASH_MP4 = readFileSync(
+  join(dirname(fileURLToPath(import.meta.url)), '..', 'content', 'splashscreen.mp4'),
+);
 
 const CONTENT_TYPES: Record<string, string> = {
   png: 'image/png',

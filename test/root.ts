@@ -25,7 +25,18 @@ export const TEST_DEVICE_INFO: DeviceInfo = {
 export const TEST_PERSIST = ['current_position', 'persist'];
 
 /** The stored relay answer a test root starts with, fresh so that no relay request is made. */
-export function freshStoredRelay(now: Date = new Date()): Record<string, unknown> {
+/** A stored relay answer, as the relay provider keeps it on the phone. */
+export interface StoredRelayAnswer {
+  config: { CONSTANTS: Record<string, unknown>; FEATURES: Record<string, unknown> } & Record<
+    string,
+    unknown
+  >;
+  default: { host: string; port: number };
+  identity: string;
+  fetchedAt: string;
+}
+
+export function freshStoredRelay(now: Date = new Date()): StoredRelayAnswer {
   return {
     config: { CONSTANTS: {}, FEATURES: {} },
     default: { host: '127.0.0.1', port: 8080 },

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { hooks } from '../../../src/framework/frameworkIndex';
-import { Form, FormServicesProvider, type FormNotifier } from '../../../src/forms';
+import { Form } from '../../../src/forms';
 import { SubmitButton } from '../../../src/kit/buttons';
 import { NumberField, PhoneInputField, TextField } from '../../../src/kit/inputs';
 import { CalendarPickerField, TimePickerField } from '../../../src/kit/pickers';
@@ -13,10 +13,6 @@ import {
 } from '../../../src/kit/progress';
 
 export const title = 'Inputs and pickers';
-
-// The page has no navigation root for the form's notices.
-const PREVIEW_NOTIFIER: FormNotifier = { openNotification: () => undefined };
-const PREVIEW_SERVICES = { useNotification: () => PREVIEW_NOTIFIER };
 
 function Values() {
   const values = hooks.useFormValues();
@@ -31,24 +27,22 @@ export default function InputsSection() {
   if (!ready) return <Text testID="inputs-waiting">…</Text>;
   return (
     <View style={{ gap: 12 }}>
-      <FormServicesProvider services={PREVIEW_SERVICES}>
-        <Form
-          name="kit_inputs"
-          initialValues={{}}
-          status={{ isReady: true }}
-          onSubmit={(values: unknown) => {
-            setSubmitted(JSON.stringify(values));
-          }}
-        >
-          <TextField name="comment" label="Comment" enableCharCount maxLength={150} />
-          <NumberField name="amount" label="Amount" valueType="float" precision={2} allowNull />
-          <PhoneInputField name="called_phone" label="Phone" defaultCountry="FR" />
-          <CalendarPickerField name="date" label="Dates" required />
-          <TimePickerField name="time_start" label="Start" inputFormat="HH[h]mm" noInitValue />
-          <SubmitButton title="Submit inputs" />
-          <Values />
-        </Form>
-      </FormServicesProvider>
+      <Form
+        name="kit_inputs"
+        initialValues={{}}
+        status={{ isReady: true }}
+        onSubmit={(values: unknown) => {
+          setSubmitted(JSON.stringify(values));
+        }}
+      >
+        <TextField name="comment" label="Comment" enableCharCount maxLength={150} />
+        <NumberField name="amount" label="Amount" valueType="float" precision={2} allowNull />
+        <PhoneInputField name="called_phone" label="Phone" defaultCountry="FR" />
+        <CalendarPickerField name="date" label="Dates" required />
+        <TimePickerField name="time_start" label="Start" inputFormat="HH[h]mm" noInitValue />
+        <SubmitButton title="Submit inputs" />
+        <Values />
+      </Form>
       <Text testID="inputs-submitted">{submitted}</Text>
       <Collapse>
         <CollapseHeader>

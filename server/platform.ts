@@ -136,6 +136,8 @@ export class Platform {
   readonly registry = new Registry();
   readonly sessions: Sessions;
   readonly signinLimiter: RateLimiter;
+  /** Attempts at the SMS code, per driver: a new look-up does not start the count again. */
+  readonly codeLimiter: RateLimiter;
   readonly watchers: Watchers;
   readonly accounts = new Map<string, Account>();
   /** Relay identities handed out: identity -> user id. */
@@ -163,6 +165,7 @@ export class Platform {
       refreshSeconds: settings.refreshSeconds,
     });
     this.signinLimiter = new RateLimiter(now, settings.rateLimit);
+    this.codeLimiter = new RateLimiter(now, settings.rateLimit);
     this.watchers = new Watchers(
       (watcher) =>
         runSearch(
@@ -213,6 +216,7 @@ export class Platform {
     for (const account of accounts) this.accounts.set(account.user_id, account);
     this.sessions.clear();
     this.signinLimiter.clear();
+    this.codeLimiter.clear();
     this.watchers.clear();
     this.identities.clear();
     this.smsRequests.clear();

@@ -213,6 +213,32 @@ describe('POST driver/tel', () => {
     expect(answer.body).toMatchObject({ name: 'MismatchError', code: 'WRONG_CODE' });
   });
 
+  it('counts wrong codes per driver over new look-ups and blocks the sixth attempt', async () => {
+    const remaining = [];
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      const answer = await sendCode('0000');
+      expect(answer.body).toMatchObject({ code: 'WRONG_CODE' });
+      remaining.push(answer.headers.get('x-ratelimit-remaining'));
+    }
+    expect(remaining).toEqual(['4', '3', '2', '1', '0']);
+    const blocked = await sendCode(SEEDED_DRIVER.smsCode);
+    expect(blocked.status).toBe(429);
+    expect(blocked.body).toEqual({
+      name: 'AuthorizationError',
+      message: expect.any(String),
+      code: 'CONN_BLOCKED',
+      context: { consumedPoints: 6, msBeforeNext: expect.any(Number) },
+    });
+    await ts.control.advanceClock(15 * 60_000);
+    expect((await sendCode(SEEDED_DRIVER.smsCode)).status).toBe(200);
+  });
+
+  it('starts the count again after an accepted code', async () => {
+    for (let attempt = 0; attempt < 4; attempt += 1) await sendCode('0000');
+    expect((await sendCode(SEEDED_DRIVER.smsCode)).status).toBe(200);
+    expect((await sendCode('0000')).headers.get('x-ratelimit-remaining')).toBe('4');
+  });
+
   it.each([
     [{ request_id: 'sms-x', user_id: 'u-1' }, 'MissingArgumentError'],
     [{ code: '1234', user_id: 'u-1' }, 'MissingArgumentError'],

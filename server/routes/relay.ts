@@ -3,7 +3,7 @@
 
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { invalidArgument, mismatch, missingArgument, notFound } from '../errors.ts';
+import { ApiError, invalidArgument, mismatch, missingArgument, notFound } from '../errors.ts';
 import { paramsOf, sendJson } from '../http.ts';
 import { requireId, requireText } from '../methods/params.ts';
 import type { Rec } from '../models/db.ts';
@@ -123,7 +123,19 @@ export function registerRelayRoutes(api: FastifyInstance, ctx: RouteContext): vo
     if (!sms || sms.user_id !== userId) {
       throw notFound('smsrequest', requestId, 'No code was sent for this request');
     }
+    // A 4-digit code falls to guessing: the attempts are counted per driver, as sign-in counts
+    // per e-mail, and refused the same way once none are left.
+    const limit = platform.codeLimiter.consume(userId);
+    reply.header('x-ratelimit-remaining', String(limit.remaining));
+    reply.header('x-ratelimit-consumed', String(limit.consumed));
+    if (!limit.allowed) {
+      throw new ApiError('AuthorizationError', 'Too many code attempts', 'CONN_BLOCKED', {
+        consumedPoints: limit.consumed,
+        msBeforeNext: limit.msBeforeNext,
+      });
+    }
     if (sms.code !== String(code)) throw mismatch('WRONG_CODE', 'The code is wrong');
+    platform.codeLimiter.reset(userId);
     platform.smsRequests.delete(requestId);
     return sendJson(reply, { status: true });
   });

@@ -1,8 +1,14 @@
-import { describe, expect, it, vi } from 'vitest';
-import { GenericError } from './framework';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { getTranslations } from '../../theme/translations';
+import { GenericError, I18n } from './framework';
 import { Callbacks, type Step } from './authenticationCallbacks';
 import { Callbacks as PhoneStep } from './phoneVerificationCallbacks';
 import type { GatheredValues, LookUpResult } from './signInRules';
+
+beforeAll(() => {
+  I18n.setI18nConfig(getTranslations);
+  I18n.setLocale('en');
+});
 
 /** The step machine's state, driven by the handlers as the screen drives it. */
 function machine(initial: GatheredValues = {}) {
@@ -163,6 +169,25 @@ describe('SMS step', () => {
   it.each([
     [failure('MismatchError', 'WRONG_CODE'), ['screens.sms_validation.error.wrong_code'], []],
     [failure('NotFoundError', 'NOT_FOUND'), [], [['information_error_dialog']]],
+    [
+      GenericError.load({
+        name: 'AuthorizationError',
+        message: 'x',
+        code: 'CONN_BLOCKED',
+        context: { consumedPoints: 6, msBeforeNext: 61000 },
+      }),
+      [],
+      [
+        [
+          'information_error_dialog',
+          {
+            title: 'Error',
+            description:
+              'You have made 6 consecutive connection attempts. You account has been temporarily blocked for 2 minutes.',
+          },
+        ],
+      ],
+    ],
   ])('keeps the step on a refusal and reports %s', async (refusal, errors, dialogs) => {
     const m = machine({ request_id: 'sms-1', user_id: 'u-1' });
     m.state.step = 1;

@@ -56,6 +56,16 @@ export function blockValues(context: Record<string, unknown>) {
   };
 }
 
+/** The dialog of a refusal coded "CONN_BLOCKED": the attempts made and the minutes to wait. */
+export function blockedDialog(error: unknown) {
+  return {
+    title: I18n.t('popup.connection_blocked.title'),
+    description: I18n.t('popup.connection_blocked.description', blockValues(contextOf(error))),
+  };
+}
+
+export const isBlocked = (error: unknown): boolean => codeOf(error) === 'CONN_BLOCKED';
+
 export class Callbacks {
   static onRateLimiterWarnHandler(openDialog: OpenDialog, threshold: unknown): OnRateLimiterWarn {
     // a missing threshold is 0: no remaining count of 0 or more warns
@@ -150,11 +160,8 @@ export class Callbacks {
         title: I18n.t('popup.account_suspended.title'),
         description: suspensionDescription(context),
       });
-    } else if (code === 'CONN_BLOCKED') {
-      openDialog('information_error_dialog', {
-        title: I18n.t('popup.connection_blocked.title'),
-        description: I18n.t('popup.connection_blocked.description', blockValues(context)),
-      });
+    } else if (isBlocked(error)) {
+      openDialog('information_error_dialog', blockedDialog(error));
     } else if (error instanceof AuthorizationError && code === 'USER_DELETED') {
       openDialog('information_error_dialog', {
         title: I18n.t('popup.account_deleted.title'),

@@ -2,7 +2,7 @@
 // reading of its failures.
 import { MismatchError, NotFoundError, type OpenDialog } from './framework';
 import type { PhoneValues } from './signInRules';
-import type { SetError } from './emailVerificationCallbacks';
+import { blockedDialog, isBlocked, type SetError } from './emailVerificationCallbacks';
 
 export class Callbacks {
   static onPhoneConfirmHandler(
@@ -38,6 +38,8 @@ export class Callbacks {
         await onSubmit(code);
       } catch (error) {
         if (error instanceof MismatchError) setError('screens.sms_validation.error.wrong_code');
+        // too many wrong codes: the driver learns how long to wait, not of a server fault
+        else if (isBlocked(error)) openDialog('information_error_dialog', blockedDialog(error));
         else openDialog('information_error_dialog');
       }
     };

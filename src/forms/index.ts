@@ -13,6 +13,7 @@ export type { SectionArrayProps, SectionArrayItem } from './SectionArray';
 export { SectionContext } from './SectionContext';
 export type { SectionContextValue } from './SectionContext';
 export { ViewSelector } from './ViewSelector';
+export type { SelectorFunctions, SelectorPropsObject, SelectorViewProps } from './withSelector';
 export { FormServicesContext, FormServicesProvider, DEFAULT_FORM_SERVICES } from './formServices';
 export type {
   FormServices,

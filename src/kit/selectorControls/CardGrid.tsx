@@ -8,7 +8,7 @@ import {
   withModel,
   withSelector,
 } from '../../framework/frameworkIndex';
-import type { SelectorPropsObject } from '../../forms/withSelector';
+import type { SelectorPropsObject } from '../../forms';
 import { FormControl, useFormControlProps } from '../inputs/FormControl';
 import type { FormOrientation } from '../inputs/FormControl';
 import { Text } from '../Text';

@@ -7,8 +7,7 @@ import {
   withModel,
   withSelector,
 } from '../../framework/frameworkIndex';
-import type { FieldMeta } from '../../forms';
-import type { SelectorPropsObject } from '../../forms/withSelector';
+import type { FieldMeta, SelectorPropsObject } from '../../forms';
 import { Divider } from '../Divider';
 import { FormControl, useFormControlProps } from '../inputs/FormControl';
 import { shownHelperText } from '../selectors/helperText';

@@ -9,7 +9,7 @@ import {
   withModel,
   withSelector,
 } from '../../framework/frameworkIndex';
-import type { SelectorPropsObject } from '../../forms/withSelector';
+import type { SelectorPropsObject } from '../../forms';
 import { Button } from '../buttons';
 import { FormControl, useFormControlProps } from '../inputs/FormControl';
 import type { FormOrientation } from '../inputs/FormControl';

@@ -1,7 +1,7 @@
 import { styled, useTheme } from '@tamagui/core';
 import type { ComponentType, ReactNode } from 'react';
 import { Switch as BaseSwitch, View as NativeView } from 'react-native';
-import type { SelectorPropsObject } from '../../forms/withSelector';
+import type { SelectorPropsObject } from '../../forms';
 import { Button } from '../buttons';
 import { Icon } from '../icons';
 import { useFormSettings } from '../inputs/FormControl';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Form } from '../../forms';
 import { CardComponent, CardGridComponent, ScrollCardGrid, ScrollCardGridField } from './CardGrid';
-import type { SelectorPropsObject } from '../../forms/withSelector';
+import type { SelectorPropsObject } from '../../forms';
 import { renderBare, renderKit } from './selectorTesting';
 
 const A = { value: 'a', label: 'Alpha' };

@@ -8,11 +8,12 @@ import {
   withModel,
   withSelector,
 } from '../../framework/frameworkIndex';
-import type { SelectorPropsObject } from '../../forms/withSelector';
+import type { SelectorPropsObject } from '../../forms';
 import { Loader } from '../icons';
 import { Text } from '../Text';
 import { ScrollView } from '../ui/ScrollView';
 import { View } from '../ui/View';
+import { FRAME_KEYS, withoutWrapperKeys } from './wrapperKeys';
 
 type AnyProps = Record<string, unknown>;
 
@@ -63,31 +64,6 @@ function cardPropsFor(
   };
 }
 
-// The props the selector and field wrappers hand on that are no layout of the card area.
-const WRAPPER_KEYS = [
-  'value',
-  'multiple',
-  'meta',
-  'onInputChange',
-  'disabled',
-  'required',
-  'displayEmpty',
-  'name',
-  'onFocus',
-  'onBlur',
-  'onError',
-  'readOnly',
-  'error',
-  'helperText',
-  'inputRef',
-  'allowNone',
-  'noneValue',
-  'isReady',
-  'autoFocus',
-  'matchKeys',
-  'selectKeys',
-];
-
 export interface CardGridProps extends GridBase {
   flexDirection?: 'row' | 'column' | 'row-reverse' | 'column-reverse';
   [key: string]: unknown;
@@ -107,8 +83,7 @@ export function CardGrid(props: CardGridProps) {
     loaderProps,
     ...others
   } = props;
-  const area: AnyProps = { ...others };
-  for (const key of WRAPPER_KEYS) delete area[key];
+  const area = withoutWrapperKeys(others, [...FRAME_KEYS, 'disabled']);
   const templates = hooks.useTypeChildren(children, CardComponent);
   const hide = !!selectorProps.getOptionsProps().hide;
   const base = { options, onChange, selectorProps, cardProps };

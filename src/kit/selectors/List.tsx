@@ -8,13 +8,13 @@ import {
   withModel,
   withSelector,
 } from '../../framework/frameworkIndex';
-import type { SelectorPropsObject } from '../../forms/withSelector';
-import type { FieldMeta } from '../../forms';
+import type { FieldMeta, SelectorPropsObject } from '../../forms';
 import { Text } from '../Text';
 import { FlatList } from '../ui/FlatList';
 import { TextInput } from '../ui/TextInput';
 import { View } from '../ui/View';
 import type { ViewProps } from '../ui/View';
+import { FRAME_KEYS, withoutWrapperKeys } from './wrapperKeys';
 
 type AnyProps = Record<string, unknown>;
 
@@ -45,29 +45,6 @@ export interface ListViewProps {
   [key: string]: unknown;
 }
 
-const LIST_OWN_KEYS = [
-  'value',
-  'multiple',
-  'onInputChange',
-  'required',
-  'isLoading',
-  'displayEmpty',
-  'name',
-  'onFocus',
-  'onBlur',
-  'onError',
-  'readOnly',
-  'error',
-  'helperText',
-  'inputRef',
-  'allowNone',
-  'noneValue',
-  'isReady',
-  'autoFocus',
-  'matchKeys',
-  'selectKeys',
-];
-
 /** Options drawn through the caller's item template, shown once the field is active. */
 export function ListView(props: ListViewProps) {
   const {
@@ -83,8 +60,7 @@ export function ListView(props: ListViewProps) {
     testID = 'selector-list',
     ...others
   } = props;
-  const rest: AnyProps = { ...others };
-  for (const key of LIST_OWN_KEYS) delete rest[key];
+  const rest = withoutWrapperKeys(others, FRAME_KEYS);
   const [hidden, setHidden] = useState(hideList);
   const active = !!meta?.active;
   useEffect(() => {

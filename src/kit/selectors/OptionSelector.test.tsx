@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Form } from '../../forms';
 import { I18n } from '../../framework/frameworkIndex';
-import type { SelectorPropsObject } from '../../forms/withSelector';
+import type { SelectorPropsObject } from '../../forms';
 import { styleOf } from '../testing';
 import {
   nextGroupValue,

@@ -1,7 +1,7 @@
-import { memo, useMemo } from 'react';
-import type { ComponentType, ReactNode } from 'react';
+import { memo } from 'react';
+import type { ReactNode } from 'react';
 import { withAddress, withField, withModel, withSelector } from '../../framework/frameworkIndex';
-import type { SelectorPropsObject } from '../../forms/withSelector';
+import type { SelectorPropsObject } from '../../forms';
 import { FormControl } from '../inputs/FormControl';
 import type { FormOrientation } from '../inputs/FormControl';
 import type { TextProps } from '../Text';
@@ -9,6 +9,7 @@ import type { ViewProps } from '../ui/View';
 import { isHelperTextSuppressed } from './helperText';
 import { SelectableControl } from './SelectableControl';
 import type { SelectableType } from './SelectableControl';
+import { singleSwitch } from './singleSwitch';
 
 type AnyProps = Record<string, unknown>;
 
@@ -173,47 +174,10 @@ export function OptionSelector(props: OptionSelectorProps) {
   );
 }
 
-export interface SingleProps {
-  label?: ReactNode;
-  option?: unknown;
-  optionLabel?: ReactNode;
-  optionLabelPlacement?: string;
-  enabledValue?: unknown;
-  [key: string]: unknown;
-}
+export type { SingleProps } from './singleSwitch';
 
 /** Turns a group into one on/off switch: on stores `enabledValue`, off clears the value. */
-export function withSingle<P extends object>(Component: ComponentType<P>) {
-  function Single({
-    label,
-    option,
-    optionLabel,
-    optionLabelPlacement = 'top',
-    enabledValue = true,
-    ...rest
-  }: SingleProps) {
-    const options = useMemo(
-      () =>
-        option !== undefined
-          ? [option]
-          : [{ label: optionLabel, value: enabledValue, labelPlacement: optionLabelPlacement }],
-      // The placement is read once: the row's layout does not depend on it.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-      [option, optionLabel, enabledValue],
-    );
-    const given = {
-      clearValue: enabledValue === true ? false : null,
-      type: 'switch',
-      label,
-      ...rest,
-      multiple: false,
-      options,
-    };
-    return <Component {...(given as unknown as P)} />;
-  }
-  Single.displayName = `withSingle(${Component.displayName ?? Component.name ?? 'View'})`;
-  return Single;
-}
+export const withSingle = singleSwitch({});
 
 const SELECTOR_DEFAULTS = { resetOnChange: true, loadOnFocus: false };
 

@@ -42,10 +42,15 @@ describe('links out', () => {
   });
 
   it('maybeOpenURL drops other failures without opening the store', async () => {
+    const asked: string[] = [];
     setLinks({
-      openURL: () => Promise.reject(Object.assign(new Error('busy'), { code: 'EBUSY' })),
+      openURL: (url) => {
+        asked.push(url);
+        return Promise.reject(Object.assign(new Error('busy'), { code: 'EBUSY' }));
+      },
     });
     expect(() => maybeOpenURL('https://x.test', { playStoreId: 'p' })).not.toThrow();
     await settle();
+    expect(asked).toEqual(['https://x.test']);
   });
 });

@@ -9,6 +9,7 @@ import { registerNotification } from './notification.ts';
 import { registerNotification } from './notification.ts';
 import { registerJobMarket } from './jobMarket.ts';
 import { registerSearchModes } from './searchModes.ts';
+import { registerTransport } from './transport.ts';
 import { registerUser } from './user.ts';
 import { registerVehicle } from './vehicle.ts';
 import { registerVisibility } from './visibility.ts';
@@ -26,4 +27,5 @@ export function registerModelGroups(registry: Registry, matcher: Matcher): void 
   registerAddress(registry);
   registerSearchModes(registry, matcher);
   registerJobMarket(registry);
+  registerTransport(registry);
 }

@@ -9,6 +9,8 @@ import { Matcher, type QueryContext } from './models/query.ts';
 import { Registry } from './models/registry.ts';
 import { runSearch } from './models/search.ts';
 import { registerModelGroups } from './methods/index.ts';
+import { registerPairing } from './methods/pairing.ts';
+import { registerRequest, startOfferDispatch } from './methods/request.ts';
 import { loadSeed, type Seed, type SeedAccount } from './seed.ts';
 import { Watchers, type WatcherUpdate } from './watchers.ts';
 
@@ -178,6 +180,9 @@ export class Platform {
       (sockets, update) => this.hub?.sendWatcherUpdate(sockets, update),
     );
     registerModelGroups(this.registry, this.matcher);
+    registerPairing(this.registry);
+    registerRequest(this.registry);
+    startOfferDispatch(this);
     this.db.onChange((changes) => {
       this.hub?.onChanges(changes);
       this.watchers.refresh();
@@ -193,7 +198,7 @@ export class Platform {
   }
 
   queryContext(userId: string | null): QueryContext {
-    return { db: this.db, userId };
+    return { db: this.db, userId, now: () => this.now() };
   }
 
   /** Back to the seed: records, accounts, sessions, identities, watchers, logs and controls. */

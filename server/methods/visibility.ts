@@ -13,8 +13,13 @@ export function registerVisibility(registry: Registry): void {
     .visible('message', ownedBy('user'))
     .visible('event', ownedBy('user'))
     .visible('heatmapblacklist', ownedBy('user'))
-    .visible(
-      'request',
-      (record, ctx) => ownedBy('driver')(record, ctx) && record.status === 'pending',
-    );
+    .visible('request', (record, ctx) => {
+      // an offer past its time is gone even before its expiry is recorded
+      const expiresAt = typeof record.expiresAt === 'string' ? Date.parse(record.expiresAt) : NaN;
+      return (
+        ownedBy('driver')(record, ctx) &&
+        record.status === 'pending' &&
+        !(expiresAt <= (ctx.now ?? Date.now)())
+      );
+    });
 }

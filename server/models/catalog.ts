@@ -139,7 +139,13 @@ const DECLS: Decl[] = [
   ['reason'],
   [
     'request',
-    { job: one('job'), broadcast: one('broadcast'), driver: one('user') },
+    {
+      job: one('job'),
+      order: one('order'),
+      broadcast: one('broadcast'),
+      driver: one('user'),
+      vehicle: one('vehicle'),
+    },
     status('accept', 'refuse'),
   ],
   ['reservationinfo'],

@@ -7,6 +7,8 @@ import { idText, isPlainObject, type Db, type Rec } from './db.ts';
 export interface QueryContext {
   db: Db;
   userId: string | null;
+  /** The server's clock (test controls may move it); the machine's when absent. */
+  now?: () => number;
 }
 
 /** A filter key with its own meaning for one model (for example the map filter of jobs). */

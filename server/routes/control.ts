@@ -9,6 +9,7 @@ import { sendJson } from '../http.ts';
 import { idText, isPlainObject, type Rec } from '../models/db.ts';
 import type { Failure } from '../platform.ts';
 import type { RouteContext } from './context.ts';
+import { registerOfferControls } from './offerControls.ts';
 import { registerPushRoutes } from './pushStream.ts';
 
 export const CONTROL_PREFIX = '/__control';
@@ -33,6 +34,7 @@ const finite = (value: unknown, key: string): number => {
 export function registerControlRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const { platform } = ctx;
   registerPushRoutes(app, ctx);
+  registerOfferControls(app, ctx);
 
   app.post('/reset', async (_request, reply) => {
     await platform.reset();

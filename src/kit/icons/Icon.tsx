@@ -12,6 +12,7 @@ import { useTheme } from '@tamagui/core';
 import { memo, useMemo, type ComponentType } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { CDNGIF, CDNImage, CDNSVG } from '../../framework/frameworkIndex';
+import { antDesignName } from './antDesignNames';
 import { registerIconFonts } from './fonts';
 import { resolveColor, resolveSize } from './resolve';
 
@@ -83,7 +84,9 @@ export function BasicIcon({
     ? { size: side, style: [{ width: side, height: side }, style] }
     : { size: side, style: [{ fontSize: side }, style] };
   const coloured = kind === 'svg' ? { fill: paint } : { color: paint };
-  return <Family {...rest} {...sized} {...coloured} {...(_icon ?? {})} />;
+  const named =
+    kind === 'antdesign' && typeof rest.name === 'string' ? { name: antDesignName(rest.name) } : {};
+  return <Family {...rest} {...named} {...sized} {...coloured} {...(_icon ?? {})} />;
 }
 
 /** One icon of the ten icon fonts or of the content server. */

@@ -66,6 +66,26 @@ describe('Icon', () => {
     expect(screen.queryByTestId('c')).toBeNull();
   });
 
+  it.each([
+    ['closecircle', 'close-circle'],
+    ['exclamationcircleo', 'exclamation-circle'],
+    ['caretdown', 'caret-down'],
+    ['close-circle', 'close-circle'],
+  ])(
+    'draws the old AntDesign name %s as the glyph %s, never the "?" placeholder',
+    async (old, name) => {
+      await drawWithRoot(
+        <>
+          <Icon testID="old" type="AntDesign" name={old} />
+          <Icon testID="today" type="AntDesign" name={name} />
+        </>,
+      );
+      const drawn = screen.getByTestId('old').textContent;
+      expect(drawn).not.toBe('?');
+      expect(drawn).toBe(screen.getByTestId('today').textContent);
+    },
+  );
+
   it('an SVG icon takes the colour as its fill; a png icon is a square of its size', async () => {
     await drawWithRoot(
       <>

@@ -1,7 +1,29 @@
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { hooks } from '../../framework/frameworkIndex';
 import RouterEntry from '../router';
 import { AuthRoutes } from '../routes/AuthRoutes';
-import { DrawerRouter } from '../routes/DrawerRouter';
+
+// The signed-in routes and their screens load apart from the sign-in ones, so a start at the
+// sign-in screen does not wait for them. Asked for as soon as a driver is signed in: the
+// splash shows while the store gets ready, and the routes are there when it opens.
+let drawerRoutes: Promise<{ default: ComponentType }> | null = null;
+function loadDrawerRoutes() {
+  drawerRoutes ??= import('../routes/DrawerRouter').then((module) => ({
+    default: module.DrawerRouter,
+  }));
+  return drawerRoutes;
+}
+
+const LazyDrawerRouter = lazy(loadDrawerRoutes);
+
+/** The signed-in routes, drawn once their code has arrived. */
+function SignedInRoutes() {
+  return (
+    <Suspense fallback={null}>
+      <LazyDrawerRouter />
+    </Suspense>
+  );
+}
 
 export interface PagesProps {
   isAuthenticated: boolean;
@@ -9,7 +31,10 @@ export interface PagesProps {
 
 /** The signed-in routes or the sign-in ones, in the one navigation root. */
 export function Pages({ isAuthenticated }: PagesProps) {
-  return <RouterEntry component={isAuthenticated ? DrawerRouter : AuthRoutes} enableColorMode />;
+  useEffect(() => {
+    if (isAuthenticated) void loadDrawerRoutes();
+  }, [isAuthenticated]);
+  return <RouterEntry component={isAuthenticated ? SignedInRoutes : AuthRoutes} enableColorMode />;
 }
 
 /** Adds whether a driver is signed in; drawn again when that changes. */

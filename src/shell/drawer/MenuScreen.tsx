@@ -1,0 +1,115 @@
+import { ScrollView, StyleSheet } from 'react-native';
+import { I18n } from '../../framework/frameworkIndex';
+import { Button } from '../../kit/buttons';
+import { Badge, Icon } from '../../kit/icons';
+import { Divider } from '../../kit/Divider';
+import { Text } from '../../kit/Text';
+import { Sidebar, View } from '../../kit/ui';
+import { itemLabel, type DrawerItem } from './menuItems';
+
+export interface MenuScreenProps {
+  isPaired: boolean;
+  canUnpair: boolean;
+  hasCurrentJob: boolean;
+  fullName: string;
+  subTitle?: string;
+  rating: number;
+  version?: string;
+  drawerItems: DrawerItem[];
+  onItemPress: (item: DrawerItem) => void;
+  onProfilePress: () => void;
+  onUnpairPress: () => void;
+  onLogoutPress: () => void;
+}
+
+const XLG = '$xlg';
+
+/** The drawer's side panel: who drives what, the entries, the footer button and the version. */
+export function MenuScreen({
+  isPaired,
+  hasCurrentJob,
+  fullName,
+  subTitle,
+  rating,
+  version,
+  drawerItems,
+  onItemPress,
+  onProfilePress,
+  onUnpairPress,
+  onLogoutPress,
+}: MenuScreenProps) {
+  return (
+    <Sidebar backgroundColor="$color" testID="drawer-menu">
+      <ScrollView contentContainerStyle={styles.content} scrollEnabled={false}>
+        <View height={75} alignItems="center" justifyContent="center">
+          <Button variant="text" inverse onPress={onProfilePress} testID="drawer-profile">
+            <Badge
+              count={rating !== 0 ? rating : undefined}
+              flexDirection="row"
+              alignItems="center"
+            >
+              <Text typography="h5" inverse>
+                {fullName}
+              </Text>
+              <Icon type="MaterialIcons" name="star-rate" size={XLG} />
+            </Badge>
+          </Button>
+          {subTitle ? (
+            <Text typography="label" inverse textAlign="center" testID="drawer-plate">
+              {subTitle.toUpperCase()}
+            </Text>
+          ) : null}
+        </View>
+        <Divider />
+        {drawerItems.map((item) => (
+          <View key={item.label} position="relative">
+            <Button
+              variant="text"
+              inverse
+              justifyContent="flex-start"
+              leftIcon={{ type: 'MaterialIcons', name: item.icon, size: 25 }}
+              title={itemLabel(I18n.t(item.label), item.count)}
+              titleStyle={{ typography: 'h6' }}
+              onPress={() => onItemPress(item)}
+            />
+            {item.highlighted ? (
+              <View
+                testID={`drawer-mark-${item.label}`}
+                position="absolute"
+                top={4}
+                right={8}
+                width={10}
+                height={10}
+                borderRadius={5}
+                theme="error"
+                backgroundColor="$color"
+              />
+            ) : null}
+          </View>
+        ))}
+        <Button
+          variant="text"
+          inverse
+          disabled={hasCurrentJob}
+          justifyContent="flex-start"
+          title={I18n.t(isPaired ? 'menu.unpair' : 'menu.logout')}
+          titleStyle={{ typography: 'h6' }}
+          leftIcon={{
+            type: 'MaterialIcons',
+            name: isPaired ? 'timer-off' : 'power-settings-new',
+            size: XLG,
+          }}
+          onPress={isPaired ? onUnpairPress : onLogoutPress}
+          testID="drawer-footer"
+        />
+        {version ? (
+          <Text inverse textAlign="center" testID="drawer-version">
+            {version}
+          </Text>
+        ) : null}
+      </ScrollView>
+    </Sidebar>
+  );
+}
+
+const styles = StyleSheet.create({ content: { flexGrow: 1, paddingVertical: 8 } });

@@ -1,0 +1,129 @@
+// The drawer's menu: the container gathers the driver, the counts and the actions.
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useCallback, useMemo } from 'react';
+import { hooks, I18n } from '../../framework/frameworkIndex';
+import { ACTIVE_JOBS_LISTENER } from '../routes/PrivateRoutesWithActions';
+import { buildDrawerItems, fullNameOf, type DrawerItem } from './menuItems';
+import { MenuScreen } from './MenuScreen';
+import {
+  DISPATCH_LISTENER,
+  PLANNED_LISTENER,
+  useMarketSides,
+  useWarningOrderCount,
+} from './useWarningOrderCount';
+
+interface Driver {
+  info?: { first_name?: unknown; last_name?: unknown };
+  score?: { average_rating?: unknown };
+  vehicle?: { vehicle_id?: unknown; info?: { plaque?: unknown }; current_job?: unknown } | string;
+}
+
+const DRIVER_OPTIONS = { populate: ['info', 'score', 'vehicle.info'] };
+const CURRENT_JOB_OPTIONS = { populate: ['vehicle.current_location'], listener_id: 'user_test' };
+const UNREAD_OPTIONS = { initial_filter: {}, forced_filter: { is_read: false }, watch: true };
+const WARNING_ICON = (name: string) => ({
+  theme: 'warning',
+  name,
+  type: 'MaterialIcons',
+  size: '$xlg',
+});
+
+const vehicleOf = (driver: Driver | undefined) =>
+  typeof driver?.vehicle === 'object' && driver.vehicle !== null ? driver.vehicle : undefined;
+
+export function MenuContainer({ navigation }: DrawerContentComponentProps) {
+  const [driver] = hooks.useActiveUser<Driver | undefined>(DRIVER_OPTIONS);
+  const [driverNow] = hooks.useActiveUser<Driver | undefined>(CURRENT_JOB_OPTIONS);
+  const activeJobs = hooks.useSearchListenerCount('job', ACTIVE_JOBS_LISTENER);
+  const [unreadMessages] = hooks.useModelSearchCount('message', 'get', UNREAD_OPTIONS);
+  const [warningCount] = useWarningOrderCount();
+  const sides = useMarketSides();
+  const dispatchOffers = hooks.useSearchListenerCount('job', DISPATCH_LISTENER);
+  const plannedOffers = hooks.useSearchListenerCount('job', PLANNED_LISTENER);
+  const [unpairCall] = hooks.useModelFunction('vehicle', 'unpair');
+  const [, logout] = hooks.useAuthFunction('clear');
+  const [, { openDialog }] = hooks.useDialogs();
+  const version = hooks.useVersion();
+
+  const vehicle = vehicleOf(driver);
+  const hasCurrentJob = Boolean(vehicleOf(driverNow)?.current_job);
+  const isPaired = Boolean(driver?.vehicle);
+  const canUnpair = isPaired && !vehicle?.current_job;
+  const rating = Number(driver?.score?.average_rating) || 0;
+  const plate = vehicle?.info?.plaque;
+
+  const drawerItems = useMemo(
+    () =>
+      buildDrawerItems(
+        { activeJobs, unreadMessages, warningCount, dispatchOffers, plannedOffers },
+        sides,
+      ),
+    [activeJobs, unreadMessages, warningCount, dispatchOffers, plannedOffers, sides],
+  );
+
+  const goTo = useCallback(
+    (screen: string, params?: Record<string, unknown>) => {
+      navigation.navigate('Main', params ? { screen, params } : { screen });
+      navigation.closeDrawer();
+    },
+    [navigation],
+  );
+
+  const onItemPress = useCallback(
+    (item: DrawerItem) => {
+      if (item.route) goTo(item.route, item.params);
+      else item.action?.(item);
+    },
+    [goTo],
+  );
+
+  const vehicleId =
+    vehicle?.vehicle_id ?? (typeof driver?.vehicle === 'string' ? driver.vehicle : undefined);
+  const unpair = useCallback(() => unpairCall({ vehicle_id: vehicleId }), [unpairCall, vehicleId]);
+
+  const onUnpairPress = useCallback(() => {
+    if (canUnpair) {
+      openDialog('confirmation_dialog', {
+        _icon: WARNING_ICON('timer-off'),
+        title: I18n.t('popup.unpair.title'),
+        description: I18n.t('popup.unpair.description'),
+        onConfirm: unpair,
+      });
+    } else {
+      openDialog('information_error_dialog', {
+        title: I18n.t('popup.unpair_forbidden.title'),
+        description: I18n.t('popup.unpair_forbidden.description'),
+      });
+    }
+    navigation.toggleDrawer();
+  }, [canUnpair, openDialog, unpair, navigation]);
+
+  const onLogoutPress = useCallback(() => {
+    openDialog('confirmation_dialog', {
+      _icon: WARNING_ICON('power-settings-new'),
+      title: I18n.t('popup.logout.title'),
+      description: I18n.t('popup.logout.description'),
+      onConfirm: () => logout?.(),
+    });
+    navigation.toggleDrawer();
+  }, [openDialog, logout, navigation]);
+
+  return (
+    <MenuScreen
+      isPaired={isPaired}
+      canUnpair={canUnpair}
+      hasCurrentJob={hasCurrentJob}
+      fullName={fullNameOf(driver?.info)}
+      subTitle={typeof plate === 'string' ? plate : undefined}
+      rating={rating}
+      version={version}
+      drawerItems={drawerItems}
+      onItemPress={onItemPress}
+      onProfilePress={() => goTo('Profile')}
+      onUnpairPress={onUnpairPress}
+      onLogoutPress={onLogoutPress}
+    />
+  );
+}
+
+export default MenuContainer;

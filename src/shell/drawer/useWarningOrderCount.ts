@@ -1,0 +1,84 @@
+import { hooks } from '../../framework/frameworkIndex';
+
+export const DISPATCH_LISTENER = 'dispatch_heatmap';
+export const PLANNED_LISTENER = 'planned_heatmap';
+const MARKETPLACE_FEATURES = ['MARKETPLACE_DISPATCH_ENABLED', 'MARKETPLACE_PLANNED_ENABLED'];
+const BLACKLIST_OPTIONS = { initial_filter: {}, listener_id: 'heatmapblacklist_first' };
+
+export interface Blacklist {
+  dispatch?: unknown;
+  planned?: unknown;
+}
+
+export interface MarketSides {
+  dispatch: boolean;
+  planned: boolean;
+}
+
+/** A side is on when its feature is and the driver's blacklist does not switch it off. */
+export function marketSides(
+  features: Record<string, unknown>,
+  blacklist: Blacklist | null | undefined,
+): MarketSides {
+  return {
+    dispatch: Boolean(features.MARKETPLACE_DISPATCH_ENABLED) && !blacklist?.dispatch,
+    planned: Boolean(features.MARKETPLACE_PLANNED_ENABLED) && !blacklist?.planned,
+  };
+}
+
+interface PlannedJob {
+  first_step?: { order?: { requestedAt?: unknown } | string | null } | string | null;
+}
+
+const requestedAtOf = (job: PlannedJob): number | undefined => {
+  const step = job.first_step;
+  const order = typeof step === 'object' && step !== null ? step.order : undefined;
+  const at = typeof order === 'object' && order !== null ? order.requestedAt : undefined;
+  if (typeof at !== 'string' && typeof at !== 'number') return undefined;
+  const time = new Date(at).getTime();
+  return Number.isNaN(time) ? undefined : time;
+};
+
+/**
+ * Planned jobs that start within the threshold (whole minutes, cut toward zero) or already
+ * should have; a job without a requested time counts as starting now.
+ */
+export function countWarningJobs(
+  jobs: readonly (PlannedJob | null | undefined)[],
+  thresholdHours: unknown,
+  now: number = Date.now(),
+): number {
+  const hours = Number(thresholdHours);
+  if (thresholdHours === undefined || thresholdHours === null || Number.isNaN(hours)) return 0;
+  const limit = hours * 60;
+  return jobs.filter((job) => {
+    if (!job) return false;
+    const at = requestedAtOf(job) ?? now;
+    return Math.trunc((at - now) / 60000) < limit;
+  }).length;
+}
+
+/** The driver's blacklist of map layers: the first record, if any. */
+export function useBlacklist(): Blacklist | undefined {
+  const [records] = hooks.useModelSearch<Blacklist>('heatmapblacklist', 'get', BLACKLIST_OPTIONS);
+  return records[0];
+}
+
+export function useMarketSides(): MarketSides {
+  const features = hooks.useRelayFeatures(MARKETPLACE_FEATURES);
+  return marketSides(features, useBlacklist());
+}
+
+/** The market-place jobs that need the driver: [total, {dispatch_count, planned_count}]. */
+export function useWarningOrderCount(): [
+  number,
+  { dispatch_count: number; planned_count: number },
+] {
+  const sides = useMarketSides();
+  const threshold = hooks.useRelayConstant('WARNING_THRESHOLD_HOURS');
+  const dispatchCount = hooks.useSearchListenerCount('job', DISPATCH_LISTENER);
+  const planned = hooks.useSearchListenerResult<PlannedJob>('job', PLANNED_LISTENER);
+  const dispatch_count = sides.dispatch ? dispatchCount : 0;
+  const planned_count = sides.planned ? countWarningJobs(planned, threshold) : 0;
+  return [dispatch_count + planned_count, { dispatch_count, planned_count }];
+}

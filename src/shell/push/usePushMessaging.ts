@@ -1,0 +1,64 @@
+import { useEffect, useMemo } from 'react';
+import { hooks } from '../../framework/frameworkIndex';
+import { usePushReceived } from '../../framework/location/locationService';
+import { getPushMessaging, type PushMessage } from '../../platform/push';
+import { Callbacks, type HandleNotification } from './Callbacks';
+
+type PushHandler = (message: PushMessage) => void;
+
+/** Every push the driver opens from the phone's notices, while signed in. */
+export function usePushOpen(handler: PushHandler): void {
+  const signedIn = hooks.useAuthenticated();
+  useEffect(() => {
+    if (!signedIn) return undefined;
+    const push = getPushMessaging();
+    push.onPushListener(handler);
+    return push.onNotificationOpen(handler);
+  }, [signedIn, handler]);
+}
+
+/** The handler for pushes in the foreground and for opened ones. */
+export function usePushNotification(handler: PushHandler): void {
+  usePushReceived(handler);
+  usePushOpen(handler);
+}
+
+/** Registers the phone's push token for the driver and handles every push that reaches the app. */
+export function usePushMessaging(): void {
+  const signedIn = hooks.useAuthenticated();
+  const [, setPushToken] = hooks.useAuthFunction('setPushToken');
+  const [, { openDialog }] = hooks.useDialogs();
+  const { openNotification } = hooks.useNotification();
+  const handleNotification = hooks.useSimpleModelFunction(
+    'user',
+    'handleNotification',
+  ) as unknown as HandleNotification;
+
+  const onToken = useMemo(
+    () => (token: string) => {
+      // A token the server did not take is offered again at the next refresh.
+      Promise.resolve(setPushToken?.({ device_id: token })).catch(() => {});
+    },
+    [setPushToken],
+  );
+
+  useEffect(() => {
+    if (!signedIn) return undefined;
+    const push = getPushMessaging();
+    push.init(onToken).catch(() => {});
+    push.getInitialNotification().catch(() => null);
+    return push.onTokenRefresh(onToken);
+  }, [signedIn, onToken]);
+
+  const onPushReceived = useMemo(() => {
+    const notify = (content: string, options?: Record<string, unknown>) =>
+      openNotification(content, options);
+    return Callbacks.onPushReceivedHandler(
+      openDialog,
+      Callbacks.handleOnConfirm(handleNotification, notify),
+      Callbacks.handleOnRefuse(handleNotification, notify),
+    );
+  }, [openDialog, openNotification, handleNotification]);
+
+  usePushNotification(onPushReceived);
+}

@@ -1,0 +1,90 @@
+// Which component draws each signed-in route: a screen that is built takes its place here.
+import type { ComponentType } from 'react';
+import PermissionsScreen from '../account/Permissions';
+import PriorityScreen from '../account/Priority';
+import ProfileScreen from '../account/Profile';
+import SettingsScreen from '../account/Settings';
+import UpdateEmail from '../account/UpdateEmail';
+import UpdatePassword from '../account/UpdatePassword';
+import {
+  FilterGeoDataPlaceholder,
+  HomePlaceholder,
+  JobDetailsPlaceholder,
+  JobsPlaceholder,
+  MapNavBarPlaceholder,
+  MessageDetailsPlaceholder,
+  MessagesPlaceholder,
+  PairingPlaceholder,
+  RideOfferOverlaySlot,
+  SlatePlaceholder,
+} from './placeholders';
+
+export const HomeScreen: ComponentType = HomePlaceholder;
+/** The map navbar over "Home"; without shadow over the map filter. */
+export const MapNavBar: ComponentType = MapNavBarPlaceholder;
+export const MapNavBarNoShadow: ComponentType = MapNavBarPlaceholder;
+/** The ride offer overlay, drawn over every signed-in screen. */
+export const RideOfferOverlay: ComponentType = RideOfferOverlaySlot;
+
+export type HeaderKind = 'stack' | 'hidden' | 'navbar' | 'navbarNoShadow';
+
+export interface RouteEntry {
+  name: string;
+  component: ComponentType;
+  header: HeaderKind;
+  /** Translation key of the stack header's title. */
+  title?: string;
+}
+
+/** The signed-in stack, first route first. */
+export const PRIVATE_ROUTES: readonly RouteEntry[] = [
+  { name: 'Home', component: HomeScreen, header: 'navbar' },
+  { name: 'Jobs', component: JobsPlaceholder, header: 'hidden' },
+  {
+    name: 'JobDetails',
+    component: JobDetailsPlaceholder,
+    header: 'stack',
+    title: 'screens.job_details.title',
+  },
+  { name: 'Profile', component: ProfileScreen, header: 'stack', title: 'screens.profile.title' },
+  {
+    name: 'UpdatePassword',
+    component: UpdatePassword,
+    header: 'stack',
+    title: 'screens.updatePassword.title',
+  },
+  {
+    name: 'UpdateMail',
+    component: UpdateEmail,
+    header: 'stack',
+    title: 'screens.updateMail.title',
+  },
+  {
+    name: 'Messages',
+    component: MessagesPlaceholder,
+    header: 'stack',
+    title: 'screens.messages.title',
+  },
+  {
+    name: 'MessageDetails',
+    component: MessageDetailsPlaceholder,
+    header: 'stack',
+    title: 'screens.messages.title',
+  },
+  { name: 'Priority', component: PriorityScreen, header: 'stack', title: 'screens.priority.title' },
+  {
+    name: 'Pairing',
+    component: PairingPlaceholder,
+    header: 'stack',
+    title: 'screens.pairing.title',
+  },
+  { name: 'Slate', component: SlatePlaceholder, header: 'hidden' },
+  { name: 'FilterGeoData', component: FilterGeoDataPlaceholder, header: 'navbarNoShadow' },
+  { name: 'Settings', component: SettingsScreen, header: 'stack', title: 'screens.settings.title' },
+  {
+    name: 'Permissions',
+    component: PermissionsScreen,
+    header: 'stack',
+    title: 'screens.settings.title',
+  },
+];

@@ -50,6 +50,9 @@ function GridLabel({ label, _label }: Pick<GridProps, 'label' | '_label'>) {
   return <FormControl.Label {..._label}>{label}</FormControl.Label>;
 }
 
+// The grids draw no helper text, so the field's never reaches their rows.
+const NO_HELPER_KEYS = ['helperText', 'disableHelperText', 'disableRequiredHelperText'];
+
 /** Selectable rows in a labelled frame. */
 export function CardGrid(props: GridProps) {
   const [frame, own] = useFormControlProps(props as AnyProps);
@@ -64,7 +67,7 @@ export function CardGrid(props: GridProps) {
     value: _value,
     ...rest
   } = own as GridProps;
-  const rowProps = withoutWrapperKeys(rest);
+  const rowProps = withoutWrapperKeys(rest, NO_HELPER_KEYS);
   return (
     <FormControl {...frame}>
       <FormControl.Container orientation={orientation}>
@@ -122,7 +125,7 @@ export function ScrollCardGridView(props: ScrollGridProps) {
   useEffect(() => {
     if (scrollTopOnChange) scrollRef.current?.scrollTo({ x: 0, y: 0, animated: true });
   }, [valueText, scrollTopOnChange]);
-  const rowProps = withoutWrapperKeys(rest);
+  const rowProps = withoutWrapperKeys(rest, NO_HELPER_KEYS);
   const empty = (options ?? []).length === 0;
   return (
     <FormControl {...frame}>

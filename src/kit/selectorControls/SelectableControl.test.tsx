@@ -102,6 +102,18 @@ describe('second-generation row', () => {
     expect(screen.getByTestId('selector-radio')).toBeTruthy();
   });
 
+  it.each([
+    ['radio', 1],
+    ['checkbox', 2],
+  ])("lays the row's _selector over the %s (check box: box and mark)", (type, marks) => {
+    renderBare(OptionSelectorComponent, {
+      options: [A],
+      type,
+      getOptionProps: () => ({ _selector: { testID: 'own-look' } }),
+    });
+    expect(screen.getAllByTestId('own-look')).toHaveLength(marks);
+  });
+
   it('disables an option the wrapper lists, and blocks its switch, keeping the others', () => {
     const view = renderBare(OptionSelectorComponent, { options: [A, B], disabledOptions: ['a'] });
     fireEvent.click(row('Alpha'));

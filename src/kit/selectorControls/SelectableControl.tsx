@@ -1,16 +1,19 @@
-import { styled, useTheme } from '@tamagui/core';
 import type { ComponentType, ReactNode } from 'react';
-import { Switch as BaseSwitch, View as NativeView } from 'react-native';
+import { View as NativeView } from 'react-native';
 import type { SelectorPropsObject } from '../../forms';
 import { Button } from '../buttons';
 import { Icon } from '../icons';
 import { useFormSettings } from '../inputs/FormControl';
-import { fontSizeFor } from '../selectors/SelectableControl';
-import { View } from '../ui/View';
+import {
+  DIMMED,
+  StyledCheckbox,
+  ThemedSwitch,
+  controlName,
+  fontSizeFor,
+} from '../selectors/controlParts';
 
 type AnyProps = Record<string, unknown>;
 
-const DIMMED = 0.5;
 const MARK_SIZE = 12;
 
 export interface SelectorControlProps {
@@ -23,17 +26,9 @@ export interface SelectorControlProps {
   [key: string]: unknown;
 }
 
-function useThemeColor(name: 'background' | 'color'): string | undefined {
-  const theme = useTheme() as Record<string, { val?: unknown } | undefined>;
-  const found = theme[name]?.val;
-  return typeof found === 'string' ? found : undefined;
-}
-
 /** The platform switch showing the row's state; a flip is a press of its row. */
 export function ControlStyledSwitch({ isChecked, disabled, onChange }: SelectorControlProps) {
   const frame = useFormSettings();
-  const thumb = useThemeColor('background');
-  const on = useThemeColor('color');
   return (
     // The flip is the row's press already: in a web page the click must not reach the row's
     // button too, which would toggle the option straight back.
@@ -42,23 +37,34 @@ export function ControlStyledSwitch({ isChecked, disabled, onChange }: SelectorC
         onClick: (event: { stopPropagation: () => void }) => event.stopPropagation(),
       } as object)}
     >
-      <BaseSwitch
+      <ThemedSwitch
         testID="selector-switch"
         value={!!isChecked}
         disabled={!!disabled}
+        dimmed={frame.disabled}
         onValueChange={() => {
           if (!disabled) onChange?.();
         }}
-        thumbColor={thumb}
-        {...({ activeThumbColor: thumb } as object)}
-        trackColor={{ true: on, false: undefined }}
-        style={{ opacity: frame.disabled ? DIMMED : 1 }}
       />
     </NativeView>
   );
 }
 
-export function RadioComponent({ isChecked, size, _selector }: SelectorControlProps) {
+/** What the row hands every control; the rest it is given is the row's `_selector`. */
+function splitControlProps({
+  isChecked,
+  disabled,
+  size,
+  onChange: _onChange,
+  option: _option,
+  selectorProps: _selectorProps,
+  ...laid
+}: SelectorControlProps) {
+  return { isChecked, disabled, size, laid: laid as AnyProps };
+}
+
+export function RadioComponent(props: SelectorControlProps) {
+  const { isChecked, size, laid } = splitControlProps(props);
   const frame = useFormSettings();
   return (
     <Icon
@@ -67,22 +73,13 @@ export function RadioComponent({ isChecked, size, _selector }: SelectorControlPr
       size={size ?? '$lg'}
       name={`radiobox-${isChecked ? 'marked' : 'blank'}`}
       opacity={frame.disabled ? DIMMED : 1}
-      {...(_selector as AnyProps)}
+      {...laid}
     />
   );
 }
 
-const StyledCheckbox = styled(View, {
-  name: 'StyledCheckbox',
-  borderWidth: 2,
-  borderRadius: 6,
-  borderColor: '$color',
-  flexDirection: 'row',
-  alignItems: 'center',
-  justifyContent: 'center',
-});
-
-export function CheckboxComponent({ isChecked, disabled, size }: SelectorControlProps) {
+export function CheckboxComponent(props: SelectorControlProps) {
+  const { isChecked, disabled, size, laid } = splitControlProps(props);
   const frame = useFormSettings();
   const dimmed = disabled ?? frame.disabled;
   const box = size === undefined ? {} : { width: fontSizeFor(size), height: fontSizeFor(size) };
@@ -92,12 +89,14 @@ export function CheckboxComponent({ isChecked, disabled, size }: SelectorControl
       backgroundColor={isChecked ? '$color' : 'transparent'}
       opacity={dimmed ? DIMMED : 1}
       {...box}
+      {...laid}
     >
       <Icon
         type="AntDesign"
         name="check"
         size={(size as number | undefined) ?? MARK_SIZE}
         color={isChecked ? '$solidText' : 'transparent'}
+        {...laid}
       />
     </StyledCheckbox>
   );
@@ -111,7 +110,7 @@ const CONTROLS: Record<string, ComponentType<SelectorControlProps>> = { Switch, 
 
 const pickControl = (type: unknown): ComponentType<SelectorControlProps> | undefined => {
   if (typeof type === 'string') {
-    return CONTROLS[`${type.charAt(0).toUpperCase()}${type.slice(1)}`];
+    return CONTROLS[controlName(type)];
   }
   return (type as ComponentType<SelectorControlProps> | undefined) ?? undefined;
 };

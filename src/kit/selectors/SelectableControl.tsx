@@ -1,18 +1,15 @@
-import { getConfig, styled, useTheme } from '@tamagui/core';
+import { styled } from '@tamagui/core';
 import type { ComponentType, ReactNode } from 'react';
-import { Switch } from 'react-native';
 import { Icon } from '../icons';
 import { useFormSettings } from '../inputs/FormControl';
 import { Text } from '../Text';
 import type { TextProps } from '../Text';
 import { View } from '../ui/View';
 import type { ViewProps } from '../ui/View';
+import { DIMMED, StyledCheckbox, ThemedSwitch, controlName, fontSizeFor } from './controlParts';
 
 export type SelectableType = 'switch' | 'radio' | 'checkbox';
 type ControlName = 'Switch' | 'Radio' | 'Checkbox';
-
-const DIMMED = 0.5;
-const DEFAULT_BOX_SIZE = 18;
 
 export interface ControlProps {
   value?: boolean;
@@ -24,28 +21,15 @@ export interface ControlProps {
   [key: string]: unknown;
 }
 
-/** A colour of the current theme as the platform switch wants it: a plain colour. */
-function useThemeColor(name: 'background' | 'color'): string | undefined {
-  const theme = useTheme() as Record<string, { val?: unknown } | undefined>;
-  const found = theme[name]?.val;
-  return typeof found === 'string' ? found : undefined;
-}
-
 function StyledSwitch({ value, onChange, onValueChange, disabled }: ControlProps) {
-  const thumb = useThemeColor('background');
-  const on = useThemeColor('color');
   const change = onValueChange ?? onChange;
   return (
-    <Switch
+    <ThemedSwitch
       testID="selectable-switch"
       value={!!value}
       disabled={!!disabled}
+      dimmed={!!disabled}
       onValueChange={(next) => change?.(next)}
-      thumbColor={thumb}
-      // the browser's switch keeps its own thumb colour while on unless told
-      {...({ activeThumbColor: thumb } as object)}
-      trackColor={{ true: on, false: undefined }}
-      style={{ opacity: disabled ? DIMMED : 1 }}
     />
   );
 }
@@ -60,25 +44,6 @@ export function RadioComponent({ value, _icon }: ControlProps) {
     />
   );
 }
-
-/** The font size under a key of the body font, or the default box size. */
-export function fontSizeFor(key: unknown): number {
-  const fonts = getConfig().fonts as Record<string, { size?: Record<string, unknown> } | undefined>;
-  const sized = fonts.body?.size?.[String(key)];
-  if (typeof sized === 'number') return sized;
-  const raw = (sized as { val?: unknown } | undefined)?.val;
-  return typeof raw === 'number' ? raw : DEFAULT_BOX_SIZE;
-}
-
-const StyledCheckbox = styled(View, {
-  name: 'StyledCheckbox',
-  borderWidth: 2,
-  borderRadius: 6,
-  borderColor: '$color',
-  flexDirection: 'row',
-  alignItems: 'center',
-  justifyContent: 'center',
-});
 
 export function CheckboxComponent({ value, disabled, _icon, _control }: ControlProps) {
   const { size, ...control } = _control ?? {};
@@ -136,9 +101,6 @@ function StyledText({ disabled, ...rest }: TextProps & { disabled?: boolean }) {
   return <Text typography="body" {...colored} opacity={disabled ? DIMMED : 1} {...rest} />;
 }
 
-const controlName = (type: string): ControlName =>
-  `${type.charAt(0).toUpperCase()}${type.slice(1)}` as ControlName;
-
 export interface SelectableControlProps {
   label?: ReactNode;
   type?: SelectableType | Capitalize<SelectableType> | string;
@@ -162,7 +124,7 @@ export function SelectableControl({
   _container = {},
   ...controlProps
 }: SelectableControlProps) {
-  const name = controlName(type);
+  const name = controlName(type) as ControlName;
   const Control = (Selectable[name] ?? Selectable.Switch) as ComponentType<ControlProps>;
   const pressable = name !== 'Switch' && !disabled;
   return (

@@ -6,7 +6,7 @@ import { FormControl } from '../inputs/FormControl';
 import type { FormOrientation } from '../inputs/FormControl';
 import type { TextProps } from '../Text';
 import type { ViewProps } from '../ui/View';
-import { isHelperTextSuppressed } from './helperText';
+import { shownHelperText } from './helperText';
 import { SelectableControl } from './SelectableControl';
 import type { SelectableType } from './SelectableControl';
 import { singleSwitch } from './singleSwitch';
@@ -135,11 +135,10 @@ export function OptionSelector(props: OptionSelectorProps) {
     value,
     onChange,
   } = props;
-  const showHelper =
-    !!error &&
-    !isNil(helperText) &&
-    helperText !== '' &&
-    !isHelperTextSuppressed({ helperText, disableHelperText, disableRequiredHelperText });
+  // only an error brings the helper text out in this selector
+  const helper = error
+    ? shownHelperText({ helperText, disableHelperText, disableRequiredHelperText })
+    : null;
   return (
     <FormControl
       {...(_container as AnyProps)}
@@ -169,7 +168,7 @@ export function OptionSelector(props: OptionSelectorProps) {
           />
         </OrientationFormInput>
       </FormControl.Container>
-      {showHelper ? <FormControl.HelperText>{String(helperText)}</FormControl.HelperText> : null}
+      {helper === null ? null : <FormControl.HelperText>{helper}</FormControl.HelperText>}
     </FormControl>
   );
 }

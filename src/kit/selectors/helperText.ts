@@ -7,7 +7,7 @@ export interface HelperTextSettings {
 }
 
 /** Whether a selector hides its helper text: always on request, the "required" text on its own request. */
-export function isHelperTextSuppressed({
+function isHelperTextSuppressed({
   helperText,
   disableHelperText,
   disableRequiredHelperText,

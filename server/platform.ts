@@ -9,6 +9,7 @@ import { Matcher, type QueryContext } from './models/query.ts';
 import { Registry } from './models/registry.ts';
 import { runSearch } from './models/search.ts';
 import { registerModelGroups } from './methods/index.ts';
+import { registerJobs } from './methods/jobs.ts';
 import { registerPairing } from './methods/pairing.ts';
 import { registerRequest, startOfferDispatch } from './methods/request.ts';
 import { loadSeed, type Seed, type SeedAccount } from './seed.ts';
@@ -182,6 +183,8 @@ export class Platform {
     registerModelGroups(this.registry, this.matcher);
     registerPairing(this.registry);
     registerRequest(this.registry);
+    // after the pairing: the withdrawal of a redispatch request hands other events on to it
+    registerJobs(this.registry, this.matcher);
     startOfferDispatch(this);
     this.db.onChange((changes) => {
       this.hub?.onChanges(changes);

@@ -76,13 +76,23 @@ const DECLS: Decl[] = [
     { rate_parameter: one('rateparameter'), ridemode_parameter: one('ridemodeparameter') },
   ],
   ['eta', {}, status('request')],
-  ['event', { user: one('user'), vehicle: one('vehicle') }, status('handle')],
+  [
+    'event',
+    {
+      user: one('user'),
+      vehicle: one('vehicle'),
+      transport: one('transport'),
+      reason: one('reason'),
+    },
+    status('handle'),
+  ],
   ['geovehicle', { vehicle: one('vehicle'), user: one('user') }, status('notify', 'refresh')],
   ['heatmapblacklist', { user: one('user') }],
   [
     'job',
     {
       first_step: one('step'),
+      last_step: one('step'),
       steps: many('step'),
       payment: one('payment'),
       vehicle: one('vehicle'),

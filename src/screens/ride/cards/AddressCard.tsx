@@ -1,0 +1,320 @@
+// The pickup and drop-off cards: the address with what the driver should know there, and at
+// the ride's last step the destination for the next ride.
+import { memo, useMemo } from 'react';
+import { hooks, I18n } from '../../../framework/frameworkIndex';
+import { getLoadingState } from '../../../framework/index';
+import { BillingUtils, GeoUtils, HookUtils } from '../../../domain/utilsIndex';
+import { Button } from '../../../kit/buttons';
+import { Divider } from '../../../kit/Divider';
+import { Loader } from '../../../kit/icons';
+import { Text, View } from '../../../kit/ui';
+import type { TrackingStep } from '../tracking/TrackingContext';
+import {
+  addressIdFor,
+  isAddressCardCollapsed,
+  reservationLead,
+  shouldShowAddressCard,
+  shouldShowTarget,
+  type AddressFlags,
+  type AddressType,
+  type ReservationInfo,
+} from './addressRules';
+import { withCard } from './withCard';
+
+const ACTIVE_JOBS_LISTENER = 'active_jobs_count';
+
+const ORDER_READ = {
+  single: true,
+  populate: [
+    'driver_opts',
+    'vehicle_opts',
+    'assigned_transport.info',
+    'info',
+    'commercial_package',
+    'reservationinfos.reservationinfo',
+    'driver_estimation',
+  ],
+};
+const TARGET_ORDER_READ = { single: true, populate: ['assigned_transport', 'mode'] };
+const ADDRESS_READ = { single: true, populate: ['poi'] };
+const USER_READ = { populate: ['vehicle.current_location'] };
+
+type Rec = Record<string, unknown>;
+const rec = (value: unknown): Rec =>
+  typeof value === 'object' && value !== null ? (value as Rec) : {};
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+interface AddressOrder {
+  source?: unknown;
+  destination?: unknown;
+  commercial_package?: { load_type?: unknown } | null;
+  info?: {
+    driver_instruction_translated?: unknown;
+    src_comment?: unknown;
+    dest_comment?: unknown;
+  } | null;
+  driver_estimation?: { empty_fee?: unknown; currency?: unknown } | null;
+  reservationinfos?: ReservationInfo[] | null;
+  assigned_transport?: { status?: unknown } | null;
+  mode?: { destination_required?: unknown } | null;
+}
+
+interface CardInputs {
+  order_id?: unknown;
+  type: AddressType;
+}
+
+export interface AddressInfoProps {
+  formatted_address?: string;
+  address?: Rec;
+  shouldDisplayInstructions?: boolean;
+  shouldDisplayResidentName?: boolean;
+  shouldDisplayComment?: boolean;
+  driver_instruction?: string;
+  orderReservationInfos?: ReservationInfo[];
+  comment_message?: string;
+  empty_fee_message?: string;
+}
+
+export const AddressInfo = memo(function AddressInfo({
+  formatted_address,
+  address,
+  shouldDisplayInstructions,
+  shouldDisplayResidentName,
+  shouldDisplayComment,
+  driver_instruction,
+  orderReservationInfos = [],
+  comment_message,
+  empty_fee_message,
+}: AddressInfoProps) {
+  return (
+    <View gap="$1">
+      {formatted_address ? <Text>{formatted_address}</Text> : null}
+      {shouldDisplayInstructions ? <Text>{driver_instruction}</Text> : null}
+      {orderReservationInfos.map((info) => {
+        const lead = reservationLead(info);
+        return (
+          <Text key={String(info.order_reservationinfo_id)}>
+            {lead ? `${lead} ` : ''}
+            {info.name ? <Text fontWeight="bold">{`${text(info.name)} |`}</Text> : null}
+            {info.origin ? <Text fontWeight="bold">{` ${text(info.origin)}`}</Text> : null}
+          </Text>
+        );
+      })}
+      {shouldDisplayResidentName ? <Text>{text(address?.resident_name)}</Text> : null}
+      {shouldDisplayComment ? (
+        <View gap="$1">
+          <Divider />
+          <Text>{comment_message}</Text>
+          <Divider />
+        </View>
+      ) : null}
+      {empty_fee_message ? <Text>{empty_fee_message}</Text> : null}
+    </View>
+  );
+});
+
+function AddressInfoContainer({ order_id, type }: CardInputs) {
+  const nextSteps = hooks.useLocalContext<TrackingStep[] | undefined>('next_steps');
+  const showComments = hooks.useRelayFeature('TRACKING_DISPLAY_DRIVER_INFO');
+  const [order, orderStatus] = hooks.useModel<AddressOrder | undefined>(
+    'order',
+    [order_id as string | undefined],
+    ORDER_READ,
+  );
+  const addressId = addressIdFor(type, order, nextSteps?.[0]?.direction);
+  const [address, addressStatus] = hooks.useModel<Rec | undefined>(
+    'address',
+    [idOf(addressId)],
+    ADDRESS_READ,
+  );
+  const watch = HookUtils.getRecordsWatcher(order);
+  const derived = useMemo(() => {
+    const info = rec(order?.info);
+    const instruction = text(info.driver_instruction_translated);
+    const comment = text(type === 'pickup' ? info.src_comment : info.dest_comment);
+    const estimation = rec(order?.driver_estimation);
+    return {
+      driver_instruction: instruction,
+      shouldDisplayInstructions: type === 'pickup' && instruction !== '',
+      orderReservationInfos:
+        type === 'pickup' && Array.isArray(order?.reservationinfos)
+          ? order.reservationinfos.filter((item) => typeof item === 'object' && item !== null)
+          : [],
+      comment_message: comment,
+      empty_fee_message:
+        type === 'pickup'
+          ? I18n.t('cards.step.empty_fee.long', {
+              value: BillingUtils.mergeWithCurrency(
+                Number(estimation.empty_fee) || 0,
+                text(estimation.currency) || undefined,
+              ),
+            })
+          : '',
+    };
+    // Worked out again only when the order's content changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [watch, type]);
+  const formatted = GeoUtils.format(address as Parameters<typeof GeoUtils.format>[0]);
+  const formatted_address =
+    formatted ||
+    (type === 'dropoff' && idOf(addressId) === undefined
+      ? (I18n.t('cards.step.no_destination') ?? '')
+      : '');
+  return (
+    <Loader isLoading={getLoadingState([orderStatus, addressStatus])}>
+      <AddressInfo
+        {...derived}
+        formatted_address={formatted_address}
+        address={address}
+        shouldDisplayComment={showComments === true && derived.comment_message !== ''}
+        shouldDisplayResidentName={
+          rec(order?.commercial_package).load_type === 'package' &&
+          text(address?.resident_name) !== ''
+        }
+      />
+    </Loader>
+  );
+}
+
+function idOf(value: unknown): string | undefined {
+  if (typeof value === 'string' && value !== '') return value;
+  if (typeof value === 'number') return String(value);
+  const id = rec(value).address_id;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
+}
+
+export interface TargetComponentProps {
+  target_address?: string;
+  hasTarget: boolean;
+  onRemoveTarget: () => void;
+  onEnableTarget: () => void;
+  isLoading?: boolean;
+}
+
+export const TargetComponent = memo(function TargetComponent({
+  target_address,
+  hasTarget,
+  onRemoveTarget,
+  onEnableTarget,
+  isLoading,
+}: TargetComponentProps) {
+  return (
+    <Loader isLoading={Boolean(isLoading)}>
+      {hasTarget ? (
+        <View gap="$1">
+          <Text>
+            {`${I18n.t('tracking.subscribed')}: `}
+            <Text fontWeight="bold">{target_address}</Text>
+          </Text>
+          <View flexDirection="row" gap="$1">
+            <Button
+              flex={1}
+              theme="secondary"
+              title={I18n.t('tracking.remove')}
+              onPress={onRemoveTarget}
+            />
+            <Button
+              flex={1}
+              theme="primary"
+              title={I18n.t('tracking.modify')}
+              onPress={onEnableTarget}
+            />
+          </View>
+        </View>
+      ) : (
+        <Button theme="primary" title={I18n.t('tracking.set_target')} onPress={onEnableTarget} />
+      )}
+    </Loader>
+  );
+});
+
+interface TargetContext {
+  setTargetEnabled?: (enabled: boolean) => void;
+  onTargetConfirm?: (kind: unknown, target: unknown) => unknown;
+  current_index?: number;
+  total_steps?: number;
+}
+const TARGET_KEYS = [
+  'setTargetEnabled',
+  'onTargetConfirm',
+  'current_index',
+  'total_steps',
+] as const;
+
+function TargetContainer({ order_id, type }: CardInputs) {
+  const context = hooks.useLocalContextPicker<TargetContext & Rec>(TARGET_KEYS);
+  const directionEnabled = hooks.useRelayFeature('EN_DIRECTION_ENABLED');
+  const [order, orderStatus] = hooks.useModel<AddressOrder | undefined>(
+    'order',
+    [order_id as string | undefined],
+    TARGET_ORDER_READ,
+  );
+  const [user] = hooks.useActiveUser<Rec | undefined>(USER_READ);
+  const activeJobs = hooks.useSearchListenerCount('job', ACTIVE_JOBS_LISTENER);
+  const location = rec(rec(user?.vehicle).current_location);
+  const target = location.target;
+  const show = shouldShowTarget({
+    directionEnabled,
+    currentIndex: Number(context.current_index),
+    totalSteps: Number(context.total_steps),
+    transportStatus: rec(order?.assigned_transport).status,
+    activeJobs,
+    type,
+    destinationRequired: rec(order?.mode).destination_required,
+  });
+  const { setTargetEnabled, onTargetConfirm } = context;
+  if (!show) return null;
+  return (
+    <TargetComponent
+      hasTarget={target !== undefined && target !== null && target !== ''}
+      target_address={text(rec(target).formatted_address)}
+      onRemoveTarget={() => void onTargetConfirm?.(undefined, null)}
+      onEnableTarget={() => setTargetEnabled?.(true)}
+      isLoading={getLoadingState([orderStatus])}
+    />
+  );
+}
+
+function AddressBody(props: CardInputs) {
+  return (
+    <View gap="$2">
+      <AddressInfoContainer {...props} />
+      <TargetContainer {...props} />
+    </View>
+  );
+}
+
+const Card = withCard(AddressBody);
+
+export interface AddressCardProps extends CardInputs {
+  hide?: boolean;
+}
+
+const FLAG_KEYS = [
+  'isPickupStatus',
+  'isDropoffStatus',
+  'isFinalStep',
+  'isGrouped',
+  'isActiveStatus',
+  'isLoading',
+] as const;
+
+export function AddressCard({ order_id, type, hide }: AddressCardProps) {
+  const flags = hooks.useLocalContextPicker<AddressFlags & { isLoading?: boolean } & Rec>(
+    FLAG_KEYS,
+  );
+  if (!shouldShowAddressCard(type, order_id, flags)) return null;
+  return (
+    <Card
+      cardProps={{
+        title: I18n.t(`address.${type === 'pickup' ? 'source' : 'destination'}`),
+        isCollapsed: isAddressCardCollapsed(type, flags),
+        isLoading: Boolean(flags.isLoading),
+        hide,
+      }}
+      order_id={order_id}
+      type={type}
+    />
+  );
+}

@@ -1,0 +1,181 @@
+// What the status button says and looks like, when the driver may press it, and where the
+// navigate button leads.
+import { I18n } from '../../../framework/frameworkIndex';
+import { GeoUtils, TimeUtils } from '../../../domain/utilsIndex';
+
+export type LoadMap = Record<string, number>;
+export type PassengerMap = Record<string, string>;
+
+export interface Point {
+  lat: number;
+  lng: number;
+}
+
+export interface ButtonLook {
+  theme?: string;
+  disabled?: boolean;
+  backgroundColor?: string;
+  opacity?: number;
+}
+
+const countsOf = (loadMap: LoadMap | null | undefined): number[] =>
+  Object.values(loadMap ?? {}).map((value) => Number(value) || 0);
+
+/**
+ * The counts that decide the label: an empty map (no count stored yet) says nothing about an
+ * absence, so it leaves the status label in place.
+ */
+function absence(loadMap: LoadMap | null | undefined): 'none' | 'some' | 'all' {
+  const counts = countsOf(loadMap);
+  if (counts.length === 0) return 'none';
+  if (counts.reduce((sum, count) => sum + count, 0) === 0) return 'all';
+  return counts.some((count) => count === 0) ? 'some' : 'none';
+}
+
+export const countdownText = (seconds: number): string => TimeUtils.secondsToTime(seconds) ?? '';
+
+export function getButtonMessage(
+  loadMap: LoadMap | null | undefined,
+  targetStatus: string | null | undefined,
+  isGrouped: boolean,
+  isLastDropOff: boolean,
+  loadType: string | null | undefined,
+  countdown: number,
+): string {
+  const absent = absence(loadMap);
+  if (absent === 'all') return I18n.t('tracking.absent_client');
+  if (absent === 'some') return I18n.t('tracking.continue');
+  if (isGrouped) return I18n.t(`transportStatus.${targetStatus}.grouped`);
+  if (!isLastDropOff && targetStatus === 'off_board') return I18n.t('cards.step.dropoff');
+  if (countdown > 0) return countdownText(countdown);
+  return I18n.t(`transportStatus.${targetStatus}.${loadType}`, {
+    timer: countdownText(countdown),
+  });
+}
+
+export function getButtonProps(loadMap: LoadMap | null | undefined, countdown: number): ButtonLook {
+  if (absence(loadMap) === 'all') {
+    return countdown > 0 ? { theme: 'secondary', disabled: true } : { theme: 'secondary' };
+  }
+  if (countdown > 0) {
+    return { disabled: true, backgroundColor: 'primary.600:alpha.80', opacity: 1 };
+  }
+  return {};
+}
+
+/** Only the transports of the current step: entries left from earlier rides are not sent. */
+export function pickEntries<T>(
+  map: Record<string, T> | null | undefined,
+  transportIds: readonly string[],
+): Record<string, T> | undefined {
+  if (!map) return undefined;
+  const picked: Record<string, T> = {};
+  for (const id of transportIds) if (id in map) picked[id] = map[id] as T;
+  return picked;
+}
+
+export interface DelaySource {
+  service?: {
+    contract?: { delay_at_source?: unknown; formula?: { delay_at_source?: unknown } | null } | null;
+  } | null;
+  do?: { commercial_formula?: { delay_at_source?: unknown } | null } | null;
+}
+
+const minutes = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value)
+    ? value
+    : typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))
+      ? Number(value)
+      : undefined;
+
+/**
+ * Minutes before the booked time from which the driver may start: the contract's, else its
+ * formula's (the company's for a B2B order, the customer's own otherwise), else the platform's.
+ * Nothing when the platform sets no finite delay: no countdown then at all.
+ */
+export function delayAtSource(
+  order: DelaySource | null | undefined,
+  isB2B: boolean,
+  tooEarly: unknown,
+): number | undefined {
+  const fallback = minutes(tooEarly);
+  if (fallback === undefined) return undefined;
+  const contract = minutes(order?.service?.contract?.delay_at_source);
+  if (contract !== undefined) return contract;
+  const formula = isB2B
+    ? order?.service?.contract?.formula?.delay_at_source
+    : order?.do?.commercial_formula?.delay_at_source;
+  return minutes(formula) ?? fallback;
+}
+
+/** When the countdown ends: the booked time less the delay; nothing without either. */
+export function countdownEnd(requestedAt: unknown, delay: number | undefined): Date | undefined {
+  if (delay === undefined || typeof requestedAt !== 'string' || requestedAt === '')
+    return undefined;
+  const at = Date.parse(requestedAt);
+  return Number.isNaN(at) ? undefined : new Date(at - delay * 60_000);
+}
+
+export function shouldDisplayNavigate(
+  jobId: unknown,
+  targetStatus: string | undefined,
+  loadType: string | undefined,
+): boolean {
+  if (jobId === undefined || jobId === null || jobId === '') return false;
+  return (
+    targetStatus === 'at_src' ||
+    (targetStatus === 'off_board' && loadType === 'user') ||
+    (targetStatus === 'at_dst' && loadType === 'package')
+  );
+}
+
+export function shouldDisplayStatus(jobId: unknown, targetStatus: string | undefined): boolean {
+  return (
+    jobId !== undefined &&
+    jobId !== null &&
+    jobId !== '' &&
+    !!targetStatus &&
+    targetStatus !== 'complete'
+  );
+}
+
+const asPoint = (value: unknown): Point | undefined => {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { lat, lng } = value as { lat?: unknown; lng?: unknown };
+  const la = Number(lat);
+  const ln = Number(lng);
+  return lat !== null &&
+    lng !== null &&
+    lat !== '' &&
+    lng !== '' &&
+    Number.isFinite(la) &&
+    Number.isFinite(ln)
+    ? { lat: la, lng: ln }
+    : undefined;
+};
+
+export interface NavAddress {
+  coordinates?: unknown;
+  poi?: { coordinates?: unknown; meeting_point_coordinates?: unknown } | null;
+  [key: string]: unknown;
+}
+
+/**
+ * Where the navigation app should lead: at a pickup without reservation details, the point of
+ * interest's meeting point; otherwise the point itself; the address's own point when the point
+ * of interest gives none.
+ */
+export function navigationPoint(
+  address: NavAddress | null | undefined,
+  hasReservationInfo: boolean,
+  isPickup: boolean,
+): Point | undefined {
+  if (!address) return undefined;
+  const poi = address.poi ?? undefined;
+  const fromPoi =
+    isPickup && !hasReservationInfo ? poi?.meeting_point_coordinates : poi?.coordinates;
+  return asPoint(fromPoi) ?? asPoint(address.coordinates);
+}
+
+export const navigationLabel = (address: NavAddress): string =>
+  GeoUtils.format(address as Parameters<typeof GeoUtils.format>[0]) ?? '';

@@ -1,0 +1,164 @@
+// The current ride's panel beside the home map: the payment row, the map-type row, the ride
+// cards and the status bar, all reading one shared context.
+import { memo, useEffect, useMemo, useState } from 'react';
+import { hooks, LocalProvider } from '../../../framework/frameworkIndex';
+import { HookUtils } from '../../../domain/utilsIndex';
+import { ScrollView, View } from '../../../kit/ui';
+import { AddressCard } from '../cards/AddressCard';
+import { RideModeCard } from '../cards/RideModeCard';
+import { StatusButtonBar } from '../statusBar/StatusButtonBar';
+import type { LoadMap, PassengerMap } from '../statusBar/statusRules';
+import { Callbacks } from './Callbacks';
+import type { TrackingContext, TrackingStep } from './TrackingContext';
+import { panelFlags, shouldShowPanel, type FirstOrder, type RideModeRecord } from './trackingRules';
+
+const JOB_READ = { populate: ['first_step.order.commercial_package', 'first_step.order.info'] };
+const RIDE_MODE_READ = { single: true, populate: ['config'] };
+
+export interface TrackingProps {
+  setTargetEnabled?: (enabled: boolean) => void;
+  onTargetConfirm?: (kind: unknown, target: unknown) => unknown;
+  setMapType?: (mapType: unknown) => void;
+  mapType?: unknown;
+  enableTracking?: boolean;
+}
+
+export interface TrackingViewProps {
+  order_id: unknown;
+  job_id: unknown;
+  next_steps: TrackingStep[];
+  isLoading: boolean;
+  isModeDuration: boolean;
+  shouldDisplayTravelCard: boolean;
+  shouldDisplayPayment: boolean;
+  shouldDisplayNoShow: boolean;
+  setMapType?: (mapType: unknown) => void;
+  mapType?: unknown;
+}
+
+const firstOrderOf = (job: unknown): FirstOrder | undefined => {
+  const step = (job as { first_step?: unknown } | undefined)?.first_step;
+  const order =
+    typeof step === 'object' && step !== null ? (step as { order?: unknown }).order : undefined;
+  return typeof order === 'object' && order !== null ? (order as FirstOrder) : undefined;
+};
+
+const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
+/** The panel's rows, top to bottom; the rows of the payment and the map layers are slots. */
+export const TrackingView = memo(function TrackingView({
+  order_id,
+  next_steps,
+  isLoading,
+  shouldDisplayPayment,
+  shouldDisplayNoShow,
+  mapType,
+}: TrackingViewProps) {
+  const hasMapType = isSet(mapType);
+  const orderId = isSet(order_id) ? order_id : undefined;
+  return (
+    <View
+      flex={1}
+      gap="$1"
+      pointerEvents={hasMapType ? 'box-none' : 'auto'}
+      testID="tracking-panel"
+    >
+      {shouldDisplayPayment || shouldDisplayNoShow ? <View testID="tracking-payment-row" /> : null}
+      {orderId !== undefined ? <View testID="tracking-map-type-row" /> : null}
+      {hasMapType ? null : (
+        <ScrollView flex={1} contentContainerStyle={{ gap: 6 }} testID="tracking-cards">
+          <RideModeCard order_id={orderId} />
+          <AddressCard order_id={orderId} type="pickup" />
+          {next_steps.map((step) => (
+            <View key={String(step.step_id)} testID="tracking-passenger-row" />
+          ))}
+          <AddressCard order_id={orderId} type="dropoff" />
+        </ScrollView>
+      )}
+      <StatusButtonBar hide={hasMapType || isLoading} />
+    </View>
+  );
+});
+
+export function Tracking({
+  setTargetEnabled,
+  onTargetConfirm,
+  setMapType,
+  mapType,
+  enableTracking = false,
+}: TrackingProps) {
+  const [job, jobStatus] = hooks.useCurrentJob(JOB_READ);
+  const [info, infoStatus] = hooks.useJobInfo(job as { job_id?: string } | undefined);
+  const rideModeId = info.ride_mode as string | number | undefined;
+  const [rideMode] = hooks.useModel<RideModeRecord | undefined>(
+    'ridemode',
+    [rideModeId],
+    RIDE_MODE_READ,
+  );
+  const [loadMap, setLoadMap] = useState<LoadMap | undefined>(undefined);
+  const [passengerMap, setPassengerMap] = useState<PassengerMap | undefined>(undefined);
+  const setTransportLoadCount = useMemo(() => Callbacks.onTransportMapHandler(setLoadMap), []);
+  const setTransportPassenger = useMemo(() => Callbacks.onTransportMapHandler(setPassengerMap), []);
+  const isLoading = jobStatus.isLoading || infoStatus.isLoading;
+  const jobId = info.job_id;
+
+  // A new current job starts on the ride cards with empty maps: the counts and names of an
+  // earlier ride's transports must not reach this one's labels and requests.
+  useEffect(() => {
+    if (jobId === undefined || jobId === null) return;
+    setMapType?.(undefined);
+    setLoadMap(undefined);
+    setPassengerMap(undefined);
+    // Only a change of job clears them, not a new setter.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [jobId]);
+
+  const firstOrder = firstOrderOf(job);
+  const watch = HookUtils.getRecordsWatcher([firstOrder, rideMode]);
+  const flags = useMemo(
+    () => panelFlags(firstOrder, rideMode, info.isFinalStep, isLoading),
+    // Worked out again when the records' content or the step changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [watch, info.isFinalStep, isLoading],
+  );
+
+  const context = useMemo<TrackingContext>(
+    () => ({
+      setTargetEnabled,
+      onTargetConfirm,
+      loadMap,
+      passengerMap,
+      setTransportPassenger,
+      setTransportLoadCount,
+      ...info,
+      next_steps: info.next_steps as TrackingStep[],
+      isLoading,
+    }),
+    [
+      setTargetEnabled,
+      onTargetConfirm,
+      loadMap,
+      passengerMap,
+      setTransportPassenger,
+      setTransportLoadCount,
+      info,
+      isLoading,
+    ],
+  );
+
+  if (!shouldShowPanel(isLoading, isSet(jobId), enableTracking)) return null;
+  const steps = context.next_steps;
+  return (
+    <LocalProvider context={context as unknown as Record<string, unknown>}>
+      <TrackingView
+        order_id={steps[0]?.order}
+        job_id={jobId}
+        next_steps={steps}
+        isLoading={isLoading}
+        {...flags}
+        setMapType={setMapType}
+        mapType={mapType}
+      />
+    </LocalProvider>
+  );
+}

@@ -6,6 +6,7 @@ import ProfileScreen from '../account/Profile';
 import SettingsScreen from '../account/Settings';
 import UpdateEmail from '../account/UpdateEmail';
 import UpdatePassword from '../account/UpdatePassword';
+import RequestOfferOverlay from '../../screens/work/offers';
 import {
   FilterGeoDataPlaceholder,
   HomePlaceholder,
@@ -15,7 +16,6 @@ import {
   MessageDetailsPlaceholder,
   MessagesPlaceholder,
   PairingPlaceholder,
-  RideOfferOverlaySlot,
   SlatePlaceholder,
 } from './placeholders';
 
@@ -24,7 +24,7 @@ export const HomeScreen: ComponentType = HomePlaceholder;
 export const MapNavBar: ComponentType = MapNavBarPlaceholder;
 export const MapNavBarNoShadow: ComponentType = MapNavBarPlaceholder;
 /** The ride offer overlay, drawn over every signed-in screen. */
-export const RideOfferOverlay: ComponentType = RideOfferOverlaySlot;
+export const RideOfferOverlay: ComponentType = RequestOfferOverlay;
 
 export type HeaderKind = 'stack' | 'hidden' | 'navbar' | 'navbarNoShadow';
 

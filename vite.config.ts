@@ -20,7 +20,7 @@ const EXTENSIONS = [
 ];
 
 // Packages that ship JSX inside plain .js files.
-const JSX_IN_JS_PACKAGES = ['react-native-calendar-picker'];
+const JSX_IN_JS_PACKAGES = ['react-native-calendar-picker', 'react-native-qrcode-svg'];
 const JSX_IN_JS = new RegExp(
   `/node_modules/(?:${JSX_IN_JS_PACKAGES.join('|')})/.*\\.js(?:\\?v=[\\w.]+)?$`,
 );

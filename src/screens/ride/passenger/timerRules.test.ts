@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { getAbsentMessage, getWaitClock, getWaitingSince, shouldEnableTimer } from './timerRules';
+
+const at = (time: string) => Date.parse(`2030-01-01T${time}:00Z`) / 1000;
+
+describe('waiting since', () => {
+  it.each([
+    ['2030-01-01T10:00:00Z', '2030-01-01T09:50:00Z', '2030-01-01T10:00:00.000Z'],
+    ['2030-01-01T10:00:00Z', '2030-01-01T10:10:00Z', '2030-01-01T10:10:00.000Z'],
+    ['2030-01-01T10:00:00Z', undefined, undefined],
+    [undefined, '2030-01-01T10:10:00Z', '2030-01-01T10:10:00.000Z'],
+    ['nonsense', 'also nonsense', undefined],
+  ])('requested %s, arrived %s: %s', (requested, arrived, since) => {
+    expect(getWaitingSince(requested, arrived)).toBe(since);
+  });
+});
+
+describe('wait clock, 5 minutes from 10:00', () => {
+  const since = '2030-01-01T10:00:00.000Z';
+  it.each([
+    ['09:55', { tooEarly: true, over: false, elapsed: -300, remaining: 600 }],
+    ['10:00', { tooEarly: false, over: false, elapsed: 0, remaining: 300 }],
+    ['10:05', { tooEarly: false, over: false, elapsed: 300, remaining: 0 }],
+    ['10:06', { tooEarly: false, over: true, elapsed: 360, remaining: -60 }],
+  ])('at %s', (time, clock) => {
+    expect(getWaitClock(at(time), since, 5)).toEqual(clock);
+  });
+
+  it('is off without a start', () => {
+    expect(getWaitClock(at('10:00'), undefined, 5)).toBeUndefined();
+  });
+});
+
+describe('timer and absence label', () => {
+  const base = {
+    isGrouped: false,
+    waitingSince: '2030-01-01T10:00:00Z',
+    loadType: 'user',
+    status: 'at_src',
+  };
+  it.each([
+    [{}, true],
+    [{ isGrouped: true }, false],
+    [{ loadType: 'package' }, false],
+    [{ status: 'started' }, false],
+    [{ waitingSince: undefined }, false],
+  ])('timer with %j: %s', (change, enabled) => {
+    expect(shouldEnableTimer({ ...base, ...change })).toBe(enabled);
+  });
+
+  it.each([
+    ['user', 'at_src', 'tracking.absent_client'],
+    ['package', 'at_src', 'tracking.absent_sender'],
+    ['package', 'at_dst', 'tracking.absent_receiver'],
+  ])('%s order at %s: %s', (loadType, status, label) => {
+    expect(getAbsentMessage({ assigned_transport: { status } }, loadType)).toBe(label);
+  });
+});

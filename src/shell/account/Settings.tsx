@@ -13,7 +13,7 @@ export interface SettingsProps {
 /** The dark-mode toggle and the way to the permissions. */
 export function SettingsScreen({ onPressPermissions }: SettingsProps) {
   return (
-    <Page p="$3" gap="$3">
+    <Page p="$3" gap="$3" testID="settings-screen">
       <Card p="$2">
         <ColorModeComponent />
       </Card>

@@ -1,0 +1,233 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { LoggedRequest, SmsRequest } from '../server/platform';
+import { SEEDED_DRIVER } from '../test/server';
+import { baseUrl, launchBrowser, PHONE_VIEWPORT } from './browser';
+
+async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const answer = await fetch(`${baseUrl()}/__control/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`Control ${method} ${path}: ${answer.status}`);
+  return (await answer.json()) as T;
+}
+
+const requests = (path: string) =>
+  control<LoggedRequest[]>('GET', `requests?path=${encodeURIComponent(path)}`);
+
+async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string) {
+  const end = Date.now() + 15000;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+const opened: Page[] = [];
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** A fresh phone in Belgian English on which the seeded driver signs in. */
+async function signedIn(browser: Browser): Promise<{ page: Page; errors: Error[] }> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-BE' });
+  const page = await context.newPage();
+  opened.push(page);
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.goto(baseUrl());
+  await page.getByTestId('gsm').fill('0470000001');
+  await page.getByTestId('user_client_id').fill(SEEDED_DRIVER.identifier);
+  await button(page, 'Continue').click();
+  await page.getByTestId('code').waitFor();
+  const sent = await control<SmsRequest[]>('GET', 'sms');
+  await page.getByTestId('code').fill(sent.at(-1)?.code ?? '');
+  await page.getByTestId('password').fill(SEEDED_DRIVER.password);
+  await button(page, 'Sign in').click();
+  await page.getByTestId('app-signed-in').waitFor();
+  return { page, errors };
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await page.getByLabel('open menu').click();
+  await page.getByTestId('drawer-menu').waitFor();
+}
+
+const device = <T>(page: Page, script: string): Promise<T> => page.evaluate(script) as Promise<T>;
+
+describe('the signed-in shell', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await control('POST', 'reset');
+  });
+  afterEach(async () => {
+    await Promise.all(opened.splice(0).map((page) => page.context().close()));
+  });
+
+  it('shows the driver, the vehicle and the counts in the menu, and the priority', async () => {
+    const { page, errors } = await signedIn(browser);
+    await openMenu(page);
+    const menu = page.getByTestId('drawer-menu');
+    await menu.getByText('Alex Martin').waitFor();
+    await menu.getByText('1-ABC-123').waitFor();
+    // the seed's counts, read from the server, so that other seeded rides keep the test true
+    const jobs = await control<{ driver?: string; status?: string }[]>('GET', 'records/job');
+    const active = jobs.filter((job) => job.driver === 'u-1' && job.status === 'attributed');
+    const messages = await control<{ user?: string; is_read?: boolean }[]>(
+      'GET',
+      'records/message',
+    );
+    const unread = messages.filter((message) => message.user === 'u-1' && !message.is_read);
+    expect(active.length).toBeGreaterThanOrEqual(2);
+    expect(unread).toHaveLength(2);
+    await menu.getByText(`In-progress rides (${active.length})`).waitFor();
+    await menu.getByText('Messages (2)').waitFor();
+
+    await menu.getByText('My Priority').click();
+    const card = page.getByTestId('priority-card');
+    for (const text of ['+2 min', '-1 min', '-3 min', '-2 min']) {
+      await card.getByText(text, { exact: true }).waitFor();
+    }
+    expect(errors).toEqual([]);
+  });
+
+  it('answers a confirmation push in its dialog and toasts the outcome', async () => {
+    const { page, errors } = await signedIn(browser);
+    const push = {
+      messageId: 'm-7',
+      notification: { title: 'Planned ride', body: 'Tomorrow 9:00, Grand-Place' },
+      data: {
+        type: 'confirmation',
+        job_id: 'j-1',
+        yesLabel: 'Take it',
+        noLabel: 'Leave it',
+        campaign: 'spring',
+      },
+    };
+    await control('DELETE', 'requests');
+    await page.evaluate((message) => {
+      const controls = (window as unknown as { rovantiDevice: { push: { deliver: Function } } })
+        .rovantiDevice;
+      return controls.push.deliver(message, 'foreground');
+    }, push);
+    await button(page, 'Leave it').waitFor();
+    await button(page, 'Take it').click();
+    await page.getByText('Ride saved', { exact: true }).waitFor();
+    const [answer] = await requests('user/handleNotification');
+    expect(answer?.method).toBe('POST');
+    expect(answer?.params).toEqual({ ...push.data, action: 'accept' });
+
+    await control('POST', 'fail', {
+      path: 'user/handleNotification',
+      body: { name: 'MismatchError', code: 'EARLY_START', message: 'Too early' },
+    });
+    await page.evaluate((message) => {
+      const controls = (window as unknown as { rovantiDevice: { push: { deliver: Function } } })
+        .rovantiDevice;
+      return controls.push.deliver(message, 'foreground');
+    }, push);
+    await button(page, 'Take it').click();
+    await page.getByText('Please start it manually from your list of ongoing rides').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('registers the push token and its refresh, and an opened message push opens the messages', async () => {
+    const { page, errors } = await signedIn(browser);
+    const token = await device<string | null>(page, 'window.rovantiDevice.push.token()');
+    expect(token).toBeTruthy();
+    await until(
+      () => requests('auth/push'),
+      (sent) => sent.some((entry) => (entry.params as { device_id?: string }).device_id === token),
+      'the token registration',
+    );
+    await device(page, 'window.rovantiDevice.push.refreshToken("tok-2")');
+    await until(
+      () => requests('auth/push'),
+      (sent) =>
+        sent.some((entry) => (entry.params as { device_id?: string }).device_id === 'tok-2'),
+      'the refreshed token',
+    );
+    await device(
+      page,
+      `window.rovantiDevice.push.deliver(${JSON.stringify({
+        notification: { title: 'New message', body: 'Road works on Sunday' },
+        data: { type: 'message' },
+      })}, 'opened')`,
+    );
+    await page.getByTestId('screen-messages').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('switches to dark mode at once and after a reload, and follows the permissions back from the settings', async () => {
+    const { page, errors } = await signedIn(browser);
+    await openMenu(page);
+    await page.getByTestId('drawer-menu').getByText('Settings').click();
+    const screen = page.getByTestId('settings-screen');
+    await screen.waitFor();
+    const background = () =>
+      screen.evaluate((element) => getComputedStyle(element).backgroundColor);
+    const light = await background();
+    await page.getByTestId('color-mode').getByText('Inactive').waitFor();
+    await page.getByTestId('color-mode').click();
+    await page.getByTestId('color-mode').getByText('Active', { exact: true }).waitFor();
+    const dark = await background();
+    expect(dark).not.toBe(light);
+
+    await page.reload();
+    await page.getByTestId('app-signed-in').waitFor();
+    await openMenu(page);
+    await page.getByTestId('drawer-menu').getByText('Settings').click();
+    await page.getByTestId('color-mode').getByText('Active', { exact: true }).waitFor();
+    expect(await background()).toBe(dark);
+
+    await page.getByTestId('settings-permissions').click();
+    await page
+      .getByTestId('permissions-authorized')
+      .getByText('Notifications', { exact: true })
+      .waitFor();
+    await device(page, 'window.rovantiDevice.permissions.set("notifications", "blocked")');
+    await device(page, 'window.rovantiDevice.appState.set("background")');
+    await device(page, 'window.rovantiDevice.appState.set("active")');
+    const toCorrect = page.getByTestId('permissions-to-authorize');
+    await toCorrect.getByText('Notifications', { exact: true }).click();
+    expect(await device<number>(page, 'window.rovantiDevice.permissions.settingsOpened()')).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('ends the service, then signs out and lets the screen sleep', async () => {
+    const { page, errors } = await signedIn(browser);
+    expect(await device<boolean>(page, 'window.rovantiDevice.keepAwake.active()')).toBe(true);
+    await control('DELETE', 'requests');
+    await openMenu(page);
+    await page.getByTestId('drawer-menu').getByText('End of Service').click();
+    await button(page, 'Confirm').click();
+    const [unpair] = await until(
+      () => requests('vehicle/unpair'),
+      (sent) => sent.length > 0,
+      'the end of service',
+    );
+    expect(unpair?.params).toEqual({ vehicle_id: 'v-1' });
+
+    await openMenu(page);
+    const menu = page.getByTestId('drawer-menu');
+    await menu.getByText('Signout').waitFor();
+    expect(await menu.getByTestId('drawer-plate').count()).toBe(0);
+    await menu.getByText('Signout').click();
+    await button(page, 'Confirm').click();
+    // the sign-in flow opens on the remembered e-mail
+    await page.getByTestId('password').or(page.getByTestId('gsm')).waitFor();
+    expect(await page.getByTestId('app-signed-in').count()).toBe(0);
+    expect((await requests('auth/signout')).length).toBe(1);
+    expect(await device<boolean>(page, 'window.rovantiDevice.keepAwake.active()')).toBe(false);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,98 @@
+import type { ComponentType } from 'react';
+import { MapUtils } from '../../../domain/utilsIndex';
+import type { MapCamera } from '../../../domain/utils/MapUtils';
+
+export const DEFAULT_CAMERA_ZOOM = 10;
+export const DISPATCH_SOUND = 'heatmap.wav';
+
+type JobGet = (params: Record<string, unknown>) => Promise<unknown>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type OpenNotification = (content: any, options?: any) => unknown;
+type PlaySound = (resource: string, loops: number) => void;
+
+/** The default camera from "lat,lng" at zoom 10; none when a piece is missing or unreadable. */
+export function defaultCamera(latText: unknown, lngText: unknown): MapCamera | null {
+  if (typeof latText !== 'string' || typeof lngText !== 'string') return null;
+  const lat = latText.trim();
+  const lng = lngText.trim();
+  if (lat === '' || lng === '' || !Number.isFinite(Number(lat)) || !Number.isFinite(Number(lng)))
+    return null;
+  return MapUtils.convertToCamera({ lat, lng }, { zoom: DEFAULT_CAMERA_ZOOM });
+}
+
+/** The two pieces of the MAP_CENTER text. */
+export function mapCenterPieces(value: unknown): [string | undefined, string | undefined] {
+  if (typeof value !== 'string') return [undefined, undefined];
+  const [lat, lng] = value.split(',');
+  return [lat, lng];
+}
+
+/** The recent vehicles, newest first: no repeats, no empty entries, at most `size` (1 for none). */
+export function vehicleHistory(vehicleId: unknown, previous: unknown, size: unknown): string[] {
+  const limit = typeof size === 'number' && size > 0 ? Math.floor(size) : 1;
+  const list = [vehicleId, ...(Array.isArray(previous) ? previous : [])];
+  const seen = new Set<string>();
+  const result: string[] = [];
+  for (const entry of list) {
+    if (entry === undefined || entry === null || entry === '') continue;
+    const id = String(entry);
+    if (seen.has(id)) continue;
+    seen.add(id);
+    result.push(id);
+  }
+  return result.slice(0, limit);
+}
+
+export class Callbacks {
+  /**
+   * A job dispatched nearby: announced only to a driver free for work, with a toast when the
+   * market still has it, and the sound either way once the look-up answered.
+   */
+  static onDispatchedJobHandler(
+    allowed: boolean,
+    jobGet: JobGet,
+    openNotification: OpenNotification,
+    playSound: PlaySound,
+    OrderToast: ComponentType<never>,
+    duration: unknown,
+  ) {
+    return async (payload: unknown): Promise<void> => {
+      if (!allowed) return;
+      const jobId = (payload as { job_id?: unknown } | null)?.job_id;
+      if (typeof jobId !== 'string' && typeof jobId !== 'number') return;
+      try {
+        const job = await jobGet({
+          filter: { job_id: jobId, type: 'dispatch' },
+          options: { mode: 'type_heatmap', single: true },
+        });
+        if (job !== null && typeof job === 'object') {
+          await openNotification(OrderToast, {
+            variant: 'secondary',
+            duration: typeof duration === 'number' ? duration : undefined,
+            props: { job_id: jobId },
+          });
+        }
+        playSound(DISPATCH_SOUND, 1);
+      } catch {
+        // A look-up that fails announces nothing at all.
+      }
+    };
+  }
+
+  /** An invoice ready for download: the billing toast, whatever the driver is doing. */
+  static onInvoiceUploadedHandler(
+    openNotification: OpenNotification,
+    BillingToast: ComponentType<never>,
+    duration: unknown,
+  ) {
+    return (payload: unknown): void => {
+      const orderId = (payload as { order_id?: unknown } | null)?.order_id;
+      if (typeof orderId !== 'string' && typeof orderId !== 'number') return;
+      void openNotification(BillingToast, {
+        variant: 'success',
+        duration: typeof duration === 'number' ? duration : undefined,
+        props: { order_id: orderId },
+      });
+    };
+  }
+}

@@ -1,0 +1,114 @@
+import { useEffect, useMemo } from 'react';
+import { Keyboard } from 'react-native';
+import { useNotification } from '../../../framework/external/ExternalContext';
+import { useDialogs } from '../../../framework/hooks/useDialogs';
+import { useGlobalState } from '../../../framework/hooks/useGlobalState';
+import { useRelayConstants } from '../../../framework/hooks/useRelay';
+import { useSocketEvent } from '../../../framework/hooks/useSocketEvent';
+import { useSimpleModelFunction } from '../../../framework/model/useModelValues';
+import { useActiveUser } from '../../../domain/users/useActiveUser';
+import { HookUtils } from '../../../domain/utilsIndex';
+import { getBattery } from '../../../platform/battery';
+import { getOverlay } from '../../../platform/overlay';
+import { SoundService } from '../../../shell/SoundService';
+import { Callbacks as MapCallbacks } from '../map/Callbacks';
+import { MapScreen } from '../map/MapScreen';
+import BillingToast from './BillingToast';
+import { Callbacks, defaultCamera, mapCenterPieces, vehicleHistory } from './Callbacks';
+import OrderToast from './OrderToast';
+
+const CONSTANTS = [
+  'MAP_CENTER',
+  'DISPATCH_SNACKBAR_DURATION',
+  'INVOICE_SNACKBAR_DURATION',
+  'VEHICLE_HISTORY_LIST_SIZE',
+];
+const USER_READ = { populate: ['vehicle.current_location'] };
+export const VEHICLE_HISTORY_PATH = 'persist.vehicle_history';
+export const GEODATA_FILTER_PATH = 'geodata_filter';
+
+type Rec = Record<string, unknown>;
+
+const playSound = (resource: string, loops: number) =>
+  SoundService.getInstance().play(resource, loops);
+
+const idOf = (value: unknown): string | undefined => {
+  if (typeof value === 'string' && value !== '') return value;
+  if (typeof value === 'object' && value !== null) {
+    const id = (value as Rec).vehicle_id;
+    return typeof id === 'string' && id !== '' ? id : undefined;
+  }
+  return undefined;
+};
+
+/** The home route: the map screen, the announcements of the socket and the vehicle history. */
+export function HomeScreen() {
+  const constants = useRelayConstants(CONSTANTS);
+  const [, { openDialog }] = useDialogs();
+  const { openNotification } = useNotification();
+  const [user, userStatus] = useActiveUser<Rec | undefined>(USER_READ);
+  const [history, setHistory] = useGlobalState<string[]>(VEHICLE_HISTORY_PATH);
+  const [, setFilter] = useGlobalState<Rec>(GEODATA_FILTER_PATH);
+  const refresh = useSimpleModelFunction('geovehicle', 'refresh');
+  const jobGet = useSimpleModelFunction('job', 'get');
+
+  const [latText, lngText] = mapCenterPieces(constants.MAP_CENTER);
+  const centerCamera = useMemo(() => defaultCamera(latText, lngText), [latText, lngText]);
+  const vehicle = user?.vehicle;
+  const vehicleRecord = typeof vehicle === 'object' && vehicle !== null ? (vehicle as Rec) : null;
+  const vehicleId = idOf(vehicle);
+  const allowed = vehicleId !== undefined && !vehicleRecord?.current_job;
+  const isLoading = HookUtils.getLoadingState(userStatus);
+
+  const onDispatchedJob = useMemo(
+    () =>
+      Callbacks.onDispatchedJobHandler(
+        allowed,
+        jobGet,
+        openNotification,
+        playSound,
+        OrderToast as never,
+        constants.DISPATCH_SNACKBAR_DURATION,
+      ),
+    [allowed, jobGet, openNotification, constants.DISPATCH_SNACKBAR_DURATION],
+  );
+  const onInvoiceUploaded = useMemo(
+    () =>
+      Callbacks.onInvoiceUploadedHandler(
+        openNotification,
+        BillingToast as never,
+        constants.INVOICE_SNACKBAR_DURATION,
+      ),
+    [openNotification, constants.INVOICE_SNACKBAR_DURATION],
+  );
+  useSocketEvent('dispatched_job', onDispatchedJob);
+  useSocketEvent('invoice_uploaded', onInvoiceUploaded);
+
+  // Once per creation of the screen; neither prompt is waited for.
+  useEffect(() => {
+    Keyboard.dismiss();
+    void MapCallbacks.backgroundOverlayHandler(openDialog, getOverlay())().catch(() => undefined);
+    void MapCallbacks.batteryOptimizationHandler(openDialog, getBattery())().catch(() => undefined);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Each vehicle change: the history takes it first, the map filter starts over for it.
+  useEffect(() => {
+    if (vehicleId !== undefined) {
+      setHistory(vehicleHistory(vehicleId, history, constants.VEHICLE_HISTORY_LIST_SIZE));
+    }
+    setFilter({ vehicle_id: vehicleId });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [vehicleId]);
+
+  return (
+    <MapScreen
+      isLoading={isLoading}
+      refresh={refresh}
+      centerCamera={centerCamera}
+      openDialog={openDialog}
+    />
+  );
+}
+
+export default HomeScreen;

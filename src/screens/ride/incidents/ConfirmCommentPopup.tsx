@@ -1,0 +1,83 @@
+import { useMemo } from 'react';
+import { useDialogContext } from '../../../framework/contexts/DialogContext';
+import { I18n } from '../../../framework/frameworkIndex';
+import { useModel } from '../../../framework/model/useModel';
+import { useOrderReason } from '../../../domain/orders/useOrderReadouts';
+import { useFieldValue } from '../../../forms/fieldBindings';
+import { TextField } from '../../../kit/inputs';
+import { MenuSelectorField } from '../../../kit/selectors/MenuSelector';
+import { View } from '../../../kit/ui';
+import { COMMENT_MAX_LENGTH, commentValidator } from './rules';
+
+export interface ReasonOption {
+  label: string;
+  value: string;
+}
+
+export interface ConfirmCommentProps {
+  validate: (value: unknown) => string | null;
+  options: ReasonOption[];
+  comment_required?: boolean;
+}
+
+/** The reason and the comment of a request to hand a ride over. */
+export function ConfirmComment({ validate, options }: ConfirmCommentProps) {
+  return (
+    <View gap="$2">
+      <MenuSelectorField
+        name="prefill_comment"
+        variant="solid"
+        // The placeholder is the app's own text, not translated.
+        placeholder="Raison"
+        options={options}
+        required
+      />
+      <TextField
+        name="comment"
+        label={I18n.t('screens.job_item.redispatch.popup.comment')}
+        placeholder={I18n.t('screens.job_item.redispatch.popup.placeholder')}
+        multiline
+        numberOfLines={3}
+        textAlignVertical="top"
+        enableCharCount
+        maxLength={COMMENT_MAX_LENGTH}
+        validate={validate}
+      />
+    </View>
+  );
+}
+
+type Rec = Record<string, unknown>;
+
+/**
+ * Options from the ride's reasons; the comment's rule from the reason chosen. It stands inside
+ * a form dialog's content.
+ */
+export function ConfirmCommentPopup() {
+  const dialog = useDialogContext() as { state?: unknown } | undefined;
+  const state = (dialog?.state ?? undefined) as Rec | undefined;
+  const orderId = typeof state?.order_id === 'string' ? state.order_id : undefined;
+  const [reasons] = useOrderReason(orderId, 'redispatch');
+  const chosen = useFieldValue('prefill_comment');
+  const [reason] = useModel<Rec | undefined>(
+    'reason',
+    [typeof chosen === 'string' && chosen !== '' ? chosen : undefined],
+    { single: true },
+  );
+  const commentRequired = reason?.comment_required === true;
+  const options = useMemo(
+    () =>
+      reasons.map((entry) => ({
+        label: String(entry.name_translated ?? ''),
+        value: String(entry.reason_id),
+      })),
+    [reasons],
+  );
+  const validate = useMemo(
+    () => commentValidator(commentRequired, (key, values) => I18n.t(key, values)),
+    [commentRequired],
+  );
+  return (
+    <ConfirmComment validate={validate} options={options} comment_required={commentRequired} />
+  );
+}

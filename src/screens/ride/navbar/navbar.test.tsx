@@ -1,0 +1,122 @@
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderInKit } from '../../../kit/testing';
+import { hasNotification, statusValues } from './Callbacks';
+import { getTrackingButton } from './getTrackingButton';
+import { Navbar } from './Navbar';
+
+const echo = (key: string) => key;
+
+describe('tracking button', () => {
+  it.each([
+    ['1 no job', {}, '', 'error'],
+    [
+      '2 final step',
+      { job_id: 'j', isFinalStep: true, isGrouped: true },
+      'navbar.payment',
+      'success',
+    ],
+    [
+      '3 grouped, second of five',
+      { job_id: 'j', isGrouped: true, current_index: 1, total_steps: 5, current_status: 'at_dst' },
+      'navbar.step 2/5',
+      'warning',
+    ],
+    [
+      '4 on board',
+      { job_id: 'j', current_status: 'on_board' },
+      'navbar.transportStatus.on_board',
+      'warning',
+    ],
+    [
+      '5 at destination',
+      { job_id: 'j', current_status: 'at_dst' },
+      'navbar.transportStatus.at_dst',
+      'success',
+    ],
+    [
+      '6 at pickup',
+      { job_id: 'j', current_status: 'at_src' },
+      'navbar.transportStatus.at_src',
+      'warning',
+    ],
+    [
+      '7 started',
+      { job_id: 'j', current_status: 'started' },
+      'navbar.transportStatus.started',
+      'error',
+    ],
+    [
+      '7 off board',
+      { job_id: 'j', current_status: 'off_board' },
+      'navbar.transportStatus.off_board',
+      'error',
+    ],
+    ['8 no status', { job_id: 'j' }, '', 'error'],
+  ])('%s', (_name, info, title, theme) => {
+    expect(getTrackingButton(info, echo)).toEqual({ title, theme });
+  });
+});
+
+describe('notification dot', () => {
+  const none = { activeJobs: 0, unreadMessages: 0, warningOrders: 0, marketplace: true };
+  it.each([
+    ['nothing waiting', none, false],
+    ['unread messages alone', { ...none, unreadMessages: 2 }, true],
+    ['active jobs alone', { ...none, activeJobs: 1 }, true],
+    ['warning orders with a market feature', { ...none, warningOrders: 1 }, true],
+    ['warning orders without', { ...none, warningOrders: 1, marketplace: false }, false],
+  ])('%s', (_name, counts, dot) => {
+    expect(hasNotification(counts)).toBe(dot);
+  });
+});
+
+describe('status area', () => {
+  it.each([
+    ['no vehicle', undefined, { pairing: true, switch: false, tracking: false, disabled: true }],
+    [
+      'available',
+      'available',
+      { pairing: false, switch: true, tracking: false, disabled: false, available: true },
+    ],
+    [
+      'unavailable',
+      'unavailable',
+      { pairing: false, switch: true, tracking: false, disabled: false },
+    ],
+    ['in use', 'in_use', { pairing: false, switch: false, tracking: true, disabled: true }],
+  ])('%s', (_name, status, expected) => {
+    const values = statusValues(status);
+    expect({
+      pairing: values.shouldDisplayPairingButton,
+      switch: values.shouldDisplayStatusButton,
+      tracking: values.shouldDisplayTrackingButton,
+      disabled: values.disabled,
+      ...(values.isAvailable ? { available: true } : {}),
+    }).toEqual(expected);
+  });
+});
+
+describe('navbar', () => {
+  it.each([
+    [true, 'Connected'],
+    [false, 'Not connected'],
+  ])('socket connected %s shows its state', (connected, label) => {
+    renderInKit(<Navbar isSocketConnected={connected} hasCentral />);
+    expect(screen.getByLabelText(label)).toBeTruthy();
+    expect(screen.getByLabelText('Incidents')).toBeTruthy();
+  });
+
+  it('hides the incidents button without an incident feature', () => {
+    renderInKit(<Navbar isSocketConnected hasCentral={false} />);
+    expect(screen.queryByLabelText('Incidents')).toBeNull();
+  });
+
+  it('shows the dot on the drawer button only with a notification', () => {
+    const quiet = renderInKit(<Navbar hasNotification={false} />);
+    expect(screen.queryByTestId('badge-label')).toBeNull();
+    quiet.unmount();
+    renderInKit(<Navbar hasNotification />);
+    expect(screen.getByTestId('badge-label').textContent).toBe('');
+  });
+});

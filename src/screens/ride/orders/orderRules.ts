@@ -1,0 +1,240 @@
+// What the order parts show of an order, worked out from its populated record.
+import dayjs from 'dayjs';
+import { BillingUtils, GeoUtils } from '../../../domain/utilsIndex';
+
+export type Rec = Record<string, unknown>;
+export type OrderSide = 'customer' | 'driver';
+
+const MINUTE_MS = 60_000;
+const ESTIMATE_STATUSES = new Set(['created', 'standby', 'attributed', 'planned']);
+
+export const asRec = (value: unknown): Rec | undefined =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : undefined;
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+const numberOf = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+
+// ---- comments and address pills
+
+export interface CommentLine {
+  comment: string | undefined;
+  icon: string;
+}
+
+export function getComment(order: Rec | undefined, prefix: unknown): CommentLine {
+  const info = asRec(order?.info);
+  const read = (value: unknown) => textOf(value) || undefined;
+  switch (prefix) {
+    case 'source':
+      return { comment: read(info?.src_comment), icon: 'arrow-right-bottom' };
+    case 'destination':
+      return { comment: read(info?.dest_comment), icon: 'arrow-right-bottom' };
+    case 'driver':
+      return { comment: read(order?.driver_comment), icon: 'comment-text' };
+    default:
+      return { comment: undefined, icon: 'comment-text' };
+  }
+}
+
+export interface PinValues {
+  address: string;
+  meeting_point: string | undefined;
+  reservation_info: Rec | undefined;
+}
+
+export function getPinValues(
+  order: Rec | undefined,
+  prefix: 'source' | 'destination',
+  disableMeetingPoint?: boolean,
+): PinValues {
+  const end = asRec(order?.[prefix]);
+  const disabled = disableMeetingPoint ?? prefix === 'destination';
+  const meetingPoint = disabled
+    ? undefined
+    : textOf(asRec(order?.info)?.meeting_point_translated) ||
+      textOf(asRec(end?.poi)?.meeting_point) ||
+      undefined;
+  const reservations = Array.isArray(order?.reservationinfos) ? order.reservationinfos : [];
+  return {
+    address: GeoUtils.format((end ?? null) as never) ?? '',
+    meeting_point: meetingPoint,
+    reservation_info: reservations.map(asRec).find((each) => each?.type === prefix),
+  };
+}
+
+/** "Flight : SN 2904 - Lisbon"; the kind only when the reservation names itself. */
+export function reservationLine(reservation: Rec): string {
+  const name = textOf(reservation.name);
+  const kind = name ? textOf(asRec(reservation.reservationinfo)?.name_translated) : '';
+  return `${kind} : ${name} - ${textOf(reservation.origin)}`;
+}
+
+// ---- header
+
+export function getOrderTheme(order: Rec | undefined): string {
+  const transaction = asRec(order?.transaction)?.status;
+  if (transaction === 'created') return 'black';
+  if (transaction === 'unauthorized') return 'secondary';
+  return order?.status !== 'canceled' ? 'success' : 'error';
+}
+
+export interface StatusLabels {
+  transaction: unknown;
+  transport: unknown;
+  order: unknown;
+}
+
+const label = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** Transaction label while it waits, else the transport's, else the order's. */
+export function pickStatusText(order: Rec | undefined, labels: StatusLabels): string {
+  const transaction = asRec(order?.transaction)?.status;
+  if (transaction === 'created' || transaction === 'unauthorized') return label(labels.transaction);
+  return label(labels.transport) || label(labels.order);
+}
+
+export interface StartWindow {
+  startTime?: string;
+  endTime?: string;
+}
+
+/** When a planned ride may be started, and when it goes back to the dispatch (local time). */
+export function getStartWindow(
+  order: Rec | undefined,
+  type: OrderSide,
+  maxStartMinutes: unknown,
+  autoRedispatchMinutes: unknown,
+): StartWindow {
+  if (type !== 'driver') return {};
+  if (asRec(order?.assigned_transport)?.status !== 'planned') return {};
+  const deferTo = asRec(order?.job)?.deferTo;
+  if (typeof deferTo !== 'string' || Number.isNaN(Date.parse(deferTo))) return {};
+  const at = Date.parse(deferTo);
+  const format = (ms: number) => dayjs(ms).format('HH:mm');
+  return {
+    startTime: format(at - numberOf(maxStartMinutes) * MINUTE_MS),
+    endTime: format(at + numberOf(autoRedispatchMinutes) * MINUTE_MS),
+  };
+}
+
+export function getB2BLabel(order: Rec | undefined, type: OrderSide): string {
+  const service = asRec(order?.service);
+  const contract = asRec(service?.contract);
+  if (type === 'driver') return textOf(asRec(contract?.company)?.name);
+  return [textOf(contract?.name), textOf(service?.name)].filter(Boolean).join(' - ');
+}
+
+// ---- body
+
+export interface PaymentIcon {
+  icon_family?: string;
+  icon_name: string;
+}
+
+export function getPaymentIcon(order: Rec | undefined): PaymentIcon | undefined {
+  if (order?.transaction) return { icon_name: 'payment_card' };
+  const paymentType = asRec(order?.info)?.payment_type;
+  if (paymentType === 'deferred')
+    return { icon_family: 'MaterialIcons', icon_name: 'account-balance' };
+  if (paymentType === 'immediate') return { icon_family: 'FontAwesome5', icon_name: 'coins' };
+  return undefined;
+}
+
+export function getPaymentInfo(order: Rec | undefined, disableCardTail?: boolean): string {
+  const name = textOf(asRec(order?.payment_type)?.name_translated);
+  const tail = disableCardTail
+    ? ''
+    : textOf(asRec(asRec(order?.transaction)?.payment_method)?.card_tail);
+  return [name, tail].filter(Boolean).join(disableCardTail ? '' : ' •••• ');
+}
+
+export function getOptions(order: Rec | undefined, type: OrderSide): string[] {
+  const flag = type === 'driver' ? 'driver_display' : 'customer_display';
+  const list = (value: unknown) => (Array.isArray(value) ? value.map(asRec) : []);
+  return [...list(order?.driver_opts), ...list(order?.vehicle_opts)]
+    .filter((option): option is Rec => option?.[flag] === true)
+    .map((option) => textOf(option.name_translated));
+}
+
+export interface PriceTexts {
+  option_amount: string;
+  no_option_total: string;
+  subtotal: string;
+  total: string;
+  voucher_amount: string | 0;
+}
+
+/** Before the ride the estimate speaks; afterwards (or without an estimate) the payment. */
+export function getPriceSource(
+  order: Rec | undefined,
+  type: OrderSide,
+): { estimate?: Rec; payment?: Rec } {
+  const payment =
+    type === 'driver'
+      ? asRec(asRec(order?.job)?.payment)
+      : asRec(asRec(order?.assigned_transport)?.payment);
+  if (ESTIMATE_STATUSES.has(String(order?.status))) {
+    const estimate = asRec(type === 'driver' ? order?.driver_estimation : order?.quotation);
+    if (estimate) return { estimate, payment };
+  }
+  return { payment };
+}
+
+export function getPriceTexts(order: Rec | undefined, type: OrderSide): PriceTexts {
+  const { estimate, payment } = getPriceSource(order, type);
+  const currency = (payment?.currency ?? estimate?.currency) as string | undefined;
+  const price = (amount: unknown) =>
+    BillingUtils.mergeWithCurrency(
+      String(BillingUtils.getRoundedPrice(numberOf(amount), 1)),
+      currency,
+    );
+  if (estimate) {
+    const optionAmount = numberOf(estimate.option_amount);
+    const whole = BillingUtils.getEstimationDisplay(estimate as never, false, 1) ?? '';
+    return {
+      option_amount: price(optionAmount),
+      no_option_total:
+        BillingUtils.getEstimationDisplay(estimate as never, false, 1, {
+          discount: optionAmount,
+        }) ?? '',
+      subtotal: whole,
+      total: whole,
+      voucher_amount: type === 'driver' ? 0 : price(estimate.voucher_amount),
+    };
+  }
+  const optionAmount = numberOf(payment?.option_amount);
+  return {
+    option_amount: price(optionAmount),
+    no_option_total: BillingUtils.getPaymentDisplay(
+      { ...payment, option_amount: 0 } as never,
+      false,
+      1,
+      true,
+    ),
+    subtotal: BillingUtils.getPaymentDisplay((payment ?? null) as never, false, 1, true),
+    total: BillingUtils.getPaymentDisplay((payment ?? null) as never, false, 1),
+    voucher_amount: type === 'driver' ? 0 : price(payment?.voucher_amount),
+  };
+}
+
+/** A call stays possible for some minutes after the ride was finalised. */
+export function canCallAfterRide(
+  order: Rec | undefined,
+  delayMinutes: unknown,
+  now: number = Date.now(),
+): boolean {
+  const finalizedAt = asRec(asRec(order?.assigned_transport)?.info)?.finalizedAt;
+  if (typeof finalizedAt !== 'string') return false;
+  const at = Date.parse(finalizedAt);
+  return Number.isFinite(at) && now - at < numberOf(delayMinutes) * MINUTE_MS;
+}
+
+export function hasCoordinates(point: unknown): boolean {
+  const coordinates = asRec(point);
+  const lat = Number(coordinates?.lat);
+  const lng = Number(coordinates?.lng);
+  return Number.isFinite(lat) && Number.isFinite(lng) && lat !== 0 && lng !== 0;
+}

@@ -1,0 +1,4 @@
+// The parts that screens take by name: the drawer menu, the map navbar and the order parts.
+export { MenuContainer as Menu } from '../../shell/drawer';
+export { NavbarContainer as Navbar } from './navbar';
+export * from './orderComponents';

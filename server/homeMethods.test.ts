@@ -160,6 +160,7 @@ describe('jobs on the market', () => {
     expect(answer.body.map((reason) => [reason.reason_id, reason.comment_required])).toEqual([
       ['r-1', false],
       ['r-2', true],
+      ['r-w1', false],
     ]);
   });
 });

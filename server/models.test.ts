@@ -139,6 +139,13 @@ const WORLD: Record<string, Rec[]> = {
 const ts = serveForFile();
 let token: string;
 beforeEach(async () => {
+  // the searches below see only this world's jobs, not the seeded lists of the driver
+  const own = new Set(WORLD.job?.map((job) => job.job_id));
+  const seeded = (await ts.control.records('job')).map((job) => String(job.job_id));
+  await ts.control.remove(
+    'job',
+    seeded.filter((id) => !own.has(id)),
+  );
   for (const [model, records] of Object.entries(WORLD)) await ts.control.upsert(model, records);
   token = (await ts.signIn()).payload.access_token;
 });

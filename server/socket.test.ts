@@ -300,6 +300,13 @@ describe('watched searches', () => {
   };
 
   beforeEach(async () => {
+    // the watched page holds only these jobs, not the seeded lists of the driver
+    const own = new Set(jobs.map((job) => job.job_id));
+    const seeded = (await ts.control.records('job')).map((job) => String(job.job_id));
+    await ts.control.remove(
+      'job',
+      seeded.filter((id) => !own.has(id)),
+    );
     await ts.control.upsert('job', jobs);
   });
 

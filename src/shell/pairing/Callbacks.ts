@@ -144,5 +144,5 @@ export const PENDING_PAIRING_SEARCH = {
   forced_filter: { name: 'pairing_request', active: true },
   sort: ['producedAt DESC'],
   single: true,
-  watch_type: 'result',
+  watch_type: 'result' as const,
 };

@@ -7,6 +7,7 @@ import SettingsScreen from '../account/Settings';
 import UpdateEmail from '../account/UpdateEmail';
 import UpdatePassword from '../account/UpdatePassword';
 import RequestOfferOverlay from '../../screens/work/offers';
+import PairingScreen from '../pairing/PairingScreen';
 import {
   FilterGeoDataPlaceholder,
   HomePlaceholder,
@@ -15,7 +16,6 @@ import {
   MapNavBarPlaceholder,
   MessageDetailsPlaceholder,
   MessagesPlaceholder,
-  PairingPlaceholder,
   SlatePlaceholder,
 } from './placeholders';
 
@@ -74,7 +74,7 @@ export const PRIVATE_ROUTES: readonly RouteEntry[] = [
   { name: 'Priority', component: PriorityScreen, header: 'stack', title: 'screens.priority.title' },
   {
     name: 'Pairing',
-    component: PairingPlaceholder,
+    component: PairingScreen,
     header: 'stack',
     title: 'screens.pairing.title',
   },

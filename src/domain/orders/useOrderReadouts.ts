@@ -175,8 +175,10 @@ export function useOrderReason(
   );
   const current = order?.assigned_transport?.status ?? null;
   // Until the order is read its status is unknown, and a ride already over must not be
-  // offered reasons meanwhile: the search waits for the record.
-  const loaded = order !== undefined && order !== null;
+  // offered reasons meanwhile: the search waits for the record. Without an order (a request
+  // about no ride) there is nothing to wait for: the reasons are those of no status.
+  const noOrder = order_id === undefined || order_id === null || order_id === '';
+  const loaded = noOrder || (order !== undefined && order !== null);
   const [reasons, , status] = useModelSearch<StoreRecord>('reason', 'get', {
     initial_filter: {},
     forced_filter: { current_status: current, type },

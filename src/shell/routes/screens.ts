@@ -8,21 +8,21 @@ import UpdateEmail from '../account/UpdateEmail';
 import UpdatePassword from '../account/UpdatePassword';
 import RequestOfferOverlay from '../../screens/work/offers';
 import PairingScreen from '../pairing/PairingScreen';
+import Home from '../../screens/ride/home';
+import NavBar, { MapNavBarNoShadow as NavBarNoShadow } from '../../screens/ride/navbar';
 import {
   FilterGeoDataPlaceholder,
-  HomePlaceholder,
   JobDetailsPlaceholder,
   JobsPlaceholder,
-  MapNavBarPlaceholder,
   MessageDetailsPlaceholder,
   MessagesPlaceholder,
   SlatePlaceholder,
 } from './placeholders';
 
-export const HomeScreen: ComponentType = HomePlaceholder;
+export const HomeScreen: ComponentType = Home;
 /** The map navbar over "Home"; without shadow over the map filter. */
-export const MapNavBar: ComponentType = MapNavBarPlaceholder;
-export const MapNavBarNoShadow: ComponentType = MapNavBarPlaceholder;
+export const MapNavBar: ComponentType = NavBar;
+export const MapNavBarNoShadow: ComponentType = NavBarNoShadow;
 /** The ride offer overlay, drawn over every signed-in screen. */
 export const RideOfferOverlay: ComponentType = RequestOfferOverlay;
 

@@ -1,0 +1,2 @@
+// The route module of "Home".
+export { HomeScreen, default } from './HomeScreen';

@@ -56,6 +56,18 @@ async function openMenu(page: Page): Promise<void> {
   await page.getByTestId('drawer-menu').waitFor();
 }
 
+type Deliver = (message: unknown, delivery: string) => Promise<void>;
+
+/** A push as the push service hands it to the phone; resolves once the app has handled it. */
+const deliver = (page: Page, message: unknown, delivery: string) =>
+  page.evaluate(
+    ([sent, where]) =>
+      (
+        window as unknown as { rovantiDevice: { push: { deliver: Deliver } } }
+      ).rovantiDevice.push.deliver(sent, where as string),
+    [message, delivery] as const,
+  );
+
 const device = <T>(page: Page, script: string): Promise<T> => page.evaluate(script) as Promise<T>;
 
 describe('the signed-in shell', () => {
@@ -114,11 +126,7 @@ describe('the signed-in shell', () => {
       },
     };
     await control('DELETE', 'requests');
-    await page.evaluate((message) => {
-      const controls = (window as unknown as { rovantiDevice: { push: { deliver: Function } } })
-        .rovantiDevice;
-      return controls.push.deliver(message, 'foreground');
-    }, push);
+    await deliver(page, push, 'foreground');
     await button(page, 'Leave it').waitFor();
     await button(page, 'Take it').click();
     await page.getByText('Ride saved', { exact: true }).waitFor();
@@ -130,11 +138,7 @@ describe('the signed-in shell', () => {
       path: 'user/handleNotification',
       body: { name: 'MismatchError', code: 'EARLY_START', message: 'Too early' },
     });
-    await page.evaluate((message) => {
-      const controls = (window as unknown as { rovantiDevice: { push: { deliver: Function } } })
-        .rovantiDevice;
-      return controls.push.deliver(message, 'foreground');
-    }, push);
+    await deliver(page, push, 'foreground');
     await button(page, 'Take it').click();
     await page.getByText('Please start it manually from your list of ongoing rides').waitFor();
     expect(errors).toEqual([]);

@@ -10,6 +10,7 @@ import { Registry } from './models/registry.ts';
 import { runSearch } from './models/search.ts';
 import { registerModelGroups } from './methods/index.ts';
 import { registerJobs } from './methods/jobs.ts';
+import { registerPayment } from './methods/payment.ts';
 import { registerPairing } from './methods/pairing.ts';
 import { registerRequest, startOfferDispatch } from './methods/request.ts';
 import { loadSeed, type Seed, type SeedAccount } from './seed.ts';
@@ -185,6 +186,7 @@ export class Platform {
     registerRequest(this.registry);
     // after the pairing: the withdrawal of a redispatch request hands other events on to it
     registerJobs(this.registry, this.matcher);
+    registerPayment(this.registry);
     startOfferDispatch(this);
     this.db.onChange((changes) => {
       this.hub?.onChanges(changes);

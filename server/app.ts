@@ -19,8 +19,9 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import { tokenFingerprint } from './auth/credentials.ts';
-import { ApiError, internalError, invalidArgument } from './errors.ts';
+import { ApiError, internalError, invalidArgument, unauthorized } from './errors.ts';
 import { API_PREFIX, bearerOf, decodeData, hasQuery, sendJson } from './http.ts';
+import { DownloadTokens } from './invoices/downloadTokens.ts';
 import { maskSecrets, Platform, type LoggedRequest } from './platform.ts';
 import { registerAssetRoutes } from './routes/assets.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
@@ -308,6 +309,9 @@ export function createPlatformServer(options: PlatformServerOptions = {}): Platf
         if (request.routeOptions.config.public) {
           request.caller = null;
         } else {
+          // an invoice's download token opens its download link and nothing else
+          if (DownloadTokens.looksLike(bearer))
+            throw unauthorized('ACCESS_UNAUTHORIZED', 'Not a session token');
           const session = platform.sessions.authenticate(bearer);
           request.caller = { session, userId: session.userId };
         }

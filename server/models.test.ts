@@ -432,7 +432,7 @@ describe('model methods', () => {
   });
 
   it('accepts a declared method whose answer nobody reads', async () => {
-    expect((await call('POST', 'message/read', { message_id: 'm-1' })).body).toEqual({
+    expect((await call('POST', 'message/read', { message_id: 'msg-1' })).body).toEqual({
       status: true,
     });
   });

@@ -3,17 +3,21 @@
 
 import { randomBytes, randomInt } from 'node:crypto';
 import { hashPassword, RateLimiter, Sessions, type RateLimitSettings } from './auth/credentials.ts';
+import { DownloadTokens } from './invoices/downloadTokens.ts';
 import { buildCatalog } from './models/catalog.ts';
 import { Db, idText, type Change, type Rec } from './models/db.ts';
 import { Matcher, type QueryContext } from './models/query.ts';
 import { Registry } from './models/registry.ts';
 import { runSearch } from './models/search.ts';
 import { registerModelGroups } from './methods/index.ts';
+import { registerInvoice } from './methods/invoice.ts';
 import { registerJobs } from './methods/jobs.ts';
 import { registerPayment } from './methods/payment.ts';
+import { registerMessage } from './methods/message.ts';
 import { registerPairing } from './methods/pairing.ts';
 import { registerRequest, startOfferDispatch } from './methods/request.ts';
 import { loadSeed, type Seed, type SeedAccount } from './seed.ts';
+import { resolveSeedTimes } from './seedTimes.ts';
 import { Watchers, type WatcherUpdate } from './watchers.ts';
 
 export interface Account {
@@ -151,6 +155,7 @@ export class Platform {
   readonly mailOutbox: { at: string; to: string; kind: string; mapping_id: string }[] = [];
   readonly shareIds = new Map<string, string>();
   readonly photos = new Map<string, { type: string; data: Buffer }>();
+  readonly downloadTokens = new DownloadTokens(() => this.now());
   readonly requestLog: LoggedRequest[] = [];
   readonly fixes: RecordedFix[] = [];
   readonly socketLog: LoggedSocketEvent[] = [];
@@ -184,6 +189,8 @@ export class Platform {
     registerModelGroups(this.registry, this.matcher);
     registerPairing(this.registry);
     registerRequest(this.registry);
+    registerInvoice(this.registry);
+    registerMessage(this.registry);
     // after the pairing: the withdrawal of a redispatch request hands other events on to it
     registerJobs(this.registry, this.matcher);
     registerPayment(this.registry);
@@ -234,6 +241,7 @@ export class Platform {
     this.mailOutbox.length = 0;
     this.shareIds.clear();
     this.photos.clear();
+    this.downloadTokens.clear();
     this.requestLog.length = 0;
     this.fixes.length = 0;
     this.socketLog.length = 0;
@@ -242,7 +250,7 @@ export class Platform {
     this.clockOffsetMs = 0;
     this.db.batch(() => {
       for (const [model, records] of Object.entries(seed.records)) {
-        for (const record of records) this.db.put(model, record);
+        for (const record of records) this.db.put(model, resolveSeedTimes(record, this.now()));
       }
     });
     this.checkSignIn(seed);

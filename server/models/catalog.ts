@@ -103,7 +103,7 @@ const DECLS: Decl[] = [
   ],
   ['license', { company: one('company') }],
   ['load'],
-  ['message', { user: one('user'), job: one('job') }, status('read')],
+  ['message', { user: one('user'), job: one('job'), broadcast: one('broadcast') }, status('read')],
   [
     'order',
     {

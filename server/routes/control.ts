@@ -9,6 +9,7 @@ import { sendJson } from '../http.ts';
 import { idText, isPlainObject, type Rec } from '../models/db.ts';
 import type { Failure } from '../platform.ts';
 import type { RouteContext } from './context.ts';
+import { registerInvoiceControls } from './invoiceControls.ts';
 import { registerJobControls } from './jobControls.ts';
 import { registerOfferControls } from './offerControls.ts';
 import { registerPushRoutes } from './pushStream.ts';
@@ -37,6 +38,7 @@ export function registerControlRoutes(app: FastifyInstance, ctx: RouteContext): 
   registerPushRoutes(app, ctx);
   registerOfferControls(app, ctx);
   registerJobControls(app, ctx);
+  registerInvoiceControls(app, ctx);
 
   app.post('/reset', async (_request, reply) => {
     await platform.reset();

@@ -3,6 +3,8 @@
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError, missingArgument, unauthorized } from '../errors.ts';
+import { DownloadTokens } from '../invoices/downloadTokens.ts';
+import { hasInvoice } from '../invoices/orders.ts';
 import type { Platform } from '../platform.ts';
 import type { RouteContext } from './context.ts';
 
@@ -23,10 +25,11 @@ function pairOf(request: FastifyRequest, key: string): string | undefined {
   return text === undefined || text === '' ? undefined : text;
 }
 
-/** The signed-in user named by the `token` pair. */
+/** The signed-in user named by the `token` pair; an invoice's download token opens nothing here. */
 function callerOfLink(request: FastifyRequest, platform: Platform): string {
   const token = pairOf(request, 'token');
-  if (!token) throw unauthorized('ACCESS_UNAUTHORIZED', 'Sign in first');
+  if (!token || DownloadTokens.looksLike(token))
+    throw unauthorized('ACCESS_UNAUTHORIZED', 'Sign in first');
   return platform.sessions.authenticate(token).userId;
 }
 
@@ -59,11 +62,18 @@ export function registerDownloadRoutes(api: FastifyInstance, ctx: RouteContext):
     return sendFile(reply, 'image/jpeg', photo.data);
   });
 
+  // Also opened by the passenger's phone through the QR code, with that order's download token.
   api.get('/order/download', open, (request, reply) => {
-    callerOfLink(request, platform);
+    const token = pairOf(request, 'token');
     const orderId = requirePair(request, 'order_id');
+    if (DownloadTokens.looksLike(token)) {
+      if (!token || !platform.downloadTokens.opens(token, orderId))
+        throw unauthorized('ACCESS_UNAUTHORIZED', 'This link does not open that invoice');
+    } else {
+      callerOfLink(request, platform);
+    }
     const order = platform.db.get('order', orderId);
-    if (!order || order.status !== 'complete') throw noFile('invoice', orderId);
+    if (!order || !hasInvoice(order)) throw noFile('invoice', orderId);
     return sendFile(reply, 'application/pdf', INVOICE_PDF);
   });
 

@@ -23,10 +23,55 @@ export interface Toast {
 }
 
 type OpenDialog = (name: string, extra?: unknown, state?: unknown) => void;
+type Pair = (params: PairParams) => unknown;
+type Navigate = (route: string) => unknown;
+type RequestSubmit = (data: PairingData) => Promise<unknown> | unknown;
+type Notification = [content: string, options: Toast['options']];
+
+const modeOf = (state: unknown): PairingMode =>
+  (state as { mode?: unknown } | null | undefined)?.mode === 'manual' ? 'manual' : 'auto';
+const asToast = (toast: Toast | undefined, t: (key: string) => string): Notification | undefined =>
+  toast ? [t(toast.text), toast.options] : undefined;
 
 const present = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 export class Callbacks {
+  /** `onSubmit` of the form: the pairing call of the submit's request data and the form's mode. */
+  static onSubmitHandler(pair: Pair) {
+    return (_values: unknown, requestData: PairingData, _meta: unknown, state: unknown) =>
+      pair(Callbacks.pairParams(requestData ?? {}, modeOf(state)));
+  }
+
+  /** A tag pairing goes on to the home map; a list pairing stays for a possible approval. */
+  static onSubmitSuccessHandler(navigate: Navigate) {
+    return (_result: unknown, _values: unknown, _data: unknown, _meta: unknown, state: unknown) => {
+      if (modeOf(state) === 'auto') navigate('Home');
+    };
+  }
+
+  static getSuccessNotificationHandler(t: (key: string) => string = (key) => key) {
+    return (): Notification | undefined => asToast(Callbacks.successNotification(), t);
+  }
+
+  static getFailedNotificationHandler(
+    openDialog: OpenDialog,
+    t: (key: string) => string = (key) => key,
+  ) {
+    return (error: unknown, _values: unknown, requestData: PairingData) =>
+      asToast(Callbacks.failedNotification(error, requestData ?? {}, openDialog), t);
+  }
+
+  /** The contract dialog's submit: the pairing again with the typed number; never fails. */
+  static onSubmitContractHandler(requestSubmit: RequestSubmit) {
+    return async (values: { license_client_id?: unknown } | undefined, state: unknown) => {
+      try {
+        await requestSubmit(Callbacks.contractData(values?.license_client_id, state));
+      } catch {
+        // the outcome shows through the pairing form's own toasts and dialogs
+      }
+    };
+  }
+
   static pairParams(data: PairingData, mode: PairingMode): PairParams {
     return {
       ...(present(data.vehicle_id) ? { vehicle_id: data.vehicle_id } : {}),

@@ -1,13 +1,18 @@
 // The pairing screen: scan the vehicle's tag or pick it from the list; a contract number when
 // asked; a waiting state while the staff decides.
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { useNavigation } from '@react-navigation/native';
+import { Form, type FormHandlers } from '../../forms';
 import { hooks, I18n } from '../../framework/frameworkIndex';
+import { usePushReceived } from '../../framework/location/locationService';
 import { Button } from '../../kit/buttons';
-import { Loader } from '../../kit/icons';
-import { getNfcReader } from '../../platform/nfc';
-import { getPushMessaging } from '../../platform/push';
+import { DialogContent, FormDialog } from '../../kit/dialogs';
+import { Icon, Loader } from '../../kit/icons';
+import { TextField } from '../../kit/inputs';
+import { ListItem, ModelTextListField } from '../../kit/selectors/List';
+import { Card, Page, Text, View } from '../../kit/ui';
+import { getNfcReader, type NfcReader } from '../../platform/nfc';
+import type { PushMessage } from '../../platform/push';
 import {
   autocompleteMutator,
   Callbacks,
@@ -18,206 +23,217 @@ import {
   type PairingMode,
 } from './Callbacks';
 
+export const PAIRING_FORM = 'pairing';
+export const CONTRACT_DIALOG = 'confirm_contract';
+
 const NFC_ICON = { theme: 'warning', name: 'nfc', type: 'MaterialIcons', size: '$xlg' };
+const SEARCH_ICON = { type: 'MaterialIcons', name: 'search' };
+
+const LIST_CONFIG = {
+  ...VEHICLE_SEARCH,
+  mutator: (record: Record<string, unknown>) => ({ ...record, label: vehicleLabel(record) }),
+};
 
 /** Releases a prepared NFC reading: no handler, no tag discovery; a failure is ignored. */
-async function releaseReading(): Promise<void> {
-  const reader = getNfcReader();
-  reader.setDiscoveryHandler(null);
-  await reader.unregisterTagEvent().catch(() => {});
+async function releaseReading(reader: NfcReader): Promise<void> {
+  try {
+    reader.setDiscoveryHandler(null);
+    await reader.unregisterTagEvent();
+  } catch {
+    // nothing was registered, or the reader is gone: nothing left to release
+  }
 }
 
-function PairingContainer() {
-  const [mode, setMode] = useState<PairingMode>('auto');
-  const [typed, setTyped] = useState('');
-  const [contract, setContract] = useState<{ open: boolean; state?: unknown; value: string }>({
-    open: false,
-    value: '',
-  });
-  const navigate = hooks.useNavigate();
-  const navigation = useNavigation();
+type RequestSubmit = (data: PairingData) => Promise<void>;
+
+function usePairingSubmit(): RequestSubmit {
+  return hooks.useGlobalFormFunction(PAIRING_FORM, 'requestSubmit') as RequestSubmit;
+}
+
+export interface AutoPairingProps {
+  onPressScan: () => unknown;
+  switchMode: () => void;
+}
+
+/** The scan view; a phone without NFC, or with it switched off, is told once on showing. */
+export function AutoPairing({ onPressScan, switchMode }: AutoPairingProps) {
   const [, { openDialog }] = hooks.useDialogs();
-  const [notifier] = [hooks.useNotification()];
-  const pairCall = hooks.useSimpleModelFunction('vehicle', 'pair');
-  const handleCall = hooks.useSimpleModelFunction('event', 'handle');
-  const [pendingRecords] = hooks.useModelSearch<{ event_id?: string }>(
-    'event',
-    'get',
-    PENDING_PAIRING_SEARCH,
-  );
-  const pending = Array.isArray(pendingRecords) ? pendingRecords[0] : pendingRecords;
-  const [vehicles, searchVehicles] = hooks.useModelSearch<Record<string, unknown>>(
-    'vehicle',
-    'get',
-    VEHICLE_SEARCH,
-  );
-  const modeRef = useRef(mode);
-  modeRef.current = mode;
-
-  const toast = useCallback(
-    (text: string, variant: 'success' | 'error') =>
-      (notifier as { open?: (c: unknown, o: unknown) => void }).open?.(I18n.t(text), { variant }),
-    [notifier],
-  );
-
-  const submit = useCallback(
-    async (data: PairingData) => {
-      const used = modeRef.current;
-      try {
-        await pairCall(Callbacks.pairParams(data, used));
-        toast('screens.pairing.success.pairing', 'success');
-        if (used === 'auto') navigate('Home');
-      } catch (error) {
-        const told = Callbacks.failedNotification(error, data, (name, _extra, state) => {
-          if (name === 'confirm_contract') setContract({ open: true, state, value: '' });
-          else openDialog(name);
-        });
-        if (told) toast(told.text, told.options.variant);
-      }
-    },
-    [pairCall, toast, navigate, openDialog],
-  );
-
-  // Missing or switched-off NFC is told once when the scan view shows.
   useEffect(() => {
-    if (mode !== 'auto') return;
+    let alive = true;
     const reader = getNfcReader();
+    const tell = (which: 'nfc_not_supported' | 'nfc_not_active') =>
+      alive &&
+      openDialog('information_dialog', {
+        icon: NFC_ICON,
+        title: I18n.t(`popup.${which}.title`),
+        description: I18n.t(`popup.${which}.description`),
+      });
     void (async () => {
-      if (!(await reader.isSupported())) {
-        openDialog('information_dialog', {
-          icon: NFC_ICON,
-          title: 'popup.nfc_not_supported.title',
-          description: 'popup.nfc_not_supported.description',
-        });
-      } else if (!(await reader.isEnabled())) {
-        openDialog('information_dialog', {
-          icon: NFC_ICON,
-          title: 'popup.nfc_not_active.title',
-          description: 'popup.nfc_not_active.description',
-        });
+      try {
+        if (!(await reader.isSupported())) tell('nfc_not_supported');
+        else if (!(await reader.isEnabled())) tell('nfc_not_active');
+      } catch {
+        tell('nfc_not_supported');
       }
     })();
-  }, [mode, openDialog]);
+    return () => {
+      alive = false;
+    };
+    // Told when the view first shows, not at each new dialog binding.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <View flex={1} alignItems="center" justifyContent="center" gap="$2" testID="pairing-auto">
+      <Text typography="h3" textAlign="center">
+        {I18n.t('screens.pairing.title')}
+      </Text>
+      <Text typography="h6" textAlign="center">
+        {I18n.t('screens.pairing.info')}
+      </Text>
+      <Button testID="pairing-scan" title={I18n.t('screens.pairing.scan')} onPress={onPressScan} />
+      <Button
+        testID="pairing-switch-manual"
+        variant="outlined"
+        title={I18n.t('screens.pairing.switch_manual')}
+        onPress={switchMode}
+      />
+    </View>
+  );
+}
 
-  // A reading never outlives the screen: a tag read later pairs nothing.
-  useEffect(
-    () => () => {
-      void releaseReading();
-    },
-    [],
+function VehicleEntry({ label }: { label?: string }) {
+  return (
+    <Text fontWeight="bold" padding="$1">
+      {label}
+    </Text>
+  );
+}
+
+export interface ManualPairingProps {
+  switchMode: () => void;
+  onVehicleChange: (vehicleId: unknown) => unknown;
+  autocompleteMutator: (text?: string) => unknown;
+}
+
+/** The searchable list of the vehicles the driver may take; a choice pairs at once. */
+export function ManualPairingScreen({
+  switchMode,
+  onVehicleChange,
+  autocompleteMutator: mutator,
+}: ManualPairingProps) {
+  return (
+    <View flex={1} gap="$2" testID="pairing-manual">
+      <View flex={1}>
+        <ModelTextListField
+          name="vehicle"
+          model_name="vehicle"
+          searchMode="search"
+          autocompleteMutator={mutator}
+          config={LIST_CONFIG}
+          placeholder={I18n.t('vehicle.search')}
+          _header={{ rightElement: <Icon _icon={SEARCH_ICON} /> }}
+          loadOnMount
+          loadOnFocus
+          allowNone={false}
+          selectFirst={false}
+          hideList={false}
+          hideListOnChange={false}
+          afterUserChange={onVehicleChange}
+        >
+          <ListItem>
+            <VehicleEntry />
+          </ListItem>
+        </ModelTextListField>
+      </View>
+      <Button
+        testID="pairing-switch-auto"
+        variant="outlined"
+        title={I18n.t('screens.pairing.switch_auto')}
+        onPress={switchMode}
+      />
+    </View>
+  );
+}
+
+export interface PairingScreenProps {
+  mode: PairingMode;
+  pending?: { event_id?: unknown } | null;
+  onCancel: () => void;
+}
+
+/** Contract dialog, waiting card, the chosen view (or a loader while waiting), cancel. */
+export function PairingScreen({ mode, pending, onCancel }: PairingScreenProps) {
+  const [, setMode] = hooks.useFormState('mode');
+  const requestSubmit = usePairingSubmit();
+  const onSubmitContract = useMemo(
+    () => Callbacks.onSubmitContractHandler(requestSubmit),
+    [requestSubmit],
   );
 
+  // Each press prepares one reading; the previous one, and the screen's last one when it goes,
+  // are released so that a later tag pairs nothing.
   const onPressScan = useCallback(async () => {
-    await releaseReading();
     const reader = getNfcReader();
+    await releaseReading(reader);
     try {
       await reader.start();
       await reader.registerTagEvent();
       reader.setDiscoveryHandler((tag) => {
         const plaque = Callbacks.plateOf(tag);
-        if (plaque !== undefined) void submit({ plaque });
+        if (plaque !== undefined) void requestSubmit({ plaque }).catch(() => {});
       });
     } catch {
       // no reader, or switched off: the dialogs told it already
     }
-  }, [submit]);
-
+  }, [requestSubmit]);
   useEffect(
-    () =>
-      getPushMessaging().onMessage((message: { data?: Record<string, unknown> }) => {
-        const outcome = Callbacks.pushOutcome(message?.data);
-        if (outcome === 'refused') navigation.goBack();
-        if (outcome === 'approved') navigate('Home');
-      }),
-    [navigation, navigate],
+    () => () => {
+      void releaseReading(getNfcReader());
+    },
+    [],
   );
 
-  useEffect(() => {
-    if (mode === 'manual')
-      void Promise.resolve(searchVehicles(autocompleteMutator(typed))).catch(() => {});
-  }, [mode, typed, searchVehicles]);
-
-  const onCancel = useCallback(() => {
-    void Promise.resolve(handleCall({ event_id: pending?.event_id, action: 'canceled' })).catch(
-      () => {},
-    );
-  }, [handleCall, pending?.event_id]);
+  const onVehicleChange = useCallback(
+    (vehicleId: unknown) => {
+      if (typeof vehicleId === 'string' && vehicleId !== '')
+        void requestSubmit({ vehicle_id: vehicleId }).catch(() => {});
+    },
+    [requestSubmit],
+  );
 
   return (
-    <View style={styles.page} testID="screen-pairing">
-      {contract.open ? (
-        <View style={styles.dialog} testID="confirm_contract">
-          <Text style={styles.h6}>{I18n.t('screens.pairing.license')}</Text>
-          <TextInput
-            testID="license_client_id"
-            value={contract.value}
-            onChangeText={(value) => setContract((old) => ({ ...old, value }))}
-            style={styles.input}
-          />
-          <View style={styles.row}>
-            <Button
-              variant="outlined"
-              title={I18n.t('chr.action.cancel')}
-              onPress={() => setContract({ open: false, value: '' })}
-            />
-            <Button
-              testID="confirm_contract-validate"
-              title={I18n.t('chr.action.validate')}
-              onPress={() => {
-                const data = Callbacks.contractData(contract.value, contract.state);
-                setContract({ open: false, value: '' });
-                void submit(data);
-              }}
-            />
-          </View>
-        </View>
-      ) : null}
+    <Page flex={1} padding="$2" gap="$2" testID="screen-pairing">
+      <FormDialog
+        name={CONTRACT_DIALOG}
+        title={I18n.t('screens.pairing.license')}
+        formProps={{ onSubmit: onSubmitContract }}
+      >
+        <DialogContent>
+          <TextField name="license_client_id" />
+        </DialogContent>
+      </FormDialog>
       {pending ? (
-        <View style={styles.waiting} testID="pairing-waiting">
-          <Text style={styles.waitingText}>{I18n.t('screens.pairing.waiting')}</Text>
+        <View flex={1} justifyContent="flex-end">
+          <Card padding="$2" testID="pairing-waiting">
+            <Text fontSize={28} textAlign="center">
+              {I18n.t('screens.pairing.waiting')}
+            </Text>
+          </Card>
         </View>
       ) : null}
-      <View style={styles.area}>
+      <View flex={1}>
         {pending ? (
-          <Loader isLoading size={150} />
+          <View flex={1} alignItems="center" justifyContent="center">
+            <Loader isLoading size={150} />
+          </View>
         ) : mode === 'manual' ? (
-          <View style={styles.area} testID="pairing-manual">
-            <TextInput
-              testID="vehicle-search"
-              placeholder={I18n.t('vehicle.search')}
-              value={typed}
-              onChangeText={setTyped}
-              style={styles.input}
-            />
-            <FlatList
-              data={vehicles}
-              keyExtractor={(item) => String(item.vehicle_id)}
-              renderItem={({ item }) => (
-                <Pressable
-                  testID={`vehicle-${String(item.vehicle_id)}`}
-                  onPress={() => void submit({ vehicle_id: String(item.vehicle_id) })}
-                >
-                  <Text style={styles.bold}>{vehicleLabel(item)}</Text>
-                </Pressable>
-              )}
-            />
-            <Button title={I18n.t('screens.pairing.switch_auto')} onPress={() => setMode('auto')} />
-          </View>
+          <ManualPairingScreen
+            switchMode={() => setMode('auto')}
+            onVehicleChange={onVehicleChange}
+            autocompleteMutator={autocompleteMutator}
+          />
         ) : (
-          <View style={styles.centre} testID="pairing-auto">
-            <Text style={styles.h3}>{I18n.t('screens.pairing.title')}</Text>
-            <Text style={styles.h6}>{I18n.t('screens.pairing.info')}</Text>
-            <Button
-              testID="pairing-scan"
-              title={I18n.t('screens.pairing.scan')}
-              onPress={onPressScan}
-            />
-            <Button
-              testID="pairing-switch-manual"
-              title={I18n.t('screens.pairing.switch_manual')}
-              onPress={() => setMode('manual')}
-            />
-          </View>
+          <AutoPairing onPressScan={onPressScan} switchMode={() => setMode('manual')} />
         )}
       </View>
       {pending ? (
@@ -228,23 +244,72 @@ function PairingContainer() {
           onPress={onCancel}
         />
       ) : null}
-    </View>
+    </Page>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, padding: 16, gap: 16 },
-  area: { flex: 1, gap: 12 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  row: { flexDirection: 'row', gap: 8, justifyContent: 'flex-end' },
-  dialog: { padding: 16, gap: 12, borderRadius: 8, backgroundColor: '#ffffff' },
-  waiting: { justifyContent: 'flex-end', padding: 16, borderRadius: 8 },
-  waitingText: { fontSize: 28, textAlign: 'center' },
-  input: { borderWidth: 1, borderColor: '#999', borderRadius: 6, padding: 8 },
-  bold: { fontWeight: '700', paddingVertical: 10 },
-  h3: { fontSize: 24, fontWeight: '700' },
-  h6: { fontSize: 14 },
-});
+/** The pending request, the cancel, and the outcome pushes of an approval. */
+export function PairingContainer() {
+  const mode = hooks.useFormStateValue('mode') === 'manual' ? 'manual' : 'auto';
+  const navigate = hooks.useNavigate();
+  const navigation = useNavigation();
+  const handleCall = hooks.useSimpleModelFunction('event', 'handle');
+  const [pendingRecords] = hooks.useModelSearch<{ event_id?: string }>(
+    'event',
+    'get',
+    PENDING_PAIRING_SEARCH,
+  );
+  const pending = (Array.isArray(pendingRecords) ? pendingRecords[0] : pendingRecords) ?? null;
+
+  const latest = useRef({ navigation, navigate });
+  latest.current = { navigation, navigate };
+  const onPush = useCallback((message: PushMessage) => {
+    const outcome = Callbacks.pushOutcome(message?.data as Record<string, unknown> | undefined);
+    if (outcome === 'refused') latest.current.navigation.goBack();
+    if (outcome === 'approved') latest.current.navigate('Home');
+  }, []);
+  usePushReceived(onPush);
+
+  const eventId = pending?.event_id;
+  const onCancel = useCallback(() => {
+    // A failed cancel is not told: the waiting state stays until the request ends.
+    void Promise.resolve(handleCall({ event_id: eventId, action: 'canceled' })).catch(() => {});
+  }, [handleCall, eventId]);
+
+  return <PairingScreen mode={mode} pending={pending} onCancel={onCancel} />;
+}
+
+const READY = { isReady: true };
+const INITIAL_STATE = { mode: 'auto' };
+const NO_VALUES = {};
+
+/** The "Pairing" route: the pairing form around the container. */
+function PairingRoute() {
+  const pair = hooks.useSimpleModelFunction('vehicle', 'pair');
+  const navigate = hooks.useNavigate();
+  const [, { openDialog }] = hooks.useDialogs();
+  const handlers = useMemo(() => {
+    const t = (key: string) => I18n.t(key);
+    return {
+      onSubmit: Callbacks.onSubmitHandler(pair as never),
+      onSubmitSuccess: Callbacks.onSubmitSuccessHandler(navigate as never),
+      getSuccessNotification: Callbacks.getSuccessNotificationHandler(t),
+      getFailedNotification: Callbacks.getFailedNotificationHandler(openDialog as never, t),
+    };
+  }, [pair, navigate, openDialog]);
+  return (
+    <Form
+      name={PAIRING_FORM}
+      initialValues={NO_VALUES}
+      initialState={INITIAL_STATE}
+      status={READY}
+      submitOnEmpty
+      {...(handlers as unknown as FormHandlers)}
+    >
+      <PairingContainer />
+    </Form>
+  );
+}
 
 export { PairingContainer as withContainer };
-export default memo(PairingContainer);
+export default memo(PairingRoute);

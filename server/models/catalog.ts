@@ -46,6 +46,9 @@ const DECLS: Decl[] = [
   ],
   ['billingcriteria'],
   ['commercialformula'],
+  // a comment's type says who it is meant for (`client_id`, e.g. "service_driver")
+  ['comment', { type: one('commenttype') }],
+  ['commenttype'],
   ['company'],
   ['companycontract', { company: one('company'), formula: one('commercialformula') }],
   [
@@ -54,6 +57,7 @@ const DECLS: Decl[] = [
       contract: one('companycontract'),
       company: one('company'),
       companyusers: many('companyuser'),
+      comments: many('comment'),
     },
   ],
   [

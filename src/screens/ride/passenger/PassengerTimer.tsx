@@ -1,0 +1,162 @@
+// The pickup wait against the allowed wait, on a progress bar; when it runs out the absence
+// request becomes possible for this transport.
+import { memo, useCallback, useEffect, useState } from 'react';
+import { hooks, I18n } from '../../../framework/frameworkIndex';
+import { getLoadingState } from '../../../framework/index';
+import { TimeUtils } from '../../../domain/utilsIndex';
+import { Divider } from '../../../kit/Divider';
+import { Loader } from '../../../kit/icons';
+import { TimedProgressBar } from '../../../kit/progress';
+import { Text, View } from '../../../kit/ui';
+import type { LoadType } from './passengerRules';
+import {
+  getWaitClock,
+  getWaitEnd,
+  getWaitingSince,
+  shouldEnableTimer as timerEnabled,
+  WAIT_TIME_OVER_PATH,
+  type WaitTimeOver,
+} from './timerRules';
+
+/** The view's own clock ticks at this pace besides the bar's reports, so it never stalls. */
+export const TIMER_TICK_MS = 1000;
+const BAR_HEIGHT = 15;
+
+const ORDER_READ = {
+  single: true,
+  populate: [
+    'assigned_transport.preference',
+    'assigned_transport.info',
+    'specific_parameter',
+    'commercial_package',
+  ],
+};
+const CONTEXT_KEYS = ['isGrouped', 'load_type'] as const;
+
+interface TimerOrder {
+  requestedAt?: string | null;
+  assigned_transport?: {
+    transport_id?: string;
+    status?: string | null;
+    info?: { arrivedAt?: string | null } | null;
+  } | null;
+}
+
+const nowSeconds = () => Date.now() / 1000;
+
+export interface PassengerTimerViewProps {
+  shouldEnableTimer: boolean;
+  waitingSince?: string;
+  waitFor?: number;
+  handleTimeOver: (remaining: number) => void;
+  isLoading?: boolean;
+}
+
+export const PassengerTimerView = memo(function PassengerTimerView({
+  shouldEnableTimer,
+  waitingSince,
+  waitFor,
+  handleTimeOver,
+  isLoading,
+}: PassengerTimerViewProps) {
+  const [now, setNow] = useState(nowSeconds);
+  useEffect(() => {
+    const id = setInterval(() => setNow(nowSeconds()), TIMER_TICK_MS);
+    return () => clearInterval(id);
+  }, []);
+  const clock = getWaitClock(now, waitingSince, waitFor);
+  const remaining = clock?.remaining;
+  useEffect(() => {
+    if (remaining !== undefined) handleTimeOver(remaining);
+  }, [remaining, handleTimeOver]);
+
+  if (!shouldEnableTimer || !clock) return null;
+  const allowedSeconds = (waitFor ?? 0) * 60;
+  return (
+    <View gap="$1" testID="passenger-timer">
+      <Divider />
+      <Loader isLoading={Boolean(isLoading)}>
+        {clock.tooEarly ? (
+          <Text fontWeight="bold" textAlign="center">
+            {I18n.t('passenger.too_early', {
+              datetime: TimeUtils.getSpecificFormat(waitingSince, 'HH[h]mm'),
+            })}
+          </Text>
+        ) : (
+          <Text textAlign="center">
+            {`${I18n.t('passenger.waiting_since')}: `}
+            <Text
+              fontWeight="bold"
+              theme={clock.over ? 'error' : undefined}
+              testID={clock.over ? 'passenger-wait-over' : 'passenger-wait-elapsed'}
+            >
+              {TimeUtils.secondsToTime(clock.elapsed) ?? ''}
+            </Text>
+          </Text>
+        )}
+        <View height={clock.over ? 0 : BAR_HEIGHT} opacity={clock.over ? 0 : 1} overflow="hidden">
+          <TimedProgressBar
+            vertical
+            start_time={waitingSince}
+            end_time={getWaitEnd(waitingSince, waitFor)}
+            onTimeProgress={setNow}
+            style={{ height: BAR_HEIGHT }}
+          />
+        </View>
+        {clock.over ? null : (
+          <Text textAlign="center" testID="passenger-wait-allowed">
+            {TimeUtils.secondsToTime(allowedSeconds, null, { hide_seconds: true }) ?? ''}
+          </Text>
+        )}
+      </Loader>
+    </View>
+  );
+});
+
+type Context = { isGrouped?: boolean; load_type?: LoadType };
+
+export function PassengerTimer({
+  order_id,
+  isLoading,
+}: {
+  order_id: unknown;
+  isLoading?: boolean;
+}) {
+  const { isGrouped, load_type } = hooks.useLocalContextPicker<Context>(CONTEXT_KEYS);
+  const [order, status] = hooks.useModel<TimerOrder | undefined>(
+    'order',
+    [order_id as string | undefined],
+    ORDER_READ,
+  );
+  const waitFor = hooks.useOrderWaitingTime(order_id as string | undefined);
+  const [over, , , { setSubValue }] = hooks.useGlobalState<WaitTimeOver>(WAIT_TIME_OVER_PATH);
+  const transport = order?.assigned_transport;
+  const transportId = transport?.transport_id;
+  const waitingSince = getWaitingSince(order?.requestedAt, transport?.info?.arrivedAt);
+  const enabled = timerEnabled({
+    isGrouped,
+    waitingSince,
+    loadType: load_type,
+    status: transport?.status,
+  });
+  const alreadyOver = transportId !== undefined && over?.[transportId] === true;
+  // Only a running wait marks its own transport: another pickup starts without the mark.
+  const handleTimeOver = useCallback(
+    (remaining: number) => {
+      if (enabled && remaining < 1 && transportId !== undefined && !alreadyOver) {
+        setSubValue(transportId, true);
+      }
+    },
+    [enabled, transportId, alreadyOver, setSubValue],
+  );
+  if (isLoading) return null;
+  return (
+    <PassengerTimerView
+      shouldEnableTimer={enabled}
+      waitingSince={waitingSince}
+      waitFor={waitFor}
+      handleTimeOver={handleTimeOver}
+      isLoading={getLoadingState([status])}
+    />
+  );
+}

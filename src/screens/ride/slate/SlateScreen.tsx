@@ -1,0 +1,165 @@
+// The name board held up to find a passenger: the names as large as the board allows, turned
+// to run along the long edge, under the logo; a handle gives the names more or less room.
+import { memo, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import { CDNImage, hooks } from '../../../framework/frameworkIndex';
+import { Button } from '../../../kit/buttons';
+import { Icon } from '../../../kit/icons';
+import { Page, Text, View } from '../../../kit/ui';
+import {
+  boardFromTouch,
+  drawnBoardHeight,
+  initialBoard,
+  logoSide,
+  MIN_LOGO_AREA,
+  slateSize,
+} from './slateRules';
+
+const HANDLE_HEIGHT = 30;
+const NAME_GAP = 5;
+const NAME_WIDTH_SHARE = 0.8;
+
+export interface SlateProps {
+  first_name?: string;
+  last_name?: string;
+  navigate: (path: string | number) => void;
+}
+
+function NameLine({
+  value,
+  board,
+  font,
+  line,
+  height,
+}: {
+  value?: string;
+  board: number;
+  font: number;
+  line: number;
+  height: number;
+}) {
+  return (
+    <Text
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      textAlign="center"
+      color="$solidText"
+      style={{
+        fontSize: slateSize(font, board),
+        lineHeight: slateSize(line, board),
+        height: slateSize(height, board),
+        maxWidth: NAME_WIDTH_SHARE * board,
+      }}
+    >
+      {value ?? ''}
+    </Text>
+  );
+}
+
+export const Component = memo(function SlateView({ first_name, last_name, navigate }: SlateProps) {
+  const { width, height } = useWindowDimensions();
+  const [board, setBoard] = useState(() => initialBoard(height));
+  // Measured against the window of the first draw, for as long as the board is open.
+  const firstHeight = useRef(height).current;
+  const handle = useMemo(
+    () => ({
+      onStartShouldSetResponder: () => true,
+      onStartShouldSetResponderCapture: () => true,
+      onMoveShouldSetResponder: () => true,
+      onMoveShouldSetResponderCapture: () => true,
+      onResponderTerminationRequest: () => false,
+      onResponderMove: (event: GestureResponderEvent) =>
+        setBoard(boardFromTouch(firstHeight, event.nativeEvent.pageY)),
+    }),
+    [firstHeight],
+  );
+  const drawn = drawnBoardHeight(board);
+  const side = logoSide(height, board);
+  return (
+    <Page inverse flex={1} testID="slate-screen">
+      <View
+        flex={1}
+        minHeight={MIN_LOGO_AREA}
+        alignItems="center"
+        justifyContent="center"
+        overflow="hidden"
+      >
+        <CDNImage
+          name="logo_blanc"
+          category="images"
+          resizeMode="contain"
+          style={{ width: side, height: side, transform: [{ rotate: '90deg' }] }}
+        />
+      </View>
+      <View
+        height={HANDLE_HEIGHT}
+        zIndex={1}
+        justifyContent="center"
+        {...handle}
+        testID="slate-handle"
+      >
+        <View height={2} width="100%" backgroundColor="$solidText" />
+        <View
+          position="absolute"
+          alignSelf="center"
+          width={30}
+          height={60}
+          borderRadius="$2"
+          backgroundColor="$solidText"
+          alignItems="center"
+          justifyContent="center"
+        >
+          <Icon type="MaterialCommunityIcons" name="arrow-up-down" size="$xxlg" color="$color" />
+        </View>
+      </View>
+      <View
+        height={drawn}
+        width="100%"
+        alignItems="center"
+        justifyContent="center"
+        overflow="hidden"
+      >
+        <View
+          width={board}
+          height={width}
+          alignItems="center"
+          justifyContent="center"
+          gap={NAME_GAP}
+          style={{ transform: [{ rotate: '90deg' }] }}
+        >
+          <NameLine value={first_name} board={board} font={40} line={48} height={52} />
+          <NameLine value={last_name} board={board} font={40} line={36} height={40} />
+        </View>
+      </View>
+      <View position="absolute" bottom="$2" right="$2">
+        <Button
+          variant="text"
+          leftIcon={{ type: 'AntDesign', name: 'close', color: '$solidText', size: 40 }}
+          onPress={() => navigate(-1)}
+          testID="slate-close"
+        />
+      </View>
+    </Page>
+  );
+});
+
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
+
+export function withContainer(Drawn: ComponentType<SlateProps>) {
+  return function SlateContainer() {
+    const [router] = hooks.useRouter();
+    const params = (router as { params?: Record<string, unknown> }).params ?? {};
+    const navigate = hooks.useNavigate();
+    return (
+      <Drawn
+        first_name={text(params.first_name)}
+        last_name={text(params.last_name)}
+        navigate={navigate}
+      />
+    );
+  };
+}
+
+const SlateScreen = withContainer(Component);
+export default SlateScreen;

@@ -8,12 +8,12 @@ import UpdateEmail from '../account/UpdateEmail';
 import UpdatePassword from '../account/UpdatePassword';
 import RequestOfferOverlay from '../../screens/work/offers';
 import PairingScreen from '../pairing/PairingScreen';
+import { JobScreen } from '../../screens/work/JobScreen';
 import Home from '../../screens/ride/home';
 import NavBar, { MapNavBarNoShadow as NavBarNoShadow } from '../../screens/ride/navbar';
 import {
   FilterGeoDataPlaceholder,
   JobDetailsPlaceholder,
-  JobsPlaceholder,
   MessageDetailsPlaceholder,
   MessagesPlaceholder,
   SlatePlaceholder,
@@ -39,7 +39,7 @@ export interface RouteEntry {
 /** The signed-in stack, first route first. */
 export const PRIVATE_ROUTES: readonly RouteEntry[] = [
   { name: 'Home', component: HomeScreen, header: 'navbar' },
-  { name: 'Jobs', component: JobsPlaceholder, header: 'hidden' },
+  { name: 'Jobs', component: JobScreen, header: 'hidden' },
   {
     name: 'JobDetails',
     component: JobDetailsPlaceholder,

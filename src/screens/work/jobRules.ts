@@ -1,0 +1,123 @@
+// What the job lists show of a job, worked out from its records.
+import dayjs from 'dayjs';
+
+export type Rec = Record<string, unknown>;
+export type MapType = 'dispatch' | 'planned';
+
+const MINUTE_MS = 60_000;
+export const ASK_FOR_REDISPATCH = 'ask_for_redispatch';
+
+const asRec = (value: unknown): Rec | undefined =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : undefined;
+
+/** "screens.dispatch_jobs.title" or "screens.planned_jobs.title", from the route's `mapType`. */
+export function getDispatchTitle(route: { params?: unknown } | undefined): { title: string } {
+  const mapType = asRec(route?.params)?.mapType;
+  return { title: `screens.${typeof mapType === 'string' ? mapType : 'undefined'}_jobs.title` };
+}
+
+/**
+ * A waiting order always warns; a planned one when it starts within the threshold (or is
+ * past); without a threshold only the waiting ones do.
+ */
+export function showsWarning(
+  order: Rec | undefined,
+  thresholdHours: unknown,
+  canShowWarning: boolean | undefined,
+  now: number = Date.now(),
+): boolean {
+  if (!canShowWarning || !order) return false;
+  if (order.status === 'standby') return true;
+  if (typeof thresholdHours !== 'number' || !Number.isFinite(thresholdHours)) return false;
+  if (order.schedule_type !== 'planned') return false;
+  const at = typeof order.requestedAt === 'string' ? Date.parse(order.requestedAt) : NaN;
+  if (!Number.isFinite(at)) return false;
+  const minutes = Math.trunc((at - now) / MINUTE_MS);
+  return minutes < thresholdHours * 60;
+}
+
+export interface RedispatchState {
+  show: boolean;
+  requested: boolean;
+  title: string;
+}
+
+export function getRedispatchState(
+  transport: Rec | undefined,
+  disabled: boolean | undefined,
+): RedispatchState {
+  const requested = transport?.problem_type === ASK_FOR_REDISPATCH;
+  return {
+    show: !disabled && transport?.status === 'planned',
+    requested,
+    title: requested ? 'screens.job_item.redispatch.cancel' : 'screens.job_item.redispatch.ask',
+  };
+}
+
+export interface TravelTexts {
+  date: string;
+  nights: number;
+}
+
+/** A stay's return, in the phone's time; none without nights or return time. */
+export function getTravelInformation(
+  order: Rec | undefined,
+  atWord: string,
+): TravelTexts | undefined {
+  const nights = asRec(order?.info)?.night;
+  const returnAt = order?.returnAt;
+  if (typeof nights !== 'number' || !(nights > 0) || typeof returnAt !== 'string') return undefined;
+  const date = dayjs(returnAt);
+  if (!date.isValid()) return undefined;
+  return { date: date.format(`DD/MM/YYYY [${atWord}] HH[h]mm`), nights };
+}
+
+const isPlain = (value: unknown): value is Rec => asRec(value) !== undefined;
+
+function deepMerge(target: Rec, source: Rec): Rec {
+  const out: Rec = { ...target };
+  for (const [key, value] of Object.entries(source)) {
+    const held = out[key];
+    out[key] = isPlain(held) && isPlain(value) ? deepMerge(held, value) : value;
+  }
+  return out;
+}
+
+export interface DispatchSearchInput {
+  type: string | undefined;
+  filter: Rec | undefined;
+  job_id?: unknown;
+  xy_id?: unknown;
+}
+
+/** The search of a dispatch list: the map filter, then the job, the type and the cell. */
+export function getDispatchConfig({ type, filter, job_id, xy_id }: DispatchSearchInput) {
+  let forced: Rec = structuredClone(filter ?? {});
+  if (job_id !== undefined && job_id !== null) forced = deepMerge(forced, { job_id });
+  if (type) forced = deepMerge(forced, { type });
+  if (xy_id !== undefined && xy_id !== null) forced = deepMerge(forced, { geobox: { xy_id } });
+  return {
+    initial_filter: {},
+    forced_filter: forced,
+    validate_filter: () => Boolean(type),
+    sort: ['first_step.order.requestedAt ASC'],
+    watch_type: 'result' as const,
+    mode: 'type_heatmap',
+    watchers: [type, filter],
+  };
+}
+
+export interface MarketTab {
+  name: 'DispatchedJobs' | 'PlannedJobs';
+  mapType: MapType;
+}
+
+/** The market's open sides, in their order: a feature on and no blacklist flag. */
+export function getMarketTabs(features: Rec, blacklist: Rec | undefined): MarketTab[] {
+  const tabs: MarketTab[] = [];
+  if (features.MARKETPLACE_DISPATCH_ENABLED && !blacklist?.dispatch)
+    tabs.push({ name: 'DispatchedJobs', mapType: 'dispatch' });
+  if (features.MARKETPLACE_PLANNED_ENABLED && !blacklist?.planned)
+    tabs.push({ name: 'PlannedJobs', mapType: 'planned' });
+  return tabs;
+}

@@ -37,7 +37,8 @@ const ORDER_READ = {
 };
 const TARGET_ORDER_READ = { single: true, populate: ['assigned_transport', 'mode'] };
 const ADDRESS_READ = { single: true, populate: ['poi'] };
-const USER_READ = { populate: ['vehicle.current_location'] };
+const USER_READ = { populate: ['vehicle'] };
+const LOCATION_READ = { single: true };
 
 type Rec = Record<string, unknown>;
 const rec = (value: unknown): Rec =>
@@ -252,7 +253,15 @@ function TargetContainer({ order_id, type }: CardInputs) {
   );
   const [user] = hooks.useActiveUser<Rec | undefined>(USER_READ);
   const activeJobs = hooks.useSearchListenerCount('job', ACTIVE_JOBS_LISTENER);
-  const location = rec(rec(user?.vehicle).current_location);
+  // The vehicle as the current job reads it, then its location on its own: one read of the
+  // user with another populate would keep the two reads refreshing each other.
+  const locationId = rec(user?.vehicle).current_location;
+  const [located] = hooks.useModel<Rec | undefined>(
+    'geovehicle',
+    [typeof locationId === 'string' || typeof locationId === 'number' ? locationId : undefined],
+    LOCATION_READ,
+  );
+  const location = rec(located);
   const target = location.target;
   const show = shouldShowTarget({
     directionEnabled,

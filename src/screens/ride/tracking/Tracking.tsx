@@ -1,15 +1,14 @@
 // The current ride's panel beside the home map: the payment row, the map-type row, the ride
 // cards and the status bar, all reading one shared context.
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { hooks, LocalProvider } from '../../../framework/frameworkIndex';
 import { HookUtils } from '../../../domain/utilsIndex';
 import { ScrollView, View } from '../../../kit/ui';
 import { AddressCard } from '../cards/AddressCard';
 import { RideModeCard } from '../cards/RideModeCard';
 import { StatusButtonBar } from '../statusBar/StatusButtonBar';
-import type { LoadMap, PassengerMap } from '../statusBar/statusRules';
-import { Callbacks } from './Callbacks';
 import type { TrackingContext, TrackingStep } from './TrackingContext';
+import { useTransportMaps } from './useTransportMaps';
 import { panelFlags, shouldShowPanel, type FirstOrder, type RideModeRecord } from './trackingRules';
 
 const JOB_READ = { populate: ['first_step.order.commercial_package', 'first_step.order.info'] };
@@ -95,21 +94,17 @@ export function Tracking({
     [rideModeId],
     RIDE_MODE_READ,
   );
-  const [loadMap, setLoadMap] = useState<LoadMap | undefined>(undefined);
-  const [passengerMap, setPassengerMap] = useState<PassengerMap | undefined>(undefined);
-  const setTransportLoadCount = useMemo(() => Callbacks.onTransportMapHandler(setLoadMap), []);
-  const setTransportPassenger = useMemo(() => Callbacks.onTransportMapHandler(setPassengerMap), []);
   const isLoading = jobStatus.isLoading || infoStatus.isLoading;
   const jobId = info.job_id;
 
-  // A new current job starts on the ride cards with empty maps: the counts and names of an
-  // earlier ride's transports must not reach this one's labels and requests.
+  const { loadMap, passengerMap, setTransportLoadCount, setTransportPassenger } =
+    useTransportMaps(jobId);
+
+  // A new current job always starts on the ride cards.
   useEffect(() => {
     if (jobId === undefined || jobId === null) return;
     setMapType?.(undefined);
-    setLoadMap(undefined);
-    setPassengerMap(undefined);
-    // Only a change of job clears them, not a new setter.
+    // Only a change of job clears the layer, not a new setter.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [jobId]);
 

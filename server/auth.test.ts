@@ -314,6 +314,7 @@ describe('GET and PUT me', () => {
       auth: 'ua-1',
       score: 'us-1',
       vehicle: 'v-1',
+      driverinfo: 'di-1',
       user_companies: ['cu-1'],
     });
   });

@@ -131,3 +131,40 @@ describe('web push messaging', () => {
     }
   });
 });
+
+describe('push client operations', () => {
+  it('gives the token only after registration and hands each refreshed one on', async () => {
+    const push = new MemoryPushMessaging('tok-1');
+    expect(push.currentToken()).toBeNull();
+    const onToken = vi.fn();
+    await push.init(onToken);
+    expect(onToken).toHaveBeenCalledExactlyOnceWith('tok-1');
+    const refreshed = vi.fn();
+    const stop = push.onTokenRefresh(refreshed);
+    push.refreshToken('tok-2');
+    stop();
+    push.refreshToken('tok-3');
+    expect(refreshed.mock.calls).toEqual([['tok-2']]);
+    expect(push.currentToken()).toBe('tok-3');
+    expect(await push.getToken()).toBe('tok-3');
+  });
+
+  it('delivers opened notices to their handlers only, and keeps one nobody took for the first', async () => {
+    const push = new MemoryPushMessaging();
+    const foreground = vi.fn();
+    push.onForegroundMessage(foreground);
+    await push.deliver(ALERT, 'opened');
+    expect(foreground).not.toHaveBeenCalled();
+    expect(await push.getInitialNotification()).toEqual(ALERT);
+
+    const first = vi.fn();
+    push.onPushListener(first);
+    push.onPushListener(first);
+    expect(first).toHaveBeenCalledOnce();
+
+    const opened = vi.fn();
+    push.onNotificationOpen(opened);
+    await push.deliver(ALERT, 'opened');
+    expect(opened).toHaveBeenCalledExactlyOnceWith(ALERT);
+  });
+});

@@ -6,6 +6,7 @@ import ProfileScreen from '../account/Profile';
 import SettingsScreen from '../account/Settings';
 import UpdateEmail from '../account/UpdateEmail';
 import UpdatePassword from '../account/UpdatePassword';
+import SlateScreen from '../../screens/ride/slate/SlateScreen';
 import RequestOfferOverlay from '../../screens/work/offers';
 import PairingScreen from '../pairing/PairingScreen';
 import { JobScreen } from '../../screens/work/JobScreen';
@@ -16,7 +17,6 @@ import {
   JobDetailsPlaceholder,
   MessageDetailsPlaceholder,
   MessagesPlaceholder,
-  SlatePlaceholder,
 } from './placeholders';
 
 export const HomeScreen: ComponentType = Home;
@@ -78,7 +78,7 @@ export const PRIVATE_ROUTES: readonly RouteEntry[] = [
     header: 'stack',
     title: 'screens.pairing.title',
   },
-  { name: 'Slate', component: SlatePlaceholder, header: 'hidden' },
+  { name: 'Slate', component: SlateScreen, header: 'hidden' },
   { name: 'FilterGeoData', component: FilterGeoDataPlaceholder, header: 'navbarNoShadow' },
   { name: 'Settings', component: SettingsScreen, header: 'stack', title: 'screens.settings.title' },
   {

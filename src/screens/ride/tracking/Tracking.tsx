@@ -6,6 +6,7 @@ import { HookUtils } from '../../../domain/utilsIndex';
 import { ScrollView, View } from '../../../kit/ui';
 import { AddressCard } from '../cards/AddressCard';
 import { RideModeCard } from '../cards/RideModeCard';
+import { PassengerCard } from '../passenger/PassengerCard';
 import { StatusButtonBar } from '../statusBar/StatusButtonBar';
 import type { TrackingContext, TrackingStep } from './TrackingContext';
 import { useTransportMaps } from './useTransportMaps';
@@ -69,7 +70,9 @@ export const TrackingView = memo(function TrackingView({
           <RideModeCard order_id={orderId} />
           <AddressCard order_id={orderId} type="pickup" />
           {next_steps.map((step) => (
-            <View key={String(step.step_id)} testID="tracking-passenger-row" />
+            <View key={String(step.step_id)} testID="tracking-passenger-row">
+              <PassengerCard order_id={step.order} />
+            </View>
           ))}
           <AddressCard order_id={orderId} type="dropoff" />
         </ScrollView>

@@ -116,7 +116,7 @@ describe('the signed-in shell', () => {
     const { page, errors } = await signedIn(browser);
     const push = {
       messageId: 'm-7',
-      notification: { title: 'Planned ride', body: 'Tomorrow 9:00, Grand-Place' },
+      notification: { title: 'Planned ride', body: 'Tomorrow <b>9:00</b>, Grand-Place' },
       data: {
         type: 'confirmation',
         job_id: 'j-1',
@@ -128,6 +128,8 @@ describe('the signed-in shell', () => {
     await control('DELETE', 'requests');
     await deliver(page, push, 'foreground');
     await button(page, 'Leave it').waitFor();
+    // the server's text as it came, never as markup
+    await page.getByText('Tomorrow <b>9:00</b>, Grand-Place', { exact: true }).waitFor();
     await button(page, 'Take it').click();
     await page.getByText('Ride saved', { exact: true }).waitFor();
     const [answer] = await requests('user/handleNotification');

@@ -1,73 +1,22 @@
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
-import { TamaguiProvider } from '@tamagui/core';
-import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { Rec } from '../../../../test/server';
 import { signedInAppPerTest } from '../../../../test/socketApp';
-import { handleConfig } from '../../../theme/config';
 import { showKeys } from '../keyTexts.testing';
+import { kitFrame, seedRide } from '../rideTesting';
 import { Tracking, type TrackingProps } from './Tracking';
 import { useTransportMaps } from './useTransportMaps';
 
 const env = signedInAppPerTest();
 showKeys();
 
-const config = handleConfig({});
-
-function Frame({ children }: { children?: ReactNode }) {
-  const App = env.app.wrapper as (props: { children?: ReactNode }) => ReactNode;
-  return (
-    <App>
-      <TamaguiProvider config={config!} defaultTheme="light">
-        {children}
-      </TamaguiProvider>
-    </App>
-  );
-}
-
-/** A passenger ride (pickup at 0, drop-off at 1) as the vehicle's current job. */
-async function seedRide(jobId: string, status = 'planned') {
-  const upsert = (model: string, records: Rec[]) => env.ts.control.upsert(model, records);
-  const transport = `t-${jobId}`;
-  const order = `o-${jobId}`;
-  await upsert('transport', [{ transport_id: transport, status }]);
-  await upsert('order', [
-    {
-      order_id: order,
-      status: 'attributed',
-      source: 'a-10',
-      destination: 'a-11',
-      schedule_type: 'immediate',
-      requestedAt: '2020-01-01T10:00:00Z',
-      commercial_package: 'cp-user',
-      assigned_transport: transport,
-      mode: 'rm-1',
-    },
-  ]);
-  await upsert('step', [
-    { step_id: `${jobId}-1`, index: 0, type: 'pickup', order, job: jobId },
-    { step_id: `${jobId}-2`, index: 1, type: 'dropoff', order, job: jobId },
-  ]);
-  await upsert('job', [
-    {
-      job_id: jobId,
-      status: 'attributed',
-      driver: 'u-1',
-      first_step: `${jobId}-1`,
-      steps: [`${jobId}-1`, `${jobId}-2`],
-      current_index: status === 'off_board' ? 2 : status === 'on_board' ? 1 : 0,
-    },
-  ]);
-  await env.ts.control.upsert('vehicle', [{ vehicle_id: 'v-1', current_job: jobId }], {
-    merge: true,
-  });
-}
+const Frame = kitFrame(() => env.app);
+const seed = (jobId: string, status?: string) => seedRide(env.ts, jobId, { status });
 
 const draw = (props: TrackingProps = {}) => render(<Tracking {...props} />, { wrapper: Frame });
 
 describe('ride panel', () => {
   it('draws the ride cards and the status bar of the current job', async () => {
-    await seedRide('j-p1');
+    await seed('j-p1');
     draw();
     await waitFor(() => expect(screen.getByTestId('status-button')).toBeTruthy());
     expect(screen.getByText('Address.source')).toBeTruthy();
@@ -79,7 +28,7 @@ describe('ride panel', () => {
   });
 
   it('is drawn while loading, even while a target is chosen, without its bar', async () => {
-    await seedRide('j-p2');
+    await seed('j-p2');
     draw({ enableTracking: true });
     expect(screen.getByTestId('tracking-panel')).toBeTruthy();
     expect(screen.queryByTestId('status-button')).toBeNull();
@@ -93,7 +42,7 @@ describe('ride panel', () => {
   });
 
   it('shows the payment row alone at the final step', async () => {
-    await seedRide('j-p3', 'off_board');
+    await seed('j-p3', 'off_board');
     const setMapType = vi.fn();
     draw({ setMapType });
     await waitFor(() => expect(screen.getByTestId('tracking-payment-row')).toBeTruthy());
@@ -106,14 +55,14 @@ describe('ride panel', () => {
   });
 
   it('leaves only the map-type row while a map layer is chosen, and a new job clears it', async () => {
-    await seedRide('j-p4');
+    await seed('j-p4');
     const setMapType = vi.fn();
     const view = draw({ setMapType, mapType: 'heatmap' });
     await waitFor(() => expect(screen.getByTestId('tracking-map-type-row')).toBeTruthy());
     expect(screen.queryByTestId('tracking-cards')).toBeNull();
     expect(screen.queryByTestId('status-button')).toBeNull();
     const cleared = setMapType.mock.calls.length;
-    await seedRide('j-p5');
+    await seed('j-p5');
     await waitFor(() => expect(setMapType.mock.calls.length).toBeGreaterThan(cleared));
     expect(setMapType).toHaveBeenLastCalledWith(undefined);
     view.unmount();

@@ -7,6 +7,7 @@ import { ScrollView, View } from '../../../kit/ui';
 import { AddressCard } from '../cards/AddressCard';
 import { RideModeCard } from '../cards/RideModeCard';
 import { PassengerCard } from '../passenger/PassengerCard';
+import { PaymentCardEntry } from '../payment/PaymentCard';
 import { StatusButtonBar } from '../statusBar/StatusButtonBar';
 import type { TrackingContext, TrackingStep } from './TrackingContext';
 import { useTransportMaps } from './useTransportMaps';
@@ -48,6 +49,7 @@ const isSet = (value: unknown): boolean => value !== undefined && value !== null
 /** The panel's rows, top to bottom; the rows of the payment and the map layers are slots. */
 export const TrackingView = memo(function TrackingView({
   order_id,
+  job_id,
   next_steps,
   isLoading,
   shouldDisplayPayment,
@@ -63,7 +65,11 @@ export const TrackingView = memo(function TrackingView({
       pointerEvents={hasMapType ? 'box-none' : 'auto'}
       testID="tracking-panel"
     >
-      {shouldDisplayPayment || shouldDisplayNoShow ? <View testID="tracking-payment-row" /> : null}
+      {shouldDisplayPayment || shouldDisplayNoShow ? (
+        <View testID="tracking-payment-row">
+          <PaymentCardEntry job_id={job_id} />
+        </View>
+      ) : null}
       {orderId !== undefined ? <View testID="tracking-map-type-row" /> : null}
       {hasMapType ? null : (
         <ScrollView flex={1} contentContainerStyle={{ gap: 6 }} testID="tracking-cards">

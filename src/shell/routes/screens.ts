@@ -12,12 +12,10 @@ import PairingScreen from '../pairing/PairingScreen';
 import { JobScreen } from '../../screens/work/JobScreen';
 import Home from '../../screens/ride/home';
 import NavBar, { MapNavBarNoShadow as NavBarNoShadow } from '../../screens/ride/navbar';
-import {
-  FilterGeoDataPlaceholder,
-  JobDetailsPlaceholder,
-  MessageDetailsPlaceholder,
-  MessagesPlaceholder,
-} from './placeholders';
+import JobDetails from '../../screens/work/details/JobDetailsPage';
+import MessageDetails from '../../screens/work/messages/MessageDetailScreen';
+import Messages from '../../screens/work/messages/MessageListScreen';
+import { FilterGeoDataPlaceholder } from './placeholders';
 
 export const HomeScreen: ComponentType = Home;
 /** The map navbar over "Home"; without shadow over the map filter. */
@@ -42,7 +40,7 @@ export const PRIVATE_ROUTES: readonly RouteEntry[] = [
   { name: 'Jobs', component: JobScreen, header: 'hidden' },
   {
     name: 'JobDetails',
-    component: JobDetailsPlaceholder,
+    component: JobDetails,
     header: 'stack',
     title: 'screens.job_details.title',
   },
@@ -61,13 +59,13 @@ export const PRIVATE_ROUTES: readonly RouteEntry[] = [
   },
   {
     name: 'Messages',
-    component: MessagesPlaceholder,
+    component: Messages,
     header: 'stack',
     title: 'screens.messages.title',
   },
   {
     name: 'MessageDetails',
-    component: MessageDetailsPlaceholder,
+    component: MessageDetails,
     header: 'stack',
     title: 'screens.messages.title',
   },

@@ -1,0 +1,135 @@
+// The customer bill of a finished job: its number and amount, the QR code that the passenger
+// scans to download the invoice, and the sending of the invoice by e-mail.
+import { createContext, memo, useContext, useMemo, useState } from 'react';
+import { View as NativeView, useWindowDimensions, type ViewProps } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+import { hooks, I18n } from '../../../framework/frameworkIndex';
+import { useRelaySetting } from '../../../framework/hooks/useContact';
+import { useServerURL } from '../../../framework/hooks/useRelay';
+import { BillingUtils } from '../../../domain/utilsIndex';
+import { Button } from '../../../kit/buttons';
+import { Divider } from '../../../kit/Divider';
+import { TextComponent } from '../../../kit/inputs';
+import { Text } from '../../../kit/Text';
+import { Page, View } from '../../../kit/ui';
+import { Callbacks } from './Callbacks';
+import { invoiceLink, jobDetailsIds, type Rec } from './detailsRules';
+
+/** The invoice's download token, handed down in memory by the job details. */
+export const DownloadTokenContext = createContext<string | undefined>(undefined);
+
+const QR_SHARE = 0.9;
+const LOGO_SIZE = 90;
+
+export interface BillingPageProps {
+  /** The passenger's invoice link; no code without it. */
+  donwloadUrl?: string;
+  logoUrl?: string;
+  order_client_id?: unknown;
+  total: string;
+  sendInvoice: (email: string | null | undefined) => Promise<void>;
+}
+
+function InvoiceCode({ value, logoUrl }: { value: string; logoUrl?: string }) {
+  const { width } = useWindowDimensions();
+  const size = width > 0 ? width * QR_SHARE : 0;
+  // The page's tests read the encoded text from the drawn element.
+  const data = { dataSet: { qrValue: value } } as ViewProps;
+  return (
+    <NativeView testID="invoice-qr" {...data}>
+      <QRCode
+        value={value}
+        size={size}
+        backgroundColor="transparent"
+        logoBackgroundColor="transparent"
+        {...(logoUrl ? { logo: { uri: logoUrl }, logoSize: LOGO_SIZE } : {})}
+      />
+    </NativeView>
+  );
+}
+
+export function BillingPage({
+  donwloadUrl,
+  logoUrl,
+  order_client_id,
+  total,
+  sendInvoice,
+}: BillingPageProps) {
+  const [email, setEmail] = useState<string>('');
+  return (
+    <Page p="$3" testID="billing-page">
+      <View flex={1} alignItems="center" justifyContent="space-around">
+        <Text testID="billing-number">
+          {I18n.t('screens.billing.order_client_id', { order_client_id })}
+        </Text>
+        <Text testID="billing-total">
+          {`${I18n.t('screens.billing.paid_amount')}: `}
+          <Text fontWeight="bold">{total}</Text>
+        </Text>
+        <Divider />
+        <Text>{I18n.t('screens.billing.qr_body')}</Text>
+        {donwloadUrl ? <InvoiceCode value={donwloadUrl} logoUrl={logoUrl} /> : null}
+        <Text>{I18n.t('screens.billing.or')}</Text>
+      </View>
+      <View flexDirection="row" alignItems="flex-end" gap="$2">
+        <View flex={1}>
+          <TextComponent
+            name="email"
+            variant="underlined"
+            label={I18n.t('screens.billing.mail_body')}
+            enableClear
+            value={email}
+            onChange={(text) => setEmail(text ?? '')}
+            onClear={() => setEmail('')}
+          />
+        </View>
+        <Button title={I18n.t('screens.billing.send.button')} onPress={() => sendInvoice(email)} />
+      </View>
+    </Page>
+  );
+}
+
+const ORDER_READ = { single: true, populate: ['assigned_transport.payment'] };
+
+/** The order's link for the passenger: the server's address and the download token. */
+function useInvoiceLink(orderId: string | undefined, token: string | undefined) {
+  const server = useServerURL();
+  const prefix = useRelaySetting<string>('BACKEND_PREFIX');
+  return useMemo(
+    () => (orderId && token ? invoiceLink(server, prefix, orderId, token) : undefined),
+    [server, prefix, orderId, token],
+  );
+}
+
+function BillingContainer({ route }: { route?: { params?: unknown } }) {
+  const { first_order_id } = jobDetailsIds(route?.params);
+  const [order] = hooks.useModel<Rec | undefined>(
+    'order',
+    first_order_id ? [first_order_id] : [],
+    ORDER_READ,
+  );
+  const [send] = hooks.useModelFunction('order', 'sendInvoice');
+  const [, { openDialog }] = hooks.useDialogs();
+  const token = useContext(DownloadTokenContext);
+  const donwloadUrl = useInvoiceLink(first_order_id, token);
+  const logoUrl = hooks.useCDNAsset('logo', 'images', { variant: 'qrcode', extension: 'png' });
+  const transport = order?.assigned_transport as Rec | undefined;
+  const payment = typeof transport?.payment === 'object' ? (transport.payment as never) : null;
+  const sendInvoice = useMemo(
+    () => Callbacks.sendInvoiceHandler(first_order_id, send as never, openDialog as never),
+    [first_order_id, send, openDialog],
+  );
+  return (
+    <BillingPage
+      donwloadUrl={donwloadUrl}
+      logoUrl={logoUrl}
+      order_client_id={order?.order_client_id}
+      total={BillingUtils.getPaymentDisplay(payment)}
+      sendInvoice={sendInvoice}
+    />
+  );
+}
+
+export { BillingPage as Component };
+export { BillingContainer as withContainer };
+export default memo(BillingContainer);

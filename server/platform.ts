@@ -97,6 +97,8 @@ export interface StartSwitches {
   minVersion: string | null;
   /** Relay constants over the seeded ones. */
   constants: Record<string, unknown>;
+  /** Relay features over the seeded ones. */
+  features: Record<string, unknown>;
   /** The splash clip answers 404. */
   splashMissing: boolean;
 }
@@ -105,6 +107,7 @@ export const defaultStartSwitches = (): StartSwitches => ({
   withoutColors: false,
   minVersion: null,
   constants: {},
+  features: {},
   splashMissing: false,
 });
 

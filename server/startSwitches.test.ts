@@ -13,7 +13,15 @@ const start = (switches: unknown) =>
   });
 
 type RelayAnswer = {
-  servers: { default: { config: { CONSTANTS: Record<string, unknown>; COLORS?: object } } };
+  servers: {
+    default: {
+      config: {
+        CONSTANTS: Record<string, unknown>;
+        FEATURES: Record<string, unknown>;
+        COLORS?: object;
+      };
+    };
+  };
 };
 const relayConfig = async () =>
   (await apiCall<RelayAnswer>(ts, 'GET', 'servers', {})).body.servers.default.config;
@@ -23,9 +31,15 @@ afterEach(async () => {
 });
 
 describe('start switches', () => {
-  it('leave COLORS out and lay constants over the seeded ones, until reset', async () => {
+  it('leave COLORS out and lay constants and features over the seeded ones, until reset', async () => {
     expect(
-      (await start({ withoutColors: true, constants: { SELF_UPDATE_URL: 'https://u' } })).status,
+      (
+        await start({
+          withoutColors: true,
+          constants: { SELF_UPDATE_URL: 'https://u' },
+          features: { REQUIRED_PASSENGER_NAME_B2C: true },
+        })
+      ).status,
     ).toBe(200);
     const config = await relayConfig();
     expect(config).not.toHaveProperty('COLORS');
@@ -33,8 +47,14 @@ describe('start switches', () => {
       SELF_UPDATE_URL: 'https://u',
       SELF_SOURCE_ID: 'rovanti-driver',
     });
+    expect(config.FEATURES).toMatchObject({
+      REQUIRED_PASSENGER_NAME_B2C: true,
+      DISPLAY_PREF: true,
+    });
     await ts.control.reset();
-    expect((await relayConfig()).COLORS).toBeDefined();
+    const reset = await relayConfig();
+    expect(reset.COLORS).toBeDefined();
+    expect(reset.FEATURES.REQUIRED_PASSENGER_NAME_B2C).toBe(false);
   });
 
   it('refuse an older app at GET "me" with VERSION_TOO_LOW', async () => {
@@ -62,6 +82,7 @@ describe('start switches', () => {
     [{ withoutColors: 'yes' }],
     [{ minVersion: '../1' }],
     [{ constants: [] }],
+    [{ features: 'on' }],
     [{ splashMissing: 1 }],
     [[1, 2]],
   ])('refuse %j with the error body', async (switches) => {

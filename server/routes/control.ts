@@ -255,7 +255,7 @@ export function registerControlRoutes(app: FastifyInstance, ctx: RouteContext): 
     return sendJson(reply, { status: true });
   });
 
-  // The app's start: a relay answer without COLORS, a version floor, constant overrides, and
+  // The app's start: a relay answer without COLORS, a version floor, constant and feature overrides, and
   // a missing splash clip. Fields left out keep their switch; reset puts all back.
   app.post('/start', (request, reply) => {
     const input = body(request.body);
@@ -273,6 +273,10 @@ export function registerControlRoutes(app: FastifyInstance, ctx: RouteContext): 
     if (input.constants !== undefined) {
       if (!isPlainObject(input.constants)) throw invalidArgument('constants');
       switches.constants = { ...input.constants };
+    }
+    if (input.features !== undefined) {
+      if (!isPlainObject(input.features)) throw invalidArgument('features');
+      switches.features = { ...input.features };
     }
     if (input.splashMissing !== undefined) {
       if (typeof input.splashMissing !== 'boolean') throw invalidArgument('splashMissing');

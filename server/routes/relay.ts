@@ -55,7 +55,7 @@ export function registerRelayRoutes(api: FastifyInstance, ctx: RouteContext): vo
           port: address.port,
           config: {
             CONSTANTS: constants,
-            FEATURES,
+            FEATURES: { ...FEATURES, ...switches.features },
             ...(switches.withoutColors ? {} : { COLORS }),
             IVR_MAP,
             MUSIC_LIST,

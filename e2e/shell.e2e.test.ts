@@ -47,7 +47,7 @@ async function signedIn(browser: Browser): Promise<{ page: Page; errors: Error[]
   await page.getByTestId('code').fill(sent.at(-1)?.code ?? '');
   await page.getByTestId('password').fill(SEEDED_DRIVER.password);
   await button(page, 'Sign in').click();
-  await page.getByTestId('app-signed-in').waitFor();
+  await page.getByLabel('open menu').waitFor();
   return { page, errors };
 }
 
@@ -169,7 +169,8 @@ describe('the signed-in shell', () => {
         data: { type: 'message' },
       })}, 'opened')`,
     );
-    await page.getByTestId('screen-messages').waitFor();
+    // the stack header of the message list
+    await page.getByRole('heading', { name: 'Messages', exact: true }).waitFor();
     expect(errors).toEqual([]);
   });
 
@@ -189,7 +190,7 @@ describe('the signed-in shell', () => {
     expect(dark).not.toBe(light);
 
     await page.reload();
-    await page.getByTestId('app-signed-in').waitFor();
+    await page.getByLabel('open menu').waitFor();
     await openMenu(page);
     await page.getByTestId('drawer-menu').getByText('Settings').click();
     await page.getByTestId('color-mode').getByText('Active', { exact: true }).waitFor();
@@ -231,7 +232,7 @@ describe('the signed-in shell', () => {
     await button(page, 'Confirm').click();
     // the sign-in flow opens on the remembered e-mail
     await page.getByTestId('password').or(page.getByTestId('gsm')).waitFor();
-    expect(await page.getByTestId('app-signed-in').count()).toBe(0);
+    expect(await page.getByLabel('open menu').count()).toBe(0);
     expect((await requests('auth/signout')).length).toBe(1);
     expect(await device<boolean>(page, 'window.rovantiDevice.keepAwake.active()')).toBe(false);
     expect(errors).toEqual([]);

@@ -92,7 +92,8 @@ export function includedTax(total: number, rate: number): number {
   const t = parts(total);
   const r = parts(rate);
   // rate = r.m / 10^-r.e ; total = t.m / 10^-t.e (exponents may be positive)
-  const scale = (e: number) => (e >= 0 ? [10n ** BigInt(e), 1n] : [1n, 10n ** BigInt(-e)]);
+  const scale = (e: number): [bigint, bigint] =>
+    e >= 0 ? [10n ** BigInt(e), 1n] : [1n, 10n ** BigInt(-e)];
   const [tNum, tDen] = scale(t.e);
   const [rNum, rDen] = scale(r.e);
   // cents = 100 × t × r / (1 + r)

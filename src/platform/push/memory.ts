@@ -78,8 +78,13 @@ export class MemoryPushMessaging implements PushMessaging {
 
   onPushListener(handler: OpenedMessageListener): void {
     const initial = this.initial;
-    this.initial = null;
-    if (initial) handler(initial);
+    if (!initial) return;
+    // Every handler that asks while the app starts up gets it (the generic intake and the
+    // navigation alike); later ones do not.
+    queueMicrotask(() => {
+      if (this.initial === initial) this.initial = null;
+    });
+    handler(initial);
   }
 
   onNotificationOpen(handler: OpenedMessageListener): Unsubscribe {

@@ -149,7 +149,7 @@ describe('push client operations', () => {
     expect(await push.getToken()).toBe('tok-3');
   });
 
-  it('delivers opened notices to their handlers only, and keeps one nobody took for the first', async () => {
+  it('delivers opened notices to their handlers only, and keeps one nobody took for the handlers of the start', async () => {
     const push = new MemoryPushMessaging();
     const foreground = vi.fn();
     push.onForegroundMessage(foreground);
@@ -157,10 +157,14 @@ describe('push client operations', () => {
     expect(foreground).not.toHaveBeenCalled();
     expect(await push.getInitialNotification()).toEqual(ALERT);
 
-    const first = vi.fn();
-    push.onPushListener(first);
-    push.onPushListener(first);
-    expect(first).toHaveBeenCalledOnce();
+    const [intake, navigation, later] = [vi.fn(), vi.fn(), vi.fn()];
+    push.onPushListener(intake);
+    push.onPushListener(navigation);
+    await Promise.resolve();
+    push.onPushListener(later);
+    expect(intake).toHaveBeenCalledExactlyOnceWith(ALERT);
+    expect(navigation).toHaveBeenCalledExactlyOnceWith(ALERT);
+    expect(later).not.toHaveBeenCalled();
 
     const opened = vi.fn();
     push.onNotificationOpen(opened);

@@ -11,6 +11,7 @@ import type { MapViewHandle } from '../../../platform/map';
 import { Callbacks, topPadding } from './Callbacks';
 import FooterActions from './FooterActions';
 import HomeMapView from './HomeMapView';
+import { Tracking } from '../tracking/Tracking';
 
 type OpenDialog = (name: string, extra?: unknown, state?: unknown) => void;
 type SetMapType = (mapType: string | null) => void;
@@ -36,7 +37,7 @@ export const MapScreenSlots: {
   MapHeader: ComponentType<MapHeaderProps>;
   Polygons: ComponentType<{ mapType: string | null }>;
 } = {
-  RidePanel: () => null,
+  RidePanel: Tracking,
   MapHeader: () => null,
   Polygons: () => null,
 };

@@ -51,7 +51,7 @@ describe('ride panel', () => {
     expect(screen.queryByTestId('status-button')).toBeNull();
     expect(screen.queryByText('cards.step.immediate')).toBeNull();
     expect(screen.queryAllByTestId('tracking-passenger-row')).toEqual([]);
-    expect(setMapType).toHaveBeenCalledWith(undefined);
+    expect(setMapType).toHaveBeenCalledWith(null);
   });
 
   it('leaves only the map-type row while a map layer is chosen, and a new job clears it', async () => {
@@ -64,7 +64,7 @@ describe('ride panel', () => {
     const cleared = setMapType.mock.calls.length;
     await seed('j-p5');
     await waitFor(() => expect(setMapType.mock.calls.length).toBeGreaterThan(cleared));
-    expect(setMapType).toHaveBeenLastCalledWith(undefined);
+    expect(setMapType).toHaveBeenLastCalledWith(null);
     view.unmount();
   });
 });

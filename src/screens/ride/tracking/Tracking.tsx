@@ -19,9 +19,10 @@ const RIDE_MODE_READ = { single: true, populate: ['config'] };
 export interface TrackingProps {
   setTargetEnabled?: (enabled: boolean) => void;
   onTargetConfirm?: (kind: unknown, target: unknown) => unknown;
-  setMapType?: (mapType: unknown) => void;
-  mapType?: unknown;
+  setMapType?: (mapType: string | null) => void;
+  mapType?: string | null;
   enableTracking?: boolean;
+  isLoading?: boolean;
 }
 
 export interface TrackingViewProps {
@@ -33,8 +34,8 @@ export interface TrackingViewProps {
   shouldDisplayTravelCard: boolean;
   shouldDisplayPayment: boolean;
   shouldDisplayNoShow: boolean;
-  setMapType?: (mapType: unknown) => void;
-  mapType?: unknown;
+  setMapType?: (mapType: string | null) => void;
+  mapType?: string | null;
 }
 
 const firstOrderOf = (job: unknown): FirstOrder | undefined => {
@@ -112,7 +113,7 @@ export function Tracking({
   // A new current job always starts on the ride cards.
   useEffect(() => {
     if (jobId === undefined || jobId === null) return;
-    setMapType?.(undefined);
+    setMapType?.(null);
     // Only a change of job clears the layer, not a new setter.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [jobId]);

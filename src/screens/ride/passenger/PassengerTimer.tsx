@@ -60,10 +60,15 @@ export const PassengerTimerView = memo(function PassengerTimerView({
   isLoading,
 }: PassengerTimerViewProps) {
   const [now, setNow] = useState(nowSeconds);
+  // The bar drawn after its end runs back to that end: the clock only ever moves on.
+  const advance = useCallback(
+    (seconds: number) => setNow((current) => Math.max(current, seconds)),
+    [],
+  );
   useEffect(() => {
-    const id = setInterval(() => setNow(nowSeconds()), TIMER_TICK_MS);
+    const id = setInterval(() => advance(nowSeconds()), TIMER_TICK_MS);
     return () => clearInterval(id);
-  }, []);
+  }, [advance]);
   const clock = getWaitClock(now, waitingSince, waitFor);
   const remaining = clock?.remaining;
   useEffect(() => {
@@ -99,7 +104,7 @@ export const PassengerTimerView = memo(function PassengerTimerView({
             vertical
             start_time={waitingSince}
             end_time={getWaitEnd(waitingSince, waitFor)}
-            onTimeProgress={setNow}
+            onTimeProgress={advance}
             style={{ height: BAR_HEIGHT }}
           />
         </View>

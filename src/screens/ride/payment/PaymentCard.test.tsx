@@ -1,0 +1,140 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signedInAppPerTest } from '../../../../test/socketApp';
+import { FormProvider, FormServicesProvider } from '../../../forms';
+import { I18n } from '../../../framework/frameworkIndex';
+import { kitFrame } from '../rideTesting';
+import { PaymentCardEntry } from './PaymentCard';
+
+const env = signedInAppPerTest();
+const KitFrame = kitFrame(() => env.app);
+const toasts: unknown[][] = [];
+const notifier = {
+  openNotification: (...toast: unknown[]) => {
+    toasts.push(toast);
+    return Promise.resolve('toast');
+  },
+};
+const services = { useNotification: () => notifier };
+
+function Frame({ children }: { children?: ReactNode }) {
+  return (
+    <KitFrame>
+      <FormServicesProvider services={services}>
+        <FormProvider>{children}</FormProvider>
+      </FormServicesProvider>
+    </KitFrame>
+  );
+}
+
+// keys with their values, so that amounts can be read
+beforeEach(() => {
+  toasts.length = 0;
+  vi.spyOn(I18n, 't').mockImplementation(((key: string, values?: Record<string, unknown>) =>
+    values && 'price' in values ? `${key} ${String(values.price)}` : key) as typeof I18n.t);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** The seeded passenger-billed ride, dropped off. */
+async function rideAtItsEnd(quotation: Record<string, unknown> = {}) {
+  await env.ts.control.upsert('transport', [{ transport_id: 't-w1', status: 'off_board' }], {
+    merge: true,
+  });
+  await env.ts.control.upsert('estimation', [{ estimation_id: 'es-q1', ...quotation }], {
+    merge: true,
+  });
+  await env.ts.control.upsert('vehicle', [{ vehicle_id: 'v-1', current_job: 'j-w1' }], {
+    merge: true,
+  });
+}
+
+const draw = () => render(<PaymentCardEntry job_id="j-w1" />, { wrapper: Frame });
+const input = (field: string) =>
+  screen.getByTestId(`payment-${field}`).querySelector('input') ??
+  (screen.getByTestId(`payment-${field}`) as HTMLInputElement);
+const payCalls = async () =>
+  (await env.ts.control.requests('job/pay')).map(
+    (entry) => entry.params as Record<string, unknown>,
+  );
+
+describe('payment card', () => {
+  it('prefills and locks the counter amount, shows the totals and pays in two steps', async () => {
+    await rideAtItsEnd();
+    draw();
+    await waitFor(() => expect(screen.getByTestId('payment-total').textContent).toContain('26.75'));
+    // 25 + 5 % of it + 0.50
+    expect(input('base').value).toBe('25');
+    expect(input('base').disabled || input('base').readOnly).toBe(true);
+    // 6 % held in the 1.75 of service fees
+    await waitFor(() =>
+      expect(screen.getByTestId('payment-service-tva').textContent).toContain('0.10'),
+    );
+    expect(screen.queryByTestId('payment-row-prepaid')).toBeNull();
+    expect(screen.getByTestId('payment-row-fees')).toBeTruthy();
+
+    fireEvent.click(screen.getByTestId('payment-confirm'));
+    await waitFor(() => expect(screen.getByTestId('payment-correct')).toBeTruthy());
+    fireEvent.click(screen.getByTestId('payment-correct'));
+    await waitFor(() => expect(screen.getByTestId('payment-confirm')).toBeTruthy());
+    expect(await payCalls()).toEqual([]);
+
+    fireEvent.click(screen.getByTestId('payment-confirm'));
+    await waitFor(() => expect(screen.getByTestId('payment-submit')).toBeTruthy());
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('payment-submit'));
+    });
+    await waitFor(async () => expect(await payCalls()).toHaveLength(1));
+    expect((await payCalls())[0]).toMatchObject({ job_id: 'j-w1', base: 30, handling_duration: 0 });
+    await waitFor(() => expect(toasts).toEqual([['order.finished', { variant: 'success' }]]));
+  });
+
+  it('keeps a refused counter amount from being sent', async () => {
+    await rideAtItsEnd({ max_rate: 0 });
+    draw();
+    await waitFor(() => expect(input('base')).toBeTruthy());
+    expect(input('base').value).toBe('0');
+    fireEvent.click(screen.getByTestId('payment-confirm'));
+    await waitFor(() => expect(screen.getByTestId('payment-submit')).toBeTruthy());
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('payment-submit'));
+    });
+    await waitFor(() => expect(screen.getByText('cards.payment.base_required')).toBeTruthy());
+    expect(await payCalls()).toEqual([]);
+  });
+
+  it('sends no charge at once from the editing step', async () => {
+    await rideAtItsEnd();
+    draw();
+    await waitFor(() => expect(screen.getByTestId('payment-no-charge')).toBeTruthy());
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('payment-no-charge'));
+    });
+    await waitFor(async () => expect(await payCalls()).toHaveLength(1));
+    expect((await payCalls())[0]?.options).toEqual({ free_noshow: true, no_charge: true });
+  });
+
+  it('keeps the values after a refused payment and sends them again', async () => {
+    await rideAtItsEnd();
+    await env.ts.control.failNext('job/pay');
+    draw();
+    await waitFor(() => expect(screen.getByTestId('payment-confirm')).toBeTruthy());
+    fireEvent.click(screen.getByTestId('payment-confirm'));
+    await waitFor(() => expect(screen.getByTestId('payment-submit')).toBeTruthy());
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('payment-submit'));
+    });
+    await waitFor(() =>
+      expect(toasts.map(([, options]) => options)).toEqual([{ variant: 'error' }]),
+    );
+    expect(input('base').value).toBe('25');
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('payment-submit'));
+    });
+    await waitFor(async () => expect(await payCalls()).toHaveLength(2));
+    const [first, second] = await payCalls();
+    expect(second).toEqual(first);
+  });
+});

@@ -112,7 +112,7 @@ function Host({ initial }: { initial: Record<string, unknown> }) {
   host.setParams = setParams;
   return (
     <NavigationContainer theme={NAV_THEME as never}>
-      <JobDetails route={{ key: 'JobDetails', name: 'JobDetails', params }} />
+      <JobDetails route={{ params }} />
     </NavigationContainer>
   );
 }

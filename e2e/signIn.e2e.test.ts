@@ -184,7 +184,8 @@ describe('a driver signs in', () => {
     await page.getByTestId('app-signed-in').waitFor();
     const calls = (await control<LoggedRequest[]>('GET', 'requests'))
       .map((entry) => `${entry.method} ${entry.path}`)
-      .filter((call) => call.startsWith('POST auth/'));
+      // the signed-in shell registers the push token on its own
+      .filter((call) => call.startsWith('POST auth/') && call !== 'POST auth/push');
     expect(calls).toEqual(['POST auth/signup', 'POST auth/signin']);
   });
 });

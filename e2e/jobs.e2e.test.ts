@@ -1,0 +1,285 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { LoggedRequest, SmsRequest } from '../server/platform';
+import { SEEDED_DRIVER } from '../test/server';
+import { baseUrl, launchBrowser, PHONE_VIEWPORT } from './browser';
+
+async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const answer = await fetch(`${baseUrl()}/__control/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`Control ${method} ${path}: ${answer.status}`);
+  return (await answer.json()) as T;
+}
+
+const requests = (path: string) =>
+  control<LoggedRequest[]>('GET', `requests?path=${encodeURIComponent(path)}`);
+
+async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string) {
+  const end = Date.now() + 15000;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+type Rec = Record<string, unknown>;
+
+const upsert = (model: string, records: unknown[]) =>
+  control('POST', 'records', { upsert: [{ model_name: model, records }], merge: true });
+
+const opened: Page[] = [];
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function signedIn(browser: Browser): Promise<{ page: Page; errors: Error[] }> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-BE' });
+  const page = await context.newPage();
+  opened.push(page);
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.goto(baseUrl());
+  await page.getByTestId('gsm').fill('0470000001');
+  await page.getByTestId('user_client_id').fill(SEEDED_DRIVER.identifier);
+  await button(page, 'Continue').click();
+  await page.getByTestId('code').waitFor();
+  const sent = await control<SmsRequest[]>('GET', 'sms');
+  await page.getByTestId('code').fill(sent.at(-1)?.code ?? '');
+  await page.getByTestId('password').fill(SEEDED_DRIVER.password);
+  await button(page, 'Sign in').click();
+  await page.getByLabel('open menu').waitFor();
+  return { page, errors };
+}
+
+async function openFromMenu(page: Page, entry: string): Promise<void> {
+  await page.getByLabel('open menu').click();
+  const menu = page.getByTestId('drawer-menu');
+  await menu.waitFor();
+  await menu.getByText(entry).first().click();
+}
+
+/** The texts of the cards shown, from top to bottom. */
+const cardTexts = (list: ReturnType<Page['getByTestId']>) =>
+  list.getByTestId('job-card').evaluateAll((cards) => cards.map((card) => card.textContent ?? ''));
+
+describe('the job lists', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await control('POST', 'reset');
+  });
+  afterEach(async () => {
+    await Promise.all(opened.splice(0).map((page) => page.context().close()));
+  });
+
+  it('starts the immediate ride from the current jobs, and an early start stays on the list', async () => {
+    const { page, errors } = await signedIn(browser);
+    await openFromMenu(page, 'In-progress rides');
+    const list = page.getByTestId('current-jobs');
+    await list.getByTestId('job-card').first().waitFor();
+    const jobs = await control<{ job_id: string; driver?: string; status?: string }[]>(
+      'GET',
+      'records/job',
+    );
+    const attributed = jobs.filter((job) => job.driver === 'u-1' && job.status === 'attributed');
+    await until(
+      async () => (await cardTexts(list)).length,
+      (count) => count === attributed.length,
+      'every attributed job',
+    );
+    // the immediate ride at 07:30 comes first
+    await control('DELETE', 'requests');
+    await list.getByTestId('job-card-press').first().click();
+    const [switched] = await until(
+      () => requests('job/switch'),
+      (logged) => logged.length === 1,
+      'the job switch',
+    );
+    expect(switched?.params).toEqual({ job_id: 'j-w1' });
+    await list.waitFor({ state: 'hidden' });
+    const vehicles = await control<{ vehicle_id: string; current_job?: string }[]>(
+      'GET',
+      'records/vehicle',
+    );
+    expect(vehicles.find((vehicle) => vehicle.vehicle_id === 'v-1')?.current_job).toBe('j-w1');
+
+    await control('POST', 'fail', {
+      path: 'job/switch',
+      body: { name: 'MismatchError', code: 'EARLY_START', message: 'Too early' },
+    });
+    await openFromMenu(page, 'In-progress rides');
+    await list.getByTestId('job-card-press').first().click();
+    await page.getByText('Sorry, you can’t start order yet', { exact: false }).waitFor();
+    await button(page, 'OK').click();
+    await list.getByTestId('job-card').first().waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('asks before starting a planned ride in its window', async () => {
+    const { page, errors } = await signedIn(browser);
+    const soon = new Date(Date.now() + 10 * 60_000).toISOString();
+    await upsert('job', [{ job_id: 'j-w2', deferTo: soon }]);
+    await upsert('order', [{ order_id: 'o-w2', requestedAt: soon }]);
+    await openFromMenu(page, 'In-progress rides');
+    // now the earliest requested ride
+    const card = page.getByTestId('current-jobs').getByTestId('job-card').first();
+    await card.waitFor();
+    await control('DELETE', 'requests');
+    await card.getByTestId('job-card-press').click();
+    await page.getByText('Do you want to start this ride?').waitFor();
+    await button(page, 'Cancel').click();
+    expect(await requests('job/switch')).toEqual([]);
+
+    await card.getByTestId('job-card-press').click();
+    await button(page, 'Confirm').click();
+    const [switched] = await until(
+      () => requests('job/switch'),
+      (logged) => logged.length === 1,
+      'the job switch',
+    );
+    expect(switched?.params).toEqual({ job_id: 'j-w2' });
+    expect(errors).toEqual([]);
+  });
+
+  it('asks the dispatch to take a planned ride back, and withdraws it', async () => {
+    const { page, errors } = await signedIn(browser);
+    await openFromMenu(page, 'In-progress rides');
+    const list = page.getByTestId('current-jobs');
+    const ask = list.getByRole('button', { name: 'Request for a redispatch' }).last();
+    await ask.waitFor();
+    await control('DELETE', 'requests');
+    await ask.click();
+    await page.getByText('Are you sure you want to request a redispatch ?').waitFor();
+    await page.getByText('Vehicle breakdown').last().click();
+    await page.getByText('Not available at that time').last().click();
+    await page.getByPlaceholder('Your comment').fill('  late  ');
+    await button(page, 'Validate').click();
+    const [asked] = await until(
+      () => requests('transport/handleProblemType'),
+      (logged) => logged.length === 1,
+      'the redispatch request',
+    );
+    expect(asked?.params).toMatchObject({
+      comment: 'late',
+      reason_id: 'r-w1',
+      problem_type: 'ask_for_redispatch',
+    });
+    const transportId = (asked?.params as { transport_id?: string }).transport_id;
+
+    const cancel = list.getByRole('button', { name: 'Cancel the request for redispatch' });
+    await cancel.waitFor();
+    const events = await control<{ event_id: string; transport?: string; active?: boolean }[]>(
+      'GET',
+      'records/event',
+    );
+    const event = events.find((each) => each.transport === transportId && each.active);
+    await until(
+      async () => cancel.isEnabled(),
+      (enabled) => enabled,
+      'the event id',
+    );
+    await cancel.click();
+    const [withdrawn] = await until(
+      () => requests('event/handle'),
+      (logged) => logged.length === 1,
+      'the withdrawal',
+    );
+    expect(withdrawn?.params).toEqual({ event_id: event?.event_id, action: 'canceled' });
+    await ask.waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('takes a dispatched job from its toast, and a closed one is refused', async () => {
+    const { page, errors } = await signedIn(browser);
+    await control('POST', 'jobs/dispatch-outcome', {
+      grant: true,
+      delay_ms: 1500,
+      message: 'Ride assigned',
+    });
+    await control('POST', 'emit', {
+      event: 'dispatched_job',
+      payload: { job_id: 'j-d2' },
+      user_id: 'u-1',
+    });
+    await page.getByTestId('order-toast').getByLabel('Open the dispatched job').click();
+    const list = page.getByTestId('dispatch-jobs-dispatch');
+    await list.getByTestId('job-card').waitFor();
+    expect(await list.getByTestId('job-card').count()).toBe(1);
+    await control('DELETE', 'requests');
+    await list.getByTestId('job-card-press').click();
+    await page.getByText('Do you want to be assigned to this ride?').waitFor();
+    await button(page, 'Yes').click();
+    const [taken] = await until(
+      () => requests('job/dispatch'),
+      (logged) => logged.length === 1,
+      'the dispatch request',
+    );
+    expect(taken?.params).toEqual({ job_id: 'j-d2' });
+    await page.getByText('Ride assignment in progress').waitFor();
+    await list.waitFor({ state: 'hidden' });
+    await page.getByText('Ride assigned').waitFor();
+
+    // a job that another driver took meanwhile
+    await control('POST', 'emit', {
+      event: 'dispatched_job',
+      payload: { job_id: 'j-d3' },
+      user_id: 'u-1',
+    });
+    await page.getByTestId('order-toast').getByLabel('Open the dispatched job').click();
+    await list.getByTestId('job-card').waitFor();
+    await control('POST', 'fail', {
+      path: 'job/dispatch',
+      body: { name: 'MismatchError', code: 'DISPATCH_FORBIDDEN', message: 'Taken' },
+    });
+    await list.getByTestId('job-card-press').click();
+    await button(page, 'Yes').click();
+    await page.getByText('Sorry, this ride has already been assigned').waitFor();
+    expect(await list.isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('lists the finished jobs, the latest first', async () => {
+    const { page, errors } = await signedIn(browser);
+    await control('DELETE', 'requests');
+    await openFromMenu(page, 'History Rides');
+    const list = page.getByTestId('history-jobs');
+    const jobs = await control<Rec[]>('GET', 'records/job');
+    const steps = await control<Rec[]>('GET', 'records/step');
+    const orders = await control<Rec[]>('GET', 'records/order');
+    const days = jobs
+      .filter(
+        (job) => job.driver === 'u-1' && ['complete', 'canceled'].includes(String(job.status)),
+      )
+      .map((job) => {
+        const step = steps.find((each) => each.step_id === job.first_step);
+        const order = orders.find((each) => each.order_id === step?.order);
+        return String(order?.requestedAt);
+      })
+      .sort()
+      .reverse()
+      .map((at) =>
+        new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Brussels' }).format(new Date(at)),
+      );
+    await until(
+      async () => list.getByTestId('job-card').count(),
+      (count) => count === days.length,
+      'every finished job',
+    );
+    const searches = await requests('job');
+    const history = searches.find(
+      (entry) => (entry.params as { options?: { mode?: string } }).options?.mode === 'history',
+    );
+    expect(history).toBeDefined();
+    const texts = await cardTexts(list);
+    days.forEach((day, index) => expect(texts[index]).toContain(day));
+    expect(errors).toEqual([]);
+  });
+});

@@ -72,7 +72,9 @@ export function PassengerCard({ order_id, hide }: { order_id: unknown; hide?: bo
   }, [count, complete]);
 
   if (isFinalStep) return null;
-  const loading = getLoadingState([status]) || Boolean(isLoading);
+  // The frame's loader takes the body's place; the body's own reads of this order refetch it,
+  // so only a first load may cover it, or body and frame would take turns forever.
+  const loading = (getLoadingState([status]) && !order) || Boolean(isLoading);
   return (
     <Card
       cardProps={{

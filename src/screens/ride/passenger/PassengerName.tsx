@@ -221,7 +221,8 @@ export function PassengerName({ order_id, isLoading }: { order_id: unknown; isLo
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [contact, complete]);
 
-  const watch = HookUtils.getRecordsWatcher(order);
+  // The options count too: they arrive as records after the order itself.
+  const watch = HookUtils.getRecordsWatcher(order, order?.vehicle_opts, order?.driver_opts);
   const options = useMemo(
     () => {
       const displayed = getDisplayedOptions(order);

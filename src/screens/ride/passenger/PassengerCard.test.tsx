@@ -1,0 +1,168 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useContext, type ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import type { Rec } from '../../../../test/server';
+import { signedInAppPerTest } from '../../../../test/socketApp';
+import { LocalProvider } from '../../../framework/frameworkIndex';
+import { ExternalContext } from '../../../framework/external/ExternalContext';
+import { FormProvider } from '../../../forms';
+import { renderInKit } from '../../../kit/testing';
+import { showKeys } from '../keyTexts.testing';
+import { PassengerCard } from './PassengerCard';
+
+const env = signedInAppPerTest();
+showKeys();
+
+const ORDER = 'o-px1';
+const TRANSPORT = 't-px1';
+const FEATURES = { DRIVER_CAN_CALL_CLIENT: true, TRACKING_DISPLAY_OPTIONS: true };
+
+interface Drawn {
+  setTransportLoadCount: ReturnType<typeof vi.fn>;
+  setTransportPassenger: ReturnType<typeof vi.fn>;
+  navigate: ReturnType<typeof vi.fn>;
+}
+
+function Router({ navigate, children }: { navigate: Drawn['navigate']; children?: ReactNode }) {
+  const outer = useContext(ExternalContext);
+  const useRouter = () => [{ navigate }] as const;
+  return (
+    <ExternalContext.Provider value={{ ...outer, useRouter: useRouter as never }}>
+      {children}
+    </ExternalContext.Provider>
+  );
+}
+
+/** The seeded ride's card in a panel context: at the pickup unless told. */
+function draw(context: Rec = {}, features: Rec = {}): Drawn {
+  const relay = env.app.root.getProvider('relay') as unknown as {
+    setFeatureValue(key: string, value: unknown): void;
+  };
+  for (const [key, value] of Object.entries({ ...FEATURES, ...features }))
+    relay.setFeatureValue(key, value);
+  const drawn: Drawn = {
+    setTransportLoadCount: vi.fn(),
+    setTransportPassenger: vi.fn(),
+    navigate: vi.fn(),
+  };
+  const App = env.app.wrapper as (props: { children?: ReactNode }) => ReactNode;
+  renderInKit(
+    <App>
+      <FormProvider>
+        <Router navigate={drawn.navigate}>
+          <LocalProvider
+            context={{
+              isPickupStatus: true,
+              isFinalStep: false,
+              isLoading: false,
+              isGrouped: false,
+              load_type: 'user',
+              setTransportLoadCount: drawn.setTransportLoadCount,
+              setTransportPassenger: drawn.setTransportPassenger,
+              ...context,
+            }}
+          >
+            <PassengerCard order_id={ORDER} />
+          </LocalProvider>
+        </Router>
+      </FormProvider>
+    </App>,
+  );
+  return drawn;
+}
+
+describe('passenger card of the seeded ride at the pickup', () => {
+  it('asks for the missing name, stores the count and shows options, luggage and the call', async () => {
+    const drawn = draw();
+    const input = await screen.findByPlaceholderText('passenger.enter');
+    await waitFor(() => expect(drawn.setTransportLoadCount).toHaveBeenCalledWith(TRANSPORT, 2));
+    expect(drawn.setTransportPassenger).not.toHaveBeenCalled();
+    fireEvent.change(input, { target: { value: 'Ann Lee' } });
+    expect(drawn.setTransportPassenger).toHaveBeenLastCalledWith(TRANSPORT, 'Ann Lee');
+    expect((await screen.findByTestId('passenger-options')).textContent).toBe(
+      'Animaux acceptés, English spoken',
+    );
+    expect(screen.getByText('yes')).toBeTruthy();
+    expect(screen.getByText('Two suitcases')).toBeTruthy();
+    await screen.findByTestId('call-button');
+  });
+
+  it('marks the name mandatory when the feature for the order kind is on', async () => {
+    draw({}, { REQUIRED_PASSENGER_NAME_B2C: true, REQUIRED_PASSENGER_NAME_B2B: false });
+    await screen.findByPlaceholderText('passenger.enter_mandatory');
+  });
+
+  it('opens the slate with the first and last word of the typed name', async () => {
+    const drawn = draw({ passengerMap: { [TRANSPORT]: 'Ann Marie Lee' } });
+    fireEvent.click(await screen.findByTestId('slate-button'));
+    expect(drawn.navigate).toHaveBeenCalledWith('Slate', { first_name: 'Ann', last_name: 'Lee' });
+  });
+
+  it('keeps a known contact, without asking, and hides the call once on board', async () => {
+    await env.ts.control.upsert('load', [{ load_id: 'ld-px1', src_contact: 'Bob Stone' }], {
+      merge: true,
+    });
+    await env.ts.control.upsert('transport', [{ transport_id: TRANSPORT, status: 'on_board' }], {
+      merge: true,
+    });
+    const drawn = draw({ isPickupStatus: false });
+    await waitFor(() =>
+      expect(drawn.setTransportPassenger).toHaveBeenCalledWith(TRANSPORT, 'Bob Stone'),
+    );
+    await screen.findByTestId('slate-button');
+    expect(screen.queryByPlaceholderText('passenger.enter')).toBeNull();
+    expect(screen.queryByTestId('call-button')).toBeNull();
+  });
+
+  it('is gone at the final step, while the count still reaches the load map', async () => {
+    const drawn = draw({ isFinalStep: true });
+    await waitFor(() => expect(drawn.setTransportLoadCount).toHaveBeenCalledWith(TRANSPORT, 2));
+    expect(screen.queryByTestId('passenger-card')).toBeNull();
+  });
+
+  it('stores no count of 0', async () => {
+    await env.ts.control.upsert('order', [{ order_id: ORDER, passenger_count: 0 }], {
+      merge: true,
+    });
+    const drawn = draw();
+    await screen.findByTestId('slate-button');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(drawn.setTransportLoadCount).not.toHaveBeenCalled();
+  });
+});
+
+describe('call to the customer', () => {
+  it('draws nothing while the call is not allowed', async () => {
+    draw({}, { DRIVER_CAN_CALL_CLIENT: false });
+    await screen.findByTestId('slate-button');
+    expect(screen.queryByTestId('call-button')).toBeNull();
+  });
+
+  const step = () => screen.findByTestId(/call-(first|second)-step/);
+
+  it('calls the number as edited, then waits; a failed call stays on the number step', async () => {
+    draw();
+    fireEvent.click(await screen.findByTestId('call-button'));
+    await step();
+    expect(screen.getByTestId(`dialog-${ORDER}-customer_call`)).toBeTruthy();
+    const field = screen.getByDisplayValue(/470/);
+    fireEvent.change(field, { target: { value: '470 99 88 77' } });
+    await env.ts.control.failNext('vonageconversation/call');
+    fireEvent.click(screen.getByText('chr.call.calling.action'));
+    await waitFor(async () =>
+      expect(await env.ts.control.requests('vonageconversation/call')).toHaveLength(1),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect((await step()).getAttribute('data-testid')).toBe('call-first-step');
+    fireEvent.click(screen.getByText('chr.call.calling.action'));
+    await screen.findByTestId('call-second-step');
+    const calls = (await env.ts.control.requests('vonageconversation/call')) as {
+      params: Rec;
+    }[];
+    expect(calls.at(-1)?.params).toEqual({
+      called_phone: '+32470998877',
+      target: 'customer',
+      order_id: ORDER,
+    });
+  });
+});

@@ -8,6 +8,9 @@ import { AddressCard } from '../cards/AddressCard';
 import { RideModeCard } from '../cards/RideModeCard';
 import { PassengerCard } from '../passenger/PassengerCard';
 import { PaymentCardEntry } from '../payment/PaymentCard';
+import { PaymentInfoCard } from '../paymentInfo/PaymentInfoCard';
+import { RideDurationCard } from '../duration/RideDurationCard';
+import { StayCard } from '../duration/StayCard';
 import { StatusButtonBar } from '../statusBar/StatusButtonBar';
 import type { TrackingContext, TrackingStep } from './TrackingContext';
 import { useTransportMaps } from './useTransportMaps';
@@ -53,11 +56,14 @@ export const TrackingView = memo(function TrackingView({
   job_id,
   next_steps,
   isLoading,
+  isModeDuration,
+  shouldDisplayTravelCard,
   shouldDisplayPayment,
   shouldDisplayNoShow,
   mapType,
 }: TrackingViewProps) {
   const hasMapType = isSet(mapType);
+  const showPayment = shouldDisplayPayment || shouldDisplayNoShow;
   const orderId = isSet(order_id) ? order_id : undefined;
   return (
     <View
@@ -66,9 +72,12 @@ export const TrackingView = memo(function TrackingView({
       pointerEvents={hasMapType ? 'box-none' : 'auto'}
       testID="tracking-panel"
     >
-      {shouldDisplayPayment || shouldDisplayNoShow ? (
-        <View testID="tracking-payment-row">
-          <PaymentCardEntry job_id={job_id} />
+      {/* The payment form stays while the ride lasts, its card hidden until the ride's end:
+          a form that came and went with the panel's loading would read the job again and
+          again. */}
+      {isSet(job_id) ? (
+        <View testID={showPayment ? 'tracking-payment-row' : undefined}>
+          <PaymentCardEntry job_id={job_id} hide={!showPayment} />
         </View>
       ) : null}
       {orderId !== undefined ? <View testID="tracking-map-type-row" /> : null}
@@ -81,7 +90,10 @@ export const TrackingView = memo(function TrackingView({
               <PassengerCard order_id={step.order} />
             </View>
           ))}
+          {isModeDuration && !shouldDisplayPayment ? <RideDurationCard order_id={orderId} /> : null}
           <AddressCard order_id={orderId} type="dropoff" />
+          {shouldDisplayTravelCard ? <StayCard order_id={orderId} /> : null}
+          <PaymentInfoCard order_id={orderId} />
         </ScrollView>
       )}
       <StatusButtonBar hide={hasMapType || isLoading} />

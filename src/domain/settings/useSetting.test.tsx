@@ -54,7 +54,7 @@ describe('server settings', () => {
   });
 
   it('gives nothing for a name without a record', async () => {
-    const { result } = env.render(() => useSetting('replacement_limit'));
+    const { result } = env.render(() => useSetting('unrecorded_limit'));
     await waitFor(() => expect(result.current[2].isReady).toBe(true));
     expect(result.current[0]).toBeUndefined();
   });

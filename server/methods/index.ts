@@ -6,7 +6,6 @@ import { registerAddress } from './address.ts';
 import { registerEstimation } from './estimation.ts';
 import { registerGeovehicle } from './geovehicle.ts';
 import { registerNotification } from './notification.ts';
-import { registerNotification } from './notification.ts';
 import { registerJobMarket } from './jobMarket.ts';
 import { registerSearchModes } from './searchModes.ts';
 import { registerTransport } from './transport.ts';
@@ -20,7 +19,6 @@ export function registerModelGroups(registry: Registry, matcher: Matcher): void 
   registerGeovehicle(registry);
   registerVehicle(registry);
   registerUser(registry);
-  registerNotification(registry);
   registerNotification(registry);
   registerVonageConversation(registry);
   registerEstimation(registry);

@@ -76,26 +76,4 @@ export function registerVehicle(registry: Registry): void {
     });
     return OK;
   });
-
-  // The end of service: the driver and the vehicle part, and the vehicle goes off duty. Not
-  // while a ride is on.
-  registry.method('vehicle', 'unpair', (params, ctx) => {
-    const vehicleId = requireId(params, 'vehicle_id');
-    const vehicle = ownVehicle(ctx, vehicleId);
-    if (idText(vehicle.current_job) !== undefined) {
-      throw mismatch('VEHICLE_IN_RIDE', 'The vehicle has a ride in progress');
-    }
-    const { db } = ctx.platform;
-    db.batch(() => {
-      db.put(
-        'vehicle',
-        { vehicle_id: vehicleId, driver: null, status: 'unavailable' },
-        { merge: true },
-      );
-      if (idText(ctx.platform.user(ctx.userId)?.vehicle) === vehicleId) {
-        db.put('user', { user_id: ctx.userId, vehicle: null }, { merge: true });
-      }
-    });
-    return OK;
-  });
 }

@@ -1,0 +1,271 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { I18n } from '../../../framework/frameworkIndex';
+import {
+  canCallAfterRide,
+  getB2BLabel,
+  getComment,
+  getOptions,
+  getOrderTheme,
+  getPaymentIcon,
+  getPaymentInfo,
+  getPinValues,
+  getPriceSource,
+  getPriceTexts,
+  getStartWindow,
+  pickStatusText,
+  reservationLine,
+} from './orderRules';
+
+beforeEach(() => {
+  // prices read as "<price> EUR", whatever the language
+  vi.spyOn(I18n, 't').mockImplementation(((key: string, values?: { price?: unknown }) =>
+    values?.price !== undefined ? `${String(values.price)} ${key}` : key) as typeof I18n.t);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('status pill', () => {
+  const labels = { transaction: 'Card pending', transport: 'On the way', order: 'Attributed' };
+  it.each([
+    ['a created transaction', { transaction: { status: 'created' } }, 'black', 'Card pending'],
+    [
+      'an unauthorized one',
+      { transaction: { status: 'unauthorized' } },
+      'secondary',
+      'Card pending',
+    ],
+    ['a paid order', { transaction: { status: 'paid' } }, 'success', 'On the way'],
+    ['a canceled order without transaction', { status: 'canceled' }, 'error', 'On the way'],
+  ])('%s', (_name, order, theme, text) => {
+    expect(getOrderTheme(order)).toBe(theme);
+    expect(pickStatusText(order, labels)).toBe(text);
+  });
+
+  it('falls back on the order status without a transport label', () => {
+    expect(pickStatusText({}, { ...labels, transport: '' })).toBe('Attributed');
+  });
+});
+
+describe('start window of a planned ride', () => {
+  const deferTo = new Date(2030, 0, 1, 14, 0).toISOString();
+  const order = { assigned_transport: { status: 'planned' }, job: { deferTo } };
+  it.each([
+    ['with both settings', order, 'driver', 30, 15, { startTime: '13:30', endTime: '14:15' }],
+    [
+      'without the settings',
+      order,
+      'driver',
+      undefined,
+      undefined,
+      { startTime: '14:00', endTime: '14:00' },
+    ],
+    ['for the customer', order, 'customer', 30, 15, {}],
+    [
+      'a started ride',
+      { ...order, assigned_transport: { status: 'started' } },
+      'driver',
+      30,
+      15,
+      {},
+    ],
+    [
+      'without deferTo',
+      { assigned_transport: { status: 'planned' }, job: {} },
+      'driver',
+      30,
+      15,
+      {},
+    ],
+  ] as const)('%s', (_name, given, type, maxStart, late, expected) => {
+    expect(getStartWindow(given, type, maxStart, late)).toEqual(expected);
+  });
+});
+
+describe('company label', () => {
+  const order = {
+    service: { name: 'Airport', contract: { name: 'Contract A', company: { name: 'Acme' } } },
+  };
+  it('the driver sees the company, the customer the contract and service', () => {
+    expect(getB2BLabel(order, 'driver')).toBe('Acme');
+    expect(getB2BLabel(order, 'customer')).toBe('Contract A - Airport');
+    expect(getB2BLabel({ service: { name: 'Airport' } }, 'customer')).toBe('Airport');
+  });
+});
+
+describe('prices', () => {
+  const estimate = {
+    min_rate: 20,
+    max_rate: 20,
+    currency: 'EUR',
+    option_amount: 5,
+    voucher_amount: 3,
+  };
+  const payment = { base: 30, option_amount: 4, voucher_amount: 2, currency: 'EUR' };
+  const order = (status: string) => ({
+    status,
+    driver_estimation: estimate,
+    quotation: estimate,
+    job: { payment },
+    assigned_transport: { payment },
+  });
+
+  it.each([
+    ['attributed', 'estimate'],
+    ['standby', 'estimate'],
+    ['complete', 'payment'],
+    ['canceled', 'payment'],
+  ])('at %s the %s speaks', (status, source) => {
+    expect(Object.keys(getPriceSource(order(status), 'driver'))).toContain(source);
+    expect(getPriceSource(order(status), 'driver').estimate !== undefined).toBe(
+      source === 'estimate',
+    );
+  });
+
+  it('an order without estimate reads the payment before the ride too', () => {
+    expect(getPriceSource({ status: 'attributed', job: { payment } }, 'driver')).toEqual({
+      payment,
+    });
+  });
+
+  it('before the ride: the estimate as subtotal and total, the options apart', () => {
+    expect(getPriceTexts(order('attributed'), 'driver')).toEqual({
+      option_amount: '5 voc.currency.eur',
+      no_option_total: '15.00 voc.currency.eur',
+      subtotal: '20.00 voc.currency.eur',
+      total: '20.00 voc.currency.eur',
+      voucher_amount: 0,
+    });
+  });
+
+  it('after the ride: the payment, the voucher off the total only', () => {
+    expect(getPriceTexts(order('complete'), 'customer')).toEqual({
+      option_amount: '4 voc.currency.eur',
+      no_option_total: '30.00 voc.currency.eur',
+      subtotal: '34.00 voc.currency.eur',
+      total: '32.00 voc.currency.eur',
+      voucher_amount: '2 voc.currency.eur',
+    });
+  });
+
+  it('the driver never sees a voucher', () => {
+    expect(getPriceTexts(order('complete'), 'driver').voucher_amount).toBe(0);
+  });
+});
+
+describe('payment line', () => {
+  it.each([
+    [
+      'a transaction',
+      { transaction: {}, info: { payment_type: 'deferred' } },
+      { icon_name: 'payment_card' },
+    ],
+    [
+      'deferred',
+      { info: { payment_type: 'deferred' } },
+      { icon_family: 'MaterialIcons', icon_name: 'account-balance' },
+    ],
+    [
+      'immediate',
+      { info: { payment_type: 'immediate' } },
+      { icon_family: 'FontAwesome5', icon_name: 'coins' },
+    ],
+    ['none', { info: {} }, undefined],
+  ])('icon of %s', (_name, order, icon) => {
+    expect(getPaymentIcon(order)).toEqual(icon);
+  });
+
+  const card = {
+    payment_type: { name_translated: 'Card' },
+    transaction: { payment_method: { card_tail: '4242' } },
+  };
+  it('shows the card tail unless told not to', () => {
+    expect(getPaymentInfo(card)).toBe('Card •••• 4242');
+    expect(getPaymentInfo(card, true)).toBe('Card');
+  });
+
+  it('lists the options shown to the driver, driver options first', () => {
+    const order = {
+      driver_opts: [{ name_translated: 'English', driver_display: true }],
+      vehicle_opts: [
+        { name_translated: 'Pet', driver_display: true },
+        { name_translated: 'Hidden', driver_display: false, customer_display: true },
+      ],
+    };
+    expect(getOptions(order, 'driver')).toEqual(['English', 'Pet']);
+    expect(getOptions(order, 'customer')).toEqual(['Hidden']);
+  });
+});
+
+describe('call after the ride', () => {
+  const now = Date.parse('2030-01-01T12:00:00Z');
+  const finalized = (minutesAgo: number) => ({
+    assigned_transport: {
+      info: { finalizedAt: new Date(now - minutesAgo * 60_000).toISOString() },
+    },
+  });
+  it.each([
+    ['10 minutes after', finalized(10), true],
+    ['30 minutes after', finalized(30), false],
+    ['not finalised', { assigned_transport: { info: {} } }, false],
+  ])('%s', (_name, order, expected) => {
+    expect(canCallAfterRide(order, 30, now)).toBe(expected);
+  });
+});
+
+describe('address pill', () => {
+  const order = {
+    source: { name: 'Brussels Airport', poi: { meeting_point: 'Gate 4', display_address: true } },
+    destination: { name: 'Atomium', poi: { meeting_point: 'Main door' } },
+    info: { meeting_point_translated: 'Arrivals hall' },
+    reservationinfos: [
+      {
+        type: 'destination',
+        name: 'SN 2904',
+        origin: 'Lisbon',
+        reservationinfo: { name_translated: 'Flight' },
+      },
+    ],
+  };
+
+  it('the pick-up takes the translated meeting point over its place', () => {
+    expect(getPinValues(order, 'source')).toEqual({
+      address: 'Brussels Airport',
+      meeting_point: 'Arrivals hall',
+      reservation_info: undefined,
+    });
+  });
+
+  it('the drop-off shows no meeting point unless asked, but its reservation', () => {
+    const values = getPinValues(order, 'destination');
+    expect(values.meeting_point).toBeUndefined();
+    expect(values.reservation_info).toMatchObject({ name: 'SN 2904' });
+    expect(getPinValues(order, 'destination', false).meeting_point).toBe('Arrivals hall');
+  });
+
+  it('an end without address gives an empty address, which draws no pill', () => {
+    expect(getPinValues({ ...order, source: null }, 'source').address).toBe('');
+  });
+
+  it.each([
+    [
+      { name: 'SN 2904', origin: 'Lisbon', reservationinfo: { name_translated: 'Flight' } },
+      'Flight : SN 2904 - Lisbon',
+    ],
+    [{ origin: 'Lisbon', reservationinfo: { name_translated: 'Flight' } }, ' :  - Lisbon'],
+  ])('reservation line of %j', (reservation, line) => {
+    expect(reservationLine(reservation)).toBe(line);
+  });
+});
+
+describe('comment line', () => {
+  const order = { driver_comment: 'Ring twice', info: { src_comment: 'Gate B', dest_comment: '' } };
+  it.each([
+    ['source', 'Gate B', 'arrow-right-bottom'],
+    ['destination', undefined, 'arrow-right-bottom'],
+    ['driver', 'Ring twice', 'comment-text'],
+    ['other', undefined, 'comment-text'],
+  ])('%s', (prefix, comment, icon) => {
+    expect(getComment(order, prefix)).toEqual({ comment, icon });
+  });
+});

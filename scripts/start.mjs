@@ -21,8 +21,10 @@ await waitForServer(`http://${HOST}:${PORT}/api/v3/servers`);
 const seed = JSON.parse(readFileSync(join(ROOT, 'server', 'seed.json'), 'utf8'));
 const driver = seed.signIn ?? {};
 const newcomer = seed.signUp ?? {};
+const onRide = seed.onRide ?? {};
 console.log(`
 Rovanti driver app: open http://${HOST}:${PORT}/
 Seeded driver: phone ${driver.phone ?? '?'}, driver code ${driver.identifier ?? '?'}, SMS code ${driver.smsCode ?? '?'}, e-mail ${driver.email ?? '?'}, password ${driver.password ?? '?'}
 Seeded driver without a password yet (sets one at the first sign-in): phone ${newcomer.phone ?? '?'}, driver code ${newcomer.identifier ?? '?'}, SMS code ${newcomer.smsCode ?? '?'}, e-mail ${newcomer.email ?? '?'}
+Seeded driver already on a ride: phone ${onRide.phone ?? '?'}, driver code ${onRide.identifier ?? '?'}, SMS code ${onRide.smsCode ?? '?'}, e-mail ${onRide.email ?? '?'}, password ${onRide.password ?? '?'}
 Stop with Ctrl+C.`);

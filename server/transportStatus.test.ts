@@ -208,3 +208,55 @@ describe('transport status steps', () => {
     expect([answer.status, (answer.body as Rec).code]).toEqual([401, 'ACCESS_UNAUTHORIZED']);
   });
 });
+
+describe('seeded rides', () => {
+  const seedCall = (accessToken: string, params: unknown) =>
+    apiCall(ts, 'POST', 'transport/updateStatus', params, { token: accessToken });
+
+  it('a second driver is already on a ride and moves it on', async () => {
+    const other = (await ts.signIn('onride@rovanti.test', 'Rovanti2024!')).payload.access_token;
+    const me = await apiCall<Rec>(ts, 'GET', 'me', undefined, { token: other });
+    expect(me.body).toMatchObject({ user_id: 'u-20' });
+    const answer = await seedCall(other, {
+      transport_id: ['t-ride1'],
+      status: 'at_src',
+      extra: { coordinates: AT_PICKUP },
+      force: false,
+    });
+    expect(answer.body).toEqual({ status: true });
+    // The first driver has no part in it.
+    const refused = await call({ transport_id: ['t-ride1'], status: 'on_board', force: true });
+    expect((refused.body as Rec).code).toBe('ACCESS_UNAUTHORIZED');
+  });
+
+  it('an accepted offer leads into a ride with a pickup and a drop-off', async () => {
+    await ts.control.upsert('vehicle', [{ vehicle_id: 'v-1', current_job: null }], { merge: true });
+    await ts.control.upsert(
+      'request',
+      [
+        {
+          request_id: 'rq-1',
+          status: 'pending',
+          driver: 'u-1',
+          expiresAt: '2999-01-01T00:00:00Z',
+        },
+      ],
+      { merge: true },
+    );
+    expect(
+      (await apiCall(ts, 'POST', 'request/accept', { request_id: 'rq-1' }, { token })).body,
+    ).toEqual({
+      status: true,
+    });
+    const order = await record('order', 'order_id', 'o-r1');
+    const transportId = String(order?.assigned_transport);
+    const job = await record('job', 'job_id', 'j-r1');
+    expect(job?.steps).toHaveLength(2);
+    for (const status of ['started', 'at_src', 'on_board', 'off_board']) {
+      expect((await call({ transport_id: [transportId], status, force: true })).body).toEqual({
+        status: true,
+      });
+    }
+    expect((await record('job', 'job_id', 'j-r1'))?.current_index).toBe(2);
+  });
+});

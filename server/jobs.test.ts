@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import { getRedispatchEventSearch } from '../src/screens/work/jobRules.ts';
 import { apiCall, type Rec } from '../test/server.ts';
 import { serveForFile } from '../test/serverPerFile.ts';
 
@@ -160,6 +161,27 @@ describe('redispatch request', () => {
     expect(await record('event', String(event?.event_id))).toMatchObject({ active: false });
   });
 
+  it("the card's event search finds the newest of two requests", async () => {
+    const event = (event_id: string, producedAt: string) => ({
+      event_id,
+      name: 'driver_request_for_redispatch',
+      active: true,
+      user: 'u-1',
+      transport: 't-w3',
+      producedAt,
+    });
+    await ts.control.upsert('event', [
+      event('ev-old', '2030-01-01T08:00:00Z'),
+      event('ev-new', '2030-01-01T09:00:00Z'),
+    ]);
+    const search = getRedispatchEventSearch({ transport_id: 't-w3' });
+    const answer = await call<Rec[]>('GET', 'event', {
+      filter: search.forced_filter,
+      options: { sort: search.sort, limit: search.limit },
+    });
+    expect((answer.body as Rec[]).map((each) => each.event_id)).toEqual(['ev-new']);
+  });
+
   it.each([
     ['a started ride', { transport_id: 't-w1' }, 'NOT_PLANNED'],
     ['another problem', { problem_type: 'ask_for_recall' }, 'INVALID_ARGUMENT'],
@@ -170,8 +192,8 @@ describe('redispatch request', () => {
   });
 
   it('a withdrawal without an event id is the caller error', async () => {
-    expect(
-      (await call<Rec>('POST', 'event/handle', { action: 'canceled' })).body,
-    ).toMatchObject({ code: 'MISSING_ARGUMENT' });
+    expect((await call<Rec>('POST', 'event/handle', { action: 'canceled' })).body).toMatchObject({
+      code: 'MISSING_ARGUMENT',
+    });
   });
 });

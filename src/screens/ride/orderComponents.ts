@@ -5,5 +5,6 @@ export { OrderHeader, PriorityStar, useTranslatedStatus } from './orders/OrderHe
 export { getComment, getOrderTheme, getPaymentIcon } from './orders/orderRules';
 export { OrderInfo } from './orders/OrderInfo';
 export { OrderMap } from './orders/OrderMap';
+export { Call } from './calls/Call';
 export { Car } from '../../shell/auth/Car';
 export { ColorMode } from '../../shell/account/ColorMode';

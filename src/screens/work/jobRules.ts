@@ -40,17 +40,35 @@ export interface RedispatchState {
   show: boolean;
   requested: boolean;
   title: string;
+  /** A withdrawal names its event: until the event search answers, there is none to send. */
+  waiting: boolean;
 }
 
 export function getRedispatchState(
   transport: Rec | undefined,
   disabled: boolean | undefined,
+  eventId?: unknown,
 ): RedispatchState {
   const requested = transport?.problem_type === ASK_FOR_REDISPATCH;
   return {
     show: !disabled && transport?.status === 'planned',
     requested,
     title: requested ? 'screens.job_item.redispatch.cancel' : 'screens.job_item.redispatch.ask',
+    waiting: requested && (eventId === undefined || eventId === null || eventId === ''),
+  };
+}
+
+export const REDISPATCH_EVENT = 'driver_request_for_redispatch';
+
+/** The newest active redispatch event of a transport, searched only while one is asked. */
+export function getRedispatchEventSearch(transport: Rec | undefined) {
+  return {
+    initial_filter: {},
+    forced_filter: { name: REDISPATCH_EVENT, active: true, transport: transport?.transport_id },
+    validate_filter: () => transport?.problem_type === ASK_FOR_REDISPATCH,
+    watchers: [transport?.problem_type],
+    sort: ['producedAt DESC'],
+    limit: 1,
   };
 }
 

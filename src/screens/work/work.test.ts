@@ -153,6 +153,14 @@ describe('redispatch button', () => {
   });
 
   it.each([
+    ['before the event search answers', undefined, true],
+    ['with the newest event', 'ev-2', false],
+  ])('a withdrawal waits %s', (_name, eventId, waiting) => {
+    const transport = { status: 'planned', problem_type: 'ask_for_redispatch' };
+    expect(getRedispatchState(transport, false, eventId).waiting).toBe(waiting);
+  });
+
+  it.each([
     ['a trimmed comment', '  late  ', 'late'],
     ['blanks only', '   ', ''],
     ['no comment', undefined, ''],

@@ -7,6 +7,7 @@ import { HookUtils } from '../../../domain/utilsIndex';
 import { Divider } from '../../../kit/Divider';
 import { Icon, Loader } from '../../../kit/icons';
 import { Text, View } from '../../../kit/ui';
+import { Call } from '../calls/Call';
 import { PriorityStar } from './OrderHeader';
 import {
   asRec,
@@ -132,6 +133,8 @@ export interface CenterValues {
   option_amount: string;
   no_option_total: string;
   displayCallButton: boolean;
+  target: 'customer' | 'driver';
+  order_id?: string | null;
 }
 
 export function CenterGrid(props: CenterValues) {
@@ -162,6 +165,16 @@ export function CenterGrid(props: CenterValues) {
           </View>
         )}
       </InfoRow>
+      {props.displayCallButton ? (
+        <View alignItems="center">
+          <Call.Button
+            order_id={props.order_id}
+            target={props.target}
+            type="button"
+            _button={{ variant: 'solid' }}
+          />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -254,6 +267,8 @@ export function OrderInfo({
         option_amount: prices.option_amount,
         no_option_total: prices.no_option_total,
         displayCallButton: canCallAfterRide(order, delay),
+        target: type === 'driver' ? 'customer' : 'driver',
+        order_id,
       }}
       _footer={{
         subtotal: prices.subtotal,

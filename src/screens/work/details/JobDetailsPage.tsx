@@ -106,8 +106,15 @@ function JobDetailsContainer({ route }: { route?: DetailsRoute }) {
     now: Date.now(),
   });
   const isLoading = invoice.isLoading || HookUtils.getLoadingState(orderStatus);
+  // The loader shows until the first load of this order only: the tabs' own parts read the same
+  // order, and each of their reads would otherwise take the tabs down and draw them again.
+  const [shownFor, setShownFor] = useState<string | undefined>();
+  const key = first_order_id ?? '';
+  useEffect(() => {
+    if (!isLoading) setShownFor(key);
+  }, [isLoading, key]);
   return (
-    <Loader isLoading={isLoading}>
+    <Loader isLoading={shownFor !== key && isLoading}>
       <JobDetailsPage
         route={route}
         display_billing_tab={display_billing_tab}

@@ -13,11 +13,17 @@ import { Icon } from '../../../kit/icons';
 import { CollapseComponent, CollapseContent, CollapseHeader } from '../../../kit/progress';
 import { Card, Text, View } from '../../../kit/ui';
 import { AddressPin, OrderComment, OrderHeader, OrderInfo } from '../../ride';
-import { ASK_FOR_REDISPATCH, getRedispatchState, showsWarning, type Rec } from '../jobRules';
+import {
+  getRedispatchEventSearch,
+  getRedispatchState,
+  REDISPATCH_EVENT,
+  showsWarning,
+  type Rec,
+} from '../jobRules';
 import { TravelInformation } from './TravelInformation';
 
 export const REDISPATCH_FORM = 'ask_for_redispatch_form';
-export const REDISPATCH_EVENT = 'driver_request_for_redispatch';
+export { REDISPATCH_EVENT };
 
 const JOB_READ = { single: true, populate: ['first_step', 'last_step'] };
 const ORDER_READ = { single: true, populate: ['info', 'assigned_transport'] };
@@ -136,16 +142,9 @@ export function Container({
   const transport = order?.assigned_transport as Rec | undefined;
   const transportId =
     typeof transport?.transport_id === 'string' ? transport.transport_id : undefined;
-  const redispatch = getRedispatchState(transport, disableRedispatchButton || !job);
-  const [events] = useModelSearch<Rec>('event', 'get', {
-    initial_filter: {},
-    forced_filter: { name: REDISPATCH_EVENT, active: true, transport: transportId },
-    validate_filter: () => transport?.problem_type === ASK_FOR_REDISPATCH,
-    watchers: [transport?.problem_type],
-    sort: ['producedAt DESC'],
-    limit: 1,
-  });
+  const [events] = useModelSearch<Rec>('event', 'get', getRedispatchEventSearch(transport));
   const eventId = events[0]?.event_id;
+  const redispatch = getRedispatchState(transport, disableRedispatchButton || !job, eventId);
   const handleEvent = useSimpleModelFunction('event', 'handle');
 
   const press = useCallback(() => {
@@ -162,10 +161,9 @@ export function Container({
       openDialog(REDISPATCH_FORM, {}, { transport_id: transportId, order_id: firstOrderId });
       return;
     }
-    // a withdrawal names its event: without the id the server could not tell which one
-    if (eventId === undefined) return;
+    if (redispatch.waiting) return;
     await handleEvent({ event_id: eventId, action: 'canceled' }).catch(() => undefined);
-  }, [redispatch.requested, openDialog, transportId, firstOrderId, eventId, handleEvent]);
+  }, [redispatch, openDialog, transportId, firstOrderId, eventId, handleEvent]);
 
   return (
     <Component
@@ -176,7 +174,7 @@ export function Container({
       showRedispatch={redispatch.show}
       showWarning={showsWarning(order, threshold, canShowWarning)}
       redispatchTitle={redispatch.title}
-      redispatchDisabled={redispatch.requested && eventId === undefined}
+      redispatchDisabled={redispatch.waiting}
       onPress={press}
       onRedispatch={onRedispatch}
     />

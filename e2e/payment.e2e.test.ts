@@ -1,0 +1,180 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { LoggedRequest, SmsRequest } from '../server/platform';
+import { SEEDED_DRIVER } from '../test/server';
+import { baseUrl, launchBrowser, PHONE_VIEWPORT } from './browser';
+
+const AT_DROPOFF = { latitude: 50.8275, longitude: 4.3722 };
+
+async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const answer = await fetch(`${baseUrl()}/__control/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`Control ${method} ${path}: ${answer.status}`);
+  return (await answer.json()) as T;
+}
+
+const merge = (model: string, records: object[]) =>
+  control('POST', 'records', { upsert: [{ model_name: model, records }], merge: true });
+
+const calls = async (method: string) =>
+  (
+    await control<LoggedRequest[]>('GET', `requests?path=${encodeURIComponent(`job/${method}`)}`)
+  ).map((request) => request.params as Record<string, unknown>);
+
+async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string) {
+  const end = Date.now() + 15000;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+const sent = (method: string, count: number) =>
+  until(
+    () => calls(method),
+    (list) => list.length >= count,
+    `${count} job.${method}`,
+  );
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const field = (page: Page, name: string) => page.getByTestId(`payment-${name}`);
+
+/** The seeded passenger-billed ride of the driver, dropped off: its payment is due. */
+async function rideAtItsEnd() {
+  await merge('step', [
+    { step_id: 'st-w1-drop', index: 1, type: 'dropoff', order: 'o-w1', job: 'j-w1' },
+  ]);
+  await merge('job', [{ job_id: 'j-w1', steps: ['st-w1', 'st-w1-drop'], current_index: 2 }]);
+  await merge('transport', [{ transport_id: 't-w1', status: 'off_board' }]);
+  await merge('vehicle', [{ vehicle_id: 'v-1', current_job: 'j-w1', status: 'in_use' }]);
+}
+
+const opened: Page[] = [];
+
+async function signedIn(browser: Browser): Promise<{ page: Page; errors: Error[] }> {
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    locale: 'en-BE',
+    geolocation: AT_DROPOFF,
+    permissions: ['geolocation'],
+  });
+  const page = await context.newPage();
+  opened.push(page);
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.goto(baseUrl());
+  await page.getByTestId('gsm').fill('0470000001');
+  await page.getByTestId('user_client_id').fill(SEEDED_DRIVER.identifier);
+  await button(page, 'Continue').click();
+  await page.getByTestId('code').waitFor();
+  const sms = await control<SmsRequest[]>('GET', 'sms');
+  await page.getByTestId('code').fill(sms.at(-1)?.code ?? '');
+  await page.getByTestId('password').fill(SEEDED_DRIVER.password);
+  await button(page, 'Sign in').click();
+  await page.getByTestId('app-signed-in').waitFor();
+  await page.getByTestId('payment-card').waitFor();
+  await control('DELETE', 'requests');
+  return { page, errors };
+}
+
+/** "Confirm" to the review step, then "Confirm" to submit. */
+async function confirmTwice(page: Page) {
+  await page.getByTestId('payment-confirm').click();
+  await page.getByTestId('payment-submit').click();
+}
+
+describe('the payment card', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await control('POST', 'reset');
+    await rideAtItsEnd();
+  });
+  afterEach(async () => {
+    await Promise.all(opened.splice(0).map((page) => page.context().close()));
+  });
+
+  it('pays the prefilled, locked amount with its markup in two steps, and the ride ends', async () => {
+    const { page, errors } = await signedIn(browser);
+    const row = page.getByTestId('payment-row-base');
+    await row.getByText('Counter Amount').waitFor();
+    await row.getByText('€25.00').waitFor();
+    expect(await field(page, 'base').isEditable()).toBe(false);
+
+    await confirmTwice(page);
+    const [params] = await sent('pay', 1);
+    expect(params).toMatchObject({ job_id: 'j-w1', base: 30, handling_duration: 0 });
+    expect(params).not.toHaveProperty('options');
+    await page.getByText('Your ride is complete and saved. Thanks.').waitFor();
+    await page.getByTestId('tracking-panel').waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+
+  it('sends a typed amount and fees exactly, the markup added back', async () => {
+    await merge('paymentconfig', [{ paymentconfig_id: 'pc-q1', prefill_base: false }]);
+    await merge('estimation', [{ estimation_id: 'es-q1', markup_amount: 5.1 }]);
+    const { page, errors } = await signedIn(browser);
+    await field(page, 'base').fill('20.1');
+    await field(page, 'fees').fill('3.45');
+    await confirmTwice(page);
+    const [params] = await sent('pay', 1);
+    expect(params).toMatchObject({ base: 25.2, fees: 3.45 });
+    expect(errors).toEqual([]);
+  });
+
+  it('shows a refused amount in the review, sends nothing, and goes back on "Change"', async () => {
+    await merge('paymentconfig', [{ paymentconfig_id: 'pc-q1', prefill_base: false }]);
+    const { page, errors } = await signedIn(browser);
+    await page.getByTestId('payment-confirm').click();
+    await page.getByText('Ride amount is required').waitFor();
+    await page.getByTestId('payment-submit').click();
+    await page.waitForTimeout(500);
+    expect(await calls('pay')).toEqual([]);
+    await button(page, 'Change').click();
+    await page.getByTestId('payment-confirm').waitFor();
+    expect(await field(page, 'base').isEditable()).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('does not charge the ride on "Do not charge"', async () => {
+    const { page, errors } = await signedIn(browser);
+    await button(page, 'Do not charge').click();
+    const [params] = await sent('pay', 1);
+    expect(params?.options).toEqual({ free_noshow: true, no_charge: true });
+    expect(errors).toEqual([]);
+  });
+
+  it('declares a late cancel as a no-show, and sends it again after a failure', async () => {
+    await merge('reason', [{ reason_id: 'r-late', identifier: 'late_cancel' }]);
+    await merge('payment', [{ payment_id: 'pay-ns', base: 17.5, markup_amount: 2.5 }]);
+    await merge('job', [{ job_id: 'j-w1', payment: 'pay-ns' }]);
+    await merge('transport', [{ transport_id: 't-w1', status: 'canceled', reason: 'r-late' }]);
+    await merge('order', [{ order_id: 'o-w1', status: 'canceled' }]);
+    const { page, errors } = await signedIn(browser);
+    await page.getByTestId('payment-row-base').getByText('€15.00').waitFor();
+    await control('POST', 'fail', { path: 'job/declareNoshow' });
+
+    await confirmTwice(page);
+    await page.getByText('An error occurred while saving').waitFor();
+    const [first] = await sent('declareNoshow', 1);
+    expect(first).toMatchObject({ job_id: 'j-w1', base: 17.5 });
+    expect(await field(page, 'base').inputValue()).toBe('15');
+
+    await page.getByTestId('payment-submit').click();
+    const [, again] = await sent('declareNoshow', 2);
+    expect(again).toEqual(first);
+    expect(await calls('pay')).toEqual([]);
+    await page.getByTestId('tracking-panel').waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+});

@@ -179,6 +179,15 @@ describe('the job details page', () => {
     await waitFor(() => expect(screen.getByTestId('billing-page')).toBeTruthy());
   });
 
+  it('keeps the tabs while their own parts read the order again', async () => {
+    drawDetails(infoParams);
+    await waitFor(() => expect(tabNames()).toHaveLength(2));
+    bound.orderLoading = true;
+    act(() => host.setParams({ ...infoParams }));
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(tabNames()).toHaveLength(2);
+  });
+
   it('asks again when the first order changes', async () => {
     drawDetails(infoParams);
     await waitFor(() => expect(bound.check).toHaveBeenCalledTimes(1));

@@ -1,0 +1,190 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { LoggedRequest, SmsRequest } from '../server/platform';
+import { SEEDED_DRIVER, tokenFingerprint } from '../test/server';
+import { baseUrl, launchBrowser, PHONE_VIEWPORT } from './browser';
+
+async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const answer = await fetch(`${baseUrl()}/__control/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`Control ${method} ${path}: ${answer.status}`);
+  return (await answer.json()) as T;
+}
+
+const requests = (path: string) =>
+  control<LoggedRequest[]>('GET', `requests?path=${encodeURIComponent(path)}`);
+
+async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string) {
+  const end = Date.now() + 15000;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+const opened: Page[] = [];
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function signedIn(browser: Browser): Promise<{ page: Page; errors: Error[] }> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-BE' });
+  const page = await context.newPage();
+  opened.push(page);
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.goto(baseUrl());
+  await page.getByTestId('gsm').fill('0470000001');
+  await page.getByTestId('user_client_id').fill(SEEDED_DRIVER.identifier);
+  await button(page, 'Continue').click();
+  await page.getByTestId('code').waitFor();
+  const sent = await control<SmsRequest[]>('GET', 'sms');
+  await page.getByTestId('code').fill(sent.at(-1)?.code ?? '');
+  await page.getByTestId('password').fill(SEEDED_DRIVER.password);
+  await button(page, 'Sign in').click();
+  await page.getByLabel('open menu').waitFor();
+  return { page, errors };
+}
+
+async function openFromMenu(page: Page, entry: string): Promise<void> {
+  await page.getByLabel('open menu').click();
+  await page.getByTestId('drawer-menu').getByText(entry).click();
+}
+
+/** The phone's back key. */
+const goBack = (page: Page) => page.evaluate('window.rovantiDevice.back()');
+
+/** The history, newest ride first: j-w5 (no invoice), j-w4 (invoice), j-w6 (49 h ago). */
+async function openHistoryJob(page: Page, index: number): Promise<void> {
+  await openFromMenu(page, 'History Rides');
+  const cards = page.getByTestId('job-card-press');
+  await cards.nth(2).waitFor();
+  await cards.nth(index).click();
+  await page.getByTestId('job-details-info').waitFor();
+}
+
+const tabs = (page: Page) => page.getByRole('tab');
+
+describe('job details and messages', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await control('POST', 'reset');
+  });
+  afterEach(async () => {
+    await Promise.all(opened.splice(0).map((page) => page.context().close()));
+  });
+
+  it('shows the bill with the passenger link, which opens the invoice and nothing else', async () => {
+    const { page, errors } = await signedIn(browser);
+    await openHistoryJob(page, 1);
+    await tabs(page).filter({ hasText: 'Ride details' }).first().waitFor();
+    await tabs(page).filter({ hasText: 'Customer bill' }).first().click();
+    await page.getByText('Ride R-240417').waitFor();
+    const link = await page.getByTestId('invoice-qr').getAttribute('data-qr-value');
+    const url = new URL(link ?? '');
+    expect(`${url.origin}${url.pathname}`).toBe(`${baseUrl()}/api/v3/order/download`);
+    expect([...url.searchParams.keys()]).toEqual(['order_id', 'token']);
+    expect(url.searchParams.get('order_id')).toBe('o-w4');
+    const token = url.searchParams.get('token') ?? '';
+    // the driver's session tokens never travel in it
+    const bearers = (await requests('me')).map((entry) => entry.bearer.fingerprint);
+    expect(bearers.length).toBeGreaterThan(0);
+    expect(bearers).not.toContain(tokenFingerprint(token));
+
+    const pdf = await fetch(link ?? '');
+    expect(pdf.status).toBe(200);
+    expect(pdf.headers.get('content-type')).toBe('application/pdf');
+    const me = await fetch(`${baseUrl()}/api/v3/me`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(me.status).toBe(401);
+    expect(await me.json()).toMatchObject({ code: 'ACCESS_UNAUTHORIZED' });
+
+    await control('DELETE', 'requests');
+    const field = page.getByTestId('email');
+    await field.fill('rider@example.com');
+    await button(page, 'Send').click();
+    await page.getByText('Invoice sent successfully').waitFor();
+    const [sent] = await requests('order/sendInvoice');
+    expect(sent?.params).toEqual({ order_id: 'o-w4', email: 'rider@example.com' });
+    await button(page, 'OK').click();
+
+    await field.fill('nobody');
+    await button(page, 'Send').click();
+    await page.getByText('Sending of passenger invoice failed').waitFor();
+    await button(page, 'OK').click();
+    expect(await field.inputValue()).toBe('nobody');
+    expect(errors).toEqual([]);
+  });
+
+  it('shows Info alone for a ride finished too long ago', async () => {
+    const { page, errors } = await signedIn(browser);
+    await openHistoryJob(page, 2);
+    await until(
+      () => requests('order/isDownloadAvailable'),
+      (sent) => sent.length > 0,
+      'the invoice check',
+    );
+    await page.getByTestId('job-details-info').waitFor();
+    expect(await tabs(page).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('opens the bill from the toast of a new invoice', async () => {
+    const { page, errors } = await signedIn(browser);
+    await control('POST', 'invoices/upload', { order_id: 'o-w1' });
+    await page.getByTestId('billing-toast').click();
+    await page.getByTestId('billing-page').waitFor();
+    const link = await page.getByTestId('invoice-qr').getAttribute('data-qr-value');
+    expect(new URL(link ?? '').searchParams.get('order_id')).toBe('o-w1');
+    expect(errors).toEqual([]);
+  });
+
+  it('marks a message read once opened and leads from it to its dispatch job', async () => {
+    const { page, errors } = await signedIn(browser);
+    await openFromMenu(page, 'Messages (2)');
+    const card = page.getByTestId('message-msg-2');
+    await card.getByText('new', { exact: true }).waitFor();
+    await card.getByText('[URGENT]').waitFor();
+    await card.click();
+    await page.getByTestId('message-detail').getByText('New airport rule').waitFor();
+    await until(
+      () => requests('message/read'),
+      (sent) => sent.some((entry) => JSON.stringify(entry.params) === '{"message_id":"msg-2"}'),
+      'the reading',
+    );
+    await goBack(page);
+    await card.waitFor();
+    await until(
+      () => card.getByText('new', { exact: true }).count(),
+      (count) => count === 0,
+      'the mark to go',
+    );
+
+    await card.click();
+    await control('DELETE', 'requests');
+    await button(page, 'See the ride').click();
+    const searches = await until(
+      () => requests('job'),
+      (sent) => sent.some((entry) => JSON.stringify(entry.params).includes('"j-d1"')),
+      'the dispatch list search',
+    );
+    const search = searches.find((entry) => JSON.stringify(entry.params).includes('"j-d1"'));
+    const params = search?.params as {
+      filter?: Record<string, unknown>;
+      options?: Record<string, unknown>;
+    };
+    expect(params.options?.mode).toBe('type_heatmap');
+    expect(params.filter).toMatchObject({ job_id: 'j-d1', type: 'dispatch' });
+    expect(errors).toEqual([]);
+  });
+});

@@ -169,9 +169,9 @@ describe('the end of a ride', () => {
       forceNew: true,
     });
     opened.push(socket);
-    await new Promise((resolve) => socket.once('connect', resolve));
-    await new Promise((resolve) =>
-      socket.emit('resync', [{ model_name: 'vehicle', record_ids: ['v-1'] }], resolve),
+    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+    await new Promise<void>((resolve) =>
+      socket.emit('resync', [{ model_name: 'vehicle', record_ids: ['v-1'] }], () => resolve()),
     );
     const changed = new Promise<Rec>((resolve) => socket.once('model_changed', resolve));
     await pay({ job_id: 'j-w1', base: 30 });

@@ -1,83 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { generateKeyText, sealText } from '../src/framework/providers/storageCipher';
 import type { LoggedRequest, LoggedSocketEvent } from '../server/platform';
-import { apiCall, encodeData, SEEDED_DRIVER } from '../test/server';
+import { SEEDED_DRIVER } from '../test/server';
 import { baseUrl, launchBrowser, PHONE_VIEWPORT } from './browser';
-
-const MAIN_KEY = '@Rovanti:storage:main';
-const RELAY_KEY = '@Rovanti:storage:relay';
-const KEYSTORE_KEY = `@Rovanti:keystore:${MAIN_KEY}`;
-const TWO_HOURS_MS = 2 * 60 * 60 * 1000;
-
-async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const answer = await fetch(`${baseUrl()}/__control/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`Control ${method} ${path}: ${answer.status}`);
-  return (await answer.json()) as T;
-}
-
-async function until<T>(
-  read: () => Promise<T>,
-  done: (value: T) => boolean,
-  what: string,
-): Promise<T> {
-  const end = Date.now() + 15000;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-/**
- * What the phone holds after an earlier run: the login sealed with the app's own cipher and
- * its key in the key store, and a relay answer older than an hour.
- */
-async function storedLogin(): Promise<{ entries: [string, string][]; identity: string }> {
-  const api = { apiUrl: `${baseUrl()}/api/v3` };
-  const lookUp = await fetch(
-    `${api.apiUrl}/driver?${encodeData({ gsm: SEEDED_DRIVER.phone, user_client_id: SEEDED_DRIVER.identifier })}`,
-  );
-  const identity = lookUp.headers.get('x-kz-identity') ?? '';
-  expect(identity).not.toBe('');
-  const signIn = await apiCall<{
-    payload: { access_token: string; refresh_token: string };
-    signature: string;
-  }>(
-    api,
-    'POST',
-    'auth/signin',
-    {
-      email: SEEDED_DRIVER.email,
-      password: SEEDED_DRIVER.password,
-      device_id: '0123456789abcdef0123456789abcdef',
-    },
-    { headers: { 'x-kz-identity': identity } },
-  );
-  expect(signIn.status).toBe(200);
-  const key = generateKeyText();
-  const session = { auth: { payload: signIn.body.payload, signature: signIn.body.signature } };
-  const { hostname, port } = new URL(baseUrl());
-  const relay = {
-    config: { CONSTANTS: {}, FEATURES: {}, COLORS: {}, IVR_MAP: {}, MUSIC_LIST: [] },
-    default: { host: hostname, port: Number(port) },
-    identity,
-    fetchedAt: new Date(Date.now() - TWO_HOURS_MS).toISOString().replace(/\.\d{3}Z$/, 'Z'),
-  };
-  return {
-    identity,
-    entries: [
-      [KEYSTORE_KEY, key],
-      [MAIN_KEY, await sealText(JSON.stringify(session), key)],
-      [RELAY_KEY, JSON.stringify(relay)],
-    ],
-  };
-}
+import { control, seedStorage, storedLogin, until } from './driver';
 
 // Pages of a test are closed after it, so that none of them hears the next test's pushes.
 const opened: Page[] = [];
@@ -87,9 +13,7 @@ async function openWithStorage(
   entries: [string, string][],
 ): Promise<{ page: Page; errors: Error[] }> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
-  await context.addInitScript((seed: [string, string][]) => {
-    for (const [key, value] of seed) window.localStorage.setItem(key, value);
-  }, entries);
+  await seedStorage(context, entries);
   const page = await context.newPage();
   opened.push(page);
   const errors: Error[] = [];
@@ -120,7 +44,10 @@ describe('a driver with a stored login opens the app', () => {
 
     const { page, errors } = await openWithStorage(browser, entries);
     await page.getByTestId('app-signed-in').waitFor();
-    expect(await page.getByTestId('app-driver-name').textContent()).toBe('Alex');
+    // the driver's own record, as the menu shows it
+    await page.getByLabel('open menu').click();
+    const driverName = page.getByTestId('drawer-menu').getByText('Alex Martin', { exact: true });
+    await driverName.waitFor();
 
     const requests = await control<LoggedRequest[]>('GET', 'requests');
     const calls = requests.map((entry) => `${entry.method} ${entry.path}`);
@@ -152,7 +79,7 @@ describe('a driver with a stored login opens the app', () => {
     expect(events[0]?.event).toBe('connect');
     const resync = events.find((entry) => entry.event === 'resync');
     expect(JSON.stringify(resync?.payload)).toContain(SEEDED_DRIVER.userId);
-    expect(await page.getByTestId('app-driver-name').textContent()).toBe('Alex');
+    expect(await driverName.count()).toBe(1);
     expect(errors).toEqual([]);
   });
 

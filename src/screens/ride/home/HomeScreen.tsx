@@ -2,7 +2,6 @@ import { useEffect, useMemo } from 'react';
 import { Keyboard } from 'react-native';
 import { useNotification } from '../../../framework/external/ExternalContext';
 import { useDialogs } from '../../../framework/hooks/useDialogs';
-import { useGlobalState } from '../../../framework/hooks/useGlobalState';
 import { useRelayConstants } from '../../../framework/hooks/useRelay';
 import { useSocketEvent } from '../../../framework/hooks/useSocketEvent';
 import { useSimpleModelFunction } from '../../../framework/model/useModelValues';
@@ -14,8 +13,9 @@ import { SoundService } from '../../../shell/SoundService';
 import { Callbacks as MapCallbacks } from '../map/Callbacks';
 import { MapScreen } from '../map/MapScreen';
 import BillingToast from './BillingToast';
-import { Callbacks, defaultCamera, mapCenterPieces, vehicleHistory } from './Callbacks';
+import { Callbacks, defaultCamera, mapCenterPieces } from './Callbacks';
 import OrderToast from './OrderToast';
+import { useVehicleChange } from './useVehicleChange';
 
 const CONSTANTS = [
   'MAP_CENTER',
@@ -24,8 +24,6 @@ const CONSTANTS = [
   'VEHICLE_HISTORY_LIST_SIZE',
 ];
 const USER_READ = { populate: ['vehicle.current_location'] };
-export const VEHICLE_HISTORY_PATH = 'persist.vehicle_history';
-export const GEODATA_FILTER_PATH = 'geodata_filter';
 
 type Rec = Record<string, unknown>;
 
@@ -47,8 +45,6 @@ export function HomeScreen() {
   const [, { openDialog }] = useDialogs();
   const { openNotification } = useNotification();
   const [user, userStatus] = useActiveUser<Rec | undefined>(USER_READ);
-  const [history, setHistory] = useGlobalState<string[]>(VEHICLE_HISTORY_PATH);
-  const [, setFilter] = useGlobalState<Rec>(GEODATA_FILTER_PATH);
   const refresh = useSimpleModelFunction('geovehicle', 'refresh');
   const jobGet = useSimpleModelFunction('job', 'get');
 
@@ -92,14 +88,7 @@ export function HomeScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Each vehicle change: the history takes it first, the map filter starts over for it.
-  useEffect(() => {
-    if (vehicleId !== undefined) {
-      setHistory(vehicleHistory(vehicleId, history, constants.VEHICLE_HISTORY_LIST_SIZE));
-    }
-    setFilter({ vehicle_id: vehicleId });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vehicleId]);
+  useVehicleChange(vehicleId, constants.VEHICLE_HISTORY_LIST_SIZE);
 
   return (
     <MapScreen

@@ -76,7 +76,7 @@ export function MapScreen({ refresh, centerCamera, isLoading, openDialog }: MapS
   const { RidePanel, MapHeader, Polygons } = MapScreenSlots;
 
   return (
-    <Screen flex={1} pt={topPadding(navbarSize)}>
+    <Screen flex={1} pt={topPadding(navbarSize)} testID="app-signed-in">
       <HomeMapView
         mapRef={mapRef}
         enableTracking={enableTracking}
@@ -108,7 +108,9 @@ export function MapScreen({ refresh, centerCamera, isLoading, openDialog }: MapS
         justifyContent="space-between"
         pointerEvents="box-none"
       >
-        <MapHeader enableTracking={enableTracking} mapType={mapType} setMapType={setMapType} />
+        <View pointerEvents="box-none">
+          <MapHeader enableTracking={enableTracking} mapType={mapType} setMapType={setMapType} />
+        </View>
         <FooterActions
           setTargetEnabled={setTargetEnabled}
           onTargetConfirm={onTargetConfirm}

@@ -44,11 +44,17 @@ export function Navbar({
           px="$1"
           enableShadow={!disableShadow}
         >
-          <Badge active={hasNotification === true} position="top-right" testID="navbar-drawer">
+          <Badge
+            active={hasNotification === true}
+            position="top-right"
+            testID="navbar-drawer"
+            // the dot sits on the button's corner
+            style={{ position: 'relative' }}
+          >
             <IconButton
               type="SimpleLineIcons"
               name="menu"
-              accessibilityLabel="Open the menu"
+              accessibilityLabel="open menu"
               onPress={onPressDrawer}
             />
           </Badge>

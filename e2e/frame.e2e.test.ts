@@ -1,61 +1,16 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { generateKeyText, sealText } from '../src/framework/providers/storageCipher';
 import type { LoggedRequest } from '../server/platform';
-import { apiCall, encodeData, SEEDED_DRIVER } from '../test/server';
 import { baseUrl, launchBrowser, PHONE_VIEWPORT } from './browser';
+import { control, seedStorage, storedLogin as storedEntries } from './driver';
 
 type Device = {
   urls: { opened(): string[] };
   video: { splash(): string | null };
 };
 
-async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const answer = await fetch(`${baseUrl()}/__control/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`Control ${method} ${path}: ${answer.status}`);
-  return (await answer.json()) as T;
-}
-
 /** The phone's storage after an earlier sign-in: the sealed login, its key, an old relay answer. */
-async function storedLogin(): Promise<[string, string][]> {
-  const api = { apiUrl: `${baseUrl()}/api/v3` };
-  const lookUp = await fetch(
-    `${api.apiUrl}/driver?${encodeData({ gsm: SEEDED_DRIVER.phone, user_client_id: SEEDED_DRIVER.identifier })}`,
-  );
-  const identity = lookUp.headers.get('x-kz-identity') ?? '';
-  const signIn = await apiCall<{ payload: unknown; signature: string }>(
-    api,
-    'POST',
-    'auth/signin',
-    {
-      email: SEEDED_DRIVER.email,
-      password: SEEDED_DRIVER.password,
-      device_id: '0123456789abcdef0123456789abcdef',
-    },
-    { headers: { 'x-kz-identity': identity } },
-  );
-  expect(signIn.status).toBe(200);
-  const key = generateKeyText();
-  const session = { auth: { payload: signIn.body.payload, signature: signIn.body.signature } };
-  const { hostname, port } = new URL(baseUrl());
-  const relay = {
-    config: { CONSTANTS: {}, FEATURES: {}, COLORS: {}, IVR_MAP: {}, MUSIC_LIST: [] },
-    default: { host: hostname, port: Number(port) },
-    identity,
-    // Older than an hour: the app asks the relay again and takes the server's constants.
-    fetchedAt: new Date(Date.now() - 7_200_000).toISOString().replace(/\.\d{3}Z$/, 'Z'),
-  };
-  const main = '@Rovanti:storage:main';
-  return [
-    [`@Rovanti:keystore:${main}`, key],
-    [main, await sealText(JSON.stringify(session), key)],
-    ['@Rovanti:storage:relay', JSON.stringify(relay)],
-  ];
-}
+const storedLogin = async () => (await storedEntries()).entries;
 
 const pages: Page[] = [];
 
@@ -64,9 +19,7 @@ async function open(
   { scheme, storage = [] }: { scheme?: 'light' | 'dark'; storage?: [string, string][] } = {},
 ) {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, colorScheme: scheme });
-  await context.addInitScript((seed: [string, string][]) => {
-    for (const [key, value] of seed) window.localStorage.setItem(key, value);
-  }, storage);
+  await seedStorage(context, storage);
   const page = await context.newPage();
   pages.push(page);
   const errors: Error[] = [];

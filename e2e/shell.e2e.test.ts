@@ -1,54 +1,16 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { LoggedRequest, SmsRequest } from '../server/platform';
-import { SEEDED_DRIVER } from '../test/server';
-import { baseUrl, launchBrowser, PHONE_VIEWPORT } from './browser';
-
-async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const answer = await fetch(`${baseUrl()}/__control/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`Control ${method} ${path}: ${answer.status}`);
-  return (await answer.json()) as T;
-}
-
-const requests = (path: string) =>
-  control<LoggedRequest[]>('GET', `requests?path=${encodeURIComponent(path)}`);
-
-async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string) {
-  const end = Date.now() + 15000;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+import { launchBrowser } from './browser';
+import { control, requests, signInOnPhone, until } from './driver';
 
 const opened: Page[] = [];
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-/** A fresh phone in Belgian English on which the seeded driver signs in. */
 async function signedIn(browser: Browser): Promise<{ page: Page; errors: Error[] }> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-BE' });
-  const page = await context.newPage();
-  opened.push(page);
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  await page.goto(baseUrl());
-  await page.getByTestId('gsm').fill('0470000001');
-  await page.getByTestId('user_client_id').fill(SEEDED_DRIVER.identifier);
-  await button(page, 'Continue').click();
-  await page.getByTestId('code').waitFor();
-  const sent = await control<SmsRequest[]>('GET', 'sms');
-  await page.getByTestId('code').fill(sent.at(-1)?.code ?? '');
-  await page.getByTestId('password').fill(SEEDED_DRIVER.password);
-  await button(page, 'Sign in').click();
-  await page.getByLabel('open menu').waitFor();
-  return { page, errors };
+  const signed = await signInOnPhone(browser);
+  opened.push(signed.page);
+  return signed;
 }
 
 async function openMenu(page: Page): Promise<void> {
@@ -230,8 +192,9 @@ describe('the signed-in shell', () => {
     expect(await menu.getByTestId('drawer-plate').count()).toBe(0);
     await menu.getByText('Signout').click();
     await button(page, 'Confirm').click();
-    // the sign-in flow opens on the remembered e-mail
-    await page.getByTestId('password').or(page.getByTestId('gsm')).waitFor();
+    // the sign-in flow opens on the password step of the remembered e-mail
+    await page.getByTestId('password').waitFor();
+    expect(await page.getByTestId('gsm').count()).toBe(0);
     expect(await page.getByLabel('open menu').count()).toBe(0);
     expect((await requests('auth/signout')).length).toBe(1);
     expect(await device<boolean>(page, 'window.rovantiDevice.keepAwake.active()')).toBe(false);

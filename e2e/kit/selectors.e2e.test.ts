@@ -1,72 +1,21 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { generateKeyText, sealText } from '../../src/framework/providers/storageCipher';
 import type { LoggedRequest } from '../../server/platform';
-import { apiCall, encodeData, SEEDED_DRIVER } from '../../test/server';
-import { baseUrl, launchBrowser } from '../browser';
+import { launchBrowser } from '../browser';
+import { control, seedStorage, storedLogin } from '../driver';
 import { openPreview, type PreviewPage } from './page';
-
-const MAIN_KEY = '@Rovanti:storage:main';
-const RELAY_KEY = '@Rovanti:storage:relay';
-const KEYSTORE_KEY = `@Rovanti:keystore:${MAIN_KEY}`;
 
 let browser: Browser;
 let preview: PreviewPage;
-
-async function control<T>(method: string, path: string): Promise<T> {
-  const answer = await fetch(`${baseUrl()}/__control/${path}`, { method });
-  if (!answer.ok) throw new Error(`Control ${method} ${path}: ${answer.status}`);
-  return (await answer.json()) as T;
-}
-
-/** The seeded driver's login, sealed the way the app keeps it on the phone. */
-async function storedLogin(): Promise<[string, string][]> {
-  const api = { apiUrl: `${baseUrl()}/api/v3` };
-  const lookUp = await fetch(
-    `${api.apiUrl}/driver?${encodeData({ gsm: SEEDED_DRIVER.phone, user_client_id: SEEDED_DRIVER.identifier })}`,
-  );
-  const identity = lookUp.headers.get('x-kz-identity') ?? '';
-  const signIn = await apiCall<{
-    payload: { access_token: string; refresh_token: string };
-    signature: string;
-  }>(
-    api,
-    'POST',
-    'auth/signin',
-    {
-      email: SEEDED_DRIVER.email,
-      password: SEEDED_DRIVER.password,
-      device_id: '0123456789abcdef0123456789abcdef',
-    },
-    { headers: { 'x-kz-identity': identity } },
-  );
-  expect(signIn.status).toBe(200);
-  const key = generateKeyText();
-  const session = { auth: { payload: signIn.body.payload, signature: signIn.body.signature } };
-  const { hostname, port } = new URL(baseUrl());
-  const relay = {
-    config: { CONSTANTS: {}, FEATURES: {}, COLORS: {}, IVR_MAP: {}, MUSIC_LIST: [] },
-    default: { host: hostname, port: Number(port) },
-    identity,
-    fetchedAt: new Date().toISOString().replace(/\.\d{3}Z$/, 'Z'),
-  };
-  return [
-    [KEYSTORE_KEY, key],
-    [MAIN_KEY, await sealText(JSON.stringify(session), key)],
-    [RELAY_KEY, JSON.stringify(relay)],
-  ];
-}
 
 beforeAll(async () => {
   // the seeded world, whatever earlier browser tests did to it
   await control('POST', 'reset');
   browser = await launchBrowser();
-  const entries = await storedLogin();
-  preview = await openPreview(browser, 'selectors', async (_page, context) => {
-    await context.addInitScript((seed: [string, string][]) => {
-      for (const [key, value] of seed) window.localStorage.setItem(key, value);
-    }, entries);
-  });
+  const { entries } = await storedLogin({ relay: 'fresh' });
+  preview = await openPreview(browser, 'selectors', (_page, context) =>
+    seedStorage(context, entries),
+  );
   await preview.page.getByTestId('selectors-ready').waitFor({ timeout: 20000 });
 });
 afterAll(async () => {

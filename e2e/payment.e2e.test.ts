@@ -137,6 +137,7 @@ describe('the payment card', () => {
     const { page, errors } = await signedIn(browser);
     await page.getByTestId('payment-confirm').click();
     await page.getByText('Ride amount is required').waitFor();
+    expect(await field(page, 'fees').isEditable()).toBe(false);
     await page.getByTestId('payment-submit').click();
     await page.waitForTimeout(500);
     expect(await calls('pay')).toEqual([]);

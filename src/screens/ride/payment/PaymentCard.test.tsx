@@ -105,10 +105,17 @@ describe('payment card', () => {
     expect(await payCalls()).toEqual([]);
   });
 
-  it('sends no charge at once from the editing step', async () => {
+  it.each([
+    ['editing', false],
+    ['review', true],
+  ])('sends no charge at once from the %s step', async (_step, inReview) => {
     await rideAtItsEnd();
     draw();
     await waitFor(() => expect(screen.getByTestId('payment-no-charge')).toBeTruthy());
+    if (inReview) {
+      fireEvent.click(screen.getByTestId('payment-confirm'));
+      await waitFor(() => expect(screen.getByTestId('payment-submit')).toBeTruthy());
+    }
     await act(async () => {
       fireEvent.click(screen.getByTestId('payment-no-charge'));
     });

@@ -105,6 +105,8 @@ describe('the job lists', () => {
     );
     expect(switched?.params).toEqual({ job_id: 'j-w1' });
     await list.waitFor({ state: 'hidden' });
+    // back on the home map, whose ride panel follows the job now current
+    await page.getByTestId('tracking-panel').waitFor();
     const vehicles = await control<{ vehicle_id: string; current_job?: string }[]>(
       'GET',
       'records/vehicle',

@@ -9,6 +9,7 @@ import { NumberField, TextField } from '../../../kit/inputs';
 import { MenuSelectorField } from '../../../kit/selectors/MenuSelector';
 import { Text } from '../../../kit/Text';
 import { View } from '../../../kit/ui';
+import { decimalSum } from '../../../domain/utils/decimal';
 import { withCard, type CardProps } from '../cards/withCard';
 import { Callbacks } from './Callbacks';
 import {
@@ -212,7 +213,7 @@ export const Primary = memo(function Primary({
           <View flexDirection="row" justifyContent="space-between">
             <Text>{I18n.t('cards.payment.service_amount_ht')}</Text>
             <Text testID="payment-service-ht">
-              {amountText(service_amount - service_tax_amount)}
+              {amountText(decimalSum([service_amount, -service_tax_amount]))}
             </Text>
           </View>
           <View flexDirection="row" justifyContent="space-between">

@@ -8,3 +8,16 @@ export { OrderMap } from './orders/OrderMap';
 export { Call } from './calls/Call';
 export { Car } from '../../shell/auth/Car';
 export { ColorMode } from '../../shell/account/ColorMode';
+export {
+  AccountRightHeader,
+  DateTimeFormDialog,
+  DriverInfo,
+  Header,
+  HeaderPage,
+  Headers,
+  LuggageInput,
+  OrderListRightHeader,
+  PassengerInput,
+  Polygon,
+  RatingDialog,
+} from './spare';

@@ -1,0 +1,71 @@
+// The body of a departure-time dialog inside a form holding `specificparameter_id`: the time,
+// within the bookable window, or an immediate departure.
+import { memo } from 'react';
+import { hooks, I18n } from '../../../framework/frameworkIndex';
+import { useSPTimeLimits } from '../../../domain/booking/useTimeLimits';
+import { Button } from '../../../kit/buttons';
+import { Divider } from '../../../kit/Divider';
+import { DateTimePickerField } from '../../../kit/pickers';
+import { View } from '../../../kit/ui';
+import type { Rec } from './spareRules';
+
+const DEFAULT_MINUTE_STEP = 5;
+
+export interface DateTimeFormDialogProps {
+  minimumDate?: string;
+  maximumDate?: string;
+  minuteInterval: number;
+  immediateEnabled: boolean;
+  requestSubmit: (requestData?: Rec) => unknown;
+}
+
+export function DateTimeFormDialogView({
+  minimumDate,
+  maximumDate,
+  minuteInterval,
+  immediateEnabled,
+  requestSubmit,
+}: DateTimeFormDialogProps) {
+  return (
+    <View gap="$2">
+      <DateTimePickerField
+        name="requestedAt"
+        minimumDate={minimumDate}
+        maximumDate={maximumDate}
+        minuteInterval={minuteInterval}
+        _text={{ typography: 'h6' }}
+      />
+      <Divider />
+      <Button
+        variant="outlined"
+        title={I18n.t('chr.departure.now')}
+        titleStyle={{ typography: 'h6' }}
+        disabled={!immediateEnabled}
+        onPress={() => requestSubmit({ schedule_type: 'immediate' })}
+      />
+    </View>
+  );
+}
+
+function DateTimeFormDialogContainer() {
+  const specificparameter_id = hooks.useFormStateValue('specificparameter_id') as
+    string | undefined;
+  const [parameter] = hooks.useModel<Rec | undefined>(
+    'specificparameter',
+    specificparameter_id ? [specificparameter_id] : [],
+    { single: true },
+  );
+  const [limits] = useSPTimeLimits(specificparameter_id);
+  const step = hooks.useRelayConstant<number>('TIMEPICKER_MINUTE_INTERVAL');
+  const requestSubmit = hooks.useFormFunction('requestSubmit');
+  return (
+    <DateTimeFormDialogView
+      {...limits}
+      minuteInterval={typeof step === 'number' && step > 0 ? step : DEFAULT_MINUTE_STEP}
+      immediateEnabled={parameter?.immediate_order_enabled === true}
+      requestSubmit={(data) => requestSubmit(data as never)}
+    />
+  );
+}
+
+export const DateTimeFormDialog = memo(DateTimeFormDialogContainer);

@@ -1,0 +1,111 @@
+// The body of a ride rating dialog inside a form holding `order_id` and `rating`.
+import { memo } from 'react';
+import { Pressable } from 'react-native';
+import { hooks, I18n } from '../../../framework/frameworkIndex';
+import { useOrderRequestedAt } from '../../../domain/orders/useOrderReadouts';
+import { Icon, Loader } from '../../../kit/icons';
+import { TextField } from '../../../kit/inputs';
+import { Text } from '../../../kit/Text';
+import { View } from '../../../kit/ui';
+import { AddressPin } from '../orders/AddressPin';
+import { DriverInfo } from './DriverInfo';
+import { clampRating, type Rec } from './spareRules';
+
+/** Whole stars; a press on the n-th star chooses n. */
+function StarRating({
+  value,
+  maxStar,
+  onChange,
+}: {
+  value: number;
+  maxStar: number;
+  onChange: (value: number) => void;
+}) {
+  return (
+    <View flexDirection="row" justifyContent="center" testID="star-rating">
+      {Array.from({ length: maxStar }, (_, index) => (
+        <Pressable
+          key={index}
+          accessibilityRole="button"
+          accessibilityLabel={`${index + 1} stars`}
+          onPress={() => onChange(index + 1)}
+        >
+          <Icon
+            type="FontAwesome"
+            name={index < value ? 'star' : 'star-o'}
+            color="$color"
+            size="$xlg"
+          />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+export interface PopupComponentProps {
+  isLoading?: boolean;
+  order_id?: string;
+  modeName?: unknown;
+  requestedAt?: unknown;
+  rating: number;
+  max_star: number;
+  setRating: (value: unknown) => void;
+}
+
+export function PopupComponent(props: PopupComponentProps) {
+  const { isLoading, order_id, modeName, requestedAt, rating, max_star, setRating } = props;
+  return (
+    <Loader isLoading={isLoading} size={150}>
+      <View gap="$2">
+        <Text typography="h6">{I18n.t('chr.evaluation.title')}</Text>
+        <View flexDirection="row" justifyContent="space-between">
+          <Text>{typeof modeName === 'string' ? modeName : ''}</Text>
+          <Text>{typeof requestedAt === 'string' ? requestedAt : ''}</Text>
+        </View>
+        <AddressPin order_id={order_id} prefix="source" />
+        <AddressPin order_id={order_id} prefix="destination" />
+        <DriverInfo order_id={order_id} />
+        <StarRating value={rating} maxStar={max_star} onChange={setRating} />
+        <TextField
+          name="comment"
+          variant="outlined"
+          placeholder={I18n.t('chr.comment.optional')}
+          multiline
+          numberOfLines={3}
+          maxLength={250}
+          enableCharCount
+          enableClear={false}
+        />
+      </View>
+    </Loader>
+  );
+}
+
+const ORDER_READ = { single: true, populate: ['mode'] };
+
+function RatingContainer({ max_star = 5 }: { max_star?: number }) {
+  const order_id = hooks.useFormStateValue('order_id') as string | undefined;
+  const [rating, setRating] = hooks.useFormState('rating');
+  const [order, status] = hooks.useModel<Rec | undefined>(
+    'order',
+    order_id ? [order_id] : [],
+    ORDER_READ,
+  );
+  const requestedAt = useOrderRequestedAt(order_id);
+  const mode = order?.mode as Rec | undefined;
+  return (
+    <PopupComponent
+      isLoading={status.isLoading === true}
+      order_id={order_id}
+      modeName={typeof mode === 'object' ? mode?.name_translated : undefined}
+      requestedAt={requestedAt}
+      rating={clampRating(rating, max_star)}
+      max_star={max_star}
+      setRating={(value) => setRating(clampRating(value, max_star))}
+    />
+  );
+}
+
+export const withContainer = memo(RatingContainer);
+export const Component = PopupComponent;
+export const RatingDialog = withContainer;

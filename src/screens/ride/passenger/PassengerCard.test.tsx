@@ -166,3 +166,58 @@ describe('call to the customer', () => {
     });
   });
 });
+
+describe('allowed wait of each pickup', () => {
+  const ago = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
+
+  it('marks only the transport whose wait ran out: a later pickup starts without the absence button', async () => {
+    await env.ts.control.upsert(
+      'transportinfo',
+      [{ transportinfo_id: 'ti-px1', arrivedAt: ago(5) }],
+      {
+        merge: true,
+      },
+    );
+    await env.ts.control.upsert('order', [{ order_id: ORDER, requestedAt: ago(10) }], {
+      merge: true,
+    });
+    draw();
+    await screen.findByTestId('passenger-absent-button');
+    expect(screen.getByTestId('passenger-wait-over')).toBeTruthy();
+
+    // The next ride's pickup, reached just now, in the same app.
+    await env.ts.control.upsert('transportinfo', [
+      { transportinfo_id: 'ti-px2', arrivedAt: ago(0) },
+    ]);
+    await env.ts.control.upsert('transport', [
+      { transport_id: 't-px2', status: 'at_src', statusUpdatedAt: ago(0), info: 'ti-px2' },
+    ]);
+    await env.ts.control.upsert('order', [
+      {
+        order_id: 'o-px2',
+        requestedAt: ago(1),
+        commercial_package: 'cp-user',
+        assigned_transport: 't-px2',
+        specific_parameter: 'sp-px1',
+        passenger_count: 1,
+      },
+    ]);
+    const App = env.app.wrapper as (props: { children?: ReactNode }) => ReactNode;
+    renderInKit(
+      <App>
+        <FormProvider>
+          <LocalProvider context={{ isPickupStatus: true, isGrouped: false, load_type: 'user' }}>
+            <div data-testid="next-ride">
+              <PassengerCard order_id="o-px2" />
+            </div>
+          </LocalProvider>
+        </FormProvider>
+      </App>,
+    );
+    const next = await screen.findByTestId('next-ride');
+    await waitFor(() =>
+      expect(next.querySelector('[data-testid="passenger-wait-elapsed"]')).toBeTruthy(),
+    );
+    expect(next.querySelector('[data-testid="passenger-absent-button"]')).toBeNull();
+  });
+});

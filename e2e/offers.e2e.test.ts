@@ -1,0 +1,279 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { LoggedRequest, SmsRequest } from '../server/platform';
+import { SEEDED_DRIVER } from '../test/server';
+import { baseUrl, launchBrowser, PHONE_VIEWPORT } from './browser';
+
+async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const answer = await fetch(`${baseUrl()}/__control/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`Control ${method} ${path}: ${answer.status}`);
+  return (await answer.json()) as T;
+}
+
+const sent = async (path: string) =>
+  (await control<LoggedRequest[]>('GET', `requests?path=${encodeURIComponent(path)}`)).map(
+    (request) => request.params,
+  );
+
+async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string) {
+  const end = Date.now() + 15000;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+const offer = (request: Record<string, unknown> = {}) =>
+  control<{ request_id: string }>('POST', 'offers', { user_id: 'u-1', request });
+
+const device = <T>(page: Page, script: string): Promise<T> => page.evaluate(script) as Promise<T>;
+const sound = (page: Page) => device(page, 'window.rovantiDevice.sound.current()');
+const soundOps = async (page: Page) =>
+  (await device<{ op: string }[]>(page, 'window.rovantiDevice.sound.history()')).map(
+    (entry) => entry.op,
+  );
+
+const opened: Page[] = [];
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The seeded driver signed in on a phone whose clock the test may move on. */
+async function signedIn(
+  browser: Browser,
+  { clock = false } = {},
+): Promise<{ page: Page; errors: Error[] }> {
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    locale: 'en-BE',
+    geolocation: { latitude: 50.8466, longitude: 4.3528 },
+    permissions: ['geolocation'],
+  });
+  const page = await context.newPage();
+  opened.push(page);
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  if (clock) await page.clock.install();
+  await page.goto(baseUrl());
+  await page.getByTestId('gsm').fill('0470000001');
+  await page.getByTestId('user_client_id').fill(SEEDED_DRIVER.identifier);
+  await button(page, 'Continue').click();
+  await page.getByTestId('code').waitFor();
+  const sms = await control<SmsRequest[]>('GET', 'sms');
+  await page.getByTestId('code').fill(sms.at(-1)?.code ?? '');
+  await page.getByTestId('password').fill(SEEDED_DRIVER.password);
+  await button(page, 'Sign in').click();
+  await page.getByLabel('open menu').waitFor();
+  return { page, errors };
+}
+
+/** A finger on the offer card for `ms` of the phone's clock (a fake one moved on, or real). */
+async function hold(page: Page, ms: number, fakeClock = false): Promise<void> {
+  const box = await page.getByTestId('offer-card').boundingBox();
+  if (!box) throw new Error('The offer card is not drawn');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  if (fakeClock) await page.clock.runFor(ms);
+  else await page.waitForTimeout(ms);
+  await page.mouse.up();
+}
+
+/** Ends the service from the menu, then opens the pairing screen from the home map. */
+async function toPairing(page: Page): Promise<void> {
+  await page.getByLabel('open menu').click();
+  await page.getByTestId('drawer-menu').getByText('End of Service').click();
+  await page.getByRole('button', { name: /validate|yes|confirm/i }).click();
+  await until(
+    () => sent('vehicle/unpair'),
+    (calls) => calls.length === 1,
+    'the unpairing',
+  );
+  await button(page, 'Pair').click();
+  await page.getByTestId('screen-pairing').waitFor();
+}
+
+describe('ride offers and pairing in the browser', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await control('POST', 'reset');
+  });
+  afterEach(async () => {
+    await Promise.all(opened.splice(0).map((page) => page.context().close()));
+  });
+
+  it('brings an offer over the profile with its sound and takes it only after a 2 s hold', async () => {
+    const { page, errors } = await signedIn(browser, { clock: true });
+    await control('POST', 'offers/dispatch', { enabled: false });
+    await page.getByLabel('open menu').click();
+    await page.getByTestId('drawer-profile').click();
+    await page.getByTestId('profile-name').waitFor();
+
+    const { request_id } = await offer();
+    await page.getByTestId('offer-card').waitFor();
+    await page.getByTestId('offer-countdown').waitFor();
+    await page.getByTestId('profile-name').waitFor({ state: 'hidden' });
+    expect(await sound(page)).toEqual({ name: 'request', loops: -1, playing: true });
+
+    await control('DELETE', 'requests');
+    await hold(page, 1200, true);
+    await page.clock.runFor(700);
+    expect(await sent('request/accept')).toEqual([]);
+
+    // The loader may show only for the accept's round trip: the page notes that it came.
+    await page.evaluate(() => {
+      const seen = window as unknown as { busySeen?: boolean };
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="offer-busy"]')) seen.busySeen = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await hold(page, 2100, true);
+    const accepts = await until(
+      () => sent('request/accept'),
+      (c) => c.length > 0,
+      'the accept',
+    );
+    expect(accepts).toEqual([{ request_id }]);
+    expect(await device(page, 'window.busySeen')).toBe(true);
+    await until(
+      () => soundOps(page),
+      (ops) => ops.includes('stop'),
+      'the sound to stop',
+    );
+    // The fake clock refuses the countdown bar's frame clear once the card goes; a browser's
+    // own clock does not, so only that is let through.
+    expect(errors.filter((error) => !error.message.startsWith('Cannot clear timer'))).toEqual([]);
+  });
+
+  it('offers the older of two requests first, the newer once it is refused or accepted', async () => {
+    const { page, errors } = await signedIn(browser);
+    await control('POST', 'offers/dispatch', { enabled: false });
+    const now = Date.now();
+    const older = await offer({ createdAt: new Date(now - 20000).toISOString() });
+    const newer = await offer({ createdAt: new Date(now - 10000).toISOString() });
+    await control('DELETE', 'requests');
+    await page.getByTestId('offer-card').waitFor();
+    await page.getByTestId('offer-refuse').click();
+    await until(
+      () => sent('request/refuse'),
+      (c) => c.length === 1,
+      'the refusal',
+    );
+    // Once the refused one is gone, the other one is shown: its refuse names it.
+    await until(
+      async () => {
+        const refusedSoFar = await sent('request/refuse');
+        const last = refusedSoFar.at(-1) as { request_id?: string } | undefined;
+        if (last?.request_id !== newer.request_id)
+          await page
+            .getByTestId('offer-refuse')
+            .click({ timeout: 1000 })
+            .catch(() => {});
+        return sent('request/refuse');
+      },
+      (calls) => (calls.at(-1) as { request_id?: string }).request_id === newer.request_id,
+      'the second card',
+    );
+    const refused = await sent('request/refuse');
+    expect(refused[0]).toEqual({ request_id: older.request_id });
+    expect(refused.at(-1)).toEqual({ request_id: newer.request_id });
+
+    // Right after an accept, the next card replaces the loader.
+    const first = await offer({ createdAt: new Date(now - 5000).toISOString() });
+    const second = await offer({ createdAt: new Date(now - 1000).toISOString() });
+    await page.getByTestId('offer-card').waitFor();
+    // the modal slides in before the card holds still under the finger
+    await page.waitForTimeout(500);
+    await hold(page, 2100);
+    await until(
+      () => sent('request/accept'),
+      (c) => c.length === 1,
+      'the accept',
+    );
+    expect((await sent('request/accept'))[0]).toEqual({ request_id: first.request_id });
+    await page.getByTestId('offer-card').waitFor();
+    await hold(page, 2100);
+    await until(
+      () => sent('request/accept'),
+      (c) => c.length === 2,
+      'the second accept',
+    );
+    expect((await sent('request/accept'))[1]).toEqual({ request_id: second.request_id });
+    expect(errors).toEqual([]);
+  });
+
+  it('offers the next seeded request once the driver is available', async () => {
+    const { page, errors } = await signedIn(browser);
+    await button(page, 'Available').click();
+    await page.getByTestId('offer-card').waitFor({ timeout: 15000 });
+    const pending = await control<{ request_id: string; status: string }[]>(
+      'GET',
+      'records/request',
+    );
+    expect(pending.filter((r) => r.status === 'pending').map((r) => r.request_id)).toEqual([
+      'rq-1',
+    ]);
+    expect(errors).toEqual([]);
+  });
+
+  it('pairs a vehicle from the list with its contract number', async () => {
+    const { page, errors } = await signedIn(browser);
+    await toPairing(page);
+    await button(page, 'Pair manually').click();
+    await page.getByTestId('vehicle-search').fill('ABD');
+    await page.getByText('1-ABD-456', { exact: false }).click();
+    await page.getByTestId('license_client_id').waitFor();
+    await page.getByTestId('license_client_id').fill('LIC-42');
+    await button(page, 'Validate').click();
+    await page.getByText('Pairing success', { exact: true }).waitFor();
+    expect(await sent('vehicle/pair')).toEqual([
+      { vehicle_id: 'v-2', info: {}, method: 'manual' },
+      { vehicle_id: 'v-2', license_client_id: 'LIC-42', info: {}, method: 'manual' },
+    ]);
+    expect(errors).toEqual([]);
+  });
+
+  it('waits for the approval of a vehicle that needs one, until the driver cancels', async () => {
+    const { page, errors } = await signedIn(browser);
+    await toPairing(page);
+    await button(page, 'Pair manually').click();
+    await page.getByTestId('vehicle-search').fill('XYZ');
+    await page.getByText('2-XYZ-789', { exact: false }).click();
+    await page.getByTestId('pairing-waiting').waitFor();
+    await page.getByTestId('pairing-cancel').click();
+    const [cancel] = await until(
+      () => sent('event/handle'),
+      (c) => c.length === 1,
+      'the cancel',
+    );
+    expect(cancel).toEqual({ event_id: expect.any(String), action: 'canceled' });
+    await page.getByTestId('pairing-manual').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('pairs by the tag read after a scan and then reads no more', async () => {
+    const { page, errors } = await signedIn(browser);
+    await toPairing(page);
+    await page.getByTestId('pairing-scan').click();
+    expect(await device(page, 'window.rovantiDevice.nfc.present("1-ABC-123")')).toBe(true);
+    await until(
+      () => sent('vehicle/pair'),
+      (c) => c.length === 1,
+      'the pairing',
+    );
+    expect(await sent('vehicle/pair')).toEqual([{ info: { plaque: '1-ABC-123' }, method: 'auto' }]);
+    await page.getByTestId('screen-pairing').waitFor({ state: 'detached' });
+    expect(await device(page, 'window.rovantiDevice.nfc.present("1-ABC-123")')).toBe(false);
+    expect(await sent('vehicle/pair')).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+});

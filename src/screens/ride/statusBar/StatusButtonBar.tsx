@@ -2,12 +2,14 @@
 import { memo, useMemo } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { hooks, I18n } from '../../../framework/frameworkIndex';
+import { buildColorTable } from '../../../theme';
 import { Button } from '../../../kit/buttons';
 import { View } from '../../../kit/ui';
 import { useCountDown } from '../status/useCountDown';
 import type { TrackingStep } from '../tracking/TrackingContext';
 import { Callbacks } from './Callbacks';
 import {
+  colorOf,
   countdownEnd,
   delayAtSource,
   getButtonMessage,
@@ -80,6 +82,8 @@ export interface StatusButtonProps {
   hide?: boolean;
 }
 
+const COLORS = buildColorTable();
+
 export const StatusButton = memo(function StatusButton({
   button_message,
   button_props,
@@ -108,7 +112,7 @@ export const StatusButton = memo(function StatusButton({
           title={button_message}
           onPress={onButtonPress}
           testID="status-button"
-          {...(backgroundColor ? { backgroundColor } : null)}
+          {...(backgroundColor ? { backgroundColor: colorOf(backgroundColor, COLORS) } : null)}
           {...look}
         />
       ) : null}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { showKeys } from '../keyTexts.testing';
 import {
+  colorOf,
   countdownEnd,
   delayAtSource,
   getButtonMessage,
@@ -162,5 +163,16 @@ describe('entries of the current step', () => {
   it('keeps only the listed transports, and nothing without a map', () => {
     expect(pickEntries({ old: 0, t1: 2 }, ['t1', 't2'])).toEqual({ t1: 2 });
     expect(pickEntries(undefined, ['t1'])).toBeUndefined();
+  });
+});
+
+describe('button colours', () => {
+  const table = { 'primary.600': '#1a2b3c', primary: '#1a2b3c' };
+  it.each([
+    ['a palette colour with transparency', 'primary.600:alpha.80', 'rgba(26, 43, 60, 0.8)'],
+    ['a plain palette colour', 'primary.600', '$primary.600'],
+    ['an unknown colour with transparency', 'nope.1:alpha.50', '$nope.1'],
+  ])('%s', (_name, value, color) => {
+    expect(colorOf(value, table)).toBe(color);
   });
 });

@@ -179,3 +179,20 @@ export function navigationPoint(
 
 export const navigationLabel = (address: NavAddress): string =>
   GeoUtils.format(address as Parameters<typeof GeoUtils.format>[0]) ?? '';
+
+const ALPHA_COLOR = /^(.+):alpha\.(\d{1,3})$/;
+
+/**
+ * A palette colour with a transparency ("primary.600:alpha.80") as a CSS colour; a plain colour
+ * is the kit's token of that name.
+ */
+export function colorOf(value: string, table: Record<string, string | number>): string {
+  const match = ALPHA_COLOR.exec(value);
+  if (!match) return `$${value}`;
+  const base = String(table[match[1] ?? ''] ?? '');
+  const hex = /^#([0-9a-f]{6})$/i.exec(base)?.[1];
+  if (!hex) return `$${match[1]}`;
+  const channel = (at: number) => parseInt(hex.slice(at, at + 2), 16);
+  const alpha = Math.min(100, Number(match[2])) / 100;
+  return `rgba(${channel(0)}, ${channel(2)}, ${channel(4)}, ${alpha})`;
+}

@@ -89,10 +89,14 @@ describe('status bar', () => {
     expect(statusButton().getAttribute('aria-disabled')).not.toBe('true');
   });
 
-  it('hides both buttons at the payment step, and shows navigate towards the pickup', async () => {
-    setUp({}, { target_status: 'complete' });
+  it.each([
+    ['the payment step: neither button', 'complete', false, false],
+    ['on the way to the pickup: both', 'at_src', true, true],
+    ['at the pickup: the status button alone', 'on_board', false, true],
+  ])('%s', async (_name, target_status, navigate, status) => {
+    setUp({}, { target_status });
     await act(async () => {});
-    expect(screen.queryByTestId('status-button')).toBeNull();
-    expect(screen.queryByText('tracking.navigate')).toBeNull();
+    expect(screen.queryByText('tracking.navigate') !== null).toBe(navigate);
+    expect(screen.queryByTestId('status-button') !== null).toBe(status);
   });
 });

@@ -282,6 +282,16 @@ describe('the job lists', () => {
     expect(history).toBeDefined();
     const texts = await cardTexts(list);
     days.forEach((day, index) => expect(texts[index]).toContain(day));
+
+    // the phone's back key leaves the list as the white arrow does, back to the home map
+    await page.evaluate(() =>
+      (window as unknown as { rovantiDevice: { back: () => unknown } }).rovantiDevice.back(),
+    );
+    await list.waitFor({ state: 'hidden' });
+    await page.getByLabel('open menu').waitFor();
+    await openFromMenu(page, 'History Rides');
+    await page.getByTestId('jobs-back').click();
+    await list.waitFor({ state: 'hidden' });
     expect(errors).toEqual([]);
   });
 });

@@ -316,6 +316,7 @@ describe('GET and PUT me', () => {
       vehicle: 'v-1',
       driverinfo: 'di-1',
       user_companies: ['cu-1'],
+      options: ['uo-english'],
     });
   });
 

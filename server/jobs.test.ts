@@ -45,7 +45,7 @@ describe('job searches', () => {
       'the dispatch market',
       { type: 'dispatch', vehicle_id: '' },
       { mode: 'type_heatmap', sort: ['first_step.order.requestedAt ASC'] },
-      ['j-d1', 'j-d2', 'j-d3'],
+      ['j-d1', 'j-d2', 'j-d3', 'j-h1', 'j-h2', 'j-h3', 'j-h4', 'j-h5'],
     ],
     [
       'the planned market',

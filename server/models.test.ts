@@ -219,6 +219,8 @@ describe('POST fetch', () => {
                 current_location: 'gv-1',
                 current_job: null,
                 driver: 'u-1',
+                type: 'vt-sedan',
+                options: ['vo-pet', 'vo-child-seat'],
               },
             },
           },

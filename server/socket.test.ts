@@ -196,6 +196,8 @@ describe('watched records', () => {
         current_location: 'gv-1',
         current_job: null,
         driver: 'u-1',
+        type: 'vt-sedan',
+        options: ['vo-pet', 'vo-child-seat'],
       },
       event_name: 'vehicle_updated',
       full_diff: true,

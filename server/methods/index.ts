@@ -6,6 +6,7 @@ import { registerAddress } from './address.ts';
 import { registerEstimation } from './estimation.ts';
 import { registerGeovehicle } from './geovehicle.ts';
 import { registerNotification } from './notification.ts';
+import { registerJobMapFilter } from './jobMapFilter.ts';
 import { registerJobMarket } from './jobMarket.ts';
 import { registerSearchModes } from './searchModes.ts';
 import { registerTransport } from './transport.ts';
@@ -25,5 +26,6 @@ export function registerModelGroups(registry: Registry, matcher: Matcher): void 
   registerAddress(registry);
   registerSearchModes(registry, matcher);
   registerJobMarket(registry);
+  registerJobMapFilter(matcher);
   registerTransport(registry);
 }

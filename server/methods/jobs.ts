@@ -127,11 +127,17 @@ export function registerJobs(registry: Registry, matcher: Matcher): void {
     const held = idText(job.vehicle);
     return held === undefined || held === wanted;
   });
-  // The heat-map cell of a job, {xy_id}; a condition without a cell holds for every job.
-  matcher.defineVirtualKey('job', 'geobox', (job, condition) => {
+  // The heat-map cell of a job, {xy_id}; a condition without a cell holds for every job. The
+  // cell is an `xy_id` of the job itself (set by test controls), else its geobox record's.
+  matcher.defineVirtualKey('job', 'geobox', (job, condition, ctx) => {
     if (!isPlainObject(condition)) throw invalidArgument('geobox');
     const cell = idText(condition.xy_id);
-    return cell === undefined || idText(job.xy_id) === cell;
+    if (cell === undefined) return true;
+    const own = idText(job.xy_id);
+    if (own !== undefined) return own === cell;
+    const boxId = idText(job.geobox);
+    const box = boxId === undefined ? undefined : ctx.db.get('geobox', boxId);
+    return idText(box?.xy_id) === cell;
   });
 
   registry.method('job', 'switch', (params, ctx) => {

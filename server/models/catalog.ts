@@ -91,6 +91,8 @@ const DECLS: Decl[] = [
     },
     status('handle'),
   ],
+  // a map cell of waiting work: `xy_id`, `bounds` (rings of [lng, lat]), `dispatchSince`
+  ['geobox'],
   ['geovehicle', { vehicle: one('vehicle'), user: one('user') }, status('notify', 'refresh')],
   ['heatmapblacklist', { user: one('user') }],
   [
@@ -102,6 +104,7 @@ const DECLS: Decl[] = [
       payment: one('payment'),
       vehicle: one('vehicle'),
       driver: one('user'),
+      geobox: one('geobox'),
     },
     status('pay', 'declareNoshow', 'switch', 'dispatch', 'generate', 'modify'),
   ],
@@ -204,6 +207,7 @@ const DECLS: Decl[] = [
       score: one('userscore'),
       vehicle: one('vehicle'),
       user_companies: many('companyuser'),
+      options: many('useroption'),
     },
     [...status('handleNotification', 'signalProblem', 'deletePhoto'), ...value('isPhotoAvailable')],
   ],
@@ -219,6 +223,7 @@ const DECLS: Decl[] = [
       current_location: one('geovehicle'),
       current_job: one('job'),
       driver: one('user'),
+      options: many('vehicleoption'),
     },
     status('updateStatus', 'pair', 'unpair'),
   ],

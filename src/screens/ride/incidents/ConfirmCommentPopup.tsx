@@ -1,9 +1,9 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useDialogContext } from '../../../framework/contexts/DialogContext';
 import { I18n } from '../../../framework/frameworkIndex';
 import { useModel } from '../../../framework/model/useModel';
 import { useOrderReason } from '../../../domain/orders/useOrderReadouts';
-import { useFieldValue } from '../../../forms/fieldBindings';
+import { useField, useFieldMeta, useFieldValue } from '../../../forms/fieldBindings';
 import { TextField } from '../../../kit/inputs';
 import { MenuSelectorField } from '../../../kit/selectors/MenuSelector';
 import { View } from '../../../kit/ui';
@@ -64,7 +64,8 @@ export function ConfirmCommentPopup() {
     [typeof chosen === 'string' && chosen !== '' ? chosen : undefined],
     { single: true },
   );
-  const commentRequired = reason?.comment_required === true;
+  const listed = reasons.find((entry) => String(entry.reason_id) === String(chosen));
+  const commentRequired = (listed?.comment_required ?? reason?.comment_required) === true;
   const options = useMemo(
     () =>
       reasons.map((entry) => ({
@@ -77,6 +78,16 @@ export function ConfirmCommentPopup() {
     () => commentValidator(commentRequired, (key, values) => I18n.t(key, values)),
     [commentRequired],
   );
+  // A field checks its value when it changes; a new reason brings a new rule for the same text.
+  const [comment] = useField('comment');
+  const [, updateCommentMeta] = useFieldMeta('comment');
+  const checkedWith = useRef(validate);
+  useEffect(() => {
+    if (checkedWith.current === validate) return;
+    checkedWith.current = validate;
+    updateCommentMeta({ field_error: validate(comment) });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [validate]);
   return (
     <ConfirmComment validate={validate} options={options} comment_required={commentRequired} />
   );

@@ -1,6 +1,8 @@
 // Benchmarks of the app's hot paths; run with `npm run bench`. Figures go to the console.
+import { runOffersBench } from './offers.bench';
 import { runStartupBench } from './startup.bench';
 import { runStoreBench } from './store.bench';
 
 await runStoreBench();
 await runStartupBench();
+await runOffersBench();

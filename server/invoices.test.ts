@@ -97,6 +97,27 @@ describe('a download token', () => {
   });
 });
 
+describe('a session token', () => {
+  it("opens its own driver's invoices and no other driver's", async () => {
+    // the driver already on a ride gets an invoice of its own
+    await ts.control.upsert('order', [{ order_id: 'o-ride1', has_invoice: true }], { merge: true });
+    const other = (await ts.signIn('onride@rovanti.test', 'Rovanti2024!')).payload.access_token;
+    const cases: [string, string, number][] = [
+      [token, 'o-w4', 200],
+      [token, 'o-ride1', 401],
+      [other, 'o-ride1', 200],
+      [other, 'o-w4', 401],
+      [other, 'o-w5', 401],
+    ];
+    for (const [session, orderId, status] of cases) {
+      const answer = await download('order/download', `order_id=${orderId}&token=${session}`);
+      expect([orderId, answer.status]).toEqual([orderId, status]);
+      if (status === 401)
+        expect(await answer.json()).toMatchObject({ code: 'ACCESS_UNAUTHORIZED' });
+    }
+  });
+});
+
 describe('order.sendInvoice', () => {
   it('sends the invoice to a typed address', async () => {
     const answer = await call('order/sendInvoice', {

@@ -72,7 +72,8 @@ describe('downloads by link', () => {
   });
 
   it('serves the invoice of a complete order as a PDF', async () => {
-    await ts.control.upsert('order', [{ order_id: 'o-9', status: 'complete' }]);
+    // an order of a job the signed-in driver drives
+    await ts.control.upsert('order', [{ order_id: 'o-9', status: 'complete', job: 'j-w1' }]);
     const answer = await download('order/download', `order_id=o-9&token=${token}`);
     expect(answer.headers.get('content-type')).toBe('application/pdf');
     expect(

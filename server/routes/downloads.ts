@@ -4,7 +4,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError, missingArgument, unauthorized } from '../errors.ts';
 import { DownloadTokens } from '../invoices/downloadTokens.ts';
-import { hasInvoice } from '../invoices/orders.ts';
+import { driverOfOrder, hasInvoice } from '../invoices/orders.ts';
 import type { Platform } from '../platform.ts';
 import type { RouteContext } from './context.ts';
 
@@ -66,13 +66,16 @@ export function registerDownloadRoutes(api: FastifyInstance, ctx: RouteContext):
   api.get('/order/download', open, (request, reply) => {
     const token = pairOf(request, 'token');
     const orderId = requirePair(request, 'order_id');
-    if (DownloadTokens.looksLike(token)) {
+    const byLink = DownloadTokens.looksLike(token);
+    if (byLink) {
       if (!token || !platform.downloadTokens.opens(token, orderId))
         throw unauthorized('ACCESS_UNAUTHORIZED', 'This link does not open that invoice');
-    } else {
-      callerOfLink(request, platform);
     }
+    const userId = byLink ? undefined : callerOfLink(request, platform);
     const order = platform.db.get('order', orderId);
+    // a session opens only the invoices of the orders its driver drives or drove
+    if (order && userId !== undefined && driverOfOrder(platform, order) !== userId)
+      throw unauthorized('ACCESS_UNAUTHORIZED', 'Not an order of yours');
     if (!order || !hasInvoice(order)) throw noFile('invoice', orderId);
     return sendFile(reply, 'application/pdf', INVOICE_PDF);
   });

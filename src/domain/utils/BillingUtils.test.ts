@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BillingUtils, type Estimation, type Payment } from './BillingUtils';
-import { decimalSum, roundDecimal, writeFixed } from './decimal';
+import { decimalProduct, decimalQuotient, decimalSum, roundDecimal, writeFixed } from './decimal';
 import { installAppTables } from '../testTranslations';
 
 beforeEach(() => installAppTables('en'));
@@ -72,6 +72,26 @@ describe('decimal helpers', () => {
     expect(decimalSum([1.015, -0.01])).toBe(1.005);
     expect(decimalSum([0.1, 0.2])).toBe(0.3);
     expect(roundDecimal(decimalSum([1.015, -0.01]), 2)).toBe(1.01);
+  });
+
+  it.each([
+    [25, 0.05, 1.25],
+    [20.1, 3, 60.3],
+    [1.1, 1.1, 1.21],
+    [30, 1.3, 39],
+  ])('multiplies %s by %s at their decimal writing: %s', (a, b, product) => {
+    expect(decimalProduct(a, b)).toBe(product);
+  });
+
+  it.each([
+    [2.022, 1.2, 2, 1.69],
+    [2.4, 1.2, 2, 2],
+    [1, 3, 2, 0.33],
+    [2, 3, 2, 0.67],
+    [-2.022, 1.2, 2, -1.68],
+    [1, 0, 2, NaN],
+  ])('divides %s by %s, rounded at %s places from the exact value: %s', (a, b, digits, q) => {
+    expect(decimalQuotient(a, b, digits)).toBe(q);
   });
 });
 

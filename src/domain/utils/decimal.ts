@@ -68,6 +68,34 @@ export function roundDecimal(value: number, digits: number): number {
   return toNumber({ mantissa: quotient, exponent: -places }) + 0;
 }
 
+/** Product of two amounts, each counted at its decimal writing: 25 × 0.05 is 1.25. */
+export function decimalProduct(a: number, b: number): number {
+  if (!Number.isFinite(a) || !Number.isFinite(b)) return a * b;
+  const x = toDecimal(a);
+  const y = toDecimal(b);
+  return toNumber({ mantissa: x.mantissa * y.mantissa, exponent: x.exponent + y.exponent }) + 0;
+}
+
+/**
+ * Quotient of two amounts at their decimal writing, rounded at the given decimal place with
+ * halves toward positive infinity, from its exact value: 2.022 / 1.2 (1.685) gives 1.69.
+ */
+export function decimalQuotient(dividend: number, divisor: number, digits: number): number {
+  if (!Number.isFinite(dividend) || !Number.isFinite(divisor) || divisor === 0) return NaN;
+  const places = Math.trunc(digits);
+  const x = toDecimal(dividend);
+  const y = toDecimal(divisor);
+  const shift = x.exponent - y.exponent + places;
+  let numerator = shift >= 0 ? x.mantissa * 10n ** BigInt(shift) : x.mantissa;
+  let denominator = shift >= 0 ? y.mantissa : y.mantissa * 10n ** BigInt(-shift);
+  if (denominator < 0n) {
+    numerator = -numerator;
+    denominator = -denominator;
+  }
+  const quotient = floorDiv(2n * numerator + denominator, 2n * denominator);
+  return toNumber({ mantissa: quotient, exponent: -places }) + 0;
+}
+
 function binaryParts(value: number): { mantissa: bigint; exponent: number } {
   const view = new DataView(new ArrayBuffer(8));
   view.setFloat64(0, value);

@@ -9,7 +9,7 @@ import { NumberField, TextField } from '../../../kit/inputs';
 import { MenuSelectorField } from '../../../kit/selectors/MenuSelector';
 import { Text } from '../../../kit/Text';
 import { View } from '../../../kit/ui';
-import { decimalSum } from '../../../domain/utils/decimal';
+import { decimalProduct, decimalSum } from '../../../domain/utilsIndex';
 import { withCard, type CardProps } from '../cards/withCard';
 import { Callbacks } from './Callbacks';
 import {
@@ -219,7 +219,7 @@ export const Primary = memo(function Primary({
           <View flexDirection="row" justifyContent="space-between">
             <Text>
               {I18n.t('cards.payment.service_amount_tva', {
-                number: service_tax_rate ? Math.round(service_tax_rate * 10000) / 100 : 0,
+                number: service_tax_rate ? decimalProduct(service_tax_rate, 100) : 0,
               })}
             </Text>
             <Text testID="payment-service-tva">{amountText(service_tax_amount)}</Text>

@@ -1,7 +1,13 @@
 // What the payment card works out from the job: which estimate prices the ride, the rows it
 // shows, locks and prefills, the totals, the counter-amount checks and what goes to the server.
 // Amounts are decimal quantities: sums and products are taken on their decimal writing.
-import { decimalSum, roundDecimal, writeFixed } from '../../../domain/utils/decimal';
+import {
+  decimalProduct,
+  decimalQuotient,
+  decimalSum,
+  roundDecimal,
+  writeFixed,
+} from '../../../domain/utilsIndex';
 
 type Rec = Record<string, unknown>;
 
@@ -66,48 +72,14 @@ export function amount(value: unknown): number | undefined {
   return Number.isFinite(read) ? read : undefined;
 }
 
-const SHORTEST = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/;
-
-function parts(value: number): { m: bigint; e: number } {
-  const match = SHORTEST.exec(String(value));
-  if (!match) return { m: 0n, e: 0 };
-  const [, sign = '', whole = '0', fraction = '', power = '0'] = match;
-  return { m: BigInt(`${sign}${whole}${fraction}`), e: Number(power) - fraction.length };
-}
-
-/** The exact product of two amounts at their decimal writing (25 × 0.05 is 1.25). */
-export function decimalProduct(a: number, b: number): number {
-  if (!Number.isFinite(a) || !Number.isFinite(b)) return a * b;
-  const x = parts(a);
-  const y = parts(b);
-  return Number(`${x.m * y.m}e${x.e + y.e}`) + 0;
-}
-
 /**
  * The VAT held in an amount that includes it, at a rate given as a fraction: amount × rate /
  * (1 + rate), worked out exactly and rounded half up to cents (10.11 at 20 % holds 1.685: 1.69).
  */
 export function includedTax(total: number, rate: number): number {
-  if (!Number.isFinite(total) || !Number.isFinite(rate) || rate === 0 || total === 0) return 0;
-  const t = parts(total);
-  const r = parts(rate);
-  // rate = r.m / 10^-r.e ; total = t.m / 10^-t.e (exponents may be positive)
-  const scale = (e: number): [bigint, bigint] =>
-    e >= 0 ? [10n ** BigInt(e), 1n] : [1n, 10n ** BigInt(-e)];
-  const [tNum, tDen] = scale(t.e);
-  const [rNum, rDen] = scale(r.e);
-  // cents = 100 × t × r / (1 + r)
-  let numerator = 100n * t.m * tNum * r.m * rNum;
-  let denominator = tDen * (rDen + r.m * rNum);
-  if (denominator < 0n) {
-    numerator = -numerator;
-    denominator = -denominator;
-  }
-  const twice = 2n * numerator + denominator;
-  const doubled = 2n * denominator;
-  let cents = twice / doubled;
-  if (twice % doubled !== 0n && twice < 0n) cents -= 1n;
-  return Number(cents) / 100;
+  const divisor = decimalSum([1, rate]);
+  if (!Number.isFinite(total) || !Number.isFinite(rate) || divisor === 0) return 0;
+  return decimalQuotient(decimalProduct(total, rate), divisor, 2);
 }
 
 /** An amount as the card writes it: two decimals, an empty amount counting 0. */

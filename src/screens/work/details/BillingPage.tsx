@@ -4,8 +4,6 @@ import { createContext, memo, useContext, useMemo, useState } from 'react';
 import { View as NativeView, useWindowDimensions, type ViewProps } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { hooks, I18n } from '../../../framework/frameworkIndex';
-import { useRelaySetting } from '../../../framework/hooks/useContact';
-import { useServerURL } from '../../../framework/hooks/useRelay';
 import { BillingUtils } from '../../../domain/utilsIndex';
 import { Button } from '../../../kit/buttons';
 import { Divider } from '../../../kit/Divider';
@@ -93,8 +91,8 @@ const ORDER_READ = { single: true, populate: ['assigned_transport.payment'] };
 
 /** The order's link for the passenger: the server's address and the download token. */
 function useInvoiceLink(orderId: string | undefined, token: string | undefined) {
-  const server = useServerURL();
-  const prefix = useRelaySetting<string>('BACKEND_PREFIX');
+  const server = hooks.useServerURL();
+  const prefix = hooks.useRelaySetting<string>('BACKEND_PREFIX');
   return useMemo(
     () => (orderId && token ? invoiceLink(server, prefix, orderId, token) : undefined),
     [server, prefix, orderId, token],

@@ -29,17 +29,11 @@ vi.mock('../../../framework/frameworkIndex', async (original) => {
       useRelayConstant: () => bound.hours,
       useDialogs: () => [{}, { openDialog: bound.openDialog }],
       useCDNAsset: () => 'http://cdn.test/?name=logo',
+      useServerURL: () => 'http://srv.test/',
+      useRelaySetting: () => 'api/v3/',
     },
   };
 });
-vi.mock('../../../framework/hooks/useRelay', async (original) => ({
-  ...(await original<object>()),
-  useServerURL: () => 'http://srv.test/',
-}));
-vi.mock('../../../framework/hooks/useContact', async (original) => ({
-  ...(await original<object>()),
-  useRelaySetting: () => 'api/v3/',
-}));
 // The order parts have their own tests; here only which of them the info page draws.
 vi.mock('../../ride', () => {
   const part =
@@ -56,7 +50,7 @@ vi.mock('../../ride', () => {
 });
 
 const { default: JobDetails } = await import('./JobDetailsPage');
-const { BillingPage } = await import('./BillingPage');
+const { BillingPage, DownloadTokenContext, default: BillingTab } = await import('./BillingPage');
 const { Callbacks } = await import('./Callbacks');
 
 beforeAll(() => I18n.setI18nConfig(getTranslations));
@@ -245,6 +239,21 @@ describe('the bill', () => {
     expect((screen.getByTestId('email') as HTMLInputElement).value).toBe('rider@example.com');
     fireEvent.click(screen.getByText('Send'));
     await waitFor(() => expect(send).toHaveBeenCalledTimes(2));
+  });
+
+  it.each([
+    ['dl_abc', 'http://srv.test/api/v3/order/download?order_id=o-1&token=dl_abc'],
+    [undefined, null],
+  ])('reads an order without payment as 0.00 and codes the link of token %s', (token, link) => {
+    bound.order = { order_id: 'o-1', order_client_id: 'R-7', assigned_transport: {} };
+    renderInKit(
+      <DownloadTokenContext.Provider value={token}>
+        <BillingTab route={{ params: { first_order_id: 'o-1' } }} />
+      </DownloadTokenContext.Provider>,
+    );
+    expect(screen.getByTestId('billing-number').textContent).toBe('Ride R-7');
+    expect(screen.getByTestId('billing-total').textContent).toBe('Amount paid: €0.00');
+    expect(screen.queryByTestId('invoice-qr')?.getAttribute('data-qr-value') ?? null).toBe(link);
   });
 
   it.each([

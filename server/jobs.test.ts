@@ -183,7 +183,7 @@ describe('redispatch request', () => {
   });
 
   it.each([
-    ['a started ride', { transport_id: 't-w1' }, 'NOT_PLANNED'],
+    ['a started ride', { transport_id: 't-w1' }, 'VALIDATION_FAILED'],
     ['another problem', { problem_type: 'ask_for_recall' }, 'INVALID_ARGUMENT'],
     ['an unknown reason', { reason_id: 'r-none' }, 'NOT_FOUND'],
     ['no transport', { transport_id: null }, 'MISSING_ARGUMENT'],

@@ -2,7 +2,7 @@
 // take one from the market, and ask the dispatch to take back a planned ride (or withdraw it).
 
 import { randomBytes } from 'node:crypto';
-import { invalidArgument, mismatch, notFound, unauthorized } from '../errors.ts';
+import { ApiError, invalidArgument, mismatch, notFound, unauthorized } from '../errors.ts';
 import { idText, isPlainObject, type Rec } from '../models/db.ts';
 import type { Matcher } from '../models/query.ts';
 import type { CallContext, MethodHandler, Registry } from '../models/registry.ts';
@@ -213,7 +213,12 @@ export function registerJobs(registry: Registry, matcher: Matcher): void {
     const { platform } = ctx;
     const transport = driversTransport(ctx, transportId);
     if (transport.status !== 'planned') {
-      throw mismatch('NOT_PLANNED', 'Only a planned ride goes back to the dispatch');
+      throw new ApiError(
+        'ValidationError',
+        'Only a planned ride goes back to the dispatch',
+        'VALIDATION_FAILED',
+        { key: 'status' },
+      );
     }
     const { db } = platform;
     db.batch(() => {

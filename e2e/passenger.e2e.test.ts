@@ -128,6 +128,16 @@ describe('the passenger card at the pickup', () => {
     const slate = page.getByTestId('slate-screen');
     await slate.getByText('Ann', { exact: true }).waitFor();
     await slate.getByText('Lee', { exact: true }).waitFor();
+    // Dragging the handle up gives the names more room, and larger letters.
+    const first = slate.getByText('Ann', { exact: true });
+    const fontSize = () => first.evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
+    const before = await fontSize();
+    const handle = (await page.getByTestId('slate-handle').boundingBox())!;
+    await page.mouse.move(handle.x + 10, handle.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(handle.x + 10, handle.y - 200, { steps: 5 });
+    await page.mouse.up();
+    await expect.poll(fontSize).toBeGreaterThan(before);
     await page.getByTestId('slate-close').click();
     await page.getByTestId('passenger-card').waitFor();
     await expect(page.getByTestId('slate-screen').count()).resolves.toBe(0);

@@ -1,7 +1,7 @@
 // The name board held up to find a passenger: the names as large as the board allows, turned
 // to run along the long edge, under the logo; a handle gives the names more or less room.
 import { memo, useMemo, useRef, useState, type ComponentType } from 'react';
-import { useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import { View as NativeView, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import { CDNImage, hooks } from '../../../framework/frameworkIndex';
 import { Button } from '../../../kit/buttons';
 import { Icon } from '../../../kit/icons';
@@ -18,6 +18,7 @@ import {
 const HANDLE_HEIGHT = 30;
 const NAME_GAP = 5;
 const NAME_WIDTH_SHARE = 0.8;
+const HANDLE_STYLE = { height: HANDLE_HEIGHT, zIndex: 1, justifyContent: 'center' as const };
 
 export interface SlateProps {
   first_name?: string;
@@ -91,13 +92,8 @@ export const Component = memo(function SlateView({ first_name, last_name, naviga
           style={{ width: side, height: side, transform: [{ rotate: '90deg' }] }}
         />
       </View>
-      <View
-        height={HANDLE_HEIGHT}
-        zIndex={1}
-        justifyContent="center"
-        {...handle}
-        testID="slate-handle"
-      >
+      {/* The host view: it takes the responder props that claim the drag. */}
+      <NativeView style={HANDLE_STYLE} {...handle} testID="slate-handle">
         <View height={2} width="100%" backgroundColor="$solidText" />
         <View
           position="absolute"
@@ -111,7 +107,7 @@ export const Component = memo(function SlateView({ first_name, last_name, naviga
         >
           <Icon type="MaterialCommunityIcons" name="arrow-up-down" size="$xxlg" color="$color" />
         </View>
-      </View>
+      </NativeView>
       <View
         height={drawn}
         width="100%"

@@ -2,9 +2,11 @@ import type { FormNotification } from '../../../forms';
 import { I18n } from '../../../framework/frameworkIndex';
 import {
   baseError,
+  maySubmit,
   paymentParams,
   recordToForm,
   recordToState,
+  type ErrorMetaLike,
   type SubmitState,
 } from './paymentRules';
 
@@ -33,6 +35,12 @@ export class Callbacks {
       const params = paymentParams(values as Record<string, unknown>, requestData, state);
       return state?.hasNoShow ? declareNoshow(params) : pay(params);
     };
+  }
+
+  /** Holds back a form with a field in error (see `maySubmit`). */
+  static beforeSubmitHandler() {
+    return (_values: unknown, requestData: unknown, meta: unknown): boolean =>
+      maySubmit(meta as ErrorMetaLike[] | undefined, requestData);
   }
 
   static getSuccessNotificationHandler() {

@@ -123,6 +123,18 @@ describe('payment card', () => {
     expect((await payCalls())[0]?.options).toEqual({ free_noshow: true, no_charge: true });
   });
 
+  it('declines to charge while the counter amount is refused', async () => {
+    await rideAtItsEnd({ max_rate: 0 });
+    draw();
+    await waitFor(() => expect(screen.getByTestId('payment-no-charge')).toBeTruthy());
+    expect(input('base').value).toBe('0');
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('payment-no-charge'));
+    });
+    await waitFor(async () => expect(await payCalls()).toHaveLength(1));
+    expect((await payCalls())[0]?.options).toEqual({ free_noshow: true, no_charge: true });
+  });
+
   it('keeps the values after a refused payment and sends them again', async () => {
     await rideAtItsEnd();
     await env.ts.control.failNext('job/pay');

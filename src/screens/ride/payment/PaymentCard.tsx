@@ -17,6 +17,7 @@ import {
   currencyKey,
   getWarning,
   isCommentRequired,
+  maySubmit,
   PAYMENT_FORM,
   PAYMENT_POPULATE,
   rec,
@@ -30,6 +31,7 @@ import { usePaymentDetails } from './usePaymentDetails';
 const FEATURES = ['ENABLE_PAYMENT_NAME', 'ENABLE_PAYMENT_TYPE', 'ENABLE_PAYMENT_REASON'] as const;
 const VERIFY_FEATURE = ['ENABLE_VERIFY_TOTAL'] as const;
 const SINGLE = { single: true };
+const NO_CHARGE = { no_charge: true };
 const ORDER_WITH_CRITERIA = { single: true, populate: ['specific_parameter.billing_criteria'] };
 const NUMBER_INPUT = {
   type: 'float',
@@ -271,6 +273,8 @@ function PrimaryContainer({ isRequiredComment }: { isRequiredComment: boolean })
   const [discount] = hooks.useOrderDiscount(idOf(ids?.order_id), 'driver');
   const [scheme] = hooks.useColorScheme<'light' | 'dark'>();
   const requestSubmit = hooks.useFormFunction('requestSubmit');
+  const [meta] = hooks.useFormMeta();
+  const [, setEditable] = hooks.useFormState('isEditable');
   const shouldValidateBase = Boolean(state.shouldValidateBase);
   const watch = JSON.stringify([estimation, rateParameter]);
   const onValidateBase = useMemo(
@@ -286,8 +290,10 @@ function PrimaryContainer({ isRequiredComment }: { isRequiredComment: boolean })
     [watch, limitMultiplier, shouldValidateBase],
   );
   const onNoChargePress = useCallback(() => {
-    void requestSubmit({ no_charge: true });
-  }, [requestSubmit]);
+    // held back by another field: the review step shows every error
+    if (!maySubmit(meta, NO_CHARGE)) setEditable(false);
+    void requestSubmit(NO_CHARGE);
+  }, [requestSubmit, meta, setEditable]);
   return (
     <Primary
       duration_amount={details.elements.duration_amount}
@@ -542,6 +548,7 @@ export function PaymentCardEntry({
       recordToState: Callbacks.recordToStateHandler(),
       onModify: Callbacks.onSubmitHandler(pay, declareNoshow),
       getSuccessNotification: Callbacks.getSuccessNotificationHandler(),
+      beforeSubmit: Callbacks.beforeSubmitHandler(),
     }),
     [pay, declareNoshow],
   );
@@ -555,6 +562,9 @@ export function PaymentCardEntry({
       recordToState={handlers.recordToState}
       onModify={handlers.onModify as never}
       getSuccessNotification={handlers.getSuccessNotification}
+      beforeSubmit={handlers.beforeSubmit}
+      // the field errors are weighed in beforeSubmit, where declining to charge is told apart
+      skipFormError
       modifyChangesOnly={false}
       includeReadOnly
       disableSubmitParser

@@ -6,6 +6,7 @@ import {
   getWarning,
   includedTax,
   isCommentRequired,
+  maySubmit,
   paymentParams,
   recordToForm,
   recordToState,
@@ -374,5 +375,19 @@ describe('payment parameters', () => {
       no_charge: true,
     });
     expect(paymentParams({ base: 1 }, {}, state)).not.toHaveProperty('options');
+  });
+});
+
+describe('submission guard', () => {
+  const refusedBase = { field: 'base', field_error: 'cards.payment.base_required' };
+  const missingComment = { field: 'comment', field_error: 'voc.field.required' };
+  it.each([
+    ['no error', [{ field: 'base' }], undefined, true],
+    ['a refused amount', [refusedBase], undefined, false],
+    ['a refused amount, no charge', [refusedBase], { no_charge: true }, true],
+    ['a missing comment, no charge', [refusedBase, missingComment], { no_charge: true }, false],
+    ['an input failure on the amount', [{ field: 'fees', internal_error: 'x' }], {}, false],
+  ])('%s', (_case, meta, requestData, expected) => {
+    expect(maySubmit(meta, requestData)).toBe(expected);
   });
 });

@@ -441,6 +441,27 @@ export function isCommentRequired(
 // ---------------------------------------------------------------------------------------------
 // Submission
 
+export interface ErrorMetaLike {
+  field: unknown;
+  form_error?: unknown;
+  field_error?: unknown;
+  internal_error?: unknown;
+}
+
+/**
+ * Whether the form may be sent: no field in error, except that declining to charge is not held
+ * back by the counter amount, which it does not charge (a locked amount in error would otherwise
+ * leave the ride with no way to end).
+ */
+export function maySubmit(meta: readonly ErrorMetaLike[] | undefined, requestData: unknown) {
+  const noCharge = Boolean(rec(requestData)?.no_charge);
+  return !(meta ?? []).some(
+    (entry) =>
+      !(noCharge && entry.field === 'base') &&
+      Boolean(entry.form_error || entry.field_error || entry.internal_error),
+  );
+}
+
 export interface SubmitState {
   record_id?: unknown;
   hasNoShow?: unknown;

@@ -1,33 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { LoggedRequest, SmsRequest } from '../server/platform';
-import { SEEDED_DRIVER } from '../test/server';
-import { baseUrl, launchBrowser, PHONE_VIEWPORT } from './browser';
+import { launchBrowser } from './browser';
+import { control, requests, signInOnPhone, until } from './driver';
 
-async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const answer = await fetch(`${baseUrl()}/__control/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`Control ${method} ${path}: ${answer.status}`);
-  return (await answer.json()) as T;
-}
-
-const sent = async (path: string) =>
-  (await control<LoggedRequest[]>('GET', `requests?path=${encodeURIComponent(path)}`)).map(
-    (request) => request.params,
-  );
-
-async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string) {
-  const end = Date.now() + 15000;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+const sent = async (path: string) => (await requests(path)).map((request) => request.params);
 
 const offer = (request: Record<string, unknown> = {}) =>
   control<{ request_id: string }>('POST', 'offers', { user_id: 'u-1', request });
@@ -42,33 +18,18 @@ const soundOps = async (page: Page) =>
 const opened: Page[] = [];
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-/** The seeded driver signed in on a phone whose clock the test may move on. */
+/** The seeded driver signed in, at a known place, on a phone whose clock the test may move on. */
 async function signedIn(
   browser: Browser,
   { clock = false } = {},
 ): Promise<{ page: Page; errors: Error[] }> {
-  const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    locale: 'en-BE',
-    geolocation: { latitude: 50.8466, longitude: 4.3528 },
-    permissions: ['geolocation'],
-  });
-  const page = await context.newPage();
-  opened.push(page);
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  if (clock) await page.clock.install();
-  await page.goto(baseUrl());
-  await page.getByTestId('gsm').fill('0470000001');
-  await page.getByTestId('user_client_id').fill(SEEDED_DRIVER.identifier);
-  await button(page, 'Continue').click();
-  await page.getByTestId('code').waitFor();
-  const sms = await control<SmsRequest[]>('GET', 'sms');
-  await page.getByTestId('code').fill(sms.at(-1)?.code ?? '');
-  await page.getByTestId('password').fill(SEEDED_DRIVER.password);
-  await button(page, 'Sign in').click();
-  await page.getByLabel('open menu').waitFor();
-  return { page, errors };
+  const phone = await signInOnPhone(browser);
+  opened.push(phone.page);
+  const context = phone.page.context();
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 50.8466, longitude: 4.3528 });
+  if (clock) await phone.page.clock.install();
+  return phone;
 }
 
 /** A finger on the offer card for `ms` of the phone's clock (a fake one moved on, or real). */

@@ -81,6 +81,11 @@ export class BasicListener extends BaseListener<Model> implements BasicListenerC
   // Per id, the version of the record as the last build read it.
   private versions = new Map<string, string>();
   private askedKey = '';
+  // The ids this listener sent to the fetch queue, until their answer: only these make it
+  // loading. Another reader's request for the same record (other paths) must not, or a screen
+  // that hides that reader while this one loads would mount it again, it would ask again, and
+  // the two would never settle.
+  private waiting = new Set<string>();
 
   constructor(
     provider: Model,
@@ -195,8 +200,14 @@ export class BasicListener extends BaseListener<Model> implements BasicListenerC
 
   private isQueued(): boolean {
     const fetch = this.provider.getProvider('fetch');
-    if (!fetch) return false;
-    return fetch.hasQueued(this.provider.getName(), this.getRequestedIds());
+    if (!fetch || this.waiting.size === 0) return false;
+    const requested = new Set(this.getRequestedIds().map(String));
+    for (const id of [...this.waiting]) {
+      if (!requested.has(id) || !fetch.hasQueued(this.provider.getName(), [id])) {
+        this.waiting.delete(id);
+      }
+    }
+    return this.waiting.size > 0;
   }
 
   protected isReadyNow(): boolean {
@@ -268,6 +279,7 @@ export class BasicListener extends BaseListener<Model> implements BasicListenerC
 
   private request(ids: string[]): void {
     const fetch = this.provider.getProvider('fetch');
+    for (const id of ids) this.waiting.add(id);
     fetch?.requestRecords([
       { model_name: this.provider.getName(), record_ids: ids, populate: this.getPopulate() },
     ]);

@@ -7,7 +7,7 @@ import { FetchHandler } from '../src/framework/providers/FetchHandler';
 import { Root } from '../src/framework/providers/Root';
 import { RootContext } from '../src/framework/providers/RootContext';
 import type { SchemaEntry, StoreRecord } from '../src/framework/model/storeTypes';
-import type { FormServices } from '../src/forms/formServices';
+import type { FormServices } from '../src/forms/form/formServices';
 import { renderWithForms } from './forms';
 import { createStoreRoot, type StoreRoot } from './store';
 

@@ -1,14 +1,17 @@
 import { render, type RenderResult } from '@testing-library/react';
 import { useContext, type ReactNode } from 'react';
-import { FormEmitter } from '../src/forms/formEvents';
-import { useFormName } from '../src/forms/formBindings';
-import { useField, useLocalFieldPath } from '../src/forms/fieldBindings';
-import { FormProvider } from '../src/forms/FormProvider';
-import { FormServicesProvider, type FormServices } from '../src/forms/formServices';
-import { GlobalFormContext, type GlobalFormContextValue } from '../src/forms/GlobalFormContext';
-import { useFieldReporter } from '../src/forms/useFieldReporter';
-import { useLocalSectionState } from '../src/forms/sectionBindings';
-import type { NotificationOptions } from '../src/forms/types';
+import { FormEmitter } from '../src/forms/store/formEvents';
+import { useFormName } from '../src/forms/bindings/formBindings';
+import { useField, useLocalFieldPath } from '../src/forms/bindings/fieldBindings';
+import { FormProvider } from '../src/forms/store/FormProvider';
+import { FormServicesProvider, type FormServices } from '../src/forms/form/formServices';
+import {
+  GlobalFormContext,
+  type GlobalFormContextValue,
+} from '../src/forms/store/GlobalFormContext';
+import { useFieldReporter } from '../src/forms/form/useFieldReporter';
+import { useLocalSectionState } from '../src/forms/sections/sectionBindings';
+import type { NotificationOptions } from '../src/forms/store/types';
 
 export interface FormTestWorld {
   /** Every toast a form opened, in order. */

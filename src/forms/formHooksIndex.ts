@@ -14,7 +14,7 @@ export {
   useFormStateValue,
   useFormStatus,
   useFormValues,
-} from './formBindings';
+} from './bindings/formBindings';
 export {
   useGlobalForm,
   useGlobalFormActionListener,
@@ -25,8 +25,8 @@ export {
   useGlobalFormState,
   useGlobalFormStatus,
   useGlobalFormValues,
-} from './globalFormBindings';
-export { useFormValidation } from './useFormValidation';
+} from './bindings/globalFormBindings';
+export { useFormValidation } from './form/useFormValidation';
 export {
   useField,
   useFieldChange,
@@ -36,14 +36,14 @@ export {
   useLocalField,
   useLocalFieldChange,
   useLocalFieldValue,
-} from './fieldBindings';
+} from './bindings/fieldBindings';
 export {
   useGlobalField,
   useGlobalFieldChange,
   useGlobalFieldMeta,
   useGlobalFieldValue,
   useGlobalFieldValues,
-} from './globalFieldBindings';
-export { useFieldReporter } from './useFieldReporter';
-export { useRecordExist } from './useRecordExist';
-export { useLocalSectionState, useSectionPath } from './sectionBindings';
+} from './bindings/globalFieldBindings';
+export { useFieldReporter } from './form/useFieldReporter';
+export { useRecordExist } from './form/useRecordExist';
+export { useLocalSectionState, useSectionPath } from './sections/sectionBindings';

@@ -1,26 +1,34 @@
 // The form engine's entry point; `FormProvider` is its main export.
-export { FormProvider } from './FormProvider';
-export type { FormProviderProps } from './FormProvider';
-export { Form, FormWrapper } from './Form';
-export { FormContext } from './FormContext';
-export { FormEmitter, FormListener, FormEventEmitter } from './formEvents';
-export { GlobalFormContext } from './GlobalFormContext';
-export type { GlobalFormContextValue } from './GlobalFormContext';
-export { Section } from './Section';
-export type { SectionProps } from './Section';
-export { SectionArray } from './SectionArray';
-export type { SectionArrayProps, SectionArrayItem } from './SectionArray';
-export { SectionContext } from './SectionContext';
-export type { SectionContextValue } from './SectionContext';
-export { ViewSelector } from './ViewSelector';
-export type { SelectorFunctions, SelectorPropsObject, SelectorViewProps } from './withSelector';
-export { FormServicesContext, FormServicesProvider, DEFAULT_FORM_SERVICES } from './formServices';
+export { FormProvider } from './store/FormProvider';
+export type { FormProviderProps } from './store/FormProvider';
+export { Form, FormWrapper } from './form/Form';
+export { FormContext } from './form/FormContext';
+export { FormEmitter, FormListener, FormEventEmitter } from './store/formEvents';
+export { GlobalFormContext } from './store/GlobalFormContext';
+export type { GlobalFormContextValue } from './store/GlobalFormContext';
+export { Section } from './sections/Section';
+export type { SectionProps } from './sections/Section';
+export { SectionArray } from './sections/SectionArray';
+export type { SectionArrayProps, SectionArrayItem } from './sections/SectionArray';
+export { SectionContext } from './sections/SectionContext';
+export type { SectionContextValue } from './sections/SectionContext';
+export { ViewSelector } from './sections/ViewSelector';
+export type {
+  SelectorFunctions,
+  SelectorPropsObject,
+  SelectorViewProps,
+} from './wrappers/withSelector';
+export {
+  FormServicesContext,
+  FormServicesProvider,
+  DEFAULT_FORM_SERVICES,
+} from './form/formServices';
 export type {
   FormServices,
   FormNotifier,
   KeyListenerBinding,
   ModelSearchBinding,
-} from './formServices';
+} from './form/formServices';
 export type {
   FieldChange,
   FieldMeta,
@@ -35,5 +43,5 @@ export type {
   FormStatusFlags,
   FormValues,
   RequestData,
-} from './types';
+} from './store/types';
 export * as formHooks from './formHooksIndex';

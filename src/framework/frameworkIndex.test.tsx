@@ -2,7 +2,7 @@ import { act, render, renderHook, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createTestRoot } from '../../test/root';
 import * as numberAndHeatMapHooks from '../domain/numberAndHeatMapHooks';
-import { FormContext } from '../forms/FormContext';
+import { FormContext } from '../forms/form/FormContext';
 import * as formHooks from '../forms/formHooksIndex';
 import { dialogContextHooks } from './contexts/DialogContext';
 import { internalContextHooks } from './contexts/InternalContext';

@@ -3,14 +3,14 @@
 export * as hooks from './hooksIndex';
 export { I18n } from './utils/Translation';
 export { Form, FormContext, Section, SectionArray, ViewSelector } from '../forms';
-export { ModelForm } from '../forms/ModelForm';
+export { ModelForm } from '../forms/form/ModelForm';
 export {
   withAddress,
   withField,
   withModel,
   withSelector,
   withSuperField,
-} from '../forms/fieldWrappers';
+} from '../forms/wrappers/fieldWrappers';
 export { LocalProvider } from './contexts/LocalContext';
 export { InternalProvider } from './contexts/InternalContext';
 export { DialogContextProvider as DialogProvider } from './contexts/DialogContext';

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { probe, renderWithForms, TestField } from '../../test/forms';
-import { I18n } from '../framework/utils/Translation';
-import { getTranslations } from '../theme/translations';
-import { Form } from './Form';
+import { probe, renderWithForms, TestField } from '../../../test/forms';
+import { I18n } from '../../framework/utils/Translation';
+import { getTranslations } from '../../theme/translations';
+import { Form } from '../form/Form';
 import { useField, useFieldValues, useLocalField } from './fieldBindings';
-import type { ModelSearchBinding } from './formServices';
+import type { ModelSearchBinding } from '../form/formServices';
 import { useGlobalField, useGlobalFieldMeta, useGlobalFieldValues } from './globalFieldBindings';
-import { Section } from './Section';
-import { useRecordExist, type RecordExistCheck } from './useRecordExist';
+import { Section } from '../sections/Section';
+import { useRecordExist, type RecordExistCheck } from '../form/useRecordExist';
 
 const READY = { isReady: true };
 

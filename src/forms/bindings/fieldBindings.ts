@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import { useFormChange, useFormMeta, useFormName, useFormValues } from './formBindings';
 import { useGlobalFieldMeta, type FieldMetaUpdate, type FieldSetter } from './globalFieldBindings';
-import { getIn, joinPath, type FieldPath } from './paths';
-import { useSectionPath } from './sectionBindings';
-import type { FieldMeta } from './types';
+import { getIn, joinPath, type FieldPath } from '../store/paths';
+import { useSectionPath } from '../sections/sectionBindings';
+import type { FieldMeta } from '../store/types';
 
 /** [the value at the path in the current form (its `initialValues` until mounted), set]. */
 export function useField(path: FieldPath): [unknown, FieldSetter] {

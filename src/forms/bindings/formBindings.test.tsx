@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { probe, renderWithForms, TestField } from '../../test/forms';
-import { Form } from './Form';
+import { probe, renderWithForms, TestField } from '../../../test/forms';
+import { Form } from '../form/Form';
 import {
   useForm,
   useFormFunction,
@@ -10,7 +10,7 @@ import {
   useFormStatus,
   useFormValues,
 } from './formBindings';
-import { FormListener } from './formEvents';
+import { FormListener } from '../store/formEvents';
 import {
   useGlobalFormActionListener,
   useGlobalFormFunction,
@@ -19,8 +19,8 @@ import {
   useGlobalFormStatus,
   useGlobalFormValues,
 } from './globalFormBindings';
-import type { FormEvent, FormFunctions } from './types';
-import { useFormValidation, type FormValidator } from './useFormValidation';
+import type { FormEvent, FormFunctions } from '../store/types';
+import { useFormValidation, type FormValidator } from '../form/useFormValidation';
 
 const READY = { isReady: true };
 

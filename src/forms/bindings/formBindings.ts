@@ -1,6 +1,6 @@
 import { useContext } from 'react';
-import { setFormActionListener } from '../framework/providers/formActions';
-import { FormContext } from './FormContext';
+import { setFormActionListener } from '../../framework/providers/formActions';
+import { FormContext } from '../form/FormContext';
 import {
   useGlobalFormActionListener,
   useGlobalFormChange,
@@ -13,7 +13,7 @@ import {
   type MetaRemove,
   type MetaUpdate,
 } from './globalFormBindings';
-import type { FieldPath } from './paths';
+import type { FieldPath } from '../store/paths';
 import type {
   FieldMeta,
   FormEvent,
@@ -21,7 +21,7 @@ import type {
   FormProps,
   FormStatus,
   FormValues,
-} from './types';
+} from '../store/types';
 
 export function useFormName(): string | undefined {
   return useContext(FormContext).name;

@@ -1,8 +1,8 @@
 import { useCallback, useMemo } from 'react';
 import { useFormDispatch, useFormRecord } from './globalFormBindings';
-import { isReadOnlyRecord } from './formReducer';
-import { getIn, type FieldPath } from './paths';
-import type { FieldMeta } from './types';
+import { isReadOnlyRecord } from '../store/formReducer';
+import { getIn, type FieldPath } from '../store/paths';
+import type { FieldMeta } from '../store/types';
 
 export type FieldSetter = (value: unknown, meta?: Partial<FieldMeta>) => void;
 

@@ -4,10 +4,10 @@ import {
   FormListener,
   RESET_REQUEST_ACTION,
   SUBMIT_REQUEST_ACTION,
-} from './formEvents';
-import { deriveStatusFlags, isReadOnlyRecord, type FormDispatch } from './formReducer';
-import { GlobalFormContext } from './GlobalFormContext';
-import { getIn, type FieldPath } from './paths';
+} from '../store/formEvents';
+import { deriveStatusFlags, isReadOnlyRecord, type FormDispatch } from '../store/formReducer';
+import { GlobalFormContext } from '../store/GlobalFormContext';
+import { getIn, type FieldPath } from '../store/paths';
 import type {
   FieldChange,
   FieldMeta,
@@ -18,7 +18,7 @@ import type {
   FormStatusFlags,
   FormValues,
   RequestData,
-} from './types';
+} from '../store/types';
 
 const EMPTY_STATE: FormStateRecord = Object.freeze({}) as FormStateRecord;
 const CREATE_SECTION = '_create';

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderWithFields } from '../../test/fields';
-import { renderWithForms, TestField } from '../../test/forms';
-import { Root } from '../framework/providers/Root';
+import { renderWithFields } from '../../../test/fields';
+import { renderWithForms, TestField } from '../../../test/forms';
+import { Root } from '../../framework/providers/Root';
 import { Form } from './Form';
 import { FormHandle } from './FormHandle';
-import { FormListener } from './formEvents';
-import { useFormFunction, useFormStateChange, useFormStatus } from './formBindings';
-import { useGlobalFormFunction } from './globalFormBindings';
-import type { FormEvent, FormProps } from './types';
+import { FormListener } from '../store/formEvents';
+import { useFormFunction, useFormStateChange, useFormStatus } from '../bindings/formBindings';
+import { useGlobalFormFunction } from '../bindings/globalFormBindings';
+import type { FormEvent, FormProps } from '../store/types';
 
 const READY = { isReady: true };
 

@@ -17,9 +17,9 @@ import {
   RESET_REQUEST_ACTION,
   SUBMIT_REQUEST_ACTION,
   SUBMITTED_ACTION,
-} from './formEvents';
+} from '../store/formEvents';
 import { FormContext } from './FormContext';
-import { isReadOnlyRecord } from './formReducer';
+import { isReadOnlyRecord } from '../store/formReducer';
 import { useFormServices } from './formServices';
 import { buildSubmitValues, hasFieldErrors, isEmptyValues } from './formSubmit';
 import {
@@ -27,7 +27,7 @@ import {
   useFormRecord,
   useGlobalFormActionListener,
   useGlobalFormStatus,
-} from './globalFormBindings';
+} from '../bindings/globalFormBindings';
 import type {
   FieldMeta,
   FormCallerStatus,
@@ -39,9 +39,9 @@ import type {
   FormStatus,
   FormValues,
   RequestData,
-} from './types';
+} from '../store/types';
 import { useFormHandleListener } from './useFormHandleListener';
-import { ViewSelector } from './ViewSelector';
+import { ViewSelector } from '../sections/ViewSelector';
 
 const DEFAULT_STATUS: FormCallerStatus = {};
 const NO_WATCHERS: readonly unknown[] = [];

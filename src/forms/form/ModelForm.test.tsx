@@ -1,9 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { createFieldRoot, ProbeInput, renderWithFields, type FieldRoot } from '../../test/fields';
-import { installAppTables } from '../domain/testTranslations';
-import { useFormStateChange } from './formBindings';
-import { useGlobalFormFunction } from './globalFormBindings';
+import {
+  createFieldRoot,
+  ProbeInput,
+  renderWithFields,
+  type FieldRoot,
+} from '../../../test/fields';
+import { installAppTables } from '../../domain/testTranslations';
+import { useFormStateChange } from '../bindings/formBindings';
+import { useGlobalFormFunction } from '../bindings/globalFormBindings';
 import {
   getFailedNotificationHandler,
   getSuccessNotificationHandler,
@@ -12,8 +17,8 @@ import {
   type ModelFormProps,
   type RecordSubmit,
 } from './ModelForm';
-import type { FormNotification } from './types';
-import { withField } from './withField';
+import type { FormNotification } from '../store/types';
+import { withField } from '../wrappers/withField';
 
 const TextField = withField(ProbeInput);
 

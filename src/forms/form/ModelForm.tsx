@@ -1,11 +1,11 @@
 import { memo, useMemo } from 'react';
-import { useRouter, type RouterHandle } from '../framework/external/ExternalContext';
-import { HookUtils } from '../framework/utils/HookUtils';
-import { useModel, useModelSchema, type ModelOptions } from '../framework/model/useModel';
-import { useModelFunction } from '../framework/model/useModelValues';
-import { I18n } from '../framework/utils/Translation';
-import { Utils } from '../framework/utils/Utils';
-import type { SchemaEntry } from '../framework/model/storeTypes';
+import { useRouter, type RouterHandle } from '../../framework/external/ExternalContext';
+import { HookUtils } from '../../framework/utils/HookUtils';
+import { useModel, useModelSchema, type ModelOptions } from '../../framework/model/useModel';
+import { useModelFunction } from '../../framework/model/useModelValues';
+import { I18n } from '../../framework/utils/Translation';
+import { Utils } from '../../framework/utils/Utils';
+import type { SchemaEntry } from '../../framework/model/storeTypes';
 import { Form } from './Form';
 import type {
   FieldMeta,
@@ -15,7 +15,7 @@ import type {
   FormStateRecord,
   FormValues,
   RequestData,
-} from './types';
+} from '../store/types';
 
 const SUCCESS_KEY = 'voc.form.submit.success';
 const FAILED_KEY = 'voc.form.submit.error';

@@ -7,10 +7,10 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { MissingArgumentError } from '../framework/utils/errors';
-import { useDeepSnapshot } from '../framework/hooks/useDeepSnapshot';
-import { NOOP_SUBSCRIBE } from '../framework/hooks/useProviderListener';
-import type { ListenerStatus } from '../framework/listeners/ListenerStatus';
+import { MissingArgumentError } from '../../framework/utils/errors';
+import { useDeepSnapshot } from '../../framework/hooks/useDeepSnapshot';
+import { NOOP_SUBSCRIBE } from '../../framework/hooks/useProviderListener';
+import type { ListenerStatus } from '../../framework/listeners/ListenerStatus';
 import type { FormHandle } from './FormHandle';
 import { useFormHandleListener } from './useFormHandleListener';
 

@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { useGlobalKeyListener } from '../framework/hooks/useGlobalKeyListener';
-import type { NotificationOptions } from './types';
+import { useGlobalKeyListener } from '../../framework/hooks/useGlobalKeyListener';
+import type { NotificationOptions } from '../store/types';
 
 /**
  * What the form engine needs of the framework and the app shell, and nothing

@@ -1,6 +1,6 @@
 import equal from 'fast-deep-equal';
-import { getIn, isPlainObject, joinPath, setIn, unsetIn } from './paths';
-import type { FieldMeta, FormValues } from './types';
+import { getIn, isPlainObject, joinPath, setIn, unsetIn } from '../store/paths';
+import type { FieldMeta, FormValues } from '../store/types';
 
 /** A field whose meta entry carries any error stops the submit. */
 export function hasFieldErrors(meta: readonly FieldMeta[] | undefined): boolean {

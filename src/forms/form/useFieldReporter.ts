@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { useFormName } from './formBindings';
-import { isReadOnlyRecord } from './formReducer';
-import { useFormDispatch, useFormRecord } from './globalFormBindings';
-import type { FieldPath } from './paths';
-import type { FieldMeta } from './types';
+import { useFormName } from '../bindings/formBindings';
+import { isReadOnlyRecord } from '../store/formReducer';
+import { useFormDispatch, useFormRecord } from '../bindings/globalFormBindings';
+import type { FieldPath } from '../store/paths';
+import type { FieldMeta } from '../store/types';
 
 export interface FieldReporterOptions {
   isFieldReadOnly?: boolean;

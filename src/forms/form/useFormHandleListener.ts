@@ -1,11 +1,11 @@
 import { useCallback, useEffect } from 'react';
-import { useDeepSnapshot } from '../framework/hooks/useDeepSnapshot';
-import { useProviderListener } from '../framework/hooks/useProviderListener';
+import { useDeepSnapshot } from '../../framework/hooks/useDeepSnapshot';
+import { useProviderListener } from '../../framework/hooks/useProviderListener';
 import {
   makeDefaultListenerStatus,
   type ListenerStatus,
-} from '../framework/listeners/ListenerStatus';
-import { useRoot } from '../framework/providers/RootContext';
+} from '../../framework/listeners/ListenerStatus';
+import { useRoot } from '../../framework/providers/RootContext';
 import { FormHandle } from './FormHandle';
 
 export const FORM_PROVIDER_ID = 'form';

@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { useFormMeta, useFormName, useFormState, useFormValues } from './formBindings';
-import { useGlobalFormStatus } from './globalFormBindings';
-import { getIn, isPlainObject } from './paths';
-import type { FormStateRecord, FormValues } from './types';
+import { useFormMeta, useFormName, useFormState, useFormValues } from '../bindings/formBindings';
+import { useGlobalFormStatus } from '../bindings/globalFormBindings';
+import { getIn, isPlainObject } from '../store/paths';
+import type { FormStateRecord, FormValues } from '../store/types';
 
 export interface FormValidationError {
   field: string;

@@ -1,8 +1,8 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
-import { I18n } from '../framework/utils/Translation';
-import { useFormMeta } from './formBindings';
+import { I18n } from '../../framework/utils/Translation';
+import { useFormMeta } from '../bindings/formBindings';
 import { useFormServices } from './formServices';
-import { setIn, type FieldPath } from './paths';
+import { setIn, type FieldPath } from '../store/paths';
 
 const EXIST_KEY = 'voc.error.exist';
 const NO_FILTER: Record<string, unknown> = {};

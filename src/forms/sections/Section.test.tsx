@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { renderWithForms, TestField } from '../../test/forms';
-import { Form } from './Form';
-import { useGlobalFormFunction } from './globalFormBindings';
+import { renderWithForms, TestField } from '../../../test/forms';
+import { Form } from '../form/Form';
+import { useGlobalFormFunction } from '../bindings/globalFormBindings';
 import { Section, type SectionProps } from './Section';
 import { SectionArray } from './SectionArray';
 import { useSectionPath } from './sectionBindings';

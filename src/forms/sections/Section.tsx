@@ -1,6 +1,6 @@
 import { memo, useMemo, type ReactNode } from 'react';
-import { useFormName } from './formBindings';
-import type { PathLevel } from './paths';
+import { useFormName } from '../bindings/formBindings';
+import type { PathLevel } from '../store/paths';
 import { useSectionPath } from './sectionBindings';
 import { SectionContext, type SectionContextValue } from './SectionContext';
 import { ViewSelector } from './ViewSelector';

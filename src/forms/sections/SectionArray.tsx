@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
-import { useLocalFieldValue } from './fieldBindings';
-import type { FieldPath } from './paths';
+import { useLocalFieldValue } from '../bindings/fieldBindings';
+import type { FieldPath } from '../store/paths';
 import { Section } from './Section';
 
 export interface SectionArrayItem {

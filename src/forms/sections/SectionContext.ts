@@ -1,5 +1,5 @@
 import { createContext } from 'react';
-import type { PathLevel } from './paths';
+import type { PathLevel } from '../store/paths';
 
 export interface SectionContextValue {
   /** The levels of all enclosing sections of the same form, outermost first. */

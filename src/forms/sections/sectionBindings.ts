@@ -1,7 +1,7 @@
 import { useContext, useMemo } from 'react';
-import { useFormName } from './formBindings';
-import { useGlobalFormFunction } from './globalFormBindings';
-import { joinPath, type PathLevel } from './paths';
+import { useFormName } from '../bindings/formBindings';
+import { useGlobalFormFunction } from '../bindings/globalFormBindings';
+import { joinPath, type PathLevel } from '../store/paths';
 import { SectionContext } from './SectionContext';
 
 const NO_PATH: readonly PathLevel[] = Object.freeze([]);

@@ -6,7 +6,7 @@ import {
   NO_FORM_DISPATCH,
   type GlobalFormContextValue,
 } from './GlobalFormContext';
-import { ROOT_SECTION, SectionContext } from './SectionContext';
+import { ROOT_SECTION, SectionContext } from '../sections/SectionContext';
 import type { FormStore } from './types';
 
 const EMPTY_STORE: FormStore = {};

@@ -3,4 +3,4 @@ export { withAddress } from './withAddress';
 export { withField } from './withField';
 export { withModel } from './withModel';
 export { withSelector } from './withSelector';
-export { withSuperField } from './ProviderForm';
+export { withSuperField } from '../form/ProviderForm';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { createFieldRoot, renderWithFields, type FieldRoot } from '../../test/fields';
-import { Form } from './Form';
+import { createFieldRoot, renderWithFields, type FieldRoot } from '../../../test/fields';
+import { Form } from '../form/Form';
 import { onGetDetailsHandler, withAddress } from './withAddress';
 import { withField } from './withField';
 import { withSelector, type SelectorViewProps } from './withSelector';

@@ -1,15 +1,15 @@
 import { nanoid } from 'nanoid';
 import { memo, useCallback, useMemo, useState, type ComponentType } from 'react';
-import { GeoUtils } from '../domain/utils/GeoUtils';
+import { GeoUtils } from '../../domain/utils/GeoUtils';
 import {
   useAddressAutocomplete,
   type AutocompleteConfig,
-} from '../domain/addresses/useAddressAutocomplete';
-import { useUserLanguage } from '../domain/users/useUserInfo';
-import { ArgumentError } from '../framework/utils/errors';
-import { HookUtils } from '../framework/utils/HookUtils';
-import type { ModelCall } from '../framework/listeners/MethodListener';
-import { useModelFunction } from '../framework/model/useModelValues';
+} from '../../domain/addresses/useAddressAutocomplete';
+import { useUserLanguage } from '../../domain/users/useUserInfo';
+import { ArgumentError } from '../../framework/utils/errors';
+import { HookUtils } from '../../framework/utils/HookUtils';
+import type { ModelCall } from '../../framework/listeners/MethodListener';
+import { useModelFunction } from '../../framework/model/useModelValues';
 import { isEmptyFieldValue, type FieldInputRef } from './withField';
 import { settled } from './withModel';
 

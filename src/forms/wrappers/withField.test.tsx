@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dialogEntries, ProbeInput, renderWithFields, type ProbeProps } from '../../test/fields';
-import { installAppTables } from '../domain/testTranslations';
-import { Form } from './Form';
-import { Section } from './Section';
-import { FIELD_CHANGE_ACTION, FormEmitter } from './formEvents';
-import { useFormValues } from './formBindings';
-import { useGlobalFormFunction } from './globalFormBindings';
-import type { FormEvent, FormProps } from './types';
+import { dialogEntries, ProbeInput, renderWithFields, type ProbeProps } from '../../../test/fields';
+import { installAppTables } from '../../domain/testTranslations';
+import { Form } from '../form/Form';
+import { Section } from '../sections/Section';
+import { FIELD_CHANGE_ACTION, FormEmitter } from '../store/formEvents';
+import { useFormValues } from '../bindings/formBindings';
+import { useGlobalFormFunction } from '../bindings/globalFormBindings';
+import type { FormEvent, FormProps } from '../store/types';
 import { Callbacks, withField, type FieldProps } from './withField';
 
 const TextField = withField(ProbeInput);

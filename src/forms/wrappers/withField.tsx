@@ -9,18 +9,23 @@ import {
   type ComponentType,
   type RefObject,
 } from 'react';
-import { useDialogs } from '../framework/hooks/useDialogs';
-import { I18n } from '../framework/utils/Translation';
-import { Utils } from '../framework/utils/Utils';
-import { Deferral } from './deferred';
-import { useFormFunction, useFormName, useFormStateValue, useFormStatus } from './formBindings';
-import { FIELD_CHANGE_ACTION, FormEmitter } from './formEvents';
-import { useField, useFieldMeta } from './fieldBindings';
-import type { FieldSetter } from './globalFieldBindings';
-import { joinPath, splitPath, type FieldPath, type PathLevel } from './paths';
-import { useLocalSectionState, useSectionPath } from './sectionBindings';
-import type { FieldMeta } from './types';
-import { useFieldReporter } from './useFieldReporter';
+import { useDialogs } from '../../framework/hooks/useDialogs';
+import { I18n } from '../../framework/utils/Translation';
+import { Utils } from '../../framework/utils/Utils';
+import { Deferral } from '../store/deferred';
+import {
+  useFormFunction,
+  useFormName,
+  useFormStateValue,
+  useFormStatus,
+} from '../bindings/formBindings';
+import { FIELD_CHANGE_ACTION, FormEmitter } from '../store/formEvents';
+import { useField, useFieldMeta } from '../bindings/fieldBindings';
+import type { FieldSetter } from '../bindings/globalFieldBindings';
+import { joinPath, splitPath, type FieldPath, type PathLevel } from '../store/paths';
+import { useLocalSectionState, useSectionPath } from '../sections/sectionBindings';
+import type { FieldMeta } from '../store/types';
+import { useFieldReporter } from '../form/useFieldReporter';
 
 const REQUIRED_KEY = 'voc.field.required';
 

@@ -1,12 +1,12 @@
 import { memo, useMemo, type ComponentType } from 'react';
-import { HookUtils } from '../framework/utils/HookUtils';
-import type { ListenerStatus } from '../framework/listeners/ListenerStatus';
-import { useModel, useModelSchema, type ModelOptions } from '../framework/model/useModel';
-import { useModelSearch } from '../framework/model/useModelSearch';
-import { useModelValues } from '../framework/model/useModelValues';
-import { Utils } from '../framework/utils/Utils';
-import { useLocalFieldValue } from './fieldBindings';
-import { setIn } from './paths';
+import { HookUtils } from '../../framework/utils/HookUtils';
+import type { ListenerStatus } from '../../framework/listeners/ListenerStatus';
+import { useModel, useModelSchema, type ModelOptions } from '../../framework/model/useModel';
+import { useModelSearch } from '../../framework/model/useModelSearch';
+import { useModelValues } from '../../framework/model/useModelValues';
+import { Utils } from '../../framework/utils/Utils';
+import { useLocalFieldValue } from '../bindings/fieldBindings';
+import { setIn } from '../store/paths';
 
 export type SearchMode = 'local' | 'search' | 'function';
 

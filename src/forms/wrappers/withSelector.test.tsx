@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithFields } from '../../test/fields';
-import { Form } from './Form';
-import type { FormProps } from './types';
+import { renderWithFields } from '../../../test/fields';
+import { Form } from '../form/Form';
+import type { FormProps } from '../store/types';
 import { withField } from './withField';
 import {
   Callbacks,

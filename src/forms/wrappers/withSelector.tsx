@@ -1,7 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, type ComponentType } from 'react';
-import { Utils } from '../framework/utils/Utils';
-import { useFormProps } from './formBindings';
-import type { FieldMeta } from './types';
+import { Utils } from '../../framework/utils/Utils';
+import { useFormProps } from '../bindings/formBindings';
+import type { FieldMeta } from '../store/types';
 
 /** An option record, or a plain text or number that is its own value and label. */
 export type SelectorOption = Record<string, unknown> | string | number;

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Form } from '../../forms/Form';
-import { FormEmitter, RESET_REQUEST_ACTION } from '../../forms/formEvents';
+import { Form } from '../../forms/form/Form';
+import { FormEmitter, RESET_REQUEST_ACTION } from '../../forms/store/formEvents';
 import { renderWithForms } from '../../../test/forms';
 import { createBindingRoot, makeJobs } from '../../../test/modelRoot';
 import { RootContext } from '../providers/RootContext';

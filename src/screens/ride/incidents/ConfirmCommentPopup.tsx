@@ -3,7 +3,7 @@ import { useDialogContext } from '../../../framework/contexts/DialogContext';
 import { I18n } from '../../../framework/frameworkIndex';
 import { useModel } from '../../../framework/model/useModel';
 import { useOrderReason } from '../../../domain/orders/useOrderReadouts';
-import { useField, useFieldMeta, useFieldValue } from '../../../forms/fieldBindings';
+import { useField, useFieldMeta, useFieldValue } from '../../../forms/bindings/fieldBindings';
 import { TextField } from '../../../kit/inputs';
 import { MenuSelectorField } from '../../../kit/selectors/MenuSelector';
 import { View } from '../../../kit/ui';

@@ -12,6 +12,8 @@ import { Callbacks, topPadding } from './Callbacks';
 import FooterActions from './FooterActions';
 import HomeMapView from './HomeMapView';
 import { Tracking } from '../tracking/Tracking';
+import GeoData from '../mapLayers/GeoData';
+import { MapHeader } from '../mapLayers/MapHeader';
 
 type OpenDialog = (name: string, extra?: unknown, state?: unknown) => void;
 type SetMapType = (mapType: string | null) => void;
@@ -31,15 +33,15 @@ export interface MapHeaderProps {
   setMapType: SetMapType;
 }
 
-/** The parts other screens of the ride bring; each draws nothing until it is built. */
+/** The parts other screens of the ride bring. */
 export const MapScreenSlots: {
   RidePanel: ComponentType<RidePanelProps>;
   MapHeader: ComponentType<MapHeaderProps>;
   Polygons: ComponentType<{ mapType: string | null }>;
 } = {
   RidePanel: Tracking,
-  MapHeader: () => null,
-  Polygons: () => null,
+  MapHeader,
+  Polygons: GeoData,
 };
 
 export interface MapScreenProps {

@@ -11,6 +11,7 @@ import { PaymentCardEntry } from '../payment/PaymentCard';
 import { PaymentInfoCard } from '../paymentInfo/PaymentInfoCard';
 import { RideDurationCard } from '../duration/RideDurationCard';
 import { StayCard } from '../duration/StayCard';
+import { MapTypeCard } from '../mapLayers/MapTypeCard';
 import { StatusButtonBar } from '../statusBar/StatusButtonBar';
 import type { TrackingContext, TrackingStep } from './TrackingContext';
 import { useTransportMaps } from './useTransportMaps';
@@ -60,6 +61,7 @@ export const TrackingView = memo(function TrackingView({
   shouldDisplayTravelCard,
   shouldDisplayPayment,
   shouldDisplayNoShow,
+  setMapType,
   mapType,
 }: TrackingViewProps) {
   const hasMapType = isSet(mapType);
@@ -80,7 +82,11 @@ export const TrackingView = memo(function TrackingView({
           <PaymentCardEntry job_id={job_id} hide={!showPayment} />
         </View>
       ) : null}
-      {orderId !== undefined ? <View testID="tracking-map-type-row" /> : null}
+      {orderId !== undefined ? (
+        <View testID="tracking-map-type-row">
+          <MapTypeCard value={mapType} onChange={setMapType} />
+        </View>
+      ) : null}
       {hasMapType ? null : (
         <ScrollView flex={1} contentContainerStyle={{ gap: 6 }} testID="tracking-cards">
           <RideModeCard order_id={orderId} />

@@ -1,0 +1,59 @@
+// The chosen job layer's cells inside the home map.
+import { useMemo } from 'react';
+import { useNavigate } from '../../../framework/external/ExternalContext';
+import { useRelayFeature } from '../../../framework/hooks/useRelay';
+import { useSearchListenerResult } from '../../../framework/model/useModelSearch';
+import { useSetting } from '../../../domain/settings/useSetting';
+import { Callbacks, getJobFeatures, isTappable, type Feature } from './geoDataRules';
+import { HeatmapPolygon } from './HeatmapPolygon';
+import { DISPATCH_LISTENER, PLANNED_LISTENER, type Navigate, type Rec } from './layerRules';
+
+export interface GeoDataViewProps {
+  features: Feature[];
+  shouldDisplayGeoData: boolean;
+  tappable: boolean;
+  onPress: (xy_id: string) => void;
+}
+
+export function Component({ features, shouldDisplayGeoData, tappable, onPress }: GeoDataViewProps) {
+  if (!shouldDisplayGeoData) return null;
+  return (
+    <>
+      {features.map((feature) => (
+        <HeatmapPolygon key={feature.id} {...feature} tappable={tappable} onPress={onPress} />
+      ))}
+    </>
+  );
+}
+
+export function withContainer(View: typeof Component) {
+  return function GeoData({ mapType }: { mapType: string | null | undefined }) {
+    const navigate = useNavigate() as Navigate;
+    const plannedList = useRelayFeature('ENABLE_PLANNED_MAP_ORDER_LIST');
+    const [dispatchThreshold] = useSetting('dispatchmap_threshold');
+    const [plannedThreshold] = useSetting('plannedmap_threshold');
+    const plannedJobs = useSearchListenerResult<Rec>('job', PLANNED_LISTENER);
+    const dispatchJobs = useSearchListenerResult<Rec>('job', DISPATCH_LISTENER);
+    const features = useMemo(
+      () =>
+        getJobFeatures(
+          mapType,
+          { planned_jobs: plannedJobs, dispatch_jobs: dispatchJobs },
+          { planned_threshold: plannedThreshold, dispatch_threshold: dispatchThreshold },
+        ),
+      [mapType, plannedJobs, dispatchJobs, plannedThreshold, dispatchThreshold],
+    );
+    const onPress = useMemo(() => Callbacks.onPressHandler(mapType, navigate), [mapType, navigate]);
+    return (
+      <View
+        features={features}
+        shouldDisplayGeoData={Boolean(mapType)}
+        tappable={isTappable(mapType, plannedList)}
+        onPress={onPress}
+      />
+    );
+  };
+}
+
+const GeoData = withContainer(Component);
+export default GeoData;

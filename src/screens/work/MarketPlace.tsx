@@ -31,7 +31,13 @@ export function PlannedTitle({ color }: { color: string }) {
   const count = useSearchListenerCount('job', PLANNED_LISTENER);
   const [, { planned_count }] = useWarningOrderCount();
   return (
-    <Badge theme="error" active={planned_count > 0} top={5} right={-17} testID="planned-badge">
+    // the dot alone, beside the label's end
+    <Badge
+      theme="error"
+      active={planned_count > 0}
+      _text={{ top: 5, right: -17 }}
+      testID="planned-badge"
+    >
       <Text color={color as never}>{I18n.t('screens.market_place.planned_tab', { count })}</Text>
     </Badge>
   );

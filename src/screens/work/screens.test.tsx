@@ -116,7 +116,11 @@ describe('market place', () => {
     market(both, true);
     expect(await screen.findAllByText('screens.market_place.dispatch_tab 0')).not.toHaveLength(0);
     expect(await screen.findAllByText('screens.market_place.planned_tab 1')).not.toHaveLength(0);
-    expect(await screen.findAllByTestId('badge-label')).not.toHaveLength(0);
+    const [dot] = await screen.findAllByTestId('badge-label');
+    // the dot is offset, not the label it marks
+    expect(getComputedStyle(dot!)).toMatchObject({ top: '5px', right: '-17px' });
+    expect(dot?.textContent).toBe('');
+    expect(getComputedStyle(screen.getAllByTestId('planned-badge')[0]!).top).not.toBe('5px');
   });
 
   it('shows no dot without a near planned job', async () => {

@@ -1,4 +1,5 @@
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { signedInAppPerTest } from '../../../../test/socketApp';
 import { showKeys } from '../keyTexts.testing';
@@ -86,5 +87,21 @@ describe('transport maps', () => {
     expect(result.current.loadMap).toEqual({ 't-1': 2, 't-2': 0 });
     rerender({ jobId: 'j-2' });
     expect([result.current.loadMap, result.current.passengerMap]).toEqual([undefined, undefined]);
+  });
+
+  it('keeps a count that a card of the new job stores as it mounts', () => {
+    let seen: unknown;
+    function Card({ store }: { store: (id: string, count: number) => void }) {
+      useEffect(() => store('t-9', 1), [store]);
+      return null;
+    }
+    function Panel({ jobId }: { jobId: string }) {
+      const maps = useTransportMaps(jobId);
+      seen = maps.loadMap;
+      return jobId === 'j-2' ? <Card store={maps.setTransportLoadCount} /> : null;
+    }
+    const { rerender } = render(<Panel jobId="j-1" />);
+    rerender(<Panel jobId="j-2" />);
+    expect(seen).toEqual({ 't-9': 1 });
   });
 });

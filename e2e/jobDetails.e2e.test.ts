@@ -1,52 +1,23 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { LoggedRequest, SmsRequest } from '../server/platform';
-import { SEEDED_DRIVER, tokenFingerprint } from '../test/server';
-import { baseUrl, launchBrowser, PHONE_VIEWPORT } from './browser';
-
-async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const answer = await fetch(`${baseUrl()}/__control/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`Control ${method} ${path}: ${answer.status}`);
-  return (await answer.json()) as T;
-}
-
-const requests = (path: string) =>
-  control<LoggedRequest[]>('GET', `requests?path=${encodeURIComponent(path)}`);
-
-async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string) {
-  const end = Date.now() + 15000;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+import { tokenFingerprint } from '../test/server';
+import { baseUrl, launchBrowser } from './browser';
+import { control, requests, signInOnPhone, until } from './driver';
 
 const opened: Page[] = [];
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function signedIn(browser: Browser): Promise<{ page: Page; errors: Error[] }> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-BE' });
-  const page = await context.newPage();
-  opened.push(page);
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  await page.goto(baseUrl());
-  await page.getByTestId('gsm').fill('0470000001');
-  await page.getByTestId('user_client_id').fill(SEEDED_DRIVER.identifier);
-  await button(page, 'Continue').click();
-  await page.getByTestId('code').waitFor();
-  const sent = await control<SmsRequest[]>('GET', 'sms');
-  await page.getByTestId('code').fill(sent.at(-1)?.code ?? '');
-  await page.getByTestId('password').fill(SEEDED_DRIVER.password);
-  await button(page, 'Sign in').click();
-  await page.getByLabel('open menu').waitFor();
-  return { page, errors };
+  const phone = await signInOnPhone(browser);
+  opened.push(phone.page);
+  return phone;
+}
+
+/** Confirms a global dialog and waits until it has gone. */
+async function confirm(page: Page, dialog: string): Promise<void> {
+  const frame = page.getByTestId(`dialog-${dialog}`);
+  await frame.getByRole('button', { name: 'OK', exact: true }).click();
+  await frame.waitFor({ state: 'hidden' });
 }
 
 async function openFromMenu(page: Page, entry: string): Promise<void> {
@@ -116,12 +87,12 @@ describe('job details and messages', () => {
     await page.getByText('Invoice sent successfully').waitFor();
     const [sent] = await requests('order/sendInvoice');
     expect(sent?.params).toEqual({ order_id: 'o-w4', email: 'rider@example.com' });
-    await button(page, 'OK').click();
+    await confirm(page, 'information_dialog');
 
     await field.fill('nobody');
     await button(page, 'Send').click();
     await page.getByText('Sending of passenger invoice failed').waitFor();
-    await button(page, 'OK').click();
+    await confirm(page, 'information_error_dialog');
     expect(await field.inputValue()).toBe('nobody');
     expect(errors).toEqual([]);
   });

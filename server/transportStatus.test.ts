@@ -200,6 +200,13 @@ describe('transport status steps', () => {
     expect(finished.body).toMatchObject({ code: 'VALIDATION_FAILED', context: { key: 'status' } });
   });
 
+  it('refuses a step the transport has already taken', async () => {
+    expect((await step('started', AT_PICKUP)).status).toBe(200);
+    const again = await step('started', AT_PICKUP);
+    expect(again.body).toMatchObject({ code: 'VALIDATION_FAILED', context: { key: 'status' } });
+    expect((await step('at_src', AT_PICKUP)).status).toBe(200);
+  });
+
   it('refuses a driver without a ride in progress', async () => {
     await ts.control.upsert('vehicle', [{ vehicle_id: 'v-1', current_job: null }], {
       merge: true,

@@ -174,6 +174,13 @@ export function registerTransport(registry: Registry): void {
     });
     if (NOT_STEPPED.has(status))
       throw validationFailed('status', `A ride is not moved to ${status}`);
+    // A ride moves only forward (a passenger ride skips "at_dst"); a step already taken, as a
+    // repeated press sends it, would write its times again.
+    for (const { transport } of transports) {
+      if (rank(transport.status) >= rank(status)) {
+        throw validationFailed('status', `The transport is already past ${status}`);
+      }
+    }
 
     const far = TOO_FAR[status];
     const at = driverPoint(ctx, point);

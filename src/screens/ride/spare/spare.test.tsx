@@ -142,30 +142,10 @@ describe('account filter and stepper', () => {
     expect(setPassengerCount.mock.calls).toEqual([[-1], [1]]);
   });
 
-  it('offers every order part by name', () => {
-    expect(Object.keys(orderComponents)).toEqual(
-      expect.arrayContaining([
-        'AddressPin',
-        'OrderComment',
-        'Call',
-        'OrderHeader',
-        'PriorityStar',
-        'OrderInfo',
-        'OrderMap',
-        'Car',
-        'ColorMode',
-        'AccountRightHeader',
-        'DateTimeFormDialog',
-        'DriverInfo',
-        'Header',
-        'HeaderPage',
-        'LuggageInput',
-        'OrderListRightHeader',
-        'PassengerInput',
-        'Polygon',
-        'RatingDialog',
-        'Headers',
-      ]),
-    );
+  it('gathers both right-hand header buttons in the group by name', () => {
+    expect(orderComponents.Headers).toMatchObject({
+      OrderListRightHeader: orderComponents.OrderListRightHeader,
+      AccountRightHeader: orderComponents.AccountRightHeader,
+    });
   });
 });

@@ -253,8 +253,7 @@ function TargetContainer({ order_id, type }: CardInputs) {
   );
   const [user] = hooks.useActiveUser<Rec | undefined>(USER_READ);
   const activeJobs = hooks.useSearchListenerCount('job', ACTIVE_JOBS_LISTENER);
-  // The vehicle as the current job reads it, then its location on its own: one read of the
-  // user with another populate would keep the two reads refreshing each other.
+  // The vehicle as the other cards read the user, then its location on its own.
   const locationId = rec(user?.vehicle).current_location;
   const [located] = hooks.useModel<Rec | undefined>(
     'geovehicle',

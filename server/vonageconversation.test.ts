@@ -1,12 +1,20 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { apiCall } from '../test/server.ts';
+import { apiCall, SEEDED_DRIVER } from '../test/server.ts';
 import { serveForFile } from '../test/serverPerFile.ts';
 
 const ts = serveForFile();
 let token: string;
 beforeEach(async () => {
-  await ts.control.upsert('order', [{ order_id: 'o-7', status: 'attributed' }]);
+  await ts.control.upsert('job', [
+    { job_id: 'j-7', status: 'attributed', driver: SEEDED_DRIVER.userId },
+    { job_id: 'j-8', status: 'attributed', driver: 'u-other' },
+  ]);
+  await ts.control.upsert('order', [
+    { order_id: 'o-7', status: 'attributed', job: 'j-7' },
+    { order_id: 'o-8', status: 'attributed', job: 'j-8' },
+    { order_id: 'o-9', status: 'attributed' },
+  ]);
   token = (await ts.signIn()).payload.access_token;
 });
 
@@ -38,6 +46,18 @@ describe('vonageconversation.call', () => {
       { called_phone: '+32470000001', target: 'customer', order_id: 'o-404' },
       404,
       'NotFoundError',
+    ],
+    [
+      "another driver's order",
+      { called_phone: '+32470000001', target: 'customer', order_id: 'o-8' },
+      401,
+      'AuthorizationError',
+    ],
+    [
+      'an order of no job',
+      { called_phone: '+32470000001', target: 'customer', order_id: 'o-9' },
+      401,
+      'AuthorizationError',
     ],
   ])('refuses %s', async (_name, params, status, name) => {
     const answer = await call(params);

@@ -21,7 +21,9 @@ beforeEach(async () => {
   await env.ts.control.upsert('order', [
     { order_id: 'o-C', status: 'attributed', do: 'u-7', assigned_transport: 't-C', service: null },
   ]);
-  await env.ts.control.upsert('transport', [{ transport_id: 't-C', status: 'started' }]);
+  await env.ts.control.upsert('transport', [
+    { transport_id: 't-C', status: 'started', driver: 'u-1' },
+  ]);
   act(() => {
     env.relay
       .setFeatureValue('DRIVER_CAN_CALL_CLIENT', true)

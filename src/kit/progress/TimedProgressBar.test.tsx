@@ -93,6 +93,31 @@ describe('TimedProgressBar', () => {
     expect(reports).toEqual([]);
   });
 
+  it('stops stepping once removed, also where the page schedules its frames as timeouts', async () => {
+    // On the web the animation library swaps the page's frame request for a timeout.
+    const pageFrame = globalThis.requestAnimationFrame;
+    globalThis.requestAnimationFrame = (step) =>
+      setTimeout(() => step(performance.now()), 0) as unknown as number;
+    try {
+      const reports: number[] = [];
+      const { unmount } = renderInKit(
+        <TimedProgressBar
+          start_time={at(-MINUTE)}
+          end_time={at(MINUTE)}
+          onTimeProgress={(s) => reports.push(s)}
+        />,
+      );
+      await advance(1000);
+      expect(() => unmount()).not.toThrow();
+      const seen = reports.length;
+      await advance(1000);
+      expect(seen).toBeGreaterThan(1);
+      expect(reports).toHaveLength(seen);
+    } finally {
+      globalThis.requestAnimationFrame = pageFrame;
+    }
+  });
+
   it('sizes the width when vertical', async () => {
     renderInKit(
       <TimedProgressBar vertical start_time={at(-10 * MINUTE)} end_time={at(10 * MINUTE)} />,

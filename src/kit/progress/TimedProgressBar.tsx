@@ -3,6 +3,8 @@ import { useEffect, useRef } from 'react';
 import { Animated } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from '../ui/View';
+import { requestFrame } from './frames';
+import type { CancelFrame } from './frames';
 
 const OVERTIME_SECONDS = 24 * 60 * 60;
 
@@ -68,24 +70,24 @@ export function TimedProgressBar({
     const listener = onTimeProgress
       ? clock.addListener(({ value }) => onTimeProgress(value))
       : undefined;
-    let frame: number | undefined;
+    let cancelFrame: CancelFrame | undefined;
     if (now >= end) {
       // Past the end: the end state at once, no overtime.
       clock.setValue(end);
     } else {
-      // The clock runs linearly from now to the target on the app's own animation frames.
+      // The clock runs linearly from now to the target, one step a frame.
       const target = countOvertime ? now + OVERTIME_SECONDS : end;
       const startedAt = Date.now();
       clock.setValue(now);
       const step = () => {
         const value = Math.min(target, now + (Date.now() - startedAt) / 1000);
         clock.setValue(value);
-        if (value < target) frame = requestAnimationFrame(step);
+        if (value < target) cancelFrame = requestFrame(step);
       };
-      frame = requestAnimationFrame(step);
+      cancelFrame = requestFrame(step);
     }
     return () => {
-      if (frame !== undefined) cancelAnimationFrame(frame);
+      cancelFrame?.();
       if (listener) clock.removeListener(listener);
     };
     // levels and colors are followed by content

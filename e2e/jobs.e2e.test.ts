@@ -1,57 +1,17 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { LoggedRequest, SmsRequest } from '../server/platform';
-import { SEEDED_DRIVER } from '../test/server';
-import { baseUrl, launchBrowser, PHONE_VIEWPORT } from './browser';
-
-async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const answer = await fetch(`${baseUrl()}/__control/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`Control ${method} ${path}: ${answer.status}`);
-  return (await answer.json()) as T;
-}
-
-const requests = (path: string) =>
-  control<LoggedRequest[]>('GET', `requests?path=${encodeURIComponent(path)}`);
-
-async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string) {
-  const end = Date.now() + 15000;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+import { launchBrowser } from './browser';
+import { control, requests, signInOnPhone, until } from './driver';
 
 type Rec = Record<string, unknown>;
-
-const upsert = (model: string, records: unknown[]) =>
-  control('POST', 'records', { upsert: [{ model_name: model, records }], merge: true });
 
 const opened: Page[] = [];
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function signedIn(browser: Browser): Promise<{ page: Page; errors: Error[] }> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-BE' });
-  const page = await context.newPage();
-  opened.push(page);
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  await page.goto(baseUrl());
-  await page.getByTestId('gsm').fill('0470000001');
-  await page.getByTestId('user_client_id').fill(SEEDED_DRIVER.identifier);
-  await button(page, 'Continue').click();
-  await page.getByTestId('code').waitFor();
-  const sent = await control<SmsRequest[]>('GET', 'sms');
-  await page.getByTestId('code').fill(sent.at(-1)?.code ?? '');
-  await page.getByTestId('password').fill(SEEDED_DRIVER.password);
-  await button(page, 'Sign in').click();
-  await page.getByLabel('open menu').waitFor();
-  return { page, errors };
+  const signed = await signInOnPhone(browser);
+  opened.push(signed.page);
+  return signed;
 }
 
 async function openFromMenu(page: Page, entry: string): Promise<void> {
@@ -95,7 +55,7 @@ describe('the job lists', () => {
       (count) => count === attributed.length,
       'every attributed job',
     );
-    // the immediate ride at 07:30 comes first
+    // the immediate ride, requested half an hour ago, comes first
     await control('DELETE', 'requests');
     await list.getByTestId('job-card-press').first().click();
     const [switched] = await until(
@@ -127,12 +87,9 @@ describe('the job lists', () => {
 
   it('asks before starting a planned ride in its window', async () => {
     const { page, errors } = await signedIn(browser);
-    const soon = new Date(Date.now() + 10 * 60_000).toISOString();
-    await upsert('job', [{ job_id: 'j-w2', deferTo: soon }]);
-    await upsert('order', [{ order_id: 'o-w2', requestedAt: soon }]);
     await openFromMenu(page, 'In-progress rides');
-    // now the earliest requested ride
-    const card = page.getByTestId('current-jobs').getByTestId('job-card').first();
+    // the seeded planned ride starts in 20 minutes, after the immediate one
+    const card = page.getByTestId('current-jobs').getByTestId('job-card').nth(1);
     await card.waitFor();
     await control('DELETE', 'requests');
     await card.getByTestId('job-card-press').click();

@@ -33,7 +33,7 @@ describe('job searches', () => {
       'the driver open jobs, earliest first',
       { status: 'attributed' },
       { sort: ['first_step.order.requestedAt ASC'] },
-      ['j-w1', 'j-1', 'j-w2', 'j-2', 'j-w3'],
+      ['j-w1', 'j-w2', 'j-w3', 'j-1', 'j-2'],
     ],
     [
       'the history, latest first',

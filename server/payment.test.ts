@@ -147,6 +147,30 @@ describe('the end of a ride', () => {
     });
   });
 
+  it('prices the waiting and the availability in exact cents', async () => {
+    await rideAtItsEnd();
+    await ts.control.upsert('specificparameter', [
+      { specificparameter_id: 'sp-w1', included_waiting_minute: 0, waiting_minute_rate: 2.01 },
+    ]);
+    await ts.control.upsert('order', [{ order_id: 'o-w1', specific_parameter: 'sp-w1' }], {
+      merge: true,
+    });
+    await ts.control.upsert(
+      'ridemodeparameter',
+      [{ ridemodeparameter_id: 'rmp-q1', duration_slice: 15, duration_rate: 4.02 }],
+      { merge: true },
+    );
+    // 2.01 × 0.5 and 15 × 4.02 / 60 are both 1.005, just below it in floating point
+    expect((await pay({ job_id: 'j-w1', handling_duration: 0.5, duration: 60 })).body).toEqual({
+      status: true,
+    });
+    const job = await record('job', 'j-w1');
+    expect(await record('payment', String(job?.payment))).toMatchObject({
+      handling: 1.01,
+      duration_amount: 1.01,
+    });
+  });
+
   it('declares a no-show on a transport cancelled for a late cancel', async () => {
     await ts.control.upsert('reason', [{ reason_id: 'r-late', identifier: 'late_cancel' }]);
     await rideAtItsEnd({ status: 'canceled', reason: 'r-late' });

@@ -98,6 +98,19 @@ describe('ride methods', () => {
     ]);
   });
 
+  it('rounds an estimate to exact cents', async () => {
+    // 123 s at 30 an hour is 1.025, just below it in floating point
+    const answer = await call<{ commercial_package_id: string; min_rate: number }[]>(
+      'POST',
+      'ridemode/estimate',
+      { mode: 'rm-1', source: { address_id: 'a-1' }, duration: 123 },
+    );
+    expect(answer.body.find((entry) => entry.commercial_package_id === 'cp-user')).toMatchObject({
+      min_rate: 1.03,
+      max_rate: 1.24,
+    });
+  });
+
   it.each([
     [{ source: { address_id: 'a-1' } }, 'MissingArgumentError'],
     [{ mode: 'rm-404', source: { address_id: 'a-1' } }, 'NotFoundError'],

@@ -4,6 +4,7 @@
 import { invalidArgument } from '../errors.ts';
 import { idText, isPlainObject, type Rec } from '../models/db.ts';
 import type { CallContext, Registry } from '../models/registry.ts';
+import { amountOf } from '../money.ts';
 import { OK, requireId, requireRecord } from './params.ts';
 
 const ADDRESS_KEYS = ['address_id', 'place_id', 'poi_id', 'addressrepository_id'];
@@ -15,8 +16,6 @@ const RANGE_FACTOR = 1.2;
 const DEFAULT_DURATION_SECONDS = 1800;
 /** Seconds the ETA of a target is given as when the platform recomputes it. */
 const ETA_SECONDS = 420;
-
-const twoDecimals = (value: number): number => Math.round(value * 100) / 100;
 
 function addressOf(params: Record<string, unknown>, key: string, required: boolean): Rec | null {
   const raw = params[key];
@@ -52,7 +51,7 @@ function estimatesFor(params: Record<string, unknown>, ctx: CallContext): Rec[] 
       : DEFAULT_DURATION_SECONDS;
   return ctx.platform.db.all('commercialpackage').map((pack) => {
     const factor = typeof pack.price_factor === 'number' ? pack.price_factor : 1;
-    const base = twoDecimals((duration / 3600) * HOURLY_RATE * factor);
+    const base = amountOf([duration, HOURLY_RATE, factor], 3600);
     const id = idText(pack.commercial_package_id) ?? '';
     return {
       commercial_package_id: id,
@@ -60,7 +59,7 @@ function estimatesFor(params: Record<string, unknown>, ctx: CallContext): Rec[] 
       available: params.load_type === undefined || pack.load_type === params.load_type,
       reason: null,
       min_rate: base,
-      max_rate: twoDecimals(base * RANGE_FACTOR),
+      max_rate: amountOf([base, RANGE_FACTOR]),
       currency: 'EUR',
       details: {
         params: {

@@ -6,6 +6,7 @@ import { randomBytes } from 'node:crypto';
 import { alreadyExists, ApiError, invalidArgument, unauthorized } from '../errors.ts';
 import { idText, isPlainObject, type Rec } from '../models/db.ts';
 import type { CallContext, Registry } from '../models/registry.ts';
+import { amountOf } from '../money.ts';
 import { OK, requireId, requireRecord } from './params.ts';
 
 export const NOSHOW_REASONS = new Set(['not_loaded', 'late_cancel']);
@@ -71,8 +72,6 @@ export function readPayment(params: Record<string, unknown>): Sent {
   return sent;
 }
 
-const cents = (value: number): number => Math.round(value * 100);
-const fromCents = (value: number): number => value / 100;
 const num = (value: unknown, fallback = 0): number => {
   const read = typeof value === 'number' ? value : Number(value);
   return value !== null && value !== '' && Number.isFinite(read) ? read : fallback;
@@ -110,11 +109,11 @@ function handlingAmount(
   if (pack?.load_type !== 'user') {
     const rate = related(ctx, 'rateparameter', estimation?.rate_parameter);
     const slice = num(rate?.handling_slice, 15) || 15;
-    return cents(Math.ceil(minutes / slice) * num(rate?.handling_rate));
+    return amountOf([Math.ceil(minutes / slice), num(rate?.handling_rate)]);
   }
   const parameter = related(ctx, 'specificparameter', order.specific_parameter);
   const beyond = Math.max(0, minutes - num(parameter?.included_waiting_minute));
-  return cents(num(parameter?.waiting_minute_rate) * beyond);
+  return amountOf([num(parameter?.waiting_minute_rate), beyond]);
 }
 
 /** The availability priced in whole slices at the ride-mode parameter's hourly rate. */
@@ -122,7 +121,7 @@ function durationAmount(ctx: CallContext, estimation: Rec | undefined, seconds: 
   const parameter = related(ctx, 'ridemodeparameter', estimation?.ridemode_parameter);
   const slice = num(parameter?.duration_slice, 15) || 15;
   const slices = Math.ceil(seconds / (slice * 60));
-  return cents((slices * slice * num(parameter?.duration_rate)) / 60);
+  return amountOf([slices, slice, num(parameter?.duration_rate)], 60);
 }
 
 function finish(ctx: CallContext, params: Record<string, unknown>, noshow: boolean): void {
@@ -166,8 +165,8 @@ function finish(ctx: CallContext, params: Record<string, unknown>, noshow: boole
     type: noshow ? 'noshow' : 'ride',
     ...sent,
     markup_amount: markup,
-    handling: fromCents(handlingAmount(ctx, first, estimation, sent.handling_duration ?? 0)),
-    duration_amount: fromCents(durationAmount(ctx, estimation, sent.duration ?? 0)),
+    handling: handlingAmount(ctx, first, estimation, sent.handling_duration ?? 0),
+    duration_amount: durationAmount(ctx, estimation, sent.duration ?? 0),
     currency: typeof estimation?.currency === 'string' ? estimation.currency : 'EUR',
     createdAt: now,
   };

@@ -1,38 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { LoggedRequest, SmsRequest } from '../server/platform';
-import { SEEDED_DRIVER } from '../test/server';
-import { baseUrl, launchBrowser, PHONE_VIEWPORT } from './browser';
+import { launchBrowser } from './browser';
+import { control, requests, signInOnPhone, until } from './driver';
 
 const AT_DROPOFF = { latitude: 50.8275, longitude: 4.3722 };
-
-async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const answer = await fetch(`${baseUrl()}/__control/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`Control ${method} ${path}: ${answer.status}`);
-  return (await answer.json()) as T;
-}
 
 const merge = (model: string, records: object[]) =>
   control('POST', 'records', { upsert: [{ model_name: model, records }], merge: true });
 
 const calls = async (method: string) =>
-  (
-    await control<LoggedRequest[]>('GET', `requests?path=${encodeURIComponent(`job/${method}`)}`)
-  ).map((request) => request.params as Record<string, unknown>);
-
-async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string) {
-  const end = Date.now() + 15000;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+  (await requests(`job/${method}`)).map((request) => request.params as Record<string, unknown>);
 
 const sent = (method: string, count: number) =>
   until(
@@ -56,30 +33,17 @@ async function rideAtItsEnd() {
 
 const opened: Page[] = [];
 
+/** The seeded driver signed in at the drop-off, the payment card of the ride shown. */
 async function signedIn(browser: Browser): Promise<{ page: Page; errors: Error[] }> {
-  const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    locale: 'en-BE',
-    geolocation: AT_DROPOFF,
-    permissions: ['geolocation'],
-  });
-  const page = await context.newPage();
-  opened.push(page);
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  await page.goto(baseUrl());
-  await page.getByTestId('gsm').fill('0470000001');
-  await page.getByTestId('user_client_id').fill(SEEDED_DRIVER.identifier);
-  await button(page, 'Continue').click();
-  await page.getByTestId('code').waitFor();
-  const sms = await control<SmsRequest[]>('GET', 'sms');
-  await page.getByTestId('code').fill(sms.at(-1)?.code ?? '');
-  await page.getByTestId('password').fill(SEEDED_DRIVER.password);
-  await button(page, 'Sign in').click();
-  await page.getByTestId('app-signed-in').waitFor();
-  await page.getByTestId('payment-card').waitFor();
+  const phone = await signInOnPhone(browser);
+  opened.push(phone.page);
+  const context = phone.page.context();
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(AT_DROPOFF);
+  await phone.page.getByTestId('app-signed-in').waitFor();
+  await phone.page.getByTestId('payment-card').waitFor();
   await control('DELETE', 'requests');
-  return { page, errors };
+  return phone;
 }
 
 /** "Confirm" to the review step, then "Confirm" to submit. */

@@ -16,10 +16,11 @@ export function routeOptions(route: RouteEntry): NativeStackNavigationOptions {
   switch (route.header) {
     case 'hidden':
       return { headerShown: false };
+    // The map screens draw under their navbar and pad their own top by its published height.
     case 'navbar':
-      return { headerShown: true, header: () => <MapNavBar /> };
+      return { headerShown: true, headerTransparent: true, header: () => <MapNavBar /> };
     case 'navbarNoShadow':
-      return { headerShown: true, header: () => <MapNavBarNoShadow /> };
+      return { headerShown: true, headerTransparent: true, header: () => <MapNavBarNoShadow /> };
     default:
       return { headerShown: true, title: route.title ? I18n.t(route.title) : '' };
   }

@@ -46,8 +46,11 @@ describe('the route table', () => {
     expect(titleOf(name)).toEqual({ headerShown: false });
   });
 
-  it.each(['Home', 'FilterGeoData'])('draws the map navbar as the header of %s', (name) => {
-    expect(typeof titleOf(name).header).toBe('function');
+  it.each(['Home', 'FilterGeoData'])('draws the map navbar over the screen of %s', (name) => {
+    const options = titleOf(name);
+    expect(typeof options.header).toBe('function');
+    // The screen pads itself by the navbar's height; a solid header would take that room twice.
+    expect(options.headerTransparent).toBe(true);
   });
 });
 

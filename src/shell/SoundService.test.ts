@@ -44,8 +44,8 @@ describe('SoundService', () => {
         ['play', 'request.wav', -1],
         ['play', 'heatmap.wav', 1],
       ],
-      ['play request -1', 'stop request -1', 'play heatmap 0'],
-      { name: 'heatmap', loops: 0, playing: true },
+      ['play request -1', 'stop request -1', 'play heatmap 1'],
+      { name: 'heatmap', loops: 1, playing: true },
     ],
     [
       '0 loads silent',
@@ -56,14 +56,14 @@ describe('SoundService', () => {
     [
       '2 plays once',
       [['play', 'heatmap.wav', 2]],
-      ['play heatmap 0'],
-      { name: 'heatmap', loops: 0, playing: true },
+      ['play heatmap 1'],
+      { name: 'heatmap', loops: 1, playing: true },
     ],
     [
       'a text count plays once',
       [['play', 'heatmap', '-1']],
-      ['play heatmap 0'],
-      { name: 'heatmap', loops: 0, playing: true },
+      ['play heatmap 1'],
+      { name: 'heatmap', loops: 1, playing: true },
     ],
     ['stop with nothing loaded', [['stop']], [], null],
     [

@@ -40,8 +40,11 @@ export class SoundService {
           }
           this.currentSound = sound;
           sound.setVolume(1);
-          if (loopCount === -1) sound.setNumberOfLoops(-1);
-          if (loopCount !== 0) sound.play();
+          if (loopCount !== 0) {
+            // Any count but -1 and 0 plays the sound once, so the player is told 1.
+            sound.setNumberOfLoops(loopCount === -1 ? -1 : 1);
+            sound.play();
+          }
           return sound;
         },
         // A sound that cannot be loaded stays silent; nothing to report.

@@ -13,6 +13,31 @@ function nativeSoundClass(): NativeSoundClass {
   return loaded.default ?? loaded;
 }
 
+/** A loaded native sound; the native player counts the repeats after the first play. */
+class PhoneSound implements LoadedSound {
+  constructor(private readonly sound: NativeSound) {}
+
+  setVolume(volume: number): void {
+    this.sound.setVolume(volume);
+  }
+
+  setNumberOfLoops(loops: number): void {
+    this.sound.setNumberOfLoops(loops === -1 ? -1 : 0);
+  }
+
+  play(): void {
+    this.sound.play();
+  }
+
+  stop(): void {
+    this.sound.stop();
+  }
+
+  release(): void {
+    this.sound.release();
+  }
+}
+
 /** The phone's player over the sounds bundled with the app. */
 export class PhoneSoundPlayer implements SoundPlayer {
   setup(): void {
@@ -27,7 +52,7 @@ export class PhoneSoundPlayer implements SoundPlayer {
     return new Promise((resolve, reject) => {
       const sound: NativeSound = new Sound(`${name}.wav`, Sound.MAIN_BUNDLE, (error) => {
         if (error) reject(error instanceof Error ? error : new Error(String(error)));
-        else resolve(sound);
+        else resolve(new PhoneSound(sound));
       });
     });
   }

@@ -1,7 +1,7 @@
 /** One sound file loaded by the phone's player. */
 export interface LoadedSound {
   setVolume(volume: number): void;
-  /** -1 loops until stopped. */
+  /** The app's loop count: -1 loops until stopped, 1 plays once. */
   setNumberOfLoops(loops: number): void;
   play(): void;
   stop(): void;

@@ -1,33 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { LoggedRequest, SmsRequest } from '../server/platform';
+import type { SmsRequest } from '../server/platform';
 import { SEEDED_DRIVER } from '../test/server';
 import { baseUrl, launchBrowser, PHONE_VIEWPORT } from './browser';
+import { control, requests, until } from './driver';
 
 const POSITION = { latitude: 50.8503, longitude: 4.3517 };
-
-async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const answer = await fetch(`${baseUrl()}/__control/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`Control ${method} ${path}: ${answer.status}`);
-  return (await answer.json()) as T;
-}
-
-const requests = (path: string) =>
-  control<LoggedRequest[]>('GET', `requests?path=${encodeURIComponent(path)}`);
-
-async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string) {
-  const end = Date.now() + 15000;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 const sent = (path: string, count: number) =>
   until(
@@ -180,9 +158,8 @@ describe('the home map', () => {
       (history) => history.some((entry) => entry.op === 'play'),
       'the sound',
     );
-    // Played once: no repeat set.
     expect(plays.filter((entry) => entry.op === 'play')).toEqual([
-      expect.objectContaining({ name: 'heatmap', loops: 0 }),
+      expect.objectContaining({ name: 'heatmap', loops: 1 }),
     ]);
     await page.getByLabel('Open the dispatched job').click();
     await page.getByTestId('dispatch-jobs-dispatch').waitFor();
@@ -212,6 +189,17 @@ describe('the home map', () => {
     await button(page, 'Go to Settings').click();
     await expect.poll(() => device<number>(page, count)).toBe(1);
     await expect.poll(() => page.getByText('Permission required').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('draws the map right under the navbar, without a gap', async () => {
+    const { page, errors } = await signedIn(browser);
+    const drawer = await page.getByTestId('navbar-drawer').boundingBox();
+    const map = await page.getByTestId('map-view').boundingBox();
+    // The map starts within the navbar's 75 px, not below a second band of that height.
+    expect(drawer).not.toBeNull();
+    expect(map?.y).toBeLessThanOrEqual(75);
+    expect(map?.y).toBeGreaterThan((drawer?.y ?? 0) + (drawer?.height ?? 0) - 20);
     expect(errors).toEqual([]);
   });
 

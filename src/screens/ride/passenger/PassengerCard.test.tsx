@@ -87,6 +87,22 @@ describe('passenger card of the seeded ride at the pickup', () => {
     await screen.findByTestId('call-button');
   });
 
+  it('moves the options line under the counts once a third option is displayed', async () => {
+    draw();
+    // beside the counts, its row holds no name input; on a row of its own it sits in the card
+    const rowOfOptions = async () =>
+      (await screen.findByTestId('passenger-options')).parentElement?.parentElement;
+    const nameInput = () => screen.getByPlaceholderText('passenger.enter');
+    await waitFor(async () => expect((await rowOfOptions())?.contains(nameInput())).toBe(false));
+    await env.ts.control.upsert(
+      'order',
+      [{ order_id: ORDER, vehicle_opts: ['vo-pet', 'vo-child-seat'] }],
+      { merge: true },
+    );
+    await waitFor(async () => expect((await rowOfOptions())?.contains(nameInput())).toBe(true));
+    expect(screen.getByTestId('passenger-options').textContent).toMatch(/, .*, /);
+  });
+
   it('marks the name mandatory when the feature for the order kind is on', async () => {
     draw({}, { REQUIRED_PASSENGER_NAME_B2C: true, REQUIRED_PASSENGER_NAME_B2B: false });
     await screen.findByPlaceholderText('passenger.enter_mandatory');

@@ -1,39 +1,23 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { LoggedRequest, SmsRequest } from '../server/platform';
 import { SEEDED_DRIVER } from '../test/server';
-import { baseUrl, launchBrowser, PHONE_VIEWPORT } from './browser';
+import { launchBrowser } from './browser';
+import { control, requests, signInOnPhone, until } from './driver';
 
 const POSITION = { latitude: 50.8503, longitude: 4.3517 };
 const ORDER = 'o-px1';
 const TRANSPORT = 't-px1';
 const MINUTE = 60_000;
 
-async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const answer = await fetch(`${baseUrl()}/__control/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`Control ${method} ${path}: ${answer.status}`);
-  return (await answer.json()) as T;
-}
-
 const upsert = (model_name: string, records: unknown[]) =>
   control('POST', 'records', { upsert: [{ model_name, records }], merge: true });
 
-const requests = (path: string) =>
-  control<LoggedRequest[]>('GET', `requests?path=${encodeURIComponent(path)}`);
-
-async function sent(path: string, count: number): Promise<LoggedRequest[]> {
-  const end = Date.now() + 15000;
-  for (;;) {
-    const list = await requests(path);
-    if (list.length >= count) return list;
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${count} call(s) of ${path}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+const sent = (path: string, count: number) =>
+  until(
+    () => requests(path),
+    (list) => list.length >= count,
+    `${count} call(s) of ${path}`,
+  );
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -51,23 +35,10 @@ async function atPickup(browser: Browser, arrived: number): Promise<Page> {
   ]);
   await upsert('transportinfo', [{ transportinfo_id: 'ti-px1', arrivedAt: since }]);
   await upsert('vehicle', [{ vehicle_id: 'v-1', current_job: 'j-px1' }]);
-  const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    locale: 'en-BE',
-    geolocation: POSITION,
-    permissions: ['geolocation'],
+  const { page } = await signInOnPhone(browser, {
+    context: { geolocation: POSITION, permissions: ['geolocation'] },
   });
-  const page = await context.newPage();
   opened.push(page);
-  await page.goto(baseUrl());
-  await page.getByTestId('gsm').fill('0470000001');
-  await page.getByTestId('user_client_id').fill(SEEDED_DRIVER.identifier);
-  await button(page, 'Continue').click();
-  await page.getByTestId('code').waitFor();
-  const sms = await control<SmsRequest[]>('GET', 'sms');
-  await page.getByTestId('code').fill(sms.at(-1)?.code ?? '');
-  await page.getByTestId('password').fill(SEEDED_DRIVER.password);
-  await button(page, 'Sign in').click();
   await page.getByTestId('passenger-card').waitFor();
   return page;
 }

@@ -15,7 +15,7 @@ import NavBar, { MapNavBarNoShadow as NavBarNoShadow } from '../../screens/ride/
 import JobDetails from '../../screens/work/details/JobDetailsPage';
 import MessageDetails from '../../screens/work/messages/MessageDetailScreen';
 import Messages from '../../screens/work/messages/MessageListScreen';
-import { FilterGeoDataPlaceholder } from './placeholders';
+import FilterGeoData from '../../screens/work/filter/FilterGeoData';
 
 export const HomeScreen: ComponentType = Home;
 /** The map navbar over "Home"; without shadow over the map filter. */
@@ -77,7 +77,7 @@ export const PRIVATE_ROUTES: readonly RouteEntry[] = [
     title: 'screens.pairing.title',
   },
   { name: 'Slate', component: SlateScreen, header: 'hidden' },
-  { name: 'FilterGeoData', component: FilterGeoDataPlaceholder, header: 'navbarNoShadow' },
+  { name: 'FilterGeoData', component: FilterGeoData, header: 'navbarNoShadow' },
   { name: 'Settings', component: SettingsScreen, header: 'stack', title: 'screens.settings.title' },
   {
     name: 'Permissions',

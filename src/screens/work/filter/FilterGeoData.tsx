@@ -1,0 +1,204 @@
+// The map filter screen: collapsible sections of criteria inside the "geodata_filter" form,
+// applied to the stored filter or reset to it.
+import { useMemo, useState, type ComponentType } from 'react';
+import { I18n } from '../../../framework/frameworkIndex';
+import { useNavigate } from '../../../framework/external/ExternalContext';
+import { useGlobalState } from '../../../framework/hooks/useGlobalState';
+import { useActiveUser } from '../../../domain/users/useActiveUser';
+import { Form } from '../../../forms';
+import { useFieldValues, useFormFunction, useFormStateValue } from '../../../forms/formHooksIndex';
+import type { FormHandlers } from '../../../forms/store/types';
+import { Button, IconButton, SubmitButton } from '../../../kit/buttons';
+import { Badge, Icon } from '../../../kit/icons';
+import { CollapseComponent, CollapseContent, CollapseHeader } from '../../../kit/progress';
+import { FlatList, Screen, Text, View } from '../../../kit/ui';
+import {
+  Callbacks,
+  FILTER_FORM,
+  filterSections,
+  holdsValue,
+  MAP_FILTER_PATH,
+  seedState,
+  seedValues,
+  type Rec,
+  type SectionDef,
+} from './filterRules';
+import {
+  DriverOptionSection,
+  LocationSection,
+  PackageSection,
+  TimeSection,
+  VehicleOptionSection,
+  VehicleSection,
+} from './sections';
+
+const DEFAULT_TOP = 75;
+const READY = { isReady: true, isEditable: true };
+const USER_READ = { populate: ['vehicle'] };
+
+const SECTION_VIEWS: Record<string, ComponentType> = {
+  vehicle: VehicleSection,
+  datetime: TimeSection,
+  location: LocationSection,
+  package: PackageSection,
+  vehicle_option: VehicleOptionSection,
+  driver_option: DriverOptionSection,
+};
+
+interface Navigation {
+  goBack?: () => void;
+  canGoBack?: () => boolean;
+}
+
+interface RouteProps {
+  route?: { params?: Rec };
+  navigation?: Navigation;
+  [prop: string]: unknown;
+}
+
+export function HeaderComponent({
+  icon,
+  label,
+  fields,
+  isCollapsed,
+}: {
+  icon: string;
+  label: string;
+  fields: string[];
+  isCollapsed?: boolean;
+}) {
+  const values = useFieldValues(fields);
+  const active = values.some(holdsValue);
+  return (
+    <View flexDirection="row" alignItems="center" justifyContent="space-between" flex={1}>
+      <View flexDirection="row" alignItems="center" gap="$1">
+        <Icon type="MaterialIcons" name={icon} />
+        <Badge active={active} count="" testID="section-badge">
+          <Text fontWeight="bold">{label}</Text>
+        </Badge>
+      </View>
+      <Icon type="MaterialIcons" name={isCollapsed === false ? 'expand-less' : 'expand-more'} />
+    </View>
+  );
+}
+
+function Item({ section, open }: { section: SectionDef; open: boolean }) {
+  const Content = SECTION_VIEWS[section.key] ?? (() => null);
+  const label = I18n.t(section.label, section.labelOptions);
+  return (
+    <View testID={`filter-section-${section.key}`}>
+      <CollapseComponent defaultCollapsed={!open} enableShadow={false}>
+        <CollapseHeader>
+          <HeaderComponent icon={section.icon} label={label} fields={section.fields} />
+        </CollapseHeader>
+        <CollapseContent>
+          <Content />
+        </CollapseContent>
+      </CollapseComponent>
+    </View>
+  );
+}
+
+function Title({ navigation }: { navigation?: Navigation }) {
+  const title = useFormStateValue('title');
+  const parentRoute = useFormStateValue('parentRoute');
+  const navigate = useNavigate();
+  const close = () => {
+    if (typeof parentRoute === 'string' && parentRoute !== '') navigate(parentRoute);
+    else navigation?.goBack?.();
+  };
+  return (
+    <View flexDirection="row" alignItems="center">
+      <Text flex={1} textAlign="center" fontWeight="bold" testID="filter-title">
+        {I18n.t(`heatmap.${String(title ?? '')}`)}
+      </Text>
+      <IconButton
+        type="MaterialIcons"
+        name="close"
+        variant="text"
+        onPress={close}
+        accessibilityLabel="Close"
+      />
+    </View>
+  );
+}
+
+export interface FilterGeoDataComponentProps {
+  isPaired: boolean;
+  uncollapsedSection?: unknown;
+  navigation?: Navigation;
+}
+
+export function FilterGeoDataComponent({
+  isPaired,
+  uncollapsedSection,
+  navigation,
+}: FilterGeoDataComponentProps) {
+  const reset = useFormFunction('reset');
+  const [navbarSize] = useGlobalState<{ height?: number }>('navbarSize');
+  const height = navbarSize?.height;
+  const top = typeof height === 'number' && height > 0 ? height : DEFAULT_TOP;
+  const sections = filterSections(isPaired);
+  return (
+    <Screen inverse bg="transparent" mt={top} flex={1} testID="screen-filter-geodata">
+      <Title navigation={navigation} />
+      <FlatList
+        data={sections}
+        keyExtractor={(section: SectionDef) => section.key}
+        renderItem={({ item }: { item: SectionDef }) => (
+          <Item section={item} open={item.key === uncollapsedSection} />
+        )}
+        contentContainerStyle={{ gap: 6 }}
+      />
+      <View gap="$1" p="$1">
+        <SubmitButton variant="solid" title={I18n.t('action.apply')} />
+        <Button variant="underlined" title={I18n.t('action.reset')} onPress={() => reset?.()} />
+      </View>
+    </Screen>
+  );
+}
+
+export function Container(props: Omit<FilterGeoDataComponentProps, 'isPaired'>) {
+  const isPaired = useFormStateValue('isPaired') === true;
+  return <FilterGeoDataComponent {...props} isPaired={isPaired} />;
+}
+
+/** The filter form around a screen: seeded from the stored filter and the signed-in driver. */
+export function withForm(Screen: ComponentType<Rec>) {
+  return function FilterForm(props: RouteProps) {
+    const params = props.route?.params ?? {};
+    const [stored, setStored] = useGlobalState<Rec>(MAP_FILTER_PATH);
+    const [user] = useActiveUser<Rec | undefined>(USER_READ);
+    const navigate = useNavigate();
+    const [now] = useState(() => new Date());
+    const initialValues = useMemo(() => seedValues(stored, now), [stored, now]);
+    const initialState = useMemo(
+      () => seedState(stored, params, user),
+      // the state follows the route's parameters and the driver's vehicle, not new objects
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+      [stored, params.parentRoute, params.title, user?.vehicle],
+    );
+    const onSubmit = useMemo(
+      () => Callbacks.onSubmitHandler(navigate as never, setStored as (filter: Rec) => void),
+      [navigate, setStored],
+    );
+    return (
+      <Form
+        name={FILTER_FORM}
+        initialValues={initialValues}
+        initialState={initialState}
+        status={READY}
+        closeOnSuccess={false}
+        submitOnEmpty
+        includeReadOnly
+        submitChangesOnly={false}
+        onSubmit={onSubmit as FormHandlers['onSubmit']}
+      >
+        <Screen {...props} uncollapsedSection={params.uncollapsedSection} />
+      </Form>
+    );
+  };
+}
+
+export const FilterGeoDataRoute = withForm(Container as ComponentType<Rec>);
+export default FilterGeoDataRoute;

@@ -1,0 +1,217 @@
+// The map filter: the stored record under "geodata_filter", the form that edits it, and the
+// sections of the filter screen.
+import dayjs from 'dayjs';
+import utc from 'dayjs/plugin/utc';
+import { MismatchError } from '../../../framework/index';
+
+dayjs.extend(utc);
+
+export type Rec = Record<string, unknown>;
+
+export const MAP_FILTER_PATH = 'geodata_filter';
+export const FILTER_FORM = 'geodata_filter';
+
+const isRec = (value: unknown): value is Rec =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const rec = (value: unknown): Rec => (isRec(value) ? value : {});
+
+/** A text, list or record that holds something; an empty one counts as nothing. */
+export function holdsValue(value: unknown): boolean {
+  if (value === undefined || value === null) return false;
+  if (typeof value === 'string') return value !== '';
+  if (Array.isArray(value)) return value.length > 0;
+  if (isRec(value)) return Object.keys(value).length > 0;
+  return true;
+}
+
+const TIME = /^([01]\d|2[0-3]):([0-5]\d)$/;
+
+/** A stored "HH:mm" (UTC) as a point in time on the current day; none when absent or bad. */
+export function timeOfToday(text: unknown, now: Date = new Date()): string | undefined {
+  if (typeof text !== 'string') return undefined;
+  const match = TIME.exec(text);
+  if (!match) return undefined;
+  return dayjs
+    .utc(now)
+    .hour(Number(match[1]))
+    .minute(Number(match[2]))
+    .second(0)
+    .millisecond(0)
+    .toISOString();
+}
+
+/** A picked time as "HH:mm" in UTC; none when the field holds nothing usable. */
+export function utcTimeText(value: unknown): string | undefined {
+  if (!holdsValue(value) || (typeof value !== 'string' && !(value instanceof Date)))
+    return undefined;
+  const moment = dayjs(value);
+  return moment.isValid() ? moment.utc().format('HH:mm') : undefined;
+}
+
+/** The form's values seeded from the stored filter. */
+export function seedValues(stored: unknown, now?: Date): Rec {
+  const filter = rec(stored);
+  const first = rec(rec(filter.first_step).order);
+  const last = rec(rec(filter.last_step).order);
+  const source = rec(first.source);
+  const destination = rec(last.destination);
+  const values: Rec = {
+    vehicle_id_history: filter.vehicle_id,
+    time_start: timeOfToday(filter.time_start, now),
+    time_end: timeOfToday(filter.time_end, now),
+    src_postal_code: source.postal_code,
+    src_poi_type: rec(source.poi).type,
+    dest_postal_code: destination.postal_code,
+    dest_poi_type: rec(destination.poi).type,
+    packages: first.commercial_package,
+    vehicle_options: first.vehicle_opts,
+    user_options: first.driver_opts,
+  };
+  if (holdsValue(filter.date_start) || holdsValue(filter.date_end))
+    values.date = { start: filter.date_start, end: filter.date_end };
+  return dropAbsent(values);
+}
+
+export interface RouteParams {
+  parentRoute?: unknown;
+  title?: unknown;
+  uncollapsedSection?: unknown;
+}
+
+/** The form's state: where to return, the title, the driver's own vehicle and the switches. */
+export function seedState(stored: unknown, params: RouteParams, user: Rec | undefined): Rec {
+  const filter = rec(stored);
+  const vehicle = user?.vehicle;
+  const vehicleId = isRec(vehicle) ? vehicle.vehicle_id : vehicle;
+  const isPaired = holdsValue(vehicleId);
+  return dropAbsent({
+    parentRoute: params.parentRoute,
+    title: params.title,
+    vehicle_id: isPaired ? vehicleId : undefined,
+    isPaired,
+    src_is_poi: holdsValue(rec(rec(rec(rec(filter.first_step).order).source).poi).type),
+    dest_is_poi: holdsValue(rec(rec(rec(rec(filter.last_step).order).destination).poi).type),
+  });
+}
+
+function dropAbsent(record: Rec): Rec {
+  const out: Rec = {};
+  for (const [key, value] of Object.entries(record)) if (value !== undefined) out[key] = value;
+  return out;
+}
+
+const listOrNone = (value: unknown): unknown[] | undefined => {
+  if (!Array.isArray(value)) return undefined;
+  const items = value.filter(holdsValue);
+  return items.length > 0 ? items : undefined;
+};
+
+const placeOf = (postalCode: unknown, poiType: unknown): Rec | undefined => {
+  if (!holdsValue(postalCode) && !holdsValue(poiType)) return undefined;
+  return dropAbsent({
+    postal_code: holdsValue(postalCode) ? postalCode : undefined,
+    poi: holdsValue(poiType) ? { type: poiType } : undefined,
+  });
+};
+
+/** The stored filter made from the form's values and state. */
+export function buildFilter(values: Rec, state: Rec): Rec {
+  const vehicle = state.isPaired === true ? state.vehicle_id : values.vehicle_id_history;
+  const date = rec(values.date);
+  return dropAbsent({
+    vehicle_id: holdsValue(vehicle) ? vehicle : undefined,
+    first_step: {
+      order: dropAbsent({
+        commercial_package: listOrNone(values.packages),
+        vehicle_opts: listOrNone(values.vehicle_options),
+        driver_opts: listOrNone(values.user_options),
+        source: placeOf(values.src_postal_code, values.src_poi_type),
+      }),
+    },
+    last_step: {
+      order: dropAbsent({ destination: placeOf(values.dest_postal_code, values.dest_poi_type) }),
+    },
+    date_start: holdsValue(date.start) ? date.start : undefined,
+    date_end: holdsValue(date.end) ? date.end : undefined,
+    time_start: utcTimeText(values.time_start),
+    time_end: utcTimeText(values.time_end),
+  });
+}
+
+type Navigate = (name: string, params?: Rec) => void;
+
+export class Callbacks {
+  /** The form's submit: the whole filter replaced in one write, then back to the opener. */
+  static onSubmitHandler(navigate: Navigate, setFilter: (filter: Rec) => void) {
+    return (values: Rec, _request: unknown, _meta: unknown, state: Rec): void => {
+      const parentRoute = state?.parentRoute;
+      if (typeof parentRoute !== 'string' || parentRoute === '')
+        throw new MismatchError({ message: 'Not parent route', code: 'NOT_PARENT' });
+      setFilter(buildFilter(values ?? {}, state));
+      navigate(parentRoute);
+    };
+  }
+}
+
+export interface SectionDef {
+  key: string;
+  label: string;
+  labelOptions?: Rec;
+  icon: string;
+  fields: string[];
+}
+
+const SECTIONS: SectionDef[] = [
+  {
+    key: 'vehicle',
+    label: 'vehicle.label',
+    labelOptions: { count: -1 },
+    icon: 'directions-car',
+    fields: ['vehicle_id_history'],
+  },
+  { key: 'datetime', label: 'datetime.label.one', icon: 'calendar-month', fields: ['date'] },
+  {
+    key: 'location',
+    label: 'location.label.one',
+    icon: 'location-pin',
+    fields: ['src_poi_type', 'src_postal_code', 'dest_poi_type', 'dest_postal_code'],
+  },
+  { key: 'package', label: 'package.label.one', icon: 'directions-car', fields: ['packages'] },
+  {
+    key: 'vehicle_option',
+    label: 'option.label.vehicle',
+    icon: 'directions-car-filled',
+    fields: ['vehicle_options'],
+  },
+  { key: 'driver_option', label: 'option.label.driver', icon: 'person', fields: ['user_options'] },
+];
+
+/** The screen's sections: the vehicle history only for a driver who is not paired. */
+export const filterSections = (isPaired: boolean): SectionDef[] =>
+  SECTIONS.filter((section) => section.key !== 'vehicle' || !isPaired);
+
+export interface VehicleRecord {
+  vehicle_id?: unknown;
+  info?: { plaque?: unknown; model?: { name?: unknown; brand?: { name?: unknown } } };
+  parent_license?: { license_client_id?: unknown };
+}
+
+/** "licence - plate - model brand", each missing part left out; the two "-" always stay. */
+export function vehicleLabel(vehicle: VehicleRecord): string {
+  const parts = [
+    vehicle.parent_license?.license_client_id,
+    '-',
+    vehicle.info?.plaque,
+    '-',
+    vehicle.info?.model?.name,
+    vehicle.info?.model?.brand?.name,
+  ];
+  return parts
+    .filter((part) => holdsValue(part))
+    .map(String)
+    .join(' ');
+}
+
+/** The calendar's bounds: from the current day in UTC, at most five days long. */
+export const minFilterDay = (now: Date = new Date()): string => dayjs.utc(now).format('YYYY-MM-DD');
+export const MAX_RANGE_DAYS = 5;

@@ -11,6 +11,8 @@ import { useModelSearch } from '../../framework/model/useModelSearch';
 import { OrderMap } from '../ride';
 import { JobScreen } from './JobScreen';
 import { MarketPlace } from './MarketPlace';
+import { TravelInformation } from './list/TravelInformation';
+import { getTranslations } from '../../theme/translations';
 
 beforeEach(() => {
   vi.spyOn(I18n, 't').mockImplementation(((key: string, values?: { count?: unknown }) =>
@@ -134,5 +136,19 @@ describe('market place', () => {
     expect(await screen.findByTestId('dispatch-jobs-dispatch')).toBeTruthy();
     expect(screen.queryByRole('tab')).toBeNull();
     expect(screen.queryByTestId('dispatch-jobs-planned')).toBeNull();
+  });
+});
+
+describe('travel line of a stay', () => {
+  it('reads in English as the driver sees it', async () => {
+    vi.restoreAllMocks();
+    I18n.setI18nConfig(getTranslations);
+    // the date is drawn in the phone's time, as it is written here
+    const returnAt = new Date(2024, 2, 15, 10, 0).toISOString();
+    drawn(<TravelInformation order_id="o-1" />, undefined, (store) =>
+      store.put('order', [{ order_id: 'o-1', returnAt, info: { orderinfo_id: 'oi-1', night: 2 } }]),
+    );
+    const line = await screen.findByTestId('travel-information');
+    expect(line.textContent).toBe('Arrival :15/03/2024 at 10h00(2 nights)');
   });
 });

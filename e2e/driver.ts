@@ -1,6 +1,6 @@
 // What the browser journeys share about the local server and the seeded driver: its test
 // controls, waiting on what it logged, and the two ways of getting the driver signed in.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { generateKeyText, sealText } from '../src/framework/providers/storageCipher';
 import type { LoggedRequest, SmsRequest } from '../server/platform';
@@ -109,8 +109,16 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
  * A fresh phone in Belgian English on which the seeded driver signs in by phone, SMS code and
  * password, so that the app also remembers the driver's e-mail; resolves on the signed-in home.
  */
-export async function signInOnPhone(browser: Browser): Promise<{ page: Page; errors: Error[] }> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-BE' });
+export async function signInOnPhone(
+  browser: Browser,
+  /** Further phone settings, such as a position and its permission. */
+  options: BrowserContextOptions = {},
+): Promise<{ page: Page; errors: Error[] }> {
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    locale: 'en-BE',
+    ...options,
+  });
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));

@@ -36,7 +36,8 @@ async function atPickup(browser: Browser, arrived: number): Promise<Page> {
   await upsert('transportinfo', [{ transportinfo_id: 'ti-px1', arrivedAt: since }]);
   await upsert('vehicle', [{ vehicle_id: 'v-1', current_job: 'j-px1' }]);
   const { page } = await signInOnPhone(browser, {
-    context: { geolocation: POSITION, permissions: ['geolocation'] },
+    geolocation: POSITION,
+    permissions: ['geolocation'],
   });
   opened.push(page);
   await page.getByTestId('passenger-card').waitFor();

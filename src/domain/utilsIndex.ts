@@ -2,13 +2,6 @@
 import { Utils } from '../framework/utils/Utils';
 
 export { BillingUtils } from './utils/BillingUtils';
-export {
-  decimalProduct,
-  decimalQuotient,
-  decimalSum,
-  roundDecimal,
-  writeFixed,
-} from './utils/decimal';
 export { Constants as ConstantsUtils } from './utils/Constants';
 export { FormatUtils } from './utils/FormatUtils';
 export { GeoUtils } from './utils/GeoUtils';

@@ -9,7 +9,7 @@ import { NumberField, TextField } from '../../../kit/inputs';
 import { MenuSelectorField } from '../../../kit/selectors/MenuSelector';
 import { Text } from '../../../kit/Text';
 import { View } from '../../../kit/ui';
-import { decimalProduct, decimalSum } from '../../../domain/utilsIndex';
+import { decimalProduct, decimalSum } from '../../../domain/utils/decimal';
 import { withCard, type CardProps } from '../cards/withCard';
 import { Callbacks } from './Callbacks';
 import {

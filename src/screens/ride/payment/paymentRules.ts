@@ -7,7 +7,7 @@ import {
   decimalSum,
   roundDecimal,
   writeFixed,
-} from '../../../domain/utilsIndex';
+} from '../../../domain/utils/decimal';
 
 type Rec = Record<string, unknown>;
 

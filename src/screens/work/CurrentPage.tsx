@@ -2,8 +2,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { useActiveUser } from '../../domain/users/useActiveUser';
-import { useDialogs } from '../../framework/hooks/useDialogs';
-import { useSimpleModelFunction } from '../../framework/model/useModelValues';
+import { useDialogs, useSimpleModelFunction } from '../../framework/hooksIndex';
 import { CurrentCallbacks, type Rec } from './Callbacks';
 import { JobListComponent } from './list/JobListComponent';
 

@@ -1,9 +1,11 @@
 // The market jobs of one layer ("dispatch" or "planned"), of one job or one heat-map cell.
 import { useMemo } from 'react';
-import { useGlobalStateValue } from '../../framework/hooks/useGlobalState';
-import { useDialogs } from '../../framework/hooks/useDialogs';
-import { useNotification } from '../../framework/external/ExternalContext';
-import { useSimpleModelFunction } from '../../framework/model/useModelValues';
+import {
+  useDialogs,
+  useGlobalStateValue,
+  useNotification,
+  useSimpleModelFunction,
+} from '../../framework/hooksIndex';
 import { DispatchCallbacks, type Rec } from './Callbacks';
 import { getDispatchConfig } from './jobRules';
 import { JobListComponent } from './list/JobListComponent';

@@ -3,8 +3,11 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { useTheme } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { I18n } from '../../framework/frameworkIndex';
-import { useRelayFeatures } from '../../framework/hooks/useRelay';
-import { useModelSearch, useSearchListenerCount } from '../../framework/model/useModelSearch';
+import {
+  useModelSearch,
+  useRelayFeatures,
+  useSearchListenerCount,
+} from '../../framework/hooksIndex';
 import { Badge } from '../../kit/icons';
 import { Text } from '../../kit/ui';
 import { useWarningOrderCount } from '../ride/homeHooks';

@@ -1,8 +1,7 @@
 // The form in which the driver asks the dispatch to take a planned ride back.
 import { useMemo } from 'react';
 import { I18n } from '../../framework/frameworkIndex';
-import { useDialog } from '../../framework/hooks/useDialogs';
-import { useSimpleModelFunction } from '../../framework/model/useModelValues';
+import { useDialog, useSimpleModelFunction } from '../../framework/hooksIndex';
 import { DialogContent, FormDialog } from '../../kit/dialogs';
 import { ConfirmCommentPopup } from '../ride';
 import { RedispatchCallbacks, type Rec } from './Callbacks';

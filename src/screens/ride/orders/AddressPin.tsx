@@ -1,7 +1,7 @@
 // The pill of one end of an order: its address, meeting point, reservation and comment.
 import type { ViewStyle } from 'react-native';
 import { CDNSVG } from '../../../framework/frameworkIndex';
-import { useModel } from '../../../framework/model/useModel';
+import { useModel } from '../../../framework/hooksIndex';
 import { Icon } from '../../../kit/icons';
 import { Text, View } from '../../../kit/ui';
 import { OrderComment } from './OrderComment';

@@ -1,7 +1,7 @@
 // The top of an order card: ride mode and time, status pill, urgent and bonus marks, duration,
 // the start window of a planned ride and the company of a business ride.
 import { CDNSVG, I18n } from '../../../framework/frameworkIndex';
-import { useModel } from '../../../framework/model/useModel';
+import { useModel } from '../../../framework/hooksIndex';
 import { useOrderPriority } from '../../../domain/orders/useOrderPriority';
 import { useOrderRequestedAt } from '../../../domain/orders/useOrderReadouts';
 import { useSetting } from '../../../domain/settings/useSetting';

@@ -1,8 +1,7 @@
 // The body of an order card: schedule and number, client, package, payment, options and prices.
 import type { ReactNode } from 'react';
 import { CDNImage, CDNSVG, I18n } from '../../../framework/frameworkIndex';
-import { useModel } from '../../../framework/model/useModel';
-import { useRelayConstant } from '../../../framework/hooks/useRelay';
+import { useModel, useRelayConstant } from '../../../framework/hooksIndex';
 import { HookUtils } from '../../../domain/utilsIndex';
 import { Divider } from '../../../kit/Divider';
 import { Icon, Loader } from '../../../kit/icons';

@@ -1,5 +1,5 @@
 // Where an order starts and ends: a still map framed on its two ends.
-import { useModel } from '../../../framework/model/useModel';
+import { useModel } from '../../../framework/hooksIndex';
 import { HookUtils } from '../../../domain/utilsIndex';
 import { MapComponent } from '../../../kit/map';
 import { View } from '../../../kit/ui';

@@ -2,12 +2,14 @@
 // and, for a planned ride, the request to hand it back to the dispatch.
 import { useCallback } from 'react';
 import { I18n } from '../../../framework/frameworkIndex';
-import { useNavigate } from '../../../framework/external/ExternalContext';
-import { useDialogs } from '../../../framework/hooks/useDialogs';
-import { useRelayConstant } from '../../../framework/hooks/useRelay';
-import { useModel } from '../../../framework/model/useModel';
-import { useModelSearch } from '../../../framework/model/useModelSearch';
-import { useSimpleModelFunction } from '../../../framework/model/useModelValues';
+import {
+  useDialogs,
+  useModel,
+  useModelSearch,
+  useNavigate,
+  useRelayConstant,
+  useSimpleModelFunction,
+} from '../../../framework/hooksIndex';
 import { Button } from '../../../kit/buttons';
 import { Icon } from '../../../kit/icons';
 import { CollapseComponent, CollapseContent, CollapseHeader } from '../../../kit/progress';

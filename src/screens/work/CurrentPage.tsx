@@ -1,8 +1,7 @@
 // The jobs attributed to the driver and not finished: a press starts one.
 import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { useActiveUser } from '../../domain/users/useActiveUser';
-import { useDialogs, useSimpleModelFunction } from '../../framework/hooksIndex';
+import { useActiveUser, useDialogs, useSimpleModelFunction } from '../../framework/hooksIndex';
 import { CurrentCallbacks, type Rec } from './Callbacks';
 import { JobListComponent } from './list/JobListComponent';
 

@@ -1,13 +1,15 @@
 // The top of an order card: ride mode and time, status pill, urgent and bonus marks, duration,
 // the start window of a planned ride and the company of a business ride.
 import { CDNSVG, I18n } from '../../../framework/frameworkIndex';
-import { useModel } from '../../../framework/hooksIndex';
-import { useOrderPriority } from '../../../domain/orders/useOrderPriority';
+import {
+  useModel,
+  useOrderPriority,
+  useOrderStatus,
+  useSetting,
+  useTransactionStatus,
+  useTransportStatus,
+} from '../../../framework/hooksIndex';
 import { useOrderRequestedAt } from '../../../domain/orders/useOrderReadouts';
-import { useSetting } from '../../../domain/settings/useSetting';
-import { useStatus } from '../../../domain/status/useStatus';
-import { useTransactionStatus } from '../../../domain/status/useTransactionStatus';
-import { useTransportStatus } from '../../../domain/status/useTransportStatus';
 import { HookUtils, TimeUtils } from '../../../domain/utilsIndex';
 import { Icon, Loader } from '../../../kit/icons';
 import { Text, View } from '../../../kit/ui';
@@ -50,7 +52,7 @@ export function useTranslatedStatus(order_id: string | null | undefined): string
       ...empty,
       ...(typeof loadType === 'string' ? { load_type: loadType } : {}),
     }),
-    order: useStatus(order ? { order_id: order.order_id as string } : null, empty),
+    order: useOrderStatus(order ? { order_id: order.order_id as string } : null, empty),
   };
   return pickStatusText(order, labels);
 }

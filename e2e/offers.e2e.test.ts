@@ -110,9 +110,7 @@ describe('ride offers and pairing in the browser', () => {
       (ops) => ops.includes('stop'),
       'the sound to stop',
     );
-    // The fake clock refuses the countdown bar's frame clear once the card goes; a browser's
-    // own clock does not, so only that is let through.
-    expect(errors.filter((error) => !error.message.startsWith('Cannot clear timer'))).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   it('offers the older of two requests first, the newer once it is refused or accepted', async () => {

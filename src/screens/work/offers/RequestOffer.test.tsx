@@ -1,6 +1,6 @@
 // The overlay's showing, sound, busy state, accept and refuse, around a stand-in for the frame's
 // gesture (the frame has its own tests) and the container's bindings.
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -92,6 +92,7 @@ vi.mock('./LongPressAcceptFrame', () => ({
   ),
 }));
 
+import { renderInKit } from '../../../kit/testing';
 import RequestOfferOverlay from './index';
 
 const request = (id: string, createdAt = '2026-12-28T07:00:00Z') => ({
@@ -112,7 +113,7 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
-const overlay = () => render(<RequestOfferOverlay />);
+const overlay = () => renderInKit(<RequestOfferOverlay />);
 /** What the server's search, or the store, now says. */
 const serve = (change: { records?: unknown[]; ready?: boolean }) =>
   act(() => {

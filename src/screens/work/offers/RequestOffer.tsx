@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { hooks, I18n } from '../../../framework/frameworkIndex';
 import { Button } from '../../../kit/buttons';
 import { Loader } from '../../../kit/icons';
+import { Card } from '../../../kit/ui';
 import { SoundService } from '../../../shell/SoundService';
 import { LongPressAcceptFrame } from './LongPressAcceptFrame';
 import {
@@ -92,6 +93,7 @@ export function RequestOffer(props: RequestOfferProps) {
         <View style={styles.refuseRow}>
           <Button
             theme="secondary"
+            shadow
             testID="offer-refuse"
             leftIcon={{ type: 'SVG', category: 'icons', name: 'refuse', size: 20 }}
             title={I18n.t('action.refuse')}
@@ -110,7 +112,14 @@ export function RequestOffer(props: RequestOfferProps) {
               ...(cardHeight === null ? { flex: 1 } : { height: cardHeight + 12 }),
             }}
           >
-            <View style={styles.card} onLayout={onCardLayout} testID="offer-card">
+            <Card
+              theme="primary"
+              p="$2"
+              round="half"
+              gap="$2"
+              onLayout={onCardLayout}
+              testID="offer-card"
+            >
               <TitleComponent visibleByAll={props.visibleByAll} />
               <ServicesComponent
                 ridemode={props.ridemode}
@@ -130,7 +139,7 @@ export function RequestOffer(props: RequestOfferProps) {
               {props.SHOULD_DISPLAY_DESTINATION && props.destination_address ? (
                 <AddressComponent prefix="destination" address={props.destination_address} />
               ) : null}
-            </View>
+            </Card>
           </LongPressAcceptFrame>
         )}
       </View>
@@ -142,6 +151,5 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: '#00000085', gap: 8 },
   refuseRow: { flexDirection: 'row', justifyContent: 'flex-end', marginRight: 8 },
   loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { padding: 16, gap: 16, borderRadius: 12, backgroundColor: '#0060AC' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ffffff55' },
 });

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { useDialogs } from '../../../framework/hooks/useDialogs';
-import { useLayoutSize } from '../../../framework/hooks/useLayoutSize';
+import { useLayoutSize, type LayoutEventLike } from '../../../framework/hooks/useLayoutSize';
 import { useRelayFeatures } from '../../../framework/hooks/useRelay';
 import { useSocketStatus } from '../../../framework/hooks/useSocketStatus';
 import {
@@ -85,7 +85,15 @@ export function NavbarContainer({
   const [warningOrders] = useWarningOrderCount();
   const isSocketConnected = useSocketStatus();
   const [, { openDialog }] = useDialogs();
-  const [, onLayout] = useLayoutSize(NAVBAR_SIZE_PATH);
+  const [, publishLayout] = useLayoutSize(NAVBAR_SIZE_PATH);
+  // A bar hidden with its screen (another drawer screen shown) measures 0: the room it takes
+  // when shown stays published for those who draw below it.
+  const onLayout = useCallback(
+    (event: LayoutEventLike) => {
+      if ((event.nativeEvent?.layout?.height ?? 0) > 0) publishLayout(event);
+    },
+    [publishLayout],
+  );
 
   const onPressDrawer = useCallback(() => handle?.dispatch?.({ type: 'TOGGLE_DRAWER' }), [handle]);
   const onPressRight = useCallback(() => openDialog('central_call'), [openDialog]);

@@ -182,6 +182,8 @@ export function withForm(Screen: ComponentType<Rec>) {
       () => Callbacks.onSubmitHandler(navigate as never, setStored as (filter: Rec) => void),
       [navigate, setStored],
     );
+    // The form takes its seed once, when it mounts: not before the driver is known.
+    if (user === undefined) return null;
     return (
       <Form
         name={FILTER_FORM}

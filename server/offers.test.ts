@@ -268,3 +268,75 @@ describe('ride requests', () => {
     expect(await offered()).toEqual([]);
   });
 });
+
+describe('offers and pairing requests of another driver', () => {
+  it.each(['accept', 'refuse'])(
+    'answers a %s of an offer made to another driver as unknown, leaving it open',
+    async (action) => {
+      await control('offers/dispatch', { enabled: false });
+      const theirs = await control('offers', { user_id: 'u-20', request: { order: 'o-r1' } });
+      const answer = await call<Rec>('POST', `request/${action}`, {
+        request_id: theirs.request_id,
+      });
+      expect(answer.status).toBe(404);
+      expect(answer.body).toMatchObject({ name: 'NotFoundError', code: 'NOT_FOUND' });
+      expect(await record('request', String(theirs.request_id))).toMatchObject({
+        status: 'pending',
+        driver: 'u-20',
+      });
+      expect(await record('vehicle', 'v-1')).toMatchObject({ current_job: null });
+    },
+  );
+
+  it("leaves another driver's pairing request open", async () => {
+    await ts.control.upsert('event', [
+      { event_id: 'ev-20', name: 'pairing_request', active: true, user: 'u-20', vehicle: 'v-3' },
+    ]);
+    const answer = await call<Rec>('POST', 'event/handle', {
+      event_id: 'ev-20',
+      action: 'canceled',
+    });
+    expect(answer.body).toMatchObject({ name: 'NotFoundError', code: 'NOT_FOUND' });
+    expect(await record('event', 'ev-20')).toMatchObject({ active: true });
+  });
+
+  it('tells only the driver concerned when an offer comes or expires', async () => {
+    const socket = await listen();
+    await control('offers/dispatch', { enabled: false });
+    const theirs = await control('offers', {
+      user_id: 'u-20',
+      request: { expiresAt: new Date(Date.now() + 200).toISOString() },
+    });
+    await until(
+      async () => (await record('request', String(theirs.request_id)))?.status === 'expired',
+      'the expiry of the other driver offer',
+    );
+    // events of one socket arrive in order: one sent wrongly would come before this one
+    await control('offers', { user_id: 'u-1' });
+    await until(() => socket.refreshes() >= 1, 'the driver own refresh');
+    expect(socket.refreshes()).toBe(1);
+  });
+});
+
+describe('queued requests with seeded times past all dates', () => {
+  it('offers them with the default time open and no pick-up time, and keeps answering', async () => {
+    await ts.control.upsert(
+      'request',
+      [{ request_id: 'rq-1', dispatch_delay_ms: 20, eta_seconds: 1e308, offer_seconds: 1e308 }],
+      { merge: true },
+    );
+    await call('POST', 'vehicle/updateStatus', {
+      vehicle_id: 'v-1',
+      status: 'available',
+      lat: 50.85,
+      lng: 4.35,
+    });
+    await until(async () => (await offered()).length === 1, 'the offer');
+    const offer = (await offered())[0];
+    expect(offer).toMatchObject({ request_id: 'rq-1', status: 'pending' });
+    expect(offer?.eta).toBeUndefined();
+    expect(Date.parse(String(offer?.expiresAt)) - Date.parse(String(offer?.createdAt))).toBe(
+      30_000,
+    );
+  });
+});

@@ -171,6 +171,67 @@ describe('malformed HTTP requests', () => {
       'INVALID_ARGUMENT',
       { key: 'user_id' },
     ],
+    ...(
+      [
+        ['an offer named by a record', 'request/accept', { request_id: {} }, 'request_id'],
+        [
+          'a refusal naming its offer by a list',
+          'request/refuse',
+          { request_id: ['r-1'] },
+          'request_id',
+        ],
+        [
+          'a pairing whose info is a text',
+          'vehicle/pair',
+          { info: '1-ABC-123', method: 'auto' },
+          'info',
+        ],
+        [
+          'a plate given as a list',
+          'vehicle/pair',
+          { info: { plaque: ['1-ABC-123'] }, method: 'auto' },
+          'plaque',
+        ],
+        [
+          'a vehicle named by a record',
+          'vehicle/pair',
+          { vehicle_id: { vehicle_id: 'v-2' }, info: {} },
+          'vehicle_id',
+        ],
+        [
+          'a contract number given as a number',
+          'vehicle/pair',
+          { vehicle_id: 'v-2', license_client_id: 42, info: {} },
+          'license_client_id',
+        ],
+        [
+          'an event named by a list',
+          'event/handle',
+          { event_id: ['ev-1'], action: 'canceled' },
+          'event_id',
+        ],
+      ] as const
+    ).map(([label, path, params, key]): [string, Hostile, number, string, string, object] => [
+      label,
+      { method: 'POST', path, type: 'application/json', body: JSON.stringify(params) },
+      400,
+      'ArgumentError',
+      'INVALID_ARGUMENT',
+      { key },
+    ]),
+    ...(
+      [
+        ['an accept naming no offer', 'request/accept', {}, 'request_id'],
+        ['an event handled without its action', 'event/handle', { event_id: 'ev-1' }, 'action'],
+      ] as const
+    ).map(([label, path, params, key]): [string, Hostile, number, string, string, object] => [
+      label,
+      { method: 'POST', path, type: 'application/json', body: JSON.stringify(params) },
+      400,
+      'MissingArgumentError',
+      'MISSING_ARGUMENT',
+      { key },
+    ]),
   ])('refuses %s', async (_label, request, status, name, code, context) => {
     const headers: Record<string, string> = {};
     if (request.signedIn !== false) headers.authorization = `Bearer ${token}`;
@@ -262,6 +323,33 @@ describe('test controls given bad bodies', () => {
     ['a failure status that is no number', 'fail', { path: 'me', status: 'soon' }, 'status'],
     ['a clock beyond the range of dates', 'clock', { advance_ms: 1e308 }, 'advance_ms'],
     ['a clock moved by a text', 'clock', { advance_ms: '1000' }, 'advance_ms'],
+    ['an offer for a driver named by a record', 'offers', { user_id: {} }, 'user_id'],
+    ['offer fields given as a list', 'offers', { user_id: 'u-1', request: [] }, 'request'],
+    [
+      'an offer open for longer than dates reach',
+      'offers',
+      { user_id: 'u-1', request: { offer_seconds: 1e308 } },
+      'request.offer_seconds',
+    ],
+    [
+      'an offer ending at no time',
+      'offers',
+      { user_id: 'u-1', request: { expiresAt: 'soon' } },
+      'request.expiresAt',
+    ],
+    ['the dispatch switched by a text', 'offers/dispatch', { enabled: 'off' }, 'enabled'],
+    [
+      'a pairing decided by a text',
+      'pairing/decide',
+      { user_id: 'u-1', approved: 'yes' },
+      'approved',
+    ],
+    [
+      'a pairing event named by a record',
+      'pairing/decide',
+      { event_id: {}, approved: true },
+      'event_id',
+    ],
   ])('refuses %s and the API keeps answering', async (_label, path, body, key) => {
     const answer = await control(path, body);
     expect(answer.status).toBe(400);

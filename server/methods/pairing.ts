@@ -3,7 +3,7 @@
 // event that the driver may cancel).
 
 import { randomBytes } from 'node:crypto';
-import { invalidArgument, mismatch, notFound } from '../errors.ts';
+import { invalidArgument, mismatch, missingArgument, notFound } from '../errors.ts';
 import { ApiError } from '../errors.ts';
 import { idText, isPlainObject, type Rec } from '../models/db.ts';
 import type { Registry } from '../models/registry.ts';
@@ -159,6 +159,7 @@ export function registerPairing(registry: Registry): void {
 
   registry.method('event', 'handle', (params, ctx) => {
     const eventId = requireId(params, 'event_id');
+    if (params.action === undefined || params.action === null) throw missingArgument('action');
     if (params.action !== 'canceled') throw invalidArgument('action');
     const event = ctx.platform.db.get('event', eventId);
     if (!event || idText(event.user) !== ctx.userId) throw notFound('event', eventId);

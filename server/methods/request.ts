@@ -65,6 +65,13 @@ function later(platform: Platform, delayMs: number, run: () => void): void {
   state.timers.add(timer);
 }
 
+/** The time `seconds` after `at` as ISO text; undefined for no positive number or past all dates. */
+export function timeAfter(at: number, seconds: unknown): string | undefined {
+  if (typeof seconds !== 'number' || !(seconds > 0)) return undefined;
+  const date = new Date(at + seconds * 1000);
+  return Number.isNaN(date.getTime()) ? undefined : date.toISOString();
+}
+
 export function refreshRequests(platform: Platform, userId: string): void {
   platform.emitToUser(userId, 'refresh_requests', {});
 }
@@ -110,17 +117,13 @@ export function offerRequest(platform: Platform, userId: string, fields: Rec): R
   const user = platform.user(userId);
   if (!user) throw notFound('user', userId);
   const now = platform.now();
-  const seconds =
-    typeof fields.offer_seconds === 'number' && fields.offer_seconds > 0
-      ? fields.offer_seconds
-      : DEFAULT_OFFER_SECONDS;
   const request = platform.db.put(
     'request',
     {
       request_id: `r-${randomBytes(4).toString('hex')}`,
       visibility: 'exclusive',
       createdAt: new Date(now).toISOString(),
-      expiresAt: new Date(now + seconds * 1000).toISOString(),
+      expiresAt: timeAfter(now, fields.offer_seconds) ?? timeAfter(now, DEFAULT_OFFER_SECONDS),
       ...fields,
       status: 'pending',
       driver: userId,
@@ -168,18 +171,14 @@ export function offerNextLater(platform: Platform, userId: string): void {
     if (!dispatchEnabled(platform) || !readyForOffer(platform, userId)) return;
     if (platform.db.get('request', requestId)?.status !== 'queued') return;
     const now = platform.now();
+    // seeded times that no date can hold fall back to the defaults rather than stop the timer
+    const eta = timeAfter(now, next.eta_seconds);
     offerRequest(platform, userId, {
       request_id: requestId,
       createdAt: new Date(now).toISOString(),
-      expiresAt: new Date(
-        now +
-          (typeof next.offer_seconds === 'number' ? next.offer_seconds : DEFAULT_OFFER_SECONDS) *
-            1000,
-      ).toISOString(),
+      expiresAt: timeAfter(now, next.offer_seconds) ?? timeAfter(now, DEFAULT_OFFER_SECONDS),
       // a seeded pick-up time counts from the offer
-      ...(typeof next.eta_seconds === 'number'
-        ? { eta: new Date(now + next.eta_seconds * 1000).toISOString() }
-        : {}),
+      ...(eta !== undefined ? { eta } : {}),
     });
   });
 }
@@ -187,6 +186,8 @@ export function offerNextLater(platform: Platform, userId: string): void {
 /** Watches the vehicles: an available one with its driver, no ride and no offer asks for one. */
 export function startOfferDispatch(platform: Platform): void {
   platform.db.onChange((changes) => {
+    // going back to the seed writes its records: the offers of the run before go with it
+    dispatchState(platform);
     for (const change of changes) {
       if (change.model !== 'vehicle') continue;
       const vehicle = platform.db.get('vehicle', change.id);

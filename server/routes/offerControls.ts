@@ -6,7 +6,12 @@ import { invalidArgument, missingArgument, notFound } from '../errors.ts';
 import { sendJson } from '../http.ts';
 import { idText, isPlainObject } from '../models/db.ts';
 import { closePairing, pendingPairing, PAIRING_REQUEST } from '../methods/pairing.ts';
-import { offerRequest, setDispatchEnabled, dispatchEnabled } from '../methods/request.ts';
+import {
+  dispatchEnabled,
+  offerRequest,
+  setDispatchEnabled,
+  timeAfter,
+} from '../methods/request.ts';
 import type { RouteContext } from './context.ts';
 
 const inputOf = (body: unknown): Record<string, unknown> => {
@@ -15,13 +20,26 @@ const inputOf = (body: unknown): Record<string, unknown> => {
   return body;
 };
 
+/** An id the control needs: absent is missing, anything but a text or number is invalid. */
+function controlId(input: Record<string, unknown>, key: string): string {
+  if (input[key] === undefined || input[key] === null) throw missingArgument(key);
+  const id = idText(input[key]);
+  if (id === undefined) throw invalidArgument(key);
+  return id;
+}
+
+function controlFlag(input: Record<string, unknown>, key: string): boolean {
+  if (input[key] === undefined || input[key] === null) throw missingArgument(key);
+  if (typeof input[key] !== 'boolean') throw invalidArgument(key);
+  return input[key];
+}
+
 export function registerOfferControls(app: FastifyInstance, { platform }: RouteContext): void {
   // {user_id, request?: fields over the defaults}: a pending request for that driver now, and
   // "refresh_requests" to the driver's sockets
   app.post('/offers', (request, reply) => {
     const input = inputOf(request.body);
-    const userId = idText(input.user_id);
-    if (userId === undefined) throw missingArgument('user_id');
+    const userId = controlId(input, 'user_id');
     if (input.request !== undefined && !isPlainObject(input.request))
       throw invalidArgument('request');
     const fields = (input.request ?? {}) as Record<string, unknown>;
@@ -29,34 +47,36 @@ export function registerOfferControls(app: FastifyInstance, { platform }: RouteC
       if (fields[key] !== undefined && Number.isNaN(Date.parse(String(fields[key]))))
         throw invalidArgument(`request.${key}`);
     }
+    if (
+      fields.offer_seconds !== undefined &&
+      timeAfter(platform.now(), fields.offer_seconds) === undefined
+    ) {
+      throw invalidArgument('request.offer_seconds');
+    }
     return sendJson(reply, offerRequest(platform, userId, fields));
   });
 
   // {enabled}: the stand-in dispatch of the seed's queued requests
   app.post('/offers/dispatch', (request, reply) => {
     const input = inputOf(request.body);
-    if (typeof input.enabled !== 'boolean') throw missingArgument('enabled');
-    setDispatchEnabled(platform, input.enabled);
+    setDispatchEnabled(platform, controlFlag(input, 'enabled'));
     return sendJson(reply, { enabled: dispatchEnabled(platform) });
   });
 
   // {user_id | event_id, approved}: the staff's answer to a pending pairing request
   app.post('/pairing/decide', async (request, reply) => {
     const input = inputOf(request.body);
-    if (typeof input.approved !== 'boolean') throw missingArgument('approved');
-    const eventId = idText(input.event_id);
-    const userId = idText(input.user_id);
+    const approved = controlFlag(input, 'approved');
+    const byEvent = input.event_id !== undefined && input.event_id !== null;
+    const eventId = byEvent ? controlId(input, 'event_id') : undefined;
     const event =
       eventId !== undefined
         ? platform.db.get('event', eventId)
-        : userId !== undefined
-          ? pendingPairing(platform, userId)
-          : undefined;
-    if (eventId === undefined && userId === undefined) throw missingArgument('user_id');
+        : pendingPairing(platform, controlId(input, 'user_id'));
     if (!event || event.name !== PAIRING_REQUEST || event.active !== true) {
       throw notFound('event', eventId);
     }
-    closePairing(platform, event, input.approved ? 'approved' : 'refused');
+    closePairing(platform, event, approved ? 'approved' : 'refused');
     const pushed = await app.inject({
       method: 'POST',
       url: '/__control/push',
@@ -64,7 +84,7 @@ export function registerOfferControls(app: FastifyInstance, { platform }: RouteC
         user_id: idText(event.user),
         message: {
           notification: {},
-          data: { action: 'EVENT', event: input.approved ? 'pairing_approved' : 'pairing_refused' },
+          data: { action: 'EVENT', event: approved ? 'pairing_approved' : 'pairing_refused' },
         },
       },
     });

@@ -145,4 +145,18 @@ describe('map filter screen', () => {
     // the parcel package is for vans only
     expect(packages.queryByText('Colis')).toBeNull();
   });
+
+  it("offers the driver's own options, and says so when there is none", async () => {
+    draw();
+    await seeded();
+    openSection('driver_option');
+    const section = within(screen.getByTestId('filter-section-driver_option'));
+    fireEvent.click(section.getByTestId('selector-menu-opener'));
+    await screen.findByText('English spoken');
+    expect(screen.queryByTestId('no-options')).toBeNull();
+
+    await env.ts.control.upsert('user', [{ user_id: 'u-1', options: [] }], { merge: true });
+    await screen.findByTestId('no-options');
+    expect(screen.queryByText('English spoken')).toBeNull();
+  });
 });

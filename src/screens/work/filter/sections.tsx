@@ -226,6 +226,24 @@ export function PackageSection() {
   return <PackageSectionComponent vehicleType={vehicle?.type} />;
 }
 
+function OptionMenuHeader() {
+  return (
+    <Text fontWeight="bold" textAlign="center" py="$1">
+      {I18n.t('option.menu_header')}
+    </Text>
+  );
+}
+
+function NoOptions() {
+  return (
+    <Text textAlign="center" py="$1" testID="no-options">
+      {I18n.t('option.no_options')}
+    </Text>
+  );
+}
+
+const OPTION_MENU_LIST = { ListHeaderComponent: OptionMenuHeader, ListEmptyComponent: NoOptions };
+
 function OptionsMenu({ name, options }: { name: string; options: Rec[] }) {
   return (
     <MenuSelectorField
@@ -236,8 +254,7 @@ function OptionsMenu({ name, options }: { name: string; options: Rec[] }) {
       multiple
       type="switch"
       placeholder={I18n.t('option.placeholder')}
-      headerText={I18n.t('option.menu_header')}
-      emptyText={I18n.t('option.no_options')}
+      _flatList={OPTION_MENU_LIST}
     />
   );
 }

@@ -1,4 +1,5 @@
 // Benchmarks of the app's hot paths; run with `npm run bench`. Figures go to the console.
+import { runMapLayersBench } from './mapLayers.bench';
 import { runOffersBench } from './offers.bench';
 import { runStartupBench } from './startup.bench';
 import { runStoreBench } from './store.bench';
@@ -6,3 +7,4 @@ import { runStoreBench } from './store.bench';
 await runStoreBench();
 await runStartupBench();
 await runOffersBench();
+await runMapLayersBench();

@@ -311,28 +311,33 @@ function LeafletMapView({ ref, children, ...props }: MapViewProps & { ref?: Ref<
   );
 }
 
-/** Adds a layer to the map while mounted, under its identifier; `update` runs on every draw. */
+/**
+ * Adds a layer to the map while mounted, under its identifier; `update` runs on every draw,
+ * the first time in the same commit as `create`, so a new layer costs no second draw.
+ */
 function useLayer<T extends L.Layer>(
   kind: LayerEntry['kind'],
   id: string | undefined,
   create: () => T,
   update: (layer: T, entry: LayerEntry) => void,
-): T | null {
+): void {
   const browserMap = useContext(MapContext);
-  const [layer, setLayer] = useState<T | null>(null);
+  const layerRef = useRef<T | null>(null);
   const createRef = useRef(create);
   createRef.current = create;
   useLayoutEffect(() => {
     if (!browserMap) return;
     const made = createRef.current();
     made.addTo(browserMap.map);
-    setLayer(made);
+    layerRef.current = made;
     return () => {
       made.remove();
+      if (layerRef.current === made) layerRef.current = null;
     };
   }, [browserMap]);
   const key = id ?? '';
   useLayoutEffect(() => {
+    const layer = layerRef.current;
     if (!browserMap || !layer) return;
     const entry: LayerEntry = { kind, layer: layer as unknown as LayerEntry['layer'] };
     update(layer, entry);
@@ -341,7 +346,6 @@ function useLayer<T extends L.Layer>(
       if (browserMap.layers.get(key) === entry) browserMap.layers.delete(key);
     };
   });
-  return layer;
 }
 
 function LeafletMarker({
@@ -416,28 +420,42 @@ function LeafletPolyline({
   return null;
 }
 
+const samePoints = (a: readonly LatLng[], b: readonly LatLng[]) =>
+  a === b ||
+  (a.length === b.length &&
+    a.every((p, i) => p.latitude === b[i]?.latitude && p.longitude === b[i]?.longitude));
+
 function LeafletPolygon(props: PolygonProps) {
   const { id, identifier, coordinates, fillColor, strokeColor, strokeWidth, tappable, onPress } =
     props;
   const pressRef = useRef(onPress);
   pressRef.current = tappable ? onPress : undefined;
+  const style: L.PathOptions = {
+    fillColor,
+    fill: Boolean(fillColor),
+    fillOpacity: 0.5,
+    color: strokeColor ?? fillColor ?? '#000000',
+    weight: strokeWidth ?? 1,
+  };
+  // What the layer now shows: a draw that changes neither points nor look leaves it alone.
+  const shown = useRef<{ points: readonly LatLng[]; style: L.PathOptions } | null>(null);
   useLayer(
     'polygon',
     id ?? identifier,
     () => {
-      const polygon = L.polygon([], { interactive: true });
+      // Made with its points and look, so a new cell is drawn once.
+      const polygon = L.polygon(coordinates.map(toLatLng), { ...style, interactive: true });
       polygon.on('click', () => pressRef.current?.());
+      shown.current = { points: coordinates, style };
       return polygon;
     },
     (polygon, entry) => {
-      polygon.setLatLngs(coordinates.map(toLatLng));
-      polygon.setStyle({
-        fillColor,
-        fill: Boolean(fillColor),
-        fillOpacity: 0.5,
-        color: strokeColor ?? fillColor ?? '#000000',
-        weight: strokeWidth ?? 1,
-      });
+      const before = shown.current;
+      if (!before || !samePoints(before.points, coordinates))
+        polygon.setLatLngs(coordinates.map(toLatLng));
+      const looks = Object.keys(style) as (keyof L.PathOptions)[];
+      if (!before || looks.some((k) => before.style[k] !== style[k])) polygon.setStyle(style);
+      shown.current = { points: coordinates, style };
       entry.fill = fillColor ?? null;
     },
   );

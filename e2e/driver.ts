@@ -1,11 +1,12 @@
 // What the browser journeys share about the local server and the seeded driver: its test
-// controls, waiting on what it logged, and the two ways of getting the driver signed in.
+// controls, waiting on what it logged, the two ways of getting the driver signed in, and the
+// hooks that give each test a reset server and phones of its own.
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { generateKeyText, sealText } from '../src/framework/providers/storageCipher';
 import type { LoggedRequest, SmsRequest } from '../server/platform';
 import { apiCall, encodeData, SEEDED_DRIVER } from '../test/server';
-import { baseUrl, PHONE_VIEWPORT } from './browser';
+import { baseUrl, launchBrowser, PHONE_VIEWPORT } from './browser';
 
 export const MAIN_KEY = '@Rovanti:storage:main';
 export const RELAY_KEY = '@Rovanti:storage:relay';
@@ -105,6 +106,16 @@ export async function seedStorage(context: BrowserContext, entries: StorageEntri
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+/** Further steps of the sign-in on the phone. */
+export interface PhoneSteps {
+  /** Runs on the new page before the app loads, e.g. to install a clock. */
+  beforeOpen?: (page: Page) => Promise<void> | void;
+  /** Runs on the sign-in screen once the phone number is typed. */
+  afterPhone?: (page: Page) => Promise<void>;
+  /** Resolves once the driver is in; the menu button showing unless told otherwise. */
+  ready?: (page: Page) => Promise<unknown>;
+}
+
 /**
  * A fresh phone in Belgian English on which the seeded driver signs in by phone, SMS code and
  * password, so that the app also remembers the driver's e-mail; resolves on the signed-in home.
@@ -113,6 +124,11 @@ export async function signInOnPhone(
   browser: Browser,
   /** Further phone settings, such as a position and its permission. */
   options: BrowserContextOptions = {},
+  {
+    beforeOpen,
+    afterPhone,
+    ready = (page) => page.getByLabel('open menu').waitFor(),
+  }: PhoneSteps = {},
 ): Promise<{ page: Page; errors: Error[] }> {
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
@@ -122,9 +138,11 @@ export async function signInOnPhone(
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
+  await beforeOpen?.(page);
   await page.goto(baseUrl());
   // the seeded phone number as a Belgian driver types it
   await page.getByTestId('gsm').fill('0470000001');
+  await afterPhone?.(page);
   await page.getByTestId('user_client_id').fill(SEEDED_DRIVER.identifier);
   await button(page, 'Continue').click();
   await page.getByTestId('code').waitFor();
@@ -132,6 +150,75 @@ export async function signInOnPhone(
   await page.getByTestId('code').fill(sent.at(-1)?.code ?? '');
   await page.getByTestId('password').fill(SEEDED_DRIVER.password);
   await button(page, 'Sign in').click();
-  await page.getByLabel('open menu').waitFor();
+  await ready(page);
   return { page, errors };
+}
+
+/** The browser of a journey file and the phones its running test opened. */
+export interface Journey {
+  /** One Chromium for the whole file, there from the first test on. */
+  readonly browser: Browser;
+  /** Closes the page's context once the running test is over. */
+  keep(page: Page): void;
+  /** `signInOnPhone` on a phone closed after the test. */
+  openSignedIn(
+    options?: BrowserContextOptions,
+    steps?: PhoneSteps,
+  ): Promise<{ page: Page; errors: Error[] }>;
+  /** A fresh phone on the app, closed after the test; `storage` goes in before any script runs. */
+  open(
+    options?: BrowserContextOptions,
+    storage?: StorageEntries,
+  ): Promise<{ page: Page; errors: Error[] }>;
+}
+
+/**
+ * The hooks of a journey file: Chromium launched once, the server back to its seed before each
+ * test (then `afterReset`), and the test's phones closed after it, so that none of them hears the
+ * next test's pushes.
+ */
+export function journey({ afterReset }: { afterReset?: () => Promise<unknown> } = {}): Journey {
+  let browser: Browser | undefined;
+  const opened: Page[] = [];
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await control('POST', 'reset');
+    await afterReset?.();
+  });
+  afterEach(async () => {
+    await Promise.all(opened.splice(0).map((page) => page.context().close()));
+  });
+  const trip: Journey = {
+    get browser() {
+      if (!browser) throw new Error('The browser is launched before the first test');
+      return browser;
+    },
+    keep: (page) => {
+      opened.push(page);
+    },
+    openSignedIn: (options = {}, steps = {}) =>
+      signInOnPhone(trip.browser, options, {
+        ...steps,
+        beforeOpen: async (page) => {
+          trip.keep(page);
+          await steps.beforeOpen?.(page);
+        },
+      }),
+    open: async (options = {}, storage) => {
+      const context = await trip.browser.newContext({ viewport: PHONE_VIEWPORT, ...options });
+      if (storage) await seedStorage(context, storage);
+      const page = await context.newPage();
+      trip.keep(page);
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await page.goto(baseUrl());
+      return { page, errors };
+    },
+  };
+  return trip;
 }

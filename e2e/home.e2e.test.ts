@@ -1,9 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { SmsRequest } from '../server/platform';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { SEEDED_DRIVER } from '../test/server';
-import { baseUrl, launchBrowser, PHONE_VIEWPORT } from './browser';
-import { control, requests, until } from './driver';
+import { control, journey, requests, until } from './driver';
 
 const POSITION = { latitude: 50.8503, longitude: 4.3517 };
 
@@ -19,37 +17,20 @@ const device = <T>(page: Page, script: string): Promise<T> =>
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-const opened: Page[] = [];
+const trip = journey();
 
 /** A phone at the seeded position, in Belgian English; `before` runs on the sign-in screen. */
-async function signedIn(
-  browser: Browser,
-  before?: (page: Page) => Promise<void>,
-): Promise<{ page: Page; errors: Error[] }> {
-  const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    locale: 'en-BE',
-    geolocation: POSITION,
-    permissions: ['geolocation'],
-  });
-  const page = await context.newPage();
-  opened.push(page);
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  await page.goto(baseUrl());
-  await page.getByTestId('gsm').fill('0470000001');
-  await before?.(page);
-  await page.getByTestId('user_client_id').fill(SEEDED_DRIVER.identifier);
-  await button(page, 'Continue').click();
-  await page.getByTestId('code').waitFor();
-  const sms = await control<SmsRequest[]>('GET', 'sms');
-  await page.getByTestId('code').fill(sms.at(-1)?.code ?? '');
-  await page.getByTestId('password').fill(SEEDED_DRIVER.password);
-  await button(page, 'Sign in').click();
-  await page.getByTestId('app-signed-in').waitFor();
-  await button(page, 'Occupied').waitFor();
-  return { page, errors };
-}
+const signedIn = (before?: (page: Page) => Promise<void>) =>
+  trip.openSignedIn(
+    { geolocation: POSITION, permissions: ['geolocation'] },
+    {
+      afterPhone: before,
+      ready: async (page) => {
+        await page.getByTestId('app-signed-in').waitFor();
+        await button(page, 'Occupied').waitFor();
+      },
+    },
+  );
 
 const vehicleStatus = async () =>
   (await control<{ vehicle_id: string; status: string }[]>('GET', 'records/vehicle')).find(
@@ -57,22 +38,8 @@ const vehicleStatus = async () =>
   )?.status;
 
 describe('the home map', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await control('POST', 'reset');
-  });
-  afterEach(async () => {
-    await Promise.all(opened.splice(0).map((page) => page.context().close()));
-  });
-
   it('goes available with the position, occupied without, and tells when the limit is reached', async () => {
-    const { page, errors } = await signedIn(browser);
+    const { page, errors } = await signedIn();
     await control('DELETE', 'requests');
     await button(page, 'Available').click();
     const [available] = await sent('vehicle/updateStatus', 1);
@@ -111,7 +78,7 @@ describe('the home map', () => {
   });
 
   it('subscribes the vehicle to a destination tapped on the map and removes it', async () => {
-    const { page, errors } = await signedIn(browser);
+    const { page, errors } = await signedIn();
     await control('DELETE', 'requests');
     await button(page, 'Subscribe to Destination').click();
     await button(page, 'Cancel').waitFor();
@@ -138,7 +105,7 @@ describe('the home map', () => {
   });
 
   it('announces a job dispatched nearby with its pickup and the sound, and opens the dispatch list', async () => {
-    const { page, errors } = await signedIn(browser);
+    const { page, errors } = await signedIn();
     const delivered = await until(
       () =>
         control<{ delivered: number }>('POST', 'emit', {
@@ -167,7 +134,7 @@ describe('the home map', () => {
   });
 
   it('raises a call-me-back incident and withdraws it', async () => {
-    const { page, errors } = await signedIn(browser);
+    const { page, errors } = await signedIn();
     await control('DELETE', 'requests');
     await page.getByLabel('Incidents').click();
     await button(page, 'Other: call me back').click();
@@ -184,7 +151,7 @@ describe('the home map', () => {
     ['battery', 'battery.set(true)', 'battery.requests()'],
     ['overlay', 'overlay.set(true)', 'overlay.requests()'],
   ])('asks once for the %s permission at the first show', async (_name, set, count) => {
-    const { page, errors } = await signedIn(browser, (signInPage) => device(signInPage, set));
+    const { page, errors } = await signedIn((signInPage) => device(signInPage, set));
     await page.getByText('Permission required').waitFor();
     await button(page, 'Go to Settings').click();
     await expect.poll(() => device<number>(page, count)).toBe(1);
@@ -193,7 +160,7 @@ describe('the home map', () => {
   });
 
   it('draws the map right under the navbar, without a gap', async () => {
-    const { page, errors } = await signedIn(browser);
+    const { page, errors } = await signedIn();
     const drawer = await page.getByTestId('navbar-drawer').boundingBox();
     const map = await page.getByTestId('map-view').boundingBox();
     // The map starts within the navbar's 75 px, not below a second band of that height.
@@ -204,7 +171,7 @@ describe('the home map', () => {
   });
 
   it('shows the socket icon in the error look while the network is down', async () => {
-    const { page, errors } = await signedIn(browser);
+    const { page, errors } = await signedIn();
     await page.getByLabel('Connected', { exact: true }).waitFor();
     await control('POST', 'network', { online: false });
     await page.getByLabel('Not connected', { exact: true }).waitFor();

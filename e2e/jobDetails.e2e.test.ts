@@ -1,17 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { tokenFingerprint } from '../test/server';
-import { baseUrl, launchBrowser } from './browser';
-import { control, requests, signInOnPhone, until } from './driver';
+import { baseUrl } from './browser';
+import { control, journey, requests, until } from './driver';
 
-const opened: Page[] = [];
+const trip = journey();
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-async function signedIn(browser: Browser): Promise<{ page: Page; errors: Error[] }> {
-  const phone = await signInOnPhone(browser);
-  opened.push(phone.page);
-  return phone;
-}
+const signedIn = () => trip.openSignedIn();
 
 /** Confirms a global dialog and waits until it has gone. */
 async function confirm(page: Page, dialog: string): Promise<void> {
@@ -40,22 +36,8 @@ async function openHistoryJob(page: Page, index: number): Promise<void> {
 const tabs = (page: Page) => page.getByRole('tab');
 
 describe('job details and messages', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await control('POST', 'reset');
-  });
-  afterEach(async () => {
-    await Promise.all(opened.splice(0).map((page) => page.context().close()));
-  });
-
   it('shows the bill with the passenger link, which opens the invoice and nothing else', async () => {
-    const { page, errors } = await signedIn(browser);
+    const { page, errors } = await signedIn();
     await openHistoryJob(page, 1);
     await tabs(page).filter({ hasText: 'Ride details' }).first().waitFor();
     await tabs(page).filter({ hasText: 'Customer bill' }).first().click();
@@ -98,7 +80,7 @@ describe('job details and messages', () => {
   });
 
   it('shows Info alone for a ride finished too long ago', async () => {
-    const { page, errors } = await signedIn(browser);
+    const { page, errors } = await signedIn();
     await openHistoryJob(page, 2);
     await until(
       () => requests('order/isDownloadAvailable'),
@@ -111,7 +93,7 @@ describe('job details and messages', () => {
   });
 
   it('opens the bill from the toast of a new invoice', async () => {
-    const { page, errors } = await signedIn(browser);
+    const { page, errors } = await signedIn();
     await control('POST', 'invoices/upload', { order_id: 'o-w1' });
     await page.getByTestId('billing-toast').click();
     await page.getByTestId('billing-page').waitFor();
@@ -121,7 +103,7 @@ describe('job details and messages', () => {
   });
 
   it('marks a message read once opened and leads from it to its dispatch job', async () => {
-    const { page, errors } = await signedIn(browser);
+    const { page, errors } = await signedIn();
     await openFromMenu(page, 'Messages (2)');
     const card = page.getByTestId('message-msg-2');
     await card.getByText('new', { exact: true }).waitFor();

@@ -1,18 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser } from './browser';
-import { control, requests, signInOnPhone, until } from './driver';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { control, journey, requests, until } from './driver';
 
 type Rec = Record<string, unknown>;
 
-const opened: Page[] = [];
+const trip = journey();
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-async function signedIn(browser: Browser): Promise<{ page: Page; errors: Error[] }> {
-  const signed = await signInOnPhone(browser);
-  opened.push(signed.page);
-  return signed;
-}
+const signedIn = () => trip.openSignedIn();
 
 async function openFromMenu(page: Page, entry: string): Promise<void> {
   await page.getByLabel('open menu').click();
@@ -26,22 +21,8 @@ const cardTexts = (list: ReturnType<Page['getByTestId']>) =>
   list.getByTestId('job-card').evaluateAll((cards) => cards.map((card) => card.textContent ?? ''));
 
 describe('the job lists', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await control('POST', 'reset');
-  });
-  afterEach(async () => {
-    await Promise.all(opened.splice(0).map((page) => page.context().close()));
-  });
-
   it('starts the immediate ride from the current jobs, and an early start stays on the list', async () => {
-    const { page, errors } = await signedIn(browser);
+    const { page, errors } = await signedIn();
     await openFromMenu(page, 'In-progress rides');
     const list = page.getByTestId('current-jobs');
     await list.getByTestId('job-card').first().waitFor();
@@ -86,7 +67,7 @@ describe('the job lists', () => {
   });
 
   it('asks before starting a planned ride in its window', async () => {
-    const { page, errors } = await signedIn(browser);
+    const { page, errors } = await signedIn();
     await openFromMenu(page, 'In-progress rides');
     // the seeded planned ride starts in 20 minutes, after the immediate one
     const card = page.getByTestId('current-jobs').getByTestId('job-card').nth(1);
@@ -109,7 +90,7 @@ describe('the job lists', () => {
   });
 
   it('asks the dispatch to take a planned ride back, and withdraws it', async () => {
-    const { page, errors } = await signedIn(browser);
+    const { page, errors } = await signedIn();
     await openFromMenu(page, 'In-progress rides');
     const list = page.getByTestId('current-jobs');
     const ask = list.getByRole('button', { name: 'Request for a redispatch' }).last();
@@ -157,7 +138,7 @@ describe('the job lists', () => {
   });
 
   it('takes a dispatched job from its toast, and a closed one is refused', async () => {
-    const { page, errors } = await signedIn(browser);
+    const { page, errors } = await signedIn();
     await control('POST', 'jobs/dispatch-outcome', {
       grant: true,
       delay_ms: 1500,
@@ -206,7 +187,7 @@ describe('the job lists', () => {
   });
 
   it('lists the finished jobs, the latest first', async () => {
-    const { page, errors } = await signedIn(browser);
+    const { page, errors } = await signedIn();
     await control('DELETE', 'requests');
     await openFromMenu(page, 'History Rides');
     const list = page.getByTestId('history-jobs');

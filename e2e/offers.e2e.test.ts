@@ -1,7 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser } from './browser';
-import { control, requests, signInOnPhone, until } from './driver';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { control, journey, requests, until } from './driver';
 
 const sent = async (path: string) => (await requests(path)).map((request) => request.params);
 
@@ -15,16 +14,12 @@ const soundOps = async (page: Page) =>
     (entry) => entry.op,
   );
 
-const opened: Page[] = [];
+const trip = journey();
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** The seeded driver signed in, at a known place, on a phone whose clock the test may move on. */
-async function signedIn(
-  browser: Browser,
-  { clock = false } = {},
-): Promise<{ page: Page; errors: Error[] }> {
-  const phone = await signInOnPhone(browser);
-  opened.push(phone.page);
+async function signedIn({ clock = false } = {}): Promise<{ page: Page; errors: Error[] }> {
+  const phone = await trip.openSignedIn();
   const context = phone.page.context();
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 50.8466, longitude: 4.3528 });
@@ -58,22 +53,8 @@ async function toPairing(page: Page): Promise<void> {
 }
 
 describe('ride offers and pairing in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await control('POST', 'reset');
-  });
-  afterEach(async () => {
-    await Promise.all(opened.splice(0).map((page) => page.context().close()));
-  });
-
   it('brings an offer over the profile with its sound and takes it only after a 2 s hold', async () => {
-    const { page, errors } = await signedIn(browser, { clock: true });
+    const { page, errors } = await signedIn({ clock: true });
     await control('POST', 'offers/dispatch', { enabled: false });
     await page.getByLabel('open menu').click();
     await page.getByTestId('drawer-profile').click();
@@ -114,7 +95,7 @@ describe('ride offers and pairing in the browser', () => {
   });
 
   it('offers the older of two requests first, the newer once it is refused or accepted', async () => {
-    const { page, errors } = await signedIn(browser);
+    const { page, errors } = await signedIn();
     await control('POST', 'offers/dispatch', { enabled: false });
     const now = Date.now();
     const older = await offer({ createdAt: new Date(now - 20000).toISOString() });
@@ -171,7 +152,7 @@ describe('ride offers and pairing in the browser', () => {
   });
 
   it('offers the next seeded request once the driver is available', async () => {
-    const { page, errors } = await signedIn(browser);
+    const { page, errors } = await signedIn();
     await button(page, 'Available').click();
     await page.getByTestId('offer-card').waitFor({ timeout: 15000 });
     const pending = await control<{ request_id: string; status: string }[]>(
@@ -185,7 +166,7 @@ describe('ride offers and pairing in the browser', () => {
   });
 
   it('pairs a vehicle from the list with its contract number', async () => {
-    const { page, errors } = await signedIn(browser);
+    const { page, errors } = await signedIn();
     await toPairing(page);
     await button(page, 'Pair manually').click();
     await page.getByTestId('vehicle-search').fill('ABD');
@@ -202,7 +183,7 @@ describe('ride offers and pairing in the browser', () => {
   });
 
   it('waits for the approval of a vehicle that needs one, until the driver cancels', async () => {
-    const { page, errors } = await signedIn(browser);
+    const { page, errors } = await signedIn();
     await toPairing(page);
     await button(page, 'Pair manually').click();
     await page.getByTestId('vehicle-search').fill('XYZ');
@@ -220,7 +201,7 @@ describe('ride offers and pairing in the browser', () => {
   });
 
   it('pairs by the tag read after a scan and then reads no more', async () => {
-    const { page, errors } = await signedIn(browser);
+    const { page, errors } = await signedIn();
     await toPairing(page);
     await page.getByTestId('pairing-scan').click();
     expect(await device(page, 'window.rovantiDevice.nfc.present("1-ABC-123")')).toBe(true);

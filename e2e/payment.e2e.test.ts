@@ -1,7 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser } from './browser';
-import { control, requests, signInOnPhone, until } from './driver';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { control, journey, requests, until } from './driver';
 
 const AT_DROPOFF = { latitude: 50.8275, longitude: 4.3722 };
 
@@ -31,12 +30,11 @@ async function rideAtItsEnd() {
   await merge('vehicle', [{ vehicle_id: 'v-1', current_job: 'j-w1', status: 'in_use' }]);
 }
 
-const opened: Page[] = [];
+const trip = journey({ afterReset: rideAtItsEnd });
 
 /** The seeded driver signed in at the drop-off, the payment card of the ride shown. */
-async function signedIn(browser: Browser): Promise<{ page: Page; errors: Error[] }> {
-  const phone = await signInOnPhone(browser);
-  opened.push(phone.page);
+async function signedIn(): Promise<{ page: Page; errors: Error[] }> {
+  const phone = await trip.openSignedIn();
   const context = phone.page.context();
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(AT_DROPOFF);
@@ -53,23 +51,8 @@ async function confirmTwice(page: Page) {
 }
 
 describe('the payment card', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await control('POST', 'reset');
-    await rideAtItsEnd();
-  });
-  afterEach(async () => {
-    await Promise.all(opened.splice(0).map((page) => page.context().close()));
-  });
-
   it('pays the prefilled, locked amount with its markup in two steps, and the ride ends', async () => {
-    const { page, errors } = await signedIn(browser);
+    const { page, errors } = await signedIn();
     const row = page.getByTestId('payment-row-base');
     await row.getByText('Counter Amount').waitFor();
     await row.getByText('€25.00').waitFor();
@@ -87,7 +70,7 @@ describe('the payment card', () => {
   it('sends a typed amount and fees exactly, the markup added back', async () => {
     await merge('paymentconfig', [{ paymentconfig_id: 'pc-q1', prefill_base: false }]);
     await merge('estimation', [{ estimation_id: 'es-q1', markup_amount: 5.1 }]);
-    const { page, errors } = await signedIn(browser);
+    const { page, errors } = await signedIn();
     await field(page, 'base').fill('20.1');
     await field(page, 'fees').fill('3.45');
     await confirmTwice(page);
@@ -98,7 +81,7 @@ describe('the payment card', () => {
 
   it('shows a refused amount in the review, sends nothing, and goes back on "Change"', async () => {
     await merge('paymentconfig', [{ paymentconfig_id: 'pc-q1', prefill_base: false }]);
-    const { page, errors } = await signedIn(browser);
+    const { page, errors } = await signedIn();
     await page.getByTestId('payment-confirm').click();
     await page.getByText('Ride amount is required').waitFor();
     expect(await field(page, 'fees').isEditable()).toBe(false);
@@ -112,7 +95,7 @@ describe('the payment card', () => {
   });
 
   it('does not charge the ride on "Do not charge"', async () => {
-    const { page, errors } = await signedIn(browser);
+    const { page, errors } = await signedIn();
     await button(page, 'Do not charge').click();
     const [params] = await sent('pay', 1);
     expect(params?.options).toEqual({ free_noshow: true, no_charge: true });
@@ -125,7 +108,7 @@ describe('the payment card', () => {
     await merge('job', [{ job_id: 'j-w1', payment: 'pay-ns' }]);
     await merge('transport', [{ transport_id: 't-w1', status: 'canceled', reason: 'r-late' }]);
     await merge('order', [{ order_id: 'o-w1', status: 'canceled' }]);
-    const { page, errors } = await signedIn(browser);
+    const { page, errors } = await signedIn();
     await page.getByTestId('payment-row-base').getByText('€15.00').waitFor();
     await control('POST', 'fail', { path: 'job/declareNoshow' });
 

@@ -1,24 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { LoggedRequest, SmsRequest } from '../server/platform';
-import { SEEDED_DRIVER } from '../test/server';
-import { baseUrl, launchBrowser, PHONE_VIEWPORT } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { control, journey, requests, until } from './driver';
 
 // The pickup (a-10, Grand-Place) and a point 2 km north of it.
 const AT_PICKUP = { latitude: 50.8467, longitude: 4.3525 };
 const FAR_AWAY = { latitude: 50.8647, longitude: 4.3525 };
 const AT_DROPOFF = { latitude: 50.8275, longitude: 4.3722 };
 const UPDATE = 'transport/updateStatus';
-
-async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const answer = await fetch(`${baseUrl()}/__control/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`Control ${method} ${path}: ${answer.status}`);
-  return (await answer.json()) as T;
-}
 
 const upsert = (model: string, records: object[], merge = false) =>
   control('POST', 'records', {
@@ -27,19 +15,7 @@ const upsert = (model: string, records: object[], merge = false) =>
   });
 
 const updates = async () =>
-  (await control<LoggedRequest[]>('GET', `requests?path=${encodeURIComponent(UPDATE)}`)).map(
-    (request) => request.params as Record<string, unknown>,
-  );
-
-async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string) {
-  const end = Date.now() + 15000;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+  (await requests(UPDATE)).map((request) => request.params as Record<string, unknown>);
 
 const sent = (count: number) =>
   until(updates, (list) => list.length >= count, `${count} status update(s)`);
@@ -86,36 +62,13 @@ async function putRide(requestedAt: string) {
   await upsert('vehicle', [{ vehicle_id: 'v-1', current_job: 'j-e2e', status: 'in_use' }], true);
 }
 
-const opened: Page[] = [];
+const trip = journey();
 
-async function signedIn(
-  browser: Browser,
-  position = AT_PICKUP,
-  beforeOpen?: (page: Page) => Promise<void>,
-): Promise<{ page: Page; errors: Error[] }> {
-  const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    locale: 'en-BE',
-    geolocation: position,
-    permissions: ['geolocation'],
-  });
-  const page = await context.newPage();
-  opened.push(page);
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  await beforeOpen?.(page);
-  await page.goto(baseUrl());
-  await page.getByTestId('gsm').fill('0470000001');
-  await page.getByTestId('user_client_id').fill(SEEDED_DRIVER.identifier);
-  await button(page, 'Continue').click();
-  await page.getByTestId('code').waitFor();
-  const sms = await control<SmsRequest[]>('GET', 'sms');
-  await page.getByTestId('code').fill(sms.at(-1)?.code ?? '');
-  await page.getByTestId('password').fill(SEEDED_DRIVER.password);
-  await button(page, 'Sign in').click();
-  await page.getByTestId('app-signed-in').waitFor();
-  return { page, errors };
-}
+const signedIn = (position = AT_PICKUP, beforeOpen?: (page: Page) => Promise<void>) =>
+  trip.openSignedIn(
+    { geolocation: position, permissions: ['geolocation'] },
+    { beforeOpen, ready: (page) => page.getByTestId('app-signed-in').waitFor() },
+  );
 
 const statusButton = (page: Page) => page.getByTestId('status-button');
 
@@ -129,23 +82,9 @@ const request = (status: string, force: boolean) => ({
 });
 
 describe('the ride panel', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await control('POST', 'reset');
-  });
-  afterEach(async () => {
-    await Promise.all(opened.splice(0).map((page) => page.context().close()));
-  });
-
   it('moves the ride on step by step up to the payment', async () => {
     await putRide(new Date(Date.now() - 60_000).toISOString());
-    const { page, errors } = await signedIn(browser);
+    const { page, errors } = await signedIn();
     await control('DELETE', 'requests');
     const steps: [string, string][] = [
       ['On the way', 'started'],
@@ -176,7 +115,7 @@ describe('the ride panel', () => {
   it('asks before a step taken far from the pickup, and forces it once confirmed', async () => {
     await putRide(new Date(Date.now() - 60_000).toISOString());
     await upsert('transport', [{ transport_id: 't-e2e', status: 'started' }], true);
-    const { page, errors } = await signedIn(browser, FAR_AWAY);
+    const { page, errors } = await signedIn(FAR_AWAY);
     await control('DELETE', 'requests');
 
     await button(page, 'On site').click();
@@ -203,7 +142,7 @@ describe('the ride panel', () => {
   it('hands the pickup to the navigation app, or its store page when it is missing', async () => {
     await putRide(new Date(Date.now() - 60_000).toISOString());
     await upsert('transport', [{ transport_id: 't-e2e', status: 'started' }], true);
-    const { page, errors } = await signedIn(browser);
+    const { page, errors } = await signedIn();
     const waze = 'waze://?q=Grand-Place&ll=50.8467,4.3525&navigate=yes';
 
     await button(page, 'Navigate').click();
@@ -230,7 +169,7 @@ describe('the ride panel', () => {
   });
 
   it('counts down while the driver is too early, then lets the ride start', async () => {
-    const { page, errors } = await signedIn(browser, AT_PICKUP, (fresh) =>
+    const { page, errors } = await signedIn(AT_PICKUP, (fresh) =>
       fresh.clock.install({ time: Date.now() }),
     );
     // The page's time stands still from here; the ride is due 20 minutes after it and may

@@ -1,17 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser } from './browser';
-import { control, requests, signInOnPhone, until } from './driver';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { control, journey, requests, until } from './driver';
 
-const opened: Page[] = [];
+const trip = journey();
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-async function signedIn(browser: Browser): Promise<{ page: Page; errors: Error[] }> {
-  const signed = await signInOnPhone(browser);
-  opened.push(signed.page);
-  return signed;
-}
+const signedIn = () => trip.openSignedIn();
 
 async function openMenu(page: Page): Promise<void> {
   await page.getByLabel('open menu').click();
@@ -33,22 +28,8 @@ const deliver = (page: Page, message: unknown, delivery: string) =>
 const device = <T>(page: Page, script: string): Promise<T> => page.evaluate(script) as Promise<T>;
 
 describe('the signed-in shell', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await control('POST', 'reset');
-  });
-  afterEach(async () => {
-    await Promise.all(opened.splice(0).map((page) => page.context().close()));
-  });
-
   it('shows the driver, the vehicle and the counts in the menu, and the priority', async () => {
-    const { page, errors } = await signedIn(browser);
+    const { page, errors } = await signedIn();
     await openMenu(page);
     const menu = page.getByTestId('drawer-menu');
     await menu.getByText('Alex Martin').waitFor();
@@ -75,7 +56,7 @@ describe('the signed-in shell', () => {
   });
 
   it('answers a confirmation push in its dialog and toasts the outcome', async () => {
-    const { page, errors } = await signedIn(browser);
+    const { page, errors } = await signedIn();
     const push = {
       messageId: 'm-7',
       notification: { title: 'Planned ride', body: 'Tomorrow <b>9:00</b>, Grand-Place' },
@@ -109,7 +90,7 @@ describe('the signed-in shell', () => {
   });
 
   it('registers the push token and its refresh, and an opened message push opens the messages', async () => {
-    const { page, errors } = await signedIn(browser);
+    const { page, errors } = await signedIn();
     const token = await device<string | null>(page, 'window.rovantiDevice.push.token()');
     expect(token).toBeTruthy();
     await until(
@@ -137,7 +118,7 @@ describe('the signed-in shell', () => {
   });
 
   it('switches to dark mode at once and after a reload, and follows the permissions back from the settings', async () => {
-    const { page, errors } = await signedIn(browser);
+    const { page, errors } = await signedIn();
     await openMenu(page);
     await page.getByTestId('drawer-menu').getByText('Settings').click();
     const screen = page.getByTestId('settings-screen');
@@ -173,7 +154,7 @@ describe('the signed-in shell', () => {
   });
 
   it('ends the service, then signs out and lets the screen sleep', async () => {
-    const { page, errors } = await signedIn(browser);
+    const { page, errors } = await signedIn();
     expect(await device<boolean>(page, 'window.rovantiDevice.keepAwake.active()')).toBe(true);
     await control('DELETE', 'requests');
     await openMenu(page);

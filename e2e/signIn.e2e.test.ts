@@ -1,21 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { LoggedRequest, LoggedSocketEvent, SmsRequest } from '../server/platform';
 import { SEEDED_DRIVER, SEEDED_NEWCOMER } from '../test/server';
-import { baseUrl, launchBrowser, PHONE_VIEWPORT } from './browser';
-
-async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const answer = await fetch(`${baseUrl()}/__control/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`Control ${method} ${path}: ${answer.status}`);
-  return (await answer.json()) as T;
-}
-
-const requests = (path: string) =>
-  control<LoggedRequest[]>('GET', `requests?path=${encodeURIComponent(path)}`);
+import { control, journey, requests } from './driver';
 
 /** The code of the last SMS the server sent. */
 async function lastSmsCode(): Promise<string> {
@@ -25,18 +12,10 @@ async function lastSmsCode(): Promise<string> {
   return code;
 }
 
-const opened: Page[] = [];
+const trip = journey();
 
 /** A fresh phone (empty storage) set to Belgian English. */
-async function openPhone(browser: Browser): Promise<{ page: Page; errors: Error[] }> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-BE' });
-  const page = await context.newPage();
-  opened.push(page);
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  await page.goto(baseUrl());
-  return { page, errors };
-}
+const openPhone = () => trip.open({ locale: 'en-BE' });
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -57,22 +36,8 @@ async function signIn(page: Page, password: string): Promise<void> {
 }
 
 describe('a driver signs in', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await control('POST', 'reset');
-  });
-  afterEach(async () => {
-    await Promise.all(opened.splice(0).map((page) => page.context().close()));
-  });
-
   it('with phone, driver code, SMS code and password; the next start asks only the password', async () => {
-    const { page, errors } = await openPhone(browser);
+    const { page, errors } = await openPhone();
     await findDriver(page, '0470000001', SEEDED_DRIVER.identifier);
     await enterCode(page, await lastSmsCode());
     await signIn(page, SEEDED_DRIVER.password);
@@ -114,7 +79,7 @@ describe('a driver signs in', () => {
   });
 
   it('an unknown driver is told under the driver code; a failed look-up opens the error dialog', async () => {
-    const { page } = await openPhone(browser);
+    const { page } = await openPhone();
     await page.getByTestId('gsm').fill('0470000001');
     await page.getByTestId('user_client_id').fill('D-9999');
     await button(page, 'Continue').click();
@@ -130,7 +95,7 @@ describe('a driver signs in', () => {
   });
 
   it('a wrong SMS code keeps the step; the right one moves on', async () => {
-    const { page } = await openPhone(browser);
+    const { page } = await openPhone();
     await findDriver(page, '0470000001', SEEDED_DRIVER.identifier);
     await enterCode(page, '0000');
     await page.getByText('The code entered is incorrect').waitFor();
@@ -140,7 +105,7 @@ describe('a driver signs in', () => {
   });
 
   it('wrong passwords warn when few attempts remain; a block tells the minutes to wait', async () => {
-    const { page } = await openPhone(browser);
+    const { page } = await openPhone();
     await findDriver(page, '0470000001', SEEDED_DRIVER.identifier);
     await enterCode(page, await lastSmsCode());
     const warning = page.getByTestId('dialog-information_dialog');
@@ -172,7 +137,7 @@ describe('a driver signs in', () => {
   });
 
   it('a driver without a password sets one that fits the rule, then signs in', async () => {
-    const { page } = await openPhone(browser);
+    const { page } = await openPhone();
     await findDriver(page, '0470000002', SEEDED_NEWCOMER.identifier);
     await enterCode(page, await lastSmsCode());
     expect(await page.getByTestId('email').inputValue()).toBe(SEEDED_NEWCOMER.email);

@@ -1,8 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { LoggedRequest } from '../server/platform';
-import { baseUrl, launchBrowser, PHONE_VIEWPORT } from './browser';
-import { control, seedStorage, storedLogin as storedEntries } from './driver';
+import { control, journey, storedLogin as storedEntries } from './driver';
 
 type Device = {
   urls: { opened(): string[] };
@@ -12,21 +11,13 @@ type Device = {
 /** The phone's storage after an earlier sign-in: the sealed login, its key, an old relay answer. */
 const storedLogin = async () => (await storedEntries()).entries;
 
-const pages: Page[] = [];
+const trip = journey({ afterReset: () => control('DELETE', 'requests') });
 
-async function open(
-  browser: Browser,
-  { scheme, storage = [] }: { scheme?: 'light' | 'dark'; storage?: [string, string][] } = {},
-) {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, colorScheme: scheme });
-  await seedStorage(context, storage);
-  const page = await context.newPage();
-  pages.push(page);
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  await page.goto(baseUrl());
-  return { page, errors };
-}
+const open = ({
+  scheme,
+  storage = [],
+}: { scheme?: 'light' | 'dark'; storage?: [string, string][] } = {}) =>
+  trip.open({ colorScheme: scheme }, storage);
 
 const device = <T>(page: Page, read: (device: Device) => T) =>
   page.evaluate(
@@ -38,24 +29,9 @@ const background = (page: Page) =>
   page.getByTestId('app-root').evaluate((element) => getComputedStyle(element).backgroundColor);
 
 describe('the app frame in Chromium', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await control('POST', 'reset');
-    await control('DELETE', 'requests');
-  });
-  afterEach(async () => {
-    await Promise.all(pages.splice(0).map((page) => page.context().close()));
-  });
-
   it('stays empty while the relay answer has no COLORS', async () => {
     await control('POST', 'start', { withoutColors: true });
-    const { page, errors } = await open(browser);
+    const { page, errors } = await open();
     await expect
       .poll(async () => (await control<LoggedRequest[]>('GET', 'requests')).map((r) => r.path))
       .toContain('servers');
@@ -67,7 +43,7 @@ describe('the app frame in Chromium', () => {
   });
 
   it('plays the splash clip to its end, then shows the sign-in route', async () => {
-    const { page, errors } = await open(browser);
+    const { page, errors } = await open();
     await page.getByTestId('splash-screen').waitFor();
     await expect.poll(() => device(page, (d) => d.video.splash())).toBe('playing');
     await page.getByTestId('app-root').waitFor({ timeout: 15_000 });
@@ -98,14 +74,14 @@ describe('the app frame in Chromium', () => {
       'rgb(244, 244, 245)',
     ],
   ] as const)('a dark browser with %s draws its background', async (_case, stored, colour) => {
-    const { page } = await open(browser, { scheme: 'dark', storage: [...stored] as never });
+    const { page } = await open({ scheme: 'dark', storage: [...stored] as never });
     await page.getByTestId('app-root').waitFor();
     expect(await background(page)).toBe(colour);
   });
 
   it('sends an outdated version to the store page and keeps the dialog open', async () => {
     await control('POST', 'start', { minVersion: '9.0.0' });
-    const { page } = await open(browser, { storage: await storedLogin() });
+    const { page } = await open({ storage: await storedLogin() });
     await page.getByText('Update required').waitFor();
     expect(await page.getByTestId('splash-screen').count()).toBe(1);
     await page.getByText('OK', { exact: true }).click();
@@ -118,7 +94,7 @@ describe('the app frame in Chromium', () => {
 
   it('moves on when the splash clip answers 404', async () => {
     await control('POST', 'start', { splashMissing: true });
-    const { page } = await open(browser);
+    const { page } = await open();
     await page.getByTestId('app-root').waitFor();
     expect(await device(page, (d) => d.video.splash())).toBe('failed');
   });

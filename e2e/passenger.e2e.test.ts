@@ -1,8 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { SEEDED_DRIVER } from '../test/server';
-import { launchBrowser } from './browser';
-import { control, requests, signInOnPhone, until } from './driver';
+import { control, journey, requests, until } from './driver';
 
 const POSITION = { latitude: 50.8503, longitude: 4.3517 };
 const ORDER = 'o-px1';
@@ -21,10 +20,10 @@ const sent = (path: string, count: number) =>
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-const opened: Page[] = [];
+const trip = journey();
 
 /** The seeded ride as the driver's current job, "at_src" since `arrived`, the driver signed in. */
-async function atPickup(browser: Browser, arrived: number): Promise<Page> {
+async function atPickup(arrived: number): Promise<Page> {
   const since = new Date(arrived).toISOString();
   await upsert('job', [{ job_id: 'j-px1', driver: SEEDED_DRIVER.userId, vehicle: 'v-1' }]);
   await upsert('order', [
@@ -35,33 +34,15 @@ async function atPickup(browser: Browser, arrived: number): Promise<Page> {
   ]);
   await upsert('transportinfo', [{ transportinfo_id: 'ti-px1', arrivedAt: since }]);
   await upsert('vehicle', [{ vehicle_id: 'v-1', current_job: 'j-px1' }]);
-  const { page } = await signInOnPhone(browser, {
-    geolocation: POSITION,
-    permissions: ['geolocation'],
-  });
-  opened.push(page);
+  const { page } = await trip.openSignedIn({ geolocation: POSITION, permissions: ['geolocation'] });
   await page.getByTestId('passenger-card').waitFor();
   return page;
 }
 
 describe('the passenger card at the pickup', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await control('POST', 'reset');
-  });
-  afterEach(async () => {
-    await Promise.all(opened.splice(0).map((page) => page.context().close()));
-  });
-
   it('offers the absence request once the allowed wait ran out, and withdraws it', async () => {
     const arrived = Date.now();
-    const page = await atPickup(browser, arrived);
+    const page = await atPickup(arrived);
     // The phone's clock jumps to a minute into the two-minute wait, then past its end.
     await page.clock.install({ time: arrived + MINUTE });
     await page.getByText(/You have been waiting since: 01min/).waitFor();
@@ -82,7 +63,7 @@ describe('the passenger card at the pickup', () => {
 
   it('needs the passenger name before boarding, sends it, and shows it on the slate', async () => {
     await control('POST', 'start', { features: { REQUIRED_PASSENGER_NAME_B2C: true } });
-    const page = await atPickup(browser, Date.now());
+    const page = await atPickup(Date.now());
     await control('DELETE', 'requests');
     await button(page, 'Passenger on board').click();
     await page.getByText('You must fill the passenger name').waitFor();
@@ -116,7 +97,7 @@ describe('the passenger card at the pickup', () => {
   });
 
   it('calls the customer at the number as edited; a failed call stays on the number step', async () => {
-    const page = await atPickup(browser, Date.now());
+    const page = await atPickup(Date.now());
     await control('DELETE', 'requests');
     await page.getByTestId('call-button').click();
     const phone = page.locator('input[value*="470"]');
@@ -140,7 +121,7 @@ describe('the passenger card at the pickup', () => {
   });
 
   it("shows the customer's preferences when opened", async () => {
-    const page = await atPickup(browser, Date.now());
+    const page = await atPickup(Date.now());
     await page.getByText('Customer preferences').click();
     const cells = page.getByTestId('preference-cells');
     for (const text of ['Jazz', 'Always', 'Up', 'Closed', 'Yes / 21 °C', '5min'])

@@ -1,48 +1,19 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { LoggedRequest, LoggedSocketEvent } from '../server/platform';
 import { SEEDED_DRIVER } from '../test/server';
-import { baseUrl, launchBrowser, PHONE_VIEWPORT } from './browser';
-import { control, seedStorage, storedLogin, until } from './driver';
+import { control, journey, storedLogin, until } from './driver';
 
-// Pages of a test are closed after it, so that none of them hears the next test's pushes.
-const opened: Page[] = [];
+const trip = journey();
 
-async function openWithStorage(
-  browser: Browser,
-  entries: [string, string][],
-): Promise<{ page: Page; errors: Error[] }> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
-  await seedStorage(context, entries);
-  const page = await context.newPage();
-  opened.push(page);
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  await page.goto(baseUrl());
-  return { page, errors };
-}
+const openWithStorage = (entries: [string, string][]) => trip.open({}, entries);
 
 describe('a driver with a stored login opens the app', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await control('POST', 'reset');
-  });
-  afterEach(async () => {
-    await Promise.all(opened.splice(0).map((page) => page.context().close()));
-  });
-
   it('goes through the relay, GET "me", the socket, the schema and a resync, and the server sees each', async () => {
     const { entries, identity } = await storedLogin();
     await control('DELETE', 'requests');
     await control('DELETE', 'socket-events');
 
-    const { page, errors } = await openWithStorage(browser, entries);
+    const { page, errors } = await openWithStorage(entries);
     await page.getByTestId('app-signed-in').waitFor();
     // the driver's own record, as the menu shows it
     await page.getByLabel('open menu').click();
@@ -85,7 +56,7 @@ describe('a driver with a stored login opens the app', () => {
 
   it('takes push messages from the platform, and reports nothing for one while the location service is off', async () => {
     const { entries } = await storedLogin();
-    const { page, errors } = await openWithStorage(browser, entries);
+    const { page, errors } = await openWithStorage(entries);
     await page.getByTestId('app-signed-in').waitFor();
     await control('DELETE', 'requests');
 

@@ -1,27 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from '../browser';
-import { openPreview, type PreviewPage } from './page';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { previewPerTest } from './page';
 
 const STATE = JSON.stringify({ order_id: 42, transport_id: 7 });
 
-let browser: Browser;
-let preview: PreviewPage | undefined;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  expect(preview?.errors ?? []).toEqual([]);
-  await preview?.context.close();
-  preview = undefined;
-});
-afterAll(async () => {
-  await browser.close();
-});
+const previews = previewPerTest();
 
 async function open(): Promise<Page> {
-  preview = await openPreview(browser, 'dialogs', undefined, { locale: 'fr-FR' });
-  return preview.page;
+  return (await previews.open('dialogs', undefined, { locale: 'fr-FR' })).page;
 }
 
 const result = (page: Page) => page.getByTestId('dialog-result').innerText();

@@ -1,7 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from '../browser';
-import { openPreview, type PreviewPage } from './page';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { previewPerTest } from './page';
 
 interface MapView {
   ready: boolean;
@@ -13,22 +12,10 @@ interface MapView {
 
 const POSITION = { latitude: 50.8123, longitude: 4.3811 };
 
-let browser: Browser;
-let preview: PreviewPage | undefined;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  expect(preview?.errors ?? []).toEqual([]);
-  await preview?.context.close();
-  preview = undefined;
-});
-afterAll(async () => {
-  await browser.close();
-});
+const previews = previewPerTest();
 
 async function open(): Promise<Page> {
-  preview = await openPreview(browser, 'map', async (_page, context) => {
+  const preview = await previews.open('map', async (_page, context) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(POSITION);
   });

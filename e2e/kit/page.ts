@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
-import { baseUrl, PHONE_VIEWPORT } from '../browser';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
+import { baseUrl, launchBrowser, PHONE_VIEWPORT } from '../browser';
 
 export const PREVIEW_PATH = '/e2e/kit/preview.html';
 
@@ -36,4 +37,37 @@ export async function openPreview(
   await page.goto(url.toString());
   await page.getByTestId(`section-${section}`).waitFor();
   return { context, page, errors, requests };
+}
+
+/**
+ * The hooks of a file whose tests each open one preview: Chromium launched once, and after each
+ * test its preview checked for page errors and closed. `open` takes `openPreview`'s arguments
+ * but the browser.
+ */
+export function previewPerTest(): {
+  open: (
+    section: string,
+    prepare?: (page: Page, context: BrowserContext) => Promise<void>,
+    contextOptions?: BrowserContextOptions,
+  ) => Promise<PreviewPage>;
+} {
+  let browser: Browser;
+  let preview: PreviewPage | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    expect(preview?.errors ?? []).toEqual([]);
+    await preview?.context.close();
+    preview = undefined;
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+  return {
+    open: async (section, prepare, contextOptions) => {
+      preview = await openPreview(browser, section, prepare, contextOptions);
+      return preview;
+    },
+  };
 }

@@ -6,31 +6,12 @@
 import type { ChildProcess } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import {
-  ROOT,
-  buildApp,
-  ensureChromium,
-  freePort,
-  startServer,
-  waitForServer,
-} from '../scripts/lib.mjs';
-import { SEEDED_DRIVER } from '../test/server';
+import type { Browser, Page } from 'playwright-core';
+import { HOST, control, launchChromium, signIn, stop } from './browserBench';
+import { ROOT, buildApp, freePort, startServer, waitForServer } from '../scripts/lib.mjs';
 
-const HOST = '127.0.0.1';
 const CELLS = 500;
-const LAUNCH_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-sync'];
 const SEEDED_DISPATCH = ['j-d1', 'j-d2', 'j-d3', 'j-h1', 'j-h2', 'j-h3', 'j-h4', 'j-h5'];
-
-async function control<T>(base: string, method: string, path: string, body?: unknown) {
-  const answer = await fetch(`${base}/__control/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`Control ${method} ${path}: ${answer.status}`);
-  return (await answer.json()) as T;
-}
 
 /** A grid of small cells around the map's centre, as [lng, lat] rings. */
 function cellRing(index: number): number[][] {
@@ -68,19 +49,6 @@ async function seedCells(base: string): Promise<void> {
     ],
     remove: [{ model_name: 'job', record_ids: SEEDED_DISPATCH }],
   });
-}
-
-async function signIn(page: Page, base: string): Promise<void> {
-  await page.goto(base);
-  await page.getByTestId('gsm').fill('0470000001');
-  await page.getByTestId('user_client_id').fill(SEEDED_DRIVER.identifier);
-  await page.getByRole('button', { name: 'Continue', exact: true }).click();
-  await page.getByTestId('code').waitFor({ timeout: 30000 });
-  const sms = await control<{ code: string }[]>(base, 'GET', 'sms');
-  await page.getByTestId('code').fill(sms.at(-1)?.code ?? '');
-  await page.getByTestId('password').fill(SEEDED_DRIVER.password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.getByLabel('open menu').waitFor({ timeout: 30000 });
 }
 
 const PATHS = 'path.leaflet-interactive';
@@ -210,13 +178,6 @@ async function bareDrawing(page: Page): Promise<number> {
   );
 }
 
-async function stop(server: ChildProcess | undefined): Promise<void> {
-  if (!server || server.exitCode !== null) return;
-  const exited = new Promise((resolve) => server.once('exit', resolve));
-  server.kill('SIGTERM');
-  await exited;
-}
-
 export async function runMapLayersBench(): Promise<void> {
   const appDir = join(ROOT, '.e2e', `bench-map-layers-${process.pid}`);
   const port: number = await freePort();
@@ -228,11 +189,7 @@ export async function runMapLayersBench(): Promise<void> {
     const base = `http://${HOST}:${port}`;
     await waitForServer(`${base}/api/v3/servers`);
 
-    browser = await chromium.launch({
-      executablePath: ensureChromium(),
-      headless: true,
-      args: LAUNCH_ARGS,
-    });
+    browser = await launchChromium();
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       locale: 'en-BE',

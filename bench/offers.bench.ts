@@ -5,50 +5,13 @@
 import type { ChildProcess } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import {
-  ROOT,
-  buildApp,
-  ensureChromium,
-  freePort,
-  startServer,
-  waitForServer,
-} from '../scripts/lib.mjs';
+import type { Browser, Page } from 'playwright-core';
+import { HOST, control, launchChromium, median, signIn, stop } from './browserBench';
+import { ROOT, buildApp, freePort, startServer, waitForServer } from '../scripts/lib.mjs';
 import { apiCall, encodeData, SEEDED_DRIVER } from '../test/server';
 
-const HOST = '127.0.0.1';
 const REQUESTS = 20;
 const ROUND_TRIPS = 50;
-const LAUNCH_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-sync'];
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
-
-async function control<T>(base: string, method: string, path: string, body?: unknown) {
-  const answer = await fetch(`${base}/__control/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`Control ${method} ${path}: ${answer.status}`);
-  return (await answer.json()) as T;
-}
-
-async function signIn(page: Page, base: string): Promise<void> {
-  await page.goto(base);
-  await page.getByTestId('gsm').fill('0470000001');
-  await page.getByTestId('user_client_id').fill(SEEDED_DRIVER.identifier);
-  await page.getByRole('button', { name: 'Continue', exact: true }).click();
-  await page.getByTestId('code').waitFor({ timeout: 30000 });
-  const sms = await control<{ code: string }[]>(base, 'GET', 'sms');
-  await page.getByTestId('code').fill(sms.at(-1)?.code ?? '');
-  await page.getByTestId('password').fill(SEEDED_DRIVER.password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.getByLabel('open menu').waitFor({ timeout: 30000 });
-}
 
 /** An access token of the seeded driver, for the page's own bare channel. */
 async function accessToken(base: string): Promise<string> {
@@ -128,13 +91,6 @@ async function socketTimes(page: Page, base: string, token: string): Promise<num
   );
 }
 
-async function stop(server: ChildProcess | undefined): Promise<void> {
-  if (!server || server.exitCode !== null) return;
-  const exited = new Promise((resolve) => server.once('exit', resolve));
-  server.kill('SIGTERM');
-  await exited;
-}
-
 export async function runOffersBench(): Promise<void> {
   const appDir = join(ROOT, '.e2e', `bench-offers-${process.pid}`);
   const port: number = await freePort();
@@ -148,11 +104,7 @@ export async function runOffersBench(): Promise<void> {
     // No seeded offers beside the bench's own.
     await control(base, 'POST', 'offers/dispatch', { enabled: false });
 
-    browser = await chromium.launch({
-      executablePath: ensureChromium(),
-      headless: true,
-      args: LAUNCH_ARGS,
-    });
+    browser = await launchChromium();
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       locale: 'en-BE',

@@ -6,33 +6,12 @@ import type { ChildProcess } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { build } from 'vite';
-import {
-  ROOT,
-  buildApp,
-  ensureChromium,
-  freePort,
-  startServer,
-  waitForServer,
-} from '../scripts/lib.mjs';
+import { HOST, launchChromium, median, stop } from './browserBench';
+import { ROOT, buildApp, freePort, startServer, waitForServer } from '../scripts/lib.mjs';
 
-const HOST = '127.0.0.1';
 const LOADS = 10;
-const LAUNCH_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
 
 /** Milliseconds from navigation start until `testID` is drawn, each load in a fresh context. */
 async function coldLoads(browser: Browser, url: string, testID: string): Promise<number[]> {
@@ -56,13 +35,6 @@ function gzipSizeOfScripts(dir: string): number {
       (sum, file) => sum + gzipSync(readFileSync(join(assets, file)), { level: 9 }).length,
       0,
     );
-}
-
-async function stop(server: ChildProcess | undefined): Promise<void> {
-  if (!server || server.exitCode !== null) return;
-  const exited = new Promise((resolve) => server.once('exit', resolve));
-  server.kill('SIGTERM');
-  await exited;
 }
 
 export async function runStartupBench(): Promise<void> {
@@ -95,11 +67,7 @@ export async function runStartupBench(): Promise<void> {
     });
     if (!switched.ok) throw new Error('The platform server refused the start switches');
 
-    browser = await chromium.launch({
-      executablePath: ensureChromium(),
-      headless: true,
-      args: LAUNCH_ARGS,
-    });
+    browser = await launchChromium();
     const appTimes = await coldLoads(browser, appUrl, 'app-root');
     const bareTimes = await coldLoads(browser, bareUrl, 'app-root');
     const appMedian = median(appTimes);

@@ -176,6 +176,12 @@ describe('content server', () => {
       'source_id=rovanti-driver&name=loader&category=icon&variant=dark&extension=svg',
       'image/svg+xml',
     ],
+    // the icons the offer card and the order parts draw
+    ['source_id=rovanti-driver&name=refuse&category=icons&extension=svg', 'image/svg+xml'],
+    [
+      'source_id=rovanti-driver&name=destination&category=icons&variant=map&extension=svg',
+      'image/svg+xml',
+    ],
   ])('serves %s', async (query, type) => {
     const answer = await asset(query);
     expect(answer.status).toBe(200);

@@ -8,6 +8,7 @@ import { drawCarPng } from '../carPicture.ts';
 import { ApiError, missingArgument } from '../errors.ts';
 import { drawMapPictures } from '../mapPictures.ts';
 import type { RouteContext } from './context.ts';
+import { drawIcons } from './iconArt.ts';
 import { LOADER_GIF, LOADER_SVG } from './loaderArt.ts';
 
 // 1x1 transparent PNG
@@ -45,6 +46,8 @@ const ASSETS = new Map<string, Buffer>([
   ['packages/classic.png', drawCarPng()],
   // the map's marker pins and the arrow under a marker's bubble
   ...drawMapPictures(),
+  // the icons of the offer card, order parts, calls, slate and bonus
+  ...drawIcons(),
 ]);
 
 const assetMissing = (name: string) =>

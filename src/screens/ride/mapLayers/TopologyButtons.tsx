@@ -118,7 +118,7 @@ function DynamicButtons({
           leftIcon={
             open
               ? { type: 'Ionicons', name: 'close' }
-              : { type: 'FontAwesome5', name: 'layer-group' }
+              : { type: 'FontAwesome5', name: 'layer-group', _icon: { iconStyle: 'solid' } }
           }
           borderBottomLeftRadius={open ? 0 : 25}
           borderBottomRightRadius={open ? 0 : 25}

@@ -1,13 +1,21 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
-// Browser journeys: a real Chromium against the built app and the local platform server.
+// Browser journeys: a real Chromium against the built app and a local platform server. The app
+// is built once per run; each test file gets a platform server of its own, so files run side by
+// side, a few at a time: each worker drives a Chromium of its own. E2E_WORKERS sets how many.
+const workers =
+  Number(process.env.E2E_WORKERS) || Math.min(6, Math.max(1, availableParallelism() - 1));
+
 export default defineConfig({
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.test.ts'],
     globalSetup: ['./e2e/globalSetup.ts'],
+    setupFiles: ['./e2e/serverPerFile.ts'],
     testTimeout: 60000,
     hookTimeout: 120000,
-    fileParallelism: false,
+    fileParallelism: true,
+    maxWorkers: workers,
   },
 });

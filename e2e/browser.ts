@@ -1,5 +1,4 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { inject } from 'vitest';
 
 // Chromium is Debian's, never a download; npm test finds it and passes its path on.
 const LAUNCH_ARGS = [
@@ -13,8 +12,17 @@ const LAUNCH_ARGS = [
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
+let serverUrl: string | null = null;
+
+/** Where the running file's own platform server listens (e2e/serverPerFile.ts sets it). */
+export function serveAt(url: string | null): void {
+  serverUrl = url;
+}
+
+/** The address of the running test file's own platform server, which serves the app too. */
 export function baseUrl(): string {
-  return inject('baseUrl');
+  if (!serverUrl) throw new Error('The platform server runs only while the test file does');
+  return serverUrl;
 }
 
 export async function launchBrowser(): Promise<Browser> {

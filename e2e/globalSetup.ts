@@ -1,35 +1,31 @@
-import type { ChildProcess } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { ROOT, buildApp, freePort, startServer, waitForServer } from '../scripts/lib.mjs';
+import { ROOT, buildApp } from '../scripts/lib.mjs';
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    baseUrl: string;
+    /** The one build of the app for the whole browser run. */
+    appDir: string;
+    /** A folder of this run's own where journeys in different workers can meet. */
+    meetingDir: string;
   }
 }
 
-const HOST = '127.0.0.1';
-let server: ChildProcess | undefined;
-
-// One build and one platform server (with its test controls on) for the whole browser run.
-export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const port: number = await freePort();
-  // A folder of this run's own, so runs side by side never overwrite each other's build.
-  const outDir = join(ROOT, '.e2e', `dist-${process.pid}`);
-  buildApp({ host: HOST, port, outDir, pushStream: '/__control/push/stream', kitPreview: true });
-  server = startServer({ host: HOST, port, staticDir: outDir, testMode: true });
-  const baseUrl = `http://${HOST}:${port}`;
-  await waitForServer(`${baseUrl}/api/v3/servers`);
-  project.provide('baseUrl', baseUrl);
-  return async () => {
-    const running = server;
-    if (running && running.exitCode === null) {
-      const exited = new Promise((resolve) => running.once('exit', resolve));
-      running.kill('SIGTERM');
-      await exited;
-    }
-    rmSync(outDir, { recursive: true, force: true });
-  };
+// One build of the app for the whole browser run. It takes its relay from the address it is
+// loaded from, so that every test file's own platform server (e2e/serverPerFile.ts) serves it.
+export default function setup(project: TestProject): () => void {
+  // Folders of this run's own, so runs side by side never overwrite each other's build.
+  const runDir = join(ROOT, '.e2e', `run-${process.pid}`);
+  const appDir = join(runDir, 'dist');
+  const meetingDir = join(runDir, 'meeting');
+  buildApp({
+    outDir: appDir,
+    relayFromPage: true,
+    pushStream: '/__control/push/stream',
+    kitPreview: true,
+  });
+  project.provide('appDir', appDir);
+  project.provide('meetingDir', meetingDir);
+  return () => rmSync(runDir, { recursive: true, force: true });
 }

@@ -78,7 +78,10 @@ export function freePort() {
   });
 }
 
-/** Builds the web bundle pointed at a platform server on host:port. */
+/**
+ * Builds the web bundle pointed at a platform server on host:port, or, with relayFromPage, at
+ * whichever server serves it (one build for several servers at once).
+ */
 export function buildApp({
   host,
   port,
@@ -86,8 +89,14 @@ export function buildApp({
   pushStream,
   deviceControls = Boolean(pushStream),
   kitPreview = false,
+  relayFromPage = false,
 }) {
-  const env = { ...process.env, RELAY_HOST: host, RELAY_PORT: String(port) };
+  const env = { ...process.env };
+  delete env.RELAY_HOST;
+  delete env.RELAY_PORT;
+  delete env.RELAY_FROM_PAGE;
+  if (relayFromPage) env.RELAY_FROM_PAGE = '1';
+  else Object.assign(env, { RELAY_HOST: host, RELAY_PORT: String(port) });
   // Builds for the browser tests carry the device controls (window.rovantiDevice).
   if (deviceControls) env.DEVICE_CONTROLS = '1';
   else delete env.DEVICE_CONTROLS;

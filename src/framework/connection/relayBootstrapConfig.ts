@@ -1,5 +1,7 @@
 // Built-in host configuration, fixed when the bundle is built. Each value comes from the
-// build environment of the same name; unset ones keep the production values.
+// build environment of the same name; unset ones keep the production values. A build with
+// RELAY_FROM_PAGE=1 takes the relay from the address it was loaded from instead, so that one
+// build can be served by several local platform servers at once (the browser tests do).
 export interface RelayBootstrapConfig {
   RELAY_HOST: string;
   RELAY_PORT: string;
@@ -16,16 +18,31 @@ export const BACKEND_PREFIX = '/api/v3/';
 
 type BuildEnv = Record<string, string | boolean | undefined>;
 
+/** The parts of the page's address the relay is read from. */
+export interface PageAddress {
+  protocol: string;
+  hostname: string;
+  port: string;
+}
+
 const setting = (env: BuildEnv, key: string): string | undefined => {
   const value = env[key];
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
 };
 
-/** Reads the configuration from a build environment; exported for tests. */
-export function readRelayBootstrapConfig(env: BuildEnv): RelayBootstrapConfig {
+const pagePort = (page: PageAddress): string =>
+  page.port !== '' ? page.port : page.protocol === 'https:' ? '443' : '80';
+
+/** Reads the configuration from a build environment and the page's address; exported for tests. */
+export function readRelayBootstrapConfig(
+  env: BuildEnv,
+  page: PageAddress | null = globalThis.location ?? null,
+): RelayBootstrapConfig {
+  const fromPage = setting(env, 'RELAY_FROM_PAGE') === '1' && page?.hostname ? page : undefined;
   const config: RelayBootstrapConfig = {
-    RELAY_HOST: setting(env, 'RELAY_HOST') ?? PRODUCTION_RELAY_HOST,
-    RELAY_PORT: setting(env, 'RELAY_PORT') ?? PRODUCTION_RELAY_PORT,
+    RELAY_HOST: fromPage?.hostname ?? setting(env, 'RELAY_HOST') ?? PRODUCTION_RELAY_HOST,
+    RELAY_PORT:
+      (fromPage && pagePort(fromPage)) ?? setting(env, 'RELAY_PORT') ?? PRODUCTION_RELAY_PORT,
     BACKEND_PREFIX,
   };
   for (const key of [

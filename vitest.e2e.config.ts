@@ -1,11 +1,21 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+import { BaseSequencer, type TestSpecification } from 'vitest/node';
 
 // Browser journeys: a real Chromium against the built app and a local platform server. The app
 // is built once per run; each test file gets a platform server of its own, so files run side by
 // side, a few at a time: each worker drives a Chromium of its own. E2E_WORKERS sets how many.
 const workers =
   Number(process.env.E2E_WORKERS) || Math.min(6, Math.max(1, availableParallelism() - 1));
+
+// The two journeys that meet while both run (e2e/sideBySide.ts) start first, together.
+class SideBySideFirst extends BaseSequencer {
+  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+    const sorted = await super.sort(files);
+    const pair = sorted.filter((file) => /\/sideBySide\.[^/]+\.e2e\.test\.ts$/.test(file.moduleId));
+    return [...pair, ...sorted.filter((file) => !pair.includes(file))];
+  }
+}
 
 export default defineConfig({
   test: {
@@ -17,5 +27,6 @@ export default defineConfig({
     hookTimeout: 120000,
     fileParallelism: true,
     maxWorkers: workers,
+    sequence: { sequencer: SideBySideFirst },
   },
 });

@@ -9,6 +9,8 @@ declare module 'vitest' {
     appDir: string;
     /** A folder of this run's own where journeys in different workers can meet. */
     meetingDir: string;
+    /** Whether test files run side by side in this run. */
+    sideBySide: boolean;
   }
 }
 
@@ -27,5 +29,6 @@ export default function setup(project: TestProject): () => void {
   });
   project.provide('appDir', appDir);
   project.provide('meetingDir', meetingDir);
+  project.provide('sideBySide', project.config.maxWorkers > 1);
   return () => rmSync(runDir, { recursive: true, force: true });
 }

@@ -165,9 +165,17 @@ describe('main contact and the login', () => {
 
   const auth = () => env.root.getProvider('auth')!;
   const main = () => env.root.getProvider('relay')!.getMainContact();
+  // The sign-in opens the socket, whose connection has the store load the schema: a request
+  // that, sent after a test expired the tokens, would take the renewal (or its injected
+  // failure) before the test's own request. Tests start once the store is ready.
+  const signedIn = async () => {
+    const tokens = await signInDriver(env);
+    await untilReal(() => env.root.getProvider('store')!.getProviderStatus(), 10000);
+    return tokens;
+  };
 
   it('sends the ten headers on relay and main requests, the bearer on main ones only', async () => {
-    const tokens = await signInDriver(env);
+    const tokens = await signedIn();
     await main().execute('GET', 'me', {});
     await env.root.getProvider('relay')!.rehydrateServer();
 
@@ -199,7 +207,7 @@ describe('main contact and the login', () => {
   });
 
   it('renews an expired token once for concurrent requests and sends each again', async () => {
-    const old = await signInDriver(env);
+    const old = await signedIn();
     await ts.control.clearRequests();
     await ts.control.expireTokens(SEEDED_DRIVER.userId);
 
@@ -237,7 +245,7 @@ describe('main contact and the login', () => {
   });
 
   it('renews at most once for one request', async () => {
-    await signInDriver(env);
+    await signedIn();
     await ts.control.clearRequests();
     const expired = {
       name: 'AuthorizationError' as const,
@@ -260,7 +268,7 @@ describe('main contact and the login', () => {
     ['a request', 'me'],
     ['the renewal', 'refreshtoken/renew'],
   ])('drops the login when %s is answered TOKEN_REVOKED', async (_case, path) => {
-    await signInDriver(env);
+    await signedIn();
     if (path !== 'me') await ts.control.expireTokens(SEEDED_DRIVER.userId);
     await ts.control.failNext(path, {
       body: { name: 'AuthorizationError', code: 'TOKEN_REVOKED', message: 'revoked' },
@@ -277,7 +285,7 @@ describe('main contact and the login', () => {
   });
 
   it('fails a request with the renewal failure', async () => {
-    await signInDriver(env);
+    await signedIn();
     await ts.control.expireTokens(SEEDED_DRIVER.userId);
     await ts.control.failNext('refreshtoken/renew', { status: 500 });
     const failure = await main()

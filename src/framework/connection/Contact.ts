@@ -354,7 +354,7 @@ export class Contact {
         if (code === 'TOKEN_EXPIRED' && rules.renew && !renewed && this.canRenew()) {
           // One renewal per request; a token that expires again right after fails it.
           renewed = true;
-          await this.renewFor(sentToken);
+          await this.renewExpired(sentToken);
           continue;
         }
         if (code === 'TOKEN_REVOKED' && rules.revoke) await this.revokeToken();
@@ -367,9 +367,12 @@ export class Contact {
     }
   }
 
-  // Requests that met the same expired token share one renewal: either the one under way, or
-  // the one that already replaced the token they were sent with.
-  private async renewFor(sentToken: string | undefined): Promise<void> {
+  /**
+   * Renews the token a request or the socket's handshake was refused with. All that met the same
+   * expired token share one renewal: either the one under way, or the one that already replaced
+   * the token they were sent with.
+   */
+  async renewExpired(sentToken: string | undefined): Promise<void> {
     if (this.renewal) return this.renewal;
     const current = this.getAccessToken();
     if (sentToken !== undefined && current && current !== sentToken) return;

@@ -347,6 +347,34 @@ describe('reconnection', () => {
     expect(await ts.control.sockets()).toHaveLength(1);
     expect(socketOf().getManager()).toBe(channel);
   });
+
+  it('reconnects with the token a request renewed since the refusal, renewing once', async () => {
+    await app.signIn();
+    const auth = app.root.getProvider('auth')!;
+    const first = auth.getAccessToken();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const channel = socketOf().getManager()!;
+    const refusals: string[] = [];
+    channel.on('connect_error', (error) => refusals.push(error.message));
+
+    await ts.control.expireTokens();
+    await ts.control.setOnline(false);
+    await until(() => !socketOf().isConnected(), 'the channel to drop');
+    await ts.control.setOnline(true);
+    await ts.control.clearRequests();
+    await vi.advanceTimersByTimeAsync(RECONNECT_DELAY_MS);
+    await until(() => refusals.includes('TOKEN_EXPIRED'), 'the refusal');
+
+    // Within the same second a request meets the same expiry and renews the token.
+    await app.root.getProvider('relay')!.getMainContact().execute('GET', 'me', {});
+    const renewed = auth.getAccessToken();
+    expect(renewed).not.toBe(first);
+    await vi.advanceTimersByTimeAsync(RECONNECT_DELAY_MS);
+    await until(() => socketOf().isConnected(), 'the reconnection');
+    expect(await ts.control.requests('refreshtoken/renew')).toHaveLength(1);
+    expect(auth.getAccessToken()).toBe(renewed);
+    expect(await ts.control.sockets()).toHaveLength(1);
+  });
 });
 
 describe('signing out', () => {

@@ -143,6 +143,9 @@ export class Socket extends Provider {
 
   private reconnecting = false;
   private renewBeforeConnect = false;
+  // The token of the last handshake, and the one a handshake was refused with as expired.
+  private handshakeToken: string | undefined = undefined;
+  private expiredToken: string | undefined = undefined;
   private keepaliveRetry: ReturnType<typeof setTimeout> | null = null;
   private keepaliveGeneration = 0;
   private releaseAuth: (() => void) | null = null;
@@ -179,7 +182,10 @@ export class Socket extends Provider {
       transports: ['websocket'],
       protocols: [SOCKET_SUB_PROTOCOL],
       // Read at every connection attempt: a token renewed since the last one must be used.
-      auth: (reply) => reply({ token: authOf(this.getRoot())?.getAccessToken() ?? undefined }),
+      auth: (reply) => {
+        this.handshakeToken = authOf(this.getRoot())?.getAccessToken() ?? undefined;
+        reply({ token: this.handshakeToken });
+      },
     });
     this.manager = channel;
     channel.on('connect', this.handleConnect);
@@ -254,7 +260,10 @@ export class Socket extends Provider {
 
   /** A refused or failed attempt: an expired token is renewed before the next one. */
   private onSocketRefused(error: unknown): void {
-    if (refusalCode(error) === TOKEN_EXPIRED) this.renewBeforeConnect = true;
+    if (refusalCode(error) === TOKEN_EXPIRED) {
+      this.renewBeforeConnect = true;
+      this.expiredToken = this.handshakeToken;
+    }
     void this.reconnect();
   }
 
@@ -284,8 +293,11 @@ export class Socket extends Provider {
     const contact = relayOf(this.getRoot())?.getMainContact();
     if (!contact) return;
     try {
-      // A renewal that fails leaves the next attempt refused again, which renews again.
-      await (contact.renewToken ? contact.renewToken() : contact.execute('GET', 'me', {}));
+      // Through the contact's guard: a token an HTTP request renewed since the refusal is not
+      // renewed again. A renewal that fails leaves the next attempt refused again, which renews
+      // again.
+      if (contact.renewExpired) await contact.renewExpired(this.expiredToken);
+      else await (contact.renewToken ? contact.renewToken() : contact.execute('GET', 'me', {}));
     } catch {
       // A refused renewal drops the login through the contact; the loop then ends.
     }

@@ -10,6 +10,8 @@ export interface CallContact {
     headers?: Record<string, string> | null,
   ): Promise<T>;
   renewToken?(): Promise<void>;
+  /** Renews the expired token given, unless it was renewed already or is being renewed. */
+  renewExpired?(expiredToken: string | undefined): Promise<void>;
 }
 
 /** The part of the relay provider these providers read. */

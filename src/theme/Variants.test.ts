@@ -66,8 +66,9 @@ describe('getVariantContainerConfig', () => {
       },
     ],
     ['outlined', { inverse: true }, { borderColor: '$background', ...frame }],
-    ['underline', {}, { textDecorationLine: 'underline' }],
-    ['underlined', { disabled: true }, { textDecorationLine: 'underline' }],
+    // The underline is the text's: a box has no text decoration to draw.
+    ['underline', {}, {}],
+    ['underlined', { disabled: true }, {}],
     ['text', {}, { padding: 2 }],
     ['ghost', {}, {}],
     [undefined, {}, {}],

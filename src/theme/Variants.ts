@@ -124,9 +124,6 @@ export class Variants {
         return { ...Variants.processVariantBackground(props), ...framed };
       case 'outlined':
         return framed;
-      case 'underline':
-      case 'underlined':
-        return { textDecorationLine: 'underline' };
       case 'text':
         return { padding: 2 };
       default:

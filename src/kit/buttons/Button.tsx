@@ -62,6 +62,8 @@ function DefaultButtonView(props: ButtonProps, ref: React.Ref<TamaguiElement>) {
     disabled,
     children,
     childrenPlacement = 'end',
+    // Given to the page as the aria label below; the frame would pass the name on as it is.
+    accessibilityLabel,
     ...frame
   } = props;
   const [pending, setPending] = useState(false);
@@ -74,8 +76,7 @@ function DefaultButtonView(props: ButtonProps, ref: React.Ref<TamaguiElement>) {
   );
   // A button without text is found by its analytics action name.
   const label =
-    frame.accessibilityLabel ??
-    (typeof title === 'string' || !analyticsID ? undefined : analyticsID);
+    accessibilityLabel ?? (typeof title === 'string' || !analyticsID ? undefined : analyticsID);
   const loader = <MemoLoader {..._loader} isLoading={loading} />;
   return (
     <ButtonFrame

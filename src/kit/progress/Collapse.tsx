@@ -1,5 +1,5 @@
-import { memo, useEffect, useState } from 'react';
-import type { ReactNode } from 'react';
+import { Children, cloneElement, isValidElement, memo, useEffect, useState } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { LayoutAnimation } from 'react-native';
 import { TypeUtils } from '../../domain/utilsIndex';
 import { ViewSelector } from '../../forms';
@@ -51,11 +51,19 @@ export interface CollapseProps extends Omit<ViewProps, 'children'> {
 
 const doNothing = () => {};
 
-function slotChildren(slot: { props: CollapseSlotProps }, extra: Record<string, unknown>) {
+// The kit's own texts, views and buttons hand every property on to the page, where the state
+// would be an unknown attribute: it goes to the slot's other components only.
+const takesState = (child: ReactNode): child is ReactElement =>
+  isValidElement(child) &&
+  typeof child.type !== 'string' &&
+  !('staticConfig' in (child.type as object)) &&
+  child.type !== Button;
+
+function slotChildren(slot: { props: CollapseSlotProps }, state: Record<string, unknown>) {
   const { children, ...slotProps } = slot.props;
   return (
-    <ViewSelector {...slotProps} {...extra}>
-      {children}
+    <ViewSelector {...slotProps}>
+      {Children.map(children, (child) => (takesState(child) ? cloneElement(child, state) : child))}
     </ViewSelector>
   );
 }

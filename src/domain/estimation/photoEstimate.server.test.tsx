@@ -4,7 +4,7 @@
 import { JSDOM } from 'jsdom';
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { signedInAppPerTest, until } from '../../../test/socketApp';
+import { signedInAppPerTest, until as untilReady } from '../../../test/socketApp';
 import { SEEDED_DRIVER } from '../../../test/server';
 import { ExternalProvider } from '../../framework/external/ExternalContext';
 import { useBlobHandler } from '../../framework/download/useBlobHandler';
@@ -24,6 +24,9 @@ Object.assign(globalThis, {
 });
 
 const env = signedInAppPerTest();
+
+// The hooks set their state as the server's answers come in: waited for inside act.
+const until = (check: () => unknown, what: string) => act(() => untilReady(check, what));
 
 function render<T>(hook: () => T) {
   return renderHook(hook, {

@@ -370,12 +370,10 @@ export function useAddressAutocomplete(
   ]);
   const parseProps = useMemo(
     () => Callbacks.parsePropsHandler(config, extra),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the settings count by content (buildKey), not by the records that carry them
     [buildKey],
   );
-  // Built for the owner of the time of the build: a new owner alone keeps the sources, which
-  // `changeOwner` (with its reset) is there to change.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- Built for the owner of the time of the build: a new owner alone keeps the sources, which `changeOwner` (with its reset) is there to change.
   const options = useMemo(() => parseProps(owner), [parseProps]);
   const [suggestions, call, status, { getListener }] = useModelValues(
     'address',

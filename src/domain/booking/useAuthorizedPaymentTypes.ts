@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { getLoadingState, getReadyState } from '../../framework/listeners/ListenerStatus';
 import type { RecordId } from '../../framework/model/ModelInfo';
 import { useModelSearch, type SearchStatus } from '../../framework/model/useModelSearch';
@@ -71,13 +71,14 @@ export function useAuthorizedPaymentTypes(
   const defaultMethodId = getDefaultMethod(methods)?.payment_method_id;
   const firstTypeId = types[0]?.paymenttype_id;
   const cardlessTypeId = getFirstCardlessType(types)?.paymenttype_id;
-  useEffect(() => {
-    if (!isReady || !preselect) return;
+  // Runs again only when the choice could change, not at every new list.
+  const choose = useEffectEvent(() => {
     const choice = getPreselection(types, methods);
     setPaymentType(choice.payment_type);
     setPaymentMethod(choice.payment_method);
-    // Runs again only when the choice could change, not at every new list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => {
+    if (isReady && preselect) choose();
   }, [defaultMethodId, firstTypeId, cardlessTypeId, isReady, preselect]);
 
   return [

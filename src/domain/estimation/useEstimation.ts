@@ -159,8 +159,7 @@ export function useEstimation(
     const { args: now, given: switches, refreshEstimates: refresh } = latest.current;
     if (switches.disabled || !switches.isReady) return;
     refresh(now).catch(ignore);
-    // The watched values are the dependencies, one by one.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The watched values are the dependencies, one by one.
   }, watched);
 
   const disabled = given.disabled === true;

@@ -1,5 +1,5 @@
 import equal from 'fast-deep-equal';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { inputToText, textToNumber, type NumberInputOptions, type NumberKind } from './numberInput';
 
 /**
@@ -17,22 +17,21 @@ export function useNumberComponent(
   const number = textToNumber(text, value, kind, options);
   const disabled = options.disabled === true;
 
-  useEffect(() => {
+  // Only a new number of the text is reported, not every drawing.
+  const report = useEffectEvent(() => {
     if (onChange && !equal(number, value)) onChange(number);
-    // Only a new number of the text is reported, not every drawing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [number]);
+  });
+  useEffect(() => report(), [number]);
 
-  useEffect(() => {
+  // The owner's value (or the switch) changed: the text follows it.
+  const follow = useEffectEvent(() => {
     if (!equal(number, value)) setText(inputToText(value, text, kind, options));
-    // The owner's value (or the switch) changed: the text follows it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [value, disabled]);
+  });
+  useEffect(() => follow(), [value, disabled]);
 
   const setValue = useCallback(
     (input: unknown) => setText((previous: unknown) => inputToText(input, previous, kind, options)),
-    // The options travel by content.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The options travel by content.
     [kind, JSON.stringify(options)],
   );
   return [disabled ? inputToText(value, text, kind, options) : text, setValue];

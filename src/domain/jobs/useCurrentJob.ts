@@ -37,16 +37,14 @@ export function useCurrentJob<T extends StoreRecord = StoreRecord>(
   const [user, userStatus] = useActiveUser<UserWithVehicle | undefined>(VEHICLE_POPULATE);
   const vehicle = user?.vehicle;
   const vehicleWatch = HookUtils.getRecordsWatcher(vehicle);
-  // Worked out again only when the vehicle's content changes.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- Worked out again only when the vehicle's content changes.
   const jobId = useMemo(() => jobIdOf(vehicle), [vehicleWatch]);
   const [jobs, jobStatus] = useModel<T[]>('job', [jobId], { ...options, single: false });
   const job = Array.isArray(jobs) ? jobs[0] : undefined;
   const jobWatch = HookUtils.getRecordsWatcher(job);
   return useMemo(
     () => [job, readStatus(userStatus, jobStatus)],
-    // Rebuilt only when the job's content or a read status changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Rebuilt only when the job's content or a read status changes.
     [jobWatch, userStatus, jobStatus],
   );
 }

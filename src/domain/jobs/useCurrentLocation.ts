@@ -32,8 +32,7 @@ export function useCurrentLocation(): [location: VehicleLocation | null, status:
       isRecord(location) && isRecord(location.coordinates)
         ? { ...location.coordinates, bearing: location.bearing }
         : null,
-    // The location object is new at each draw; only its content (its watch key) matters.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The location object is new at each draw; only its content (its watch key) matters.
     [watch],
   );
   return [value, status];

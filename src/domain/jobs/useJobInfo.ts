@@ -27,8 +27,7 @@ export function useJobInfo(
   const jobId = job?.job_id ?? undefined;
   const [record, jobStatus] = useModel<JobLike | undefined>('job', [jobId], JOB_INFO_READ);
   const watch = HookUtils.getRecordsWatcher(record);
-  // The derivation is worked out again only when the job read's content changes.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- The derivation is worked out again only when the job read's content changes.
   const derived = useMemo(() => buildJobInfo(record, jobId), [watch, jobId]);
   const stepIds = derived.next_steps.map((step) => step.step_id);
   const [steps, stepStatus] = useModel<unknown>('step', stepIds, stepOptions);

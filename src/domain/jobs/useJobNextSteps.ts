@@ -38,8 +38,7 @@ export function useJobNextSteps<T = StepLike[]>(
   const watch = HookUtils.getRecordsWatcher(record);
   const stepIds = useMemo(
     () => getCurrentStopSteps(record).map((step) => step.step_id),
-    // Worked out again only when the job's content changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Worked out again only when the job's content changes.
     [watch],
   );
   const [steps, stepStatus] = useModel<T>('step', stepIds, stepOptions);

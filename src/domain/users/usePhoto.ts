@@ -1,6 +1,6 @@
 // The profile photo of a user: whether there is one, its link, upload and deletion.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useFileDownload } from '../../framework/download/useFileDownload';
 import { ArgumentError } from '../../framework/utils/errors';
 import type { ListenerStatus } from '../../framework/listeners/ListenerStatus';
@@ -105,10 +105,12 @@ export function usePhotoURL(
 ): [url: string | null | undefined] {
   const download = useFileDownload('GET', PHOTO_DOWNLOAD_PATH, { user_id }, PHOTO_OPTIONS);
   const [url, setUrl] = useState<string | null | undefined>(undefined);
+  // The link follows the user and the flag; a new token alone does not ask again.
+  const fetchLink = useEffectEvent(() => download({ user_id }));
   useEffect(() => {
     if (hasPhoto !== true) return undefined;
     let current = true;
-    download({ user_id }).then(
+    fetchLink().then(
       (link) => {
         if (current) setUrl(typeof link === 'string' ? link : null);
       },
@@ -119,8 +121,6 @@ export function usePhotoURL(
     return () => {
       current = false;
     };
-    // The link follows the user and the flag; a new token alone does not ask again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [user_id, hasPhoto]);
   return [url];
 }

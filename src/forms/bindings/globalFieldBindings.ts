@@ -33,8 +33,7 @@ export function useGlobalFieldValues(
   const key = paths.join('\u0000');
   return useMemo(
     () => paths.map((path) => getIn(values, path)),
-    // The paths count by their text, not by the identity of the list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The paths count by their text, not by the identity of the list.
     [key, values],
   );
 }
@@ -50,9 +49,8 @@ export function useGlobalFieldMeta(
   const dispatch = useFormDispatch(name);
   const readOnly = isReadOnlyRecord(record);
   const found = record?.meta?.find((entry) => entry.field === path);
-  // The entry keeps its identity while what it holds stays the same.
   const text = found ? JSON.stringify(found) : '';
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- The entry keeps its identity while what it holds stays the same.
   const entry = useMemo(() => found, [text]);
   const update = useCallback<FieldMetaUpdate>(
     (data) => {

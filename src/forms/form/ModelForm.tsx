@@ -213,8 +213,7 @@ function ModelFormView(props: ModelFormProps) {
   const hasRecord = record !== undefined && record !== null;
   const initialValues = useMemo(
     () => (hasRecord ? recordToForm(record) : getEmptyForm()),
-    // The values follow the record's content, not each new object of the same record.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The values follow the record's content, not each new object of the same record.
     [recordToForm, watcher, hasRecord],
   );
   const builtState = useMemo<FormStateRecord>(
@@ -228,8 +227,8 @@ function ModelFormView(props: ModelFormProps) {
       // While the record is read there is none: `recordToState` is called without it.
       ...((hasId ? recordToState(record) : getEmptyState()) ?? {}),
     }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [recordToState, primaryKey, record_id, model_name, initialState, record],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the empty state's builder is taken as it is: owners give it inline at every draw
+    [recordToState, primaryKey, record_id, hasId, model_name, initialState, record],
   );
   const isManagingRecord = !!builtState.isManagingRecord;
 

@@ -1,4 +1,12 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, type ComponentType } from 'react';
+import {
+  memo,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ComponentType,
+} from 'react';
 import { Utils } from '../../framework/utils/Utils';
 import { useFormProps } from '../bindings/formBindings';
 import type { FieldMeta } from '../store/types';
@@ -511,15 +519,16 @@ export function withSelector<P extends object>(
       if (active && loadOnFocus) void onInputChangeRef.current?.();
     }, [active, loadOnFocus]);
 
-    useEffect(() => {
+    // Only the first drawing and a change of the disabled flag load.
+    const loadAtStart = useEffectEvent(() => {
       if (loadOnMount && !disabled && watchers.length === 0) void onInputChangeRef.current?.();
-      // Only the first drawing and a change of the disabled flag load.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [disabled]);
+    });
+    useEffect(() => loadAtStart(), [disabled]);
 
     const watchText = watchers.map((watcher) => String(watcher)).join(',');
     const shownWatchers = useRef<string | undefined>(undefined);
-    useEffect(() => {
+    // The watchers count by their text, not by the identity of the list.
+    const followWatchers = useEffectEvent(() => {
       if (watchers.length === 0 || disabled) return;
       const changed = shownWatchers.current !== undefined && shownWatchers.current !== watchText;
       shownWatchers.current = watchText;
@@ -527,8 +536,8 @@ export function withSelector<P extends object>(
       // drawing (or once enabled) it is the value the form was opened with.
       if (changed && clearOnWatchersChange) void latest.current.base.clearValue();
       else void onInputChangeRef.current?.();
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [watchText, disabled]);
+    });
+    useEffect(() => followWatchers(), [watchText, disabled]);
 
     const viewProps: SelectorViewProps = {
       selectorProps,

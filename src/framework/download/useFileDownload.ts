@@ -35,8 +35,7 @@ export function useFileDownload(
       };
       return handler(request, extraParams);
     },
-    // The parameters count by content.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The parameters count by content.
     [handler, contact, method, path, JSON.stringify(params)],
   );
 }

@@ -96,8 +96,7 @@ function ExternalProviderView({ children, ...bindings }: ExternalProviderProps) 
   } = bindings;
   const value = useMemo<ExternalContextValue>(
     () => ({ ...bindings }),
-    // The record is rebuilt only when one of its members changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The record is rebuilt only when one of its members changes.
     [useBlobHandler, useRouter, useNotification, ImageRenderer, SVGRenderer, GIFRenderer, useColor],
   );
   return <ExternalContext.Provider value={value}>{children}</ExternalContext.Provider>;

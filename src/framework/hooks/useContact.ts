@@ -39,7 +39,6 @@ export function useDownloadURL(path: string, params: Record<string, unknown> = {
       .filter((part) => part !== '')
       .join('');
     return [`${base}?${writeQuery(pairs)}`];
-    // The parameters count by content, not by the record that carries them.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The parameters count by content, not by the record that carries them.
   }, [server, prefix, path, paramsKey, token]);
 }

@@ -37,8 +37,7 @@ export function useProps<P extends Record<string, unknown>>(
     const copy = deepCopy(properties ?? ({} as P)) as Record<string, unknown>;
     for (const [path, value] of Object.entries(defaults)) fillDefault(copy, path, value);
     return copy as P;
-    // Only new properties recompute; callers pass their defaults inline at every draw.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Only new properties recompute; callers pass their defaults inline at every draw.
   }, [properties]);
 }
 

@@ -37,9 +37,7 @@ export function useProviderListener(
     () =>
       root.getProvider(provider_id)?.prepareSubscription(subscribe_id, info, options) ??
       NOOP_SUBSCRIBE,
-    // The function is renewed exactly when one of the watched values changes; info and
-    // options are taken as they are at that moment.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The function is renewed exactly when one of the watched values changes; info and options are taken as they are at that moment.
     watched,
   );
 }

@@ -163,8 +163,7 @@ export function usePushReceived(handler: (message: PushMessage) => void): void {
     // The signed-in flag is read when the handler is (re)subscribed, and only then.
     if (!root.getProvider('auth')?.isAuthenticated()) return undefined;
     return getPushMessaging().onMessage(handler);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [handler]);
+  }, [root, handler]);
 }
 
 /**

@@ -99,7 +99,6 @@ export function useModelSchema(model_name: string): SchemaEntry {
 /** Every model's schema entry, in the store's order; worked out again when the argument changes. */
 export function useSchema(key?: unknown): SchemaEntry[] {
   const store = useStore();
-  // The argument only says when to look again.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- The argument only says when to look again.
   return useMemo(() => store.getSchema(), [store, key]);
 }

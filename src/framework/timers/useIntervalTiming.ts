@@ -1,6 +1,6 @@
 import dayjs, { type ConfigType, type OpUnitType, type QUnitType } from 'dayjs';
 import utc from 'dayjs/plugin/utc';
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 
 dayjs.extend(utc);
 
@@ -56,17 +56,16 @@ export function useIntervalTiming(
   const startKey = instantKey(start);
   const endKey = instantKey(end);
 
+  // The instants are watched by value: new objects of the same instants keep the ticking.
+  const tick = useEffectEvent(() => setCount(timeDifference(start, end, unit)));
   useEffect(() => {
     if (isDisabled) {
       setCount(null);
       return undefined;
     }
-    const tick = () => setCount(timeDifference(start, end, unit));
     tick();
     const timer = setInterval(tick, TIMER_TICK_MS);
     return () => clearInterval(timer);
-    // The instants are watched by value; the unit is read when the ticking starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [startKey, endKey, isDisabled]);
 
   return count;

@@ -115,8 +115,7 @@ function CalendarPickerView(props: CalendarPickerProps) {
   const from = useMemo(() => {
     if (selection.start) return localMidnight(selection.start);
     return minDate === undefined ? undefined : new Date(minDate);
-    // minDate is followed by its time
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- minDate is followed by its time
   }, [minKey]);
 
   return (

@@ -1,4 +1,12 @@
-import { Children, cloneElement, isValidElement, memo, useEffect, useState } from 'react';
+import {
+  Children,
+  cloneElement,
+  isValidElement,
+  memo,
+  useEffect,
+  useEffectEvent,
+  useState,
+} from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { LayoutAnimation } from 'react-native';
 import { TypeUtils } from '../../domain/utilsIndex';
@@ -81,11 +89,11 @@ export function Collapse({
 }: CollapseProps) {
   const [collapsed, setState] = useState(defaultCollapsed);
   const toggle = Callbacks.setAnimatedCollapseHandler(setState, setCollapsed);
-  useEffect(() => {
-    if (isCollapsed !== undefined && isCollapsed !== collapsed) toggle(isCollapsed);
-    // Only a new isCollapsed moves the state; presses may move it away again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isCollapsed]);
+  // Only a new isCollapsed moves the state; presses may move it away again.
+  const follow = useEffectEvent((next: boolean | undefined) => {
+    if (next !== undefined && next !== collapsed) toggle(next);
+  });
+  useEffect(() => follow(isCollapsed), [isCollapsed]);
 
   const headers = TypeUtils.allByType(children, CollapseHeader);
   const contents = TypeUtils.allByType(children, CollapseContent);

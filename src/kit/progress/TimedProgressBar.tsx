@@ -90,8 +90,7 @@ export function TimedProgressBar({
       cancelFrame?.();
       if (listener) clock.removeListener(listener);
     };
-    // levels and colors are followed by content
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- levels and colors are followed by content
   }, [hasTimes, start, end, countOvertime, inverse, levelsKey, colorsKey, onTimeProgress, style]);
 
   const size = hasTimes ? sizeRef.current : inverse ? '0%' : '100%';

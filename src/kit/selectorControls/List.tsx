@@ -1,4 +1,4 @@
-import { cloneElement, memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { cloneElement, memo, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import {
   hooks,
@@ -143,23 +143,20 @@ export function List(props: ListProps) {
     if (hideListOnChange) setHidden(true);
   };
 
-  const search = useRef(onInputChange);
-  useLayoutEffect(() => {
-    search.current = onInputChange;
+  // The typed text alone asks for a search, with the latest handler.
+  const search = useEffectEvent((text: string | undefined) => {
+    if (!disableTextInput) void onInputChange?.(text);
   });
-  useEffect(() => {
-    if (!disableTextInput) void search.current?.(typed);
-    // The typed text alone asks for a search.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [typed]);
+  useEffect(() => search(typed), [typed]);
 
+  // A value of new content shows its label; a new object of the same value does not.
   const valueText = JSON.stringify(value ?? null);
-  useEffect(() => {
+  const showValue = useEffectEvent(() => {
     if (isEmpty(value) || disableTextInput) return;
     const label = selectorProps.getOptionLabel(selectorProps.getValueOption(value));
     setTyped(label === undefined || label === null ? undefined : String(label));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [valueText]);
+  });
+  useEffect(() => showValue(), [valueText]);
 
   const active = !!meta?.active;
   useEffect(() => {
@@ -178,7 +175,7 @@ export function List(props: ListProps) {
           <Divider marginVertical="$micro" {...separatorProps} />
         );
       },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the separator's properties count by content
     [disableSeparator, separatorText],
   );
   return (

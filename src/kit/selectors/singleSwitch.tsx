@@ -36,8 +36,7 @@ export function singleSwitch(recordExtras: Record<string, unknown>) {
                   ...recordExtras,
                 },
               ],
-        // The placement is read once: the row does not depend on it.
-        // eslint-disable-next-line react-hooks/exhaustive-deps
+        // eslint-disable-next-line react-hooks/exhaustive-deps -- The placement is read once: the row does not depend on it.
         [option, optionLabel, enabledValue],
       );
       const given = {

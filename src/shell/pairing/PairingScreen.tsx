@@ -1,6 +1,6 @@
 // The pairing screen: scan the vehicle's tag or pick it from the list; a contract number when
 // asked; a waiting state while the staff decides.
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, useMemo, useRef } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { Form, type FormHandlers } from '../../forms';
 import { hooks, I18n } from '../../framework/frameworkIndex';
@@ -58,16 +58,18 @@ export interface AutoPairingProps {
 /** The scan view; a phone without NFC, or with it switched off, is told once on showing. */
 export function AutoPairing({ onPressScan, switchMode }: AutoPairingProps) {
   const [, { openDialog }] = hooks.useDialogs();
+  // Told when the view first shows, not at each new dialog binding.
+  const inform = useEffectEvent((which: 'nfc_not_supported' | 'nfc_not_active') =>
+    openDialog('information_dialog', {
+      icon: NFC_ICON,
+      title: I18n.t(`popup.${which}.title`),
+      description: I18n.t(`popup.${which}.description`),
+    }),
+  );
   useEffect(() => {
     let alive = true;
     const reader = getNfcReader();
-    const tell = (which: 'nfc_not_supported' | 'nfc_not_active') =>
-      alive &&
-      openDialog('information_dialog', {
-        icon: NFC_ICON,
-        title: I18n.t(`popup.${which}.title`),
-        description: I18n.t(`popup.${which}.description`),
-      });
+    const tell = (which: 'nfc_not_supported' | 'nfc_not_active') => alive && inform(which);
     void (async () => {
       try {
         if (!(await reader.isSupported())) tell('nfc_not_supported');
@@ -79,8 +81,6 @@ export function AutoPairing({ onPressScan, switchMode }: AutoPairingProps) {
     return () => {
       alive = false;
     };
-    // Told when the view first shows, not at each new dialog binding.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
     <View flex={1} alignItems="center" justifyContent="center" gap="$2" testID="pairing-auto">

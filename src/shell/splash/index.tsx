@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { useDialogs } from '../../framework';
 import { hooks, I18n } from '../../framework/frameworkIndex';
 import { openURL } from '../../platform/links';
@@ -45,15 +45,15 @@ export function Container({ waitForAnimation = false, children }: StartGateProps
   const appId = text(constants.SELF_APP_ID);
   const bundleId = text(constants.SELF_APP_BUNDLE_ID);
 
+  // Opened again only at the next change of compatibility, not at a new dialog binding.
+  const askForUpdate = useEffectEvent(() => {
+    openDialog(UPDATE_DIALOG, {
+      title: I18n.t('popup.force_update.title'),
+      description: I18n.t('popup.force_update.description'),
+    });
+  });
   useEffect(() => {
-    if (!compatible) {
-      openDialog(UPDATE_DIALOG, {
-        title: I18n.t('popup.force_update.title'),
-        description: I18n.t('popup.force_update.description'),
-      });
-    }
-    // Opened again only at the next change of compatibility.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (!compatible) askForUpdate();
   }, [compatible]);
 
   useEffect(() => {

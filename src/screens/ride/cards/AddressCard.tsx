@@ -153,8 +153,7 @@ function AddressInfoContainer({ order_id, type }: CardInputs) {
             })
           : '',
     };
-    // Worked out again only when the order's content changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Worked out again only when the order's content changes.
   }, [watch, type]);
   const formatted = GeoUtils.format(address as Parameters<typeof GeoUtils.format>[0]);
   const formatted_address =

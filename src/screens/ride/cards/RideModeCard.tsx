@@ -78,8 +78,7 @@ export function RideModeCard({ order_id, hide }: RideModeCardProps) {
       schedule_message: getScheduleMessage(order, isPickupStatus ? 'pickup' : 'dropoff'),
       eta_message: getETAMessage(order),
     }),
-    // Worked out again only when the order's content or the phase changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Worked out again only when the order's content or the phase changes.
     [watch, isPickupStatus],
   );
   if (isFinalStep) return null;

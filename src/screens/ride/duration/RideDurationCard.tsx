@@ -92,8 +92,7 @@ export const RideDurationCard = memo(function RideDurationCard({
       startTime,
       endTime: getEndTime(startTime, seconds),
     };
-    // Worked out again when the order's content changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Worked out again when the order's content changes.
   }, [watch]);
   return (
     <Card

@@ -68,8 +68,7 @@ export const StayCard = memo(function StayCard({ order_id, hide }: StayCardProps
         (key) => I18n.t(key),
       ),
     };
-    // Worked out again when the order's content changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Worked out again when the order's content changes.
   }, [watch]);
   return <Card cardProps={{ title: I18n.t('date.stay.label', { count: -1 }), hide }} {...shown} />;
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useEffectEvent, useMemo } from 'react';
 import { Keyboard } from 'react-native';
 import { useNotification } from '../../../framework/external/ExternalContext';
 import { useDialogs } from '../../../framework/hooks/useDialogs';
@@ -80,13 +80,13 @@ export function HomeScreen() {
   useSocketEvent('dispatched_job', onDispatchedJob);
   useSocketEvent('invoice_uploaded', onInvoiceUploaded);
 
-  // Once per creation of the screen; neither prompt is waited for.
-  useEffect(() => {
+  // Once per creation of the screen, not at a new dialog binding; neither prompt is waited for.
+  const prompt = useEffectEvent(() => {
     Keyboard.dismiss();
     void MapCallbacks.backgroundOverlayHandler(openDialog, getOverlay())().catch(() => undefined);
     void MapCallbacks.batteryOptimizationHandler(openDialog, getBattery())().catch(() => undefined);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => prompt(), []);
 
   useVehicleChange(vehicleId, constants.VEHICLE_HISTORY_LIST_SIZE);
 

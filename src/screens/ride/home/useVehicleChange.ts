@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { useGlobalState } from '../../../framework/hooks/useGlobalState';
 import { vehicleHistory } from './Callbacks';
 
@@ -12,10 +12,10 @@ export const GEODATA_FILTER_PATH = 'geodata_filter';
 export function useVehicleChange(vehicleId: string | undefined, historySize: unknown): void {
   const [history, setHistory] = useGlobalState<string[]>(VEHICLE_HISTORY_PATH);
   const [, setFilter] = useGlobalState<Record<string, unknown>>(GEODATA_FILTER_PATH);
-  useEffect(() => {
-    if (vehicleId !== undefined) setHistory(vehicleHistory(vehicleId, history, historySize));
-    setFilter({ vehicle_id: vehicleId });
-    // only a new vehicle starts this; the history read is the one of that moment
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vehicleId]);
+  // only a new vehicle starts this; the history read is the one of that moment
+  const change = useEffectEvent((vehicle: string | undefined) => {
+    if (vehicle !== undefined) setHistory(vehicleHistory(vehicle, history, historySize));
+    setFilter({ vehicle_id: vehicle });
+  });
+  useEffect(() => change(vehicleId), [vehicleId]);
 }

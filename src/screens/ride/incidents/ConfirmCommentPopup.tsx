@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef } from 'react';
 import { useDialogContext } from '../../../framework/contexts/DialogContext';
 import { I18n } from '../../../framework/frameworkIndex';
 import { useModel } from '../../../framework/model/useModel';
@@ -82,11 +82,13 @@ export function ConfirmCommentPopup() {
   const [comment] = useField('comment');
   const [, updateCommentMeta] = useFieldMeta('comment');
   const checkedWith = useRef(validate);
+  const check = useEffectEvent((rule: typeof validate) =>
+    updateCommentMeta({ field_error: rule(comment) }),
+  );
   useEffect(() => {
     if (checkedWith.current === validate) return;
     checkedWith.current = validate;
-    updateCommentMeta({ field_error: validate(comment) });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    check(validate);
   }, [validate]);
   return (
     <ConfirmComment validate={validate} options={options} comment_required={commentRequired} />

@@ -148,8 +148,7 @@ export default function FooterActions({
   const state = footerState(user, directionEnabled, enableTracking);
   const actions = useMemo(
     () => footerActions(state, { pair: () => navigate('Pairing'), setTargetEnabled }),
-    // the state is rebuilt each draw; its fields decide
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the state is rebuilt each draw; its fields decide
     [
       state.hasVehicle,
       state.inRide,

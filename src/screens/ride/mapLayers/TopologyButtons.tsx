@@ -213,8 +213,7 @@ export function withContainer(View: typeof Component) {
     const hasFilter = hasMapFilter(filter);
     const sections = useMemo(
       () => getSections({ features, blacklist: blacklists[0], counts, hasFilter }),
-      // the counts by value: a new object of the same figures draws nothing new
-      // eslint-disable-next-line react-hooks/exhaustive-deps
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- the counts by value: a new object of the same figures draws nothing new
       [features, blacklists[0], counts.dispatch, counts.planned, hasFilter],
     );
     const onPress = useMemo(

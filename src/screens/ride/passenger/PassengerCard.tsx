@@ -1,5 +1,5 @@
 // One card per next step: who is to board, their wishes and the pickup wait.
-import { memo, useEffect } from 'react';
+import { memo, useEffect, useEffectEvent } from 'react';
 import { hooks, I18n } from '../../../framework/frameworkIndex';
 import { getLoadingState } from '../../../framework/index';
 import { Divider } from '../../../kit/Divider';
@@ -62,13 +62,13 @@ export function PassengerCard({ order_id, hide }: { order_id: unknown; hide?: bo
   const transportId = order?.assigned_transport?.transport_id;
 
   // Also at the final step, when the card itself is gone: the status bar reads the count.
+  // Stored again only when the count or the completeness changes.
+  const store = useEffectEvent((stored: number) => {
+    if (transportId !== undefined) setTransportLoadCount?.(transportId, stored);
+  });
   useEffect(() => {
     const stored = storableCount(count, complete);
-    if (stored !== undefined && transportId !== undefined) {
-      setTransportLoadCount?.(transportId, stored);
-    }
-    // Stored again only when the count or the completeness changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (stored !== undefined) store(stored);
   }, [count, complete]);
 
   if (isFinalStep) return null;

@@ -1,6 +1,6 @@
 // Who is to board: the name (typed at the pickup when the order has none), the marks, comments,
 // counts and options, with the name board and the call to the customer.
-import { memo, useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, useMemo } from 'react';
 import { hooks, I18n } from '../../../framework/frameworkIndex';
 import { getLoadingState } from '../../../framework/index';
 import { HookUtils } from '../../../domain/utilsIndex';
@@ -213,12 +213,12 @@ export function PassengerName({ order_id, isLoading }: { order_id: unknown; isLo
   const contact = getContactName(order, load_type);
   const complete = order?._complete === true;
 
+  // The contact wins whenever it or the order's completeness changes.
+  const tellPassenger = useEffectEvent((name: string) => {
+    if (transportId !== undefined) setTransportPassenger?.(transportId, name);
+  });
   useEffect(() => {
-    if (contact !== '' && complete && transportId !== undefined) {
-      setTransportPassenger?.(transportId, contact);
-    }
-    // The contact wins whenever it or the order's completeness changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (contact !== '' && complete) tellPassenger(contact);
   }, [contact, complete]);
 
   // The options count too: they arrive as records after the order itself.
@@ -235,8 +235,7 @@ export function PassengerName({ order_id, isLoading }: { order_id: unknown; isLo
         ),
       };
     },
-    // Worked out again when the order's content changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Worked out again when the order's content changes.
     [watch, features.TRACKING_DISPLAY_OPTIONS],
   );
 

@@ -104,8 +104,7 @@ export function PreferenceCard({
       getPreferenceTexts(typeof preference === 'object' ? preference : undefined, (key) =>
         I18n.t(key),
       ),
-    // Worked out again when the preference's content changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Worked out again when the preference's content changes.
     [watch],
   );
   if (!holdsAnyPreferenceSwitch(switches)) return null;

@@ -285,8 +285,7 @@ function PrimaryContainer({ isRequiredComment }: { isRequiredComment: boolean })
         limitMultiplier,
         shouldValidateBase,
       ),
-    // Made again when the records' content changes, not for each new object.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Made again when the records' content changes, not for each new object.
     [watch, limitMultiplier, shouldValidateBase],
   );
   const onNoChargePress = useCallback(() => {

@@ -1,6 +1,6 @@
 // The current ride's panel beside the home map: the payment row, the map-type row, the ride
 // cards and the status bar, all reading one shared context.
-import { memo, useEffect, useMemo } from 'react';
+import { memo, useEffect, useEffectEvent, useMemo } from 'react';
 import { hooks, LocalProvider } from '../../../framework/frameworkIndex';
 import { HookUtils } from '../../../domain/utilsIndex';
 import { ScrollView, View } from '../../../kit/ui';
@@ -129,19 +129,17 @@ export function Tracking({
     useTransportMaps(jobId);
 
   // A new current job always starts on the ride cards.
+  // Only a change of job clears the layer, not a new setter.
+  const clearLayer = useEffectEvent(() => setMapType?.(null));
   useEffect(() => {
-    if (jobId === undefined || jobId === null) return;
-    setMapType?.(null);
-    // Only a change of job clears the layer, not a new setter.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (jobId !== undefined && jobId !== null) clearLayer();
   }, [jobId]);
 
   const firstOrder = firstOrderOf(job);
   const watch = HookUtils.getRecordsWatcher([firstOrder, rideMode]);
   const flags = useMemo(
     () => panelFlags(firstOrder, rideMode, info.isFinalStep, isLoading),
-    // Worked out again when the records' content or the step changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Worked out again when the records' content or the step changes.
     [watch, info.isFinalStep, isLoading],
   );
 

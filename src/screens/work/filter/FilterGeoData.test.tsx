@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { describe, expect, it } from 'vitest';
 import { signedInAppPerTest } from '../../../../test/socketApp';
@@ -42,11 +42,11 @@ function ValuesProbe() {
 /** The screen drawn once the stored filter holds `stored`. */
 function WithStored({ stored, children }: { stored: Rec; children: ReactNode }) {
   const [held, setStored] = useGlobalState<Rec>(MAP_FILTER_PATH);
-  useEffect(() => {
+  // seeded once
+  const seed = useEffectEvent(() => {
     setStored(stored);
-    // seeded once
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => seed(), []);
   // the form takes its seed when it mounts: only once the filter is stored
   return held === undefined ? null : children;
 }

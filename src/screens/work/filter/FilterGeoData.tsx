@@ -174,8 +174,7 @@ export function withForm(Screen: ComponentType<Rec>) {
     const initialValues = useMemo(() => seedValues(stored, now), [stored, now]);
     const initialState = useMemo(
       () => seedState(stored, params, user),
-      // the state follows the route's parameters and the driver's vehicle, not new objects
-      // eslint-disable-next-line react-hooks/exhaustive-deps
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- the state follows the route's parameters and the driver's vehicle, not new objects
       [stored, params.parentRoute, params.title, user?.vehicle],
     );
     const onSubmit = useMemo(

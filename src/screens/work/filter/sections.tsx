@@ -1,5 +1,5 @@
 // The sections of the map filter screen, each editing its fields of the "geodata_filter" form.
-import { useEffect, useMemo } from 'react';
+import { useEffect, useEffectEvent, useMemo } from 'react';
 import { I18n } from '../../../framework/frameworkIndex';
 import { useGlobalStateValue } from '../../../framework/hooks/useGlobalState';
 import { useModel } from '../../../framework/model/useModel';
@@ -70,10 +70,10 @@ export function VehicleSection() {
   const [vehicles] = useModel<VehicleRecord[]>('vehicle', ids, VEHICLE_READ);
   const chosen = useFieldValue('vehicle_id_history');
   const [, setVehicleId] = useFormState('vehicle_id');
+  // Only a new choice moves the state's vehicle, not a new setter.
+  const choose = useEffectEvent((vehicleId: unknown) => setVehicleId(vehicleId));
   useEffect(() => {
-    if (holdsValue(chosen)) setVehicleId(chosen);
-    // Only a new choice moves the state's vehicle.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (holdsValue(chosen)) choose(chosen);
   }, [chosen]);
   const options = useMemo(
     () =>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Modal, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { hooks, I18n } from '../../../framework/frameworkIndex';
 import { Button } from '../../../kit/buttons';
@@ -43,17 +43,20 @@ export function RequestOffer(props: RequestOfferProps) {
     setBusy(value);
   }, []);
 
-  useEffect(() => {
-    if (!isVisible) return undefined;
+  // Each showing of an offer, and only that, brings the home screen and the ringing.
+  const ring = useEffectEvent(() => {
     navigate('Main', { screen: 'Home' });
     soundStopped.current = false;
     SoundService.getInstance().play(OFFER_SOUND, -1);
+  });
+  useEffect(() => {
+    if (!isVisible) return undefined;
+    ring();
     return () => {
       SoundService.getInstance().stop();
       setBusyFlag(false);
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isVisible]);
+  }, [isVisible, setBusyFlag]);
 
   // Another request taking the place of an accepted one shows its card, with its sound.
   const shownId = useRef(request_id);

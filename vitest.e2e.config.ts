@@ -8,11 +8,14 @@ import { BaseSequencer, type TestSpecification } from 'vitest/node';
 const workers =
   Number(process.env.E2E_WORKERS) || Math.min(6, Math.max(1, availableParallelism() - 1));
 
-// The two journeys that meet while both run (e2e/sideBySide.ts) start first, together.
+// The two journeys that meet while both run (e2e/sideBySide.ts) start first, together; they
+// wait for each other only when both are in the run and files run side by side.
 class SideBySideFirst extends BaseSequencer {
   override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
     const sorted = await super.sort(files);
     const pair = sorted.filter((file) => /\/sideBySide\.[^/]+\.e2e\.test\.ts$/.test(file.moduleId));
+    const together = pair.length === 2 && this.ctx.config.maxWorkers > 1;
+    for (const file of sorted) file.project.provide('sideBySide', together);
     return [...pair, ...sorted.filter((file) => !pair.includes(file))];
   }
 }

@@ -9,7 +9,7 @@ declare module 'vitest' {
     appDir: string;
     /** A folder of this run's own where journeys in different workers can meet. */
     meetingDir: string;
-    /** Whether test files run side by side in this run. */
+    /** Whether the two side-by-side journeys run together (set by the e2e sequencer). */
     sideBySide: boolean;
   }
 }
@@ -29,6 +29,5 @@ export default function setup(project: TestProject): () => void {
   });
   project.provide('appDir', appDir);
   project.provide('meetingDir', meetingDir);
-  project.provide('sideBySide', project.config.maxWorkers > 1);
   return () => rmSync(runDir, { recursive: true, force: true });
 }

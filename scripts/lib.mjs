@@ -91,6 +91,10 @@ export function buildApp({
   kitPreview = false,
   relayFromPage = false,
 }) {
+  // Only test builds follow the page's address; the others keep the relay they are built for.
+  if (relayFromPage && !deviceControls) {
+    throw new Error('Only a build with the device controls takes its relay from the page');
+  }
   const env = { ...process.env };
   delete env.RELAY_HOST;
   delete env.RELAY_PORT;

@@ -1,7 +1,10 @@
+import { DEVICE_CONTROLS_ENABLED } from '../../platform/deviceControls';
+
 // Built-in host configuration, fixed when the bundle is built. Each value comes from the
-// build environment of the same name; unset ones keep the production values. A build with
-// RELAY_FROM_PAGE=1 takes the relay from the address it was loaded from instead, so that one
-// build can be served by several local platform servers at once (the browser tests do).
+// build environment of the same name; unset ones keep the production values. A test build (one
+// with the device controls) made with RELAY_FROM_PAGE=1 takes the relay from the address it was
+// loaded from instead, so that one build can be served by several local platform servers at
+// once (the browser tests do). Any other build keeps its built-in relay whatever the page.
 export interface RelayBootstrapConfig {
   RELAY_HOST: string;
   RELAY_PORT: string;
@@ -33,10 +36,13 @@ const setting = (env: BuildEnv, key: string): string | undefined => {
 const pagePort = (page: PageAddress): string =>
   page.port !== '' ? page.port : page.protocol === 'https:' ? '443' : '80';
 
-/** Reads the configuration from a build environment and the page's address; exported for tests. */
+/**
+ * Reads the configuration from a build environment and, for a test build, the page's address
+ * (none given: the built-in relay); exported for tests.
+ */
 export function readRelayBootstrapConfig(
   env: BuildEnv,
-  page: PageAddress | null = globalThis.location ?? null,
+  page: PageAddress | null = null,
 ): RelayBootstrapConfig {
   const fromPage = setting(env, 'RELAY_FROM_PAGE') === '1' && page?.hostname ? page : undefined;
   const config: RelayBootstrapConfig = {
@@ -59,4 +65,6 @@ export function readRelayBootstrapConfig(
 
 export const relayBootstrapConfig: RelayBootstrapConfig = readRelayBootstrapConfig(
   import.meta.env as BuildEnv,
+  // Only a test build reads the page's address; elsewhere this leaves the bundle.
+  DEVICE_CONTROLS_ENABLED ? (globalThis.location ?? null) : null,
 );

@@ -1,5 +1,9 @@
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// Screens draw what a real local server answers; on a loaded machine the first answers can take
+// longer than the default second of waitFor and findBy, so they wait up to five.
+configure({ asyncUtilTimeout: 5000 });
 
 // React Navigation measures its containers; jsdom has no layout engine.
 if (typeof globalThis.ResizeObserver === 'undefined') {

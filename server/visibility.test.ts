@@ -65,13 +65,25 @@ describe.each(CASES)('%s of another driver', (model, key, own, other) => {
   const idOf = (record: Rec) => String(record[key]);
 
   it('is left out of a search, even one naming it, and the own one comes back', async () => {
-    const named = await apiCall<Rec[]>(ts, 'GET', model, { filter: { [key]: [own, other] } }, {
-      token,
-    });
+    const named = await apiCall<Rec[]>(
+      ts,
+      'GET',
+      model,
+      { filter: { [key]: [own, other] } },
+      {
+        token,
+      },
+    );
     expect(named.body.map(idOf)).toEqual([own]);
-    const all = await apiCall<Rec[]>(ts, 'GET', model, { filter: {}, options: { limit: -1 } }, {
-      token,
-    });
+    const all = await apiCall<Rec[]>(
+      ts,
+      'GET',
+      model,
+      { filter: {}, options: { limit: -1 } },
+      {
+        token,
+      },
+    );
     expect(all.body.map(idOf)).toContain(own);
     expect(all.body.map(idOf)).not.toContain(other);
     expect(all.headers.get('x-total-count')).toBe(String(all.body.length));
@@ -129,7 +141,27 @@ describe('relations into another driver records', () => {
     expect(watched?.user).toBeUndefined();
   });
 
-  it('keeps the own ones populated, and the market open to every driver', async () => {
+  it('keeps the own ones populated, with their customer, and the market open to all', async () => {
+    await ts.control.upsert(
+      'order',
+      [
+        {
+          order_id: 'o-w1',
+          do: { user_id: 'u-customer', info: 'ui-customer', auth: 'ua-customer' },
+        },
+      ],
+      { merge: true },
+    );
+    await ts.control.upsert('userauth', [{ userauth_id: 'ua-customer', email: 'c@x.test' }]);
+    const booked = await apiCall<Rec[]>(
+      ts,
+      'GET',
+      'order',
+      { filter: { order_id: 'o-w1' }, options: { populate: ['do.auth'] } },
+      { token },
+    );
+    // the booker is seen, the booker's sign-in data is not
+    expect(booked.body[0]).toMatchObject({ do: { user_id: 'u-customer', auth: 'ua-customer' } });
     const own = await apiCall<Rec[]>(
       ts,
       'GET',
@@ -180,8 +212,14 @@ describe('methods on another driver records', () => {
   it.each([
     ['eta/request', { order_id: 'o-ride1' }],
     ['order/isDownloadAvailable', { order_id: 'o-ride1', type: 'invoice' }],
-    ['vonageconversation/call', { order_id: 'o-ride1', called_phone: '+32470', target: 'customer' }],
-    ['transport/handleProblemType', { transport_id: 't-ride1', problem_type: 'ask_for_redispatch' }],
+    [
+      'vonageconversation/call',
+      { order_id: 'o-ride1', called_phone: '+32470', target: 'customer' },
+    ],
+    [
+      'transport/handleProblemType',
+      { transport_id: 't-ride1', problem_type: 'ask_for_redispatch' },
+    ],
     ['job/switch', { job_id: 'j-ride1' }],
     ['job/dispatch', { job_id: 'j-ride1' }],
     ['job/pay', { job_id: 'j-ride1', base: 10 }],

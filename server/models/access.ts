@@ -2,7 +2,8 @@
 // socket's watched set, a populated relation or a filter through a relation. A record outside
 // these rules is treated as if it did not exist.
 //
-// - user, and the records hanging off a user (auth, info, driver info, score): the driver's own;
+// - user, and the records hanging off a user (auth, info, driver info, score): the driver's own
+//   and those of customers (a ride's booker), never another driver's;
 // - job: the driver's own, and the jobs no driver holds (the market and dispatch the app shows);
 // - order, step, transport, payment: unless a job or transport of another driver holds them;
 // - request: those addressed to the driver or to the driver's vehicle;
@@ -97,6 +98,15 @@ const USER_PARTS: Record<string, string> = {
 
 const OWN_BY_USER = new Set(['message', 'event', 'heatmapblacklist']);
 
+/** A driver: a user with driver details or a vehicle, or one that a ride or vehicle names. */
+function isDriver(db: Db, user: Rec): boolean {
+  if (idText(user.driverinfo) !== undefined || idText(user.vehicle) !== undefined) return true;
+  const id = idText(user.user_id);
+  return ['vehicle', 'job', 'transport'].some((model) =>
+    db.all(model).some((record) => idText(record.driver) === id),
+  );
+}
+
 /**
  * The read rule of one driver. Records hanging off a user that no user names stay open (a
  * passenger's info reached through an order); those of another user are not.
@@ -105,6 +115,9 @@ export function readerOf(db: Db, userId: string | null): CanRead {
   const clear = (holders: string[]) =>
     holders.length === 0 || (userId !== null && holders.includes(userId));
   let companies: Set<string> | undefined;
+  // the driver's own record, and the customers of the rides (never another driver's)
+  const readUser = (user: Rec) =>
+    userId !== null && (idText(user.user_id) === userId || !isDriver(db, user));
   return (model, record) => {
     if (OWN_BY_USER.has(model)) return userId !== null && idText(record.user) === userId;
     const part = USER_PARTS[model];
@@ -112,11 +125,13 @@ export function readerOf(db: Db, userId: string | null): CanRead {
       const pk = db.model(model).primary_key;
       const id = idText(record[pk]);
       const users = db.all('user').filter((user) => idText(user[part]) === id);
-      return users.length === 0 || users.some((user) => idText(user.user_id) === userId);
+      // sign-in data (e-mail, phone) is only ever the caller's own
+      if (model === 'userauth') return users.some((user) => idText(user.user_id) === userId);
+      return users.length === 0 || users.some((user) => readUser(user));
     }
     switch (model) {
       case 'user':
-        return userId !== null && idText(record.user_id) === userId;
+        return readUser(record);
       case 'job':
         return clear(jobHolders(db, record));
       case 'order':

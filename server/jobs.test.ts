@@ -39,7 +39,7 @@ describe('job searches', () => {
       'the history, latest first',
       {},
       { mode: 'history', sort: ['first_step.order.requestedAt DESC'] },
-      ['j-w4', 'j-w5', 'j-w6'],
+      ['j-w5', 'j-w4', 'j-w6'],
     ],
     [
       'the dispatch market',

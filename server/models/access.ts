@@ -120,7 +120,7 @@ export function readerOf(db: Db, userId: string | null): CanRead {
     userId !== null && (idText(user.user_id) === userId || !isDriver(db, user));
   return (model, record) => {
     if (OWN_BY_USER.has(model)) return userId !== null && idText(record.user) === userId;
-    const part = USER_PARTS[model];
+    const part = Object.hasOwn(USER_PARTS, model) ? USER_PARTS[model] : undefined;
     if (part !== undefined) {
       const pk = db.model(model).primary_key;
       const id = idText(record[pk]);

@@ -118,7 +118,7 @@ export function readerOf(db: Db, userId: string | null): CanRead {
   // the driver's own record, and the customers of the rides (never another driver's)
   const readUser = (user: Rec) =>
     userId !== null && (idText(user.user_id) === userId || !isDriver(db, user));
-  return (model, record) => {
+  const rule: CanRead = (model, record) => {
     if (OWN_BY_USER.has(model)) return userId !== null && idText(record.user) === userId;
     const part = Object.hasOwn(USER_PARTS, model) ? USER_PARTS[model] : undefined;
     if (part !== undefined) {
@@ -164,5 +164,12 @@ export function readerOf(db: Db, userId: string | null): CanRead {
       default:
         return true;
     }
+  };
+  // one answer per record for the life of this reader (one request, one watcher evaluation)
+  const answers = new Map<Rec, boolean>();
+  return (model, record) => {
+    let answer = answers.get(record);
+    if (answer === undefined) answers.set(record, (answer = rule(model, record)));
+    return answer;
   };
 }

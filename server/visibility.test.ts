@@ -162,6 +162,34 @@ describe('relations into another driver records', () => {
     );
     // the booker is seen, the booker's sign-in data is not
     expect(booked.body[0]).toMatchObject({ do: { user_id: 'u-customer', auth: 'ua-customer' } });
+    // the booker of another driver's ride is not, however it is asked
+    await ts.control.upsert('user', [{ user_id: 'u-stranger', info: 'ui-stranger' }]);
+    await ts.control.upsert('userinfo', [{ userinfo_id: 'ui-stranger', first_name: 'Eve' }]);
+    await ts.control.upsert('order', [{ order_id: 'o-ride1', do: 'u-stranger' }], { merge: true });
+    const users = await apiCall<Rec[]>(
+      ts,
+      'GET',
+      'user',
+      { filter: {}, options: { limit: -1 } },
+      {
+        token,
+      },
+    );
+    expect(idsOf(users.body).sort()).toEqual(['u-1', 'u-customer']);
+    const fetched = await apiCall<Rec[]>(
+      ts,
+      'POST',
+      'fetch',
+      [
+        { model_name: 'user', record_ids: ['u-stranger'] },
+        { model_name: 'userinfo', record_ids: ['ui-stranger'] },
+      ],
+      { token },
+    );
+    expect(fetched.body).toEqual([
+      { model_name: 'user', records: [] },
+      { model_name: 'userinfo', records: [] },
+    ]);
     const own = await apiCall<Rec[]>(
       ts,
       'GET',

@@ -2,8 +2,9 @@
 // socket's watched set, a populated relation or a filter through a relation. A record outside
 // these rules is treated as if it did not exist.
 //
-// - user, and the records hanging off a user (auth, info, driver info, score): the driver's own
-//   and those of customers (a ride's booker), never another driver's;
+// - user, and the records hanging off a user (info, driver info, score): the driver's own and
+//   the bookers of the orders the driver may read, never another driver's; sign-in data (auth)
+//   only ever the driver's own;
 // - job: the driver's own, and the jobs no driver holds (the market and dispatch the app shows);
 // - order, step, transport, payment: unless a job or transport of another driver holds them;
 // - request: those addressed to the driver or to the driver's vehicle;
@@ -115,9 +116,15 @@ export function readerOf(db: Db, userId: string | null): CanRead {
   const clear = (holders: string[]) =>
     holders.length === 0 || (userId !== null && holders.includes(userId));
   let companies: Set<string> | undefined;
-  // the driver's own record, and the customers of the rides (never another driver's)
-  const readUser = (user: Rec) =>
-    userId !== null && (idText(user.user_id) === userId || !isDriver(db, user));
+  // the driver's own record, and the bookers of the orders the driver may read (never another
+  // driver's, nor a customer of someone else's ride)
+  const readUser = (user: Rec): boolean => {
+    if (userId === null) return false;
+    const id = idText(user.user_id);
+    if (id === userId) return true;
+    if (isDriver(db, user)) return false;
+    return db.all('order').some((order) => idText(order.do) === id && read('order', order));
+  };
   const rule: CanRead = (model, record) => {
     if (OWN_BY_USER.has(model)) return userId !== null && idText(record.user) === userId;
     const part = Object.hasOwn(USER_PARTS, model) ? USER_PARTS[model] : undefined;
@@ -167,9 +174,10 @@ export function readerOf(db: Db, userId: string | null): CanRead {
   };
   // one answer per record for the life of this reader (one request, one watcher evaluation)
   const answers = new Map<Rec, boolean>();
-  return (model, record) => {
+  const read: CanRead = (model, record) => {
     let answer = answers.get(record);
     if (answer === undefined) answers.set(record, (answer = rule(model, record)));
     return answer;
   };
+  return read;
 }

@@ -23,9 +23,9 @@ const ONE = '#43A04799';
 const TWO = '#FFB30099';
 const FIVE = '#E5393599';
 const SEEDED_DISPATCH = {
-  'dispatch-4350-50850': ONE,
-  'dispatch-4340-50830': TWO,
-  'dispatch-4360-50840': FIVE,
+  'dispatch-4330-50845': ONE,
+  'dispatch-4280-50815': TWO,
+  'dispatch-4380-50815': FIVE,
 };
 
 async function signedIn(browser: Browser): Promise<{ page: Page; errors: Error[] }> {
@@ -71,26 +71,26 @@ describe('map layers and the map filter', () => {
     const { page, errors } = await signedIn(browser);
     await chooseLayer(page, 'dispatch');
     await expect.poll(() => fills(page), { timeout: 15000 }).toEqual(SEEDED_DISPATCH);
-    const cell = (await polygons(page)).find((p) => p.id === 'dispatch-4340-50830');
-    expect(cell?.points[0]).toEqual({ latitude: 50.84, longitude: 4.34 });
+    const cell = (await polygons(page)).find((p) => p.id === 'dispatch-4280-50815');
+    expect(cell?.points[0]).toEqual({ latitude: 50.815, longitude: 4.28 });
 
     await control('DELETE', 'requests');
-    await device(page, 'map.pressPolygon("dispatch-4340-50830")');
+    await device(page, 'map.pressPolygon("dispatch-4280-50815")');
     const list = page.getByTestId('dispatch-jobs-dispatch');
     await list.getByTestId('job-card').first().waitFor();
     await expect.poll(() => list.getByTestId('job-card').count()).toBe(2);
     const searches = await until(
       () => requests('job'),
-      (sent) => sent.some((entry) => JSON.stringify(entry.params).includes('4340-50830')),
+      (sent) => sent.some((entry) => JSON.stringify(entry.params).includes('4280-50815')),
       'the cell search',
     );
-    const search = searches.find((entry) => JSON.stringify(entry.params).includes('4340-50830'));
+    const search = searches.find((entry) => JSON.stringify(entry.params).includes('4280-50815'));
     const params = search?.params as { filter: Rec; options: Rec };
     expect(params.options.mode).toBe('type_heatmap');
     expect(params.filter).toMatchObject({
       vehicle_id: 'v-1',
       type: 'dispatch',
-      geobox: { xy_id: '4340-50830' },
+      geobox: { xy_id: '4280-50815' },
     });
     expect(errors).toEqual([]);
   });
@@ -145,7 +145,7 @@ describe('map layers and the map filter', () => {
       .toContain('+1D and 12H');
     await expect
       .poll(async () => Object.keys(await fills(page)).sort())
-      .toEqual(['planned-4330-50850', 'planned-4370-50830']);
+      .toEqual(['planned-4280-50845', 'planned-4380-50845']);
     expect(errors).toEqual([]);
   });
 
@@ -175,10 +175,10 @@ describe('map layers and the map filter', () => {
     });
     await expect
       .poll(() => fills(page), { timeout: 15000 })
-      .toEqual({ ...SEEDED_DISPATCH, 'dispatch-4350-50850': TWO });
+      .toEqual({ ...SEEDED_DISPATCH, 'dispatch-4330-50845': TWO });
     const after = await polygons(page);
-    expect(after.filter((p) => p.id !== 'dispatch-4350-50850')).toEqual(
-      before.filter((p) => p.id !== 'dispatch-4350-50850'),
+    expect(after.filter((p) => p.id !== 'dispatch-4330-50845')).toEqual(
+      before.filter((p) => p.id !== 'dispatch-4330-50845'),
     );
     expect(errors).toEqual([]);
   });

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { apiCall, SEEDED_DRIVER, startTestServer } from '../test/server.ts';
+import { ICON_GLYPHS, MAP_ICON_GLYPHS } from './routes/iconArt.ts';
 import { serveForFile } from '../test/serverPerFile.ts';
 import { createPlatformServer } from './app.ts';
 import { DEFAULT_SEED_PATH, parseSeed } from './seed.ts';
@@ -199,6 +200,34 @@ describe('content server', () => {
       name: expect.any(String),
       code: expect.any(String),
     });
+  });
+
+  it('draws every icon the screens ask for as a glyph of the icon set, painted by the root fill', async () => {
+    const names = [
+      ...Object.keys(ICON_GLYPHS).map((name) => `name=${name}&category=icons&extension=svg`),
+      ...Object.keys(MAP_ICON_GLYPHS).map(
+        (name) => `name=${name}&category=icons&variant=map&extension=svg`,
+      ),
+    ];
+    // the names the offer card, the order parts, the passenger card and the layer tabs use
+    for (const name of ['passenger_count', 'passenger-count', 'luggage', 'lugage-count', 'taxi']) {
+      expect(names).toContain(`name=${name}&category=icons&extension=svg`);
+    }
+    for (const query of names) {
+      const answer = await asset(`source_id=rovanti-driver&${query}`);
+      expect(answer.status, query).toBe(200);
+      const text = await answer.text();
+      expect(text, query).toMatch(/^<svg [^>]*viewBox="0 0 16 16"[^>]*>/);
+      expect(text, query).toMatch(/<path [^>]*d="M/);
+      expect(text, query).not.toMatch(/currentColor|<text|<script/);
+    }
+    const logo = await asset('source_id=rovanti-driver&name=logo_blanc&category=images');
+    expect(logo.headers.get('content-type')).toContain('image/png');
+    expect(
+      Buffer.from(await logo.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
   });
 
   it('serves the splash video of this app only', async () => {

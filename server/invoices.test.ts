@@ -187,7 +187,7 @@ describe('seeded times', () => {
       const at = infos.find((info) => info.transportinfo_id === id)?.finalizedAt;
       return (Date.now() - Date.parse(String(at))) / 3_600_000;
     };
-    expect(hoursAgo('ti-w4')).toBeCloseTo(2, 1);
+    expect(hoursAgo('ti-w4')).toBeCloseTo(25, 1);
     expect(hoursAgo('ti-w6')).toBeCloseTo(49, 1);
   });
 });

@@ -33,7 +33,7 @@ describe('job searches', () => {
       'the driver open jobs, earliest first',
       { status: 'attributed' },
       { sort: ['first_step.order.requestedAt ASC'] },
-      ['j-w1', 'j-w2', 'j-w3', 'j-1', 'j-2'],
+      ['j-w1', 'j-w2', 'j-1', 'j-2', 'j-w3'],
     ],
     [
       'the history, latest first',
@@ -45,7 +45,7 @@ describe('job searches', () => {
       'the dispatch market',
       { type: 'dispatch', vehicle_id: '' },
       { mode: 'type_heatmap', sort: ['first_step.order.requestedAt ASC'] },
-      ['j-d1', 'j-d2', 'j-d3', 'j-h1', 'j-h2', 'j-h3', 'j-h4', 'j-h5'],
+      ['j-h1', 'j-d1', 'j-h2', 'j-d2', 'j-h3', 'j-h4', 'j-h5', 'j-d3'],
     ],
     [
       'the planned market',

@@ -6,8 +6,27 @@ import { serveForFile } from '../test/serverPerFile.ts';
 const ts = serveForFile();
 let token: string;
 
+// The seed's times follow the start; the day and time filters are shown on fixed ones.
+const FIXED_TIMES: [string, string][] = [
+  ['o-h1', '2030-01-01T10:01:00Z'],
+  ['o-h2', '2030-01-01T10:02:00Z'],
+  ['o-h3', '2030-01-01T10:03:00Z'],
+  ['o-h4', '2030-01-01T10:04:00Z'],
+  ['o-h5', '2030-01-01T10:05:00Z'],
+  ['o-d1', '2030-01-01T08:15:00Z'],
+  ['o-d2', '2030-01-01T08:40:00Z'],
+  ['o-d3', '2030-01-01T09:05:00Z'],
+  ['o-p1', '2030-01-02T07:00:00Z'],
+  ['o-p2', '2030-01-04T18:30:00Z'],
+];
+
 beforeEach(async () => {
   token = (await ts.signIn()).payload.access_token;
+  await ts.control.upsert(
+    'order',
+    FIXED_TIMES.map(([order_id, requestedAt]) => ({ order_id, requestedAt })),
+    { merge: true },
+  );
 });
 
 const search = (filter: Rec, options: Rec = {}) =>
@@ -27,7 +46,7 @@ const DISPATCH = ['j-d1', 'j-d2', 'j-d3', 'j-h1', 'j-h2', 'j-h3', 'j-h4', 'j-h5'
 describe('map layer searches', () => {
   it.each([
     ['the whole dispatch layer', { type: 'dispatch', vehicle_id: 'v-1' }, DISPATCH],
-    ['one cell', { type: 'dispatch', geobox: { xy_id: '4340-50830' } }, ['j-d2', 'j-d3']],
+    ['one cell', { type: 'dispatch', geobox: { xy_id: '4280-50815' } }, ['j-d2', 'j-d3']],
     [
       'a package of the first order',
       { type: 'dispatch', first_step: { order: { commercial_package: ['cp-package'] } } },

@@ -100,6 +100,26 @@ describe('job.pay refusals', () => {
     });
   });
 
+  it.each([
+    ['pay', 'missing', { job_id: 'j-w1' }],
+    ['pay', 'null', { job_id: 'j-w1', base: null }],
+    ['declareNoshow', 'missing', { job_id: 'j-w1' }],
+    ['declareNoshow', 'null', { job_id: 'j-w1', base: null, fees: 2 }],
+  ])('%s with its amount %s: MISSING_ARGUMENT, nothing recorded', async (method, _how, sent) => {
+    await ts.control.upsert('reason', [{ reason_id: 'r-late', identifier: 'late_cancel' }]);
+    await rideAtItsEnd(
+      method === 'pay' ? { status: 'off_board' } : { status: 'canceled', reason: 'r-late' },
+    );
+    const payments = (await ts.control.records('payment')).length;
+    expect((await pay(sent, method)).body).toMatchObject({
+      code: 'MISSING_ARGUMENT',
+      context: { key: 'base' },
+    });
+    expect((await ts.control.records('payment')).length).toBe(payments);
+    expect((await record('job', 'j-w1'))?.status).toBe('attributed');
+    expect((await record('transport', 't-w1'))?.status).not.toBe('complete');
+  });
+
   it('refuses a second payment of the same ride', async () => {
     expect((await pay({ job_id: 'j-w1', base: 30 })).body).toEqual({ status: true });
     expect((await pay({ job_id: 'j-w1', base: 30 })).body).toMatchObject({
@@ -161,7 +181,7 @@ describe('the end of a ride', () => {
       { merge: true },
     );
     // 2.01 × 0.5 and 15 × 4.02 / 60 are both 1.005, just below it in floating point
-    expect((await pay({ job_id: 'j-w1', handling_duration: 0.5, duration: 60 })).body).toEqual({
+    expect((await pay({ job_id: 'j-w1', base: 20, handling_duration: 0.5, duration: 60 })).body).toEqual({
       status: true,
     });
     const job = await record('job', 'j-w1');

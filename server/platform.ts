@@ -4,6 +4,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { hashPassword, RateLimiter, Sessions, type RateLimitSettings } from './auth/credentials.ts';
 import { DownloadTokens } from './invoices/downloadTokens.ts';
+import { readerOf } from './models/access.ts';
 import { buildCatalog } from './models/catalog.ts';
 import { Db, idText, type Change, type Rec } from './models/db.ts';
 import { Matcher, type QueryContext } from './models/query.ts';
@@ -213,7 +214,7 @@ export class Platform {
   }
 
   queryContext(userId: string | null): QueryContext {
-    return { db: this.db, userId, now: () => this.now() };
+    return { db: this.db, userId, now: () => this.now(), canRead: readerOf(this.db, userId) };
   }
 
   /** Back to the seed: records, accounts, sessions, identities, watchers, logs and controls. */

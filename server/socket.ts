@@ -117,7 +117,12 @@ export class Channel implements SocketHub {
       if (typeof ack !== 'function') return;
       try {
         const seen = new Map<string, Set<string>>();
-        const batch = fetchBatch(platform.db, info, seen);
+        const batch = fetchBatch(
+          platform.db,
+          info,
+          seen,
+          platform.queryContext(state.userId).canRead,
+        );
         for (const [model, ids] of seen) {
           let held = state.watched.get(model);
           if (!held) state.watched.set(model, (held = new Set()));
@@ -136,7 +141,12 @@ export class Channel implements SocketHub {
         for (const entry of entries) {
           if (!isPlainObject(entry) || typeof entry.model_name !== 'string') continue;
           if (!platform.db.hasModel(entry.model_name) || !Array.isArray(entry.record_ids)) continue;
-          const ids = textList(entry.record_ids);
+          // a record the driver may not read is never watched
+          const canRead = platform.queryContext(state.userId).canRead;
+          const ids = textList(entry.record_ids).filter((id) => {
+            const record = platform.db.get(entry.model_name as string, id);
+            return !record || !canRead || canRead(entry.model_name as string, record);
+          });
           if (ids.length === 0) state.watched.delete(entry.model_name);
           else state.watched.set(entry.model_name, new Set(ids));
         }
@@ -172,8 +182,12 @@ export class Channel implements SocketHub {
     const { db } = this.platform;
     for (const state of this.states.values()) {
       const groups = new Map<string, Change[]>();
+      const canRead = this.platform.queryContext(state.userId).canRead;
       for (const change of changes) {
         if (!state.watched.get(change.model)?.has(change.id)) continue;
+        // a record that has become another driver's is no longer told about
+        const record = change.kind === 'removed' ? undefined : db.get(change.model, change.id);
+        if (record && canRead && !canRead(change.model, record)) continue;
         const key = `${change.model}_${change.kind}`;
         const group = groups.get(key);
         if (group) group.push(change);

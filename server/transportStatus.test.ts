@@ -200,10 +200,15 @@ describe('transport status steps', () => {
     expect(finished.body).toMatchObject({ code: 'VALIDATION_FAILED', context: { key: 'status' } });
   });
 
-  it('refuses a step the transport has already taken', async () => {
+  it('answers a repeated step as done and writes nothing again', async () => {
     expect((await step('started', AT_PICKUP)).status).toBe(200);
+    const transport = await record('transport', 'transport_id', 't-r');
+    const info = await record('transportinfo', 'transportinfo_id', String(transport?.info));
+    await ts.control.advanceClock(60_000);
     const again = await step('started', AT_PICKUP);
-    expect(again.body).toMatchObject({ code: 'VALIDATION_FAILED', context: { key: 'status' } });
+    expect([again.status, again.body]).toEqual([200, { status: true }]);
+    expect(await record('transport', 'transport_id', 't-r')).toEqual(transport);
+    expect(await record('transportinfo', 'transportinfo_id', String(transport?.info))).toEqual(info);
     expect((await step('at_src', AT_PICKUP)).status).toBe(200);
   });
 

@@ -5,7 +5,7 @@ import { invalidArgument } from '../errors.ts';
 import { idText, isPlainObject, type Rec } from '../models/db.ts';
 import type { CallContext, Registry } from '../models/registry.ts';
 import { amountOf } from '../money.ts';
-import { OK, requireId, requireRecord } from './params.ts';
+import { OK, requireId, requireReadable, requireRecord } from './params.ts';
 
 const ADDRESS_KEYS = ['address_id', 'place_id', 'poi_id', 'addressrepository_id'];
 /** Price of an hour of ride, before the package's factor. */
@@ -77,7 +77,7 @@ export function registerEstimation(registry: Registry): void {
   // The new ETA reaches the app through the order's target record, never through the answer.
   registry.method('eta', 'request', (params, ctx) => {
     const orderId = requireId(params, 'order_id');
-    const order = requireRecord(ctx, 'order', orderId);
+    const order = requireReadable(ctx, 'order', orderId);
     const targetId = idText(order.current_target);
     if (targetId === undefined) return OK;
     const target = requireRecord(ctx, 'ordertarget', targetId);

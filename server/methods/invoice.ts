@@ -5,13 +5,14 @@ import { invalidArgument, notFound } from '../errors.ts';
 import { driverOfOrder, hasInvoice } from '../invoices/orders.ts';
 import type { Rec } from '../models/db.ts';
 import type { CallContext, Registry } from '../models/registry.ts';
-import { OK, requireId, requireText } from './params.ts';
+import { OK, refuseOthers, requireId, requireText } from './params.ts';
 
 // One "@", no blanks, a dot in the domain: what a mail server would at least need.
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 
 function driversOrder(ctx: CallContext, orderId: string): Rec | undefined {
   const order = ctx.platform.db.get('order', orderId);
+  if (order) refuseOthers(ctx, 'order', order);
   return order && driverOfOrder(ctx.platform, order) === ctx.userId ? order : undefined;
 }
 

@@ -8,7 +8,7 @@ import type { Matcher } from '../models/query.ts';
 import type { CallContext, MethodHandler, Registry } from '../models/registry.ts';
 import type { Platform } from '../platform.ts';
 import type { Seed } from '../seed.ts';
-import { OK, optionalText, requireId, requireRecord } from './params.ts';
+import { OK, optionalText, requireId, requireReadable, requireRecord } from './params.ts';
 
 export const REDISPATCH_EVENT = 'driver_request_for_redispatch';
 export const ASK_FOR_REDISPATCH = 'ask_for_redispatch';
@@ -143,7 +143,7 @@ export function registerJobs(registry: Registry, matcher: Matcher): void {
   registry.method('job', 'switch', (params, ctx) => {
     const jobId = requireId(params, 'job_id');
     const { platform } = ctx;
-    const job = requireRecord(ctx, 'job', jobId);
+    const job = requireReadable(ctx, 'job', jobId);
     if (idText(job.driver) !== ctx.userId) throw notFound('job', jobId);
     if (FINISHED_JOB.has(String(job.status))) {
       throw mismatch('JOB_INCOMPLETE', 'This ride is finished');
@@ -173,7 +173,7 @@ export function registerJobs(registry: Registry, matcher: Matcher): void {
   registry.method('job', 'dispatch', (params, ctx) => {
     const jobId = requireId(params, 'job_id');
     const { platform } = ctx;
-    const job = requireRecord(ctx, 'job', jobId);
+    const job = requireReadable(ctx, 'job', jobId);
     if (!isOpenOnMarket(job)) throw mismatch('DISPATCH_FORBIDDEN', 'This job is not available');
     const vehicle = pairedVehicle(ctx);
     const outcome = dispatchOutcome(platform);

@@ -2,7 +2,7 @@
 
 import { invalidArgument, missingArgument, notFound } from '../errors.ts';
 import type { Registry } from '../models/registry.ts';
-import { OK } from './params.ts';
+import { OK, refuseOthers } from './params.ts';
 
 const ACTIONS = new Set(['accept', 'refuse']);
 
@@ -17,8 +17,10 @@ export function registerNotification(registry: Registry): void {
       if (typeof value !== 'string') throw invalidArgument(key, `${key} must be a text`);
     }
     const jobId = params.job_id;
-    if (typeof jobId === 'string' && jobId !== '' && !ctx.platform.db.get('job', jobId)) {
-      throw notFound('job', jobId);
+    if (typeof jobId === 'string' && jobId !== '') {
+      const job = ctx.platform.db.get('job', jobId);
+      if (!job) throw notFound('job', jobId);
+      refuseOthers(ctx, 'job', job);
     }
     return OK;
   });

@@ -1,6 +1,7 @@
 // Reading method parameters: a missing or wrongly typed value is the caller's error.
 
-import { invalidArgument, missingArgument, notFound } from '../errors.ts';
+import { invalidArgument, missingArgument, notFound, unauthorized } from '../errors.ts';
+import { readerOf } from '../models/access.ts';
 import { idText, type Rec } from '../models/db.ts';
 import type { CallContext } from '../models/registry.ts';
 
@@ -40,3 +41,15 @@ export function requireRecord(ctx: CallContext, model: string, id: string): Rec 
 }
 
 export const OK = { status: true } as const;
+
+/** A record of another driver (a job, order or transport they hold) is refused to the caller. */
+export function refuseOthers(ctx: CallContext, model: string, record: Rec): Rec {
+  if (!readerOf(ctx.platform.db, ctx.userId)(model, record))
+    throw unauthorized('ACCESS_UNAUTHORIZED', `This ${model} is not yours`);
+  return record;
+}
+
+/** The record by id, refused when it is another driver's. */
+export function requireReadable(ctx: CallContext, model: string, id: string): Rec {
+  return refuseOthers(ctx, model, requireRecord(ctx, model, id));
+}

@@ -3,7 +3,7 @@
 // transports, orders and job, and give the vehicle back.
 
 import { randomBytes } from 'node:crypto';
-import { alreadyExists, ApiError, invalidArgument, unauthorized } from '../errors.ts';
+import { alreadyExists, ApiError, invalidArgument, missingArgument, unauthorized } from '../errors.ts';
 import { idText, isPlainObject, type Rec } from '../models/db.ts';
 import type { CallContext, Registry } from '../models/registry.ts';
 import { amountOf } from '../money.ts';
@@ -152,6 +152,8 @@ function finish(ctx: CallContext, params: Record<string, unknown>, noshow: boole
   ) {
     throw validationFailed('status', 'This ride is not at its end');
   }
+  // the ride's price: a form that lost it must not close the ride at nothing
+  if (sent.base === undefined) throw missingArgument('base');
 
   const estimation = estimationOf(ctx, first);
   const held = related(ctx, 'payment', job.payment);

@@ -174,18 +174,16 @@ export function registerTransport(registry: Registry): void {
     });
     if (NOT_STEPPED.has(status))
       throw validationFailed('status', `A ride is not moved to ${status}`);
-    // A ride moves only forward (a passenger ride skips "at_dst"); a step already taken, as a
-    // repeated press sends it, would write its times again.
-    for (const { transport } of transports) {
-      if (rank(transport.status) >= rank(status)) {
-        throw validationFailed('status', `The transport is already past ${status}`);
-      }
-    }
+    // A step the transport already stands at is a repeat (the app's retry after a lost answer,
+    // a second press): it is answered as done and writes nothing again. Any other step is taken
+    // as sent (the return leg goes from "off_board" back to "on_board").
+    const moving = transports.filter(({ transport }) => transport.status !== status);
+    if (moving.length === 0) return OK;
 
     const far = TOO_FAR[status];
     const at = driverPoint(ctx, point);
     if (!force && far && at) {
-      for (const { order } of transports) {
+      for (const { order } of moving) {
         const place = addressPoint(ctx, order[far.place]);
         if (!place) continue;
         const distance = Math.round(distanceMetres(at, place));
@@ -197,7 +195,7 @@ export function registerTransport(registry: Registry): void {
 
     const now = ctx.platform.isoNow();
     db.batch(() => {
-      for (const { transport } of transports) {
+      for (const { transport } of moving) {
         const id = String(transport.transport_id);
         const infoId = idText(transport.info) ?? `ti-${id}`;
         const held = db.get('transportinfo', infoId) ?? {};

@@ -1,6 +1,7 @@
 // POST "fetch" and the socket's "resync": records by id, populated along the asked paths.
 
 import { invalidArgument, missingArgument, notFound } from '../errors.ts';
+import type { CanRead } from './access.ts';
 import { idText, isPlainObject, type Db, type Rec } from './db.ts';
 import { parsePopulate, populateRecord } from './query.ts';
 
@@ -11,9 +12,15 @@ export interface BatchEntry {
 
 /**
  * Answers a model info list: one entry per request entry, unknown ids left out. `seen` collects
- * every record placed in the answer, nested ones included.
+ * every record placed in the answer, nested ones included. Records that `canRead` refuses are
+ * left out as unknown ones are, and stay ids where a relation names them.
  */
-export function fetchBatch(db: Db, info: unknown, seen?: Map<string, Set<string>>): BatchEntry[] {
+export function fetchBatch(
+  db: Db,
+  info: unknown,
+  seen?: Map<string, Set<string>>,
+  canRead?: CanRead,
+): BatchEntry[] {
   if (!Array.isArray(info)) throw invalidArgument('body', 'A fetch takes a list of model entries');
   const entries = info.map((entry) => {
     if (!isPlainObject(entry))
@@ -34,13 +41,13 @@ export function fetchBatch(db: Db, info: unknown, seen?: Map<string, Set<string>
       if (id === undefined || done.has(id)) continue;
       done.add(id);
       const record = db.get(model, id);
-      if (!record) continue;
+      if (!record || (canRead && !canRead(model, record))) continue;
       if (seen) {
         let held = seen.get(model);
         if (!held) seen.set(model, (held = new Set()));
         held.add(id);
       }
-      records.push(populateRecord(db, model, record, tree, seen));
+      records.push(populateRecord(db, model, record, tree, seen, canRead));
     }
     return { model_name: model, records };
   });

@@ -2,6 +2,7 @@
 // populated answers.
 
 import { invalidArgument } from '../errors.ts';
+import type { CanRead } from './access.ts';
 import { idText, isPlainObject, type Db, type Rec } from './db.ts';
 
 export interface QueryContext {
@@ -9,6 +10,8 @@ export interface QueryContext {
   userId: string | null;
   /** The server's clock (test controls may move it); the machine's when absent. */
   now?: () => number;
+  /** The signed-in user's read rule; a record it refuses is as if it did not exist. */
+  canRead?: CanRead;
 }
 
 /** A filter key with its own meaning for one model (for example the map filter of jobs). */
@@ -94,7 +97,10 @@ export class Matcher {
         targets = ids
           .map((id) => idText(id))
           .map((id) => (id === undefined ? undefined : ctx.db.get(relation.model, id)))
-          .filter((r): r is Rec => r !== undefined);
+          .filter(
+            (r): r is Rec =>
+              r !== undefined && (ctx.canRead?.(relation.model, r) ?? true),
+          );
       } else if (isPlainObject(raw)) {
         targets = [raw];
       } else if (Array.isArray(raw)) {
@@ -296,6 +302,7 @@ export function populateRecord(
   record: Rec,
   tree: PopulateTree,
   seen?: Map<string, Set<string>>,
+  canRead?: CanRead,
 ): Rec {
   const copy: Rec = { ...record };
   if (tree.size === 0) return copy;
@@ -307,18 +314,20 @@ export function populateRecord(
       const id = idText(raw);
       const target = id === undefined ? undefined : db.get(relation.model, id);
       if (!target || id === undefined) return null;
+      if (canRead && !canRead(relation.model, target)) return null;
       if (seen) {
         let ids = seen.get(relation.model);
         if (!ids) seen.set(relation.model, (ids = new Set()));
         ids.add(id);
       }
-      return populateRecord(db, relation.model, target, subtree, seen);
+      return populateRecord(db, relation.model, target, subtree, seen, canRead);
     };
     const raw = record[field];
     if (relation.many) {
       copy[field] = Array.isArray(raw) ? raw.map(load).filter((r): r is Rec => r !== null) : [];
     } else {
-      // an id whose record is gone stays an id, so the client sees it is not loaded
+      // an id whose record is gone (or may not be read) stays an id, so the client sees it is
+      // not loaded
       copy[field] = raw === null || raw === undefined ? null : (load(raw) ?? raw);
     }
   }

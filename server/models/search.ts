@@ -93,6 +93,8 @@ export function runSearch(
       );
     base = source(ctx, request.filter);
   }
+  const canRead = ctx.canRead;
+  if (canRead) base = base.filter((record) => canRead(model, record));
   const matches = sortRecords(
     ctx.db,
     model,
@@ -104,7 +106,9 @@ export function runSearch(
     limit === -1 ? matches.slice(request.skip) : matches.slice(request.skip, request.skip + limit);
   const pk = ctx.db.model(model).primary_key;
   return {
-    records: page.map((record) => populateRecord(ctx.db, model, record, request.populate)),
+    records: page.map((record) =>
+      populateRecord(ctx.db, model, record, request.populate, undefined, canRead),
+    ),
     ids: page.map((record) => String(record[pk])),
     count: matches.length,
   };

@@ -1,43 +1,93 @@
-// The content server's icon set: one small glyph of our own per icon the driver's screens ask
-// for (offer card, order parts, calls, slate, bonus), a ring with the icon's initial.
+// The content server's icons: each name the driver's screens ask for (offer card, order parts,
+// passenger card, calls, slate, bonus, layer tabs) drawn by the closest glyph of the Bootstrap
+// Icons set (MIT). Its glyphs are filled shapes that inherit the document's fill, so the app
+// recolours one by setting `fill` on the root as it does; without one it is black.
 
-const ICON_NAMES = [
-  'accept',
-  'refuse',
-  'offer-public',
-  'offer-exclusive',
-  'order-immediate',
-  'order-planned',
-  'dispo-duration',
-  'sleep',
-  'payment-onboard',
-  'payment-deferred',
-  'payment-online',
-  'account-b2b',
-  'account-b2c',
-  'eye_tracking',
-  'customer-call',
-  'slate',
-  'party',
-];
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { encodePng, type Rgba } from '../png.ts';
+
+/** Name asked by the screens -> glyph of the set. */
+export const ICON_GLYPHS: Record<string, string> = {
+  // offer card
+  accept: 'check-circle-fill',
+  refuse: 'x-circle-fill',
+  'offer-public': 'people-fill',
+  'offer-exclusive': 'person-fill-lock',
+  'order-immediate': 'lightning-charge-fill',
+  'order-planned': 'calendar-event-fill',
+  'dispo-duration': 'hourglass-split',
+  sleep: 'moon-stars-fill',
+  'payment-onboard': 'cash-coin',
+  'payment-deferred': 'bank2',
+  'payment-card': 'credit-card-fill',
+  'payment-online': 'credit-card-fill',
+  'account-b2b': 'briefcase-fill',
+  'account-b2c': 'person-fill',
+  eye_tracking: 'eye-fill',
+  // order parts
+  payment_card: 'credit-card-2-front-fill',
+  passenger_count: 'people-fill',
+  luggage: 'suitcase-lg-fill',
+  // passenger card, calls, slate, bonus
+  'passenger-count': 'people-fill',
+  'lugage-count': 'suitcase-lg-fill',
+  'customer-call': 'telephone-fill',
+  slate: 'card-text',
+  party: 'stars',
+  // ride mode and layer tabs
+  taxi: 'taxi-front-fill',
+};
 
 // The pins drawn beside an address, as the map variant.
-const MAP_ICON_NAMES = ['source', 'destination'];
+export const MAP_ICON_GLYPHS: Record<string, string> = {
+  source: 'geo-alt-fill',
+  destination: 'flag-fill',
+};
 
-function glyph(name: string): Buffer {
-  const initial = (name.replace(/^(payment|account|order|offer)-/, '')[0] ?? '?').toUpperCase();
-  return Buffer.from(
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">' +
-      '<circle cx="12" cy="12" r="10" fill="none" stroke="#000" stroke-width="2"/>' +
-      `<text x="12" y="16.5" font-size="12" font-family="sans-serif" text-anchor="middle">${initial}</text>` +
-      '</svg>',
-  );
+const iconsDir = (() => {
+  const require = createRequire(import.meta.url);
+  return require.resolve('bootstrap-icons/package.json').replace(/package\.json$/, 'icons/');
+})();
+
+/** The glyph's document, its own colour left out so that the root's fill paints it. */
+export function glyphSvg(glyph: string): Buffer {
+  const text = readFileSync(`${iconsDir}${glyph}.svg`, 'utf8')
+    .replace(/\s(width|height|class)="[^"]*"/g, '')
+    .replace(/\sfill="currentColor"/g, '');
+  return Buffer.from(text.trim());
 }
 
-/** Entries of the asset table: "icons/<name>.svg" and "icons/<name>.map.svg". */
+const WHITE: Rgba = [255, 255, 255, 255];
+// the brand's "R", 5 by 7
+const LETTER = ['11110', '10001', '10001', '11110', '10100', '10010', '10001'];
+
+/** The brand mark in white for dark grounds (the slate): a ring around the letter. */
+export function drawWhiteLogoPng(size = 192): Buffer {
+  const middle = size / 2;
+  const cell = Math.floor(size / 14);
+  const left = Math.round(middle - 2.5 * cell);
+  const top = Math.round(middle - 3.5 * cell);
+  return encodePng(size, size, (x, y) => {
+    const distance = Math.hypot(x + 0.5 - middle, y + 0.5 - middle);
+    if (distance <= middle - 2 && distance >= middle - 2 - cell) return WHITE;
+    const column = Math.floor((x - left) / cell);
+    const row = Math.floor((y - top) / cell);
+    return LETTER[row]?.[column] === '1' && x >= left && y >= top ? WHITE : null;
+  });
+}
+
+/** Entries of the asset table: "icons/<name>.svg", "icons/<name>.map.svg" and the white logo. */
 export function drawIcons(): [string, Buffer][] {
   return [
-    ...ICON_NAMES.map((name): [string, Buffer] => [`icons/${name}.svg`, glyph(name)]),
-    ...MAP_ICON_NAMES.map((name): [string, Buffer] => [`icons/${name}.map.svg`, glyph(name)]),
+    ...Object.entries(ICON_GLYPHS).map(([name, glyph]): [string, Buffer] => [
+      `icons/${name}.svg`,
+      glyphSvg(glyph),
+    ]),
+    ...Object.entries(MAP_ICON_GLYPHS).map(([name, glyph]): [string, Buffer] => [
+      `icons/${name}.map.svg`,
+      glyphSvg(glyph),
+    ]),
+    ['images/logo_blanc.png', drawWhiteLogoPng()],
   ];
 }

@@ -50,9 +50,12 @@ export function registerModelRoutes(api: FastifyInstance, ctx: RouteContext): vo
   );
 
   api.post('/fetch', (request, reply) => {
-    callerOf(request);
+    const { userId } = callerOf(request);
     const body = request.input ?? [];
-    return sendJson(reply, fetchBatch(platform.db, body));
+    return sendJson(
+      reply,
+      fetchBatch(platform.db, body, undefined, platform.queryContext(userId).canRead),
+    );
   });
 
   api.get<{ Params: { model: string } }>('/:model', (request, reply) => {

@@ -186,6 +186,47 @@ describe('the job lists', () => {
     expect(errors).toEqual([]);
   });
 
+  it('follows a second job toast tapped while the dispatch list is shown, and takes that job', async () => {
+    const { page, errors } = await signedIn();
+    const list = page.getByTestId('dispatch-jobs-dispatch');
+    const toastFor = async (job_id: string) => {
+      await control('POST', 'emit', {
+        event: 'dispatched_job',
+        payload: { job_id },
+        user_id: 'u-1',
+      });
+      await page.getByTestId('order-toast').getByLabel('Open the dispatched job').last().click();
+    };
+    await toastFor('j-d2');
+    await list.getByTestId('job-card').waitFor();
+    const first = await cardTexts(list);
+    expect(first).toHaveLength(1);
+
+    await control('DELETE', 'requests');
+    await toastFor('j-d3');
+    const [searched] = await until(
+      () => requests('job'),
+      (logged) => logged.some((call) => JSON.stringify(call.params).includes('j-d3')),
+      'the search of the second job',
+    );
+    expect(searched).toBeDefined();
+    await until(
+      () => cardTexts(list),
+      (texts) => texts.length === 1 && texts[0] !== first[0],
+      'the second job in place of the first',
+    );
+    await list.getByTestId('job-card-press').click();
+    await page.getByText('Do you want to be assigned to this ride?').waitFor();
+    await button(page, 'Yes').click();
+    const [taken] = await until(
+      () => requests('job/dispatch'),
+      (logged) => logged.length === 1,
+      'the dispatch request',
+    );
+    expect(taken?.params).toEqual({ job_id: 'j-d3' });
+    expect(errors).toEqual([]);
+  });
+
   it('lists the finished jobs, the latest first', async () => {
     const { page, errors } = await signedIn();
     await control('DELETE', 'requests');

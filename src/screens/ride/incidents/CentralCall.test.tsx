@@ -87,6 +87,16 @@ describe('replacement form', () => {
     expect(isShown('ask_for_replacement_form')).toBe(false);
   });
 
+  it('starts with no reason chosen and refuses to send without one', async () => {
+    const onSubmit = vi.fn(() => ({ status: true }));
+    await drawForm(onSubmit);
+    expect(screen.queryByText('Vehicle breakdown')).toBeNull();
+    await validate();
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(screen.getByText('Required')).toBeTruthy();
+    expect(isShown('ask_for_replacement_form')).toBe(true);
+  });
+
   it('takes no comment with a reason that does not ask for one', async () => {
     const onSubmit = vi.fn(() => ({ status: true }));
     await drawForm(onSubmit);

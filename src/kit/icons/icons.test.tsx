@@ -185,8 +185,10 @@ describe('Loader and Badge', () => {
     ['left', { right: '-5px', top: '-5px' }],
     ['bottom-left', { left: '-5px', bottom: '-5px' }],
   ])('badge at %s sits at its corner', async (position, corner) => {
-    await drawWithRoot(<Badge count={2} position={position} />);
+    await drawWithRoot(<Badge count={2} position={position} testID="badge-box" />);
     const label = screen.getByTestId('badge-label');
     for (const [side, value] of Object.entries(corner)) expect(styleOf(label, side)).toBe(value);
+    // The corner is the box's own, not that of some view further out.
+    expect(styleOf(screen.getByTestId('badge-box'), 'position')).toBe('relative');
   });
 });

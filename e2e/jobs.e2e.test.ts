@@ -98,7 +98,8 @@ describe('the job lists', () => {
     await control('DELETE', 'requests');
     await ask.click();
     await page.getByText('Are you sure you want to request a redispatch ?').waitFor();
-    await page.getByText('Vehicle breakdown').last().click();
+    // no reason is chosen for the driver: the menu opens on its placeholder
+    await page.getByText('Raison').last().click();
     await page.getByText('Not available at that time').last().click();
     await page.getByPlaceholder('Your comment').fill('  late  ');
     await button(page, 'Validate').click();

@@ -98,7 +98,8 @@ describe('the job lists', () => {
     await control('DELETE', 'requests');
     await ask.click();
     await page.getByText('Are you sure you want to request a redispatch ?').waitFor();
-    await page.getByText('Vehicle breakdown').last().click();
+    // no reason is chosen for the driver: the menu opens on its placeholder
+    await page.getByText('Raison').last().click();
     await page.getByText('Not available at that time').last().click();
     await page.getByPlaceholder('Your comment').fill('  late  ');
     await button(page, 'Validate').click();
@@ -198,6 +199,47 @@ describe('the job lists', () => {
       return `Last ${new Intl.DateTimeFormat('en-GB', { ...zone, weekday: 'long' }).format(new Date(at))}`;
     return new Intl.DateTimeFormat('en-GB', zone).format(new Date(at));
   };
+
+  it('follows a second job toast tapped while the dispatch list is shown, and takes that job', async () => {
+    const { page, errors } = await signedIn();
+    const list = page.getByTestId('dispatch-jobs-dispatch');
+    const toastFor = async (job_id: string) => {
+      await control('POST', 'emit', {
+        event: 'dispatched_job',
+        payload: { job_id },
+        user_id: 'u-1',
+      });
+      await page.getByTestId('order-toast').getByLabel('Open the dispatched job').last().click();
+    };
+    await toastFor('j-d2');
+    await list.getByTestId('job-card').waitFor();
+    const first = await cardTexts(list);
+    expect(first).toHaveLength(1);
+
+    await control('DELETE', 'requests');
+    await toastFor('j-d3');
+    const [searched] = await until(
+      () => requests('job'),
+      (logged) => logged.some((call) => JSON.stringify(call.params).includes('j-d3')),
+      'the search of the second job',
+    );
+    expect(searched).toBeDefined();
+    await until(
+      () => cardTexts(list),
+      (texts) => texts.length === 1 && texts[0] !== first[0],
+      'the second job in place of the first',
+    );
+    await list.getByTestId('job-card-press').click();
+    await page.getByText('Do you want to be assigned to this ride?').waitFor();
+    await button(page, 'Yes').click();
+    const [taken] = await until(
+      () => requests('job/dispatch'),
+      (logged) => logged.length === 1,
+      'the dispatch request',
+    );
+    expect(taken?.params).toEqual({ job_id: 'j-d3' });
+    expect(errors).toEqual([]);
+  });
 
   it('lists the finished jobs, the latest first', async () => {
     const { page, errors } = await signedIn();

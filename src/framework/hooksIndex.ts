@@ -18,6 +18,7 @@ export {
   useTimer,
   useTimerSince,
 } from './timers/useIntervalTiming';
+export { useNextBoundary } from './timers/useNextBoundary';
 
 // global state
 export { useGlobalState, useGlobalStateChange, useGlobalStateValue } from './hooks/useGlobalState';

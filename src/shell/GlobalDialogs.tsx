@@ -50,7 +50,18 @@ export function GlobalDialogs() {
 
 export const UPDATE_DIALOG = 'compatiblity_dialog';
 
-/** The forced-update dialog the splash carries: confirming leaves it open. */
+/**
+ * The forced-update dialog the splash carries. An app too old to work must always leave the
+ * driver the way to the store, so neither its confirm, a tap beside it nor the back key closes it.
+ */
 export function SplashDialog({ onConfirm }: { onConfirm?: () => void }) {
-  return <InformationDialog name={UPDATE_DIALOG} onConfirm={onConfirm} closeOnConfirm={false} />;
+  return (
+    <InformationDialog
+      name={UPDATE_DIALOG}
+      onConfirm={onConfirm}
+      closeOnConfirm={false}
+      closeOnCancel={false}
+      disableOnOverlayDismiss
+    />
+  );
 }

@@ -10,6 +10,7 @@ import {
   useTimer,
   useTimerSince,
 } from './useIntervalTiming';
+import { MAX_TIMER_DELAY_MS, nextBoundary, useNextBoundary } from './useNextBoundary';
 
 const NOW = Date.parse('2024-05-01T09:30:00.000Z');
 const at = (offsetMs: number) => new Date(NOW + offsetMs).toISOString();
@@ -142,5 +143,49 @@ describe('timer components', () => {
     expect(container.textContent).toBe('5');
     await tick();
     expect(container.textContent).toBe('6');
+  });
+});
+
+describe('the next boundary', () => {
+  it('is the earliest instant after now; past, absent and unreadable ones are skipped', () => {
+    expect(nextBoundary([NOW + 500, NOW - 1, NOW, undefined, null, NaN, NOW + 200], NOW)).toBe(
+      NOW + 200,
+    );
+    expect(nextBoundary([NOW - 10], NOW)).toBeNull();
+  });
+
+  it('draws the view again just after each boundary, and not in between', async () => {
+    const draws: number[] = [];
+    const rule = (now: number) => (now > NOW + 60_000 ? 'open' : 'closed');
+    function Probe({ boundaries }: { boundaries: number[] }) {
+      const now = useNextBoundary(boundaries);
+      draws.push(now);
+      return <span data-testid="rule">{rule(now)}</span>;
+    }
+    const view = render(<Probe boundaries={[NOW + 60_000, NOW + 120_000]} />);
+    expect(view.getByTestId('rule').textContent).toBe('closed');
+    await tick(59_000);
+    expect(draws).toHaveLength(1);
+    await tick(1_001);
+    expect(view.getByTestId('rule').textContent).toBe('open');
+    expect(draws).toHaveLength(2);
+    await tick(60_000);
+    expect(draws).toHaveLength(3);
+    await tick(600_000);
+    expect(draws).toHaveLength(3);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('waits in steps for an instant beyond the longest timer delay', async () => {
+    const far = NOW + MAX_TIMER_DELAY_MS + 5_000;
+    function Probe() {
+      const now = useNextBoundary([far]);
+      return <span data-testid="rule">{now > far ? 'passed' : 'ahead'}</span>;
+    }
+    const view = render(<Probe />);
+    await tick(MAX_TIMER_DELAY_MS);
+    expect(view.getByTestId('rule').textContent).toBe('ahead');
+    await tick(6_000);
+    expect(view.getByTestId('rule').textContent).toBe('passed');
   });
 });

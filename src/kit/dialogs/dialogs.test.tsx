@@ -330,6 +330,26 @@ describe('labels and layout', () => {
     expect(buttons.map((button) => styleOf(button, 'flexGrow'))).toEqual(['1', '1']);
   });
 
+  it('draws the extra’s _icon in its theme, mounted or opened', async () => {
+    await renderDialogs(
+      <>
+        <InformationDialog
+          name="information_dialog"
+          _icon={{ testID: 'plain-icon', type: 'AntDesign', name: 'warning' }}
+        />
+        <ConfirmationDialog name="confirmation_dialog" />
+      </>,
+    );
+    openDialog('information_dialog');
+    openDialog('confirmation_dialog', {
+      _icon: { testID: 'error-icon', type: 'AntDesign', name: 'warning', theme: 'error' },
+    });
+    const plain = styleOf(screen.getByTestId('plain-icon'), 'color');
+    const error = styleOf(screen.getByTestId('error-icon'), 'color');
+    expect(error).toBe('rgb(177, 5, 4)');
+    expect(plain).not.toBe(error);
+  });
+
   it('offers the dialogs’ public set', () => {
     expect(Object.keys(dialogIndex).sort()).toEqual([
       'BasicDialog',

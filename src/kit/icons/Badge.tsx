@@ -32,7 +32,8 @@ export function Badge({
 }: BadgeProps) {
   const corner = (position !== undefined && CORNERS[position]) || TOP_RIGHT;
   return (
-    <View {...rest}>
+    // The label's corner is taken from this box, wherever the badge is drawn.
+    <View position="relative" {...rest}>
       {children}
       {active ? (
         <Text

@@ -101,6 +101,52 @@ describe('Icon', () => {
   });
 });
 
+describe('Icon styling', () => {
+  const themes = config.themes as unknown as Record<string, Record<string, { val?: unknown }>>;
+  const themeColor = (name: string) => String(themes[name]?.color?.val);
+
+  const rgb = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
+    return `rgb(${r}, ${g}, ${b})`;
+  };
+
+  // "primary" is the scheme's own accent, so only the others can differ from the plain icon.
+  it.each(['error', 'warning', 'secondary', 'primary'])(
+    'draws theme="%s" in that sub-theme\'s colour',
+    async (name) => {
+      await drawWithRoot(
+        <>
+          <Icon testID="plain" name="warning" />
+          <Icon testID="themed" name="warning" theme={name} />
+        </>,
+      );
+      const themed = styleOf(screen.getByTestId('themed'), 'color');
+      expect(themed).toBe(rgb(themeColor(`light_${name}`)));
+      if (name !== 'primary')
+        expect(styleOf(screen.getByTestId('plain'), 'color')).not.toBe(themed);
+    },
+  );
+
+  it("turns spacing shorthands and position properties into the icon's style, style last", async () => {
+    await drawWithRoot(
+      <Icon
+        testID="spaced"
+        name="close"
+        ml="$2"
+        mr={6}
+        position="absolute"
+        top={3}
+        style={{ top: 4 }}
+      />,
+    );
+    const spaced = screen.getByTestId('spaced');
+    expect(Number.parseFloat(styleOf(spaced, 'marginLeft'))).toBeGreaterThan(0);
+    expect(styleOf(spaced, 'marginRight')).toBe('6px');
+    expect(styleOf(spaced, 'position')).toBe('absolute');
+    expect(styleOf(spaced, 'top')).toBe('4px');
+  });
+});
+
 describe('Loader and Badge', () => {
   it.each([
     ['not loading', { isLoading: false }, 'content'],
@@ -139,8 +185,10 @@ describe('Loader and Badge', () => {
     ['left', { right: '-5px', top: '-5px' }],
     ['bottom-left', { left: '-5px', bottom: '-5px' }],
   ])('badge at %s sits at its corner', async (position, corner) => {
-    await drawWithRoot(<Badge count={2} position={position} />);
+    await drawWithRoot(<Badge count={2} position={position} testID="badge-box" />);
     const label = screen.getByTestId('badge-label');
     for (const [side, value] of Object.entries(corner)) expect(styleOf(label, side)).toBe(value);
+    // The corner is the box's own, not that of some view further out.
+    expect(styleOf(screen.getByTestId('badge-box'), 'position')).toBe('relative');
   });
 });

@@ -16,6 +16,8 @@ describe('TextComponent', () => {
   it.each([
     ['a value', { value: 'x' }, true],
     ['no value', { value: '' }, false],
+    ['the value 0, counted as empty', { value: 0 }, false],
+    ['the value 10', { value: 10 }, true],
     ['enableClear false', { value: 'x', enableClear: false }, false],
     ['disabled', { value: 'x', disabled: true }, false],
     ['read-only', { value: 'x', readOnly: true }, true],

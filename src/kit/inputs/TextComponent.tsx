@@ -129,7 +129,7 @@ function TextComponentView(props: TextComponentProps) {
   const [masked, setMasked] = useState(!!secureTextEntry);
   const shown = isEmptyValue(value) && emptyValue !== undefined ? emptyValue : value;
   const text = shown === undefined || shown === null ? '' : String(shown);
-  const hasValue = !(value === undefined || value === null || value === '');
+  const hasValue = !isEmptyValue(value);
   const showClear = hasValue && enableClear !== false && !frame.disabled;
   const showEye = !!secureTextEntry && !frame.disabled;
   return (

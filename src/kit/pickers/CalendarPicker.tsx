@@ -45,22 +45,30 @@ export interface CalendarPickerProps extends FrameSplitProps {
   maxDate?: Date;
 }
 
+const DAY_TEXT_STYLE = { minWidth: 0 };
+
 function DayBox({ label, day, name }: { label: string; day?: string; name?: string }) {
   return (
     <FormControl.Input flex={1} backgroundColor="transparent">
-      <TextComponent
-        name={name}
-        variant="outlined"
-        placeholder={DAY_PLACEHOLDER}
-        disabled
-        label={label}
-        _label={{ mb: '$1', color: '$solidText', typography: 'h6' }}
-        _inputContainer={{ borderWidth: 1, borderRadius: '$1' as never }}
-        value={longDay(day)}
-        rightElement={
-          <InputIcon name="calendar-month" size="$lg" px="$1" color="$placeholderText" />
-        }
-      />
+      {/* The box takes its half of the row and no more: a text input is otherwise at least its
+          default width wide, and two of them side by side run off a phone's screen. */}
+      <View flex={1} minWidth={0}>
+        <TextComponent
+          name={name}
+          variant="outlined"
+          placeholder={DAY_PLACEHOLDER}
+          disabled
+          label={label}
+          // The page behind the filter is light or dark with the scheme: the label takes its text colour.
+          _label={{ mb: '$1', color: '$text', typography: 'h6' }}
+          _inputContainer={{ borderWidth: 1, borderRadius: '$1' as never }}
+          value={longDay(day)}
+          style={DAY_TEXT_STYLE}
+          rightElement={
+            <InputIcon name="calendar-month" size="$lg" px="$1" color="$placeholderText" />
+          }
+        />
+      </View>
     </FormControl.Input>
   );
 }

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -127,13 +127,23 @@ export function MenuSelector({
     onFocus?.();
     setVisible(true);
   };
+  // A choice closes the sheet; the field is left only once the choice is drawn, so that the
+  // blur checks the chosen value rather than the one before it.
+  const [blurPending, setBlurPending] = useState(false);
+  useEffect(() => {
+    if (!blurPending) return;
+    setBlurPending(false);
+    onBlur?.();
+  }, [blurPending, onBlur]);
   const close = () => {
     onBlur?.();
     setVisible(false);
   };
   const select = (optionValue: unknown) => {
     onChange?.(menuSelection(value, optionValue, multiple));
-    if (!multiple) close();
+    if (multiple) return;
+    setVisible(false);
+    setBlurPending(true);
   };
 
   const helper = shownHelperText({ helperText, disableHelperText, disableRequiredHelperText });

@@ -10,10 +10,18 @@ export const ASK_FOR_REDISPATCH = 'ask_for_redispatch';
 const asRec = (value: unknown): Rec | undefined =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : undefined;
 
+const DISPATCH_TITLES: Record<string, string> = {
+  dispatch: 'screens.dispatch_jobs.title',
+  planned: 'screens.planned_jobs.title',
+};
+// A route opened without a known layer still gets a title the tables hold.
+const MARKET_TITLE = 'screens.market_place.title';
+
 /** "screens.dispatch_jobs.title" or "screens.planned_jobs.title", from the route's `mapType`. */
 export function getDispatchTitle(route: { params?: unknown } | undefined): { title: string } {
   const mapType = asRec(route?.params)?.mapType;
-  return { title: `screens.${typeof mapType === 'string' ? mapType : 'undefined'}_jobs.title` };
+  const known = typeof mapType === 'string' && Object.hasOwn(DISPATCH_TITLES, mapType);
+  return { title: known ? (DISPATCH_TITLES[mapType] as string) : MARKET_TITLE };
 }
 
 /**
@@ -121,7 +129,8 @@ export function getDispatchConfig({ type, filter, job_id, xy_id }: DispatchSearc
     sort: ['first_step.order.requestedAt ASC'],
     watch_type: 'result' as const,
     mode: 'type_heatmap',
-    watchers: [type, filter],
+    // A new job or cell while the list is shown is a new search, not the old list kept.
+    watchers: [type, filter, job_id, xy_id],
   };
 }
 

@@ -24,7 +24,8 @@ describe('jobs stack titles', () => {
   it.each([
     [{ mapType: 'dispatch' }, 'screens.dispatch_jobs.title'],
     [{ mapType: 'planned', xy_id: 'c-1' }, 'screens.planned_jobs.title'],
-    [undefined, 'screens.undefined_jobs.title'],
+    [undefined, 'screens.market_place.title'],
+    [{ mapType: 'heatmap' }, 'screens.market_place.title'],
   ])('%j', (params, title) => {
     expect(getDispatchTitle({ params })).toEqual({ title });
   });

@@ -35,6 +35,7 @@ export function UpdatePasswordScreen({ onSubmit, navigation }: UpdatePasswordPro
     confirm_password: '',
   });
   const [errors, setErrors] = useState(NO_ERRORS);
+  const [, { openDialog }] = hooks.useDialogs();
 
   const onConfirm = useCallback(async () => {
     setErrors(NO_ERRORS);
@@ -53,16 +54,18 @@ export function UpdatePasswordScreen({ onSubmit, navigation }: UpdatePasswordPro
       await onSubmit({ old_password: values.old_password, new_password: values.new_password });
       navigation?.goBack();
     } catch (error) {
-      // Nothing of the failure is shown or logged but the mismatch: its context may hold the
-      // request, and so the passwords.
+      // Nothing of the failure itself is shown or logged: its context may hold the request,
+      // and so the passwords. Any failure but the mismatch gets the generic error dialog.
       if (isMismatch(error)) {
         setErrors({
           ...NO_ERRORS,
           old_password: I18n.t('screens.updatePassword.error.old_mismatch'),
         });
+      } else {
+        openDialog('information_error_dialog');
       }
     }
-  }, [values, onSubmit, navigation]);
+  }, [values, onSubmit, navigation, openDialog]);
 
   return (
     <Page p="$3">

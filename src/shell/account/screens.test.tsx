@@ -122,7 +122,7 @@ describe('password change', () => {
     expect(goBack).toHaveBeenCalledOnce();
   });
 
-  it('marks a refused old password, and keeps any other failure and the passwords to itself', async () => {
+  it('marks a refused old password, opens the error dialog on any other failure, never shows the passwords', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const onSubmit = vi
@@ -139,8 +139,11 @@ describe('password change', () => {
     const mismatch = I18n.t('screens.updatePassword.error.old_mismatch');
     expect(screen.getByText(mismatch)).toBeTruthy();
 
+    expect(bound.openDialog).not.toHaveBeenCalled();
+
     await confirm();
     expect(screen.queryByText(mismatch)).toBeNull();
+    expect(bound.openDialog).toHaveBeenCalledExactlyOnceWith('information_error_dialog');
     expect(document.body.textContent).not.toContain('Secret-old1');
     expect(document.body.textContent).not.toContain('Down');
     expect(log).not.toHaveBeenCalled();

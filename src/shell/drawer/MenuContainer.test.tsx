@@ -107,6 +107,29 @@ describe('the drawer menu', () => {
     expect(navigation.toggleDrawer).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    [
+      'a ride the menu did not know of',
+      Object.assign(new Error('ride'), { name: 'MismatchError' }),
+      'popup.unpair_forbidden.title',
+    ],
+    ['another failure', new Error('down'), undefined],
+  ])(
+    'tells a refused end of service for %s and lets the confirmation close',
+    async (_case, failure, told) => {
+      bound.unpair.mockRejectedValueOnce(failure);
+      draw();
+      fireEvent.click(screen.getByText('End of Service'));
+      const [, extra] = lastDialog();
+      // A confirm step that resolves is what lets the kit close the dialog.
+      await expect((extra.onConfirm as () => Promise<unknown>)()).resolves.toBeUndefined();
+      const [name, shown] = lastDialog();
+      expect(name).toBe('information_error_dialog');
+      if (told) expect(shown).toMatchObject({ title: I18n.t(told) });
+      else expect(shown).toBeUndefined();
+    },
+  );
+
   it('refuses the end of service while the vehicle has a ride, and the button is off', () => {
     bound.driver = { ...PAIRED, vehicle: { ...PAIRED.vehicle, current_job: 'j-1' } };
     bound.driverNow = { vehicle: { current_job: 'j-1' } };

@@ -51,7 +51,7 @@ export function MenuScreen({
               <Text typography="h5" inverse>
                 {fullName}
               </Text>
-              <Icon type="MaterialIcons" name="star-rate" size={XLG} />
+              <Icon type="MaterialIcons" name="star-rate" size={XLG} color="$solidText" />
             </Badge>
           </Button>
           {subTitle ? (

@@ -79,7 +79,24 @@ export function MenuContainer({ navigation }: DrawerContentComponentProps) {
 
   const vehicleId =
     vehicle?.vehicle_id ?? (typeof driver?.vehicle === 'string' ? driver.vehicle : undefined);
-  const unpair = useCallback(() => unpairCall({ vehicle_id: vehicleId }), [unpairCall, vehicleId]);
+  const unpair = useCallback(async () => {
+    try {
+      await unpairCall({ vehicle_id: vehicleId });
+    } catch (error) {
+      // The confirmation closes and the refusal is told: a ride on the vehicle (which the menu
+      // may not know of yet) by its own texts, anything else by the generic error dialog.
+      const refused = (error as { name?: unknown } | null)?.name === 'MismatchError';
+      openDialog(
+        'information_error_dialog',
+        refused
+          ? {
+              title: I18n.t('popup.unpair_forbidden.title'),
+              description: I18n.t('popup.unpair_forbidden.description'),
+            }
+          : undefined,
+      );
+    }
+  }, [unpairCall, vehicleId, openDialog]);
 
   const onUnpairPress = useCallback(() => {
     if (canUnpair) {

@@ -1,11 +1,12 @@
-import { renderHook } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useWarningOrderCount } from './useWarningOrderCount';
 
 const bound = vi.hoisted(() => ({
   features: {} as Record<string, unknown>,
   blacklist: [] as unknown[],
   threshold: 2 as unknown,
+  planned: null as unknown[] | null,
 }));
 
 vi.mock('../../framework/frameworkIndex', () => ({
@@ -15,20 +16,22 @@ vi.mock('../../framework/frameworkIndex', () => ({
     useRelayConstant: () => bound.threshold,
     useSearchListenerCount: (_model: string, id: string) => (id === 'dispatch_heatmap' ? 3 : 0),
     useSearchListenerResult: (_model: string, id: string) =>
-      id === 'planned_heatmap'
-        ? [
-            {
-              first_step: {
-                order: { requestedAt: new Date(Date.now() + 30 * 60000).toISOString() },
+      id === 'planned_heatmap' && bound.planned
+        ? bound.planned
+        : id === 'planned_heatmap'
+          ? [
+              {
+                first_step: {
+                  order: { requestedAt: new Date(Date.now() + 30 * 60000).toISOString() },
+                },
               },
-            },
-            {
-              first_step: {
-                order: { requestedAt: new Date(Date.now() + 300 * 60000).toISOString() },
+              {
+                first_step: {
+                  order: { requestedAt: new Date(Date.now() + 300 * 60000).toISOString() },
+                },
               },
-            },
-          ]
-        : [],
+            ]
+          : [],
   },
 }));
 
@@ -38,6 +41,10 @@ beforeEach(() => {
   bound.features = ON;
   bound.blacklist = [];
   bound.threshold = 2;
+  bound.planned = null;
+});
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe('the warning count of the market place', () => {
@@ -63,5 +70,26 @@ describe('the warning count of the market place', () => {
     bound.blacklist = blacklist;
     bound.threshold = threshold;
     expect(renderHook(() => useWarningOrderCount()).result.current).toEqual(expected);
+  });
+});
+
+describe('the warning count under the clock', () => {
+  it('counts a planned job when it enters the threshold, with nothing else redrawn', async () => {
+    vi.useFakeTimers();
+    const now = Date.parse('2024-05-01T09:00:00.000Z');
+    vi.setSystemTime(now);
+    const planned = (minutes: number) => ({
+      first_step: { order: { requestedAt: new Date(now + minutes * 60000).toISOString() } },
+    });
+    // Two hours of threshold: the first job enters in 10 minutes, the second in 40.
+    bound.planned = [planned(130), planned(160)];
+    const { result } = renderHook(() => useWarningOrderCount());
+    expect(result.current[1].planned_count).toBe(0);
+    await act(() => vi.advanceTimersByTimeAsync(9 * 60000));
+    expect(result.current[1].planned_count).toBe(0);
+    await act(() => vi.advanceTimersByTimeAsync(60000 + 1));
+    expect(result.current).toEqual([4, { dispatch_count: 3, planned_count: 1 }]);
+    await act(() => vi.advanceTimersByTimeAsync(30 * 60000));
+    expect(result.current[1].planned_count).toBe(2);
   });
 });

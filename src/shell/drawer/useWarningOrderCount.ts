@@ -1,4 +1,6 @@
+import { useMemo } from 'react';
 import { hooks } from '../../framework/frameworkIndex';
+import { useNextBoundary } from '../../framework/timers/useNextBoundary';
 
 export const DISPATCH_LISTENER = 'dispatch_heatmap';
 export const PLANNED_LISTENER = 'planned_heatmap';
@@ -58,6 +60,21 @@ export function countWarningJobs(
   }).length;
 }
 
+/** The instants at which planned jobs enter the threshold, so that the count follows the clock. */
+export function warningBoundaries(
+  jobs: readonly (PlannedJob | null | undefined)[],
+  thresholdHours: unknown,
+): number[] {
+  const hours = Number(thresholdHours);
+  if (thresholdHours === undefined || thresholdHours === null || Number.isNaN(hours)) return [];
+  // A job counts once fewer than `limit` whole minutes are left, i.e. just after this instant.
+  const limitMs = hours * 60 * 60000;
+  return jobs.flatMap((job) => {
+    const at = job ? requestedAtOf(job) : undefined;
+    return at === undefined ? [] : [at - limitMs];
+  });
+}
+
 /** The driver's blacklist of map layers: the first record, if any. */
 export function useBlacklist(): Blacklist | undefined {
   const [records] = hooks.useModelSearch<Blacklist>('heatmapblacklist', 'get', BLACKLIST_OPTIONS);
@@ -79,6 +96,11 @@ export function useWarningOrderCount(): [
   const dispatchCount = hooks.useSearchListenerCount('job', DISPATCH_LISTENER);
   const planned = hooks.useSearchListenerResult<PlannedJob>('job', PLANNED_LISTENER);
   const dispatch_count = sides.dispatch ? dispatchCount : 0;
-  const planned_count = sides.planned ? countWarningJobs(planned, threshold) : 0;
+  const boundaries = useMemo(
+    () => (sides.planned ? warningBoundaries(planned, threshold) : []),
+    [sides.planned, planned, threshold],
+  );
+  const now = useNextBoundary(boundaries);
+  const planned_count = sides.planned ? countWarningJobs(planned, threshold, now) : 0;
   return [dispatch_count + planned_count, { dispatch_count, planned_count }];
 }

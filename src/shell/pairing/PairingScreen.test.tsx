@@ -6,7 +6,7 @@ import { dialogEntries } from '../../../test/fields';
 import { createStoreRoot, type StoreRoot } from '../../../test/store';
 import type { SchemaEntry, StoreRecord } from '../../framework/model/storeTypes';
 import { renderKit } from '../../kit/selectors/selectorTesting';
-import { MemoryNfcReader, setNfcReader } from '../../platform/nfc';
+import { encodeNdefText, MemoryNfcReader, setNfcReader } from '../../platform/nfc';
 
 const nav = vi.hoisted(() => ({
   navigate: vi.fn(),
@@ -116,7 +116,7 @@ describe('pairing by tag', () => {
     await waitFor(() => expect(openEntry('information_dialog')).toBeDefined());
     expect(openEntry('information_dialog')?.extra).toMatchObject({
       title: I18n.t(title),
-      icon: { theme: 'warning', name: 'nfc', type: 'MaterialIcons', size: '$xlg' },
+      _icon: { theme: 'warning', name: 'nfc', type: 'MaterialIcons', size: '$xlg' },
     });
     // The scan stays and does nothing useful.
     await press('pairing-scan');
@@ -155,6 +155,24 @@ describe('pairing by tag', () => {
     await waitFor(() => expect(reader.armed).toBe(false));
     expect(reader.present('1-ABC-123')).toBe(false);
     expect(callsOf('vehicle/pair')).toHaveLength(1);
+  });
+
+  it.each([
+    ['no record', { ndefMessage: [] }],
+    ['an empty text', { ndefMessage: [{ payload: encodeNdefText('') }] }],
+  ])('tells of a tag with %s and pairs nothing', async (_case, tag) => {
+    draw();
+    await press('pairing-scan');
+    await act(async () => {
+      reader.presentTag(tag);
+    });
+    await waitFor(() =>
+      expect(openEntry('information_dialog')?.extra).toMatchObject({
+        title: I18n.t('popup.nfc_tag_empty.title'),
+        description: I18n.t('popup.nfc_tag_empty.description'),
+      }),
+    );
+    expect(callsOf('vehicle/pair')).toHaveLength(0);
   });
 
   it('asks the contract number of an unknown plate and sends it without vehicle or plate', async () => {

@@ -61,7 +61,7 @@ export function AutoPairing({ onPressScan, switchMode }: AutoPairingProps) {
   // Told when the view first shows, not at each new dialog binding.
   const inform = useEffectEvent((which: 'nfc_not_supported' | 'nfc_not_active') =>
     openDialog('information_dialog', {
-      icon: NFC_ICON,
+      _icon: NFC_ICON,
       title: I18n.t(`popup.${which}.title`),
       description: I18n.t(`popup.${which}.description`),
     }),
@@ -164,6 +164,7 @@ export interface PairingScreenProps {
 /** Contract dialog, waiting card, the chosen view (or a loader while waiting), cancel. */
 export function PairingScreen({ mode, pending, onCancel }: PairingScreenProps) {
   const [, setMode] = hooks.useFormState('mode');
+  const [, { openDialog }] = hooks.useDialogs();
   const requestSubmit = usePairingSubmit();
   const onSubmitContract = useMemo(
     () => Callbacks.onSubmitContractHandler(requestSubmit),
@@ -180,12 +181,19 @@ export function PairingScreen({ mode, pending, onCancel }: PairingScreenProps) {
       await reader.registerTagEvent();
       reader.setDiscoveryHandler((tag) => {
         const plaque = Callbacks.plateOf(tag);
-        if (plaque !== undefined) void requestSubmit({ plaque }).catch(() => {});
+        if (plaque) void requestSubmit({ plaque }).catch(() => {});
+        else
+          // A tag with no readable plate would otherwise leave the driver waiting on nothing.
+          openDialog('information_dialog', {
+            _icon: NFC_ICON,
+            title: I18n.t('popup.nfc_tag_empty.title'),
+            description: I18n.t('popup.nfc_tag_empty.description'),
+          });
       });
     } catch {
       // no reader, or switched off: the dialogs told it already
     }
-  }, [requestSubmit]);
+  }, [requestSubmit, openDialog]);
   useEffect(
     () => () => {
       void releaseReading(getNfcReader());

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestRoot, type TestRoot } from '../../../test/root';
 import { FormProvider } from '../../forms';
+import { pressBack } from '../../platform/backKey';
 import { MemoryLinks, setLinks } from '../../platform/links';
 import { getVideoStatus } from '../../platform/video';
 import { handleConfig } from '../../theme';
@@ -155,4 +156,24 @@ describe('start gate', () => {
       expect(isOpen()).toBe(false);
     },
   );
+
+  it('an old version keeps the update dialog through a tap beside it and the back key', async () => {
+    Object.assign(app, {
+      compatible: false,
+      constants: { SELF_UPDATE_URL: 'https://update.test/app' },
+    });
+    draw(true);
+    expect(await screen.findByText('Update required')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('dialog-backdrop-compatiblity_dialog'));
+    await act(async () => {
+      pressBack();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getByText('Update required')).toBeTruthy();
+    fireEvent.click(screen.getByText('OK'));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(links.opened).toEqual(['https://update.test/app']);
+  });
 });

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { dialogEntries } from '../../../../test/fields';
 import type { Rec } from '../../../../test/server';
 import { signedInAppPerTest } from '../../../../test/socketApp';
 import { LocalProvider } from '../../../framework/frameworkIndex';
@@ -130,6 +131,26 @@ describe('address card', () => {
     expect(await screen.findByText('Gare du Nord')).toBeTruthy();
     fireEvent.click(screen.getByText('tracking.remove'));
     expect(onTargetConfirm).toHaveBeenCalledWith(undefined, null);
+  });
+
+  it('tells a refused removal of the destination, with no unhandled failure', async () => {
+    await seedOrder({}, 'on_board');
+    await env.ts.control.upsert(
+      'geovehicle',
+      [
+        {
+          geovehicle_id: 'gv-1',
+          target: { lat: 50.86, lng: 4.36, formatted_address: 'Gare du Nord' },
+        },
+      ],
+      { merge: true },
+    );
+    const onTargetConfirm = vi.fn().mockRejectedValue(new Error('refused'));
+    draw('dropoff', { ...ON_BOARD, setTargetEnabled: vi.fn(), onTargetConfirm });
+    fireEvent.click(await screen.findByText('tracking.remove'));
+    await waitFor(() =>
+      expect(dialogEntries(env.app.root).information_error_dialog?.isOpen).toBe(true),
+    );
   });
 
   it('offers no destination before the passenger is on board', async () => {

@@ -1,6 +1,6 @@
 // The pickup and drop-off cards: the address with what the driver should know there, and at
 // the ride's last step the destination for the next ride.
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { hooks, I18n } from '../../../framework/frameworkIndex';
 import { getLoadingState } from '../../../framework/index';
 import { BillingUtils, GeoUtils, HookUtils } from '../../../domain/utilsIndex';
@@ -271,12 +271,19 @@ function TargetContainer({ order_id, type }: CardInputs) {
     destinationRequired: rec(order?.mode).destination_required,
   });
   const { setTargetEnabled, onTargetConfirm } = context;
+  const [, { openDialog }] = hooks.useDialogs();
+  // A removal the server refuses is told; the target stays as it was.
+  const onRemoveTarget = useCallback(() => {
+    Promise.resolve(onTargetConfirm?.(undefined, null)).catch(() =>
+      openDialog('information_error_dialog'),
+    );
+  }, [onTargetConfirm, openDialog]);
   if (!show) return null;
   return (
     <TargetComponent
       hasTarget={target !== undefined && target !== null && target !== ''}
       target_address={text(rec(target).formatted_address)}
-      onRemoveTarget={() => void onTargetConfirm?.(undefined, null)}
+      onRemoveTarget={onRemoveTarget}
       onEnableTarget={() => setTargetEnabled?.(true)}
       isLoading={getLoadingState([orderStatus])}
     />

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { answerSearches, createDomainStore } from '../../../../test/domainStore';
 import { isShown, openDialog, renderDialogs, settle } from '../../../kit/dialogs/dialogTesting';
 import { CentralCall, type IncidentButton } from './CentralCall';
+import { HeaderPopups } from './HeaderPopups';
 
 const REASONS = [
   {
@@ -87,6 +89,16 @@ describe('replacement form', () => {
     expect(isShown('ask_for_replacement_form')).toBe(false);
   });
 
+  it('starts with no reason chosen and refuses to send without one', async () => {
+    const onSubmit = vi.fn(() => ({ status: true }));
+    await drawForm(onSubmit);
+    expect(screen.queryByText('Vehicle breakdown')).toBeNull();
+    await validate();
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(screen.getByText('Required')).toBeTruthy();
+    expect(isShown('ask_for_replacement_form')).toBe(true);
+  });
+
   it('takes no comment with a reason that does not ask for one', async () => {
     const onSubmit = vi.fn(() => ({ status: true }));
     await drawForm(onSubmit);
@@ -98,5 +110,29 @@ describe('replacement form', () => {
   it('lets no more than 150 characters be typed', async () => {
     await drawForm(vi.fn());
     expect(screen.getByTestId('comment').getAttribute('maxlength')).toBe('150');
+  });
+});
+
+describe('the header popups', () => {
+  it('are drawn once under two navbars, and by the other when the first goes', async () => {
+    const store = createDomainStore(answerSearches({ reason: REASONS }));
+    let dropFirst = () => {};
+    function TwoBars() {
+      const [both, setBoth] = useState(true);
+      dropFirst = () => setBoth(false);
+      return (
+        <>
+          {both ? <HeaderPopups key="home" /> : null}
+          <HeaderPopups key="filter" />
+        </>
+      );
+    }
+    await renderDialogs(<TwoBars />, { root: store.root });
+    openDialog('central_call');
+    await settle();
+    expect(screen.getAllByTestId('dialog-central_call')).toHaveLength(1);
+    act(() => dropFirst());
+    await settle();
+    expect(screen.getAllByTestId('dialog-central_call')).toHaveLength(1);
   });
 });

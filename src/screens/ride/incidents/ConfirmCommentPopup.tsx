@@ -31,6 +31,8 @@ export function ConfirmComment({ validate, options }: ConfirmCommentProps) {
         placeholder="Raison"
         options={options}
         required
+        // Nothing is chosen for the driver: a reason sent must be one they picked.
+        selectFirst={false}
       />
       <TextField
         name="comment"

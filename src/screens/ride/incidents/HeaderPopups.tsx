@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { useNavigate } from '../../../framework/external/ExternalContext';
 import { I18n } from '../../../framework/frameworkIndex';
 import { InformationDialog } from '../../../kit/dialogs';
@@ -27,12 +27,44 @@ export function PopupComponent({
   );
 }
 
+// Two navbars can be drawn at once (the map filter over the home map); their named dialogs and
+// forms must exist once, so only the navbar mounted first draws them.
+const holders: symbol[] = [];
+const listeners = new Set<() => void>();
+const announce = () => {
+  for (const listener of [...listeners]) listener();
+};
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
+
+function useFirstMounted(): boolean {
+  const [id] = useState(() => Symbol('header-popups'));
+  useEffect(() => {
+    holders.push(id);
+    announce();
+    return () => {
+      holders.splice(holders.indexOf(id), 1);
+      announce();
+    };
+  }, [id]);
+  return useSyncExternalStore(
+    subscribe,
+    () => holders[0] === id,
+    () => false,
+  );
+}
+
 export function HeaderPopups() {
+  const first = useFirstMounted();
   const navigate = useNavigate();
   // The rides still open are the reason the vehicle may not take more.
   const onConfirmMaxLimitError = useCallback(
     () => navigate('Jobs', { screen: 'Current' }),
     [navigate],
   );
-  return <PopupComponent onConfirmMaxLimitError={onConfirmMaxLimitError} />;
+  return first ? <PopupComponent onConfirmMaxLimitError={onConfirmMaxLimitError} /> : null;
 }

@@ -53,6 +53,37 @@ export function replacementRuleHolds(
   return timeOf(startedAt, now) + minutes(limitMinutes) * MINUTE_MS >= now;
 }
 
+/**
+ * The instants at which the two rules above change for the given times: the end of the wait
+ * and the end of the replacement limit. Absent times move with the clock and give none.
+ */
+export function incidentBoundaries({
+  requestedAt,
+  arrivedAt,
+  waitingMinutes,
+  startedAt,
+  limitMinutes,
+}: {
+  requestedAt?: unknown;
+  arrivedAt?: unknown;
+  waitingMinutes?: unknown;
+  startedAt?: unknown;
+  limitMinutes?: unknown;
+}): number[] {
+  const known = (value: unknown): number | undefined => {
+    const at = timeOf(value, Number.NaN);
+    return Number.isFinite(at) ? at : undefined;
+  };
+  const out: number[] = [];
+  const requested = known(requestedAt);
+  const arrived = known(arrivedAt);
+  if (requested !== undefined && arrived !== undefined)
+    out.push(Math.max(requested, arrived) + minutes(waitingMinutes) * MINUTE_MS);
+  const started = known(startedAt);
+  if (started !== undefined) out.push(started + minutes(limitMinutes) * MINUTE_MS);
+  return out;
+}
+
 export interface ActionInputs {
   features: Record<string, unknown>;
   problemType: unknown;

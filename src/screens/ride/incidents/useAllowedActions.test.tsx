@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { act, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupDomainApp } from '../../../domain/testPlatformApp';
 import { useAllowedActions } from './useAllowedActions';
 
@@ -14,6 +14,10 @@ beforeEach(() => {
       .setFeatureValue('DRIVER_CAN_ASK_CALL', true)
       .setConstantValue('NOSHOW_WAITING_MINUTES', 10);
   });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
@@ -101,6 +105,27 @@ describe('incidents from the records', () => {
     await waitFor(() => expect(result.current).toHaveLength(3));
     expect(enabled(result.current)).toEqual({
       ask_for_unload: false,
+      ask_for_replacement: false,
+      ask_for_recall: true,
+    });
+  });
+
+  it('opens the absence and closes the replacement as their times pass, the view left mounted', async () => {
+    // The clock runs on by itself for the server and the socket; the test moves it further.
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    // Ten minutes of waiting and fifteen of replacement limit, each with half a minute left.
+    await waitingAtPickup(9.5, 14.5);
+    const { result } = env.render(() => useAllowedActions());
+    await waitFor(() =>
+      expect(enabled(result.current)).toEqual({
+        ask_for_unload: false,
+        ask_for_replacement: true,
+        ask_for_recall: true,
+      }),
+    );
+    await act(() => vi.advanceTimersByTimeAsync(31_000));
+    expect(enabled(result.current)).toEqual({
+      ask_for_unload: true,
       ask_for_replacement: false,
       ask_for_recall: true,
     });

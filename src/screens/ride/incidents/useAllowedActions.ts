@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { useRelayConstant, useRelayFeatures } from '../../../framework/hooks/useRelay';
 import { useModel } from '../../../framework/model/useModel';
+import { useNextBoundary } from '../../../framework/timers/useNextBoundary';
 import { useCurrentJob } from '../../../domain/jobs/useCurrentJob';
 import { useJobInfo } from '../../../domain/jobs/useJobInfo';
 import { useSetting } from '../../../domain/settings/useSetting';
@@ -8,6 +9,7 @@ import { useActiveUser } from '../../../domain/users/useActiveUser';
 import {
   absenceRuleHolds,
   allowedActions,
+  incidentBoundaries,
   replacementRuleHolds,
   type IncidentAction,
 } from './rules';
@@ -39,7 +41,21 @@ export function useAllowedActions(): IncidentAction[] {
   const transportInfo = (transport?.info ?? undefined) as Rec | undefined;
   const order = (transport?.order ?? undefined) as Rec | undefined;
   const problemType = user?.problem_type;
-  const now = Date.now();
+  const { requestedAt } = order ?? {};
+  const { arrivedAt, startedAt } = transportInfo ?? {};
+  // Drawn again when the wait runs out or the replacement limit passes while shown.
+  const boundaries = useMemo(
+    () =>
+      incidentBoundaries({
+        requestedAt,
+        arrivedAt,
+        waitingMinutes,
+        startedAt,
+        limitMinutes: replacementLimit,
+      }),
+    [requestedAt, arrivedAt, waitingMinutes, startedAt, replacementLimit],
+  );
+  const now = useNextBoundary(boundaries);
 
   const absenceHolds = absenceRuleHolds(
     {

@@ -1,7 +1,6 @@
 // The toast announcing the driver's bonus rides when the planned layer is chosen.
-import { I18n } from '../../../framework/frameworkIndex';
+import { CDNSVG, I18n } from '../../../framework/frameworkIndex';
 import { Button } from '../../../kit/buttons';
-import { SVG } from '../../../kit/media';
 import { Text } from '../../../kit/ui';
 
 export interface BonusToastProps {
@@ -9,10 +8,12 @@ export interface BonusToastProps {
   count: number;
 }
 
+const NO_SHRINK = { flexShrink: 0 };
+
 export function Component({ closeToast, count }: BonusToastProps) {
   return (
     <Button theme="primary" inverse onPress={closeToast} testID="bonus-toast">
-      <SVG category="icons" name="party" size="$xlg" flexShrink={0} />
+      <CDNSVG category="icons" name="party" size="$xlg" style={NO_SHRINK} testID="bonus-picture" />
       <Text inverse flexShrink={1} typography="button">
         {I18n.t('heatmap.scoring.bonus_prefix')}
         <Text inverse fontWeight="bold" fontSize="$lg" testID="bonus-count">

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { CDNImage, CDNSVG, I18n } from '../../../framework/frameworkIndex';
 import { useModel, useRelayConstant } from '../../../framework/hooksIndex';
+import { useNextBoundary } from '../../../framework/timers/useNextBoundary';
 import { HookUtils } from '../../../domain/utilsIndex';
 import { Divider } from '../../../kit/Divider';
 import { Icon, Loader } from '../../../kit/icons';
@@ -10,6 +11,7 @@ import { Call } from '../calls/Call';
 import { PriorityStar } from './OrderHeader';
 import {
   asRec,
+  callAfterRideEndsAt,
   canCallAfterRide,
   getOptions,
   getPaymentIcon,
@@ -241,6 +243,8 @@ export function OrderInfo({
   const delay = useRelayConstant('CALL_DELAY_AFTER_ORDER');
   const [order, status] = useModel<Rec | undefined>('order', order_id ? [order_id] : [], INFO_READ);
   const prices = getPriceTexts(order, type);
+  // The call button goes when the delay runs out while the card is shown.
+  const now = useNextBoundary([callAfterRideEndsAt(order, delay)]);
   const load = Array.isArray(order?.loads) ? asRec(order.loads[0]) : undefined;
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
   return (
@@ -265,7 +269,7 @@ export function OrderInfo({
         options: getOptions(order, type),
         option_amount: prices.option_amount,
         no_option_total: prices.no_option_total,
-        displayCallButton: canCallAfterRide(order, delay),
+        displayCallButton: canCallAfterRide(order, delay, now),
         target: type === 'driver' ? 'customer' : 'driver',
         order_id,
       }}

@@ -221,6 +221,14 @@ export function getPriceTexts(order: Rec | undefined, type: OrderSide): PriceTex
 }
 
 /** A call stays possible for some minutes after the ride was finalised. */
+/** When the call after the ride stops being offered: its end plus the delay; null without an end. */
+export function callAfterRideEndsAt(order: Rec | undefined, delayMinutes: unknown): number | null {
+  const finalizedAt = asRec(asRec(order?.assigned_transport)?.info)?.finalizedAt;
+  if (typeof finalizedAt !== 'string') return null;
+  const at = Date.parse(finalizedAt);
+  return Number.isFinite(at) ? at + numberOf(delayMinutes) * MINUTE_MS : null;
+}
+
 export function canCallAfterRide(
   order: Rec | undefined,
   delayMinutes: unknown,

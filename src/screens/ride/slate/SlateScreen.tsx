@@ -1,7 +1,12 @@
 // The name board held up to find a passenger: the names as large as the board allows, turned
 // to run along the long edge, under the logo; a handle gives the names more or less room.
-import { memo, useMemo, useRef, useState, type ComponentType } from 'react';
-import { View as NativeView, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import {
+  View as NativeView,
+  Platform,
+  useWindowDimensions,
+  type GestureResponderEvent,
+} from 'react-native';
 import { CDNImage, hooks } from '../../../framework/frameworkIndex';
 import { Button } from '../../../kit/buttons';
 import { Icon } from '../../../kit/icons';
@@ -26,6 +31,28 @@ export interface SlateProps {
   navigate: (path: string | number) => void;
 }
 
+/**
+ * The font size at which a one-line text fits its box on the web, where the phone's shrink-to-fit
+ * setting does nothing: the drawn text is measured and shrunk in proportion to its overflow.
+ */
+function useFitFontSize(base: number, watch: readonly unknown[]) {
+  const ref = useRef<HTMLElement | null>(null);
+  const key = JSON.stringify([base, ...watch]);
+  const [fit, setFit] = useState({ key, size: base });
+  // A new text or board starts again from the full size.
+  const size = fit.key === key ? fit.size : base;
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const element = ref.current;
+    if (!element) return;
+    const { scrollWidth, clientWidth } = element;
+    // Shrunk in proportion, rounded down; measured again after each step until it fits.
+    if (clientWidth > 0 && scrollWidth > clientWidth)
+      setFit({ key, size: Math.floor(((size * clientWidth) / scrollWidth) * 10) / 10 });
+  }, [key, size]);
+  return [ref, size] as const;
+}
+
 function NameLine({
   value,
   board,
@@ -39,14 +66,17 @@ function NameLine({
   line: number;
   height: number;
 }) {
+  const [ref, fontSize] = useFitFontSize(slateSize(font, board), [value, board]);
   return (
     <Text
+      ref={ref as never}
+      testID="slate-name"
       numberOfLines={1}
       adjustsFontSizeToFit
       textAlign="center"
       color="$solidText"
       style={{
-        fontSize: slateSize(font, board),
+        fontSize,
         lineHeight: slateSize(line, board),
         height: slateSize(height, board),
         maxWidth: NAME_WIDTH_SHARE * board,

@@ -159,4 +159,46 @@ describe('map filter screen', () => {
     await screen.findByTestId('no-options');
     expect(screen.queryByText('English spoken')).toBeNull();
   });
+
+  it('gives an unpaired driver no packages until a vehicle is picked, and Reset drops the pick', async () => {
+    await env.ts.control.upsert('user', [{ user_id: 'u-1', vehicle: null }], { merge: true });
+    function History({ children }: { children: ReactNode }) {
+      const [held, setHistory] = useGlobalState<unknown[]>('persist.vehicle_history');
+      useEffect(() => {
+        setHistory(['v-1']);
+        // seeded once
+        // eslint-disable-next-line react-hooks/exhaustive-deps
+      }, []);
+      return held === undefined ? null : children;
+    }
+    render(
+      <History>
+        <WithStored stored={{ vehicle_id: 'v-1' }}>
+          <FilterGeoDataRoute
+            route={{ params: { parentRoute: 'Home', title: 'dispatch_filter' } }}
+          />
+          <ValuesProbe />
+        </WithStored>
+      </History>,
+      { wrapper: Frame },
+    );
+    await seeded();
+    await waitFor(() => expect(sectionKeys()[0]).toBe('vehicle'));
+    openSection('package');
+    const packages = within(screen.getByTestId('filter-section-package'));
+    // the stored choice is shown but picks nothing for the driver
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(packages.queryByText('Taxi')).toBeNull();
+    expect((formState as Rec).vehicle_id).toBeUndefined();
+
+    openSection('vehicle');
+    const vehicles = within(screen.getByTestId('filter-section-vehicle'));
+    fireEvent.click((await vehicles.findAllByTestId('selector-row'))[0]!);
+    await waitFor(() => expect((formState as Rec).vehicle_id).toBe('v-1'));
+    await packages.findByText('Taxi');
+
+    fireEvent.click(screen.getByText('action.reset'));
+    await waitFor(() => expect((formState as Rec).vehicle_id).toBeUndefined());
+    await waitFor(() => expect(packages.queryByText('Taxi')).toBeNull());
+  });
 });

@@ -70,7 +70,9 @@ export function HeaderComponent({
   const values = useFieldValues(fields);
   const active = values.some(holdsValue);
   return (
-    <View flexDirection="row" alignItems="center" justifyContent="space-between" flex={1}>
+    // Sized by its content: a zero flex basis inside the collapse button would give it no height
+    // and draw the label over the section above.
+    <View flexDirection="row" alignItems="center" justifyContent="space-between" flexGrow={1}>
       <View flexDirection="row" alignItems="center" gap="$1">
         <Icon type="MaterialIcons" name={icon} />
         <Badge active={active} count="" testID="section-badge">

@@ -1,5 +1,5 @@
 // The sections of the map filter screen, each editing its fields of the "geodata_filter" form.
-import { useEffect, useEffectEvent, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { I18n } from '../../../framework/frameworkIndex';
 import { useGlobalStateValue } from '../../../framework/hooks/useGlobalState';
 import { useModel } from '../../../framework/model/useModel';
@@ -42,11 +42,18 @@ const idsOf = (value: unknown): string[] =>
     .map(String)
     .filter((id) => id !== '');
 
-export function VehicleSectionComponent({ options }: { options: Rec[] }) {
+export function VehicleSectionComponent({
+  options,
+  onVehicleChange,
+}: {
+  options: Rec[];
+  onVehicleChange?: (vehicleId: unknown) => void;
+}) {
   if (options.length === 0) return null;
   return (
     <ListField
       name="vehicle_id_history"
+      afterUserChange={onVehicleChange}
       options={options}
       selectKeys={VALUE_KEYS}
       labelKeys={LABEL_KEYS}
@@ -68,13 +75,15 @@ export function VehicleSection() {
   const history = useGlobalStateValue<unknown[]>(VEHICLE_HISTORY_PATH);
   const ids = useMemo(() => idsOf(history), [history]);
   const [vehicles] = useModel<VehicleRecord[]>('vehicle', ids, VEHICLE_READ);
-  const chosen = useFieldValue('vehicle_id_history');
   const [, setVehicleId] = useFormState('vehicle_id');
-  // Only a new choice moves the state's vehicle, not a new setter.
-  const choose = useEffectEvent((vehicleId: unknown) => setVehicleId(vehicleId));
-  useEffect(() => {
-    if (holdsValue(chosen)) choose(chosen);
-  }, [chosen]);
+  // Only the driver's own choice moves the state's vehicle: neither the seeded value nor a reset
+  // to it picks a vehicle for the other sections.
+  const onVehicleChange = useCallback(
+    (vehicleId: unknown) => {
+      if (holdsValue(vehicleId)) setVehicleId(vehicleId);
+    },
+    [setVehicleId],
+  );
   const options = useMemo(
     () =>
       (Array.isArray(vehicles) ? vehicles : [])
@@ -82,7 +91,7 @@ export function VehicleSection() {
         .map((vehicle) => ({ value: vehicle.vehicle_id, label: vehicleLabel(vehicle) })),
     [vehicles],
   );
-  return <VehicleSectionComponent options={options} />;
+  return <VehicleSectionComponent options={options} onVehicleChange={onVehicleChange} />;
 }
 
 export function TimeSectionComponent() {
@@ -199,6 +208,8 @@ export function PackageSectionComponent({ vehicleType }: { vehicleType: unknown 
   );
   return (
     <ModelListField
+      // A new vehicle type is a new list: the packages of the previous one never stay shown.
+      key={known ? String(vehicleType) : 'no-type'}
       name="packages"
       model_name="commercialpackage"
       searchMode="search"

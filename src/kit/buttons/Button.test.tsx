@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAnalyticsClient, setAnalyticsClient } from '../../platform/analytics';
 import { renderInKit, styleOf } from '../testing';
@@ -51,9 +51,10 @@ describe('Button drawing', () => {
       ['icon', 'text:Go', 'icon'],
     ],
     ['disabled', { disabled: true }, ['icon', 'text:Go', 'icon']],
-  ] as const)('%s', (_, extra, expected) => {
+  ] as const)('%s', async (_, extra, expected) => {
     renderInKit(<Button title="Go" leftIcon={ICON} rightIcon={ICON} {...extra} />);
-    expect(parts()).toEqual(expected);
+    // the icon font's glyphs arrive a moment after the first draw
+    await waitFor(() => expect(parts()).toEqual(expected));
   });
 
   it('draws nothing in the title place with a loading text and no title', () => {
@@ -65,7 +66,7 @@ describe('Button drawing', () => {
 describe('Button look', () => {
   // The title's colour follows the look: a solid face takes the theme's text-on-colour, an
   // inverse solid one and an outlined one take the theme colour itself.
-  it('colours the title and icon by variant and inverse', () => {
+  it('colours the title and icon by variant and inverse', async () => {
     renderInKit(
       <>
         <Button testID="solid" title="S" leftIcon={ICON} />
@@ -83,6 +84,9 @@ describe('Button look', () => {
     const text = (id: string) => rgb(styleOf(screen.getByTestId(id).lastElementChild!, 'color'));
     const face = rgb(styleOf(screen.getByTestId('solid'), 'backgroundColor'));
     expect(text('solid')).not.toBe(face);
+    await waitFor(() =>
+      expect(screen.getByTestId('solid').firstElementChild!.textContent).not.toBe(''),
+    );
     expect(rgb(styleOf(screen.getByTestId('solid').firstElementChild!, 'color'))).toBe(
       text('solid'),
     );

@@ -1,18 +1,8 @@
-import { AntDesign } from '@react-native-vector-icons/ant-design';
-import { Entypo } from '@react-native-vector-icons/entypo';
-import { EvilIcons } from '@react-native-vector-icons/evil-icons';
-import { Feather } from '@react-native-vector-icons/feather';
-import { FontAwesome } from '@react-native-vector-icons/fontawesome';
-import { FontAwesome5 } from '@react-native-vector-icons/fontawesome5';
-import { Fontisto } from '@react-native-vector-icons/fontisto';
-import { Ionicons } from '@react-native-vector-icons/ionicons';
-import { MaterialDesignIcons } from '@react-native-vector-icons/material-design-icons';
-import { MaterialIcons } from '@react-native-vector-icons/material-icons';
 import { useTheme } from '@tamagui/core';
-import { memo, useMemo, type ComponentType } from 'react';
+import { memo, useMemo } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { CDNGIF, CDNImage, CDNSVG } from '../../framework/frameworkIndex';
-import { antDesignName } from './antDesignNames';
+import { onDemand, type FamilyView } from './families';
 import { registerIconFonts } from './fonts';
 import { resolveColor, resolveSize } from './resolve';
 
@@ -33,19 +23,48 @@ export interface IconSpec {
   [prop: string]: unknown;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type FamilyView = ComponentType<any>;
+// Each font family's code and glyph map load when an icon of it first draws: the sign-in
+// screen draws none, and most screens draw two or three of the ten.
+const MaterialIcons = onDemand(
+  () => import('@react-native-vector-icons/material-icons').then((m) => m.MaterialIcons),
+  'MaterialIcons',
+);
 
 const FAMILIES: Record<string, FamilyView> = {
-  materialcommunityicons: MaterialDesignIcons,
-  antdesign: AntDesign,
-  fontawesome5: FontAwesome5,
-  fontawesome: FontAwesome,
-  entypo: Entypo,
-  feather: Feather,
-  ionicons: Ionicons,
-  evilicons: EvilIcons,
-  fontisto: Fontisto,
+  materialcommunityicons: onDemand(
+    () =>
+      import('@react-native-vector-icons/material-design-icons').then((m) => m.MaterialDesignIcons),
+    'MaterialDesignIcons',
+  ),
+  antdesign: onDemand(() => import('./antDesign').then((m) => m.AntDesignIcon), 'AntDesign'),
+  fontawesome5: onDemand(
+    () => import('@react-native-vector-icons/fontawesome5').then((m) => m.FontAwesome5),
+    'FontAwesome5',
+  ),
+  fontawesome: onDemand(
+    () => import('@react-native-vector-icons/fontawesome').then((m) => m.FontAwesome),
+    'FontAwesome',
+  ),
+  entypo: onDemand(
+    () => import('@react-native-vector-icons/entypo').then((m) => m.Entypo),
+    'Entypo',
+  ),
+  feather: onDemand(
+    () => import('@react-native-vector-icons/feather').then((m) => m.Feather),
+    'Feather',
+  ),
+  ionicons: onDemand(
+    () => import('@react-native-vector-icons/ionicons').then((m) => m.Ionicons),
+    'Ionicons',
+  ),
+  evilicons: onDemand(
+    () => import('@react-native-vector-icons/evil-icons').then((m) => m.EvilIcons),
+    'EvilIcons',
+  ),
+  fontisto: onDemand(
+    () => import('@react-native-vector-icons/fontisto').then((m) => m.Fontisto),
+    'Fontisto',
+  ),
   svg: CDNSVG,
   gif: CDNGIF,
   png: CDNImage,
@@ -84,9 +103,7 @@ export function BasicIcon({
     ? { size: side, style: [{ width: side, height: side }, style] }
     : { size: side, style: [{ fontSize: side }, style] };
   const coloured = kind === 'svg' ? { fill: paint } : { color: paint };
-  const named =
-    kind === 'antdesign' && typeof rest.name === 'string' ? { name: antDesignName(rest.name) } : {};
-  return <Family {...rest} {...named} {...sized} {...coloured} {...(_icon ?? {})} />;
+  return <Family {...rest} {...sized} {...coloured} {...(_icon ?? {})} />;
 }
 
 /** One icon of the ten icon fonts or of the content server. */

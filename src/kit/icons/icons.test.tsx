@@ -58,7 +58,7 @@ describe('Icon', () => {
         <Icon testID="c" type="AntDesign" name="menu" hide />
       </>,
     );
-    const [a, b] = [screen.getByTestId('a'), screen.getByTestId('b')];
+    const [a, b] = [await screen.findByTestId('a'), await screen.findByTestId('b')];
     expect(a.textContent).toBe(b.textContent);
     expect(styleOf(a, 'fontFamily')).toContain('AntDesign');
     expect(styleOf(a, 'fontSize')).toBe('14px');
@@ -80,9 +80,9 @@ describe('Icon', () => {
           <Icon testID="today" type="AntDesign" name={name} />
         </>,
       );
-      const drawn = screen.getByTestId('old').textContent;
+      const drawn = (await screen.findByTestId('old')).textContent;
       expect(drawn).not.toBe('?');
-      expect(drawn).toBe(screen.getByTestId('today').textContent);
+      expect(drawn).toBe((await screen.findByTestId('today')).textContent);
     },
   );
 

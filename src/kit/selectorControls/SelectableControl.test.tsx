@@ -92,26 +92,26 @@ describe('second-generation row', () => {
     });
   });
 
-  it('passes the frame size to rows and their control; a caller type replaces the switch', () => {
+  it('passes the frame size to rows and their control; a caller type replaces the switch', async () => {
     renderBare(OptionSelectorComponent, { options: [A], size: '$sm', type: 'radio' });
     expect(lastButton()).toMatchObject({
       size: '$sm',
       variant: 'text',
       childrenPlacement: 'start',
     });
-    expect(screen.getByTestId('selector-radio')).toBeTruthy();
+    expect(await screen.findByTestId('selector-radio')).toBeTruthy();
   });
 
   it.each([
     ['radio', 1],
     ['checkbox', 2],
-  ])("lays the row's _selector over the %s (check box: box and mark)", (type, marks) => {
+  ])("lays the row's _selector over the %s (check box: box and mark)", async (type, marks) => {
     renderBare(OptionSelectorComponent, {
       options: [A],
       type,
       getOptionProps: () => ({ _selector: { testID: 'own-look' } }),
     });
-    expect(screen.getAllByTestId('own-look')).toHaveLength(marks);
+    expect(await screen.findAllByTestId('own-look')).toHaveLength(marks);
   });
 
   it('disables an option the wrapper lists, and blocks its switch, keeping the others', () => {

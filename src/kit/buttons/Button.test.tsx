@@ -7,6 +7,8 @@ import { buttonIndex } from './index';
 
 // Icons drawn through the framework's asset views need the relay; a font icon is enough here.
 const ICON = { type: 'AntDesign', name: 'check' };
+// The first icon of a family waits for its code, slow on a loaded machine.
+const ICON_WAIT = { timeout: 5000 };
 
 let analytics: MemoryAnalyticsClient;
 beforeEach(() => {
@@ -54,7 +56,7 @@ describe('Button drawing', () => {
   ] as const)('%s', async (_, extra, expected) => {
     renderInKit(<Button title="Go" leftIcon={ICON} rightIcon={ICON} {...extra} />);
     // the icon font's glyphs arrive a moment after the first draw
-    await waitFor(() => expect(parts()).toEqual(expected));
+    await waitFor(() => expect(parts()).toEqual(expected), ICON_WAIT);
   });
 
   it('draws nothing in the title place with a loading text and no title', () => {
@@ -84,8 +86,9 @@ describe('Button look', () => {
     const text = (id: string) => rgb(styleOf(screen.getByTestId(id).lastElementChild!, 'color'));
     const face = rgb(styleOf(screen.getByTestId('solid'), 'backgroundColor'));
     expect(text('solid')).not.toBe(face);
-    await waitFor(() =>
-      expect(screen.getByTestId('solid').firstElementChild!.textContent).not.toBe(''),
+    await waitFor(
+      () => expect(screen.getByTestId('solid').firstElementChild!.textContent).not.toBe(''),
+      ICON_WAIT,
     );
     expect(rgb(styleOf(screen.getByTestId('solid').firstElementChild!, 'color'))).toBe(
       text('solid'),

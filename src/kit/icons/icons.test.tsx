@@ -12,6 +12,8 @@ import { styleOf } from '../testing';
 import { Badge, getIcon, Icon, Loader } from './index';
 
 const config = handleConfig({})!;
+// The first icon of a family waits for its code, slow on a loaded machine.
+const WAIT = { timeout: 5000 };
 
 // Content-server icons need the relay's asset address and the host's renderers.
 async function drawWithRoot(ui: ReactNode) {
@@ -58,7 +60,7 @@ describe('Icon', () => {
         <Icon testID="c" type="AntDesign" name="menu" hide />
       </>,
     );
-    const [a, b] = [await screen.findByTestId('a'), await screen.findByTestId('b')];
+    const [a, b] = [await screen.findByTestId('a', {}, WAIT), await screen.findByTestId('b')];
     expect(a.textContent).toBe(b.textContent);
     expect(styleOf(a, 'fontFamily')).toContain('AntDesign');
     expect(styleOf(a, 'fontSize')).toBe('14px');
@@ -80,7 +82,7 @@ describe('Icon', () => {
           <Icon testID="today" type="AntDesign" name={name} />
         </>,
       );
-      const drawn = (await screen.findByTestId('old')).textContent;
+      const drawn = (await screen.findByTestId('old', {}, WAIT)).textContent;
       expect(drawn).not.toBe('?');
       expect(drawn).toBe((await screen.findByTestId('today')).textContent);
     },

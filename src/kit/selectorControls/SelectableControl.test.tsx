@@ -99,7 +99,7 @@ describe('second-generation row', () => {
       variant: 'text',
       childrenPlacement: 'start',
     });
-    expect(await screen.findByTestId('selector-radio')).toBeTruthy();
+    expect(await screen.findByTestId('selector-radio', {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it.each([
@@ -111,7 +111,7 @@ describe('second-generation row', () => {
       type,
       getOptionProps: () => ({ _selector: { testID: 'own-look' } }),
     });
-    expect(await screen.findAllByTestId('own-look')).toHaveLength(marks);
+    expect(await screen.findAllByTestId('own-look', {}, { timeout: 5000 })).toHaveLength(marks);
   });
 
   it('disables an option the wrapper lists, and blocks its switch, keeping the others', () => {

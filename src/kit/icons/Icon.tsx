@@ -2,7 +2,7 @@ import { useTheme } from '@tamagui/core';
 import { memo, useMemo } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { CDNGIF, CDNImage, CDNSVG } from '../../framework/frameworkIndex';
-import { onDemand, type FamilyView } from './families';
+import { onDemand, withKnownGlyphs, type FamilyView } from './families';
 import { registerIconFonts } from './fonts';
 import { resolveColor, resolveSize } from './resolve';
 
@@ -24,46 +24,63 @@ export interface IconSpec {
 }
 
 // Each font family's code and glyph map load when an icon of it first draws: the sign-in
-// screen draws none, and most screens draw two or three of the ten.
-const MaterialIcons = onDemand(
-  () => import('@react-native-vector-icons/material-icons').then((m) => m.MaterialIcons),
+// screen draws none, and most screens draw two or three of the ten. Most families carry just
+// the glyphs the app names (glyphs/); a name outside those fetches the family's full map.
+const MaterialIcons = withKnownGlyphs(
   'MaterialIcons',
+  { postScriptName: 'MaterialIcons-Regular', fontFileName: 'MaterialIcons.ttf' },
+  () => import('./glyphs/MaterialIcons.json'),
+  () => import('@react-native-vector-icons/material-icons/glyphmaps/MaterialIcons.json?url'),
 );
 
 const FAMILIES: Record<string, FamilyView> = {
-  materialcommunityicons: onDemand(
-    () =>
-      import('@react-native-vector-icons/material-design-icons').then((m) => m.MaterialDesignIcons),
+  materialcommunityicons: withKnownGlyphs(
     'MaterialDesignIcons',
+    { postScriptName: 'MaterialDesignIcons', fontFileName: 'MaterialDesignIcons.ttf' },
+    () => import('./glyphs/MaterialDesignIcons.json'),
+    () =>
+      import('@react-native-vector-icons/material-design-icons/glyphmaps/MaterialDesignIcons.json?url'),
   ),
   antdesign: onDemand(() => import('./antDesign').then((m) => m.AntDesignIcon), 'AntDesign'),
   fontawesome5: onDemand(
     () => import('@react-native-vector-icons/fontawesome5').then((m) => m.FontAwesome5),
     'FontAwesome5',
   ),
-  fontawesome: onDemand(
-    () => import('@react-native-vector-icons/fontawesome').then((m) => m.FontAwesome),
+  fontawesome: withKnownGlyphs(
     'FontAwesome',
+    { postScriptName: 'FontAwesome', fontFileName: 'FontAwesome.ttf' },
+    () => import('./glyphs/FontAwesome.json'),
+    () => import('@react-native-vector-icons/fontawesome/glyphmaps/FontAwesome.json?url'),
   ),
-  entypo: onDemand(
-    () => import('@react-native-vector-icons/entypo').then((m) => m.Entypo),
+  entypo: withKnownGlyphs(
     'Entypo',
+    { postScriptName: 'Entypo', fontFileName: 'Entypo.ttf' },
+    () => import('./glyphs/Entypo.json'),
+    () => import('@react-native-vector-icons/entypo/glyphmaps/Entypo.json?url'),
   ),
-  feather: onDemand(
-    () => import('@react-native-vector-icons/feather').then((m) => m.Feather),
+  feather: withKnownGlyphs(
     'Feather',
+    { postScriptName: 'Feather', fontFileName: 'Feather.ttf' },
+    () => import('./glyphs/Feather.json'),
+    () => import('@react-native-vector-icons/feather/glyphmaps/Feather.json?url'),
   ),
-  ionicons: onDemand(
-    () => import('@react-native-vector-icons/ionicons').then((m) => m.Ionicons),
+  ionicons: withKnownGlyphs(
     'Ionicons',
+    { postScriptName: 'Ionicons', fontFileName: 'Ionicons.ttf' },
+    () => import('./glyphs/Ionicons.json'),
+    () => import('@react-native-vector-icons/ionicons/glyphmaps/Ionicons.json?url'),
   ),
-  evilicons: onDemand(
-    () => import('@react-native-vector-icons/evil-icons').then((m) => m.EvilIcons),
+  evilicons: withKnownGlyphs(
     'EvilIcons',
+    { postScriptName: 'EvilIcons', fontFileName: 'EvilIcons.ttf' },
+    () => import('./glyphs/EvilIcons.json'),
+    () => import('@react-native-vector-icons/evil-icons/glyphmaps/EvilIcons.json?url'),
   ),
-  fontisto: onDemand(
-    () => import('@react-native-vector-icons/fontisto').then((m) => m.Fontisto),
+  fontisto: withKnownGlyphs(
     'Fontisto',
+    { postScriptName: 'fontisto', fontFileName: 'Fontisto.ttf' },
+    () => import('./glyphs/Fontisto.json'),
+    () => import('@react-native-vector-icons/fontisto/glyphmaps/Fontisto.json?url'),
   ),
   svg: CDNSVG,
   gif: CDNGIF,

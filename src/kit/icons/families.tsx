@@ -52,3 +52,44 @@ export function onDemand(
   OnDemandFamily.displayName = name;
   return Object.assign(OnDemandFamily, { load: fetchView });
 }
+
+type GlyphMap = Record<string, number>;
+
+export interface GlyphFont {
+  postScriptName: string;
+  fontFileName: string;
+}
+
+/**
+ * A family drawn from the glyphs the app itself names (`known`, a small map in the code); a
+ * name outside them (one that came from the server, say) fetches the family's full glyph map,
+ * a data file beside the page, once.
+ */
+export function withKnownGlyphs(
+  name: string,
+  font: GlyphFont,
+  known: () => Promise<{ default: GlyphMap }>,
+  fullMapUrl: () => Promise<{ default: string }>,
+): FamilyView {
+  const Full = onDemand(async () => {
+    const [{ createIconSet }, { default: url }] = await Promise.all([
+      import('@react-native-vector-icons/common'),
+      fullMapUrl(),
+    ]);
+    const answer = await fetch(url);
+    if (!answer.ok) throw new Error(`The ${name} glyph map did not load: ${answer.status}`);
+    const view: FamilyView = createIconSet((await answer.json()) as GlyphMap, font);
+    return view;
+  }, `${name}Full`);
+  return onDemand(async () => {
+    const [{ createIconSet }, { default: glyphs }] = await Promise.all([
+      import('@react-native-vector-icons/common'),
+      known(),
+    ]);
+    const Known: FamilyView = createIconSet(glyphs, font);
+    return function KnownGlyphs(props: IconProps) {
+      const outside = typeof props.name === 'string' && !Object.hasOwn(glyphs, props.name);
+      return outside ? <Full {...props} /> : <Known {...props} />;
+    };
+  }, name);
+}

@@ -1,7 +1,9 @@
 import { TamaguiProvider } from '@tamagui/core';
 import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { seedStoredRelay } from '../../../test/relay';
 import { createTestRoot } from '../../../test/root';
 import { ExternalProvider } from '../../framework/external/ExternalContext';
@@ -100,6 +102,58 @@ describe('Icon', () => {
     expect(svg.dataset.source).toContain('name=logo');
     const png = screen.getByTestId('png');
     expect([styleOf(png, 'width'), styleOf(png, 'height')]).toEqual(['90px', '90px']);
+  });
+});
+
+describe('glyph maps', () => {
+  const root = join(__dirname, '../../..');
+  const fullMap = (family: string) => {
+    const dir = join(root, 'node_modules/@react-native-vector-icons');
+    const pkg = readdirSync(dir).find((name) =>
+      readdirSync(join(dir, name)).includes('glyphmaps')
+        ? readdirSync(join(dir, name, 'glyphmaps')).includes(`${family}.json`)
+        : false,
+    )!;
+    return JSON.parse(
+      readFileSync(join(dir, pkg, 'glyphmaps', `${family}.json`), 'utf8'),
+    ) as Record<string, number>;
+  };
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("holds the app's own glyphs with the codepoints of the installed fonts", () => {
+    for (const file of readdirSync(join(__dirname, 'glyphs'))) {
+      const known = JSON.parse(readFileSync(join(__dirname, 'glyphs', file), 'utf8')) as object;
+      const full = fullMap(file.replace(/\.json$/, ''));
+      expect(Object.entries(known).filter(([name, code]) => full[name] !== code)).toEqual([]);
+    }
+  });
+
+  it('draws a name outside them from the full map, fetched once', async () => {
+    const full = fullMap('MaterialDesignIcons');
+    const known = JSON.parse(
+      readFileSync(join(__dirname, 'glyphs/MaterialDesignIcons.json'), 'utf8'),
+    ) as object;
+    const [rare, other] = Object.keys(full).filter((name) => !Object.hasOwn(known, name));
+    // The page's data files, read from where the build takes them.
+    const fetched = vi.fn(async (url: string) => {
+      const path = decodeURIComponent(new URL(url, 'file:///').pathname);
+      return new Response(readFileSync(path.startsWith(root) ? path : join(root, path)));
+    });
+    vi.stubGlobal('fetch', fetched);
+    await drawWithRoot(
+      <>
+        <Icon testID="rare" type="MaterialCommunityIcons" name={rare} />
+        <Icon testID="other" type="MaterialCommunityIcons" name={other} />
+      </>,
+    );
+    expect((await screen.findByTestId('rare', {}, WAIT)).textContent).toBe(
+      String.fromCodePoint(full[rare!]!),
+    );
+    expect((await screen.findByTestId('other', {}, WAIT)).textContent).toBe(
+      String.fromCodePoint(full[other!]!),
+    );
+    expect(fetched).toHaveBeenCalledTimes(1);
   });
 });
 

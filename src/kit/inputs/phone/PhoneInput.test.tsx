@@ -79,6 +79,15 @@ describe('phone numbers', () => {
     expect([await byCode('fra'), await byCode('common')]).toEqual([fr, en]);
   });
 
+  it('names every country of the calling-code table in both languages', async () => {
+    for (const translation of ['fra', 'common'] as const) {
+      const unnamed = (await getCountries(translation)).filter(
+        (country) => country.name === country.cca2,
+      );
+      expect(unnamed).toEqual([]);
+    }
+  });
+
   it.each([
     ['allem', ['DE']],
     ['+49', ['DE']],

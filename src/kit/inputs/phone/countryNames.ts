@@ -1,5 +1,3 @@
-import { countries } from 'countries-list';
-import type { TCountryCode } from 'countries-list';
 import isoCountries from 'i18n-iso-countries';
 import english from 'i18n-iso-countries/langs/en.json';
 import french from 'i18n-iso-countries/langs/fr.json';
@@ -7,7 +5,13 @@ import french from 'i18n-iso-countries/langs/fr.json';
 isoCountries.registerLocale(english);
 isoCountries.registerLocale(french);
 
-/** A country's name in English or French; the country list's own name where ISO has none. */
+// Calling-code territories without an ISO 3166 name, named as in the calling-code list.
+const OUTSIDE_ISO: Record<string, string> = {
+  AC: 'Ascension Island',
+  TA: 'Tristan da Cunha',
+};
+
+/** A country's name in English or French. */
 export function countryName(cca2: string, language: 'en' | 'fr'): string {
-  return isoCountries.getName(cca2, language) ?? countries[cca2 as TCountryCode]?.name ?? cca2;
+  return isoCountries.getName(cca2, language) ?? OUTSIDE_ISO[cca2] ?? cca2;
 }

@@ -4,6 +4,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 import { CDNGIF, CDNImage, CDNSVG } from '../../framework/frameworkIndex';
 import { onDemand, withKnownGlyphs, type FamilyView } from './families';
 import { registerIconFonts } from './fonts';
+import { FontAwesome5 } from './fontAwesome5';
 import { resolveColor, resolveSize } from './resolve';
 
 registerIconFonts();
@@ -42,10 +43,7 @@ const FAMILIES: Record<string, FamilyView> = {
       import('@react-native-vector-icons/material-design-icons/glyphmaps/MaterialDesignIcons.json?url'),
   ),
   antdesign: onDemand(() => import('./antDesign').then((m) => m.AntDesignIcon), 'AntDesign'),
-  fontawesome5: onDemand(
-    () => import('@react-native-vector-icons/fontawesome5').then((m) => m.FontAwesome5),
-    'FontAwesome5',
-  ),
+  fontawesome5: FontAwesome5,
   fontawesome: withKnownGlyphs(
     'FontAwesome',
     { postScriptName: 'FontAwesome', fontFileName: 'FontAwesome.ttf' },

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { FormControl } from '../inputs/FormControl';
@@ -111,7 +111,10 @@ describe('second-generation row', () => {
       type,
       getOptionProps: () => ({ _selector: { testID: 'own-look' } }),
     });
-    expect(await screen.findAllByTestId('own-look', {}, { timeout: 5000 })).toHaveLength(marks);
+    // the mark is an icon, drawn once its family has loaded
+    await waitFor(() => expect(screen.getAllByTestId('own-look')).toHaveLength(marks), {
+      timeout: 5000,
+    });
   });
 
   it('disables an option the wrapper lists, and blocks its switch, keeping the others', () => {

@@ -39,8 +39,31 @@ function jsxInJs(): Plugin {
   };
 }
 
+// The navigation's frame-size listener measures its element in a layout effect, which forces a
+// layout of the whole first screen inside the commit that draws it; its ResizeObserver reports
+// the same size after that layout, before the frame is painted. The first frame keeps the
+// window's size until then (the same size on a phone).
+const FRAME_SIZE_MODULE = /\/@react-navigation\/elements\/lib\/module\/useFrameSize\.js$/;
+const FRAME_SIZE_MEASURE =
+  /const rect = elementRef\.current\.getBoundingClientRect\(\);\s*onChange\(\{\s*width: rect\.width,\s*height: rect\.height\s*\}\);/;
+
+function frameSizeWithoutForcedLayout(): Plugin {
+  return {
+    name: 'frame-size-without-forced-layout',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!FRAME_SIZE_MODULE.test(id.replace(/\?.*$/, ''))) return null;
+      if (!FRAME_SIZE_MEASURE.test(code)) {
+        this.warn('The frame-size listener changed; its first measurement stays in place');
+        return null;
+      }
+      return code.replace(FRAME_SIZE_MEASURE, '');
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [jsxInJs(), react()],
+  plugins: [jsxInJs(), frameSizeWithoutForcedLayout(), react()],
   // The built-in host configuration is read from these build-time settings; builds for the
   // platform server's tests also name the stream that stands in for the push service. The
   // manager role ids and the map's tile address are settings of the build as well.
@@ -55,6 +78,12 @@ export default defineConfig({
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: fromRoot('./src/shims/react-native.ts') },
+      // The gesture handler's optional animation wrapper is the only user of these; the web
+      // build leaves them out and the handler runs its callbacks on the JS thread.
+      {
+        find: /^react-native-(?:reanimated|worklets)(?:\/.*)?$/,
+        replacement: fromRoot('./src/shims/absentModule.cjs'),
+      },
       {
         find: /^@react-native\/assets-registry\/registry$/,
         replacement: 'react-native-web/asset-registry',

@@ -41,6 +41,15 @@ describe('handleConfig', () => {
     expect(a.fonts.body).toEqual(b.fonts.body);
   });
 
+  it('builds once for the same font sizes, again when the scale changes', () => {
+    const first = handleConfig({ primary: '#000000' });
+    expect(handleConfig({ primary: '#ffffff' })).toBe(first);
+    setFontScale(1.25);
+    const scaled = handleConfig({})!;
+    expect(scaled).not.toBe(first);
+    expect(scaled.fonts.body.size.body).toBe(20);
+  });
+
   it('uses one font for headings and body, with sizes scaled at build time', () => {
     setFontScale(1.25);
     const config = handleConfig({})!;

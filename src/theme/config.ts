@@ -30,8 +30,7 @@ export const SHORTHANDS = {
   ml: 'marginLeft',
 } as const;
 
-function assembleConfiguration() {
-  const font = handleFonts();
+function assembleConfiguration(font = handleFonts()) {
   const tokens = handleTokens();
   return {
     fonts: { heading: font, body: font },
@@ -46,9 +45,13 @@ function assembleConfiguration() {
 
 export type KitConfiguration = ReturnType<typeof assembleConfiguration>;
 
-function buildConfiguration() {
-  return createTamagui(assembleConfiguration());
+function buildConfiguration(font = handleFonts()) {
+  return createTamagui(assembleConfiguration(font));
 }
+
+// The configuration depends only on the font sizes (the palette is the bundled one), so it is
+// built once and built again only when the sizes change (a new font scale).
+let built: { fontKey: string; config: AppConfig } | undefined;
 
 /** The built configuration the kit's provider takes. */
 export type AppConfig = ReturnType<typeof buildConfiguration>;
@@ -64,7 +67,10 @@ declare module '@tamagui/core' {
  */
 export function handleConfig(colors: unknown): AppConfig | null {
   if (!colors) return null;
-  return buildConfiguration();
+  const font = handleFonts();
+  const fontKey = JSON.stringify(font);
+  if (built?.fontKey !== fontKey) built = { fontKey, config: buildConfiguration(font) };
+  return built.config;
 }
 
 /** A role's resolved colour in a built configuration; absent when the theme or role is missing. */

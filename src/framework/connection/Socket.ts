@@ -1,4 +1,4 @@
-import { io, type Socket as Channel } from 'socket.io-client';
+import type { io as openChannel, Socket as Channel } from 'socket.io-client';
 import { ArgumentError, GenericError } from '../utils/errors';
 import { isEmptyModelInfo, type ModelInfo, type RecordId } from '../model/ModelInfo';
 import { Provider } from '../providers/Provider';
@@ -48,6 +48,10 @@ const STORE_EVENTS: readonly StoreEventName[] = [
   'records_updated',
   'watcher_updated',
 ];
+
+// The socket client loads with the first channel opened: nobody signed out needs it.
+let client: Promise<{ io: typeof openChannel }> | undefined;
+const loadClient = () => (client ??= import('socket.io-client'));
 
 const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -150,6 +154,9 @@ export class Socket extends Provider {
   private keepaliveGeneration = 0;
   private releaseAuth: (() => void) | null = null;
 
+  /** Counts the openings begun, so that one overtaken while the client loads stops. */
+  private openings = 0;
+
   // Bound once, so that exactly these handlers can be detached again.
   private readonly handleConnect = (): void => this.onSocketConnected();
   private readonly handleDisconnect = (): void => this.onSocketDisconnected();
@@ -168,6 +175,10 @@ export class Socket extends Provider {
   override async init(): Promise<void> {
     const auth = authOf(this.getRoot());
     if (!auth?.isAuthenticated()) return;
+    const opening = ++this.openings;
+    const { io } = await loadClient();
+    // A later opening, a close or a sign-out while the client loaded wins.
+    if (opening !== this.openings || !this.isSignedIn()) return;
     if (this.manager) this.release();
 
     const server = relayOf(this.getRoot())?.getDefaultServer();
@@ -206,6 +217,7 @@ export class Socket extends Provider {
   }
 
   override deinit(): void {
+    this.openings += 1;
     this.releaseAuth?.();
     this.releaseAuth = null;
     this.release();

@@ -28,6 +28,7 @@ const enTree = (): TranslationTree => ({
     blank: '',
   },
   rides: { one: '{{count}} ride', other: '{{count}} rides' },
+  onlyOther: { other: 'many' },
 });
 
 const frTree = (): TranslationTree => ({
@@ -139,6 +140,10 @@ describe('t', () => {
     ['rides', { count: 1 }, '1 ride'],
     ['rides', { count: 2 }, '2 rides'],
     ['rides', { count: -1 }, '-1 rides'],
+    ['voc.call.central', { name: '$1 $& $$' }, 'Call $1 $& $$'],
+    ['voc.call.central', { name: null }, 'Call [missing "{{name}}" value]'],
+    ['onlyOther', { count: 1 }, '[missing "en.onlyOther.one" translation]'],
+    ['onlyOther', { count: 3 }, 'many'],
   ])('%s with %j -> %j', (key, options, expected) => {
     expect(I18n.t(key, options)).toBe(expected);
   });

@@ -2,7 +2,6 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/fr';
 import calendar from 'dayjs/plugin/calendar';
 import updateLocale from 'dayjs/plugin/updateLocale';
-import { I18n as I18nJs } from 'i18n-js';
 
 dayjs.extend(calendar);
 dayjs.extend(updateLocale);
@@ -42,43 +41,70 @@ function isTree(value: unknown): value is TranslationTree {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+const isSet = (value: unknown) => value !== undefined && value !== null;
+
+/** The node at a dotted key of a tree, or undefined. */
+function nodeAt(tree: unknown, key: string): unknown {
+  let node = tree;
+  for (const part of key.split('.')) {
+    if (!node) return undefined;
+    node = (node as Record<string, unknown>)[part];
+  }
+  return node;
+}
+
+const missingText = (locale: string, key: string) => `[missing "${locale}.${key}" translation]`;
+
+// Each {{name}} takes the option of that name; an absent or empty option leaves a marker
+// that shows which value was missing.
+function fill(message: string, options: Record<string, unknown>): string {
+  return message.replace(PLACEHOLDER, (placeholder, name: string) => {
+    const value = options[name];
+    return isSet(value) ? String(value) : `[missing "${placeholder}" value]`;
+  });
+}
+
 export class Translation {
   private static instance: Translation | undefined;
 
   private translations: TranslationLoaders | undefined;
 
-  private readonly lookup: I18nJs;
+  private locale = DEFAULT_LOCALE;
 
-  private constructor() {
-    this.lookup = new I18nJs(
-      {},
-      { locale: DEFAULT_LOCALE, defaultLocale: DEFAULT_LOCALE, placeholder: PLACEHOLDER },
-    );
-    // Every language of the app has just the two forms: "one" for exactly 1,
-    // "other" for anything else (0 and negatives included).
-    this.lookup.pluralization.register('default', (_i18n, count) => [
-      count === 1 ? 'one' : 'other',
-    ]);
-  }
+  /** The current language's tree; only one language is held at a time. */
+  private table: TranslationTree | undefined;
 
   /**
    * The text of a dotted key with its placeholders filled. A plural node read
    * with `count` gives the chosen form; any other node gives the node itself,
    * so callers that read a whole set (the calendar formats) pass its type.
+   * A key or plural form that is not there gives a "[missing ...]" text.
    */
-  t = <T = string>(key: string, options?: TranslationOptions): T =>
-    this.lookup.t<T>(key, options) as T;
+  t = <T = string>(key: string, options: TranslationOptions = {}): T => {
+    const node = nodeAt(this.table, key);
+    if (!isSet(node)) return missingText(this.locale, key) as T;
+    if (typeof node === 'string') return fill(node, options) as T;
+    if (isTree(node) && isSet(options.count)) {
+      const count = options.count || 0;
+      // Every language of the app has just the two forms: "one" for exactly 1,
+      // "other" for anything else (0 and negatives included).
+      const form = count === 1 ? 'one' : 'other';
+      const text = node[form];
+      if (!isSet(text)) return missingText(this.locale, `${key}.${form}`) as T;
+      return (typeof text === 'string' ? fill(text, { ...options, count }) : text) as T;
+    }
+    return node as T;
+  };
 
-  getLocale = (): string => this.lookup.locale;
+  getLocale = (): string => this.locale;
 
   setLocale = (locale: string | null | undefined): void => {
     const code = this.parseLocale(locale) || DEFAULT_LOCALE;
-    this.lookup.locale = code;
+    this.locale = code;
     const loaders = this.translations;
     const load = loaders?.[code] ?? loaders?.[DEFAULT_LOCALE];
-    // A language without a table reads the English tree, filed under its own
-    // code so that lookups follow the current locale. The previous tree goes.
-    this.lookup.translations = load ? { [code]: load() } : {};
+    // A language without a table reads the English tree. The previous tree goes.
+    this.table = load ? load() : undefined;
     this.applyDateLocale(code);
   };
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAnalyticsClient, setAnalyticsClient } from '../../platform/analytics';
 import { renderInKit, styleOf } from '../testing';
@@ -7,6 +7,8 @@ import { buttonIndex } from './index';
 
 // Icons drawn through the framework's asset views need the relay; a font icon is enough here.
 const ICON = { type: 'AntDesign', name: 'check' };
+// The first icon of a family waits for its code, slow on a loaded machine.
+const ICON_WAIT = { timeout: 5000 };
 
 let analytics: MemoryAnalyticsClient;
 beforeEach(() => {
@@ -51,9 +53,10 @@ describe('Button drawing', () => {
       ['icon', 'text:Go', 'icon'],
     ],
     ['disabled', { disabled: true }, ['icon', 'text:Go', 'icon']],
-  ] as const)('%s', (_, extra, expected) => {
+  ] as const)('%s', async (_, extra, expected) => {
     renderInKit(<Button title="Go" leftIcon={ICON} rightIcon={ICON} {...extra} />);
-    expect(parts()).toEqual(expected);
+    // the icon font's glyphs arrive a moment after the first draw
+    await waitFor(() => expect(parts()).toEqual(expected), ICON_WAIT);
   });
 
   it('draws nothing in the title place with a loading text and no title', () => {
@@ -65,7 +68,7 @@ describe('Button drawing', () => {
 describe('Button look', () => {
   // The title's colour follows the look: a solid face takes the theme's text-on-colour, an
   // inverse solid one and an outlined one take the theme colour itself.
-  it('colours the title and icon by variant and inverse', () => {
+  it('colours the title and icon by variant and inverse', async () => {
     renderInKit(
       <>
         <Button testID="solid" title="S" leftIcon={ICON} />
@@ -83,6 +86,10 @@ describe('Button look', () => {
     const text = (id: string) => rgb(styleOf(screen.getByTestId(id).lastElementChild!, 'color'));
     const face = rgb(styleOf(screen.getByTestId('solid'), 'backgroundColor'));
     expect(text('solid')).not.toBe(face);
+    await waitFor(
+      () => expect(screen.getByTestId('solid').firstElementChild!.textContent).not.toBe(''),
+      ICON_WAIT,
+    );
     expect(rgb(styleOf(screen.getByTestId('solid').firstElementChild!, 'color'))).toBe(
       text('solid'),
     );

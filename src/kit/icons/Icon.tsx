@@ -1,19 +1,10 @@
-import { AntDesign } from '@react-native-vector-icons/ant-design';
-import { Entypo } from '@react-native-vector-icons/entypo';
-import { EvilIcons } from '@react-native-vector-icons/evil-icons';
-import { Feather } from '@react-native-vector-icons/feather';
-import { FontAwesome } from '@react-native-vector-icons/fontawesome';
-import { FontAwesome5 } from '@react-native-vector-icons/fontawesome5';
-import { Fontisto } from '@react-native-vector-icons/fontisto';
-import { Ionicons } from '@react-native-vector-icons/ionicons';
-import { MaterialDesignIcons } from '@react-native-vector-icons/material-design-icons';
-import { MaterialIcons } from '@react-native-vector-icons/material-icons';
 import { Theme, useStyle, useTheme } from '@tamagui/core';
-import { memo, useMemo, type ComponentType } from 'react';
+import { memo, useMemo } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { CDNGIF, CDNImage, CDNSVG } from '../../framework/frameworkIndex';
-import { antDesignName } from './antDesignNames';
+import { onDemand, withKnownGlyphs, type FamilyView } from './families';
 import { registerIconFonts } from './fonts';
+import { FontAwesome5 } from './fontAwesome5';
 import { resolveColor, resolveSize } from './resolve';
 import { SHORTHANDS } from '../../theme/config';
 
@@ -34,19 +25,62 @@ export interface IconSpec {
   [prop: string]: unknown;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type FamilyView = ComponentType<any>;
+// Each font family's code and glyph map load when an icon of it first draws: the sign-in
+// screen draws none, and most screens draw two or three of the ten. Most families carry just
+// the glyphs the app names (glyphs/); a name outside those fetches the family's full map.
+const MaterialIcons = withKnownGlyphs(
+  'MaterialIcons',
+  { postScriptName: 'MaterialIcons-Regular', fontFileName: 'MaterialIcons.ttf' },
+  () => import('./glyphs/MaterialIcons.json'),
+  () => import('@react-native-vector-icons/material-icons/glyphmaps/MaterialIcons.json?url'),
+);
 
 const FAMILIES: Record<string, FamilyView> = {
-  materialcommunityicons: MaterialDesignIcons,
-  antdesign: AntDesign,
+  materialcommunityicons: withKnownGlyphs(
+    'MaterialDesignIcons',
+    { postScriptName: 'MaterialDesignIcons', fontFileName: 'MaterialDesignIcons.ttf' },
+    () => import('./glyphs/MaterialDesignIcons.json'),
+    () =>
+      import('@react-native-vector-icons/material-design-icons/glyphmaps/MaterialDesignIcons.json?url'),
+  ),
+  antdesign: onDemand(() => import('./antDesign').then((m) => m.AntDesignIcon), 'AntDesign'),
   fontawesome5: FontAwesome5,
-  fontawesome: FontAwesome,
-  entypo: Entypo,
-  feather: Feather,
-  ionicons: Ionicons,
-  evilicons: EvilIcons,
-  fontisto: Fontisto,
+  fontawesome: withKnownGlyphs(
+    'FontAwesome',
+    { postScriptName: 'FontAwesome', fontFileName: 'FontAwesome.ttf' },
+    () => import('./glyphs/FontAwesome.json'),
+    () => import('@react-native-vector-icons/fontawesome/glyphmaps/FontAwesome.json?url'),
+  ),
+  entypo: withKnownGlyphs(
+    'Entypo',
+    { postScriptName: 'Entypo', fontFileName: 'Entypo.ttf' },
+    () => import('./glyphs/Entypo.json'),
+    () => import('@react-native-vector-icons/entypo/glyphmaps/Entypo.json?url'),
+  ),
+  feather: withKnownGlyphs(
+    'Feather',
+    { postScriptName: 'Feather', fontFileName: 'Feather.ttf' },
+    () => import('./glyphs/Feather.json'),
+    () => import('@react-native-vector-icons/feather/glyphmaps/Feather.json?url'),
+  ),
+  ionicons: withKnownGlyphs(
+    'Ionicons',
+    { postScriptName: 'Ionicons', fontFileName: 'Ionicons.ttf' },
+    () => import('./glyphs/Ionicons.json'),
+    () => import('@react-native-vector-icons/ionicons/glyphmaps/Ionicons.json?url'),
+  ),
+  evilicons: withKnownGlyphs(
+    'EvilIcons',
+    { postScriptName: 'EvilIcons', fontFileName: 'EvilIcons.ttf' },
+    () => import('./glyphs/EvilIcons.json'),
+    () => import('@react-native-vector-icons/evil-icons/glyphmaps/EvilIcons.json?url'),
+  ),
+  fontisto: withKnownGlyphs(
+    'Fontisto',
+    { postScriptName: 'fontisto', fontFileName: 'Fontisto.ttf' },
+    () => import('./glyphs/Fontisto.json'),
+    () => import('@react-native-vector-icons/fontisto/glyphmaps/Fontisto.json?url'),
+  ),
   svg: CDNSVG,
   gif: CDNGIF,
   png: CDNImage,
@@ -108,9 +142,7 @@ function IconBody({ type, _icon, size = '$md', color = '$color', style, ...props
     ? { size: side, style: [{ width: side, height: side }, layout, style] }
     : { size: side, style: [{ fontSize: side }, layout, style] };
   const coloured = kind === 'svg' ? { fill: paint } : { color: paint };
-  const named =
-    kind === 'antdesign' && typeof rest.name === 'string' ? { name: antDesignName(rest.name) } : {};
-  return <Family {...rest} {...named} {...sized} {...coloured} {...(_icon ?? {})} />;
+  return <Family {...rest} {...sized} {...coloured} {...(_icon ?? {})} />;
 }
 
 /**

@@ -1,7 +1,9 @@
 import { TamaguiProvider } from '@tamagui/core';
 import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { seedStoredRelay } from '../../../test/relay';
 import { createTestRoot } from '../../../test/root';
 import { ExternalProvider } from '../../framework/external/ExternalContext';
@@ -12,6 +14,8 @@ import { styleOf } from '../testing';
 import { Badge, getIcon, Icon, Loader } from './index';
 
 const config = handleConfig({})!;
+// The first icon of a family waits for its code, slow on a loaded machine.
+const WAIT = { timeout: 5000 };
 
 // Content-server icons need the relay's asset address and the host's renderers.
 async function drawWithRoot(ui: ReactNode) {
@@ -58,7 +62,7 @@ describe('Icon', () => {
         <Icon testID="c" type="AntDesign" name="menu" hide />
       </>,
     );
-    const [a, b] = [screen.getByTestId('a'), screen.getByTestId('b')];
+    const [a, b] = [await screen.findByTestId('a', {}, WAIT), await screen.findByTestId('b')];
     expect(a.textContent).toBe(b.textContent);
     expect(styleOf(a, 'fontFamily')).toContain('AntDesign');
     expect(styleOf(a, 'fontSize')).toBe('14px');
@@ -80,9 +84,9 @@ describe('Icon', () => {
           <Icon testID="today" type="AntDesign" name={name} />
         </>,
       );
-      const drawn = screen.getByTestId('old').textContent;
+      const drawn = (await screen.findByTestId('old', {}, WAIT)).textContent;
       expect(drawn).not.toBe('?');
-      expect(drawn).toBe(screen.getByTestId('today').textContent);
+      expect(drawn).toBe((await screen.findByTestId('today')).textContent);
     },
   );
 
@@ -120,10 +124,10 @@ describe('Icon styling', () => {
           <Icon testID="themed" name="warning" theme={name} />
         </>,
       );
-      const themed = styleOf(screen.getByTestId('themed'), 'color');
+      const themed = styleOf(await screen.findByTestId('themed', {}, WAIT), 'color');
       expect(themed).toBe(rgb(themeColor(`light_${name}`)));
       if (name !== 'primary')
-        expect(styleOf(screen.getByTestId('plain'), 'color')).not.toBe(themed);
+        expect(styleOf(await screen.findByTestId('plain', {}, WAIT), 'color')).not.toBe(themed);
     },
   );
 
@@ -139,11 +143,63 @@ describe('Icon styling', () => {
         style={{ top: 4 }}
       />,
     );
-    const spaced = screen.getByTestId('spaced');
+    const spaced = await screen.findByTestId('spaced', {}, WAIT);
     expect(Number.parseFloat(styleOf(spaced, 'marginLeft'))).toBeGreaterThan(0);
     expect(styleOf(spaced, 'marginRight')).toBe('6px');
     expect(styleOf(spaced, 'position')).toBe('absolute');
     expect(styleOf(spaced, 'top')).toBe('4px');
+  });
+});
+
+describe('glyph maps', () => {
+  const root = join(__dirname, '../../..');
+  const fullMap = (family: string) => {
+    const dir = join(root, 'node_modules/@react-native-vector-icons');
+    const pkg = readdirSync(dir).find((name) =>
+      readdirSync(join(dir, name)).includes('glyphmaps')
+        ? readdirSync(join(dir, name, 'glyphmaps')).includes(`${family}.json`)
+        : false,
+    )!;
+    return JSON.parse(
+      readFileSync(join(dir, pkg, 'glyphmaps', `${family}.json`), 'utf8'),
+    ) as Record<string, number>;
+  };
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("holds the app's own glyphs with the codepoints of the installed fonts", () => {
+    for (const file of readdirSync(join(__dirname, 'glyphs'))) {
+      const known = JSON.parse(readFileSync(join(__dirname, 'glyphs', file), 'utf8')) as object;
+      const full = fullMap(file.replace(/\.json$/, ''));
+      expect(Object.entries(known).filter(([name, code]) => full[name] !== code)).toEqual([]);
+    }
+  });
+
+  it('draws a name outside them from the full map, fetched once', async () => {
+    const full = fullMap('MaterialDesignIcons');
+    const known = JSON.parse(
+      readFileSync(join(__dirname, 'glyphs/MaterialDesignIcons.json'), 'utf8'),
+    ) as object;
+    const [rare, other] = Object.keys(full).filter((name) => !Object.hasOwn(known, name));
+    // The page's data files, read from where the build takes them.
+    const fetched = vi.fn(async (url: string) => {
+      const path = decodeURIComponent(new URL(url, 'file:///').pathname);
+      return new Response(readFileSync(path.startsWith(root) ? path : join(root, path)));
+    });
+    vi.stubGlobal('fetch', fetched);
+    await drawWithRoot(
+      <>
+        <Icon testID="rare" type="MaterialCommunityIcons" name={rare} />
+        <Icon testID="other" type="MaterialCommunityIcons" name={other} />
+      </>,
+    );
+    expect((await screen.findByTestId('rare', {}, WAIT)).textContent).toBe(
+      String.fromCodePoint(full[rare!]!),
+    );
+    expect((await screen.findByTestId('other', {}, WAIT)).textContent).toBe(
+      String.fromCodePoint(full[other!]!),
+    );
+    expect(fetched).toHaveBeenCalledTimes(1);
   });
 });
 

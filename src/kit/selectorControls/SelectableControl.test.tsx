@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { FormControl } from '../inputs/FormControl';
@@ -92,26 +92,29 @@ describe('second-generation row', () => {
     });
   });
 
-  it('passes the frame size to rows and their control; a caller type replaces the switch', () => {
+  it('passes the frame size to rows and their control; a caller type replaces the switch', async () => {
     renderBare(OptionSelectorComponent, { options: [A], size: '$sm', type: 'radio' });
     expect(lastButton()).toMatchObject({
       size: '$sm',
       variant: 'text',
       childrenPlacement: 'start',
     });
-    expect(screen.getByTestId('selector-radio')).toBeTruthy();
+    expect(await screen.findByTestId('selector-radio', {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it.each([
     ['radio', 1],
     ['checkbox', 2],
-  ])("lays the row's _selector over the %s (check box: box and mark)", (type, marks) => {
+  ])("lays the row's _selector over the %s (check box: box and mark)", async (type, marks) => {
     renderBare(OptionSelectorComponent, {
       options: [A],
       type,
       getOptionProps: () => ({ _selector: { testID: 'own-look' } }),
     });
-    expect(screen.getAllByTestId('own-look')).toHaveLength(marks);
+    // the mark is an icon, drawn once its family has loaded
+    await waitFor(() => expect(screen.getAllByTestId('own-look')).toHaveLength(marks), {
+      timeout: 5000,
+    });
   });
 
   it('disables an option the wrapper lists, and blocks its switch, keeping the others', () => {

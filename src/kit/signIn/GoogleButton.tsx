@@ -1,8 +1,8 @@
-import { useCallback, useEffect } from 'react';
+import { lazy, Suspense, useCallback, useEffect } from 'react';
+import { View } from 'react-native';
 import { hooks } from '../../framework/frameworkIndex';
 import { getGoogleSignIn } from '../../platform/signIn';
 import { Button } from '../buttons/Button';
-import { GoogleIcon } from './GoogleIcon';
 import { runSignIn, sharedButtonProps, sharedTextStyle } from './shared';
 import type { SignInButtonProps } from './shared';
 
@@ -12,6 +12,11 @@ const GOOGLE_SCOPES = [
   'https://www.googleapis.com/auth/user.phonenumbers.read',
   'https://www.googleapis.com/auth/plus.login',
 ];
+
+// The mark needs the vector-graphics library, which nothing else of the first screen does: it
+// loads with the button's first draw, its square held until then.
+const GoogleIcon = lazy(() => import('./GoogleIcon').then((m) => ({ default: m.GoogleIcon })));
+const ICON_SIZE = 20;
 
 /** Google Sign-In. */
 export function GoogleButton({ onSuccess, onFail, buttonText, style, ...rest }: SignInButtonProps) {
@@ -50,7 +55,9 @@ export function GoogleButton({ onSuccess, onFail, buttonText, style, ...rest }: 
       style={style}
       {...rest}
     >
-      <GoogleIcon />
+      <Suspense fallback={<View style={{ width: ICON_SIZE, height: ICON_SIZE }} />}>
+        <GoogleIcon size={ICON_SIZE} />
+      </Suspense>
     </Button>
   );
 }

@@ -67,7 +67,7 @@ describe('navigation root', () => {
     const panel = await screen.findByTestId('dialog-information_error_dialog');
     expect(panel.textContent).toContain('Error');
     expect(panel.textContent).toContain('Error contacting the server. Please try again!');
-    expect(panel.innerHTML).toMatch(/AntDesign/);
+    await waitFor(() => expect(panel.innerHTML).toMatch(/AntDesign/), { timeout: 5000 });
   });
 
   it('reads the error notice in the language chosen after the root was drawn', async () => {

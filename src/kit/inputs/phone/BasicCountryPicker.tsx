@@ -1,10 +1,10 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, TextInput } from 'react-native';
 import { Sheet } from '../../sheet';
 import { Text } from '../../Text';
 import { View } from '../../ui/View';
 import { useFormSettings } from '../FormControl';
-import { filterCountries, getCountries } from './countries';
+import { filterCountries, getCallingCountries, getCountries } from './countries';
 import type { Country, CountryTranslation } from './countries';
 
 export interface BasicCountryPickerProps {
@@ -47,7 +47,22 @@ export function BasicCountryPicker({
   const { variant: _variant } = useFormSettings();
   const [open, setOpen] = useState(false);
   const [filter, setFilter] = useState('');
-  const all = useMemo(() => getCountries(translation), [translation]);
+  // The names load when the list first opens; the button needs only the calling codes.
+  const [named, setNamed] = useState<{ translation: string; list: Country[] }>();
+  useEffect(() => {
+    if (!open) return;
+    let live = true;
+    void getCountries(translation).then((list) => {
+      if (live) setNamed({ translation, list });
+    });
+    return () => {
+      live = false;
+    };
+  }, [open, translation]);
+  const all = useMemo(
+    () => (named?.translation === translation ? named.list : []),
+    [named, translation],
+  );
   const ordered = useMemo(() => {
     const preferred = preferredCountries
       .map((code) => all.find((country) => country.cca2 === code))
@@ -55,7 +70,7 @@ export function BasicCountryPicker({
     return [...preferred, ...all.filter((country) => !preferredCountries.includes(country.cca2))];
   }, [all, preferredCountries]);
   const shown = useMemo(() => filterCountries(ordered, filter), [ordered, filter]);
-  const current = all.find((country) => country.cca2 === countryCode);
+  const current = getCallingCountries().find((country) => country.cca2 === countryCode);
 
   return (
     <>

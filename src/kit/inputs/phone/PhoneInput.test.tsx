@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
+import { countries, getEmojiFlag } from 'countries-list';
 import { describe, expect, it } from 'vitest';
 import { renderInKit } from '../../testing';
-import { countryOfNumber, filterCountries, getCountries } from './countries';
+import callingCodes from './callingCodes.json';
+import { countryOfNumber, filterCountries, getCallingCountries, getCountries } from './countries';
 import { PhoneInput, phoneValueOf } from './PhoneInput';
 import type { PhoneInputProps } from './PhoneInput';
 
@@ -56,21 +58,42 @@ describe('phone numbers', () => {
     ['+12425550100', 'BS'],
     ['+33612345678', 'FR'],
   ])('%s belongs to %s', (value, cca2) => {
-    expect(countryOfNumber(getCountries(), value)?.cca2).toBe(cca2);
+    expect(countryOfNumber(getCallingCountries(), value)?.cca2).toBe(cca2);
   });
 
-  it('names countries in French or English', () => {
-    const byCode = (translation: 'fra' | 'common') =>
-      getCountries(translation).find((country) => country.cca2 === 'DE')?.name;
-    expect([byCode('fra'), byCode('common')]).toEqual(['Allemagne', 'Germany']);
+  it('keeps the calling codes at hand as the country list has them, with their flags', () => {
+    const fromList = Object.entries(countries)
+      .map(([cca2, entry]) => [cca2, entry.phone.map(String).join(',')])
+      .sort();
+    expect(Object.entries(callingCodes).sort()).toEqual(fromList);
+    const france = getCallingCountries().find((country) => country.cca2 === 'FR');
+    expect(france).toEqual({ cca2: 'FR', callingCode: ['33'], flag: getEmojiFlag('FR') });
+  });
+
+  it.each([
+    ['DE', 'Allemagne', 'Germany'],
+    ['AC', 'Ascension Island', 'Ascension Island'],
+  ])('names %s in French or English, the list names where ISO has none', async (cca2, fr, en) => {
+    const byCode = async (translation: 'fra' | 'common') =>
+      (await getCountries(translation)).find((country) => country.cca2 === cca2)?.name;
+    expect([await byCode('fra'), await byCode('common')]).toEqual([fr, en]);
+  });
+
+  it('names every country of the calling-code table in both languages', async () => {
+    for (const translation of ['fra', 'common'] as const) {
+      const unnamed = (await getCountries(translation)).filter(
+        (country) => country.name === country.cca2,
+      );
+      expect(unnamed).toEqual([]);
+    }
   });
 
   it.each([
     ['allem', ['DE']],
     ['+49', ['DE']],
     ['de', ['DE']],
-  ])('the filter %j finds %j', (filter, found) => {
-    const shown = filterCountries(getCountries('fra'), filter).map((country) => country.cca2);
+  ])('the filter %j finds %j', async (filter, found) => {
+    const shown = filterCountries(await getCountries('fra'), filter).map((country) => country.cca2);
     expect(shown.slice(0, found.length)).toEqual(found);
   });
 });
@@ -102,7 +125,8 @@ describe('PhoneInput', () => {
   it('reports null when another country is chosen', async () => {
     const reports = await draw({ initial: '+33612345678' });
     fireEvent.click(screen.getByTestId('called_phone-country'));
-    fireEvent.click(screen.getByLabelText('Germany'));
+    // the names arrive once the list opens
+    fireEvent.click(await screen.findByLabelText('Germany'));
     await settle();
     expect(reports).toEqual([null]);
     fireEvent.change(input(), { target: { value: '0151 234' } });

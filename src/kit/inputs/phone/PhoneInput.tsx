@@ -10,8 +10,8 @@ import { Input } from '../Input';
 import { InputIcon } from '../InputIcon';
 import { showsHelperText } from '../TextComponent';
 import { BasicCountryPicker } from './BasicCountryPicker';
-import { countryOfNumber, getCountries } from './countries';
-import type { Country } from './countries';
+import { countryOfNumber, getCallingCountries } from './countries';
+import type { CallingCountry } from './countries';
 
 // Numbers of these calling codes keep their leading 0 when written internationally.
 export const LEADING_ZERO_CALLING_CODES = ['39', '378', '225', '229', '242'];
@@ -103,25 +103,21 @@ function PhoneInputView({
   autoFocus: _autoFocus,
   ...pickerProps
 }: PhoneInputProps) {
-  const [country, setCountry] = useState<Country | undefined>();
+  const [country, setCountry] = useState<CallingCountry | undefined>();
   const translation = I18n.getLocale() === 'fr' ? 'fra' : 'common';
-  const lookup = useRef(0);
+  const lookedUp = useRef(false);
   const callingCode = country?.callingCode[0];
 
   useEffect(() => {
-    if (value === undefined || value === null || value === '') {
-      if (lookup.current > 0) return;
-    }
-    // The newest look-up decides when several overlap.
-    const ticket = ++lookup.current;
-    void Promise.resolve(getCountries(translation)).then((list) => {
-      if (ticket !== lookup.current) return;
-      const found =
-        (value ? countryOfNumber(list, value) : undefined) ??
-        list.find((entry) => entry.cca2 === defaultCountry);
-      if (found) setCountry(found);
-    });
-  }, [value, defaultCountry, translation]);
+    // Once a country is chosen, clearing the number keeps it.
+    if ((value === undefined || value === null || value === '') && lookedUp.current) return;
+    lookedUp.current = true;
+    const list = getCallingCountries();
+    const found =
+      (value ? countryOfNumber(list, value) : undefined) ??
+      list.find((entry) => entry.cca2 === defaultCountry);
+    if (found) setCountry(found);
+  }, [value, defaultCountry]);
 
   const locked = !!disabled || !!readOnly;
   const showClear = !!value && enableClear !== false && !disabled;

@@ -1,21 +1,18 @@
-import { countries, getEmojiFlag } from 'countries-list';
-import type { TCountryCode } from 'countries-list';
-import isoCountries from 'i18n-iso-countries';
-import english from 'i18n-iso-countries/langs/en.json';
-import french from 'i18n-iso-countries/langs/fr.json';
-
-isoCountries.registerLocale(english);
-isoCountries.registerLocale(french);
+import callingCodes from './callingCodes.json';
 
 /** The picker's name sets: English ("common") or French ("fra"). */
 export type CountryTranslation = 'common' | 'fra';
 
-export interface Country {
+/** What the phone field needs of a country: its code, calling codes and flag. */
+export interface CallingCountry {
   /** ISO 3166-1 alpha-2. */
   cca2: string;
   /** Calling codes without "+"; the first is the one numbers are written with. */
   callingCode: string[];
   flag: string;
+}
+
+export interface Country extends CallingCountry {
   name: string;
 }
 
@@ -27,36 +24,52 @@ const MAIN_COUNTRY_OF_CODE: Record<string, string> = {
   '590': 'GP',
 };
 
+const CODES = callingCodes as Record<string, string>;
+
+/** The flag emoji of a two-letter country code: its letters as regional indicators. */
+const flagOf = (cca2: string) =>
+  String.fromCodePoint(...[...cca2.toUpperCase()].map((letter) => 0x1f1a5 + letter.charCodeAt(0)));
+
 function buildOrder(): string[] {
-  const order = (Object.keys(countries) as string[]).sort();
+  const order = Object.keys(CODES).sort();
   for (const [code, main] of Object.entries(MAIN_COUNTRY_OF_CODE)) {
     order.splice(order.indexOf(main), 1);
-    const first = order.findIndex(
-      (cca2) => String(countries[cca2 as TCountryCode].phone[0]) === code,
-    );
+    const first = order.findIndex((cca2) => CODES[cca2]?.split(',')[0] === code);
     order.splice(first < 0 ? order.length : first, 0, main);
   }
   return order;
 }
 
-const ORDER = buildOrder();
+let callingCountries: CallingCountry[] | undefined;
 
-/** Every country, in the one order that decides who owns a shared calling code. */
-export function getCountries(translation: CountryTranslation = 'common'): Country[] {
+/**
+ * Every country with its calling codes, in the one order that decides who owns a shared
+ * calling code; at hand at once, without the names.
+ */
+export function getCallingCountries(): CallingCountry[] {
+  callingCountries ??= buildOrder().map((cca2) => ({
+    cca2,
+    callingCode: (CODES[cca2] ?? '').split(','),
+    flag: flagOf(cca2),
+  }));
+  return callingCountries;
+}
+
+/** Every country named in English or French; the names load on the first call. */
+export async function getCountries(translation: CountryTranslation = 'common'): Promise<Country[]> {
+  const { countryName } = await import('./countryNames');
   const language = translation === 'fra' ? 'fr' : 'en';
-  return ORDER.map((cca2) => {
-    const entry = countries[cca2 as TCountryCode];
-    return {
-      cca2,
-      callingCode: entry.phone.map(String),
-      flag: getEmojiFlag(cca2 as TCountryCode),
-      name: isoCountries.getName(cca2, language) ?? entry.name,
-    };
-  });
+  return getCallingCountries().map((country) => ({
+    ...country,
+    name: countryName(country.cca2, language),
+  }));
 }
 
 /** The first country, in list order, whose calling code begins an international number. */
-export function countryOfNumber(list: readonly Country[], value: string): Country | undefined {
+export function countryOfNumber<T extends CallingCountry>(
+  list: readonly T[],
+  value: string,
+): T | undefined {
   return list.find((country) => {
     const code = country.callingCode[0];
     return code !== undefined && value.startsWith(`+${code}`);

@@ -1,3 +1,4 @@
+import { AntDesign } from '@react-native-vector-icons/ant-design';
 import glyphs from '@react-native-vector-icons/ant-design/glyphmaps/AntDesign.json';
 
 // The AntDesign font once named its glyphs without hyphens ("closecircle") and marked the
@@ -15,4 +16,10 @@ export function antDesignName(name: string): string {
     (bare.endsWith('o') ? byBareName.get(bare.slice(0, -1)) : undefined) ??
     name
   );
+}
+
+/** The AntDesign family, reading an old glyph name as today's. */
+export function AntDesignIcon({ name, ...props }: { name?: unknown; [prop: string]: unknown }) {
+  const today = typeof name === 'string' ? antDesignName(name) : name;
+  return <AntDesign {...props} name={today as keyof typeof glyphs} />;
 }

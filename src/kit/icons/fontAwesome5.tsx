@@ -1,0 +1,31 @@
+import { withKnownGlyphs, type FamilyView } from './families';
+import type { IconProps } from './Icon';
+
+// FontAwesome 5 has a font per style; `iconStyle` picks one, the regular style by default.
+const STYLES: Record<string, FamilyView> = {
+  regular: withKnownGlyphs(
+    'FontAwesome5Regular',
+    { postScriptName: 'FontAwesome5Free-Regular', fontFileName: 'FontAwesome5_Regular.ttf' },
+    () => import('./glyphs/FontAwesome5_regular.json'),
+    () => import('@react-native-vector-icons/fontawesome5/glyphmaps/FontAwesome5_regular.json?url'),
+  ),
+  solid: withKnownGlyphs(
+    'FontAwesome5Solid',
+    { postScriptName: 'FontAwesome5Free-Solid', fontFileName: 'FontAwesome5_Solid.ttf' },
+    () => import('./glyphs/FontAwesome5_solid.json'),
+    () => import('@react-native-vector-icons/fontawesome5/glyphmaps/FontAwesome5_solid.json?url'),
+  ),
+  brand: withKnownGlyphs(
+    'FontAwesome5Brand',
+    { postScriptName: 'FontAwesome5Brands-Regular', fontFileName: 'FontAwesome5_Brands.ttf' },
+    () => import('./glyphs/FontAwesome5_brand.json'),
+    () => import('@react-native-vector-icons/fontawesome5/glyphmaps/FontAwesome5_brand.json?url'),
+  ),
+};
+
+/** The FontAwesome 5 family: the style named by `iconStyle`, else the regular one. */
+export function FontAwesome5(props: IconProps & { iconStyle?: string }) {
+  const key = props.iconStyle ?? 'regular';
+  const Style = Object.hasOwn(STYLES, key) ? STYLES[key]! : STYLES.regular!;
+  return <Style {...props} />;
+}

@@ -344,8 +344,8 @@ describe('labels and layout', () => {
     openDialog('confirmation_dialog', {
       _icon: { testID: 'error-icon', type: 'AntDesign', name: 'warning', theme: 'error' },
     });
-    const plain = styleOf(screen.getByTestId('plain-icon'), 'color');
-    const error = styleOf(screen.getByTestId('error-icon'), 'color');
+    const plain = styleOf(await screen.findByTestId('plain-icon'), 'color');
+    const error = styleOf(await screen.findByTestId('error-icon'), 'color');
     expect(error).toBe('rgb(177, 5, 4)');
     expect(plain).not.toBe(error);
   });

@@ -1,4 +1,6 @@
 import { withKnownGlyphs, type FamilyView } from './families';
+import regularGlyphs from './glyphs/FontAwesome5_regular.json';
+import solidGlyphs from './glyphs/FontAwesome5_solid.json';
 import type { IconProps } from './Icon';
 
 // FontAwesome 5 has a font per style; `iconStyle` picks one, the regular style by default.
@@ -23,9 +25,19 @@ const STYLES: Record<string, FamilyView> = {
   ),
 };
 
-/** The FontAwesome 5 family: the style named by `iconStyle`, else the regular one. */
+// Most of the family's glyphs exist only in the solid font: one of those named without a style
+// draws from it rather than as the regular font's missing-glyph mark.
+function defaultStyle(name: unknown): string {
+  if (typeof name !== 'string' || Object.hasOwn(regularGlyphs, name)) return 'regular';
+  return Object.hasOwn(solidGlyphs, name) ? 'solid' : 'regular';
+}
+
+/**
+ * The FontAwesome 5 family: the style named by `iconStyle`, else the regular one, or the solid
+ * one for a glyph the regular font lacks.
+ */
 export function FontAwesome5(props: IconProps & { iconStyle?: string }) {
-  const key = props.iconStyle ?? 'regular';
+  const key = props.iconStyle ?? defaultStyle(props.name);
   const Style = Object.hasOwn(STYLES, key) ? STYLES[key]! : STYLES.regular!;
   return <Style {...props} />;
 }

@@ -90,6 +90,20 @@ describe('Icon', () => {
     },
   );
 
+  it.each([
+    ['taxi', undefined, 'FontAwesome5Free-Solid'],
+    ['coins', undefined, 'FontAwesome5Free-Solid'],
+    ['calendar', undefined, 'FontAwesome5Free-Regular'],
+    ['calendar', 'solid', 'FontAwesome5Free-Solid'],
+  ])('draws the FontAwesome 5 glyph %s (style %s) from %s', async (name, iconStyle, font) => {
+    await drawWithRoot(
+      <Icon testID="fa5" type="FontAwesome5" name={name} _icon={iconStyle ? { iconStyle } : {}} />,
+    );
+    const drawn = await screen.findByTestId('fa5', {}, WAIT);
+    expect(drawn.textContent).not.toBe('?');
+    expect(styleOf(drawn, 'fontFamily')).toContain(font);
+  });
+
   it('an SVG icon takes the colour as its fill; a png icon is a square of its size', async () => {
     await drawWithRoot(
       <>

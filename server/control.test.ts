@@ -221,13 +221,19 @@ describe('content server', () => {
       expect(text, query).toMatch(/<path [^>]*d="M/);
       expect(text, query).not.toMatch(/currentColor|<text|<script/);
     }
-    const logo = await asset('source_id=rovanti-driver&name=logo_blanc&category=images');
-    expect(logo.headers.get('content-type')).toContain('image/png');
-    expect(
-      Buffer.from(await logo.arrayBuffer())
-        .subarray(1, 4)
-        .toString(),
-    ).toBe('PNG');
+    // the slate's white logo, the offer card's warning sign
+    for (const name of ['logo_blanc', 'warning']) {
+      const picture = await asset(
+        `source_id=rovanti-driver&name=${name}&category=images&extension=png`,
+      );
+      expect(picture.headers.get('content-type'), name).toContain('image/png');
+      expect(
+        Buffer.from(await picture.arrayBuffer())
+          .subarray(1, 4)
+          .toString(),
+        name,
+      ).toBe('PNG');
+    }
   });
 
   it('serves the splash video of this app only', async () => {

@@ -251,6 +251,10 @@ describe('methods on another driver records', () => {
     ['job/switch', { job_id: 'j-ride1' }],
     ['job/dispatch', { job_id: 'j-ride1' }],
     ['job/pay', { job_id: 'j-ride1', base: 10 }],
+    ['job/declareNoshow', { job_id: 'j-ride1', base: 10 }],
+    ['order/sendInvoice', { order_id: 'o-ride1', email: 'someone@example.test' }],
+    ['transport/updateStatus', { transport_id: ['t-ride1'], status: 'started' }],
+    ['user/handleNotification', { action: 'accept', job_id: 'j-ride1' }],
   ])('%s refuses them', async (path, params) => {
     const answer = await apiCall<Rec>(ts, 'POST', path, params, { token });
     expect([answer.status, answer.body.code]).toEqual([401, 'ACCESS_UNAUTHORIZED']);

@@ -77,6 +77,31 @@ export function drawWhiteLogoPng(size = 192): Buffer {
   });
 }
 
+const AMBER: Rgba = [255, 179, 0, 255];
+const INK: Rgba = [33, 33, 33, 255];
+
+/**
+ * The warning sign beside an amount the driver should check: an amber triangle with its
+ * exclamation mark, as the set's `exclamation-triangle-fill` draws it.
+ */
+export function drawWarningPng(size = 48): Buffer {
+  const top = size * 0.08;
+  const bottom = size * 0.92;
+  const middle = size / 2;
+  const half = (bottom - top) / Math.sqrt(3);
+  return encodePng(size, size, (x, y) => {
+    const px = x + 0.5;
+    const py = y + 0.5;
+    if (py < top || py > bottom) return null;
+    // the triangle widens from its apex down to its base
+    if (Math.abs(px - middle) > ((py - top) / (bottom - top)) * half) return null;
+    const bar = Math.abs(px - middle) <= size * 0.05;
+    if (bar && py >= size * 0.36 && py <= size * 0.68) return INK;
+    if (Math.hypot(px - middle, py - size * 0.79) <= size * 0.06) return INK;
+    return AMBER;
+  });
+}
+
 /** Entries of the asset table: "icons/<name>.svg", "icons/<name>.map.svg" and the white logo. */
 export function drawIcons(): [string, Buffer][] {
   return [
@@ -89,5 +114,7 @@ export function drawIcons(): [string, Buffer][] {
       glyphSvg(glyph),
     ]),
     ['images/logo_blanc.png', drawWhiteLogoPng()],
+    // beside the payment of an offer whose payment type asks for care
+    ['images/warning.png', drawWarningPng()],
   ];
 }

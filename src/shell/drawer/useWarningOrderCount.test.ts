@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useWarningOrderCount } from './useWarningOrderCount';
+import { countWarningJobs, useWarningOrderCount, warningBoundaries } from './useWarningOrderCount';
 
 const bound = vi.hoisted(() => ({
   features: {} as Record<string, unknown>,
@@ -91,5 +91,17 @@ describe('the warning count under the clock', () => {
     expect(result.current).toEqual([4, { dispatch_count: 3, planned_count: 1 }]);
     await act(() => vi.advanceTimersByTimeAsync(30 * 60000));
     expect(result.current[1].planned_count).toBe(2);
+  });
+});
+
+describe('the instant a planned job starts to count', () => {
+  // Whatever the threshold, the job does not count just before its instant and does just after:
+  // a threshold that is no whole number of minutes included.
+  it.each([2, 1.5, 0.01, 0, -0.5])('with a threshold of %s hours', (hours) => {
+    const at = Date.parse('2024-05-01T12:00:00.000Z');
+    const job = { first_step: { order: { requestedAt: new Date(at).toISOString() } } };
+    const [boundary] = warningBoundaries([job], hours);
+    expect(countWarningJobs([job], hours, boundary! - 1)).toBe(0);
+    expect(countWarningJobs([job], hours, boundary! + 1)).toBe(1);
   });
 });

@@ -67,11 +67,14 @@ export function warningBoundaries(
 ): number[] {
   const hours = Number(thresholdHours);
   if (thresholdHours === undefined || thresholdHours === null || Number.isNaN(hours)) return [];
-  // A job counts once fewer than `limit` whole minutes are left, i.e. just after this instant.
-  const limitMs = hours * 60 * 60000;
+  // A job counts once its whole minutes left (cut toward zero) are fewer than the limit: just
+  // after `at` less the limit rounded up to a whole minute, or, for a limit of zero or less,
+  // from `at` plus the minutes it must be late by.
+  const limit = hours * 60;
+  const leadMs = (limit > 0 ? Math.ceil(limit) : Math.ceil(limit) - 1) * 60000;
   return jobs.flatMap((job) => {
     const at = job ? requestedAtOf(job) : undefined;
-    return at === undefined ? [] : [at - limitMs];
+    return at === undefined ? [] : [at - leadMs];
   });
 }
 

@@ -220,7 +220,6 @@ export function getPriceTexts(order: Rec | undefined, type: OrderSide): PriceTex
   };
 }
 
-/** A call stays possible for some minutes after the ride was finalised. */
 /** When the call after the ride stops being offered: its end plus the delay; null without an end. */
 export function callAfterRideEndsAt(order: Rec | undefined, delayMinutes: unknown): number | null {
   const finalizedAt = asRec(asRec(order?.assigned_transport)?.info)?.finalizedAt;
@@ -229,6 +228,7 @@ export function callAfterRideEndsAt(order: Rec | undefined, delayMinutes: unknow
   return Number.isFinite(at) ? at + numberOf(delayMinutes) * MINUTE_MS : null;
 }
 
+/** A call stays possible for some minutes after the ride was finalised. */
 export function canCallAfterRide(
   order: Rec | undefined,
   delayMinutes: unknown,

@@ -161,7 +161,9 @@ describe('call to the customer', () => {
     fireEvent.click(await screen.findByTestId('call-button'));
     await step();
     expect(screen.getByTestId(`dialog-${ORDER}-customer_call`)).toBeTruthy();
-    const field = screen.getByDisplayValue(/470/);
+    // The national part alone shows once the number's country is known: typed before that, the
+    // edit would have no calling code to go with.
+    const field = await screen.findByDisplayValue('470000001');
     fireEvent.change(field, { target: { value: '470 99 88 77' } });
     await env.ts.control.failNext('vonageconversation/call');
     fireEvent.click(screen.getByText('chr.call.calling.action'));

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { I18n } from '../../../framework/frameworkIndex';
+import { TimeUtils } from '../../../domain/utilsIndex';
 import {
   canCallAfterRide,
   getB2BLabel,
@@ -79,6 +80,26 @@ describe('start window of a planned ride', () => {
     ],
   ] as const)('%s', (_name, given, type, maxStart, late, expected) => {
     expect(getStartWindow(given, type, maxStart, late)).toEqual(expected);
+  });
+});
+
+describe('start window beside the requested time', () => {
+  // 23:10 UTC on 31 December is 00:10 on 1 January in Brussels; the phone runs in UTC
+  const planned = (source: Record<string, unknown> | undefined) => ({
+    assigned_transport: { status: 'planned' },
+    job: { deferTo: '2030-12-31T23:10:00.000Z' },
+    source,
+  });
+  it.each([
+    ['a pickup in Brussels', { timezone: 'Europe/Brussels' }, '00:10', '23:40', '00:25'],
+    ['a pickup in UTC', { timezone: 'UTC' }, '23:10', '22:40', '23:25'],
+    ['a pickup without a zone', {}, '23:10', '22:40', '23:25'],
+  ])('%s reads on the same clock as its requested time', (_name, source, at, start, end) => {
+    const order = planned(source);
+    expect(TimeUtils.getDetailsMomentFront(order.job.deferTo, source, { format: 'HH:mm' })).toBe(
+      at,
+    );
+    expect(getStartWindow(order, 'driver', 30, 15)).toEqual({ startTime: start, endTime: end });
   });
 });
 

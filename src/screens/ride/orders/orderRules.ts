@@ -117,7 +117,10 @@ export function getStartWindow(
   const at = Date.parse(deferTo);
   const source = asRec(order?.source);
   const format = (ms: number) =>
-    TimeUtils.getDetailsMomentFront(new Date(ms).toISOString(), source, { format: 'HH:mm' }) ?? '';
+    TimeUtils.getSpecificFormat(
+      TimeUtils.getDetailsMomentFront(new Date(ms).toISOString(), source),
+      'HH:mm',
+    );
   return {
     startTime: format(at - numberOf(maxStartMinutes) * MINUTE_MS),
     endTime: format(at + numberOf(autoRedispatchMinutes) * MINUTE_MS),

@@ -27,6 +27,7 @@ const HEADER_READ = {
   single: true,
   populate: [
     'mode',
+    'source',
     'info',
     'service.contract.company',
     'assigned_transport.info',

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { I18n } from '../../../framework/frameworkIndex';
+import { TimeUtils } from '../../../domain/utilsIndex';
 import {
   canCallAfterRide,
   getB2BLabel,
@@ -80,6 +81,38 @@ describe('start window of a planned ride', () => {
   ] as const)('%s', (_name, given, type, maxStart, late, expected) => {
     expect(getStartWindow(given, type, maxStart, late)).toEqual(expected);
   });
+});
+
+describe('start window beside the requested time', () => {
+  // 23:10 UTC on 31 December is already 00:10 on 1 January in Brussels
+  const DEVICE_ZONE = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = DEVICE_ZONE;
+  });
+  const planned = (source: Record<string, unknown>) => ({
+    assigned_transport: { status: 'planned' },
+    job: { deferTo: '2030-12-31T23:10:00.000Z' },
+    source,
+  });
+  const BRUSSELS = { timezone: 'Europe/Brussels' };
+  const UTC = { timezone: 'UTC' };
+  it.each([
+    ['UTC', 'a pickup in Brussels', BRUSSELS, '00:10', '23:40', '00:25'],
+    ['UTC', 'a pickup in UTC', UTC, '23:10', '22:40', '23:25'],
+    ['UTC', 'a pickup without a zone', {}, '23:10', '22:40', '23:25'],
+    ['Europe/Brussels', 'a pickup in Brussels', BRUSSELS, '00:10', '23:40', '00:25'],
+    ['Europe/Brussels', 'a pickup in UTC', UTC, '23:10', '22:40', '23:25'],
+    ['Europe/Brussels', 'a pickup without a zone', {}, '00:10', '23:40', '00:25'],
+  ])(
+    'on a phone in %s, %s reads on the clock of its requested time',
+    (zone, _n, source, at, start, end) => {
+      process.env.TZ = zone;
+      const order = planned(source);
+      const requested = TimeUtils.getDetailsMomentFront(order.job.deferTo, source);
+      expect(TimeUtils.getSpecificFormat(requested, 'HH:mm')).toBe(at);
+      expect(getStartWindow(order, 'driver', 30, 15)).toEqual({ startTime: start, endTime: end });
+    },
+  );
 });
 
 describe('company label', () => {

@@ -1,6 +1,5 @@
 // What the order parts show of an order, worked out from its populated record.
-import dayjs from 'dayjs';
-import { BillingUtils, GeoUtils } from '../../../domain/utilsIndex';
+import { BillingUtils, GeoUtils, TimeUtils } from '../../../domain/utilsIndex';
 
 export type Rec = Record<string, unknown>;
 export type OrderSide = 'customer' | 'driver';
@@ -101,7 +100,10 @@ export interface StartWindow {
   endTime?: string;
 }
 
-/** When a planned ride may be started, and when it goes back to the dispatch (local time). */
+/**
+ * When a planned ride may be started, and when it goes back to the dispatch, read on the clock at
+ * the pickup like the requested time beside it (the phone's clock when the pickup has no zone).
+ */
 export function getStartWindow(
   order: Rec | undefined,
   type: OrderSide,
@@ -113,7 +115,12 @@ export function getStartWindow(
   const deferTo = asRec(order?.job)?.deferTo;
   if (typeof deferTo !== 'string' || Number.isNaN(Date.parse(deferTo))) return {};
   const at = Date.parse(deferTo);
-  const format = (ms: number) => dayjs(ms).format('HH:mm');
+  const source = asRec(order?.source);
+  const format = (ms: number) =>
+    TimeUtils.getSpecificFormat(
+      TimeUtils.getDetailsMomentFront(new Date(ms).toISOString(), source),
+      'HH:mm',
+    );
   return {
     startTime: format(at - numberOf(maxStartMinutes) * MINUTE_MS),
     endTime: format(at + numberOf(autoRedispatchMinutes) * MINUTE_MS),

@@ -18,7 +18,7 @@ const sent = (method: string, count: number) =>
   );
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const field = (page: Page, name: string) => page.getByTestId(`payment-${name}`);
+const field = (page: Page, name: string) => page.getByTestId(name);
 
 /** The seeded passenger-billed ride of the driver, dropped off: its payment is due. */
 async function rideAtItsEnd() {

@@ -167,7 +167,7 @@ describe('ride offers and pairing in the browser', () => {
       'rq-1',
     ]);
     // the pickup at the airport has its line, and the countdown fills its row with the clock
-    expect((await page.getByTestId('offer-source').innerText()).trim()).not.toBe('');
+    expect((await page.getByTestId('offer-source-address').innerText()).trim()).not.toBe('');
     const bar = page.getByTestId('offer-countdown');
     const row = page.getByTestId('offer-countdown').locator('..');
     const widthOf = async () => (await bar.boundingBox())?.width ?? 0;

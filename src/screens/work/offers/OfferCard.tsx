@@ -184,7 +184,9 @@ export function AddressComponent({
         {...svg(prefix, { variant: 'map', size: '$lg' })}
         theme={prefix === 'source' ? 'primary' : 'secondary'}
       />
-      <Text style={styles.h5}>{address ?? ''}</Text>
+      <Text style={styles.h5} testID={`offer-${prefix}-address`}>
+        {address ?? ''}
+      </Text>
     </View>
   );
 }

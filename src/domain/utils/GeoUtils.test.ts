@@ -164,6 +164,7 @@ describe('address texts', () => {
       { formatted_address: '1930 Zaventem', poi: { poi_id: 'p-1' } as Address['poi'] },
       '1930 Zaventem',
     ],
+    ['no point of interest and no name', { formatted_address: '1930 Zaventem' }, null],
     ['empty address', {}, null],
     ['no address', null, null],
   ])('format: %s', (_name, address, text) => {

@@ -180,7 +180,9 @@ export class GeoUtils {
     const shown = parts.filter(isSet);
     if (shown.length > 0) return shown.join(PART_SEPARATOR);
     // A point of interest without a code or a label still reads as the place's own name.
-    const fallback = [address.name, address.formatted_address].find(isSet);
+    const fallback = address.poi
+      ? [address.name, address.formatted_address].find(isSet)
+      : undefined;
     return fallback === undefined ? null : text(fallback);
   }
 

@@ -1,5 +1,6 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { guardWaits } from './textGuard';
 
 // Chromium is Debian's, never a download; npm test finds it and passes its path on.
 const LAUNCH_ARGS = [
@@ -31,6 +32,7 @@ export async function openApp(
 ): Promise<{ page: Page; errors: Error[] }> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   const page = await context.newPage();
+  guardWaits(page);
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
   await page.goto(new URL(path, baseUrl()).toString());

@@ -194,6 +194,12 @@ describe('ride offers and pairing in the browser', () => {
       (text) => /^[A-Za-zÀ-ÿ' ]+$/.test(text.trim()),
       'the navbar pill in words',
     );
+    // the accepted ride's pickup card names the airport
+    await page
+      .getByTestId('tracking-panel')
+      .getByText('Brussels Airport', { exact: true })
+      .first()
+      .waitFor({ state: 'attached' });
     expect(errors).toEqual([]);
   });
 

@@ -1,4 +1,5 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { guardWaits } from './textGuard';
 
 // Chromium is Debian's, never a download; npm test finds it and passes its path on.
 const LAUNCH_ARGS = [
@@ -39,6 +40,7 @@ export async function openApp(
 ): Promise<{ page: Page; errors: Error[] }> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   const page = await context.newPage();
+  guardWaits(page);
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
   await page.goto(new URL(path, baseUrl()).toString());

@@ -7,6 +7,7 @@ import { generateKeyText, sealText } from '../src/framework/providers/storageCip
 import type { LoggedRequest, SmsRequest } from '../server/platform';
 import { apiCall, encodeData, SEEDED_DRIVER } from '../test/server';
 import { baseUrl, launchBrowser, PHONE_VIEWPORT } from './browser';
+import { guardText, guardWaits } from './textGuard';
 
 export const MAIN_KEY = '@Rovanti:storage:main';
 export const RELAY_KEY = '@Rovanti:storage:relay';
@@ -136,6 +137,7 @@ export async function signInOnPhone(
     ...options,
   });
   const page = await context.newPage();
+  guardWaits(page);
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
   await beforeOpen?.(page);
@@ -151,6 +153,7 @@ export async function signInOnPhone(
   await page.getByTestId('password').fill(SEEDED_DRIVER.password);
   await button(page, 'Sign in').click();
   await ready(page);
+  await guardText(page);
   return { page, errors };
 }
 
@@ -213,6 +216,7 @@ export function journey({ afterReset }: { afterReset?: () => Promise<unknown> } 
       const context = await trip.browser.newContext({ viewport: PHONE_VIEWPORT, ...options });
       if (storage) await seedStorage(context, storage);
       const page = await context.newPage();
+      guardWaits(page);
       trip.keep(page);
       const errors: Error[] = [];
       page.on('pageerror', (error) => errors.push(error));

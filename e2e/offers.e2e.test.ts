@@ -151,10 +151,14 @@ describe('ride offers and pairing in the browser', () => {
     expect(errors).toEqual([]);
   });
 
-  it('offers the next seeded request once the driver is available', async () => {
-    const { page, errors } = await signedIn();
+  it('offers the next seeded request once the driver is available, its bar running, and takes it', async () => {
+    const { page, errors } = await signedIn({ clock: true });
     await button(page, 'Available').click();
-    await page.getByTestId('offer-card').waitFor({ timeout: 15000 });
+    await until(
+      () => page.getByTestId('offer-card').count(),
+      (count) => count > 0,
+      'the seeded offer',
+    );
     const pending = await control<{ request_id: string; status: string }[]>(
       'GET',
       'records/request',
@@ -162,6 +166,40 @@ describe('ride offers and pairing in the browser', () => {
     expect(pending.filter((r) => r.status === 'pending').map((r) => r.request_id)).toEqual([
       'rq-1',
     ]);
+    // the pickup at the airport has its line, and the countdown fills its row with the clock
+    expect((await page.getByTestId('offer-source-address').innerText()).trim()).not.toBe('');
+    const bar = page.getByTestId('offer-countdown');
+    const row = page.getByTestId('offer-countdown').locator('..');
+    const widthOf = async () => (await bar.boundingBox())?.width ?? 0;
+    const before = await widthOf();
+    await page.clock.runFor(3000);
+    const after = await widthOf();
+    const full = (await row.boundingBox())?.width ?? 0;
+    // 3 s of the offer's 30 s: about a tenth of the row more
+    expect(after - before).toBeGreaterThan(full * 0.05);
+    expect(after).toBeLessThan(full * 0.5);
+    expect((await bar.boundingBox())?.height).toBeLessThanOrEqual(12);
+
+    await page.waitForTimeout(500);
+    await hold(page, 2100, true);
+    await until(
+      () => sent('request/accept'),
+      (calls) => calls.length === 1,
+      'the accept',
+    );
+    const pill = page.getByTestId('navbar-tracking');
+    await pill.waitFor();
+    await until(
+      () => pill.innerText(),
+      (text) => /^[A-Za-zÀ-ÿ' ]+$/.test(text.trim()),
+      'the navbar pill in words',
+    );
+    // the accepted ride's pickup card names the airport
+    await page
+      .getByTestId('tracking-panel')
+      .getByText('Brussels Airport', { exact: true })
+      .first()
+      .waitFor({ state: 'attached' });
     expect(errors).toEqual([]);
   });
 

@@ -18,7 +18,7 @@ const sent = (method: string, count: number) =>
   );
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const field = (page: Page, name: string) => page.getByTestId(`payment-${name}`);
+const field = (page: Page, name: string) => page.getByTestId(name);
 
 /** The seeded passenger-billed ride of the driver, dropped off: its payment is due. */
 async function rideAtItsEnd() {
@@ -76,6 +76,43 @@ describe('the payment card', () => {
     await confirmTwice(page);
     const [params] = await sent('pay', 1);
     expect(params).toMatchObject({ base: 25.2, fees: 3.45 });
+    expect(errors).toEqual([]);
+  });
+
+  it('writes a warning out on its lines, keeps the amount input in its frame, and names the payment', async () => {
+    await merge('paymentconfig', [{ paymentconfig_id: 'pc-q1', prefill_base: false }]);
+    const { page, errors } = await signedIn();
+    // the ride's payment type by name and kind; the ride has no payment reason
+    await until(
+      () => page.getByTestId('payment-title').innerText(),
+      (title) => title.startsWith('Passenger account, -, On board | '),
+      'the payment line',
+    );
+    // well above the estimate's most: the warning, longer than one line
+    await field(page, 'base').fill('50');
+    const warning = page.getByTestId('payment-warning');
+    await warning.waitFor();
+    const lines = await warning.evaluate((element) => {
+      const lineHeight = parseFloat(getComputedStyle(element).lineHeight) || 20;
+      return {
+        lines: Math.round(element.getBoundingClientRect().height / lineHeight),
+        cut: element.scrollHeight > element.clientHeight + 1,
+      };
+    });
+    expect(lines.cut).toBe(false);
+    expect(lines.lines).toBeGreaterThan(1);
+    expect(lines.lines).toBeLessThanOrEqual(4);
+
+    const box = async (testID: string) => (await page.getByTestId(testID).boundingBox())!;
+    const [input, frame, row] = [
+      await box('base'),
+      await box('payment-base'),
+      await box('payment-row-base'),
+    ];
+    expect(input.x).toBeGreaterThanOrEqual(frame.x);
+    expect(input.x + input.width).toBeLessThanOrEqual(frame.x + frame.width + 0.5);
+    // the frame keeps to the input's share of the row, left of the amount
+    expect(frame.x + frame.width).toBeLessThanOrEqual(row.x + row.width * 0.55);
     expect(errors).toEqual([]);
   });
 

@@ -112,6 +112,35 @@ describe('the ride panel', () => {
     expect(errors).toEqual([]);
   });
 
+  it('shows a slow step as busy, sends it once however often pressed, and lets a failed one be pressed again', async () => {
+    await putRide(new Date(Date.now() - 60_000).toISOString());
+    const { page, errors } = await signedIn();
+    await statusButton(page).waitFor();
+    await control('DELETE', 'requests');
+
+    await control('POST', 'delay', { path: UPDATE, ms: 4000 });
+    await button(page, 'On the way').click();
+    await page.locator('[data-testid="status-button"][aria-busy="true"]').waitFor();
+    await statusButton(page).click();
+    await statusButton(page).click();
+    await button(page, 'On site').waitFor();
+    expect(await updates()).toEqual([request('started', false)]);
+
+    await control('POST', 'fail', { path: UPDATE });
+    await button(page, 'On site').click();
+    await sent(2);
+    await page.locator('[data-testid="status-button"]:not([aria-busy])').waitFor();
+    await button(page, 'On site').click();
+    expect(await sent(3)).toEqual([
+      request('started', false),
+      request('at_src', false),
+      request('at_src', false),
+    ]);
+    await button(page, 'Passenger on board').waitFor();
+    expect(await updates()).toHaveLength(3);
+    expect(errors).toEqual([]);
+  });
+
   it('asks before a step taken far from the pickup, and forces it once confirmed', async () => {
     await putRide(new Date(Date.now() - 60_000).toISOString());
     await upsert('transport', [{ transport_id: 't-e2e', status: 'started' }], true);

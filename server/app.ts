@@ -299,6 +299,8 @@ export function createPlatformServer(options: PlatformServerOptions = {}): Platf
             size > LOGGED_BODY_LIMIT ? `(body of ${size} bytes)` : maskSecrets(request.input);
         }
 
+        const delay = platform.takeDelay(request.method, path);
+        if (delay) await new Promise((resolve) => setTimeout(resolve, delay.ms));
         const failure = platform.takeFailure(request.method, path);
         if (failure?.drop) {
           request.raw.socket.destroy();

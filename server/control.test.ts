@@ -149,6 +149,8 @@ describe('test controls', () => {
     ['records', { upsert: [{ model_name: 'setting', records: [{ name: 'no id' }] }] }],
     ['emit', { payload: {} }],
     ['fail', { times: 1 }],
+    ['delay', { path: 'me' }],
+    ['delay', { path: 'me', ms: 60 * 60 * 1000 }],
     ['network', {}],
     ['clock', {}],
   ])('refuses a bad %s request', async (path, body) => {

@@ -81,6 +81,14 @@ export interface Failure {
   drop?: boolean;
 }
 
+/** The next call(s) of a route are answered as usual, only `ms` later. */
+export interface Delay {
+  method?: string;
+  path: string;
+  times: number;
+  ms: number;
+}
+
 export interface SocketHub {
   onChanges(changes: Change[]): void;
   sendWatcherUpdate(socketIds: Iterable<string>, update: WatcherUpdate): void;
@@ -164,6 +172,7 @@ export class Platform {
   readonly fixes: RecordedFix[] = [];
   readonly socketLog: LoggedSocketEvent[] = [];
   failures: Failure[] = [];
+  delays: Delay[] = [];
   refusing = false;
   clockOffsetMs = 0;
   seed!: Seed;
@@ -250,6 +259,7 @@ export class Platform {
     this.fixes.length = 0;
     this.socketLog.length = 0;
     this.failures = [];
+    this.delays = [];
     this.refusing = false;
     this.clockOffsetMs = 0;
     this.db.batch(() => {
@@ -373,6 +383,20 @@ export class Platform {
     failure.times -= 1;
     if (failure.times <= 0) this.failures.splice(index, 1);
     return failure;
+  }
+
+  /** The delay set up for this call, counted down; none when the call answers at once. */
+  takeDelay(method: string, path: string): Delay | undefined {
+    const index = this.delays.findIndex(
+      (d) =>
+        d.path === path &&
+        (d.method === undefined || d.method.toUpperCase() === method.toUpperCase()),
+    );
+    const delay = this.delays[index];
+    if (!delay) return undefined;
+    delay.times -= 1;
+    if (delay.times <= 0) this.delays.splice(index, 1);
+    return delay;
   }
 
   // ---- events

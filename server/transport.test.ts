@@ -211,6 +211,18 @@ describe('injected failures and a missing network', () => {
     expect((await apiCall(ts, 'GET', 'me', {}, { token })).status).toBe(200);
   });
 
+  it('answers a delayed call as usual, after a call that came later', async () => {
+    await ts.control.delayNext('me', 1500, { method: 'GET' });
+    const order: string[] = [];
+    const delayed = apiCall(ts, 'GET', 'me', {}, { token }).then((answer) => {
+      order.push('delayed');
+      return answer;
+    });
+    await apiCall(ts, 'GET', 'servers', {}).then(() => order.push('other'));
+    expect((await delayed).status).toBe(200);
+    expect(order).toEqual(['other', 'delayed']);
+  });
+
   it('answers nothing while offline, the controls excepted', async () => {
     await ts.control.setOnline(false);
     await expect(fetch(`${ts.apiUrl}/servers?data=%7B%7D`)).rejects.toThrow();

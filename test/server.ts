@@ -81,6 +81,8 @@ export interface TestControls {
   /** The next call(s) of an API path ("me", "vehicle/updateStatus") fail as told. */
   failNext(path: string, options?: FailOptions): Promise<void>;
   clearFailures(): Promise<void>;
+  /** The next call(s) of a route answer as usual, `ms` later. */
+  delayNext(path: string, ms: number, options?: { method?: string; times?: number }): Promise<void>;
   /** false: every connection (but these controls) is dropped unanswered, sockets closed. */
   setOnline(online: boolean): Promise<void>;
   requests(path?: string): Promise<LoggedRequest[]>;
@@ -160,6 +162,8 @@ export async function startTestServer(
         .delivered,
     failNext: async (path, opts = {}) => void (await call('POST', 'fail', { path, ...opts })),
     clearFailures: async () => void (await call('DELETE', 'fail')),
+    delayNext: async (path, ms, opts = {}) =>
+      void (await call('POST', 'delay', { path, ms, ...opts })),
     setOnline: async (online) => void (await call('POST', 'network', { online })),
     requests: (path) =>
       call('GET', path ? `requests?path=${encodeURIComponent(path)}` : 'requests'),

@@ -16,6 +16,9 @@ import { registerPushRoutes } from './pushStream.ts';
 
 export const CONTROL_PREFIX = '/__control';
 
+/** A delayed answer still comes within a test's patience. */
+const MAX_DELAY_MS = 30000;
+
 const body = (input: unknown): Record<string, unknown> => {
   if (input === undefined || input === null) return {};
   if (!isPlainObject(input)) throw invalidArgument('body', 'Control bodies are JSON records');
@@ -141,6 +144,27 @@ export function registerControlRoutes(app: FastifyInstance, ctx: RouteContext): 
 
   app.delete('/fail', (_request, reply) => {
     platform.failures = [];
+    return sendJson(reply, { status: true });
+  });
+
+  // {path, ms, method?, times?}: the next call(s) of that route answer as usual, ms later
+  app.post('/delay', (request, reply) => {
+    const input = body(request.body);
+    if (typeof input.path !== 'string' || input.path === '') throw missingArgument('path');
+    const ms = input.ms;
+    if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 1 || ms > MAX_DELAY_MS)
+      throw invalidArgument('ms', `ms is a whole number of milliseconds up to ${MAX_DELAY_MS}`);
+    const times = input.times ?? 1;
+    if (typeof times !== 'number' || !Number.isInteger(times) || times < 1)
+      throw invalidArgument('times');
+    if (input.method !== undefined && typeof input.method !== 'string')
+      throw invalidArgument('method');
+    platform.delays.push({
+      path: input.path.replace(/^\/+|\/+$/g, ''),
+      times,
+      ms,
+      ...(typeof input.method === 'string' ? { method: input.method } : {}),
+    });
     return sendJson(reply, { status: true });
   });
 

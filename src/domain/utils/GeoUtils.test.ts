@@ -154,6 +154,17 @@ describe('address texts', () => {
       { name: 'Place Flagey', extra: { stop_number: 3 } },
       '3 - Place Flagey',
     ],
+    [
+      'poi without a code or a label',
+      { name: 'Brussels Airport', poi: { poi_id: 'p-1' } as Address['poi'] },
+      'Brussels Airport',
+    ],
+    [
+      'poi with only the formatted address',
+      { formatted_address: '1930 Zaventem', poi: { poi_id: 'p-1' } as Address['poi'] },
+      '1930 Zaventem',
+    ],
+    ['no point of interest and no name', { formatted_address: '1930 Zaventem' }, null],
     ['empty address', {}, null],
     ['no address', null, null],
   ])('format: %s', (_name, address, text) => {

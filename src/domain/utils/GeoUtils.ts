@@ -178,7 +178,12 @@ export class GeoUtils {
       parts.push(text(address.name));
     }
     const shown = parts.filter(isSet);
-    return shown.length > 0 ? shown.join(PART_SEPARATOR) : null;
+    if (shown.length > 0) return shown.join(PART_SEPARATOR);
+    // A point of interest without a code or a label still reads as the place's own name.
+    const fallback = address.poi
+      ? [address.name, address.formatted_address].find(isSet)
+      : undefined;
+    return fallback === undefined ? null : text(fallback);
   }
 
   static getFormattedObject(

@@ -63,6 +63,8 @@ export const Input = forwardRef<InputRef, InputProps>(function Input(
       style={[
         {
           flex: 1,
+          // A browser input keeps a width of its own; without this it overflows a narrow frame.
+          minWidth: 0,
           fontSize: sizeOf(fontSizeToken),
           color: colorOf(theme, textColor),
           minHeight: INPUT_MIN_HEIGHT,

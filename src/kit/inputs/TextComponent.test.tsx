@@ -3,6 +3,8 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { I18n } from '../../framework/frameworkIndex';
 import { getTranslations } from '../../theme/translations';
 import { renderInKit } from '../testing';
+import { NumberComponent } from './NumberComponent';
+import { PhoneInput } from './phone/PhoneInput';
 import { TextComponent } from './TextComponent';
 
 beforeAll(() => {
@@ -24,6 +26,22 @@ describe('TextComponent', () => {
   ])('clear icon with %s: %s', (_case, props, shown) => {
     renderInKit(<TextComponent name="comment" {...props} />);
     expect(screen.queryByLabelText('Clear') !== null).toBe(shown);
+  });
+
+  it.each([
+    ['text', TextComponent],
+    ['number', NumberComponent],
+    ['phone', PhoneInput],
+  ])('a %s input is found by its field name, the caller\'s test id on its frame', (_kind, Input) => {
+    renderInKit(<Input name="base" testID="payment-base" />);
+    const field = screen.getByTestId('base');
+    expect(field.tagName).toBe('INPUT');
+    expect(screen.getByTestId('payment-base').contains(field)).toBe(true);
+  });
+
+  it('keeps the caller\'s test id on an input without a field name', () => {
+    renderInKit(<TextComponent testID="search" />);
+    expect(screen.getByTestId('search').tagName).toBe('INPUT');
   });
 
   it('reports null and then calls onClear when cleared', () => {

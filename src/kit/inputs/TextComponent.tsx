@@ -113,6 +113,7 @@ function TextComponentView(props: TextComponentProps) {
     rightElement,
     leftElement,
     name,
+    testID,
     inputRef,
     orientation = 'vertical',
     onError: _onError,
@@ -132,8 +133,11 @@ function TextComponentView(props: TextComponentProps) {
   const hasValue = !isEmptyValue(value);
   const showClear = hasValue && enableClear !== false && !frame.disabled;
   const showEye = !!secureTextEntry && !frame.disabled;
+  // The input is found by its field's name; a test id of the caller's marks the frame around it.
+  const inputTestID = name ?? testID;
+  const frameTestID = name !== undefined ? testID : undefined;
   return (
-    <FormControl {...frame}>
+    <FormControl {...frame} {...(frameTestID ? { testID: frameTestID } : null)}>
       <View flexDirection="row">
         <FormControl.Container orientation={orientation}>
           {label ? (
@@ -145,7 +149,6 @@ function TextComponentView(props: TextComponentProps) {
             {leftElement}
             <Input
               ref={inputRef as Ref<InputRef>}
-              testID={name}
               placeholder={placeholder}
               onFocus={onFocus}
               onBlur={onBlur}
@@ -154,6 +157,7 @@ function TextComponentView(props: TextComponentProps) {
               secureTextEntry={masked}
               maxLength={maxLength}
               {...inputProps}
+              testID={inputTestID}
             />
             <View flexDirection="row" alignItems="center" height="70%">
               {showClear ? (

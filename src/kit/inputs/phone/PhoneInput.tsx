@@ -62,6 +62,7 @@ export interface PhoneInputProps {
   noneValue?: unknown;
   isReady?: unknown;
   _picker?: unknown;
+  testID?: string;
   [pickerProp: string]: unknown;
 }
 
@@ -84,6 +85,7 @@ function PhoneInputView({
   _container,
   orientation = 'vertical',
   name,
+  testID,
   onFocus,
   onBlur,
   textInputProps,
@@ -132,6 +134,7 @@ function PhoneInputView({
       readOnly={readOnly}
       {...containerProps}
       {..._container}
+      {...(name !== undefined && testID !== undefined ? { testID } : null)}
     >
       <View flexDirection="row">
         <FormControl.Container orientation={orientation}>
@@ -154,7 +157,6 @@ function PhoneInputView({
               {...pickerProps}
             />
             <Input
-              testID={name}
               value={phoneDisplayText(value, callingCode)}
               onChangeText={(text) => {
                 const next = phoneValueOf(text, callingCode);
@@ -168,6 +170,8 @@ function PhoneInputView({
               editable={!locked}
               {...textInputProps}
               {..._input}
+              // found by its field's name; a caller's test id marks the frame around it
+              testID={name ?? testID}
             />
             <View flexDirection="row" alignItems="center" height="70%" gap="$1">
               {showClear ? (

@@ -64,6 +64,12 @@ describe('address card', () => {
     expect(screen.getByText('cards.step.empty_fee.long')).toBeTruthy();
   });
 
+  it('names a pickup at a point of interest that has neither a code nor a label', async () => {
+    await seedOrder({ source: 'a-r1' });
+    draw('pickup', PICKUP);
+    expect(await screen.findByText('Brussels Airport')).toBeTruthy();
+  });
+
   it('hides the comment when the platform does not show driver info', async () => {
     await seedOrder();
     features.TRACKING_DISPLAY_DRIVER_INFO = false;

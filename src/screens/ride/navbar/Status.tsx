@@ -79,6 +79,7 @@ export function Status({
               theme={_trackingButton?.theme ?? 'error'}
               title={_trackingButton?.title ?? ''}
               enableShadow
+              testID="navbar-tracking"
             />
           ) : null}
         </>

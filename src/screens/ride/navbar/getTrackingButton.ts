@@ -14,12 +14,12 @@ export interface TrackingJobInfo {
   current_status?: string | null;
 }
 
-type Translate = (key: string) => string;
+type Translate = (key: string, options?: { defaultValue?: string }) => string;
 
 /** The title and theme of the button that tells where the current ride stands. */
 export function getTrackingButton(
   info: TrackingJobInfo | null | undefined,
-  translate: Translate = (key) => I18n.t(key),
+  translate: Translate = (key, options) => I18n.t(key, options),
 ): TrackingButton {
   if (!info?.job_id) return { title: '', theme: 'error' };
   if (info.isFinalStep) return { title: translate('navbar.payment'), theme: 'success' };
@@ -32,7 +32,11 @@ export function getTrackingButton(
   }
   const status = info.current_status;
   if (!status) return { title: '', theme: 'error' };
-  const title = translate(`navbar.transportStatus.${status}`);
+  // The navbar's table names only the statuses of a ride under way; any other status reads as
+  // the driver's own label of it, or stays empty when there is none.
+  const title = translate(`navbar.transportStatus.${status}`, {
+    defaultValue: translate(`transportStatus.${status}.user`, { defaultValue: '' }),
+  });
   switch (status) {
     case 'on_board':
     case 'at_src':

@@ -1,5 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { I18n } from '../../../framework/frameworkIndex';
+import { getTranslations } from '../../../theme/translations';
 import { renderInKit } from '../../../kit/testing';
 import { hasNotification, statusValues } from './Callbacks';
 import { getTrackingButton } from './getTrackingButton';
@@ -55,6 +57,24 @@ describe('tracking button', () => {
     ['8 no status', { job_id: 'j' }, '', 'error'],
   ])('%s', (_name, info, title, theme) => {
     expect(getTrackingButton(info, echo)).toEqual({ title, theme });
+  });
+});
+
+describe('tracking button in words', () => {
+  it.each([
+    ['en', 'planned', 'Planned'],
+    ['en', 'started', 'On the way'],
+    ['en', 'at_src', 'Waiting'],
+    ['fr', 'planned', 'Planifié'],
+    ['fr', 'started', 'En approche'],
+    ['fr', 'at_src', 'En attente'],
+    ['en', 'no_such_status', ''],
+  ])('%s, %s: %j', (locale, current_status, title) => {
+    I18n.setI18nConfig(getTranslations);
+    I18n.setLocale(locale);
+    const button = getTrackingButton({ job_id: 'j', current_status });
+    expect(button.title).toBe(title);
+    expect(button.title).not.toContain('[missing');
   });
 });
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signedInAppPerTest } from '../../../../test/socketApp';
 import { FormProvider, FormServicesProvider } from '../../../forms';
@@ -18,13 +19,20 @@ const notifier = {
 };
 const services = { useNotification: () => notifier };
 
+const NO_INSETS = {
+  frame: { x: 0, y: 0, width: 375, height: 812 },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+
 function Frame({ children }: { children?: ReactNode }) {
   return (
-    <KitFrame>
-      <FormServicesProvider services={services}>
-        <FormProvider>{children}</FormProvider>
-      </FormServicesProvider>
-    </KitFrame>
+    <SafeAreaProvider initialMetrics={NO_INSETS}>
+      <KitFrame>
+        <FormServicesProvider services={services}>
+          <FormProvider>{children}</FormProvider>
+        </FormServicesProvider>
+      </KitFrame>
+    </SafeAreaProvider>
   );
 }
 
@@ -52,9 +60,7 @@ async function rideAtItsEnd(quotation: Record<string, unknown> = {}) {
 }
 
 const draw = () => render(<PaymentCardEntry job_id="j-w1" />, { wrapper: Frame });
-const input = (field: string) =>
-  screen.getByTestId(`payment-${field}`).querySelector('input') ??
-  (screen.getByTestId(`payment-${field}`) as HTMLInputElement);
+const input = (field: string) => screen.getByTestId(field) as HTMLInputElement;
 const payCalls = async () =>
   (await env.ts.control.requests('job/pay')).map(
     (entry) => entry.params as Record<string, unknown>,
@@ -134,6 +140,94 @@ describe('payment card', () => {
     await waitFor(async () => expect(await payCalls()).toHaveLength(1));
     expect((await payCalls())[0]?.options).toEqual({ free_noshow: true, no_charge: true });
   });
+
+  // Each ride's hidden rows count for nothing on the card, and so they are sent as 0.
+  it.each([
+    [
+      'a cash advance hidden by a deferred payment',
+      { prepaid: 7 },
+      async () => {
+        await env.ts.control.upsert(
+          'paymentconfig',
+          [{ paymentconfig_id: 'pc-q1', display_prepaid_field: true }],
+          { merge: true },
+        );
+        await env.ts.control.upsert(
+          'paymenttype',
+          [{ paymenttype_id: 'pt-bill', type: 'deferred' }],
+          {
+            merge: true,
+          },
+        );
+      },
+      'job/pay',
+      { base: 30, prepaid: 0, fees: 0 },
+      // 25 + 5 % of it + 0.50
+      '26.75',
+    ],
+    [
+      'paid options after a no-show',
+      { option_amount: 4 },
+      async () => {
+        await env.ts.control.upsert('reason', [{ reason_id: 'r-ns', identifier: 'not_loaded' }]);
+        await env.ts.control.upsert(
+          'transport',
+          [{ transport_id: 't-w1', status: 'canceled', reason: 'r-ns' }],
+          { merge: true },
+        );
+        await env.ts.control.upsert(
+          'paymentconfig',
+          [{ paymentconfig_id: 'pc-q1', validate_base: false }],
+          { merge: true },
+        );
+      },
+      'job/declareNoshow',
+      // the counter amount of a no-show starts at 0: only the markup goes back on it
+      { base: 5, option_amount: 0 },
+      '0.00',
+    ],
+    [
+      'a counter amount hidden by the duration row',
+      {},
+      async () => {
+        await env.ts.control.upsert(
+          'paymentconfig',
+          [{ paymentconfig_id: 'pc-q1', display_duration_field: true }],
+          { merge: true },
+        );
+        // one of the ride mode's durations, so that the menu keeps it
+        await env.ts.control.upsert('orderinfo', [{ orderinfo_id: 'oi-w1', duration: 3600 }], {
+          merge: true,
+        });
+      },
+      'job/pay',
+      { base: 5, duration: 3600 },
+      '0.50',
+    ],
+  ])(
+    '%s: sent as the card counts it, and recorded so',
+    async (_name, quotation, setUp, path, sent, total) => {
+      await rideAtItsEnd(quotation);
+      await setUp();
+      draw();
+      await waitFor(() => expect(screen.getByTestId('payment-total').textContent).toContain(total));
+      fireEvent.click(screen.getByTestId('payment-confirm'));
+      await waitFor(() => expect(screen.getByTestId('payment-submit')).toBeTruthy());
+      await act(async () => {
+        fireEvent.click(screen.getByTestId('payment-submit'));
+      });
+      const calls = async () =>
+        (await env.ts.control.requests(path)).map(
+          (entry) => entry.params as Record<string, unknown>,
+        );
+      await waitFor(async () => expect(await calls()).toHaveLength(1));
+      expect((await calls())[0]).toMatchObject(sent);
+      const [payment] = (await env.ts.control.records('payment')).filter(
+        (record) => record.job === 'j-w1',
+      );
+      expect(payment).toMatchObject(sent);
+    },
+  );
 
   it('keeps the values after a refused payment and sends them again', async () => {
     await rideAtItsEnd();

@@ -350,13 +350,14 @@ export const Footer = memo(function Footer({
           variant="outlined"
           theme="secondary"
           leftIcon={{ type: 'AntDesign', name: 'warning' }}
-          title={
-            <Text numberOfLines={4} testID="payment-warning">
-              {I18n.t(warning)}
-            </Text>
-          }
+          height="auto"
           onPress={() => undefined}
-        />
+        >
+          {/* not the button's title, which holds one line: the warning wraps on up to four */}
+          <Text numberOfLines={4} flexShrink={1} color="$color" testID="payment-warning">
+            {I18n.t(warning)}
+          </Text>
+        </Button>
       ) : null}
       <View flexDirection="row" justifyContent="space-between">
         <Text typography="h3" fontWeight="bold">

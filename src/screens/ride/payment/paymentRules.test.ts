@@ -369,6 +369,23 @@ describe('payment parameters', () => {
     expect(paymentParams(values, undefined, state)).toMatchObject(expected);
   });
 
+  it('sends the rows the card hides as 0, the markup still added to a hidden base', () => {
+    const display_config = { base: false, duration: true, prepaid: false, fees: true };
+    expect(
+      paymentParams({ base: 20, duration: 1200, prepaid: 7, fees: 2 }, undefined, {
+        ...state,
+        display_config,
+      }),
+    ).toEqual({
+      job_id: 'j-1',
+      handling_duration: 0,
+      base: 5.1,
+      duration: 1200,
+      prepaid: 0,
+      fees: 2,
+    });
+  });
+
   it('carries both flags only after no charge', () => {
     expect(paymentParams({ base: 1 }, { no_charge: true }, state).options).toEqual({
       free_noshow: true,

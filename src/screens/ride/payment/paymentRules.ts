@@ -466,9 +466,14 @@ export interface SubmitState {
   record_id?: unknown;
   hasNoShow?: unknown;
   markupAmount?: unknown;
+  display_config?: Partial<FieldFlags>;
 }
 
-/** The parameters of the payment: every value the form holds, the markup added back to base. */
+/**
+ * The parameters of the payment: every value the form holds, those of the rows the card hides
+ * sent as 0 (the card's total leaves them out, so the driver never confirmed them), and the
+ * markup added back to base.
+ */
 export function paymentParams(
   values: Rec | undefined,
   requestData: unknown,
@@ -478,6 +483,12 @@ export function paymentParams(
   // an emptied waiting time is no waiting
   if (params.handling_duration === null || params.handling_duration === undefined)
     params.handling_duration = 0;
+  const shown = state?.display_config;
+  if (shown) {
+    for (const [field, isShown] of Object.entries(shown)) {
+      if (!isShown) params[field] = 0;
+    }
+  }
   const base = params.base;
   if (typeof base === 'number' && Number.isFinite(base))
     params.base = decimalSum([base, amount(state?.markupAmount) ?? 0]);

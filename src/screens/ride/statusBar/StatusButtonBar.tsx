@@ -75,7 +75,7 @@ export interface StatusButtonProps {
   button_message: string;
   button_props: ButtonLook;
   onPressNavigate: () => void;
-  onButtonPress: () => void;
+  onButtonPress: () => unknown;
   shouldDisplayNavigateButton: boolean;
   shouldDisplayStatusButton: boolean;
   onLayout?: (event: LayoutChangeEvent) => void;
@@ -191,7 +191,8 @@ export function StatusButtonBar({ hide, onLayout }: StatusButtonBarProps) {
     [update, position, openDialog, closeDialog, isNameRequired],
   );
   const target = context.target_status;
-  const onButtonPress = () => void onStatusUpdate(transportIds, target, loadMap, passengerMap);
+  // The press hands its promise to the button, which shows it busy and takes no second press.
+  const onButtonPress = () => onStatusUpdate(transportIds, target, loadMap, passengerMap);
 
   return (
     <StatusButton

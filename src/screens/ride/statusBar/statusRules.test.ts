@@ -140,6 +140,13 @@ describe('navigation point', () => {
     ['a pickup with reservation: the point itself', station, true, true, { lat: 2, lng: 2 }],
     ['a drop-off: the point itself', station, false, false, { lat: 2, lng: 2 }],
     [
+      'a pickup at a point without a meeting point: the point before the address',
+      { ...station, poi: { coordinates: { lat: 2, lng: 2 } } },
+      false,
+      true,
+      { lat: 2, lng: 2 },
+    ],
+    [
       'no point of interest: the address',
       { coordinates: { lat: 1, lng: '1' } },
       false,

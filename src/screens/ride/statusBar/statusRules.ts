@@ -172,9 +172,11 @@ export function navigationPoint(
 ): Point | undefined {
   if (!address) return undefined;
   const poi = address.poi ?? undefined;
-  const fromPoi =
-    isPickup && !hasReservationInfo ? poi?.meeting_point_coordinates : poi?.coordinates;
-  return asPoint(fromPoi) ?? asPoint(address.coordinates);
+  // A pickup without a reservation meets at the point's meeting point when it has one; without
+  // one the point's own coordinates still come before the street address's.
+  const meetingPoint =
+    isPickup && !hasReservationInfo ? asPoint(poi?.meeting_point_coordinates) : undefined;
+  return meetingPoint ?? asPoint(poi?.coordinates) ?? asPoint(address.coordinates);
 }
 
 export const navigationLabel = (address: NavAddress): string =>

@@ -46,6 +46,11 @@ function InvoiceCode({ value, logoUrl }: { value: string; logoUrl?: string }) {
   );
 }
 
+// An order without a number of its own leaves the line out rather than show an unfilled one.
+const hasNumber = (value: unknown): boolean =>
+  (typeof value === 'string' && value.trim() !== '') ||
+  (typeof value === 'number' && Number.isFinite(value));
+
 export function BillingPage({
   donwloadUrl,
   logoUrl,
@@ -57,9 +62,11 @@ export function BillingPage({
   return (
     <Page p="$3" testID="billing-page">
       <View flex={1} alignItems="center" justifyContent="space-around">
-        <Text testID="billing-number">
-          {I18n.t('screens.billing.order_client_id', { order_client_id })}
-        </Text>
+        {hasNumber(order_client_id) ? (
+          <Text testID="billing-number">
+            {I18n.t('screens.billing.order_client_id', { order_client_id })}
+          </Text>
+        ) : null}
         <Text testID="billing-total">
           {`${I18n.t('screens.billing.paid_amount')}: `}
           <Text fontWeight="bold">{total}</Text>

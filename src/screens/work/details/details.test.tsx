@@ -207,6 +207,12 @@ describe('the bill', () => {
 
   beforeEach(() => send.mockReset().mockResolvedValue(undefined));
 
+  it.each([undefined, null, '', '  '])('leaves the number line out for a number of %j', (number) => {
+    draw({ order_client_id: number });
+    expect(screen.queryByTestId('billing-number')).toBeNull();
+    expect(screen.getByTestId('billing-page').textContent).not.toContain('{{');
+  });
+
   it('shows the number and the total, and codes the passenger link 90 % of the width wide', () => {
     vi.spyOn(document.documentElement, 'clientWidth', 'get').mockReturnValue(400);
     act(() => void window.dispatchEvent(new Event('resize')));

@@ -1,9 +1,10 @@
 // The sections of the offer card: who may take it, the services, the schedule, the countdown,
 // the price and client, the bonus and the addresses.
-import { Text, View, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { I18n } from '../../../framework/frameworkIndex';
 import { Icon } from '../../../kit/icons';
 import { TimedProgressBar } from '../../../kit/progress';
+import { Text, View } from '../../../kit/ui';
 import { datesText, type OfferValues } from './offerValues';
 
 const svg = (name: string, extra: Record<string, unknown> = {}) => ({
@@ -17,10 +18,17 @@ export function TitleComponent({ visibleByAll }: Pick<OfferValues, 'visibleByAll
   return (
     <View style={styles.spread} testID="offer-title">
       <View style={styles.row}>
-        <Icon {...svg(visibleByAll ? 'offer-public' : 'offer-exclusive', { size: '$lg' })} />
-        <Text>{I18n.t(visibleByAll ? 'offer.all' : 'offer.only')}</Text>
+        <Icon
+          {...svg(visibleByAll ? 'offer-public' : 'offer-exclusive', {
+            size: '$lg',
+            color: '$secondary',
+          })}
+        />
+        <Text color={visibleByAll ? '$color' : '$secondary'} testID="offer-visibility">
+          {I18n.t(visibleByAll ? 'offer.all' : 'offer.only')}
+        </Text>
       </View>
-      <Icon {...svg('accept', { size: '$lg' })} />
+      <Icon {...svg('accept', { size: '$lg', color: '$color' })} />
     </View>
   );
 }
@@ -91,7 +99,12 @@ export function TimerComponent({
 }: Pick<OfferValues, 'start_time' | 'end_time'>) {
   return (
     <View style={styles.timer}>
-      <TimedProgressBar start_time={start_time} end_time={end_time} testID="offer-countdown" />
+      <TimedProgressBar
+        start_time={start_time}
+        end_time={end_time}
+        vertical
+        testID="offer-countdown"
+      />
     </View>
   );
 }
@@ -151,9 +164,9 @@ export function OrderInfoComponent(
 
 export function BonusComponent() {
   return (
-    <View style={styles.row} testID="offer-bonus">
-      <Icon {...svg('eye_tracking', { size: '$lg' })} />
-      <Text>{I18n.t('heatmap.bonus')}</Text>
+    <View style={styles.row} theme="secondary" testID="offer-bonus">
+      <Icon {...svg('eye_tracking', { size: '$lg' })} theme="secondary" />
+      <Text color="$secondary">{I18n.t('heatmap.bonus')}</Text>
     </View>
   );
 }
@@ -167,8 +180,13 @@ export function AddressComponent({
 }) {
   return (
     <View style={styles.row} testID={`offer-${prefix}`}>
-      <Icon {...svg(prefix, { variant: 'map', size: '$lg' })} />
-      <Text style={styles.h5}>{address ?? ''}</Text>
+      <Icon
+        {...svg(prefix, { variant: 'map', size: '$lg' })}
+        theme={prefix === 'source' ? 'primary' : 'secondary'}
+      />
+      <Text style={styles.h5} testID={`offer-${prefix}-address`}>
+        {address ?? ''}
+      </Text>
     </View>
   );
 }

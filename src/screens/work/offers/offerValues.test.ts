@@ -61,13 +61,16 @@ describe('offer display values', () => {
     expect(optionsMessage({ driver_opts: [] }, true)).toBeUndefined();
   });
 
-  it('leaves the line of a point of interest empty without its format', () => {
+  it.each([
+    ['with the point-of-interest format', { OFFER_POI_FORMAT: 'city' }, 'Zaventem'],
+    ['without it, in the address format', { OFFER_SOURCE_ADDRESS_FORMAT: 'full' }, 'Airport'],
+    ['without any format, as friendly', {}, 'Airport'],
+    ['with an empty one, as friendly', { OFFER_POI_FORMAT: '' }, 'Airport'],
+  ])('writes a point-of-interest pickup %s', (_name, settings, line) => {
     const order = {
-      source: { formatted_address: 'Zaventem', name: 'Airport', poi: { poi_id: 'p-1' } },
+      source: { city: 'Zaventem', name: 'Airport', poi: { poi_id: 'p-1' } },
     };
-    expect(
-      offerValues({ order }, { OFFER_SOURCE_ADDRESS_FORMAT: 'friendly' }).source_address,
-    ).toBeUndefined();
+    expect(offerValues({ order }, settings).source_address).toBe(line);
   });
 
   it('writes the dates of a ride with a return, and nothing without one', () => {

@@ -92,7 +92,10 @@ export function optionsMessage(
 type AddressArg = Parameters<typeof GeoUtils.getSpecificFormat>[0];
 type FormatArg = Parameters<typeof GeoUtils.getSpecificFormat>[1];
 
-/** An address line: the point-of-interest format for a POI (no default), else the address one. */
+/**
+ * An address line: the point-of-interest format for a POI, else the address one ("friendly" when
+ * unset); a POI whose format is unset reads in the address format, so the line is never empty.
+ */
 export function addressText(
   address: OfferOrder['source'],
   addressFormat: unknown,
@@ -101,8 +104,8 @@ export function addressText(
   if (!address) return undefined;
   const nonEmpty = (value: unknown) =>
     typeof value === 'string' && value !== '' ? value : undefined;
-  const format = address.poi ? nonEmpty(poiFormat) : (nonEmpty(addressFormat) ?? 'friendly');
-  if (format === undefined) return undefined;
+  const addressOwn = nonEmpty(addressFormat) ?? 'friendly';
+  const format = address.poi ? (nonEmpty(poiFormat) ?? addressOwn) : addressOwn;
   return GeoUtils.getSpecificFormat(address as AddressArg, format as FormatArg) ?? undefined;
 }
 

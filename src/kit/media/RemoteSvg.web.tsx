@@ -11,12 +11,38 @@ export interface RemoteSvgProps {
   [prop: string]: unknown;
 }
 
+// The documents fetched, by address, so the same picture drawn again (an icon of each new offer)
+// is drawn at once; a failed fetch is forgotten, so a later draw tries again.
+const MAX_DOCUMENTS = 200;
+const documents = new Map<string, { text?: string; pending: Promise<string> }>();
+
+function svgDocument(uri: string): { text?: string; pending: Promise<string> } {
+  const known = documents.get(uri);
+  if (known) return known;
+  const entry: { text?: string; pending: Promise<string> } = {
+    pending: fetch(uri).then((answer) =>
+      answer.ok ? answer.text() : Promise.reject(new Error(String(answer.status))),
+    ),
+  };
+  entry.pending.then(
+    (text) => {
+      entry.text = text;
+    },
+    () => {
+      if (documents.get(uri) === entry) documents.delete(uri);
+    },
+  );
+  if (documents.size >= MAX_DOCUMENTS) documents.delete(documents.keys().next().value as string);
+  documents.set(uri, entry);
+  return entry;
+}
+
 const dimension = (value: number | string | undefined) =>
   typeof value === 'number' ? `${value}px` : (value ?? '');
 
 /**
- * Fetches the SVG document and draws it as SVG elements, rebuilt without anything that can
- * run code (never as HTML).
+ * Fetches the SVG document (once per address) and draws it as SVG elements, rebuilt without
+ * anything that can run code (never as HTML).
  */
 export function RemoteSvg({ uri, width, height, fill, testID, style }: RemoteSvgProps) {
   const box = useRef<HTMLElement>(null);
@@ -25,23 +51,22 @@ export function RemoteSvg({ uri, width, height, fill, testID, style }: RemoteSvg
     const host = box.current;
     if (!uri || !host) return;
     let current = true;
-    fetch(uri)
-      .then((answer) =>
-        answer.ok ? answer.text() : Promise.reject(new Error(String(answer.status))),
-      )
-      .then((text) => {
-        if (!current) return;
-        const svg = parseSafeSvg(text, host.ownerDocument);
-        if (!svg) {
-          host.replaceChildren();
-          return;
-        }
-        if (fill) svg.setAttribute('fill', fill);
-        svg.style.width = dimension(width) || '100%';
-        svg.style.height = dimension(height) || '100%';
-        host.replaceChildren(svg);
-      })
-      .catch(() => {
+    const draw = (text: string) => {
+      if (!current) return;
+      const svg = parseSafeSvg(text, host.ownerDocument);
+      if (!svg) {
+        host.replaceChildren();
+        return;
+      }
+      if (fill) svg.setAttribute('fill', fill);
+      svg.style.width = dimension(width) || '100%';
+      svg.style.height = dimension(height) || '100%';
+      host.replaceChildren(svg);
+    };
+    const document = svgDocument(uri);
+    if (document.text !== undefined) draw(document.text);
+    else
+      document.pending.then(draw, () => {
         // A missing picture leaves its box empty.
         if (current) host.replaceChildren();
       });

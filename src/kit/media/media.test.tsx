@@ -74,6 +74,26 @@ describe('SVG', () => {
     expect((window as unknown as { ran?: number }).ran).toBeUndefined();
   });
 
+  it('fetches an address once and draws it again at once; a failed fetch is tried again', async () => {
+    const text = '<svg xmlns="http://www.w3.org/2000/svg"><rect width="1" height="1"/></svg>';
+    const fetched = vi.fn(async (uri: string) =>
+      uri.includes('down') && fetched.mock.calls.length === 1
+        ? new Response('', { status: 503 })
+        : new Response(text, { status: 200 }),
+    );
+    vi.stubGlobal('fetch', fetched);
+    const first = renderInKit(<SVG testID="s" source="http://x/down.svg" />);
+    await waitFor(() => expect(fetched).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('s').querySelector('svg')).toBeNull();
+    first.unmount();
+    const second = renderInKit(<SVG testID="s" source="http://x/down.svg" />);
+    await waitFor(() => expect(screen.getByTestId('s').querySelector('rect')).not.toBeNull());
+    second.unmount();
+    renderInKit(<SVG testID="again" source="http://x/down.svg" />);
+    expect(screen.getByTestId('again').querySelector('rect')).not.toBeNull();
+    expect(fetched).toHaveBeenCalledTimes(2);
+  });
+
   it.each([['not svg at all <'], ['<html><body>hi</body></html>']])('refuses %j', (text) => {
     expect(parseSafeSvg(text)).toBeNull();
   });

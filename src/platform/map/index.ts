@@ -1,6 +1,6 @@
 // The phone's map: the platform map views of react-native-maps with the Google provider. This
 // file is never part of the browser bundle or the unit tests (index.web.ts stands in for it).
-import { createElement, type Ref } from 'react';
+import { createElement, Fragment, type Ref } from 'react';
 import NativeMapView, {
   Marker as NativeMarker,
   Polygon as NativePolygon,
@@ -13,6 +13,7 @@ import type {
   MapViewHandle,
   MapViewProps,
   MarkerProps,
+  PolygonLayerProps,
   PolygonProps,
   PolylineProps,
 } from './types';
@@ -39,7 +40,32 @@ export function Polygon(props: PolygonProps) {
   return createElement(NativePolygon, props as never);
 }
 
-export const nativeMapFacility: MapFacility = { MapView, Marker, Polyline, Polygon };
+/** The platform map draws each polygon of the layer as a polygon view of its own. */
+export function PolygonLayer({ polygons, tappable, onPress }: PolygonLayerProps) {
+  return createElement(
+    Fragment,
+    null,
+    polygons.map((shape) =>
+      createElement(NativePolygon, {
+        key: shape.id,
+        coordinates: shape.coordinates,
+        fillColor: shape.fillColor,
+        strokeColor: shape.strokeColor,
+        strokeWidth: shape.strokeWidth,
+        tappable,
+        onPress: () => onPress?.(shape.id),
+      } as never),
+    ),
+  );
+}
+
+export const nativeMapFacility: MapFacility = {
+  MapView,
+  Marker,
+  Polyline,
+  Polygon,
+  PolygonLayer,
+};
 
 /** The phone has one kind of map view; the call exists so both variants offer it. */
 export function setMapFacility(_facility: MapFacility | null): void {}

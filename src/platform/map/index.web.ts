@@ -8,6 +8,7 @@ import type {
   MapViewHandle,
   MapViewProps,
   MarkerProps,
+  PolygonLayerProps,
   PolygonProps,
   PolylineProps,
 } from './types';
@@ -37,4 +38,8 @@ export function Polyline(props: PolylineProps) {
 
 export function Polygon(props: PolygonProps) {
   return createElement(current.Polygon, props);
+}
+
+export function PolygonLayer(props: PolygonLayerProps) {
+  return createElement(current.PolygonLayer, props);
 }

@@ -25,10 +25,13 @@ import type {
   MapViewProps,
   MapViewSnapshot,
   MarkerProps,
+  PolygonLayerProps,
   PolygonProps,
+  PolygonShape,
   PolylineProps,
   Region,
 } from './types';
+import { polygonLayerChanges, samePoints } from './polygonLayer';
 
 const TILE_URL = readTileUrl((import.meta.env as Record<string, unknown>).MAP_TILE_URL);
 const MAX_ZOOM = 18;
@@ -420,23 +423,25 @@ function LeafletPolyline({
   return null;
 }
 
-const samePoints = (a: readonly LatLng[], b: readonly LatLng[]) =>
-  a === b ||
-  (a.length === b.length &&
-    a.every((p, i) => p.latitude === b[i]?.latitude && p.longitude === b[i]?.longitude));
+/** How a polygon of the given colours is drawn. */
+const polygonStyle = ({
+  fillColor,
+  strokeColor,
+  strokeWidth,
+}: Pick<PolygonShape, 'fillColor' | 'strokeColor' | 'strokeWidth'>): L.PathOptions => ({
+  fillColor,
+  fill: Boolean(fillColor),
+  fillOpacity: 0.5,
+  color: strokeColor ?? fillColor ?? '#000000',
+  weight: strokeWidth ?? 1,
+});
 
 function LeafletPolygon(props: PolygonProps) {
   const { id, identifier, coordinates, fillColor, strokeColor, strokeWidth, tappable, onPress } =
     props;
   const pressRef = useRef(onPress);
   pressRef.current = tappable ? onPress : undefined;
-  const style: L.PathOptions = {
-    fillColor,
-    fill: Boolean(fillColor),
-    fillOpacity: 0.5,
-    color: strokeColor ?? fillColor ?? '#000000',
-    weight: strokeWidth ?? 1,
-  };
+  const style = polygonStyle({ fillColor, strokeColor, strokeWidth });
   // What the layer now shows: a draw that changes neither points nor look leaves it alone.
   const shown = useRef<{ points: readonly LatLng[]; style: L.PathOptions } | null>(null);
   useLayer(
@@ -462,9 +467,80 @@ function LeafletPolygon(props: PolygonProps) {
   return null;
 }
 
+/**
+ * Many polygons on one canvas of their own, kept by the layer itself rather than one element
+ * each: a new list adds, changes and removes polygons by id, and the canvas repaints only the
+ * part a changed polygon covers. Each polygon is listed among the map's layers under its id.
+ */
+function LeafletPolygonLayer({ polygons, tappable, onPress }: PolygonLayerProps) {
+  const browserMap = useContext(MapContext);
+  const pressRef = useRef(onPress);
+  pressRef.current = tappable ? onPress : undefined;
+  const layerRef = useRef<{
+    renderer: L.Canvas;
+    group: L.LayerGroup;
+    drawn: Map<string, { polygon: L.Polygon; shape: PolygonShape; entry: LayerEntry }>;
+    shapes: Map<string, PolygonShape>;
+  } | null>(null);
+
+  useLayoutEffect(() => {
+    if (!browserMap) return;
+    const renderer = L.canvas({ padding: 0.1 });
+    const group = L.layerGroup().addTo(browserMap.map);
+    const layer = { renderer, group, drawn: new Map(), shapes: new Map() };
+    layerRef.current = layer;
+    return () => {
+      for (const [id, { entry }] of layer.drawn)
+        if (browserMap.layers.get(id) === entry) browserMap.layers.delete(id);
+      group.remove();
+      renderer.remove();
+      if (layerRef.current === layer) layerRef.current = null;
+    };
+  }, [browserMap]);
+
+  useLayoutEffect(() => {
+    const layer = layerRef.current;
+    if (!browserMap || !layer) return;
+    const changes = polygonLayerChanges(layer.shapes, polygons);
+    for (const id of changes.removed) {
+      const drawn = layer.drawn.get(id);
+      if (!drawn) continue;
+      layer.group.removeLayer(drawn.polygon);
+      if (browserMap.layers.get(id) === drawn.entry) browserMap.layers.delete(id);
+      layer.drawn.delete(id);
+      layer.shapes.delete(id);
+    }
+    for (const shape of changes.added) {
+      const polygon = L.polygon(shape.coordinates.map(toLatLng), {
+        ...polygonStyle(shape),
+        renderer: layer.renderer,
+        interactive: true,
+      });
+      polygon.on('click', () => pressRef.current?.(shape.id));
+      const entry: LayerEntry = { kind: 'polygon', layer: polygon, fill: shape.fillColor ?? null };
+      layer.group.addLayer(polygon);
+      layer.drawn.set(shape.id, { polygon, shape, entry });
+      layer.shapes.set(shape.id, shape);
+      browserMap.layers.set(shape.id, entry);
+    }
+    for (const shape of [...changes.reshaped, ...changes.restyled]) {
+      const drawn = layer.drawn.get(shape.id);
+      if (!drawn) continue;
+      if (!samePoints(drawn.shape.coordinates, shape.coordinates))
+        drawn.polygon.setLatLngs(shape.coordinates.map(toLatLng));
+      drawn.polygon.setStyle(polygonStyle(shape));
+      drawn.shape = shape;
+      drawn.entry.fill = shape.fillColor ?? null;
+      layer.shapes.set(shape.id, shape);
+    }
+  }, [browserMap, polygons]);
+  return null;
+}
+
 export const leafletMapFacility: MapFacility = {
   MapView: LeafletMapView,
   Marker: LeafletMarker,
   Polyline: LeafletPolyline,
   Polygon: LeafletPolygon,
+  PolygonLayer: LeafletPolygonLayer,
 };

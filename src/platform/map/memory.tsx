@@ -7,6 +7,8 @@ import {
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
+  useRef,
+  useState,
   type ReactNode,
   type Ref,
 } from 'react';
@@ -21,6 +23,7 @@ import type {
   MapViewProps,
   MapViewSnapshot,
   MarkerProps,
+  PolygonLayerProps,
   PolygonProps,
   PolylineProps,
   Region,
@@ -215,9 +218,43 @@ function MemoryPolygon(props: PolygonProps) {
   return <View testID={props.id ?? props.identifier}>{props.children}</View>;
 }
 
+/** Records each polygon of the layer as a polygon of its own, pressed by its id. */
+function MemoryPolygonLayer({ polygons, tappable, onPress }: PolygonLayerProps) {
+  const map = useContext(InstanceContext);
+  const pressRef = useRef(onPress);
+  pressRef.current = tappable ? onPress : undefined;
+  const [listed] = useState(() => new Set<string>());
+  useLayoutEffect(() => {
+    if (!map) return;
+    const now = new Set(polygons.map((shape) => shape.id));
+    for (const id of listed)
+      if (!now.has(id)) {
+        map.polygons.delete(id);
+        listed.delete(id);
+      }
+    for (const shape of polygons) {
+      listed.add(shape.id);
+      map.polygons.set(shape.id, {
+        ...shape,
+        tappable,
+        onPress: () => pressRef.current?.(shape.id),
+      });
+    }
+  }, [map, listed, polygons, tappable]);
+  useLayoutEffect(() => {
+    if (!map) return;
+    return () => {
+      for (const id of listed) map.polygons.delete(id);
+      listed.clear();
+    };
+  }, [map, listed]);
+  return null;
+}
+
 export const memoryMapFacility: MapFacility = {
   MapView: MemoryMapView,
   Marker: MemoryMarker,
   Polyline: MemoryPolyline,
   Polygon: MemoryPolygon,
+  PolygonLayer: MemoryPolygonLayer,
 };

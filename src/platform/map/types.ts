@@ -116,12 +116,32 @@ export interface PolygonProps {
   [prop: string]: unknown;
 }
 
-/** The four views every implementation offers. */
+/** One polygon of a polygon layer, named by its id. */
+export interface PolygonShape {
+  id: string;
+  coordinates: LatLng[];
+  fillColor?: string;
+  strokeColor?: string;
+  strokeWidth?: number;
+}
+
+/**
+ * Many polygons drawn as one layer: each polygon is added, changed or removed by its id, so a
+ * new list that changes one polygon touches that polygon only. A press names the polygon.
+ */
+export interface PolygonLayerProps {
+  polygons: readonly PolygonShape[];
+  tappable?: boolean;
+  onPress?: (id: string) => void;
+}
+
+/** The views every implementation offers. */
 export interface MapFacility {
   MapView: ComponentType<MapViewProps & { ref?: Ref<MapViewHandle> }>;
   Marker: ComponentType<MarkerProps>;
   Polyline: ComponentType<PolylineProps>;
   Polygon: ComponentType<PolygonProps>;
+  PolygonLayer: ComponentType<PolygonLayerProps>;
 }
 
 /** What the test controls report of the map mounted last. */

@@ -4,8 +4,8 @@ import { useNavigate } from '../../../framework/external/ExternalContext';
 import { useRelayFeature } from '../../../framework/hooks/useRelay';
 import { useSearchListenerResult } from '../../../framework/model/useModelSearch';
 import { useSetting } from '../../../domain/settings/useSetting';
+import { PolygonLayer } from '../../../platform/map';
 import { Callbacks, getJobFeatures, isTappable, type Feature } from './geoDataRules';
-import { HeatmapPolygon } from './HeatmapPolygon';
 import { DISPATCH_LISTENER, PLANNED_LISTENER, type Navigate, type Rec } from './layerRules';
 
 export interface GeoDataViewProps {
@@ -16,14 +16,17 @@ export interface GeoDataViewProps {
 }
 
 export function Component({ features, shouldDisplayGeoData, tappable, onPress }: GeoDataViewProps) {
+  // A press names the cell's polygon; the layer's handler wants the cell.
+  const onPolygonPress = useMemo(() => {
+    const cells = new Map(features.map((feature) => [feature.id, feature.xy_id]));
+    return (id: string) => {
+      const cell = cells.get(id);
+      if (cell !== undefined) onPress(cell);
+    };
+  }, [features, onPress]);
   if (!shouldDisplayGeoData) return null;
-  return (
-    <>
-      {features.map((feature) => (
-        <HeatmapPolygon key={feature.id} {...feature} tappable={tappable} onPress={onPress} />
-      ))}
-    </>
-  );
+  // All cells on one layer, which redraws only the cells whose look or shape changed.
+  return <PolygonLayer polygons={features} tappable={tappable} onPress={onPolygonPress} />;
 }
 
 export function withContainer(View: typeof Component) {

@@ -93,7 +93,8 @@ vi.mock('./LongPressAcceptFrame', () => ({
 }));
 
 import { renderInKit } from '../../../kit/testing';
-import RequestOfferOverlay from './index';
+import { NavigationContainerRefContext } from '@react-navigation/native';
+import RequestOfferOverlay, { focusedRoutes } from './index';
 
 const request = (id: string, createdAt = '2026-12-28T07:00:00Z') => ({
   request_id: id,
@@ -242,5 +243,38 @@ describe('ride offer overlay', () => {
     expect(bindings.navigate).toHaveBeenCalledTimes(1);
     await hold();
     expect(bindings.accept).toHaveBeenLastCalledWith({ request_id: 'r-2' });
+  });
+
+  // The root as the navigation container gives it: signed in, on a drawer screen's stack.
+  const rootOn = (...path: string[]) => {
+    const nest = (names: string[]): object | undefined =>
+      names.length
+        ? { index: 0, routes: [{ name: names[0], state: nest(names.slice(1)) }] }
+        : undefined;
+    return { isReady: () => true, getRootState: () => nest(['Private', ...path]) } as never;
+  };
+  it.each([
+    ['the home map', ['Main', 'Home'], 0],
+    ['another screen of the stack', ['Main', 'Messages'], 1],
+    ['a drawer screen', ['Settings'], 1],
+  ])('from %s, moves to the home map only when not there', (_where, path, moves) => {
+    bindings.records = [request('r-1')];
+    renderInKit(
+      <NavigationContainerRefContext.Provider value={rootOn(...path)}>
+        <RequestOfferOverlay />
+      </NavigationContainerRefContext.Provider>,
+    );
+    expect(screen.queryByTestId('offer-card')).not.toBeNull();
+    expect(bindings.navigate).toHaveBeenCalledTimes(moves);
+  });
+
+  it('names the focused routes from the root down', () => {
+    expect(
+      focusedRoutes({
+        index: 1,
+        routes: [{ name: 'SignIn' }, { name: 'Main', state: { routes: [{ name: 'Home' }] } }],
+      }),
+    ).toEqual(['Main', 'Home']);
+    expect(focusedRoutes(undefined)).toEqual([]);
   });
 });

@@ -24,13 +24,15 @@ export interface RequestOfferProps extends OfferValues {
   refuse: () => Promise<unknown>;
   discount_percent?: number;
   is_priority?: boolean;
+  /** Whether the home map is the screen in front: the offer then needs no move there. */
+  isOnHome?: () => boolean;
 }
 
 const OFFER_SOUND = 'request.wav';
 
 /** The oldest offered request over whatever screen is open: hold to accept, or refuse. */
 export function RequestOffer(props: RequestOfferProps) {
-  const { isVisible, request_id, accept, refuse } = props;
+  const { isVisible, request_id, accept, refuse, isOnHome } = props;
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const soundStopped = useRef(false);
@@ -43,9 +45,10 @@ export function RequestOffer(props: RequestOfferProps) {
     setBusy(value);
   }, []);
 
-  // Each showing of an offer, and only that, brings the home screen and the ringing.
+  // Each showing of an offer, and only that, brings the home screen and the ringing; a move to
+  // the screen already in front would draw the navigator again for nothing.
   const ring = useEffectEvent(() => {
-    navigate('Main', { screen: 'Home' });
+    if (!isOnHome?.()) navigate('Main', { screen: 'Home' });
     soundStopped.current = false;
     SoundService.getInstance().play(OFFER_SOUND, -1);
   });

@@ -1,5 +1,6 @@
 // The ride offer overlay: the oldest pending request, searched again on "refresh_requests".
-import { memo, useCallback, useMemo } from 'react';
+import { NavigationContainerRefContext, type NavigationState } from '@react-navigation/native';
+import { memo, useCallback, useContext, useMemo } from 'react';
 import { hooks } from '../../../framework/frameworkIndex';
 import { RequestOffer } from './RequestOffer';
 import { offerValues, REQUEST_SEARCH, type OfferRequest } from './offerValues';
@@ -15,7 +16,30 @@ const FEATURES = [
   'SHOULD_DISPLAY_OPTION',
 ];
 
+type RouteState = Pick<NavigationState, 'index'> & {
+  routes: readonly { name: string; state?: Partial<RouteState> }[];
+};
+
+/** The names of the focused routes, from the root down. */
+export function focusedRoutes(state: Partial<RouteState> | undefined): string[] {
+  const names: string[] = [];
+  let level = state;
+  while (level?.routes?.length) {
+    const route = level.routes[level.index ?? 0] ?? level.routes[level.routes.length - 1];
+    if (!route) break;
+    names.push(route.name);
+    level = route.state;
+  }
+  return names;
+}
+
 function RequestOfferContainer() {
+  // The overlay is drawn beside the screens, so it reads where the driver is from the root.
+  const root = useContext(NavigationContainerRefContext);
+  const isOnHome = useCallback(() => {
+    const names = focusedRoutes(root?.isReady() ? (root.getRootState() as RouteState) : undefined);
+    return names.at(-2) === 'Main' && names.at(-1) === 'Home';
+  }, [root]);
   const [records, search] = hooks.useModelSearch<OfferRequest>('request', 'get', REQUEST_SEARCH);
   const request = records[0];
   const ready = hooks.useReadyStatus();
@@ -53,6 +77,7 @@ function RequestOfferContainer() {
       refuse={refuse}
       is_priority={isPriority}
       discount_percent={discount_percent}
+      isOnHome={isOnHome}
     />
   );
 }

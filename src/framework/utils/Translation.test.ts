@@ -144,6 +144,9 @@ describe('t', () => {
     ['voc.call.central', { name: null }, 'Call [missing "{{name}}" value]'],
     ['onlyOther', { count: 1 }, '[missing "en.onlyOther.one" translation]'],
     ['onlyOther', { count: 3 }, 'many'],
+    ['nowhere', { defaultValue: '' }, ''],
+    ['nowhere', { defaultValue: 'Call {{name}}', name: 'Ann' }, 'Call Ann'],
+    ['popup.ok', { defaultValue: 'unused' }, 'OK'],
   ])('%s with %j -> %j', (key, options, expected) => {
     expect(I18n.t(key, options)).toBe(expected);
   });

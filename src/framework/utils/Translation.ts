@@ -78,11 +78,16 @@ export class Translation {
    * The text of a dotted key with its placeholders filled. A plural node read
    * with `count` gives the chosen form; any other node gives the node itself,
    * so callers that read a whole set (the calendar formats) pass its type.
-   * A key or plural form that is not there gives a "[missing ...]" text.
+   * A key that is not there gives `defaultValue` (a text filled like a translation) when one
+   * is passed, else a "[missing ...]" text, as does a missing plural form.
    */
   t = <T = string>(key: string, options: TranslationOptions = {}): T => {
     const node = nodeAt(this.table, key);
-    if (!isSet(node)) return missingText(this.locale, key) as T;
+    if (!isSet(node)) {
+      const fallback = options.defaultValue;
+      if (typeof fallback === 'string') return fill(fallback, options) as T;
+      return (isSet(fallback) ? fallback : missingText(this.locale, key)) as T;
+    }
     if (typeof node === 'string') return fill(node, options) as T;
     if (isTree(node) && isSet(options.count)) {
       const count = options.count || 0;

@@ -1,19 +1,15 @@
 // @vitest-environment node
-import { io, type Socket } from 'socket.io-client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { apiCall, type Rec } from '../test/server.ts';
-import { serveForFile } from '../test/serverPerFile.ts';
+import { serveForFile, socketsTo } from '../test/serverPerFile.ts';
 import { until } from '../test/socketApp.ts';
 
 const ts = serveForFile();
 let token: string;
-const opened: Socket[] = [];
+const sockets = socketsTo(ts);
 
 beforeEach(async () => {
   token = (await ts.signIn()).payload.access_token;
-});
-afterEach(() => {
-  for (const socket of opened.splice(0)) socket.disconnect();
 });
 
 const call = <T = unknown>(method: string, path: string, params?: unknown) =>
@@ -30,21 +26,16 @@ const control = async <T = Rec>(path: string, body: unknown): Promise<T> => {
 };
 
 /** A socket of the driver counting its "refresh_requests" events. */
-const listen = () =>
-  new Promise<{ refreshes: () => number }>((resolve, reject) => {
-    const socket = io(ts.url, {
-      transports: ['websocket'],
-      protocols: ['VUD3'],
-      auth: { token },
-      reconnection: false,
-      forceNew: true,
-    });
-    opened.push(socket);
-    let count = 0;
-    socket.on('refresh_requests', () => (count += 1));
-    socket.once('connect', () => resolve({ refreshes: () => count }));
+const listen = async () => {
+  const socket = sockets.open({ token });
+  let count = 0;
+  socket.on('refresh_requests', () => (count += 1));
+  await new Promise<void>((resolve, reject) => {
+    socket.once('connect', () => resolve());
     socket.once('connect_error', reject);
   });
+  return { refreshes: () => count };
+};
 
 const offered = async () =>
   (await call<Rec[]>('GET', 'request', { filter: {}, options: { sort: ['createdAt ASC'] } })).body;

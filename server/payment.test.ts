@@ -181,7 +181,9 @@ describe('the end of a ride', () => {
       { merge: true },
     );
     // 2.01 × 0.5 and 15 × 4.02 / 60 are both 1.005, just below it in floating point
-    expect((await pay({ job_id: 'j-w1', base: 20, handling_duration: 0.5, duration: 60 })).body).toEqual({
+    expect(
+      (await pay({ job_id: 'j-w1', base: 20, handling_duration: 0.5, duration: 60 })).body,
+    ).toEqual({
       status: true,
     });
     const job = await record('job', 'j-w1');

@@ -1,40 +1,20 @@
 // @vitest-environment node
 import { request } from 'node:http';
-import { io, type Socket } from 'socket.io-client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Socket } from 'socket.io-client';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { apiCall, type Rec } from '../test/server.ts';
-import { serveForFile } from '../test/serverPerFile.ts';
+import { serveForFile, socketsTo } from '../test/serverPerFile.ts';
 
 const ts = serveForFile();
 let token: string;
-const opened: Socket[] = [];
+const sockets = socketsTo(ts);
 
 beforeEach(async () => {
   token = (await ts.signIn()).payload.access_token;
 });
-afterEach(() => {
-  for (const socket of opened.splice(0)) socket.disconnect();
-});
 
-const open = (auth: Record<string, unknown>): Socket => {
-  const socket = io(ts.url, {
-    transports: ['websocket'],
-    protocols: ['VUD3'],
-    auth,
-    reconnection: false,
-    forceNew: true,
-    withCredentials: true,
-  });
-  opened.push(socket);
-  return socket;
-};
-
-const connect = (accessToken = token) =>
-  new Promise<Socket>((resolve, reject) => {
-    const socket = open({ token: accessToken });
-    socket.once('connect', () => resolve(socket));
-    socket.once('connect_error', reject);
-  });
+const open = sockets.open;
+const connect = (accessToken = token) => sockets.connect({ token: accessToken });
 
 const next = <T = unknown>(socket: Socket, event: string) =>
   new Promise<T>((resolve) => socket.once(event, resolve));

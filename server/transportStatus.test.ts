@@ -208,7 +208,9 @@ describe('transport status steps', () => {
     const again = await step('started', AT_PICKUP);
     expect([again.status, again.body]).toEqual([200, { status: true }]);
     expect(await record('transport', 'transport_id', 't-r')).toEqual(transport);
-    expect(await record('transportinfo', 'transportinfo_id', String(transport?.info))).toEqual(info);
+    expect(await record('transportinfo', 'transportinfo_id', String(transport?.info))).toEqual(
+      info,
+    );
     expect((await step('at_src', AT_PICKUP)).status).toBe(200);
   });
 

@@ -1,33 +1,18 @@
 // @vitest-environment node
-import { io, type Socket } from 'socket.io-client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Socket } from 'socket.io-client';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { apiCall, type Rec } from '../test/server.ts';
-import { serveForFile } from '../test/serverPerFile.ts';
+import { serveForFile, socketsTo } from '../test/serverPerFile.ts';
 
 const ts = serveForFile();
 let token: string;
-const opened: Socket[] = [];
+const sockets = socketsTo(ts);
 
 beforeEach(async () => {
   token = (await ts.signIn()).payload.access_token;
 });
-afterEach(() => {
-  for (const socket of opened.splice(0)) socket.disconnect();
-});
 
-const connect = () =>
-  new Promise<Socket>((resolve, reject) => {
-    const socket = io(ts.url, {
-      transports: ['websocket'],
-      protocols: ['VUD3'],
-      auth: { token },
-      reconnection: false,
-      forceNew: true,
-    });
-    opened.push(socket);
-    socket.once('connect', () => resolve(socket));
-    socket.once('connect_error', reject);
-  });
+const connect = () => sockets.connect({ token });
 
 const ack = <T = unknown>(socket: Socket, event: string, payload: unknown) =>
   new Promise<T[]>((resolve) => socket.emit(event, payload, (...args: T[]) => resolve(args)));

@@ -3,7 +3,13 @@
 // transports, orders and job, and give the vehicle back.
 
 import { randomBytes } from 'node:crypto';
-import { alreadyExists, ApiError, invalidArgument, missingArgument, unauthorized } from '../errors.ts';
+import {
+  alreadyExists,
+  ApiError,
+  invalidArgument,
+  missingArgument,
+  unauthorized,
+} from '../errors.ts';
 import { idText, isPlainObject, type Rec } from '../models/db.ts';
 import type { CallContext, Registry } from '../models/registry.ts';
 import { amountOf } from '../money.ts';

@@ -97,10 +97,7 @@ export class Matcher {
         targets = ids
           .map((id) => idText(id))
           .map((id) => (id === undefined ? undefined : ctx.db.get(relation.model, id)))
-          .filter(
-            (r): r is Rec =>
-              r !== undefined && (ctx.canRead?.(relation.model, r) ?? true),
-          );
+          .filter((r): r is Rec => r !== undefined && (ctx.canRead?.(relation.model, r) ?? true));
       } else if (isPlainObject(raw)) {
         targets = [raw];
       } else if (Array.isArray(raw)) {

@@ -11,6 +11,7 @@ import { MemoryKeyValueStorage } from '../../platform/storage';
 import { handleConfig } from '../../theme/config';
 import { Image } from '../media/Image';
 import { styleOf } from '../testing';
+import { onDemand, type FamilyView } from './families';
 import { Badge, getIcon, Icon, Loader } from './index';
 
 const config = handleConfig({})!;
@@ -198,5 +199,18 @@ describe('Loader and Badge', () => {
     await drawWithRoot(<Badge count={2} position={position} />);
     const label = screen.getByTestId('badge-label');
     for (const [side, value] of Object.entries(corner)) expect(styleOf(label, side)).toBe(value);
+  });
+});
+
+describe('a family loaded on demand', () => {
+  it('draws the icon once a failed load succeeds on a later try', async () => {
+    const load = vi
+      .fn<() => Promise<FamilyView>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(({ testID }: { testID: string }) => <span data-testid={testID}>x</span>);
+    const Family = onDemand(load, 'Flaky');
+    render(<Family testID="flaky" size={12} />);
+    expect((await screen.findByTestId('flaky', {}, WAIT)).textContent).toBe('x');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

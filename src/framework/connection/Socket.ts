@@ -49,9 +49,14 @@ const STORE_EVENTS: readonly StoreEventName[] = [
   'watcher_updated',
 ];
 
-// The socket client loads with the first channel opened: nobody signed out needs it.
+// The socket client loads with the first channel opened: nobody signed out needs it. A failed
+// load is not kept, so the next opening tries again.
 let client: Promise<{ io: typeof openChannel }> | undefined;
-const loadClient = () => (client ??= import('socket.io-client'));
+const loadClient = () =>
+  (client ??= import('socket.io-client').catch((error: unknown) => {
+    client = undefined;
+    throw error;
+  }));
 
 const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -7,10 +7,13 @@ export type FamilyView = ComponentType<any>;
 
 type Loader = () => Promise<FamilyView>;
 
+const RETRY_FIRST_MS = 1000;
+const RETRY_MAX_MS = 30000;
+
 /**
  * A family view whose code and glyph map load when it first draws. Until they are there it
  * holds the icon's square, so nothing moves when the glyph comes in; a failed load is tried
- * again by the next icon of the family that draws.
+ * again, by the icons waiting for it and by the next icon of the family that draws.
  */
 export function onDemand(
   load: Loader,
@@ -34,12 +37,21 @@ export function onDemand(
     useEffect(() => {
       if (view) return;
       let live = true;
-      fetchView().then(
-        () => live && setLoaded(true),
-        () => undefined,
-      );
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      // A failed load (the network dropped, say) is tried again after a growing pause, so an
+      // icon on screen does not stay an empty square.
+      const attempt = (pause: number) => {
+        fetchView().then(
+          () => live && setLoaded(true),
+          () => {
+            if (live) timer = setTimeout(() => attempt(Math.min(pause * 2, RETRY_MAX_MS)), pause);
+          },
+        );
+      };
+      attempt(RETRY_FIRST_MS);
       return () => {
         live = false;
+        clearTimeout(timer);
       };
     }, []);
     if (view) {

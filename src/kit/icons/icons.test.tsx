@@ -11,6 +11,7 @@ import { MemoryKeyValueStorage } from '../../platform/storage';
 import { handleConfig } from '../../theme/config';
 import { Image } from '../media/Image';
 import { styleOf } from '../testing';
+import { onDemand, type FamilyView } from './families';
 import { Badge, getIcon, Icon, Loader } from './index';
 
 const config = handleConfig({})!;
@@ -260,5 +261,18 @@ describe('Loader and Badge', () => {
     for (const [side, value] of Object.entries(corner)) expect(styleOf(label, side)).toBe(value);
     // The corner is the box's own, not that of some view further out.
     expect(styleOf(screen.getByTestId('badge-box'), 'position')).toBe('relative');
+  });
+});
+
+describe('a family loaded on demand', () => {
+  it('draws the icon once a failed load succeeds on a later try', async () => {
+    const load = vi
+      .fn<() => Promise<FamilyView>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(({ testID }: { testID: string }) => <span data-testid={testID}>x</span>);
+    const Family = onDemand(load, 'Flaky');
+    render(<Family testID="flaky" size={12} />);
+    expect((await screen.findByTestId('flaky', {}, WAIT)).textContent).toBe('x');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

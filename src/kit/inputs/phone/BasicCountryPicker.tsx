@@ -52,9 +52,13 @@ export function BasicCountryPicker({
   useEffect(() => {
     if (!open) return;
     let live = true;
-    void getCountries(translation).then((list) => {
-      if (live) setNamed({ translation, list });
-    });
+    // A failed load leaves the list empty; opening it again tries again.
+    getCountries(translation).then(
+      (list) => {
+        if (live) setNamed({ translation, list });
+      },
+      () => undefined,
+    );
     return () => {
       live = false;
     };

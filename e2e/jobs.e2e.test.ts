@@ -20,6 +20,19 @@ async function openFromMenu(page: Page, entry: string): Promise<void> {
 const cardTexts = (list: ReturnType<Page['getByTestId']>) =>
   list.getByTestId('job-card').evaluateAll((cards) => cards.map((card) => card.textContent ?? ''));
 
+/** Presses the list's job, answers "Yes" to its assignment and gives the dispatch it sent. */
+async function dispatchFrom(page: Page, list: ReturnType<Page['getByTestId']>) {
+  await list.getByTestId('job-card-press').click();
+  await page.getByText('Do you want to be assigned to this ride?').waitFor();
+  await button(page, 'Yes').click();
+  const [taken] = await until(
+    () => requests('job/dispatch'),
+    (logged) => logged.length === 1,
+    'the dispatch request',
+  );
+  return taken;
+}
+
 describe('the job lists', () => {
   it('starts the immediate ride from the current jobs, and an early start stays on the list', async () => {
     const { page, errors } = await signedIn();
@@ -155,14 +168,7 @@ describe('the job lists', () => {
     await list.getByTestId('job-card').waitFor();
     expect(await list.getByTestId('job-card').count()).toBe(1);
     await control('DELETE', 'requests');
-    await list.getByTestId('job-card-press').click();
-    await page.getByText('Do you want to be assigned to this ride?').waitFor();
-    await button(page, 'Yes').click();
-    const [taken] = await until(
-      () => requests('job/dispatch'),
-      (logged) => logged.length === 1,
-      'the dispatch request',
-    );
+    const taken = await dispatchFrom(page, list);
     expect(taken?.params).toEqual({ job_id: 'j-d2' });
     await page.getByText('Ride assignment in progress').waitFor();
     await list.waitFor({ state: 'hidden' });
@@ -229,14 +235,7 @@ describe('the job lists', () => {
       (texts) => texts.length === 1 && texts[0] !== first[0],
       'the second job in place of the first',
     );
-    await list.getByTestId('job-card-press').click();
-    await page.getByText('Do you want to be assigned to this ride?').waitFor();
-    await button(page, 'Yes').click();
-    const [taken] = await until(
-      () => requests('job/dispatch'),
-      (logged) => logged.length === 1,
-      'the dispatch request',
-    );
+    const taken = await dispatchFrom(page, list);
     expect(taken?.params).toEqual({ job_id: 'j-d3' });
     expect(errors).toEqual([]);
   });
@@ -271,7 +270,12 @@ describe('the job lists', () => {
       (entry) => (entry.params as { options?: { mode?: string } }).options?.mode === 'history',
     );
     expect(history).toBeDefined();
-    const texts = await cardTexts(list);
+    // Each card draws its ride's day once the ride's order is read, after the list itself.
+    const texts = await until(
+      () => cardTexts(list),
+      (shown) => days.every((day, index) => shown[index]?.includes(day)),
+      'the day of every finished job',
+    );
     days.forEach((day, index) => expect(texts[index]).toContain(day));
 
     // the phone's back key leaves the list as the white arrow does, back to the home map

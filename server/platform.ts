@@ -373,30 +373,12 @@ export class Platform {
 
   /** The failure set up for this call, counted down; none when the call goes through. */
   takeFailure(method: string, path: string): Failure | undefined {
-    const index = this.failures.findIndex(
-      (f) =>
-        f.path === path &&
-        (f.method === undefined || f.method.toUpperCase() === method.toUpperCase()),
-    );
-    const failure = this.failures[index];
-    if (!failure) return undefined;
-    failure.times -= 1;
-    if (failure.times <= 0) this.failures.splice(index, 1);
-    return failure;
+    return takeCounted(this.failures, method, path);
   }
 
   /** The delay set up for this call, counted down; none when the call answers at once. */
   takeDelay(method: string, path: string): Delay | undefined {
-    const index = this.delays.findIndex(
-      (d) =>
-        d.path === path &&
-        (d.method === undefined || d.method.toUpperCase() === method.toUpperCase()),
-    );
-    const delay = this.delays[index];
-    if (!delay) return undefined;
-    delay.times -= 1;
-    if (delay.times <= 0) this.delays.splice(index, 1);
-    return delay;
+    return takeCounted(this.delays, method, path);
   }
 
   // ---- events
@@ -404,4 +386,22 @@ export class Platform {
   emitToUser(userId: string, event: string, payload: unknown): number {
     return this.hub?.emitToUser(userId, event, payload) ?? 0;
   }
+}
+
+/** The first entry set up for a call's path (and method, when it names one), counted down. */
+function takeCounted<T extends { path: string; method?: string; times: number }>(
+  entries: T[],
+  method: string,
+  path: string,
+): T | undefined {
+  const index = entries.findIndex(
+    (entry) =>
+      entry.path === path &&
+      (entry.method === undefined || entry.method.toUpperCase() === method.toUpperCase()),
+  );
+  const entry = entries[index];
+  if (!entry) return undefined;
+  entry.times -= 1;
+  if (entry.times <= 0) entries.splice(index, 1);
+  return entry;
 }

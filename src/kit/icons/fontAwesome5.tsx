@@ -8,13 +8,14 @@ const STYLES: Record<string, FamilyView> = {
   regular: withKnownGlyphs(
     'FontAwesome5Regular',
     { postScriptName: 'FontAwesome5Free-Regular', fontFileName: 'FontAwesome5_Regular.ttf' },
-    () => import('./glyphs/FontAwesome5_regular.json'),
+    // Held in the code already: the default style is chosen from it.
+    async () => ({ default: regularGlyphs }),
     () => import('@react-native-vector-icons/fontawesome5/glyphmaps/FontAwesome5_regular.json?url'),
   ),
   solid: withKnownGlyphs(
     'FontAwesome5Solid',
     { postScriptName: 'FontAwesome5Free-Solid', fontFileName: 'FontAwesome5_Solid.ttf' },
-    () => import('./glyphs/FontAwesome5_solid.json'),
+    async () => ({ default: solidGlyphs }),
     () => import('@react-native-vector-icons/fontawesome5/glyphmaps/FontAwesome5_solid.json?url'),
   ),
   brand: withKnownGlyphs(

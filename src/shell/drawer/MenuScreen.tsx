@@ -45,6 +45,8 @@ export function MenuScreen({
           <Button variant="text" inverse onPress={onProfilePress} testID="drawer-profile">
             <Badge
               count={rating !== 0 ? rating : undefined}
+              // A rating such as 4.8 is wider than the round count label: it keeps one line.
+              _text={{ width: 'auto', minWidth: 14, px: 3 }}
               flexDirection="row"
               alignItems="center"
             >

@@ -1,5 +1,6 @@
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { setReportSink } from '../src/framework/utils/report';
 
 // Screens draw what a real local server answers; on a loaded machine the first answers can take
 // longer than the default second of waitFor and findBy, so they wait up to five.
@@ -13,6 +14,9 @@ if (typeof globalThis.ResizeObserver === 'undefined') {
     disconnect(): void {}
   };
 }
+
+// Reports stay out of the test output; a test that cares installs memoryReportSink().
+setReportSink(() => {});
 
 afterEach(() => {
   cleanup();

@@ -1,0 +1,122 @@
+// The app's one place to say that something went wrong and was dealt with. A report carries a
+// short message naming what was being done, the error's name and message, and a context of
+// plain values; secrets and positions never reach the sink, whatever the caller passed.
+
+export type ReportLevel = 'error' | 'warn';
+
+export interface ReportEntry {
+  level: ReportLevel;
+  message: string;
+  error?: { name: string; message: string; code?: string };
+  context?: Record<string, unknown>;
+}
+
+export type ReportSink = (entry: ReportEntry) => void;
+
+const REDACTED = '[redacted]';
+// Keys whose values are credentials or say where the phone is.
+const SECRET_KEY =
+  /token|password|passwd|secret|authorization|cookie|credential|code_verifier|^code$|^pin$|^otp$/i;
+const POSITION_KEY =
+  /^(lat|lng|lon|latitude|longitude|coords?|coordinates|position|location|geo|xy|heading|accuracy|altitude|speed)$/i;
+// A bearer header, a JSON web token, or a token or password carried in a query string.
+const SECRET_TEXT: Array<[RegExp, string]> = [
+  [/Bearer\s+[\w\-.~+/]+=*/gi, `Bearer ${REDACTED}`],
+  [/\beyJ[\w-]+\.[\w-]+\.[\w-]+/g, REDACTED],
+  [/([?&;]\s*[\w-]*(?:token|password|secret|code)[\w-]*=)[^&#\s]*/gi, `$1${REDACTED}`],
+];
+const MAX_DEPTH = 4;
+const MAX_TEXT = 500;
+
+export function redactText(text: string): string {
+  let out = text.length > MAX_TEXT ? `${text.slice(0, MAX_TEXT)}…` : text;
+  for (const [pattern, replacement] of SECRET_TEXT) out = out.replace(pattern, replacement);
+  return out;
+}
+
+// A copy of `value` safe to write: sensitive keys masked, texts scrubbed, depth and cycles cut.
+export function redact(value: unknown, depth = 0, seen = new WeakSet<object>()): unknown {
+  if (typeof value === 'string') return redactText(value);
+  if (value === null || typeof value !== 'object') {
+    return typeof value === 'function' || typeof value === 'symbol' ? undefined : value;
+  }
+  if (seen.has(value)) return '[cycle]';
+  if (depth >= MAX_DEPTH) return '[…]';
+  seen.add(value);
+  if (value instanceof Error) return describeError(value);
+  if (Array.isArray(value)) return value.slice(0, 20).map((item) => redact(item, depth + 1, seen));
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    out[key] =
+      SECRET_KEY.test(key) || POSITION_KEY.test(key) ? REDACTED : redact(item, depth + 1, seen);
+  }
+  return out;
+}
+
+function describeError(error: unknown): { name: string; message: string; code?: string } {
+  if (error instanceof Error) {
+    // Error codes of the platform ("TOKEN_EXPIRED", "NOT_FOUND"...) say what failed and hold no secret.
+    const code = (error as { code?: unknown }).code;
+    const described = { name: error.name, message: redactText(error.message) };
+    return typeof code === 'string' && /^[A-Z][A-Z0-9_]*$/.test(code)
+      ? { ...described, code }
+      : described;
+  }
+  if (error && typeof error === 'object' && 'message' in error) {
+    const message = (error as { message: unknown }).message;
+    return { name: 'Error', message: redactText(String(message)) };
+  }
+  return { name: 'Error', message: redactText(String(error)) };
+}
+
+const consoleSink: ReportSink = (entry) => {
+  const write = entry.level === 'error' ? console.error : console.warn;
+  write(
+    `[rovanti] ${entry.message}`,
+    ...(entry.error ? [entry.error] : []),
+    ...(entry.context ? [entry.context] : []),
+  );
+};
+
+const silentSink: ReportSink = () => {};
+
+let currentSink: ReportSink = import.meta.env?.DEV ? consoleSink : silentSink;
+
+// Replaces where reports go; gives back the function that restores the previous sink.
+export function setReportSink(sink: ReportSink): () => void {
+  const previous = currentSink;
+  currentSink = sink;
+  return () => {
+    currentSink = previous;
+  };
+}
+
+function write(
+  level: ReportLevel,
+  message: string,
+  error?: unknown,
+  context?: Record<string, unknown>,
+) {
+  const entry: ReportEntry = { level, message: redactText(message) };
+  if (error !== undefined) entry.error = describeError(error);
+  if (context) entry.context = redact(context) as Record<string, unknown>;
+  try {
+    currentSink(entry);
+  } catch {
+    // A failing sink must not turn a handled failure into an unhandled one.
+  }
+}
+
+export function report(message: string, error?: unknown, context?: Record<string, unknown>): void {
+  write('error', message, error, context);
+}
+
+export function warn(message: string, context?: Record<string, unknown>): void {
+  write('warn', message, undefined, context);
+}
+
+// An in-memory sink for tests: install it, read `entries`, restore it after.
+export function memoryReportSink(): { entries: ReportEntry[]; install: () => () => void } {
+  const entries: ReportEntry[] = [];
+  return { entries, install: () => setReportSink((entry) => entries.push(entry)) };
+}

@@ -94,6 +94,35 @@ describe('a driver signs in', () => {
     expect(await page.getByTestId('code').count()).toBe(0);
   });
 
+  it.each([
+    ['en-BE', 'Fran', 'France', '33', 'Continue'],
+    ['fr-BE', 'Allem', 'Allemagne', '49', 'Continuer'],
+  ])(
+    'in %s the country picker finds a country by its name and the look-up takes its code',
+    async (locale, typed, country, code, next) => {
+      const { page, errors } = await trip.open({ locale });
+      const picker = page.getByTestId('gsm-country');
+      expect(await picker.textContent()).toContain('+32');
+      await picker.click();
+      await page.getByTestId('gsm-country-filter').fill(typed);
+      await page.getByRole('button', { name: country, exact: true }).click();
+      await page.waitForFunction(
+        (wanted) =>
+          document.querySelector('[data-testid="gsm-country"]')?.textContent?.includes(wanted),
+        `+${code}`,
+      );
+      await page.getByTestId('gsm').fill('612345678');
+      await page.getByTestId('user_client_id').fill(SEEDED_DRIVER.identifier);
+      await button(page, next).click();
+      await expect
+        .poll(async () => (await requests('driver')).at(-1)?.params)
+        .toMatchObject({
+          gsm: `+${code}612345678`,
+        });
+      expect(errors).toEqual([]);
+    },
+  );
+
   it('a wrong SMS code keeps the step; the right one moves on', async () => {
     const { page } = await openPhone();
     await findDriver(page, '0470000001', SEEDED_DRIVER.identifier);

@@ -1,8 +1,8 @@
 // Shared pieces of the HTTP routes: parameters, the signed-in caller, JSON answers.
-
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Session } from './auth/credentials.ts';
 import { invalidArgument, unauthorized } from './errors.ts';
+import { languageOf, localize } from './localize.ts';
 import { isPlainObject } from './models/db.ts';
 
 export const API_PREFIX = '/api/v3';
@@ -90,5 +90,11 @@ export function sendJson(reply: FastifyReply, value: unknown, status = 200): Fas
   return reply
     .code(status)
     .type('application/json; charset=utf-8')
-    .send(JSON.stringify(value === undefined ? null : value));
+    .send(
+      JSON.stringify(
+        value === undefined
+          ? null
+          : localize(value, languageOf(reply.request.headers['accept-language'])),
+      ),
+    );
 }

@@ -5,6 +5,7 @@ import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 import { ApiError, internalError, unauthorized, type ErrorBody } from './errors.ts';
 import { idText, isPlainObject, type Change, type Rec } from './models/db.ts';
+import { languageOf, localize, type Language } from './localize.ts';
 import { fetchBatch } from './models/fetch.ts';
 import { maskSecrets, type Platform, type SocketHub } from './platform.ts';
 import type { WatcherUpdate } from './watchers.ts';
@@ -18,7 +19,13 @@ interface SocketState {
   /** model -> ids this socket holds and wants to hear about */
   watched: Map<string, Set<string>>;
   watchers: Set<string>;
+  /** the language the phone's connection asked for; names are sent in it */
+  language: Language;
 }
+
+const send = (state: SocketState, event: string, payload: unknown): void => {
+  state.socket.emit(event, localize(payload, state.language));
+};
 
 export interface SocketInfo {
   id: string;
@@ -78,6 +85,7 @@ export class Channel implements SocketHub {
       sessionId: String(socket.data.sessionId),
       watched: new Map(),
       watchers: new Set(),
+      language: languageOf(socket.handshake.headers['accept-language']),
     };
     this.states.set(socket.id, state);
     const { platform } = this;
@@ -128,7 +136,7 @@ export class Channel implements SocketHub {
           if (!held) state.watched.set(model, (held = new Set()));
           for (const id of ids) held.add(id);
         }
-        ack(batch);
+        ack(localize(batch, state.language));
       } catch (error) {
         ack(null, errorBodyOf(error));
       }
@@ -202,14 +210,14 @@ export class Channel implements SocketHub {
             ? { [pk]: change.id }
             : { ...(db.get(change.model, change.id) ?? { [pk]: change.id }) };
         if (group.length === 1) {
-          state.socket.emit('model_changed', {
+          send(state, 'model_changed', {
             model_name: first.model,
             record: referenceOf(first),
             event_name: eventName,
             full_diff: true,
           });
         } else {
-          state.socket.emit('records_updated', {
+          send(state, 'records_updated', {
             model_name: first.model,
             record_ids: group.map((change) => change.id),
             event_name: eventName,
@@ -222,21 +230,24 @@ export class Channel implements SocketHub {
   }
 
   sendWatcherUpdate(socketIds: Iterable<string>, update: WatcherUpdate): void {
-    for (const id of socketIds) this.states.get(id)?.socket.emit('watcher_updated', update);
+    for (const id of socketIds) {
+      const state = this.states.get(id);
+      if (state) send(state, 'watcher_updated', update);
+    }
   }
 
   emitToUser(userId: string, event: string, payload: unknown): number {
     let count = 0;
     for (const state of this.states.values()) {
       if (state.userId !== userId) continue;
-      state.socket.emit(event, payload);
+      send(state, event, payload);
       count += 1;
     }
     return count;
   }
 
   emitAll(event: string, payload: unknown): number {
-    for (const state of this.states.values()) state.socket.emit(event, payload);
+    for (const state of this.states.values()) send(state, event, payload);
     return this.states.size;
   }
 

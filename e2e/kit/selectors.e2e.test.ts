@@ -89,16 +89,16 @@ describe('kit selectors in the browser', () => {
     const opener = page.getByTestId('option-menu').getByTestId('selector-menu-opener');
     await opener.click();
     const sheet = visibleSheet(page, 'selector-menu-sheet');
-    await sheet.getByText('Animaux acceptés').waitFor();
+    await sheet.getByText('Pets allowed').waitFor();
     const switchOf = (label: string) =>
       sheet.getByTestId('selector-row').filter({ hasText: label }).getByRole('switch');
-    await switchOf('Animaux acceptés').click();
-    await switchOf('Siège enfant').click();
+    await switchOf('Pets allowed').click();
+    await switchOf('Child seat').click();
     await expect
       .poll(async () => (await values(page)).vehicle_options)
       .toEqual(['vo-pet', 'vo-child-seat']);
     expect(await sheet.isVisible()).toBe(true);
-    await expect.poll(() => opener.innerText()).toContain('Animaux acceptés, Siège enfant');
+    await expect.poll(() => opener.innerText()).toContain('Pets allowed, Child seat');
     expect(preview.errors).toEqual([]);
   });
 });

@@ -80,7 +80,7 @@ describe('passenger card of the seeded ride at the pickup', () => {
     fireEvent.change(input, { target: { value: 'Ann Lee' } });
     expect(drawn.setTransportPassenger).toHaveBeenLastCalledWith(TRANSPORT, 'Ann Lee');
     expect((await screen.findByTestId('passenger-options')).textContent).toBe(
-      'Animaux acceptés, English spoken',
+      'Pets allowed, English spoken',
     );
     expect(screen.getByText('yes')).toBeTruthy();
     expect(screen.getByText('Two suitcases')).toBeTruthy();

@@ -240,9 +240,22 @@ describe('methods on another driver records', () => {
     ['order/sendInvoice', { order_id: 'o-ride1', email: 'someone@example.test' }],
     ['transport/updateStatus', { transport_id: ['t-ride1'], status: 'started' }],
     ['user/handleNotification', { action: 'accept', job_id: 'j-ride1' }],
+    ['user/isPhotoAvailable', { user_id: 'u-20' }],
   ])('%s refuses them', async (path, params) => {
     const answer = await apiCall<Rec>(ts, 'POST', path, params, { token });
     expect([answer.status, answer.body.code]).toEqual([401, 'ACCESS_UNAUTHORIZED']);
+  });
+
+  it("refuses another driver's photo download and serves the own one's answer", async () => {
+    const photo = (userId: string) =>
+      fetch(`${ts.apiUrl}/user/download/photo?user_id=${userId}&token=${token}`);
+    const other = await photo('u-20');
+    expect([other.status, ((await other.json()) as Rec).code]).toEqual([
+      401,
+      'ACCESS_UNAUTHORIZED',
+    ]);
+    // the own photo is not uploaded in the seed: told there is none
+    expect((await photo('u-1')).status).toBe(404);
   });
 
   it('eta/request still answers for an own order', async () => {

@@ -1,6 +1,7 @@
 // The signed-in user's own record: photos and the incident the driver has raised.
 
 import { ApiError, invalidArgument, missingArgument, unauthorized } from '../errors.ts';
+import { maySeePhoto } from '../models/access.ts';
 import type { Registry } from '../models/registry.ts';
 import { OK, optionalText, requireId, requireRecord } from './params.ts';
 
@@ -10,6 +11,8 @@ const COMMENT_MAX = 150;
 export function registerUser(registry: Registry): void {
   registry.method('user', 'isPhotoAvailable', (params, ctx) => {
     const userId = requireId(params, 'user_id');
+    if (!maySeePhoto(ctx.platform.db, ctx.userId, userId))
+      throw unauthorized('ACCESS_UNAUTHORIZED', 'Not a user you may see');
     return { status: ctx.platform.photos.has(userId) };
   });
 

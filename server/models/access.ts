@@ -181,3 +181,12 @@ export function readerOf(db: Db, userId: string | null): CanRead {
   };
   return read;
 }
+
+/**
+ * Whether `callerId` may see `userId`'s photo: the photo goes with the user record's read rule
+ * (an id without a record has no photo to hide; the caller is told there is none).
+ */
+export function maySeePhoto(db: Db, callerId: string, userId: string): boolean {
+  const user = db.get('user', userId);
+  return user === undefined || readerOf(db, callerId)('user', user);
+}

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError, missingArgument, unauthorized } from '../errors.ts';
 import { DownloadTokens } from '../invoices/downloadTokens.ts';
 import { driverOfOrder, hasInvoice } from '../invoices/orders.ts';
+import { maySeePhoto } from '../models/access.ts';
 import type { Platform } from '../platform.ts';
 import type { RouteContext } from './context.ts';
 
@@ -53,8 +54,10 @@ export function registerDownloadRoutes(api: FastifyInstance, ctx: RouteContext):
   const open = { config: { public: true } };
 
   api.get('/user/download/photo', open, (request, reply) => {
-    callerOfLink(request, platform);
+    const callerId = callerOfLink(request, platform);
     const userId = requirePair(request, 'user_id');
+    if (!maySeePhoto(platform.db, callerId, userId))
+      throw unauthorized('ACCESS_UNAUTHORIZED', 'Not a user you may see');
     const photo = platform.photos.get(userId);
     if (!photo) throw noFile('photo', userId);
     // The uploader names the part's type: served as that, a page or a vector picture would run

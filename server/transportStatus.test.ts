@@ -81,6 +81,18 @@ describe('transport status steps', () => {
     expect(vehicle?.current_job).toBe('j-r');
   });
 
+  it('on the way, expects the pickup after the drive from the driver and the drop-off after the ride', async () => {
+    expect((await step('started', FAR)).body).toEqual({ status: true });
+    const info = await record('transportinfo', 'transportinfo_id', 'ti-t-r');
+    const started = Date.parse(String(info?.startedAt));
+    const atSource = Date.parse(String(info?.src_datetime));
+    const atDestination = Date.parse(String(info?.dest_datetime));
+    // 2.6 km at town speed: a little over 6 minutes; then about 3 km to the drop-off
+    expect((atSource - started) / 60_000).toBeCloseTo(6.3, 0);
+    expect(atDestination).toBeGreaterThan(atSource);
+    expect((atDestination - atSource) / 60_000).toBeLessThan(15);
+  });
+
   it('takes a parcel through "at_dst" and keeps the counts and names sent', async () => {
     await seedRide('cp-package');
     await step('on_board', AT_PICKUP);

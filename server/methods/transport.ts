@@ -123,6 +123,33 @@ function driverPoint(ctx: CallContext, sent: Point | undefined): Point | undefin
   );
 }
 
+// The stand-in dispatch's town speed for expected times, and the least approach it announces.
+const TOWN_SPEED_M_PER_S = 25_000 / 3600;
+const LEAST_APPROACH_S = 120;
+
+/**
+ * The times the platform expects once the driver is on the way: at the pickup after the drive
+ * from where the driver stands, at the destination after the order's duration (or the drive
+ * between its two addresses).
+ */
+function expectedTimes(ctx: CallContext, order: Rec, from: Point | undefined, now: string): Rec {
+  const source = addressPoint(ctx, order.source);
+  const destination = addressPoint(ctx, order.destination);
+  const drive = (a: Point | undefined, b: Point | undefined) =>
+    a && b ? distanceMetres(a, b) / TOWN_SPEED_M_PER_S : 0;
+  const approach = Math.max(LEAST_APPROACH_S, Math.round(drive(from, source)));
+  const atSource = Date.parse(now) + approach * 1000;
+  const info = order.info;
+  const duration =
+    isPlainObject(info) && typeof info.duration === 'number' && info.duration > 0
+      ? info.duration
+      : Math.round(drive(source, destination));
+  return {
+    src_datetime: new Date(atSource).toISOString(),
+    ...(destination ? { dest_datetime: new Date(atSource + duration * 1000).toISOString() } : {}),
+  };
+}
+
 /** Moves the job past every stop whose transports have all left it behind. */
 function advanceIndex(ctx: CallContext, job: Rec): void {
   const steps = stepsOf(ctx, job);
@@ -195,13 +222,14 @@ export function registerTransport(registry: Registry): void {
 
     const now = ctx.platform.isoNow();
     db.batch(() => {
-      for (const { transport } of moving) {
+      for (const { transport, order } of moving) {
         const id = String(transport.transport_id);
         const infoId = idText(transport.info) ?? `ti-${id}`;
         const held = db.get('transportinfo', infoId) ?? {};
         const info: Rec = { transportinfo_id: infoId };
         const timeKey = STEP_TIME[status];
         if (timeKey) info[timeKey] = now;
+        if (status === 'started') Object.assign(info, expectedTimes(ctx, order, at, now));
         if (status === 'off_board' && typeof held.pickedAt === 'string') {
           info.effective_handling_duration = Math.max(
             0,

@@ -75,6 +75,14 @@ describe('Button look', () => {
         <Button testID="inverse" title="I" inverse />
         <Button testID="outlined" title="O" variant="outlined" />
         <Button testID="outlined-inverse" title="X" variant="outlined" inverse />
+        <Button
+          testID="text-inverse"
+          title="T"
+          variant="text"
+          inverse
+          leftIcon={ICON}
+          titleStyle={{ typography: 'h6' }}
+        />
       </>,
     );
     // One notation for every colour, whichever way it was written.
@@ -95,6 +103,11 @@ describe('Button look', () => {
     );
     expect([text('inverse'), text('outlined')]).toEqual([face, face]);
     expect(text('outlined-inverse')).toBe(text('solid'));
+    // a text look on a coloured row (the menu): title in its typography and icon both light
+    expect(text('text-inverse')).toBe(text('solid'));
+    expect(rgb(styleOf(screen.getByTestId('text-inverse').firstElementChild!, 'color'))).toBe(
+      text('solid'),
+    );
   });
 
   // Under a sub-theme the disabled face differs from the normal one (the light base theme

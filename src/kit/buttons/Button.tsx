@@ -66,6 +66,7 @@ function DefaultButtonView(props: ButtonProps, ref: React.Ref<TamaguiElement>) {
     accessibilityLabel,
     ...frame
   } = props;
+  const { color: titleColor, ...titleLook } = titleStyle ?? {};
   const [pending, setPending] = useState(false);
   const loading = pending || Boolean(isLoading);
   const showLoading = loading && !disableLoading;
@@ -95,7 +96,15 @@ function DefaultButtonView(props: ButtonProps, ref: React.Ref<TamaguiElement>) {
       ) : null}
       {childrenPlacement === 'start' ? children : null}
       {title !== undefined && title !== null ? (
-        <ButtonText numberOfLines={1} ellipsizeMode="tail" {...titleStyle}>
+        <ButtonText
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          {...titleLook}
+          // the look's inverse text colour after the title's typography, which has a colour of
+          // its own; a colour the caller names still wins
+          {...(frame.inverse ? { inverse: true } : null)}
+          {...(titleColor !== undefined ? { color: titleColor } : null)}
+        >
           {showLoading && isLoadingText !== undefined ? isLoadingText : title}
         </ButtonText>
       ) : null}

@@ -1,4 +1,5 @@
 import { openURL, UNHANDLED_URL } from '../platform/links';
+import { report } from '../framework/index';
 
 export interface StoreOptions {
   appName?: string;
@@ -16,7 +17,9 @@ export function storePageOf(playStoreId: string | undefined): string {
 
 /** Opens the app's store page; does not wait for the opening, and a failure is dropped. */
 export function openInStore({ playStoreId }: StoreOptions = {}): void {
-  openURL(storePageOf(playStoreId)).catch(() => {});
+  openURL(storePageOf(playStoreId)).catch((failure: unknown) =>
+    report('Opening the store page failed', failure),
+  );
 }
 
 /**
@@ -26,6 +29,7 @@ export function openInStore({ playStoreId }: StoreOptions = {}): void {
 export function maybeOpenURL(url: string, options: StoreOptions = {}): void {
   openURL(url).catch((error: unknown) => {
     if ((error as { code?: unknown } | null)?.code === UNHANDLED_URL) openInStore(options);
+    else report('Opening a link failed', error);
   });
 }
 

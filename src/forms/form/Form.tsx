@@ -42,7 +42,7 @@ import type {
 } from '../store/types';
 import { useFormHandleListener } from './useFormHandleListener';
 import { ViewSelector } from '../sections/ViewSelector';
-import { report } from '../../framework/utils/report';
+import { report, wasReported } from '../../framework/utils/report';
 
 const DEFAULT_STATUS: FormCallerStatus = {};
 const NO_WATCHERS: readonly unknown[] = [];
@@ -165,6 +165,7 @@ export function FormWrapper(props: FormProps) {
         try {
           result = await onSubmit?.(sent, data, metaList, stateRecord);
         } catch (error) {
+          if (!wasReported(error)) report('Submitting a form failed', error, { form: name });
           dispatch({ type: 'SUBMIT_END' });
           onSubmitFailed?.(error, sent, data, metaList, stateRecord);
           showNotification(getFailedNotification?.(error, sent, data, metaList, stateRecord));

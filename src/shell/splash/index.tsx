@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
-import { useDialogs } from '../../framework';
+import { report, useDialogs } from '../../framework';
 import { hooks, I18n } from '../../framework/frameworkIndex';
 import { openURL } from '../../platform/links';
 import { openInStore } from '../links';
 import { SplashScreen } from './SplashScreen';
-import { report } from '../../framework/index';
 
 export { SplashScreen, splashVideoAddress } from './SplashScreen';
 

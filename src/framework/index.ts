@@ -74,6 +74,8 @@ export {
   type ErrorCode,
   type ErrorDetails,
 } from './utils/errors';
+export { report, warn, type ReportEntry } from './utils/report';
+export { attempt, type Outcome } from './utils/attempt';
 export { useProviderListener, NOOP_SUBSCRIBE } from './hooks/useProviderListener';
 export {
   useGlobalState,

@@ -1,4 +1,5 @@
 import { openURL, UNHANDLED_URL } from '../platform/links';
+import { report } from '../framework/index';
 
 export interface StoreOptions {
   appName?: string;
@@ -14,18 +15,22 @@ export function storePageOf(playStoreId: string | undefined): string {
   return `${STORE_PAGE}?${new URLSearchParams({ id: playStoreId ?? '' }).toString()}`;
 }
 
-/** Opens the app's store page; does not wait for the opening, and a failure is dropped. */
+/** Opens the app's store page; does not wait for the opening, and a failure is only reported. */
 export function openInStore({ playStoreId }: StoreOptions = {}): void {
-  openURL(storePageOf(playStoreId)).catch(() => {});
+  openURL(storePageOf(playStoreId)).catch((failure: unknown) =>
+    report('Opening the store page failed', failure),
+  );
 }
 
 /**
  * Opens `url`; when no app on the phone handles it, the store page of `playStoreId` instead.
- * Returns without waiting. Other failures are dropped: the caller's button can be pressed again.
+ * Returns without waiting. Other failures are only reported: the caller's button can be pressed
+ * again.
  */
 export function maybeOpenURL(url: string, options: StoreOptions = {}): void {
   openURL(url).catch((error: unknown) => {
     if ((error as { code?: unknown } | null)?.code === UNHANDLED_URL) openInStore(options);
+    else report('Opening a link failed', error);
   });
 }
 

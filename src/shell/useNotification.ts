@@ -12,6 +12,7 @@ import {
   type ToastRendererProps,
 } from '../kit/toast';
 import { DefaultRenderer } from './DefaultRenderer';
+import { report } from '../framework/index';
 
 export interface NotificationOptions extends HostNotificationOptions {
   variant?: 'success' | 'error' | 'secondary' | 'info' | string;
@@ -76,7 +77,9 @@ export function useNotification(): NotificationHandle {
           return Promise.resolve(
             openToast(toastRecordOf(content, options as NotificationOptions, firstNavigate, extra)),
           );
-        } catch {
+        } catch (failure) {
+          // A toast that cannot be drawn is not shown; the caller goes on as if it was.
+          report('Opening a toast failed', failure);
           return Promise.resolve(undefined);
         }
       },

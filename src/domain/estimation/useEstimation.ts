@@ -36,6 +36,7 @@ import {
   type EstimationArguments,
   type EstimationParams,
 } from './estimation';
+import { report } from '../../framework/utils/report';
 
 type Maybe<T> = T | null | undefined;
 
@@ -63,7 +64,10 @@ export type EstimationResultCallback = (answer: unknown, previous: Estimate[]) =
 
 export type AuthorizedPackage = Record<string, unknown> & { available: unknown; reason: unknown };
 
-const ignore = (): void => {};
+// Nobody waits for a refresh the watched values started; its failure shows in the estimation's
+// status and in a report.
+const reportRefresh = (failure: unknown): void =>
+  report('Refreshing the estimates failed', failure);
 
 export class Callbacks {
   /** The request of the estimates; without a ride mode or a source it empties the result. */
@@ -158,7 +162,7 @@ export function useEstimation(
   useEffect(() => {
     const { args: now, given: switches, refreshEstimates: refresh } = latest.current;
     if (switches.disabled || !switches.isReady) return;
-    refresh(now).catch(ignore);
+    refresh(now).catch(reportRefresh);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- The watched values are the dependencies, one by one.
   }, watched);
 
@@ -166,7 +170,7 @@ export function useEstimation(
   useEffect(() => {
     const { args: now, given: switches, refreshEstimates: refresh } = latest.current;
     if (disabled && switches.clearOnDisabled !== false) clear();
-    if (!disabled && switches.refreshOnEnabled === true) refresh(now).catch(ignore);
+    if (!disabled && switches.refreshOnEnabled === true) refresh(now).catch(reportRefresh);
   }, [disabled, clear]);
 
   const refreshEstimate = useCallback(

@@ -7,6 +7,7 @@ import type { ListenerStatus } from '../../framework/listeners/ListenerStatus';
 import type { RecordId } from '../../framework/model/ModelInfo';
 import { useMainContact } from '../../framework/hooks/useContact';
 import { useModelFunction } from '../../framework/model/useModelValues';
+import { report } from '../../framework/utils/report';
 
 type Maybe<T> = T | null | undefined;
 
@@ -114,7 +115,8 @@ export function usePhotoURL(
       (link) => {
         if (current) setUrl(typeof link === 'string' ? link : null);
       },
-      () => {
+      (failure: unknown) => {
+        report('Loading the photo link failed', failure);
         if (current) setUrl(null);
       },
     );

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { renderWithFields } from '../../../test/fields';
 import { renderWithForms, TestField } from '../../../test/forms';
 import { Root } from '../../framework/providers/Root';
@@ -9,6 +9,7 @@ import { FormListener } from '../store/formEvents';
 import { useFormFunction, useFormStateChange, useFormStatus } from '../bindings/formBindings';
 import { useGlobalFormFunction } from '../bindings/globalFormBindings';
 import type { FormEvent, FormProps } from '../store/types';
+import { memoryReportSink, report } from '../../framework/utils/report';
 
 const READY = { isReady: true };
 
@@ -302,6 +303,35 @@ describe('Form submit', () => {
     expect(view.notifications).toEqual([['refused', { variant: 'error' }]]);
     expect(reports.at(-1)).toEqual({ action: 'submitted', data: { result_type: 'failed' } });
     expect(field('a').value).toBe('typed');
+  });
+
+  it.each([
+    ['a failure nobody reported', false, 1],
+    ['a failure the submit handler reported already', true, 0],
+  ])('reports %s once, by the form name only', async (_label, reportedInside, fromForm) => {
+    const memory = memoryReportSink();
+    onTestFinished(memory.install());
+    const onSubmitFailed = vi.fn();
+    renderForm(
+      {
+        onSubmit: () => {
+          const error = new Error('refused');
+          if (reportedInside) report('Saving the profile failed', error);
+          return Promise.reject(error);
+        },
+        onSubmitFailed,
+      },
+      <Submit name="f" />,
+    );
+    type('a', 'Rovanti2024!');
+    fireEvent.click(screen.getByText('submit'));
+    await waitFor(() => expect(onSubmitFailed).toHaveBeenCalled());
+    const fromTheForm = memory.entries.filter((e) => e.message === 'Submitting a form failed');
+    expect(fromTheForm).toHaveLength(fromForm);
+    expect(memory.entries).toHaveLength(1);
+    expect(memory.entries[0]).toMatchObject({ error: { message: 'refused' } });
+    if (fromForm) expect(fromTheForm[0]!.context).toEqual({ form: 'f' });
+    expect(JSON.stringify(memory.entries)).not.toContain('Rovanti2024!');
   });
 
   it('shows no toast when a getter gives nothing, and survives a failing toast', async () => {

@@ -42,6 +42,7 @@ import type {
 } from '../store/types';
 import { useFormHandleListener } from './useFormHandleListener';
 import { ViewSelector } from '../sections/ViewSelector';
+import { report, wasReported } from '../../framework/utils/report';
 
 const DEFAULT_STATUS: FormCallerStatus = {};
 const NO_WATCHERS: readonly unknown[] = [];
@@ -116,12 +117,13 @@ export function FormWrapper(props: FormProps) {
       if (!Array.isArray(notification) || notification[0] === undefined || notification[0] === null)
         return;
       // Toasts are shown without waiting, and a failing toast never turns
-      // the outcome of a submit into something else.
+      // the outcome of a submit into something else: it is only reported.
+      const failed = (failure: unknown) => report('Showing a form notification failed', failure);
       try {
         const shown = openNotification(notification[0], notification[1]);
-        if (shown instanceof Promise) shown.catch(() => undefined);
-      } catch {
-        // ignored: see above
+        if (shown instanceof Promise) shown.catch(failed);
+      } catch (failure) {
+        failed(failure);
       }
     },
     [openNotification],
@@ -163,6 +165,7 @@ export function FormWrapper(props: FormProps) {
         try {
           result = await onSubmit?.(sent, data, metaList, stateRecord);
         } catch (error) {
+          if (!wasReported(error)) report('Submitting a form failed', error, { form: name });
           dispatch({ type: 'SUBMIT_END' });
           onSubmitFailed?.(error, sent, data, metaList, stateRecord);
           showNotification(getFailedNotification?.(error, sent, data, metaList, stateRecord));

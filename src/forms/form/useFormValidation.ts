@@ -3,6 +3,7 @@ import { useFormMeta, useFormName, useFormState, useFormValues } from '../bindin
 import { useGlobalFormStatus } from '../bindings/globalFormBindings';
 import { getIn, isPlainObject } from '../store/paths';
 import type { FormStateRecord, FormValues } from '../store/types';
+import { report } from '../../framework/utils/report';
 
 export interface FormValidationError {
   field: string;
@@ -70,8 +71,10 @@ export function useFormValidation(
       let errors: readonly FormValidationError[] | null | undefined;
       try {
         errors = await current.validator(current.values ?? {}, current.state ?? {});
-      } catch {
-        return; // a failing validator leaves the errors as they are
+      } catch (failure) {
+        // a failing validator leaves the errors as they are
+        report('A form validator failed', failure);
+        return;
       }
       // A later check has started: its answer is the one that counts.
       if (run !== runs.current) return;

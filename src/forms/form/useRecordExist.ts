@@ -3,6 +3,7 @@ import { I18n } from '../../framework/utils/Translation';
 import { useFormMeta } from '../bindings/formBindings';
 import { useFormServices } from './formServices';
 import { setIn, type FieldPath } from '../store/paths';
+import { report } from '../../framework/utils/report';
 
 const EXIST_KEY = 'voc.error.exist';
 const NO_FILTER: Record<string, unknown> = {};
@@ -69,7 +70,9 @@ export function useRecordExist(
     let answer: unknown;
     try {
       answer = await search(filter);
-    } catch {
+    } catch (failure) {
+      // A look-up that fails proves nothing either way: the field shows no error of it.
+      report('Checking whether a record exists failed', failure);
       if (newest.current.get(field) === run) clearOwnError();
       return;
     }

@@ -26,6 +26,7 @@ import { joinPath, splitPath, type FieldPath, type PathLevel } from '../store/pa
 import { useLocalSectionState, useSectionPath } from '../sections/sectionBindings';
 import type { FieldMeta } from '../store/types';
 import { useFieldReporter } from '../form/useFieldReporter';
+import { report } from '../../framework/utils/report';
 
 const REQUIRED_KEY = 'voc.field.required';
 
@@ -454,7 +455,9 @@ export function withField<P extends object>(
       const { value: current, meta: currentMeta } = latest.current;
       afterChangeDeferral.call(() => {
         // Nothing else waits for the step: a failing normaliser leaves the value as it was.
-        step(current, currentMeta).catch(() => undefined);
+        step(current, currentMeta).catch((failure: unknown) =>
+          report('A field step after a change failed', failure),
+        );
       });
     }, [watchText, afterChangeDeferral]);
 

@@ -4,6 +4,7 @@ import { Provider } from '../providers/Provider';
 import type { Relay } from './Relay';
 import { isRecord } from '../utils/statePath';
 import type { Storage } from '../providers/Storage';
+import { report } from '../utils/report';
 
 /** The tokens of a login as the server hands them out. */
 export interface AuthTokens {
@@ -217,8 +218,12 @@ export class Auth extends Provider implements ContactAuth {
     const identity = answer.headers['x-kz-identity'];
     if (identity) {
       relay.setIdentity(identity);
-      // Nobody waits for the new configuration, and nobody hears of its failure.
-      relay.rehydrateServer().catch(() => {});
+      // Nobody waits for the new configuration; the driver hears nothing of its failure.
+      relay
+        .rehydrateServer()
+        .catch((failure: unknown) =>
+          report('Loading the new server configuration failed', failure),
+        );
     }
     return answer.data;
   }
@@ -300,7 +305,9 @@ export class Auth extends Provider implements ContactAuth {
 
   // Not waited for: the fields are cleared at once, the write and its notification follow.
   private dropLogin(): void {
-    this.resetToken().catch(() => {});
+    this.resetToken().catch((failure: unknown) =>
+      report('Clearing the stored login failed', failure),
+    );
   }
 
   private relay(): Relay {

@@ -5,6 +5,7 @@ import { apiCall } from '../../../test/server';
 import { serveForFile } from '../../../test/serverPerFile';
 import { BaseListener } from '../listeners/Listener';
 import { registerListenerClass, type Model } from '../model/Model';
+import { memoryReportSink } from '../utils/report';
 import {
   getDifference,
   getSocketURL,
@@ -246,6 +247,88 @@ describe('records over the channel', () => {
     await until(() => a.updates.length === 2, 'the watcher events');
     expect(a.updates.map(([type]) => type)).toEqual(['count', 'index']);
     expect(b.updates).toEqual([]);
+  });
+});
+
+describe('dropped events', () => {
+  const memory = memoryReportSink();
+  let restore: () => void = () => {};
+  beforeEach(() => {
+    memory.entries.length = 0;
+    restore = memory.install();
+  });
+  afterEach(() => restore());
+
+  it('are reported with their model and kind, never with what they carried', async () => {
+    await app.signIn();
+    const user = app.follow('user', 'me', ['u-1']);
+    await until(() => user.value().length === 1, 'the user record');
+    const carried = { lat: 50.84671, note: 'Rue Haute 12', token: 'tk-771' };
+    const dropped: [string, unknown, { model?: string; kind: string }][] = [
+      [
+        'records_updated',
+        { model_name: 'parcel', record_ids: ['p-9'] },
+        { model: 'parcel', kind: 'records_updated' },
+      ],
+      [
+        'model_changed',
+        { model_name: 'user', record: carried },
+        { model: 'user', kind: 'model_changed' },
+      ],
+      [
+        'model_changed',
+        { model_name: 'user', record: 'u-1' },
+        { model: 'user', kind: 'model_changed' },
+      ],
+      [
+        'watcher_updated',
+        { model_name: 'setting', watcher_id: 'w-a' },
+        { model: 'setting', kind: 'watcher_updated' },
+      ],
+      ['records_updated', [carried], { kind: 'records_updated' }],
+    ];
+    for (const [event, payload] of dropped) await ts.control.emit(event, payload);
+    // A good event after the bad ones still lands: the channel went on.
+    await ts.control.upsert('user', [{ user_id: 'u-1', first_name: 'Later' }], { merge: true });
+    await until(() => user.value()[0]?.first_name === 'Later', 'the later update');
+
+    expect(memory.entries.map((entry) => entry.context)).toEqual(
+      dropped.map(([, , context]) => context),
+    );
+    expect(memory.entries.every((entry) => entry.message === 'A socket event was dropped')).toBe(
+      true,
+    );
+    expect(memory.entries[0]!.error).toMatchObject({ name: 'ArgumentError' });
+    const written = JSON.stringify(memory.entries);
+    for (const value of ['50.84671', 'Rue Haute', 'tk-771', 'p-9']) {
+      expect(written).not.toContain(value);
+    }
+  });
+
+  it('a handler that throws loses its event only, reported by kind', async () => {
+    await app.signIn();
+    const heard: unknown[] = [];
+    socketOf().listen('dispatch_success', () => {
+      throw new TypeError('broken handler');
+    });
+    socketOf().listen('dispatch_success', async () => {
+      throw new Error('broken async handler');
+    });
+    socketOf().listen('dispatch_success', (payload) => heard.push(payload));
+    await ts.control.emit('dispatch_success', { message: 'Granted' }, 'u-1');
+    await until(() => heard.length === 1 && memory.entries.length === 2, 'the event and reports');
+    expect(memory.entries).toEqual([
+      expect.objectContaining({
+        message: 'A socket event was dropped by its handler',
+        error: { name: 'TypeError', message: 'broken handler' },
+        context: { kind: 'dispatch_success' },
+      }),
+      expect.objectContaining({
+        error: { name: 'Error', message: 'broken async handler' },
+        context: { kind: 'dispatch_success' },
+      }),
+    ]);
+    expect(socketOf().isConnected()).toBe(true);
   });
 });
 

@@ -3,6 +3,7 @@ import { ArgumentError, GenericError } from '../utils/errors';
 import { isEmptyModelInfo, type ModelInfo, type RecordId } from '../model/ModelInfo';
 import { Provider } from '../providers/Provider';
 import { authOf, relayOf } from '../utils/siblings';
+import { report } from '../utils/report';
 import { readRecordBatch } from '../providers/Store';
 import { isPlainRecord, type RecordBatch, type WatcherUpdatedEvent } from '../model/storeTypes';
 
@@ -115,6 +116,10 @@ function readModelChanged(payload: unknown): ModelChangedEvent {
   }
   return payload as unknown as ModelChangedEvent;
 }
+
+/** The model an event names, for a report: nothing else of the payload is told. */
+const modelOf = (payload: unknown): string | undefined =>
+  isPlainRecord(payload) && typeof payload.model_name === 'string' ? payload.model_name : undefined;
 
 function readWatcherUpdated(payload: unknown): WatcherUpdatedEvent {
   if (
@@ -267,7 +272,7 @@ export class Socket extends Provider {
     // Nobody waits for the reload; a failed one is tried again at the next connection.
     this.getProvider('store')
       ?.rehydrateServer()
-      .catch(() => {});
+      .catch((failure: unknown) => report('Reloading the records at connection failed', failure));
   }
 
   onSocketDisconnected(): void {
@@ -385,7 +390,10 @@ export class Socket extends Provider {
             }
           });
         });
-      } catch {
+      } catch (failure) {
+        report('The resync failed; it is asked again', failure, {
+          models: info.map((entry) => entry.model_name),
+        });
         await wait(RESYNC_RETRY_DELAY_MS);
       }
     }
@@ -456,8 +464,9 @@ export class Socket extends Provider {
           this.onWatcherEvent(readWatcherUpdated(payload));
           break;
       }
-    } catch {
-      // The event is lost; the records stay as they were.
+    } catch (failure) {
+      // The event is lost and the records stay as they were; the channel goes on.
+      report('A socket event was dropped', failure, { model: modelOf(payload), kind: name });
     }
   }
 
@@ -506,8 +515,15 @@ export class Socket extends Provider {
       if (event.type === 'index') outcome = listener.onSocketIndexUpdate(event);
       else if (event.type === 'result') outcome = listener.onSocketResultUpdate(event);
       else if (event.type === 'count') outcome = listener.onSocketCountUpdate(event);
-      // A search that fails here shows in the listener's own status.
-      if (outcome instanceof Promise) outcome.catch(() => {});
+      // A search that fails here also shows in the listener's own status.
+      if (outcome instanceof Promise) {
+        outcome.catch((failure: unknown) =>
+          report('A watched search did not follow its socket event', failure, {
+            model: event.model_name,
+            kind: event.type,
+          }),
+        );
+      }
     }
   }
 
@@ -521,9 +537,23 @@ export class Socket extends Provider {
     this.manager?.off(event_name, handler);
   }
 
-  /** Attaches the handler and gives back the function that detaches it again. */
+  /**
+   * Attaches the handler and gives back the function that detaches it again. A handler that
+   * throws or rejects loses that event only: it is reported, and the other listeners of the
+   * event still hear it.
+   */
   listen(event_name: string, handler: DomainEventHandler): () => void {
-    this.attach(event_name, handler);
-    return () => this.dettach(event_name, handler);
+    const dropped = (failure: unknown) =>
+      report('A socket event was dropped by its handler', failure, { kind: event_name });
+    const guarded: DomainEventHandler = (payload) => {
+      try {
+        const outcome: unknown = handler(payload);
+        if (outcome instanceof Promise) outcome.catch(dropped);
+      } catch (failure) {
+        dropped(failure);
+      }
+    };
+    this.attach(event_name, guarded);
+    return () => this.dettach(event_name, guarded);
   }
 }

@@ -10,6 +10,7 @@ function keyOf(pair: string): string {
   try {
     return decodeURIComponent(raw);
   } catch {
+    // A name with a broken escape is compared as written.
     return raw;
   }
 }

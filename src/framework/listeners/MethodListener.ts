@@ -8,10 +8,9 @@ import {
 import type { ListenerOwnStatus } from './ListenerStatus';
 import { registerListenerClass, type Model } from '../model/Model';
 import type { StoreListener, StoreListenerType } from '../model/storeTypes';
+import { report } from '../utils/report';
 
 export type ModelCall = (params?: unknown) => Promise<unknown>;
-
-const noop = (): void => {};
 
 /**
  * The calls of one server method of a model, shared by id: it keeps the last answer and the
@@ -68,7 +67,15 @@ export class MethodListener extends BaseListener<Model> implements StoreListener
     super.setIsInitialized(flag);
     if (flag && this.submitPending) {
       this.submitPending = false;
-      if (this.info !== undefined && this.info !== null) this.call(this.info).catch(noop);
+      if (this.info !== undefined && this.info !== null) {
+        // Nobody waits for a submit on update; its failure also shows in the listener's status.
+        this.call(this.info).catch((failure: unknown) =>
+          report('A method submitted on update failed', failure, {
+            model: this.provider.getName(),
+            method: this.getMethodName(),
+          }),
+        );
+      }
     }
     return this;
   }

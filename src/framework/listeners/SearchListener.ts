@@ -17,6 +17,7 @@ import {
   type StoreRecord,
   type WatcherUpdatedEvent,
 } from '../model/storeTypes';
+import { report } from '../utils/report';
 
 /** The page size of a search that names none. */
 export const DEFAULT_SEARCH_LIMIT = 20;
@@ -66,8 +67,6 @@ interface ReadAnswer {
   count: number | null;
   external: ExternalResult;
 }
-
-const noop = (): void => {};
 
 const wholeNumber = (value: unknown): number | null => {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
@@ -205,7 +204,8 @@ export class SearchListener extends BaseListener<Model> implements SearchListene
       return;
     }
     const filter = this.lastCall ? this.lastCall.filter : info.initial_filter;
-    this.search(filter, {}, false, { action: 'start' }).catch(noop);
+    // Nobody waits for the first search; its failure also shows in the listener's status.
+    this.search(filter, {}, false, { action: 'start' }).catch(this.reportFailure('starting'));
   }
 
   // --- reading ---
@@ -376,7 +376,13 @@ export class SearchListener extends BaseListener<Model> implements SearchListene
   /** A counted search takes the new count as it comes, without asking again. */
   onSocketCountUpdate(event: WatcherUpdatedEvent): void {
     const count = event.count;
-    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) return;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) {
+      report('A socket event was dropped', new ArgumentError('A watcher count that is no count'), {
+        model: this.provider.getName(),
+        kind: event.type,
+      });
+      return;
+    }
     this.count = count;
     this.notify();
   }
@@ -509,9 +515,17 @@ export class SearchListener extends BaseListener<Model> implements SearchListene
     if (records.length === 0) return;
     try {
       this.provider.getStore().addPopulatedRecords(this.provider.getName(), records, true);
-    } catch {
+    } catch (failure) {
       // A record the store cannot place stays shown in the search; the store keeps the rest.
+      report('The store refused records a search found', failure, {
+        model: this.provider.getName(),
+      });
     }
+  }
+
+  private reportFailure(step: string): (failure: unknown) => void {
+    return (failure) =>
+      report(`A search failed while ${step}`, failure, { model: this.provider.getName() });
   }
 
   private announceWatchers(): void {
@@ -525,7 +539,8 @@ export class SearchListener extends BaseListener<Model> implements SearchListene
     this.timerInterval = interval;
     if (interval <= 0) return;
     this.timer = setInterval(() => {
-      if (this.inFlight === 0 && this.lastCall) this.refreshSearch().catch(noop);
+      if (this.inFlight === 0 && this.lastCall)
+        this.refreshSearch().catch(this.reportFailure('refreshing'));
     }, interval);
   }
 

@@ -19,6 +19,7 @@ import { useServerURL } from '../hooks/useRelay';
 import type { Root } from '../providers/Root';
 import { useRoot } from '../providers/RootContext';
 import { Helper, type PositionRecord } from './Helper';
+import { report } from '../utils/report';
 
 export const CURRENT_POSITION_PATH = 'current_position';
 export const GEO_LOADING_PATH = 'isGeoLoading';
@@ -46,8 +47,12 @@ export interface LocationServiceFlags {
   enableBackground?: boolean;
 }
 
-// A report or a position asked for in passing may fail; nobody is told and nothing breaks.
-const ignore = (): void => {};
+// A report or a position asked for in passing may fail; the driver is not told and nothing
+// breaks, but the failure is reported.
+const reportAs =
+  (message: string) =>
+  (failure: unknown): void =>
+    report(message, failure);
 
 /** Handler factories of the position tracking service. */
 export class Callbacks {
@@ -90,13 +95,13 @@ export class Callbacks {
 
   static onHeartbeatHandler(notify: Notify) {
     return (event: HeartbeatEvent): void => {
-      notify(event).catch(ignore);
+      notify(event).catch(reportAs('Sending a heartbeat report failed'));
     };
   }
 
   static onOptionsChangeHandler() {
     return (options: LocationServiceConfig): void => {
-      getLocationService().reset(options).catch(ignore);
+      getLocationService().reset(options).catch(reportAs('Resetting the location service failed'));
     };
   }
 
@@ -105,7 +110,7 @@ export class Callbacks {
       getLocationService()
         .ready({ ...options, reset: false })
         .then(() => setReady(true))
-        .catch(ignore);
+        .catch(reportAs('Preparing the location service failed'));
     };
   }
 
@@ -119,7 +124,7 @@ export class Callbacks {
           else if (!state.enabled) await service.start();
           setEnabled(on);
         })
-        .catch(ignore);
+        .catch(reportAs('Switching the location service failed'));
     };
   }
 
@@ -128,7 +133,7 @@ export class Callbacks {
       if (message.data.type !== 'headless' || message.data.action !== 'LOCATION') return;
       getCurrentPosition({ skip_parser: true })
         .then((fix) => notify(fix))
-        .catch(ignore);
+        .catch(reportAs('Reporting the position a push asked for failed'));
     };
   }
 }
@@ -265,7 +270,10 @@ export function resetLocationOnSignOut(root: Root): () => void {
   let signedOut = false;
   const check = (): void => {
     const now = auth.getReadyStatus() && !auth.isAuthenticated();
-    if (now && !signedOut) getLocationService().reset(Helper.getDefaultOptions()).catch(ignore);
+    if (now && !signedOut)
+      getLocationService()
+        .reset(Helper.getDefaultOptions())
+        .catch(reportAs('Resetting the location service at sign-out failed'));
     signedOut = now;
   };
   const release = auth.prepareStatusSubscription()(check);

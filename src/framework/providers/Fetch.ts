@@ -10,6 +10,7 @@ import {
 import { Provider } from './Provider';
 import { mainContactOf } from '../utils/siblings';
 import type { RecordBatch } from '../model/storeTypes';
+import { report } from '../utils/report';
 
 export const FETCH_PATH = 'fetch';
 
@@ -85,8 +86,9 @@ export class Fetch extends Provider {
           pending,
         );
         this.getRoot().getProvider('store')?.setRecords(answer);
-      } catch {
+      } catch (failure) {
         // A failed request leaves the queue like an answered one; a later ask queues it again.
+        report('Fetching records failed', failure, { models: pending.map((e) => e.model_name) });
       } finally {
         this.fetching_info = differenceModelInfo(this.fetching_info, pending);
         this.request_info = differenceModelInfo(this.request_info, pending);

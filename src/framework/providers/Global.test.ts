@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { createTestRoot, type TestRoot } from '../../../test/root';
 import type { Global } from './Global';
+import { memoryReportSink } from '../utils/report';
 
 const GLOBAL_KEY = '@Rovanti:storage:global';
 const POSITION = { lat: 48.85, lng: 2.35, timestamp: 1 };
@@ -92,7 +93,10 @@ describe('a failed write of the persisted part', () => {
     process.off('unhandledRejection', unhandled);
   });
 
-  it('keeps the change in memory, is dropped unheard and never rejects unhandled', async () => {
+  it('keeps the change in memory, reports the failed write by path, never rejects unhandled', async () => {
+    const memory = memoryReportSink();
+    const restore = memory.install();
+    onTestFinished(restore);
     const env = await started();
     const global = env.root.getProvider('global')!;
     const callback = vi.fn();
@@ -105,6 +109,14 @@ describe('a failed write of the persisted part', () => {
     expect(global.getListenerResult('persist.email')).toBe('new@b.c');
     expect(callback).toHaveBeenCalledTimes(1);
     expect(unhandled).not.toHaveBeenCalled();
+    expect(memory.entries).toEqual([
+      {
+        level: 'error',
+        message: 'Keeping the global state in storage failed',
+        error: { name: 'Error', message: 'disk full' },
+        context: { paths: ['persist.email'] },
+      },
+    ]);
     env.storage.failWith(null);
     expect(storedGlobal(env)).toMatchObject({ persist: { email: 'a@b.c' } });
   });

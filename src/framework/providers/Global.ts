@@ -4,6 +4,7 @@ import { makeDefaultListenerStatus, type ListenerStatus } from '../listeners/Lis
 import { Provider } from './Provider';
 import { getAtPath, isRecord, setAtPath, withoutPath, type StateTree } from '../utils/statePath';
 import type { Storage } from './Storage';
+import { report } from '../utils/report';
 
 export const GLOBAL_STORAGE_PREFIX = 'global';
 
@@ -104,9 +105,11 @@ export class Global extends Provider<GlobalListener> {
   }
 
   // The write is not awaited: the tree in memory keeps the change whatever the storage does,
-  // and a failed write is dropped here rather than left as an unhandled rejection.
+  // and a failed write is reported here rather than left as an unhandled rejection.
   private persist(paths: string[]): void {
-    this.updateStorage(paths).catch(() => {});
+    this.updateStorage(paths).catch((failure: unknown) =>
+      report('Keeping the global state in storage failed', failure, { paths }),
+    );
   }
 
   private storage(): Storage {

@@ -15,6 +15,7 @@ import type { Root, RootConfig } from './Root';
 import { useRoot } from './RootContext';
 import type { StorageConfig } from './Storage';
 import type { StoreConfig } from './Store';
+import { report } from '../utils/report';
 
 // The single root is also reachable by name from anywhere in the process.
 (globalThis as { ProviderInstance?: Root }).ProviderInstance = ProviderInstance;
@@ -47,11 +48,13 @@ function ProviderView({ children, main, form, ...config }: ProviderProps) {
   useEffect(() => {
     // Not awaited: the providers turn ready one by one and a failed start leaves the rest
     // not ready, which the bindings show.
-    root.init(startConfig.current).catch(() => {});
+    root
+      .init(startConfig.current)
+      .catch((failure: unknown) => report('Starting the providers failed', failure));
     const stopWatching = resetLocationOnSignOut(root);
     return () => {
       stopWatching();
-      root.deinit().catch(() => {});
+      root.deinit().catch((failure: unknown) => report('Stopping the providers failed', failure));
     };
   }, [root]);
 

@@ -10,6 +10,7 @@ import { SetUtils } from '../utils/SetUtils';
 import { Socket } from '../connection/Socket';
 import { Storage, type StorageConfig } from './Storage';
 import { Store, type StoreConfig } from './Store';
+import { report } from '../utils/report';
 
 /** The providers by id, in the order they are built, searched and shut down. */
 export interface ProviderMap {
@@ -43,10 +44,12 @@ export interface RootConfig {
   global: GlobalConfig;
 }
 
-// A dynamic provider's start or a provider's shut-down runs unwatched; its failure shows only
-// as a provider that is not ready, never as an unhandled rejection.
+// A dynamic provider's start or a provider's shut-down runs unwatched; its failure shows as a
+// provider that is not ready and in a report, never as an unhandled rejection.
 const ignoreFailure = (outcome: unknown): void => {
-  if (outcome instanceof Promise) outcome.catch(() => {});
+  if (outcome instanceof Promise) {
+    outcome.catch((failure: unknown) => report('A provider failed to start or stop', failure));
+  }
 };
 
 /** Owns the eight providers of the session for the whole run. */
@@ -122,8 +125,9 @@ export class Root {
     for (const provider of [...this.providers]) {
       try {
         ignoreFailure(provider.deinit());
-      } catch {
+      } catch (failure) {
         // One provider failing to stop must not keep the others running.
+        report('A provider failed to stop', failure);
       }
     }
   }

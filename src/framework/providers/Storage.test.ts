@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestRoot } from '../../../test/root';
 import { MemoryKeyStore } from '../../platform/keystore';
 import { MemoryKeyValueStorage } from '../../platform/storage';
 import { createStorageManager, getStorageKey, StorageManager } from './Storage';
+import { memoryReportSink } from '../utils/report';
 
 const MAIN_KEY = '@Rovanti:storage:main';
 const SESSION = {
@@ -156,10 +157,23 @@ describe('the sealed "main" prefix', () => {
 });
 
 describe('an unreadable stored value', () => {
+  const memory = memoryReportSink();
+  let restore: () => void = () => {};
+  beforeEach(() => {
+    memory.entries.length = 0;
+    restore = memory.install();
+  });
+  afterEach(() => restore());
+
   it.each<[string, (env: ReturnType<typeof setup>) => Promise<void>]>([
     [
       'bad JSON in a plain prefix',
       async ({ storage }) => storage.seed(getStorageKey('relay'), '{"identity":'),
+    ],
+    [
+      // The parse error of such a text quotes it.
+      'a bare token where JSON was expected',
+      async ({ storage }) => storage.seed(getStorageKey('global'), 'refresh-xyz.789'),
     ],
     [
       'tokens in plain JSON under "main"',
@@ -203,6 +217,18 @@ describe('an unreadable stored value', () => {
 
     expect(await env.manager.rehydrate(prefix)).toBeNull();
     expect(env.storage.keys()).toEqual([]);
+    // Told once, by prefix, without a word of what was stored.
+    expect(memory.entries).toEqual([
+      {
+        level: 'error',
+        message: 'A stored value could not be read and was removed',
+        context: { prefix, failure: expect.any(String) },
+      },
+    ]);
+    const written = JSON.stringify(memory.entries);
+    for (const secret of ['access-abc', 'refresh-xyz', 'sig-000', 'identity']) {
+      expect(written).not.toContain(secret);
+    }
     // The next write starts afresh and reads back.
     await env.manager.store(prefix, { auth: null });
     expect(await env.manager.rehydrate(prefix)).toEqual({ auth: null });

@@ -3,6 +3,7 @@ import { webKeyValueStorage, type KeyValueStorage } from '../../platform/storage
 import { MismatchError } from '../utils/errors';
 import { Provider } from './Provider';
 import { isKeyText, generateKeyText, openText, sealText } from './storageCipher';
+import { report } from '../utils/report';
 
 export const STORAGE_KEY_ROOT = '@Rovanti:storage';
 
@@ -61,9 +62,14 @@ class KeyValueStorageManager implements StorageManagerApi {
     try {
       const text = SEALED_PREFIXES.has(prefix) ? await this.open(key, raw) : raw;
       return JSON.parse(text) as unknown;
-    } catch {
+    } catch (failure) {
       // A value that cannot be read (bad JSON, does not decrypt, key lost) would fail every
-      // later start in the same way; it counts as never stored.
+      // later start in the same way; it counts as never stored. A parse error quotes the text,
+      // so only the error's name is told.
+      report('A stored value could not be read and was removed', undefined, {
+        prefix,
+        failure: failure instanceof Error ? failure.name : typeof failure,
+      });
       await this.storage.removeItem(key);
       return null;
     }

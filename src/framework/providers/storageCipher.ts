@@ -48,6 +48,7 @@ export function isKeyText(text: string | null | undefined): text is string {
   try {
     return fromBase64(text).length === KEY_BYTES;
   } catch {
+    // Text that is no base64 is no key; saying so is the answer.
     return false;
   }
 }

@@ -176,6 +176,7 @@ function messageOf(value: unknown): string {
   try {
     return String(value);
   } catch {
+    // A value that cannot be written as text (a hostile toString) gives an empty message.
     return '';
   }
 }

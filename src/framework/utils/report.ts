@@ -91,6 +91,14 @@ export function setReportSink(sink: ReportSink): () => void {
   };
 }
 
+// The failures already written, so that one passing through several handlers is told once.
+const reported = new WeakSet<object>();
+
+/** Whether this error object has been reported already. */
+export function wasReported(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && reported.has(error);
+}
+
 function write(
   level: ReportLevel,
   message: string,
@@ -99,6 +107,7 @@ function write(
 ) {
   const entry: ReportEntry = { level, message: redactText(message) };
   if (error !== undefined) entry.error = describeError(error);
+  if (typeof error === 'object' && error !== null) reported.add(error);
   if (context) entry.context = redact(context) as Record<string, unknown>;
   try {
     currentSink(entry);

@@ -9,12 +9,17 @@ import { ScrollView, type ScrollViewProps } from '../ui/ScrollView';
 import { View } from '../ui/View';
 import { DialogActions, DialogContent, DialogHeader } from './DialogMarkers';
 import type { DialogContextValue } from './types';
+import { report, wasReported } from '../../framework/utils/report';
 
 const NO_EDGES = [] as const;
 const BACKDROP_COLOR = '#00000020';
 
-// A failure of a step started by the backdrop or the back key is the caller's to report.
-const dropFailure = (): void => {};
+// Nobody waits for a step started by the backdrop or the back key: a failure the caller did
+// not report itself is reported here.
+const dropFailure = (failure: unknown): void => {
+  if (!wasReported(failure))
+    report('A dialog step started by the backdrop or the back key failed', failure);
+};
 
 /** The frame of every dialog, drawn from the context of the nearest dialog provider. */
 export function Dialog({ children }: { children?: ReactNode }) {

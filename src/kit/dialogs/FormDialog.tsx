@@ -6,10 +6,15 @@ import { Dialog } from './Dialog';
 import { DialogActions } from './DialogMarkers';
 import type { DialogContextValue, DialogProps } from './types';
 import { DIALOG_FORM_DEFAULTS, useDialogProps } from './useDialogProps';
+import { report, wasReported } from '../../framework/utils/report';
 
 type AnyRecord = Record<string, unknown>;
 
-const dropFailure = (): void => {};
+// Nobody waits for the confirm step: a failure the caller did not report itself is reported
+// here.
+const dropFailure = (failure: unknown): void => {
+  if (!wasReported(failure)) report('The confirm step of a form dialog failed', failure);
+};
 
 function splitStyle(extras: AnyRecord | null | undefined | void): [unknown, AnyRecord] {
   const { style, ...rest } = extras ?? {};

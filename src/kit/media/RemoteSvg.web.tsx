@@ -29,6 +29,7 @@ function svgDocument(uri: string): { text?: string; pending: Promise<string> } {
       entry.text = text;
     },
     () => {
+      // The box of a picture that did not load stays empty; the next drawing asks again.
       if (documents.get(uri) === entry) documents.delete(uri);
     },
   );

@@ -1,5 +1,6 @@
 import type { IconSpec } from '../icons/Icon';
 import type { TextProps } from '../Text';
+import { report } from '../../framework/utils/report';
 
 /** The one look of both sign-in buttons. */
 export const sharedButtonProps = {
@@ -60,8 +61,9 @@ export async function runSignIn(
   } catch (error) {
     try {
       await onFail(error);
-    } catch {
+    } catch (failure) {
       // The button shows nothing of its own.
+      report('The failure handler of a sign-in button failed', failure);
     }
   }
 }

@@ -30,6 +30,7 @@ export function createWebKeepAwake(): KeepAwake {
       .request('screen')
       .then((taken) => {
         if (wanted) sentinel = taken;
+        // a lock that will not let go lapses with the page anyway
         else taken.release().catch(() => {});
       })
       // refused (no permission, hidden page): the screen simply may sleep
@@ -50,6 +51,7 @@ export function createWebKeepAwake(): KeepAwake {
       take();
       return;
     }
+    // a lock that will not let go lapses with the page anyway
     sentinel?.release().catch(() => {});
     sentinel = null;
   });

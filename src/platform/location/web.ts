@@ -121,6 +121,7 @@ export class WebLocationService extends LocationServiceCore {
   }
 
   protected override async heartbeatFallback(): Promise<LocationFix | null> {
+    // No fix for this beat (refused, timed out): the heartbeat goes without one.
     return this.getCurrentPosition({ desiredAccuracy: this.currentConfig().desiredAccuracy }).catch(
       () => null,
     );

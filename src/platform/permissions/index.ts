@@ -20,6 +20,7 @@ export class PhonePermissions implements Permissions {
     try {
       return (await PermissionsAndroid.check(permission)) ? 'granted' : 'denied';
     } catch {
+      // A permission the system cannot even be asked about is one the app cannot have.
       return 'unavailable';
     }
   }

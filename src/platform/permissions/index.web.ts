@@ -28,6 +28,7 @@ export class WebPermissions implements Permissions {
       if (state === 'granted') return 'granted';
       return state === 'denied' ? 'blocked' : 'denied';
     } catch {
+      // Browsers refuse to query names they do not know: the permission does not exist here.
       return 'unavailable';
     }
   }

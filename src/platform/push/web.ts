@@ -39,6 +39,7 @@ export class WebPushMessaging extends MemoryPushMessaging {
       try {
         payload = typeof event.data === 'string' ? JSON.parse(event.data) : undefined;
       } catch {
+        // Not a message of the push stream (a keep-alive line, say): nothing to deliver.
         return;
       }
       if (!isRecord(payload)) return;
@@ -47,6 +48,7 @@ export class WebPushMessaging extends MemoryPushMessaging {
         delivery === 'foreground' || delivery === 'opened' || delivery === 'background'
           ? delivery
           : undefined;
+      // A message that fails its check reaches nobody (see above); the stream goes on.
       this.deliver(payload.message, where).catch(() => {});
     };
     open();

@@ -7,6 +7,7 @@ import { Card, Page, ScrollView, View } from '../../kit/ui';
 import { getAppState } from '../../platform/appState';
 import { getBattery } from '../../platform/battery';
 import { getPermissions, type PermissionName } from '../../platform/permissions';
+import { report } from '../../framework/index';
 
 export type PermissionResult = 'denied' | 'blocked' | 'limited' | 'granted';
 const RESULTS = new Set(['denied', 'blocked', 'limited', 'granted']);
@@ -151,7 +152,11 @@ function PermissionsContainer() {
     for (const { key, check } of PERMISSIONS) {
       setLoading((current) => ({ ...current, [key]: true }));
       check()
-        .catch(() => undefined)
+        .catch((failure: unknown) => {
+          // The permission then shows no status; the next return to the app asks again.
+          report('Checking a permission failed', failure, { permission: key });
+          return undefined;
+        })
         .then((status) => {
           if (!live) return;
           setStatuses((current) => ({ ...current, [key]: status }));
@@ -166,7 +171,7 @@ function PermissionsContainer() {
   const onOpenSettings = useCallback(() => {
     getPermissions()
       .openSettings()
-      .catch(() => {});
+      .catch((failure: unknown) => report('Opening the system settings failed', failure));
   }, []);
 
   const groups = groupPermissions(statuses);

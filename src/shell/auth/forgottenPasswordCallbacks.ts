@@ -3,6 +3,7 @@
 import { I18n, type OpenDialog } from './framework';
 import { fitsEmailPattern } from './signInRules';
 import type { SetError } from './emailVerificationCallbacks';
+import { attempt } from '../../framework/index';
 
 export class Callbacks {
   static onForgetSubmitHandler(
@@ -14,9 +15,10 @@ export class Callbacks {
       if (!email) return setError('screens.forget_password.error.empty');
       if (!fitsEmailPattern(email)) return setError('screens.forget_password.error.email_format');
       setError(undefined);
-      try {
-        await onSubmit(email);
-      } catch {
+      const { error } = await attempt('Asking for the password reset e-mail', () =>
+        onSubmit(email),
+      );
+      if (error) {
         openDialog('information_error_dialog', {
           title: I18n.t('popup.forget_password.error.title'),
           description: I18n.t('popup.forget_password.error.description'),

@@ -1,6 +1,7 @@
 // The pairing rules: what `vehicle.pair` is sent, how a failure is told, the vehicle labels,
 // the list search and the outcome pushes.
 import { decodeNdefText, type NfcTag } from '../../platform/nfc';
+import { attempt } from '../../framework/index';
 
 export type PairingMode = 'auto' | 'manual';
 
@@ -64,11 +65,10 @@ export class Callbacks {
   /** The contract dialog's submit: the pairing again with the typed number; never fails. */
   static onSubmitContractHandler(requestSubmit: RequestSubmit) {
     return async (values: { license_client_id?: unknown } | undefined, state: unknown) => {
-      try {
-        await requestSubmit(Callbacks.contractData(values?.license_client_id, state));
-      } catch {
-        // the outcome shows through the pairing form's own toasts and dialogs
-      }
+      // the outcome shows through the pairing form's own toasts and dialogs
+      await attempt('Pairing with the contract number', () =>
+        requestSubmit(Callbacks.contractData(values?.license_client_id, state)),
+      );
     };
   }
 

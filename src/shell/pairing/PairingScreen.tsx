@@ -22,9 +22,13 @@ import {
   type PairingData,
   type PairingMode,
 } from './Callbacks';
+import { report } from '../../framework/index';
 
 export const PAIRING_FORM = 'pairing';
 export const CONTRACT_DIALOG = 'confirm_contract';
+
+// The pairing form tells its own outcome; a submit that still rejects failed outside it.
+const reportSubmit = (failure: unknown): void => report('Submitting the pairing failed', failure);
 
 const NFC_ICON = { theme: 'warning', name: 'nfc', type: 'MaterialIcons', size: '$xlg' };
 const SEARCH_ICON = { type: 'MaterialIcons', name: 'search' };
@@ -75,6 +79,7 @@ export function AutoPairing({ onPressScan, switchMode }: AutoPairingProps) {
         if (!(await reader.isSupported())) tell('nfc_not_supported');
         else if (!(await reader.isEnabled())) tell('nfc_not_active');
       } catch {
+        // A reader that cannot even be asked counts as none.
         tell('nfc_not_supported');
       }
     })();
@@ -181,7 +186,7 @@ export function PairingScreen({ mode, pending, onCancel }: PairingScreenProps) {
       await reader.registerTagEvent();
       reader.setDiscoveryHandler((tag) => {
         const plaque = Callbacks.plateOf(tag);
-        if (plaque) void requestSubmit({ plaque }).catch(() => {});
+        if (plaque) void requestSubmit({ plaque }).catch(reportSubmit);
         else
           // A tag with no readable plate would otherwise leave the driver waiting on nothing.
           openDialog('information_dialog', {
@@ -204,7 +209,7 @@ export function PairingScreen({ mode, pending, onCancel }: PairingScreenProps) {
   const onVehicleChange = useCallback(
     (vehicleId: unknown) => {
       if (typeof vehicleId === 'string' && vehicleId !== '')
-        void requestSubmit({ vehicle_id: vehicleId }).catch(() => {});
+        void requestSubmit({ vehicle_id: vehicleId }).catch(reportSubmit);
     },
     [requestSubmit],
   );
@@ -281,7 +286,9 @@ export function PairingContainer() {
   const eventId = pending?.event_id;
   const onCancel = useCallback(() => {
     // A failed cancel is not told: the waiting state stays until the request ends.
-    void Promise.resolve(handleCall({ event_id: eventId, action: 'canceled' })).catch(() => {});
+    void Promise.resolve(handleCall({ event_id: eventId, action: 'canceled' })).catch(
+      (failure: unknown) => report('Cancelling the pairing request failed', failure),
+    );
   }, [handleCall, eventId]);
 
   return <PairingScreen mode={mode} pending={pending} onCancel={onCancel} />;

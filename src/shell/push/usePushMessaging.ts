@@ -3,6 +3,7 @@ import { hooks } from '../../framework/frameworkIndex';
 import { usePushReceived } from '../../framework/location/locationService';
 import { getPushMessaging, type PushMessage } from '../../platform/push';
 import { Callbacks, type HandleNotification } from './Callbacks';
+import { report } from '../../framework/index';
 
 type PushHandler = (message: PushMessage) => void;
 
@@ -37,7 +38,9 @@ export function usePushMessaging(): void {
   const onToken = useMemo(
     () => (token: string) => {
       // A token the server did not take is offered again at the next refresh.
-      Promise.resolve(setPushToken?.({ device_id: token })).catch(() => {});
+      Promise.resolve(setPushToken?.({ device_id: token })).catch((failure: unknown) =>
+        report('Handing the push token to the server failed', failure),
+      );
     },
     [setPushToken],
   );
@@ -45,8 +48,12 @@ export function usePushMessaging(): void {
   useEffect(() => {
     if (!signedIn) return undefined;
     const push = getPushMessaging();
-    push.init(onToken).catch(() => {});
-    push.getInitialNotification().catch(() => null);
+    push
+      .init(onToken)
+      .catch((failure: unknown) => report('Starting push messaging failed', failure));
+    push
+      .getInitialNotification()
+      .catch((failure: unknown) => report('Reading the push that opened the app failed', failure));
     return push.onTokenRefresh(onToken);
   }, [signedIn, onToken]);
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
-import { useDialogs } from '../../framework';
+import { report, useDialogs } from '../../framework';
 import { hooks, I18n } from '../../framework/frameworkIndex';
 import { openURL } from '../../platform/links';
 import { openInStore } from '../links';
@@ -68,8 +68,10 @@ export function Container({ waitForAnimation = false, children }: StartGateProps
       openInStore({ appName, appStoreId: appId, playStoreId: bundleId });
       return;
     }
-    // A failed opening is not reported: the dialog stays and can be pressed again.
-    openURL(updateUrl).catch(() => {});
+    // A failed opening is not told to the driver: the dialog stays and can be pressed again.
+    openURL(updateUrl).catch((failure: unknown) =>
+      report('Opening the update link failed', failure),
+    );
   }, [updateUrl, appName, appId, bundleId]);
 
   const hasVideo = Boolean(assetsUrl && sourceId);

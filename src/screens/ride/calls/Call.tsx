@@ -8,6 +8,7 @@ import { DialogContent, FormDialog } from '../../../kit/dialogs';
 import { PhoneInputField } from '../../../kit/inputs';
 import { Text, View } from '../../../kit/ui';
 import { callDialogName } from './callRules';
+import { report } from '../../../framework/index';
 
 const USER_READ = { populate: ['auth'] };
 const CALL_FIELD = 'called_phone';
@@ -82,7 +83,9 @@ export function CallDialog({ accepted }: { accepted: boolean }) {
     <First
       target={target}
       isSubmitting={Boolean(isSubmitting)}
-      requestSubmit={() => requestSubmit().catch(() => undefined)}
+      requestSubmit={() =>
+        requestSubmit().catch((failure: unknown) => report('Submitting the call failed', failure))
+      }
     />
   );
 }

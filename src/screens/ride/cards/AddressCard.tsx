@@ -2,7 +2,7 @@
 // the ride's last step the destination for the next ride.
 import { memo, useCallback, useMemo } from 'react';
 import { hooks, I18n } from '../../../framework/frameworkIndex';
-import { getLoadingState } from '../../../framework/index';
+import { getLoadingState, report } from '../../../framework/index';
 import { BillingUtils, GeoUtils, HookUtils } from '../../../domain/utilsIndex';
 import { Button } from '../../../kit/buttons';
 import { Divider } from '../../../kit/Divider';
@@ -274,9 +274,10 @@ function TargetContainer({ order_id, type }: CardInputs) {
   const [, { openDialog }] = hooks.useDialogs();
   // A removal the server refuses is told; the target stays as it was.
   const onRemoveTarget = useCallback(() => {
-    Promise.resolve(onTargetConfirm?.(undefined, null)).catch(() =>
-      openDialog('information_error_dialog'),
-    );
+    Promise.resolve(onTargetConfirm?.(undefined, null)).catch((failure: unknown) => {
+      report('Removing the target failed', failure);
+      openDialog('information_error_dialog');
+    });
   }, [onTargetConfirm, openDialog]);
   if (!show) return null;
   return (

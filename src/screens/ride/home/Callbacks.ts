@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { MapUtils } from '../../../domain/utilsIndex';
 import type { MapCamera } from '../../../domain/utils/MapUtils';
+import { report } from '../../../framework/index';
 
 export const DEFAULT_CAMERA_ZOOM = 10;
 export const DISPATCH_SOUND = 'heatmap.wav';
@@ -73,8 +74,9 @@ export class Callbacks {
           });
         }
         playSound(DISPATCH_SOUND, 1);
-      } catch {
+      } catch (failure) {
         // A look-up that fails announces nothing at all.
+        report('Announcing a dispatched job failed', failure);
       }
     };
   }

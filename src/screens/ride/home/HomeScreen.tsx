@@ -16,6 +16,7 @@ import BillingToast from './BillingToast';
 import { Callbacks, defaultCamera, mapCenterPieces } from './Callbacks';
 import OrderToast from './OrderToast';
 import { useVehicleChange } from './useVehicleChange';
+import { report } from '../../../framework/index';
 
 const CONSTANTS = [
   'MAP_CENTER',
@@ -83,8 +84,12 @@ export function HomeScreen() {
   // Once per creation of the screen, not at a new dialog binding; neither prompt is waited for.
   const prompt = useEffectEvent(() => {
     Keyboard.dismiss();
-    void MapCallbacks.backgroundOverlayHandler(openDialog, getOverlay())().catch(() => undefined);
-    void MapCallbacks.batteryOptimizationHandler(openDialog, getBattery())().catch(() => undefined);
+    void MapCallbacks.backgroundOverlayHandler(openDialog, getOverlay())().catch(
+      (failure: unknown) => report('Asking for the overlay permission failed', failure),
+    );
+    void MapCallbacks.batteryOptimizationHandler(openDialog, getBattery())().catch(
+      (failure: unknown) => report('Asking to leave battery optimisation failed', failure),
+    );
   });
   useEffect(() => prompt(), []);
 

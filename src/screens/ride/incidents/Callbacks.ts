@@ -1,5 +1,6 @@
 import { I18n } from '../../../framework/frameworkIndex';
 import type { ProblemType } from './rules';
+import { attempt } from '../../../framework/index';
 
 type SignalProblem = (params: Record<string, unknown>) => Promise<unknown>;
 type OpenDialog = (name: string, extra?: unknown, state?: unknown) => void;
@@ -8,8 +9,6 @@ type CloseDialog = (name: string) => void;
 export const CENTRAL_CALL = 'central_call';
 export const MAX_LIMIT_ERROR = 'max_limit_error';
 export const REPLACEMENT_FORM = 'ask_for_replacement_form';
-
-const ignore = (): void => {};
 
 export class Callbacks {
   /** The replacement form's submit: the reason chosen and the comment without its blanks. */
@@ -51,17 +50,15 @@ export class Callbacks {
     closeDialog: CloseDialog,
   ) {
     return async (type: string, active: boolean): Promise<void> => {
-      try {
+      // A failure leaves the record as it was, so the button still tells the truth.
+      await attempt('Answering an incident button', async () => {
         if (active) {
           await signalProblem({ problem_type: null });
           closeDialog(CENTRAL_CALL);
         } else {
           await handleOnPress(type);
         }
-      } catch {
-        // The record did not change, so the button still tells the truth.
-        ignore();
-      }
+      });
     };
   }
 }

@@ -1,4 +1,5 @@
 import type { PositionRecord } from '../../../framework/location/Helper';
+import { report } from '../../../framework/index';
 
 export type VehicleStatus = 'available' | 'unavailable' | 'in_use';
 
@@ -59,6 +60,7 @@ export class Callbacks {
       } catch (error) {
         // Without positions (SERVICE_NOT_STARTED) or for any other reason the status stays.
         if (errorCode(error) === 'MAX_LIMIT_REACHED') openDialog('max_limit_error');
+        else report('Changing the vehicle status failed', error);
       }
     };
   }

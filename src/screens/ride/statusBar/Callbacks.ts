@@ -1,4 +1,4 @@
-import { MismatchError } from '../../../framework/index';
+import { attempt, MismatchError, report } from '../../../framework/index';
 import { I18n } from '../../../framework/frameworkIndex';
 import {
   navigationLabel,
@@ -94,15 +94,15 @@ export class Callbacks {
         await send(false);
       } catch (error) {
         const dialog = TOO_FAR[codeOf(error) ?? ''];
-        if (!dialog) return;
+        if (!dialog) {
+          report('Changing the transport status failed', error);
+          return;
+        }
         // The dialog closes only once the forced step went through; a failure leaves it open.
         const resend = async () => {
-          try {
-            await send(true);
-            closeDialog(TOO_FAR_DIALOG);
-          } catch {
-            // The driver may confirm again or refuse.
-          }
+          // On a failure the dialog stays: the driver may confirm again or refuse.
+          const { error: refused } = await attempt('Forcing the status step', () => send(true));
+          if (!refused) closeDialog(TOO_FAR_DIALOG);
         };
         openDialog(TOO_FAR_DIALOG, { ...dialog(resend), closeOnConfirm: false });
       }

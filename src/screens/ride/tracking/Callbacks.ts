@@ -1,3 +1,5 @@
+import { attempt } from '../../../framework/index';
+
 type MapUpdate<T> = (update: (held: Record<string, T> | undefined) => Record<string, T>) => void;
 
 type JobRef = { job_id?: unknown } | null | undefined;
@@ -18,12 +20,11 @@ export class Callbacks {
   ) {
     return async function onTransportPay(values: Values): Promise<void> {
       const jobId = job?.job_id;
-      try {
+      // The payment card shows its own failure; nothing more here.
+      await attempt('Paying the ride', async () => {
         if (values.comment) await comment(jobId, values.comment);
         await pay(jobId, values);
-      } catch {
-        // The payment card shows its own failure; nothing more here.
-      }
+      });
     };
   }
 
@@ -32,11 +33,8 @@ export class Callbacks {
     job: JobRef,
   ) {
     return async function onNoshowPay(values: Values): Promise<void> {
-      try {
-        await noshow(job?.job_id, values);
-      } catch {
-        // As for the payment.
-      }
+      // As for the payment.
+      await attempt('Paying the no-show', () => noshow(job?.job_id, values));
     };
   }
 }

@@ -1,5 +1,6 @@
 // What the bill's presses do: send the invoice to the address that the driver typed.
 import { I18n } from '../../../framework/frameworkIndex';
+import { attempt } from '../../../framework/index';
 
 type OpenDialog = (name: string, extra?: unknown, state?: unknown) => void;
 type Call = (params: Record<string, unknown>) => Promise<unknown>;
@@ -15,9 +16,10 @@ export class Callbacks {
     openDialog: OpenDialog,
   ) {
     return async (email: string | null | undefined): Promise<void> => {
-      try {
-        await sendInvoice({ order_id, email });
-      } catch {
+      const { error } = await attempt('Sending the invoice', () =>
+        sendInvoice({ order_id, email }),
+      );
+      if (error) {
         openDialog('information_error_dialog', {
           title: I18n.t('screens.billing.send.error.title'),
           description: I18n.t('screens.billing.send.error.body'),

@@ -11,6 +11,7 @@ import type { NavigationTheme } from '../../../shell/navigationTheme';
 import BillingTab, { DownloadTokenContext } from './BillingPage';
 import InfoTab from './InfoPage';
 import { displayBillingTab, downloadTokenOf, jobDetailsIds, type Rec } from './detailsRules';
+import { report } from '../../../framework/index';
 
 const Tabs = createMaterialTopTabNavigator();
 
@@ -75,7 +76,10 @@ function useInvoiceCheck(orderId: string | undefined) {
     let live = true;
     check({ order_id: orderId, type: 'invoice' }).then(
       (answer) => live && setChecked({ id: orderId, answer: answer as Rec | undefined }),
-      () => live && setChecked({ id: orderId, answer: undefined }),
+      (failure: unknown) => {
+        report('Asking whether the invoice can be downloaded failed', failure);
+        if (live) setChecked({ id: orderId, answer: undefined });
+      },
     );
     return () => {
       live = false;

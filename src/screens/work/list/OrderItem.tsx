@@ -23,6 +23,7 @@ import {
   type Rec,
 } from '../jobRules';
 import { TravelInformation } from './TravelInformation';
+import { report } from '../../../framework/index';
 
 export const REDISPATCH_FORM = 'ask_for_redispatch_form';
 export { REDISPATCH_EVENT };
@@ -164,7 +165,9 @@ export function Container({
       return;
     }
     if (redispatch.waiting) return;
-    await handleEvent({ event_id: eventId, action: 'canceled' }).catch(() => undefined);
+    await handleEvent({ event_id: eventId, action: 'canceled' }).catch((failure: unknown) =>
+      report('Cancelling the redispatch request failed', failure),
+    );
   }, [redispatch, openDialog, transportId, firstOrderId, eventId, handleEvent]);
 
   return (

@@ -1,20 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { control, journey, requests, until } from './driver';
+import { button, openFromMenu } from './pages';
 
 type Rec = Record<string, unknown>;
 
 const trip = journey();
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
 const signedIn = () => trip.openSignedIn();
-
-async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await page.getByLabel('open menu').click();
-  const menu = page.getByTestId('drawer-menu');
-  await menu.waitFor();
-  await menu.getByText(entry).first().click();
-}
 
 /** The texts of the cards shown, from top to bottom. */
 const cardTexts = (list: ReturnType<Page['getByTestId']>) =>

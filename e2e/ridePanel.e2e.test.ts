@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { control, journey, requests, until } from './driver';
+import { button, device, statusButton } from './pages';
 
 // The pickup (a-10, Grand-Place) and a point 2 km north of it.
 const AT_PICKUP = { latitude: 50.8467, longitude: 4.3525 };
@@ -19,10 +20,6 @@ const updates = async () =>
 
 const sent = (count: number) =>
   until(updates, (list) => list.length >= count, `${count} status update(s)`);
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const device = <T>(page: Page, script: string): Promise<T> =>
-  page.evaluate(`window.rovantiDevice.${script}`) as Promise<T>;
 
 /** A passenger ride of the seeded driver, its pickup due at `requestedAt`. */
 async function putRide(requestedAt: string) {
@@ -69,8 +66,6 @@ const signedIn = (position = AT_PICKUP, beforeOpen?: (page: Page) => Promise<voi
     { geolocation: position, permissions: ['geolocation'] },
     { beforeOpen, ready: (page) => page.getByTestId('app-signed-in').waitFor() },
   );
-
-const statusButton = (page: Page) => page.getByTestId('status-button');
 
 const request = (status: string, force: boolean) => ({
   transport_id: ['t-e2e'],
@@ -120,7 +115,7 @@ describe('the ride panel', () => {
 
     await control('POST', 'delay', { path: UPDATE, ms: 4000 });
     await button(page, 'On the way').click();
-    await page.locator('[data-testid="status-button"][aria-busy="true"]').waitFor();
+    await statusButton(page).busy();
     await statusButton(page).click();
     await statusButton(page).click();
     await button(page, 'On site').waitFor();
@@ -129,7 +124,7 @@ describe('the ride panel', () => {
     await control('POST', 'fail', { path: UPDATE });
     await button(page, 'On site').click();
     await sent(2);
-    await page.locator('[data-testid="status-button"]:not([aria-busy])').waitFor();
+    await statusButton(page).idle();
     await button(page, 'On site').click();
     expect(await sent(3)).toEqual([
       request('started', false),

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { control, journey, requests, until } from './driver';
-import { button, openFromMenu } from './pages';
+import { button, goBack, openFromMenu } from './pages';
 
 type Rec = Record<string, unknown>;
 
@@ -271,9 +271,7 @@ describe('the job lists', () => {
     days.forEach((day, index) => expect(texts[index]).toContain(day));
 
     // the phone's back key leaves the list as the white arrow does, back to the home map
-    await page.evaluate(() =>
-      (window as unknown as { rovantiDevice: { back: () => unknown } }).rovantiDevice.back(),
-    );
+    await goBack(page);
     await list.waitFor({ state: 'hidden' });
     await page.getByLabel('open menu').waitFor();
     await openFromMenu(page, 'History Rides');

@@ -10,9 +10,7 @@ const offer = (request: Record<string, unknown> = {}) =>
 
 const sound = (page: Page) => device(page, 'sound.current()');
 const soundOps = async (page: Page) =>
-  (await device<{ op: string }[]>(page, 'sound.history()')).map(
-    (entry) => entry.op,
-  );
+  (await device<{ op: string }[]>(page, 'sound.history()')).map((entry) => entry.op);
 
 const trip = journey();
 /** The seeded driver signed in, at a known place, on a phone whose clock the test may move on. */

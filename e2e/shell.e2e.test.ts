@@ -99,7 +99,7 @@ describe('the signed-in shell', () => {
     );
     await device(
       page,
-      `window.rovantiDevice.push.deliver(${JSON.stringify({
+      `push.deliver(${JSON.stringify({
         notification: { title: 'New message', body: 'Road works on Sunday' },
         data: { type: 'message' },
       })}, 'opened')`,

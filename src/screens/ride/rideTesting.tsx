@@ -1,24 +1,12 @@
 // Ride screen tests: the kit's look around the signed-in test app, and a seeded ride.
-import { TamaguiProvider } from '@tamagui/core';
-import type { ReactNode } from 'react';
 import type { Rec } from '../../../test/server';
 import type { SocketApp } from '../../../test/socketApp';
 import type { TestServer } from '../../../test/server';
-import { handleConfig } from '../../theme/config';
+import { rootFrame } from '../../../test/render';
 
-const config = handleConfig({});
-
+/** The kit's look around the signed-in test app, made when the test draws. */
 export function kitFrame(app: () => SocketApp) {
-  return function Frame({ children }: { children?: ReactNode }) {
-    const App = app().wrapper as (props: { children?: ReactNode }) => ReactNode;
-    return (
-      <App>
-        <TamaguiProvider config={config!} defaultTheme="light">
-          {children}
-        </TamaguiProvider>
-      </App>
-    );
-  };
+  return rootFrame({ root: app, safeArea: false });
 }
 
 /** A passenger ride (pickup at 0, drop-off at 1) as the seeded vehicle's current job. */

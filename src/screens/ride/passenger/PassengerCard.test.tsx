@@ -6,7 +6,7 @@ import { signedInAppPerTest } from '../../../../test/socketApp';
 import { LocalProvider } from '../../../framework/frameworkIndex';
 import { ExternalContext } from '../../../framework/external/ExternalContext';
 import { FormProvider } from '../../../forms';
-import { renderInKit } from '../../../kit/testing';
+import { renderWithRoot } from '../../../../test/render';
 import { showKeys } from '../keyTexts.testing';
 import { PassengerCard } from './PassengerCard';
 
@@ -46,7 +46,7 @@ function draw(context: Rec = {}, features: Rec = {}): Drawn {
     navigate: vi.fn(),
   };
   const App = env.app.wrapper as (props: { children?: ReactNode }) => ReactNode;
-  renderInKit(
+  renderWithRoot(
     <App>
       <FormProvider>
         <Router navigate={drawn.navigate}>
@@ -221,7 +221,7 @@ describe('allowed wait of each pickup', () => {
       },
     ]);
     const App = env.app.wrapper as (props: { children?: ReactNode }) => ReactNode;
-    renderInKit(
+    renderWithRoot(
       <App>
         <FormProvider>
           <LocalProvider context={{ isPickupStatus: true, isGrouped: false, load_type: 'user' }}>

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { I18n } from '../../../framework/frameworkIndex';
-import { renderInKit } from '../../../kit/testing';
+import { renderWithRoot } from '../../../../test/render';
 import { getTranslations } from '../../../theme/translations';
 import { isJobAvailable, jobMapType, messageTime } from './messageRules';
 
@@ -79,7 +79,7 @@ describe('message rules', () => {
 
 describe('the message list', () => {
   it('searches the messages newest first, watched, counted, page after page', () => {
-    renderInKit(<MessageList />);
+    renderWithRoot(<MessageList />);
     expect(bound.search).toHaveBeenCalledWith(
       'message',
       'get',
@@ -102,7 +102,7 @@ describe('the message list', () => {
     ],
     ['read, without broadcast', { is_read: true }, ['Airport']],
   ])('draws a card %s', (_name, fields, texts) => {
-    renderInKit(
+    renderWithRoot(
       <MessageItem
         item={{
           message_id: 'm-1',
@@ -127,7 +127,7 @@ describe('the message list', () => {
 
 describe('the message detail', () => {
   const draw = (message_id = 'm-1') =>
-    renderInKit(<MessageDetail route={{ params: { message_id } }} />);
+    renderWithRoot(<MessageDetail route={{ params: { message_id } }} />);
   const job = (status: string, geobox: object = {}) => ({
     message_id: 'm-1',
     title: 'Ride',

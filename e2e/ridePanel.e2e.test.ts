@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { job, order, step, transport } from '../test/factories';
 import { control, journey, requests, until } from './driver';
 import { button, device, statusButton } from './pages';
 
@@ -23,38 +24,31 @@ const sent = (count: number) =>
 
 /** A passenger ride of the seeded driver, its pickup due at `requestedAt`. */
 async function putRide(requestedAt: string) {
-  await upsert('transport', [{ transport_id: 't-e2e', status: 'planned' }]);
+  await upsert('transport', [transport({ transport_id: 't-e2e' })]);
   await upsert('order', [
-    {
+    order({
       order_id: 'o-e2e',
-      status: 'attributed',
-      source: 'a-10',
-      destination: 'a-11',
       schedule_type: 'planned',
       requestedAt,
-      commercial_package: 'cp-user',
       assigned_transport: 't-e2e',
-      mode: 'rm-1',
       do: {
         user_id: 'u-e2e-customer',
         commercial_formula: { commercialformula_id: 'cf-e2e', delay_at_source: 15 },
       },
-    },
+    }),
   ]);
   await upsert('step', [
-    { step_id: 's-e2e-1', index: 0, type: 'pickup', order: 'o-e2e', job: 'j-e2e' },
-    { step_id: 's-e2e-2', index: 1, type: 'dropoff', order: 'o-e2e', job: 'j-e2e' },
+    step({ step_id: 's-e2e-1', order: 'o-e2e', job: 'j-e2e' }),
+    step({ step_id: 's-e2e-2', index: 1, type: 'dropoff', order: 'o-e2e', job: 'j-e2e' }),
   ]);
   await upsert('job', [
-    {
+    job({
       job_id: 'j-e2e',
-      status: 'attributed',
-      driver: 'u-1',
       vehicle: 'v-1',
       first_step: 's-e2e-1',
       steps: ['s-e2e-1', 's-e2e-2'],
       current_index: 0,
-    },
+    }),
   ]);
   await upsert('vehicle', [{ vehicle_id: 'v-1', current_job: 'j-e2e', status: 'in_use' }], true);
 }

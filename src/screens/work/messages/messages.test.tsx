@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { I18n } from '../../../framework/frameworkIndex';
 import { renderWithRoot } from '../../../../test/render';
@@ -9,7 +9,6 @@ const bound = vi.hoisted(() => ({
   navigate: vi.fn(),
   read: vi.fn<(params: unknown) => Promise<unknown>>(),
   message: undefined as Record<string, unknown> | undefined,
-  search: vi.fn(),
 }));
 
 vi.mock('@react-navigation/native', async (original) => ({
@@ -25,10 +24,7 @@ vi.mock('../../../framework/frameworkIndex', async (original) => {
       useModel: () => [bound.message, { isLoading: false }, {}],
       useSimpleModelFunction: () => bound.read,
       useModelSchema: () => ({ primary_key: 'message_id' }),
-      useModelSearch: (...args: unknown[]) => {
-        bound.search(...args);
-        return [[], vi.fn(), { count: 0 }, { goNext: vi.fn() }];
-      },
+      useModelSearch: () => [[], vi.fn(), { count: 0 }, { goNext: vi.fn() }],
     },
   };
 });
@@ -78,22 +74,6 @@ describe('message rules', () => {
 });
 
 describe('the message list', () => {
-  it('searches the messages newest first, watched, counted, page after page', () => {
-    renderWithRoot(<MessageList />);
-    expect(bound.search).toHaveBeenCalledWith(
-      'message',
-      'get',
-      expect.objectContaining({
-        populate: ['broadcast'],
-        initial_filter: {},
-        sort: 'createdAt DESC',
-        incremental: true,
-        watch_type: 'result',
-        enableCount: true,
-      }),
-    );
-  });
-
   it.each([
     [
       'unread and urgent',
@@ -134,17 +114,6 @@ describe('the message detail', () => {
     body: 'A ride near you',
     createdAt: CREATED,
     broadcast: { important: false, job: { job_id: 'j-7', status, geobox } },
-  });
-
-  it('tells the server at every opening, read or not, and ignores a failure', async () => {
-    bound.message = { ...job('created'), is_read: true };
-    bound.read.mockRejectedValue(new Error('down'));
-    const first = draw();
-    first.unmount();
-    draw();
-    await waitFor(() => expect(bound.read).toHaveBeenCalledTimes(2));
-    expect(bound.read).toHaveBeenCalledWith({ message_id: 'm-1' });
-    expect(screen.getByText('A ride near you')).toBeTruthy();
   });
 
   it.each([

@@ -30,7 +30,6 @@ vi.mock('../../../framework/frameworkIndex', async (original) => {
 });
 
 const { MessageItem } = await import('./MessageItem');
-const { default: MessageList } = await import('./MessageListScreen');
 const { default: MessageDetail } = await import('./MessageDetailScreen');
 
 beforeAll(() => I18n.setI18nConfig(getTranslations));

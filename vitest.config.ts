@@ -16,6 +16,7 @@ export default mergeConfig(
       // it takes the react-native alias.
       deps: { optimizer: { client: { enabled: true, include: ['recyclerlistview'] } } },
       testTimeout: 20000,
+      restoreMocks: true,
     },
   }),
 );

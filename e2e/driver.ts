@@ -7,6 +7,7 @@ import { generateKeyText, sealText } from '../src/framework/providers/storageCip
 import type { LoggedRequest, SmsRequest } from '../server/platform';
 import { apiCall, encodeData, SEEDED_DRIVER } from '../test/server';
 import { baseUrl, launchBrowser, PHONE_VIEWPORT } from './browser';
+import { button } from './pages';
 import { guardText, guardWaits } from './textGuard';
 
 export const MAIN_KEY = '@Rovanti:storage:main';
@@ -104,8 +105,6 @@ export async function seedStorage(context: BrowserContext, entries: StorageEntri
     for (const [key, value] of seed) window.localStorage.setItem(key, value);
   }, entries);
 }
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Further steps of the sign-in on the phone. */
 export interface PhoneSteps {

@@ -3,10 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { tokenFingerprint } from '../test/server';
 import { baseUrl } from './browser';
 import { control, journey, requests, until } from './driver';
+import { button, goBack, openFromMenu } from './pages';
 
 const trip = journey();
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
 const signedIn = () => trip.openSignedIn();
 
 /** Confirms a global dialog and waits until it has gone. */
@@ -15,14 +14,6 @@ async function confirm(page: Page, dialog: string): Promise<void> {
   await frame.getByRole('button', { name: 'OK', exact: true }).click();
   await frame.waitFor({ state: 'hidden' });
 }
-
-async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await page.getByLabel('open menu').click();
-  await page.getByTestId('drawer-menu').getByText(entry).click();
-}
-
-/** The phone's back key. */
-const goBack = (page: Page) => page.evaluate('window.rovantiDevice.back()');
 
 /** The history, newest ride first: j-w5 (no invoice), j-w4 (invoice), j-w6 (49 h ago). */
 async function openHistoryJob(page: Page, index: number): Promise<void> {

@@ -1,20 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { control, journey, requests, until } from './driver';
+import { button, goBack, openFromMenu } from './pages';
 
 type Rec = Record<string, unknown>;
 
 const trip = journey();
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
 const signedIn = () => trip.openSignedIn();
-
-async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await page.getByLabel('open menu').click();
-  const menu = page.getByTestId('drawer-menu');
-  await menu.waitFor();
-  await menu.getByText(entry).first().click();
-}
 
 /** The texts of the cards shown, from top to bottom. */
 const cardTexts = (list: ReturnType<Page['getByTestId']>) =>
@@ -279,9 +271,7 @@ describe('the job lists', () => {
     days.forEach((day, index) => expect(texts[index]).toContain(day));
 
     // the phone's back key leaves the list as the white arrow does, back to the home map
-    await page.evaluate(() =>
-      (window as unknown as { rovantiDevice: { back: () => unknown } }).rovantiDevice.back(),
-    );
+    await goBack(page);
     await list.waitFor({ state: 'hidden' });
     await page.getByLabel('open menu').waitFor();
     await openFromMenu(page, 'History Rides');

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser } from './browser';
 import { control, requests, signInOnPhone, until } from './driver';
+import { device, endService } from './pages';
 
 type Rec = Record<string, unknown>;
 interface Polygon {
@@ -11,8 +12,6 @@ interface Polygon {
 }
 
 const opened: Page[] = [];
-const device = <T>(page: Page, script: string): Promise<T> =>
-  page.evaluate(`window.rovantiDevice.${script}`) as Promise<T>;
 const polygons = async (page: Page) =>
   (await device<{ polygons: Polygon[] }>(page, 'map.view()')).polygons;
 const fills = async (page: Page) =>
@@ -185,9 +184,7 @@ describe('map layers and the map filter', () => {
 
   it('without a paired vehicle leads to the vehicle history, and the chosen vehicle shows the layer', async () => {
     const { page, errors } = await signedIn(browser);
-    await page.getByLabel('open menu').click();
-    await page.getByTestId('drawer-menu').getByText('End of Service').click();
-    await page.getByRole('button', { name: /validate|yes|confirm/i }).click();
+    await endService(page);
     await until(
       () => requests('vehicle/unpair'),
       (calls) => calls.length === 1,

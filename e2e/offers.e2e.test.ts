@@ -1,22 +1,18 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { control, journey, requests, until } from './driver';
+import { button, device, endService, offerCard, openMenu } from './pages';
 
 const sent = async (path: string) => (await requests(path)).map((request) => request.params);
 
 const offer = (request: Record<string, unknown> = {}) =>
   control<{ request_id: string }>('POST', 'offers', { user_id: 'u-1', request });
 
-const device = <T>(page: Page, script: string): Promise<T> => page.evaluate(script) as Promise<T>;
-const sound = (page: Page) => device(page, 'window.rovantiDevice.sound.current()');
+const sound = (page: Page) => device(page, 'sound.current()');
 const soundOps = async (page: Page) =>
-  (await device<{ op: string }[]>(page, 'window.rovantiDevice.sound.history()')).map(
-    (entry) => entry.op,
-  );
+  (await device<{ op: string }[]>(page, 'sound.history()')).map((entry) => entry.op);
 
 const trip = journey();
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
 /** The seeded driver signed in, at a known place, on a phone whose clock the test may move on. */
 async function signedIn({ clock = false } = {}): Promise<{ page: Page; errors: Error[] }> {
   const phone = await trip.openSignedIn();
@@ -27,22 +23,9 @@ async function signedIn({ clock = false } = {}): Promise<{ page: Page; errors: E
   return phone;
 }
 
-/** A finger on the offer card for `ms` of the phone's clock (a fake one moved on, or real). */
-async function hold(page: Page, ms: number, fakeClock = false): Promise<void> {
-  const box = await page.getByTestId('offer-card').boundingBox();
-  if (!box) throw new Error('The offer card is not drawn');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  if (fakeClock) await page.clock.runFor(ms);
-  else await page.waitForTimeout(ms);
-  await page.mouse.up();
-}
-
 /** Ends the service from the menu, then opens the pairing screen from the home map. */
 async function toPairing(page: Page): Promise<void> {
-  await page.getByLabel('open menu').click();
-  await page.getByTestId('drawer-menu').getByText('End of Service').click();
-  await page.getByRole('button', { name: /validate|yes|confirm/i }).click();
+  await endService(page);
   await until(
     () => sent('vehicle/unpair'),
     (calls) => calls.length === 1,
@@ -56,18 +39,18 @@ describe('ride offers and pairing in the browser', () => {
   it('brings an offer over the profile with its sound and takes it only after a 2 s hold', async () => {
     const { page, errors } = await signedIn({ clock: true });
     await control('POST', 'offers/dispatch', { enabled: false });
-    await page.getByLabel('open menu').click();
+    await openMenu(page);
     await page.getByTestId('drawer-profile').click();
     await page.getByTestId('profile-name').waitFor();
 
     const { request_id } = await offer();
-    await page.getByTestId('offer-card').waitFor();
-    await page.getByTestId('offer-countdown').waitFor();
+    await offerCard(page).card.waitFor();
+    await offerCard(page).countdown.waitFor();
     await page.getByTestId('profile-name').waitFor({ state: 'hidden' });
     expect(await sound(page)).toEqual({ name: 'request', loops: -1, playing: true });
 
     await control('DELETE', 'requests');
-    await hold(page, 1200, true);
+    await offerCard(page).hold(1200, { fakeClock: true });
     await page.clock.runFor(700);
     expect(await sent('request/accept')).toEqual([]);
 
@@ -78,14 +61,14 @@ describe('ride offers and pairing in the browser', () => {
         if (document.querySelector('[data-testid="offer-busy"]')) seen.busySeen = true;
       }).observe(document.body, { childList: true, subtree: true });
     });
-    await hold(page, 2100, true);
+    await offerCard(page).hold(2100, { fakeClock: true });
     const accepts = await until(
       () => sent('request/accept'),
       (c) => c.length > 0,
       'the accept',
     );
     expect(accepts).toEqual([{ request_id }]);
-    expect(await device(page, 'window.busySeen')).toBe(true);
+    expect(await page.evaluate('window.busySeen')).toBe(true);
     await until(
       () => soundOps(page),
       (ops) => ops.includes('stop'),
@@ -101,8 +84,8 @@ describe('ride offers and pairing in the browser', () => {
     const older = await offer({ createdAt: new Date(now - 20000).toISOString() });
     const newer = await offer({ createdAt: new Date(now - 10000).toISOString() });
     await control('DELETE', 'requests');
-    await page.getByTestId('offer-card').waitFor();
-    await page.getByTestId('offer-refuse').click();
+    await offerCard(page).card.waitFor();
+    await offerCard(page).refuse.click();
     await until(
       () => sent('request/refuse'),
       (c) => c.length === 1,
@@ -130,18 +113,18 @@ describe('ride offers and pairing in the browser', () => {
     // Right after an accept, the next card replaces the loader.
     const first = await offer({ createdAt: new Date(now - 5000).toISOString() });
     const second = await offer({ createdAt: new Date(now - 1000).toISOString() });
-    await page.getByTestId('offer-card').waitFor();
+    await offerCard(page).card.waitFor();
     // the modal slides in before the card holds still under the finger
     await page.waitForTimeout(500);
-    await hold(page, 2100);
+    await offerCard(page).hold(2100);
     await until(
       () => sent('request/accept'),
       (c) => c.length === 1,
       'the accept',
     );
     expect((await sent('request/accept'))[0]).toEqual({ request_id: first.request_id });
-    await page.getByTestId('offer-card').waitFor();
-    await hold(page, 2100);
+    await offerCard(page).card.waitFor();
+    await offerCard(page).hold(2100);
     await until(
       () => sent('request/accept'),
       (c) => c.length === 2,
@@ -155,7 +138,7 @@ describe('ride offers and pairing in the browser', () => {
     const { page, errors } = await signedIn({ clock: true });
     await button(page, 'Available').click();
     await until(
-      () => page.getByTestId('offer-card').count(),
+      () => offerCard(page).card.count(),
       (count) => count > 0,
       'the seeded offer',
     );
@@ -167,9 +150,9 @@ describe('ride offers and pairing in the browser', () => {
       'rq-1',
     ]);
     // the pickup at the airport has its line, and the countdown fills its row with the clock
-    expect((await page.getByTestId('offer-source-address').innerText()).trim()).not.toBe('');
-    const bar = page.getByTestId('offer-countdown');
-    const row = page.getByTestId('offer-countdown').locator('..');
+    expect((await offerCard(page).sourceAddress.innerText()).trim()).not.toBe('');
+    const bar = offerCard(page).countdown;
+    const row = offerCard(page).countdown.locator('..');
     const widthOf = async () => (await bar.boundingBox())?.width ?? 0;
     const before = await widthOf();
     await page.clock.runFor(3000);
@@ -181,7 +164,7 @@ describe('ride offers and pairing in the browser', () => {
     expect((await bar.boundingBox())?.height).toBeLessThanOrEqual(12);
 
     await page.waitForTimeout(500);
-    await hold(page, 2100, true);
+    await offerCard(page).hold(2100, { fakeClock: true });
     await until(
       () => sent('request/accept'),
       (calls) => calls.length === 1,
@@ -242,7 +225,7 @@ describe('ride offers and pairing in the browser', () => {
     const { page, errors } = await signedIn();
     await toPairing(page);
     await page.getByTestId('pairing-scan').click();
-    expect(await device(page, 'window.rovantiDevice.nfc.present("1-ABC-123")')).toBe(true);
+    expect(await device(page, 'nfc.present("1-ABC-123")')).toBe(true);
     await until(
       () => sent('vehicle/pair'),
       (c) => c.length === 1,
@@ -250,7 +233,7 @@ describe('ride offers and pairing in the browser', () => {
     );
     expect(await sent('vehicle/pair')).toEqual([{ info: { plaque: '1-ABC-123' }, method: 'auto' }]);
     await page.getByTestId('screen-pairing').waitFor({ state: 'detached' });
-    expect(await device(page, 'window.rovantiDevice.nfc.present("1-ABC-123")')).toBe(false);
+    expect(await device(page, 'nfc.present("1-ABC-123")')).toBe(false);
     expect(await sent('vehicle/pair')).toHaveLength(1);
     expect(errors).toEqual([]);
   });

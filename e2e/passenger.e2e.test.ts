@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SEEDED_DRIVER } from '../test/server';
 import { control, journey, requests, until } from './driver';
+import { button } from './pages';
 
 const POSITION = { latitude: 50.8503, longitude: 4.3517 };
 const ORDER = 'o-px1';
@@ -17,8 +18,6 @@ const sent = (path: string, count: number) =>
     (list) => list.length >= count,
     `${count} call(s) of ${path}`,
   );
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 const trip = journey();
 

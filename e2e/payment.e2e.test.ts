@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { control, journey, requests, until } from './driver';
+import { button, paymentCard } from './pages';
 
 const AT_DROPOFF = { latitude: 50.8275, longitude: 4.3722 };
 
@@ -16,9 +17,6 @@ const sent = (method: string, count: number) =>
     (list) => list.length >= count,
     `${count} job.${method}`,
   );
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const field = (page: Page, name: string) => page.getByTestId(name);
 
 /** The seeded passenger-billed ride of the driver, dropped off: its payment is due. */
 async function rideAtItsEnd() {
@@ -39,26 +37,20 @@ async function signedIn(): Promise<{ page: Page; errors: Error[] }> {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(AT_DROPOFF);
   await phone.page.getByTestId('app-signed-in').waitFor();
-  await phone.page.getByTestId('payment-card').waitFor();
+  await paymentCard(phone.page).card.waitFor();
   await control('DELETE', 'requests');
   return phone;
-}
-
-/** "Confirm" to the review step, then "Confirm" to submit. */
-async function confirmTwice(page: Page) {
-  await page.getByTestId('payment-confirm').click();
-  await page.getByTestId('payment-submit').click();
 }
 
 describe('the payment card', () => {
   it('pays the prefilled, locked amount with its markup in two steps, and the ride ends', async () => {
     const { page, errors } = await signedIn();
-    const row = page.getByTestId('payment-row-base');
+    const row = paymentCard(page).row('base');
     await row.getByText('Counter Amount').waitFor();
     await row.getByText('€25.00').waitFor();
-    expect(await field(page, 'base').isEditable()).toBe(false);
+    expect(await paymentCard(page).field('base').isEditable()).toBe(false);
 
-    await confirmTwice(page);
+    await paymentCard(page).confirmTwice();
     const [params] = await sent('pay', 1);
     expect(params).toMatchObject({ job_id: 'j-w1', base: 30, handling_duration: 0 });
     expect(params).not.toHaveProperty('options');
@@ -71,9 +63,9 @@ describe('the payment card', () => {
     await merge('paymentconfig', [{ paymentconfig_id: 'pc-q1', prefill_base: false }]);
     await merge('estimation', [{ estimation_id: 'es-q1', markup_amount: 5.1 }]);
     const { page, errors } = await signedIn();
-    await field(page, 'base').fill('20.1');
-    await field(page, 'fees').fill('3.45');
-    await confirmTwice(page);
+    await paymentCard(page).field('base').fill('20.1');
+    await paymentCard(page).field('fees').fill('3.45');
+    await paymentCard(page).confirmTwice();
     const [params] = await sent('pay', 1);
     expect(params).toMatchObject({ base: 25.2, fees: 3.45 });
     expect(errors).toEqual([]);
@@ -84,13 +76,13 @@ describe('the payment card', () => {
     const { page, errors } = await signedIn();
     // the ride's payment type by name and kind; the ride has no payment reason
     await until(
-      () => page.getByTestId('payment-title').innerText(),
+      () => paymentCard(page).title.innerText(),
       (title) => title.startsWith('Passenger account, -, On board | '),
       'the payment line',
     );
     // well above the estimate's most: the warning, longer than one line
-    await field(page, 'base').fill('50');
-    const warning = page.getByTestId('payment-warning');
+    await paymentCard(page).field('base').fill('50');
+    const warning = paymentCard(page).warning;
     await warning.waitFor();
     const lines = await warning.evaluate((element) => {
       const lineHeight = parseFloat(getComputedStyle(element).lineHeight) || 20;
@@ -119,15 +111,15 @@ describe('the payment card', () => {
   it('shows a refused amount in the review, sends nothing, and goes back on "Change"', async () => {
     await merge('paymentconfig', [{ paymentconfig_id: 'pc-q1', prefill_base: false }]);
     const { page, errors } = await signedIn();
-    await page.getByTestId('payment-confirm').click();
+    await paymentCard(page).confirm.click();
     await page.getByText('Ride amount is required').waitFor();
-    expect(await field(page, 'fees').isEditable()).toBe(false);
-    await page.getByTestId('payment-submit').click();
+    expect(await paymentCard(page).field('fees').isEditable()).toBe(false);
+    await paymentCard(page).submit.click();
     await page.waitForTimeout(500);
     expect(await calls('pay')).toEqual([]);
     await button(page, 'Change').click();
-    await page.getByTestId('payment-confirm').waitFor();
-    expect(await field(page, 'base').isEditable()).toBe(true);
+    await paymentCard(page).confirm.waitFor();
+    expect(await paymentCard(page).field('base').isEditable()).toBe(true);
     expect(errors).toEqual([]);
   });
 
@@ -146,16 +138,16 @@ describe('the payment card', () => {
     await merge('transport', [{ transport_id: 't-w1', status: 'canceled', reason: 'r-late' }]);
     await merge('order', [{ order_id: 'o-w1', status: 'canceled' }]);
     const { page, errors } = await signedIn();
-    await page.getByTestId('payment-row-base').getByText('€15.00').waitFor();
+    await paymentCard(page).row('base').getByText('€15.00').waitFor();
     await control('POST', 'fail', { path: 'job/declareNoshow' });
 
-    await confirmTwice(page);
+    await paymentCard(page).confirmTwice();
     await page.getByText('An error occurred while saving').waitFor();
     const [first] = await sent('declareNoshow', 1);
     expect(first).toMatchObject({ job_id: 'j-w1', base: 17.5 });
-    expect(await field(page, 'base').inputValue()).toBe('15');
+    expect(await paymentCard(page).field('base').inputValue()).toBe('15');
 
-    await page.getByTestId('payment-submit').click();
+    await paymentCard(page).submit.click();
     const [, again] = await sent('declareNoshow', 2);
     expect(again).toEqual(first);
     expect(await calls('pay')).toEqual([]);

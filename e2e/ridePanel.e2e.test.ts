@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { job, order, step, transport } from '../test/factories';
 import { control, journey, requests, until } from './driver';
+import { button, device, statusButton } from './pages';
 
 // The pickup (a-10, Grand-Place) and a point 2 km north of it.
 const AT_PICKUP = { latitude: 50.8467, longitude: 4.3525 };
@@ -20,44 +22,33 @@ const updates = async () =>
 const sent = (count: number) =>
   until(updates, (list) => list.length >= count, `${count} status update(s)`);
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const device = <T>(page: Page, script: string): Promise<T> =>
-  page.evaluate(`window.rovantiDevice.${script}`) as Promise<T>;
-
 /** A passenger ride of the seeded driver, its pickup due at `requestedAt`. */
 async function putRide(requestedAt: string) {
-  await upsert('transport', [{ transport_id: 't-e2e', status: 'planned' }]);
+  await upsert('transport', [transport({ transport_id: 't-e2e' })]);
   await upsert('order', [
-    {
+    order({
       order_id: 'o-e2e',
-      status: 'attributed',
-      source: 'a-10',
-      destination: 'a-11',
       schedule_type: 'planned',
       requestedAt,
-      commercial_package: 'cp-user',
       assigned_transport: 't-e2e',
-      mode: 'rm-1',
       do: {
         user_id: 'u-e2e-customer',
         commercial_formula: { commercialformula_id: 'cf-e2e', delay_at_source: 15 },
       },
-    },
+    }),
   ]);
   await upsert('step', [
-    { step_id: 's-e2e-1', index: 0, type: 'pickup', order: 'o-e2e', job: 'j-e2e' },
-    { step_id: 's-e2e-2', index: 1, type: 'dropoff', order: 'o-e2e', job: 'j-e2e' },
+    step({ step_id: 's-e2e-1', order: 'o-e2e', job: 'j-e2e' }),
+    step({ step_id: 's-e2e-2', index: 1, type: 'dropoff', order: 'o-e2e', job: 'j-e2e' }),
   ]);
   await upsert('job', [
-    {
+    job({
       job_id: 'j-e2e',
-      status: 'attributed',
-      driver: 'u-1',
       vehicle: 'v-1',
       first_step: 's-e2e-1',
       steps: ['s-e2e-1', 's-e2e-2'],
       current_index: 0,
-    },
+    }),
   ]);
   await upsert('vehicle', [{ vehicle_id: 'v-1', current_job: 'j-e2e', status: 'in_use' }], true);
 }
@@ -69,8 +60,6 @@ const signedIn = (position = AT_PICKUP, beforeOpen?: (page: Page) => Promise<voi
     { geolocation: position, permissions: ['geolocation'] },
     { beforeOpen, ready: (page) => page.getByTestId('app-signed-in').waitFor() },
   );
-
-const statusButton = (page: Page) => page.getByTestId('status-button');
 
 const request = (status: string, force: boolean) => ({
   transport_id: ['t-e2e'],
@@ -120,7 +109,7 @@ describe('the ride panel', () => {
 
     await control('POST', 'delay', { path: UPDATE, ms: 4000 });
     await button(page, 'On the way').click();
-    await page.locator('[data-testid="status-button"][aria-busy="true"]').waitFor();
+    await statusButton(page).busy();
     await statusButton(page).click();
     await statusButton(page).click();
     await button(page, 'On site').waitFor();
@@ -129,7 +118,7 @@ describe('the ride panel', () => {
     await control('POST', 'fail', { path: UPDATE });
     await button(page, 'On site').click();
     await sent(2);
-    await page.locator('[data-testid="status-button"]:not([aria-busy])').waitFor();
+    await statusButton(page).idle();
     await button(page, 'On site').click();
     expect(await sent(3)).toEqual([
       request('started', false),

@@ -2,10 +2,10 @@ import type { Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SmsRequest } from '../server/platform';
 import { control, journey, requests, until } from './driver';
+import { button, endService, offerCard, statusButton } from './pages';
 
 // The story `npm start` tells with the seed alone: nothing is set up by the tests here.
 const trip = journey();
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const AT_PICKUP = { latitude: 50.8467, longitude: 4.3525 };
 
 /** Content-server pictures the page asked for and did not get. */
@@ -20,16 +20,6 @@ function missingPictures(page: Page): string[] {
   return missing;
 }
 
-/** A finger on the offer card for `ms`. */
-async function hold(page: Page, ms: number): Promise<void> {
-  const box = await page.getByTestId('offer-card').boundingBox();
-  if (!box) throw new Error('The offer card is not drawn');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(ms);
-  await page.mouse.up();
-}
-
 describe('the seeded story in the browser', () => {
   it('turns the seeded immediate offer into a ride that may start at once, every icon served', async () => {
     let missing: string[] = [];
@@ -42,18 +32,18 @@ describe('the seeded story in the browser', () => {
       },
     );
     await button(page, 'Available').click();
-    await page.getByTestId('offer-card').waitFor({ timeout: 15000 });
+    await offerCard(page).card.waitFor({ timeout: 15000 });
     // the offer card draws its icons from the content server
-    await page.getByTestId('offer-card').locator('svg').first().waitFor();
-    await hold(page, 2500);
+    await offerCard(page).card.locator('svg').first().waitFor();
+    await offerCard(page).hold(2500);
     await until(
       () => requests('request/accept'),
       (sent) => sent.length === 1,
       'the acceptance',
     );
-    const statusButton = page.getByTestId('status-button');
-    await statusButton.waitFor({ timeout: 15000 });
-    await expect.poll(() => statusButton.isDisabled(), { timeout: 5000 }).toBe(false);
+    const status = statusButton(page);
+    await status.waitFor({ timeout: 15000 });
+    await expect.poll(() => status.isDisabled(), { timeout: 5000 }).toBe(false);
     // no countdown before the pickup: the ride is due now
     expect(await page.getByText(/\d+min\d+sec/).count()).toBe(0);
     await control('DELETE', 'requests');
@@ -93,9 +83,7 @@ describe('the seeded story in the browser', () => {
       ],
       merge: true,
     });
-    await page.getByLabel('open menu').click();
-    await page.getByTestId('drawer-menu').getByText('End of Service').click();
-    await page.getByRole('button', { name: /validate|yes|confirm/i }).click();
+    await endService(page);
     const [unpair] = await until(
       () => requests('vehicle/unpair'),
       (sent) => sent.length === 1,

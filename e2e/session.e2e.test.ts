@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { LoggedRequest, LoggedSocketEvent } from '../server/platform';
 import { SEEDED_DRIVER } from '../test/server';
 import { control, journey, storedLogin, until } from './driver';
+import { openMenu } from './pages';
 
 const trip = journey();
 
@@ -16,7 +17,7 @@ describe('a driver with a stored login opens the app', () => {
     const { page, errors } = await openWithStorage(entries);
     await page.getByTestId('app-signed-in').waitFor();
     // the driver's own record, as the menu shows it
-    await page.getByLabel('open menu').click();
+    await openMenu(page);
     const driverName = page.getByTestId('drawer-menu').getByText('Alex Martin', { exact: true });
     await driverName.waitFor();
 

@@ -1,17 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { control, journey, requests, until } from './driver';
+import { button, device, openMenu } from './pages';
 
 const trip = journey();
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
 const signedIn = () => trip.openSignedIn();
-
-async function openMenu(page: Page): Promise<void> {
-  await page.getByLabel('open menu').click();
-  await page.getByTestId('drawer-menu').waitFor();
-}
 
 type Deliver = (message: unknown, delivery: string) => Promise<void>;
 
@@ -24,8 +18,6 @@ const deliver = (page: Page, message: unknown, delivery: string) =>
       ).rovantiDevice.push.deliver(sent, where as string),
     [message, delivery] as const,
   );
-
-const device = <T>(page: Page, script: string): Promise<T> => page.evaluate(script) as Promise<T>;
 
 describe('the signed-in shell', () => {
   it('shows the driver, the vehicle and the counts in the menu, and the priority', async () => {
@@ -91,14 +83,14 @@ describe('the signed-in shell', () => {
 
   it('registers the push token and its refresh, and an opened message push opens the messages', async () => {
     const { page, errors } = await signedIn();
-    const token = await device<string | null>(page, 'window.rovantiDevice.push.token()');
+    const token = await device<string | null>(page, 'push.token()');
     expect(token).toBeTruthy();
     await until(
       () => requests('auth/push'),
       (sent) => sent.some((entry) => (entry.params as { device_id?: string }).device_id === token),
       'the token registration',
     );
-    await device(page, 'window.rovantiDevice.push.refreshToken("tok-2")');
+    await device(page, 'push.refreshToken("tok-2")');
     await until(
       () => requests('auth/push'),
       (sent) =>
@@ -107,7 +99,7 @@ describe('the signed-in shell', () => {
     );
     await device(
       page,
-      `window.rovantiDevice.push.deliver(${JSON.stringify({
+      `push.deliver(${JSON.stringify({
         notification: { title: 'New message', body: 'Road works on Sunday' },
         data: { type: 'message' },
       })}, 'opened')`,
@@ -144,18 +136,18 @@ describe('the signed-in shell', () => {
       .getByTestId('permissions-authorized')
       .getByText('Notifications', { exact: true })
       .waitFor();
-    await device(page, 'window.rovantiDevice.permissions.set("notifications", "blocked")');
-    await device(page, 'window.rovantiDevice.appState.set("background")');
-    await device(page, 'window.rovantiDevice.appState.set("active")');
+    await device(page, 'permissions.set("notifications", "blocked")');
+    await device(page, 'appState.set("background")');
+    await device(page, 'appState.set("active")');
     const toCorrect = page.getByTestId('permissions-to-authorize');
     await toCorrect.getByText('Notifications', { exact: true }).click();
-    expect(await device<number>(page, 'window.rovantiDevice.permissions.settingsOpened()')).toBe(1);
+    expect(await device<number>(page, 'permissions.settingsOpened()')).toBe(1);
     expect(errors).toEqual([]);
   });
 
   it('ends the service, then signs out and lets the screen sleep', async () => {
     const { page, errors } = await signedIn();
-    expect(await device<boolean>(page, 'window.rovantiDevice.keepAwake.active()')).toBe(true);
+    expect(await device<boolean>(page, 'keepAwake.active()')).toBe(true);
     await control('DELETE', 'requests');
     await openMenu(page);
     await page.getByTestId('drawer-menu').getByText('End of Service').click();
@@ -178,7 +170,7 @@ describe('the signed-in shell', () => {
     expect(await page.getByTestId('gsm').count()).toBe(0);
     expect(await page.getByLabel('open menu').count()).toBe(0);
     expect((await requests('auth/signout')).length).toBe(1);
-    expect(await device<boolean>(page, 'window.rovantiDevice.keepAwake.active()')).toBe(false);
+    expect(await device<boolean>(page, 'keepAwake.active()')).toBe(false);
     expect(errors).toEqual([]);
   });
 });

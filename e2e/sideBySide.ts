@@ -2,10 +2,10 @@
 // own platform server: each leaves a mark in the run's meeting folder and waits for the other's.
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { SEEDED_DRIVER } from '../test/server';
 import { control, journey, requests, until } from './driver';
+import { button } from './pages';
 
 const POSITION = { latitude: 50.8503, longitude: 4.3517 };
 
@@ -22,7 +22,7 @@ export async function meet(mine: string, theirs: string): Promise<void> {
   }
 }
 
-export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+export { button } from './pages';
 
 /** The hooks of a journey file and the seeded driver signed in on a phone at the seeded position. */
 export function availabilityJourney() {

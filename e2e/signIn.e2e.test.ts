@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { LoggedRequest, LoggedSocketEvent, SmsRequest } from '../server/platform';
 import { SEEDED_DRIVER, SEEDED_NEWCOMER } from '../test/server';
 import { control, journey, requests } from './driver';
+import { button } from './pages';
 
 /** The code of the last SMS the server sent. */
 async function lastSmsCode(): Promise<string> {
@@ -16,8 +17,6 @@ const trip = journey();
 
 /** A fresh phone (empty storage) set to Belgian English. */
 const openPhone = () => trip.open({ locale: 'en-BE' });
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function findDriver(page: Page, phone: string, identifier: string): Promise<void> {
   await page.getByTestId('gsm').fill(phone);

@@ -1,10 +1,10 @@
 // A store root with the platform server's own schema (every model and relation it declares),
 // its main contact scripted, for tests of domain bindings that read populated records.
 
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { buildCatalog } from '../server/models/catalog.ts';
-import { RootContext } from '../src/framework/providers/RootContext';
 import type { SchemaEntry, StoreRecord } from '../src/framework/model/storeTypes';
+import { rootWrapper } from './rootWrapper';
 import { createStoreRoot, type ScriptedCall, type StoreRoot } from './store';
 
 /** The schema the local server answers GET "schema" with. */
@@ -37,7 +37,7 @@ export function createDomainStore(script?: ScriptedCall): DomainStore {
   base.answer(script ?? ((method) => (method === 'GET' ? [] : { status: true })));
   return {
     ...base,
-    wrapper: ({ children }) => createElement(RootContext.Provider, { value: base.root }, children),
+    wrapper: rootWrapper(base.root),
     put: (model, records) => {
       base.root.getProvider('store')!.setRecords([{ model_name: model, records }], true);
     },

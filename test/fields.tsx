@@ -3,15 +3,13 @@
 
 import { act } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
-import { FetchHandler } from '../src/framework/providers/FetchHandler';
 import { Root } from '../src/framework/providers/Root';
-import { RootContext } from '../src/framework/providers/RootContext';
 import type { SchemaEntry, StoreRecord } from '../src/framework/model/storeTypes';
 import type { FormServices } from '../src/forms/form/formServices';
-import { renderWithForms } from './forms';
+import { renderWithRoot, type RenderWithRoot } from './render';
 import { createStoreRoot, type StoreRoot } from './store';
 
-export type FieldRender = ReturnType<typeof renderWithForms> & { root: Root };
+export type FieldRender = RenderWithRoot & { root: Root };
 
 /** Draws ui inside the form store and a root of its own (a fresh one unless given). */
 export function renderWithFields(
@@ -20,10 +18,13 @@ export function renderWithFields(
 ): FieldRender {
   const root = options.root ?? new Root();
   // The fetch handler sends what record bindings ask for, as the app's provider component does.
-  const wrap = (node: ReactNode) =>
-    createElement(RootContext.Provider, { value: root }, createElement(FetchHandler), node);
-  const result = renderWithForms(wrap(ui), options.services);
-  return { ...result, root, rerender: (node: ReactNode) => result.rerender(wrap(node)) };
+  const view = renderWithRoot(ui, {
+    theme: false,
+    root,
+    fetch: true,
+    forms: options.services ?? {},
+  });
+  return { ...view, root };
 }
 
 /** The dialog entries the root's global state holds. */

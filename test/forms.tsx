@@ -1,68 +1,21 @@
-import { render, type RenderResult } from '@testing-library/react';
-import { useContext, type ReactNode } from 'react';
+import type { RenderResult } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { FormEmitter } from '../src/forms/store/formEvents';
 import { useFormName } from '../src/forms/bindings/formBindings';
 import { useField, useLocalFieldPath } from '../src/forms/bindings/fieldBindings';
-import { FormProvider } from '../src/forms/store/FormProvider';
-import { FormServicesProvider, type FormServices } from '../src/forms/form/formServices';
-import {
-  GlobalFormContext,
-  type GlobalFormContextValue,
-} from '../src/forms/store/GlobalFormContext';
+import type { FormServices } from '../src/forms/form/formServices';
 import { useFieldReporter } from '../src/forms/form/useFieldReporter';
 import { useLocalSectionState } from '../src/forms/sections/sectionBindings';
-import type { NotificationOptions } from '../src/forms/store/types';
+import { renderWithRoot, type RenderWithRoot } from './render';
 
-export interface FormTestWorld {
-  /** Every toast a form opened, in order. */
-  notifications: [ReactNode, NotificationOptions | undefined][];
-  /** The store as the last drawing of `FormProvider` offered it. */
-  store: () => GlobalFormContextValue;
-}
-
-function StoreProbe({ onStore }: { onStore: (value: GlobalFormContextValue) => void }) {
-  onStore(useContext(GlobalFormContext));
-  return null;
-}
+export type FormTestWorld = Pick<RenderWithRoot, 'notifications' | 'store'>;
 
 /** Draws ui inside the form store, with toasts recorded instead of shown. */
 export function renderWithForms(
   ui: ReactNode,
   services: Partial<FormServices> = {},
 ): RenderResult & FormTestWorld {
-  const notifications: FormTestWorld['notifications'] = [];
-  let latest: GlobalFormContextValue | undefined;
-  const onStore = (value: GlobalFormContextValue) => {
-    latest = value;
-  };
-  const notifier = {
-    openNotification: (content: ReactNode, options?: NotificationOptions) => {
-      notifications.push([content, options]);
-      return Promise.resolve('toast-id');
-    },
-  };
-  const all: Partial<FormServices> = {
-    useNotification: () => notifier,
-    ...services,
-  };
-  const wrap = (node: ReactNode) => (
-    <FormServicesProvider services={all}>
-      <FormProvider>
-        <StoreProbe onStore={onStore} />
-        {node}
-      </FormProvider>
-    </FormServicesProvider>
-  );
-  const result = render(wrap(ui));
-  return {
-    ...result,
-    rerender: (node: ReactNode) => result.rerender(wrap(node)),
-    notifications,
-    store: () => {
-      if (!latest) throw new Error('the form store was not drawn');
-      return latest;
-    },
-  };
+  return renderWithRoot(ui, { theme: false, forms: services });
 }
 
 export interface TestFieldProps {

@@ -2,9 +2,9 @@
 // searches and methods they call, a scripted main contact and a wrapper that binds a drawn
 // tree to the root.
 
-import { createElement, type ReactNode } from 'react';
-import { RootContext } from '../src/framework/providers/RootContext';
+import type { ReactNode } from 'react';
 import type { SchemaEntry, StoreRecord } from '../src/framework/model/storeTypes';
+import { rootWrapper } from './rootWrapper';
 import { createStoreRoot, type StoreRoot } from './store';
 
 const get = (name: string) => ({ name: 'get', method: 'GET', full_path: name });
@@ -87,7 +87,7 @@ export function createBindingRoot(): BindingRoot & {
     ...base,
     data,
     headers,
-    wrapper: ({ children }) => createElement(RootContext.Provider, { value: base.root }, children),
+    wrapper: rootWrapper(base.root),
     searches: () =>
       base.calls
         .filter((call) => call.method === 'GET')

@@ -1,11 +1,11 @@
-import { createElement, type ReactNode } from 'react';
-import { RootContext } from '../src/framework/providers/RootContext';
+import type { ReactNode } from 'react';
 import { Root, type RootConfig } from '../src/framework/providers/Root';
 import { createStorageManager, type StorageManagerApi } from '../src/framework/providers/Storage';
 import type { DeviceInfo } from '../src/framework/connection/Relay';
 import { MemoryKeyStore } from '../src/platform/keystore';
 import { MemoryKeyValueStorage } from '../src/platform/storage';
 import { OFFLINE_RELAY_CONFIG, seedStoredRelay } from './relay';
+import { rootWrapper } from './rootWrapper';
 
 const seeded = (storage: MemoryKeyValueStorage): MemoryKeyValueStorage => {
   seedStoredRelay(storage);
@@ -90,6 +90,6 @@ export function createTestRoot(options: TestRootOptions = {}): TestRoot {
     config,
     start: () => root.init(config),
     restart: () => createTestRoot({ ...options, storage, keystore }),
-    wrapper: ({ children }) => createElement(RootContext.Provider, { value: root }, children),
+    wrapper: rootWrapper(root),
   };
 }

@@ -7,6 +7,7 @@
 import { JSDOM } from 'jsdom';
 import { renderHook, type RenderHookResult } from '@testing-library/react';
 import type { Relay } from '../framework/connection/Relay';
+import { rootWrapper } from '../../test/rootWrapper';
 import type { TestServer } from '../../test/server';
 import { signedInAppPerTest, type SocketApp } from '../../test/socketApp';
 
@@ -48,6 +49,6 @@ export function setupDomainApp(): DomainApp {
       if (!relay) throw new Error('The relay provider is missing');
       return relay;
     },
-    render: (hook) => renderHook(hook, { wrapper: held.app.wrapper }),
+    render: (hook) => renderHook(hook, { wrapper: rootWrapper(held.app) }),
   };
 }

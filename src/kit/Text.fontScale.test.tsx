@@ -2,7 +2,8 @@ import { screen } from '@testing-library/react';
 import { afterAll, expect, it } from 'vitest';
 import { resetFontScale, setFontScale } from '../platform/fontScale';
 import { Text } from './Text';
-import { renderInKit, styleOf } from './testing';
+import { renderWithRoot } from '../../test/render';
+import { styleOf } from './testing';
 
 // The kit reads the text-size setting when its configuration is built, so this file builds
 // its first configuration under an enlarged setting.
@@ -13,7 +14,7 @@ afterAll(() => {
 });
 
 it('draws font sizes at the text-size setting, line heights unscaled', () => {
-  renderInKit(
+  renderWithRoot(
     <>
       <Text testID="body" typography="body">
         x

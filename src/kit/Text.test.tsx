@@ -3,7 +3,8 @@ import { Theme } from '@tamagui/core';
 import { describe, expect, it } from 'vitest';
 import { Divider } from './Divider';
 import { Text, Typography } from './Text';
-import { renderInKit, styleOf } from './testing';
+import { renderWithRoot } from '../../test/render';
+import { styleOf } from './testing';
 
 describe('Text', () => {
   it.each([
@@ -16,7 +17,7 @@ describe('Text', () => {
   ])(
     'typography %s: size %s, weight %s, line height %s, colour %s',
     (name, size, weight, lineHeight, color) => {
-      renderInKit(
+      renderWithRoot(
         <Text testID="text" typography={name as 'h1'}>
           x
         </Text>,
@@ -30,7 +31,7 @@ describe('Text', () => {
   );
 
   it('takes typo as a second name for typography', () => {
-    renderInKit(
+    renderWithRoot(
       <Text testID="text" typo="h3">
         x
       </Text>,
@@ -39,7 +40,7 @@ describe('Text', () => {
   });
 
   it('colours body text with the theme text, inverse with the solid text, in any theme', () => {
-    renderInKit(
+    renderWithRoot(
       <>
         <Text testID="plain">x</Text>
         <Theme name="warning">
@@ -51,7 +52,7 @@ describe('Text', () => {
           x
         </Text>
       </>,
-      { scheme: 'dark' },
+      { theme: 'dark' },
     );
     expect(styleOf(screen.getByTestId('plain'), 'color')).toBe('#f1f1f1');
     expect(styleOf(screen.getByTestId('inverse'), 'color')).toBe('#313131');
@@ -59,7 +60,7 @@ describe('Text', () => {
   });
 
   it('draws nothing when hidden, under either name', () => {
-    renderInKit(
+    renderWithRoot(
       <>
         <Text testID="a" hide>
           gone
@@ -78,7 +79,7 @@ describe('Text', () => {
 
 describe('Divider', () => {
   it('is a horizontal line 2 high across the width in the separator colour at opacity 0.2', () => {
-    renderInKit(<Divider testID="line" />);
+    renderWithRoot(<Divider testID="line" />);
     const line = screen.getByTestId('line');
     expect(styleOf(line, 'height')).toBe('2px');
     expect(styleOf(line, 'width')).toBe('100%');
@@ -94,13 +95,13 @@ describe('Divider', () => {
     ],
     [{ size: 1 }, { width: '100%', height: '1px' }],
   ])('with %o', (props, size) => {
-    renderInKit(<Divider testID="line" {...props} />);
+    renderWithRoot(<Divider testID="line" {...props} />);
     const line = screen.getByTestId('line');
     expect({ width: styleOf(line, 'width'), height: styleOf(line, 'height') }).toEqual(size);
   });
 
   it('draws in a given colour, still at opacity 0.2, and passes spacing through', () => {
-    renderInKit(<Divider testID="line" color="$secondary" my="$2" />);
+    renderWithRoot(<Divider testID="line" color="$secondary" my="$2" />);
     const line = screen.getByTestId('line');
     expect(styleOf(line, 'backgroundColor')).toBe('#ef7d63');
     expect(styleOf(line, 'opacity')).toBe('0.2');
@@ -108,7 +109,7 @@ describe('Divider', () => {
   });
 
   it('takes the separator of the dark scheme', () => {
-    renderInKit(<Divider testID="line" />, { scheme: 'dark' });
+    renderWithRoot(<Divider testID="line" />, { theme: 'dark' });
     expect(styleOf(screen.getByTestId('line'), 'backgroundColor')).toBe('#5a5a5a');
   });
 });

@@ -1,29 +1,13 @@
-import { render } from '@testing-library/react';
-import { TamaguiProvider } from '@tamagui/core';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { handleConfig } from '../theme/config';
+import { renderWithRoot } from '../../test/render';
 import type { AppConfig } from '../theme/config';
 
-const NO_INSETS = {
-  frame: { x: 0, y: 0, width: 375, height: 812 },
-  insets: { top: 0, right: 0, bottom: 0, left: 0 },
-};
-
-/** Draws a view under the kit configuration, the way the navigation root does. */
+/** Draws a view under the kit configuration: the test kit's frame with its theme only. */
 export function renderInKit(
   ui: ReactElement,
   { scheme = 'light', config }: { scheme?: 'light' | 'dark'; config?: AppConfig } = {},
 ) {
-  const built = config ?? handleConfig({});
-  if (!built) throw new Error('The kit configuration was not built');
-  return render(
-    <SafeAreaProvider initialMetrics={NO_INSETS}>
-      <TamaguiProvider config={built} defaultTheme={scheme}>
-        {ui}
-      </TamaguiProvider>
-    </SafeAreaProvider>,
-  );
+  return renderWithRoot(ui, { theme: scheme, config });
 }
 
 const VARIABLE = /^var\(\s*(--[^,\s)]+)\s*(?:,\s*(.*))?\)$/;

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestRoot, type TestRoot } from '../../test/root';
 import { ExternalProvider } from '../framework/external/ExternalContext';
-import { renderInKit } from '../kit/testing';
+import { renderWithRoot } from '../../test/render';
 import { removeAllToasts, ToastManager, type ToastRecord } from '../kit/toast';
 import { DefaultRenderer } from './DefaultRenderer';
 import { toastRecordOf, useNotification } from './useNotification';
@@ -100,7 +100,7 @@ describe('useNotification', () => {
       probe(useNotification());
       return null;
     }
-    renderInKit(
+    renderWithRoot(
       <>
         {wrapper({
           children: (
@@ -149,7 +149,7 @@ describe('DefaultRenderer', () => {
   it('is at most 400 wide, themed by the toast props, and a press closes it', () => {
     const closeToast = vi.fn();
     const t = { id: '1', title: 'A long text' } as ToastRecord;
-    renderInKit(
+    renderWithRoot(
       <DefaultRenderer
         t={t}
         closeToast={closeToast}

@@ -5,10 +5,10 @@ import { JSDOM } from 'jsdom';
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { signedInAppPerTest, until as untilReady } from '../../../test/socketApp';
+import { rootWrapper } from '../../../test/rootWrapper';
 import { SEEDED_DRIVER } from '../../../test/server';
 import { ExternalProvider } from '../../framework/external/ExternalContext';
 import { useBlobHandler } from '../../framework/download/useBlobHandler';
-import { RootContext } from '../../framework/providers/RootContext';
 import { useEstimation } from './useEstimation';
 import { useHandlePhoto, useUploadPhoto } from '../users/usePhoto';
 import { useVonageRecord } from '../calls/useVonageRecord';
@@ -29,11 +29,12 @@ const env = signedInAppPerTest();
 const until = (check: () => unknown, what: string) => act(() => untilReady(check, what));
 
 function render<T>(hook: () => T) {
+  const AppRoot = rootWrapper(env.app);
   return renderHook(hook, {
     wrapper: ({ children }) => (
-      <RootContext.Provider value={env.app.root}>
+      <AppRoot>
         <ExternalProvider useBlobHandler={useBlobHandler}>{children}</ExternalProvider>
-      </RootContext.Provider>
+      </AppRoot>
     ),
   });
 }
@@ -152,9 +153,7 @@ describe('estimates against the platform server', () => {
       ({ disabled }: { disabled: boolean }) => useEstimation(params, { isReady: false, disabled }),
       {
         initialProps: { disabled: false },
-        wrapper: ({ children }) => (
-          <RootContext.Provider value={env.app.root}>{children}</RootContext.Provider>
-        ),
+        wrapper: rootWrapper(env.app),
       },
     );
     await act(async () => {});

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useState } from 'react';
 import { describe, expect, it } from 'vitest';
+import { rootWrapper } from '../../../test/rootWrapper';
 import { Root } from '../providers/Root';
-import { RootContext } from '../providers/RootContext';
 import { useSocketEvent, useSocketStatus } from './socketHooks';
 
 /** A channel that only keeps handlers and a connected flag; events are played by the test. */
@@ -27,9 +27,7 @@ function setup() {
   const root = new Root();
   const socket = root.getProvider('socket')!;
   const channel = new FakeChannel();
-  const wrapper = ({ children }: { children?: ReactNode }) => (
-    <RootContext.Provider value={root}>{children}</RootContext.Provider>
-  );
+  const wrapper = rootWrapper(root);
   const connectChannel = () => {
     socket.manager = channel as never;
   };

@@ -1,7 +1,7 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { renderWithRoot } from '../../../test/render';
 import { signedInAppPerTest, until } from '../../../test/socketApp';
-import { RootContext } from '../providers/RootContext';
 import type { StoreRecord } from './storeTypes';
 import { useModel } from './useModel';
 
@@ -22,11 +22,12 @@ describe('records against the platform server', () => {
       draws[id] = (draws[id] ?? 0) + 1;
       return <p data-testid={id}>{String(setting?.value ?? 'none')}</p>;
     }
-    render(
-      <RootContext.Provider value={session.app.root}>
+    renderWithRoot(
+      <>
         <Setting id="s-1" />
         <Setting id="s-2" />
-      </RootContext.Provider>,
+      </>,
+      { root: session.app, theme: false },
     );
     await waitFor(() => expect(screen.getByTestId('s-2').textContent).toBe('120'));
     await until(
@@ -69,10 +70,11 @@ describe('records against the platform server', () => {
       );
     }
     const fetches = () => app.sent.filter((sent) => sent.event === 'http:POST fetch').length;
-    render(
-      <RootContext.Provider value={session.app.root}>
+    renderWithRoot(
+      <>
         <Vehicle />
-      </RootContext.Provider>,
+      </>,
+      { root: session.app, theme: false },
     );
     await waitFor(() => expect(screen.getByTestId('location').textContent).toBe('gv-1'));
     const settled = fetches();

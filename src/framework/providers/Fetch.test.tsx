@@ -1,10 +1,8 @@
-import { act, render } from '@testing-library/react';
-import { createElement } from 'react';
+import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { renderWithRoot } from '../../../test/render';
 import { createStoreRoot } from '../../../test/store';
-import { FetchHandler } from './FetchHandler';
 import { NotFoundError } from '../utils/errors';
-import { RootContext } from './RootContext';
 
 const deferred = <T,>() => {
   let resolve!: (value: T) => void;
@@ -24,7 +22,7 @@ describe('the fetch queue', () => {
     const s = createStoreRoot({ ready: false });
     const fetch = s.root.getProvider('fetch')!;
     await fetch.init();
-    render(createElement(RootContext.Provider, { value: s.root }, createElement(FetchHandler)));
+    renderWithRoot(null, { root: s, fetch: true, theme: false });
 
     await act(async () => {
       fetch.requestRecords([{ model_name: 'order', record_ids: ['o-1'], populate: [] }]);

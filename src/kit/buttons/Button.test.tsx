@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAnalyticsClient, setAnalyticsClient } from '../../platform/analytics';
-import { renderInKit, styleOf } from '../testing';
+import { renderWithRoot } from '../../../test/render';
+import { styleOf } from '../testing';
 import { Button, IconButton } from './index';
 import { buttonIndex } from './index';
 
@@ -54,13 +55,13 @@ describe('Button drawing', () => {
     ],
     ['disabled', { disabled: true }, ['icon', 'text:Go', 'icon']],
   ] as const)('%s', async (_, extra, expected) => {
-    renderInKit(<Button title="Go" leftIcon={ICON} rightIcon={ICON} {...extra} />);
+    renderWithRoot(<Button title="Go" leftIcon={ICON} rightIcon={ICON} {...extra} />);
     // the icon font's glyphs arrive a moment after the first draw
     await waitFor(() => expect(parts()).toEqual(expected), ICON_WAIT);
   });
 
   it('draws nothing in the title place with a loading text and no title', () => {
-    renderInKit(<Button isLoading isLoadingText="Wait" leftIcon={ICON} />);
+    renderWithRoot(<Button isLoading isLoadingText="Wait" leftIcon={ICON} />);
     expect(parts()).toEqual([]);
   });
 });
@@ -69,7 +70,7 @@ describe('Button look', () => {
   // The title's colour follows the look: a solid face takes the theme's text-on-colour, an
   // inverse solid one and an outlined one take the theme colour itself.
   it('colours the title and icon by variant and inverse', async () => {
-    renderInKit(
+    renderWithRoot(
       <>
         <Button testID="solid" title="S" leftIcon={ICON} />
         <Button testID="inverse" title="I" inverse />
@@ -113,7 +114,7 @@ describe('Button look', () => {
   // Under a sub-theme the disabled face differs from the normal one (the light base theme
   // gives both the same colour); the title and border go grey either way.
   it('draws a disabled button in the disabled colours', () => {
-    renderInKit(
+    renderWithRoot(
       <>
         <Button testID="on" title="A" theme="primary" />
         <Button testID="off" title="B" theme="primary" disabled />
@@ -138,7 +139,7 @@ describe('Button presses', () => {
   it('logs one click as the action starts and ignores a second press while it runs', async () => {
     const action = deferred();
     const onPress = vi.fn(() => action.promise);
-    renderInKit(<Button title="OK" analyticsID="backend_notification" onPress={onPress} />);
+    renderWithRoot(<Button title="OK" analyticsID="backend_notification" onPress={onPress} />);
     await act(async () => {
       fireEvent.click(screen.getByRole('button'));
       fireEvent.click(screen.getByRole('button'));
@@ -164,7 +165,7 @@ describe('Button presses', () => {
       },
     ],
   ])('logs the click and ends loading when the action %s', async (_, onPress) => {
-    renderInKit(<Button title="OK" analyticsID="backend_notification" onPress={onPress} />);
+    renderWithRoot(<Button title="OK" analyticsID="backend_notification" onPress={onPress} />);
     await act(async () => fireEvent.click(screen.getByRole('button')));
     expect(analytics.events()).toHaveLength(1);
     expect(screen.queryByTestId('loader')).toBeNull();
@@ -172,9 +173,9 @@ describe('Button presses', () => {
 
   it('sends nothing without an analytics action, and a disabled or loading button runs nothing', async () => {
     const onPress = vi.fn();
-    renderInKit(<Button title="A" onPress={onPress} />);
-    renderInKit(<Button title="B" analyticsID="x" onPress={onPress} disabled />);
-    renderInKit(<Button title="C" analyticsID="x" onPress={onPress} isLoading disableLoading />);
+    renderWithRoot(<Button title="A" onPress={onPress} />);
+    renderWithRoot(<Button title="B" analyticsID="x" onPress={onPress} disabled />);
+    renderWithRoot(<Button title="C" analyticsID="x" onPress={onPress} isLoading disableLoading />);
     for (const button of screen.getAllByRole('button')) {
       await act(async () => fireEvent.click(button));
     }
@@ -183,7 +184,7 @@ describe('Button presses', () => {
   });
 
   it('names a button without text by its analytics action', () => {
-    renderInKit(<IconButton name="menu" analyticsID="expand_map" />);
+    renderWithRoot(<IconButton name="menu" analyticsID="expand_map" />);
     expect(screen.getByLabelText('expand_map')).toBeTruthy();
   });
 });
@@ -194,14 +195,14 @@ describe('Button presets and icon buttons', () => {
     ['Error', 'error'],
   ] as const)('Button.%s draws under its own theme over the caller’s', (preset, theme) => {
     const Preset = Button[preset];
-    renderInKit(<Preset title="P" theme={theme === 'error' ? 'primary' : 'error'} testID="b" />);
+    renderWithRoot(<Preset title="P" theme={theme === 'error' ? 'primary' : 'error'} testID="b" />);
     const themed = screen.getByTestId('b').closest('.is_Theme:not(.t_light)');
     expect(themed?.className).toContain(`t_${theme}`);
   });
 
   it('draws the _icon name over the name property', () => {
-    renderInKit(<IconButton name="close" type="AntDesign" _icon={{ name: 'menu' }} />);
-    renderInKit(<IconButton name="menu" type="AntDesign" />);
+    renderWithRoot(<IconButton name="close" type="AntDesign" _icon={{ name: 'menu' }} />);
+    renderWithRoot(<IconButton name="menu" type="AntDesign" />);
     const [first, second] = screen.getAllByRole('button').map((button) => button.textContent);
     expect(first).toBe(second);
   });

@@ -1,54 +1,27 @@
 import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { createTestRoot } from '../../../test/root';
-import { hooks, I18n } from '../../framework/frameworkIndex';
-import { RootContext, type Root } from '../../framework';
-import { FormProvider } from '../../forms';
-import { getTranslations } from '../../theme/translations';
-import { renderInKit } from '../testing';
+import { dialogs, renderWithRoot } from '../../../test/render';
+import { createTestRoot, type TestRoot } from '../../../test/root';
+import type { Root } from '../../framework';
 
-type Operations = ReturnType<typeof hooks.useDialogs>[1];
-
-let operations: Operations | null = null;
-
-function Opener() {
-  operations = hooks.useDialogs()[1];
-  return null;
-}
-
-/** The dialog operations of the drawn app, as screens call them. */
-export const dialogs = (): Operations => {
-  if (!operations) throw new Error('no dialogs drawn');
-  return operations;
-};
+export { dialogs };
 
 export const openDialog = (name: string, extra?: unknown, state?: unknown) =>
   act(() => dialogs().openDialog(name, extra, state));
 
-/** Draws dialogs inside the app's providers: the root, the form store and the kit. */
+/** Draws dialogs inside the app's providers: the root (a started test root unless given), the form store and the kit. */
 export async function renderDialogs(
   ui: ReactNode,
   { language = 'en', root }: { language?: 'en' | 'fr'; root?: Root } = {},
 ) {
-  I18n.setI18nConfig(getTranslations);
-  let Wrapper = ({ children }: { children?: ReactNode }) => (
-    <RootContext.Provider value={root!}>{children}</RootContext.Provider>
-  );
-  if (!root) {
+  let held: Root | TestRoot | undefined = root;
+  if (!held) {
     const env = createTestRoot();
     await env.start();
-    Wrapper = env.wrapper as typeof Wrapper;
+    held = env;
   }
   // The root's start sets the device's language; the test's comes after it.
-  I18n.setLocale(language);
-  return renderInKit(
-    <Wrapper>
-      <FormProvider>
-        <Opener />
-        {ui}
-      </FormProvider>
-    </Wrapper>,
-  );
+  return renderWithRoot(ui, { root: held, dialogs: true, language });
 }
 
 /** Whether the panel of that dialog is on the page. */

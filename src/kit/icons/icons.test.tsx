@@ -1,10 +1,10 @@
-import { TamaguiProvider } from '@tamagui/core';
 import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { seedStoredRelay } from '../../../test/relay';
+import { renderWithRoot } from '../../../test/render';
 import { createTestRoot } from '../../../test/root';
 import { ExternalProvider } from '../../framework/external/ExternalContext';
 import { MemoryKeyValueStorage } from '../../platform/storage';
@@ -27,14 +27,11 @@ async function drawWithRoot(ui: ReactNode) {
   const SvgProbe = (props: Record<string, unknown>) => (
     <svg data-testid="svg" data-source={String(props.source)} data-fill={String(props.fill)} />
   );
-  return render(
-    <env.wrapper>
-      <ExternalProvider ImageRenderer={Image} GIFRenderer={Image} SVGRenderer={SvgProbe}>
-        <TamaguiProvider config={config} defaultTheme="light">
-          {ui}
-        </TamaguiProvider>
-      </ExternalProvider>
-    </env.wrapper>,
+  return renderWithRoot(
+    <ExternalProvider ImageRenderer={Image} GIFRenderer={Image} SVGRenderer={SvgProbe}>
+      {ui}
+    </ExternalProvider>,
+    { root: env, safeArea: false },
   );
 }
 

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Text } from '../Text';
-import { renderInKit } from '../testing';
+import { renderWithRoot } from '../../../test/render';
 import { BasicLabel, FormControl, useFormControlProps, useFormSettings } from './FormControl';
 
 function Settings() {
@@ -12,7 +12,7 @@ const shownSettings = () => JSON.parse(screen.getByTestId('settings').textConten
 
 describe('FormControl', () => {
   it('gives the defaults to a part without a frame', () => {
-    renderInKit(<Settings />);
+    renderWithRoot(<Settings />);
     expect(shownSettings()).toEqual({
       variant: 'solid',
       color: '$color',
@@ -26,7 +26,7 @@ describe('FormControl', () => {
   });
 
   it('lets an inner frame given only error keep the outer required, with variant solid', () => {
-    renderInKit(
+    renderWithRoot(
       <FormControl required variant="outlined" size="$sm">
         <FormControl error>
           <Settings />
@@ -47,7 +47,7 @@ describe('FormControl', () => {
     [{ required: true, readOnly: true }, false],
     [{}, false],
   ])('label under %j shows the required mark: %s', (settings, marked) => {
-    renderInKit(
+    renderWithRoot(
       <FormControl {...settings}>
         <BasicLabel>Name</BasicLabel>
       </FormControl>,
@@ -56,7 +56,7 @@ describe('FormControl', () => {
   });
 
   it('shows the loader in place of an input row that is loading', () => {
-    renderInKit(
+    renderWithRoot(
       <FormControl isLoading>
         <FormControl.Input>
           <Text>content</Text>
@@ -75,7 +75,7 @@ describe('useFormControlProps', () => {
   }
 
   it('takes further settings from _form_control but never the eight own ones', () => {
-    renderInKit(
+    renderWithRoot(
       <Split
         size="$sm"
         _form_control={{ variant: 'outlined', required: true, size: '$md', marginTop: 4 }}

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { renderInKit } from '../testing';
+import { renderWithRoot } from '../../../test/render';
 import { NumberComponent } from './NumberComponent';
 import type { NumberComponentProps } from './NumberComponent';
 
@@ -52,7 +52,7 @@ describe('NumberComponent', () => {
     ],
   ])('%s', (_case, { initial, ...props }, typed, shown, stored) => {
     const reports: unknown[] = [];
-    renderInKit(<Owner initial={initial} reports={reports} {...props} />);
+    renderWithRoot(<Owner initial={initial} reports={reports} {...props} />);
     for (const text of typed) type(text);
     expect(input().value).toBe(shown);
     expect(reports.length ? reports.at(-1) : initial).toEqual(stored);
@@ -60,14 +60,14 @@ describe('NumberComponent', () => {
 
   it('reports 0 for an empty value right after it is drawn', () => {
     const reports: unknown[] = [];
-    renderInKit(<Owner reports={reports} />);
+    renderWithRoot(<Owner reports={reports} />);
     expect(reports).toEqual([0]);
     expect(input().value).toBe('0');
   });
 
   it('steps through its controls, stopping at the bounds, also while the text is read-only', () => {
     const reports: unknown[] = [];
-    renderInKit(
+    renderWithRoot(
       <Owner
         initial={1}
         reports={reports}
@@ -88,7 +88,7 @@ describe('NumberComponent', () => {
   });
 
   it('disables both controls while disabled', () => {
-    renderInKit(<Owner initial={1} reports={[]} enableControls disabled />);
+    renderWithRoot(<Owner initial={1} reports={[]} enableControls disabled />);
     expect(screen.getByLabelText('Increase').getAttribute('aria-disabled')).toBe('true');
     expect(screen.getByLabelText('Decrease').getAttribute('aria-disabled')).toBe('true');
   });

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { I18n } from '../../framework/frameworkIndex';
 import { getTranslations } from '../../theme/translations';
-import { renderInKit } from '../testing';
+import { renderWithRoot } from '../../../test/render';
 import { NumberComponent } from './NumberComponent';
 import { PhoneInput } from './phone/PhoneInput';
 import { TextComponent } from './TextComponent';
@@ -24,7 +24,7 @@ describe('TextComponent', () => {
     ['disabled', { value: 'x', disabled: true }, false],
     ['read-only', { value: 'x', readOnly: true }, true],
   ])('clear icon with %s: %s', (_case, props, shown) => {
-    renderInKit(<TextComponent name="comment" {...props} />);
+    renderWithRoot(<TextComponent name="comment" {...props} />);
     expect(screen.queryByLabelText('Clear') !== null).toBe(shown);
   });
 
@@ -32,21 +32,21 @@ describe('TextComponent', () => {
     ['text', TextComponent],
     ['number', NumberComponent],
     ['phone', PhoneInput],
-  ])('a %s input is found by its field name, the caller\'s test id on its frame', (_kind, Input) => {
-    renderInKit(<Input name="base" testID="payment-base" />);
+  ])("a %s input is found by its field name, the caller's test id on its frame", (_kind, Input) => {
+    renderWithRoot(<Input name="base" testID="payment-base" />);
     const field = screen.getByTestId('base');
     expect(field.tagName).toBe('INPUT');
     expect(screen.getByTestId('payment-base').contains(field)).toBe(true);
   });
 
-  it('keeps the caller\'s test id on an input without a field name', () => {
-    renderInKit(<TextComponent testID="search" />);
+  it("keeps the caller's test id on an input without a field name", () => {
+    renderWithRoot(<TextComponent testID="search" />);
     expect(screen.getByTestId('search').tagName).toBe('INPUT');
   });
 
   it('reports null and then calls onClear when cleared', () => {
     const calls: unknown[] = [];
-    renderInKit(
+    renderWithRoot(
       <TextComponent
         name="comment"
         value="abc"
@@ -59,14 +59,14 @@ describe('TextComponent', () => {
   });
 
   it('masks a secret text until the eye icon is pressed, and hides the eye while disabled', () => {
-    const { unmount } = renderInKit(<TextComponent name="comment" value="pw" secureTextEntry />);
+    const { unmount } = renderWithRoot(<TextComponent name="comment" value="pw" secureTextEntry />);
     expect(input().type).toBe('password');
     expect(screen.getByTestId('icon-visibility')).toBeTruthy();
     fireEvent.click(screen.getByLabelText('Show password'));
     expect(input().type).not.toBe('password');
     expect(screen.getByTestId('icon-visibility-off')).toBeTruthy();
     unmount();
-    renderInKit(<TextComponent name="comment" value="pw" secureTextEntry disabled />);
+    renderWithRoot(<TextComponent name="comment" value="pw" secureTextEntry disabled />);
     expect(screen.queryByTestId('icon-visibility')).toBeNull();
   });
 
@@ -74,7 +74,7 @@ describe('TextComponent', () => {
     ['', '0/150'],
     ['twelve chars', '12/150'],
   ])('counts %j as %s', (value, count) => {
-    renderInKit(<TextComponent name="comment" value={value} enableCharCount maxLength={150} />);
+    renderWithRoot(<TextComponent name="comment" value={value} enableCharCount maxLength={150} />);
     expect(screen.getByTestId('char-count').textContent).toBe(count);
   });
 
@@ -85,7 +85,7 @@ describe('TextComponent', () => {
     ['Too short', { disableRequiredHelperText: true }, true],
     ['Too short', { disableHelperText: true }, false],
   ])('helper text %s under %j shown: %s', (helperText, props, shown) => {
-    renderInKit(<TextComponent name="comment" helperText={helperText} {...props} />);
+    renderWithRoot(<TextComponent name="comment" helperText={helperText} {...props} />);
     expect(screen.queryByText(helperText) !== null).toBe(shown);
   });
 
@@ -95,20 +95,20 @@ describe('TextComponent', () => {
     [null, undefined, ''],
     ['set', 'none', 'set'],
   ])('value %j with emptyValue %j shows %j', (value, emptyValue, shown) => {
-    renderInKit(<TextComponent name="comment" value={value} emptyValue={emptyValue} />);
+    renderWithRoot(<TextComponent name="comment" value={value} emptyValue={emptyValue} />);
     expect(input().value).toBe(shown);
   });
 
   it('reports the whole text on every keystroke, and "" once all is deleted', () => {
     const onChange = vi.fn();
-    renderInKit(<TextComponent name="comment" value="ab" onChange={onChange} />);
+    renderWithRoot(<TextComponent name="comment" value="ab" onChange={onChange} />);
     fireEvent.change(input(), { target: { value: 'abc' } });
     fireEvent.change(input(), { target: { value: '' } });
     expect(onChange.mock.calls).toEqual([['abc'], ['']]);
   });
 
   it.each([{ disabled: true }, { readOnly: true }])('takes no typing while %j', (props) => {
-    renderInKit(<TextComponent name="comment" value="ab" {...props} />);
+    renderWithRoot(<TextComponent name="comment" value="ab" {...props} />);
     expect(input().readOnly).toBe(true);
   });
 });

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { getTokens } from '@tamagui/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderInKit, styleOf } from '../testing';
+import { renderWithRoot } from '../../../test/render';
+import { styleOf } from '../testing';
 import { Fab, Image, SVG } from './index';
 import { parseSafeSvg } from './sanitizeSvg';
 
@@ -25,7 +26,7 @@ function serveSvg(text: string) {
 
 describe('Image', () => {
   it('is a square of "$md" by default and of its size otherwise', () => {
-    renderInKit(
+    renderWithRoot(
       <>
         <Image testID="a" path="http://x/a.png" />
         <Image testID="b" path="http://x/b.png" size={40} />
@@ -37,7 +38,9 @@ describe('Image', () => {
   });
 
   it('takes the source uri over the path', () => {
-    renderInKit(<Image testID="a" path="http://x/path.png" source={{ uri: 'http://x/own.png' }} />);
+    renderWithRoot(
+      <Image testID="a" path="http://x/path.png" source={{ uri: 'http://x/own.png' }} />,
+    );
     expect(screen.getByTestId('a').outerHTML).toContain('own.png');
     expect(screen.getByTestId('a').outerHTML).not.toContain('path.png');
   });
@@ -46,7 +49,7 @@ describe('Image', () => {
 describe('SVG', () => {
   it('fills with the theme foreground by default, else with the colour token or value', async () => {
     serveSvg('<svg xmlns="http://www.w3.org/2000/svg"><rect width="1" height="1"/></svg>');
-    renderInKit(
+    renderWithRoot(
       <>
         <SVG testID="none" source="http://x/a.svg" size={20} />
         <SVG testID="theme" source="http://x/a.svg" color="$color" />
@@ -65,7 +68,7 @@ describe('SVG', () => {
 
   it('draws a hostile document without any of its code', async () => {
     serveSvg(HOSTILE);
-    renderInKit(<SVG testID="s" source="http://x/evil.svg" />);
+    renderWithRoot(<SVG testID="s" source="http://x/evil.svg" />);
     await waitFor(() => expect(screen.getByTestId('s').querySelector('rect')).not.toBeNull());
     const html = screen.getByTestId('s').innerHTML;
     for (const part of ['script', 'foreignObject', 'onload', 'onmouseover', 'javascript']) {
@@ -82,14 +85,14 @@ describe('SVG', () => {
         : new Response(text, { status: 200 }),
     );
     vi.stubGlobal('fetch', fetched);
-    const first = renderInKit(<SVG testID="s" source="http://x/down.svg" />);
+    const first = renderWithRoot(<SVG testID="s" source="http://x/down.svg" />);
     await waitFor(() => expect(fetched).toHaveBeenCalledTimes(1));
     expect(screen.getByTestId('s').querySelector('svg')).toBeNull();
     first.unmount();
-    const second = renderInKit(<SVG testID="s" source="http://x/down.svg" />);
+    const second = renderWithRoot(<SVG testID="s" source="http://x/down.svg" />);
     await waitFor(() => expect(screen.getByTestId('s').querySelector('rect')).not.toBeNull());
     second.unmount();
-    renderInKit(<SVG testID="again" source="http://x/down.svg" />);
+    renderWithRoot(<SVG testID="again" source="http://x/down.svg" />);
     expect(screen.getByTestId('again').querySelector('rect')).not.toBeNull();
     expect(fetched).toHaveBeenCalledTimes(2);
   });
@@ -103,7 +106,7 @@ describe('Fab', () => {
   it('toggles its items; an item closes it at once even while its handler runs', async () => {
     let finish: () => void = () => {};
     const slow = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    renderInKit(
+    renderWithRoot(
       <Fab>
         <Fab.ItemButton title="Call" onPress={slow} />
         <Fab.ItemButton
@@ -131,7 +134,7 @@ describe('Fab', () => {
   });
 
   it('lays its items out to the left of the plus button in a row', async () => {
-    renderInKit(
+    renderWithRoot(
       <Fab direction="row">
         <Fab.ItemButton title="Call" />
       </Fab>,

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { buildColorTable } from '../../theme/tokens';
-import { renderInKit } from '../testing';
+import { renderWithRoot } from '../../../test/render';
 import { BasicCalendarPicker } from './BasicCalendarPicker';
 
 const hexToRgb = (hex: string) => {
@@ -27,7 +27,7 @@ describe('BasicCalendarPicker', () => {
     ['error', 'red.200'],
   ])('marks the first and last day of a %s range in %s', (theme, shade) => {
     const month = new Date().toISOString().slice(0, 7);
-    renderInKit(
+    renderWithRoot(
       <BasicCalendarPicker theme={theme} value={{ start: `${month}-10`, end: `${month}-14` }} />,
     );
     const expected = hexToRgb(String(buildColorTable()[shade]));

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { I18n } from '../../framework/frameworkIndex';
 import { getTranslations } from '../../theme/translations';
-import { renderInKit } from '../testing';
+import { renderWithRoot } from '../../../test/render';
 import { CalendarPicker } from './CalendarPicker';
 import { nextSelection, rangeOf } from './Callbacks';
 import type { DaySelection } from './Callbacks';
@@ -99,7 +99,7 @@ describe('CalendarPicker', () => {
     ['fr', '10 mai 2026', 'Du'],
   ])('shows the days in %s', (locale, shown, from) => {
     I18n.setLocale(locale);
-    renderInKit(<CalendarPicker name="date" value={{ start: A }} />);
+    renderWithRoot(<CalendarPicker name="date" value={{ start: A }} />);
     expect((screen.getByTestId('date-start') as HTMLInputElement).value).toBe(shown);
     expect((screen.getByTestId('date-end') as HTMLInputElement).value).toBe('');
     expect((screen.getByTestId('date-end') as HTMLInputElement).placeholder).toBe('dd/mm/yyyy');
@@ -107,13 +107,15 @@ describe('CalendarPicker', () => {
   });
 
   it.each([{ disabled: true }, { readOnly: true }])('stays shut while %j', (props) => {
-    renderInKit(<CalendarPicker name="date" {...props} />);
+    renderWithRoot(<CalendarPicker name="date" {...props} />);
     fireEvent.click(screen.getByTestId('date'));
     expect(screen.queryByText('Reset')).toBeNull();
   });
 
   it('draws its label and the error under it', () => {
-    renderInKit(<CalendarPicker name="date" label="Dates" required error helperText="Required" />);
+    renderWithRoot(
+      <CalendarPicker name="date" label="Dates" required error helperText="Required" />,
+    );
     expect(screen.getByText('Dates')).toBeTruthy();
     expect(screen.getByText('Required')).toBeTruthy();
   });
@@ -121,7 +123,7 @@ describe('CalendarPicker', () => {
   it('chooses two days in the calendar, and Reset clears them once', async () => {
     const month = new Date().toISOString().slice(0, 7);
     const onChange = vi.fn();
-    renderInKit(<CalendarPicker name="date" onChange={onChange} />);
+    renderWithRoot(<CalendarPicker name="date" onChange={onChange} />);
     fireEvent.click(screen.getByTestId('date'));
     fireEvent.click(screen.getByText('Reset'));
     // The button is busy until its action has settled.
@@ -138,7 +140,7 @@ describe('CalendarPicker', () => {
   it('refuses days before the chosen start, and before minDate until then', () => {
     const month = new Date().toISOString().slice(0, 7);
     const onChange = vi.fn();
-    renderInKit(<CalendarPicker name="date" onChange={onChange} minDate={`${month}-05`} />);
+    renderWithRoot(<CalendarPicker name="date" onChange={onChange} minDate={`${month}-05`} />);
     fireEvent.click(screen.getByTestId('date'));
     fireEvent.click(screen.getByText('3'));
     expect(onChange).not.toHaveBeenCalled();

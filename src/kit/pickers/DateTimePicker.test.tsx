@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { I18n } from '../../framework/frameworkIndex';
 import { getTranslations } from '../../theme/translations';
-import { renderInKit } from '../testing';
+import { renderWithRoot } from '../../../test/render';
 import { DateTimePickerComponent } from './DateTimePicker';
 import { TimePickerComponent } from './TimePicker';
 import type { PickerProps } from './DatePicker';
@@ -40,7 +40,7 @@ const press = async (element: HTMLElement) => {
 describe('date and time pickers', () => {
   it('shows a time in its format, and nothing under noInitValue until one is chosen', async () => {
     const reports: unknown[] = [];
-    renderInKit(
+    renderWithRoot(
       <Owner
         View={TimePickerComponent}
         reports={reports}
@@ -63,7 +63,7 @@ describe('date and time pickers', () => {
 
   it('offers only the hours and minutes inside its bounds', async () => {
     const reports: unknown[] = [];
-    renderInKit(
+    renderWithRoot(
       <Owner
         View={TimePickerComponent}
         reports={reports}
@@ -90,7 +90,7 @@ describe('date and time pickers', () => {
 
   it('stacks a date over a time, both on one value', async () => {
     const reports: unknown[] = [];
-    renderInKit(
+    renderWithRoot(
       <Owner
         View={DateTimePickerComponent}
         reports={reports}
@@ -109,7 +109,7 @@ describe('date and time pickers', () => {
 
   it('refuses days outside the bounds', async () => {
     const reports: unknown[] = [];
-    renderInKit(
+    renderWithRoot(
       <Owner
         View={DateTimePickerComponent}
         reports={reports}

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Text } from '../Text';
-import { renderInKit, styleOf } from '../testing';
+import { renderWithRoot } from '../../../test/render';
+import { styleOf } from '../testing';
 import { Collapse, CollapseContent, CollapseHeader } from './Collapse';
 import type { CollapseProps } from './Collapse';
 
@@ -25,7 +26,7 @@ const card = (props: CollapseProps = {}) => (
 describe('Collapse', () => {
   it('starts collapsed, drawn flat and invisible, and opens on a header press', () => {
     const setCollapsed = vi.fn();
-    renderInKit(card({ setCollapsed }));
+    renderWithRoot(card({ setCollapsed }));
     const content = screen.getByTestId('collapse-content');
     expect([styleOf(content, 'height'), styleOf(content, 'opacity')]).toEqual(['0.1px', '0']);
     expect(screen.queryByText('stray')).toBeNull();
@@ -36,7 +37,7 @@ describe('Collapse', () => {
   });
 
   it('draws no collapsed content with unmountOnCollapse', () => {
-    renderInKit(card({ unmountOnCollapse: true }));
+    renderWithRoot(card({ unmountOnCollapse: true }));
     expect(screen.queryByText('Body')).toBeNull();
   });
 
@@ -48,7 +49,7 @@ describe('Collapse', () => {
       change = setOwned;
       return card({ isCollapsed: collapsed, setCollapsed });
     }
-    renderInKit(<Owner />);
+    renderWithRoot(<Owner />);
     expect(setCollapsed).not.toHaveBeenCalled();
     act(() => change(false));
     expect(setCollapsed).toHaveBeenCalledWith(false);
@@ -65,7 +66,7 @@ describe('Collapse', () => {
     function Header({ isCollapseDisabled }: { isCollapseDisabled?: boolean }) {
       return <Text>{isCollapseDisabled ? 'Fixed' : 'Movable'}</Text>;
     }
-    renderInKit(
+    renderWithRoot(
       <Collapse disableCollapse>
         <CollapseHeader>
           <Header />
@@ -81,7 +82,7 @@ describe('Collapse', () => {
   });
 
   it('draws no button without a header slot', () => {
-    renderInKit(
+    renderWithRoot(
       <Collapse>
         <CollapseContent>
           <Text>Body</Text>

@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderInKit } from '../testing';
+import { renderWithRoot } from '../../../test/render';
 import { ConfirmationBoxComponent } from './ConfirmationBox';
 
 describe('ConfirmationBoxComponent', () => {
   it('draws one cell per digit and submits the code once it is full, once', () => {
     const onSubmit = vi.fn();
-    renderInKit(<ConfirmationBoxComponent codeLength={4} onSubmit={onSubmit} />);
+    renderWithRoot(<ConfirmationBoxComponent codeLength={4} onSubmit={onSubmit} />);
     expect(screen.getAllByTestId(/^code-cell-/)).toHaveLength(4);
     const input = screen.getByTestId('code');
     fireEvent.change(input, { target: { value: '12' } });

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderInKit } from '../testing';
+import { renderWithRoot } from '../../../test/render';
 import { TimedProgressBar } from './TimedProgressBar';
 
 const NOW = Date.parse('2026-03-01T12:00:00Z');
@@ -22,7 +22,7 @@ describe('TimedProgressBar', () => {
     [false, 50, 100],
     [true, 50, 0],
   ])('inverse %s: %s percent at first, %s percent at the end', async (inverse, first, last) => {
-    renderInKit(
+    renderWithRoot(
       <TimedProgressBar
         start_time={at(-10 * MINUTE)}
         end_time={at(10 * MINUTE)}
@@ -39,7 +39,7 @@ describe('TimedProgressBar', () => {
     ['before its start', false, at(10 * MINUTE), at(20 * MINUTE), 0],
     ['inverse, in overtime', true, at(-2 * MINUTE), at(MINUTE), 5 * MINUTE],
   ])('is never drawn below empty: %s', async (_case, inverse, start, end, wait) => {
-    renderInKit(<TimedProgressBar start_time={start} end_time={end} inverse={inverse} />);
+    renderWithRoot(<TimedProgressBar start_time={start} end_time={end} inverse={inverse} />);
     await advance(20 + wait);
     expect(percent(bar().style.height)).toBe(0);
   });
@@ -47,7 +47,7 @@ describe('TimedProgressBar', () => {
   it('runs the clock on past the end while overtime counts, and stops at the end otherwise', async () => {
     const counted: number[] = [];
     const stopped: number[] = [];
-    renderInKit(
+    renderWithRoot(
       <>
         <TimedProgressBar
           start_time={at(-MINUTE)}
@@ -73,7 +73,7 @@ describe('TimedProgressBar', () => {
 
   it('drawn after the end shows the end state at once and reports the end time once', async () => {
     const reports: number[] = [];
-    renderInKit(
+    renderWithRoot(
       <TimedProgressBar
         start_time={at(-2 * MINUTE)}
         end_time={at(-MINUTE)}
@@ -87,7 +87,7 @@ describe('TimedProgressBar', () => {
 
   it('without times is full and silent', async () => {
     const reports: number[] = [];
-    renderInKit(<TimedProgressBar start_time={at(0)} onTimeProgress={(s) => reports.push(s)} />);
+    renderWithRoot(<TimedProgressBar start_time={at(0)} onTimeProgress={(s) => reports.push(s)} />);
     await advance(MINUTE);
     expect(bar().style.height).toBe('100%');
     expect(reports).toEqual([]);
@@ -100,7 +100,7 @@ describe('TimedProgressBar', () => {
       setTimeout(() => step(performance.now()), 0) as unknown as number;
     try {
       const reports: number[] = [];
-      const { unmount } = renderInKit(
+      const { unmount } = renderWithRoot(
         <TimedProgressBar
           start_time={at(-MINUTE)}
           end_time={at(MINUTE)}
@@ -119,7 +119,7 @@ describe('TimedProgressBar', () => {
   });
 
   it('sizes the width when vertical', async () => {
-    renderInKit(
+    renderWithRoot(
       <TimedProgressBar vertical start_time={at(-10 * MINUTE)} end_time={at(10 * MINUTE)} />,
     );
     await advance(20);
@@ -133,7 +133,7 @@ describe('TimedProgressBar', () => {
   ])('takes the colours of its levels (inverse %s)', async (inverse, last) => {
     const channels = () =>
       (bar().style.backgroundColor.match(/\d+/g) ?? []).slice(0, 3).map(Number);
-    renderInKit(
+    renderWithRoot(
       <TimedProgressBar
         start_time={at(-10 * MINUTE)}
         end_time={at(10 * MINUTE)}

@@ -1,35 +1,15 @@
 // Drawing helpers for the selector tests: the kit configuration around the form store, and a
 // host that keeps a bare selector's value and records each change.
 
-import { TamaguiProvider } from '@tamagui/core';
 import { useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { renderWithFields } from '../../../test/fields';
-import type { Root } from '../../framework';
-import { handleConfig } from '../../theme/config';
-
-const NO_INSETS = {
-  frame: { x: 0, y: 0, width: 375, height: 812 },
-  insets: { top: 0, right: 0, bottom: 0, left: 0 },
-};
-const CONFIG = handleConfig({});
-
-function Kit({ children }: { children: ReactNode }) {
-  if (!CONFIG) throw new Error('The kit configuration was not built');
-  return (
-    <SafeAreaProvider initialMetrics={NO_INSETS}>
-      <TamaguiProvider config={CONFIG} defaultTheme="light">
-        {children}
-      </TamaguiProvider>
-    </SafeAreaProvider>
-  );
-}
+import { renderWithRoot } from '../../../test/render';
+import { Root } from '../../framework';
 
 /** Draws ui under the kit configuration, the form store and a root of its own. */
 export function renderKit(ui: ReactNode, options: { root?: Root } = {}) {
-  const view = renderWithFields(<Kit>{ui}</Kit>, options);
-  return { ...view, rerender: (node: ReactNode) => view.rerender(<Kit>{node}</Kit>) };
+  const root = options.root ?? new Root();
+  return { ...renderWithRoot(ui, { root, fetch: true, forms: true }), root };
 }
 
 /** A bare selector whose value lives in the host's state; every change is recorded. */

@@ -2,19 +2,20 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../../platform/backKey';
 import { Text } from '../Text';
-import { renderInKit, styleOf } from '../testing';
+import { renderWithRoot } from '../../../test/render';
+import { styleOf } from '../testing';
 import { Sheet } from './Sheet';
 
 describe('Sheet', () => {
   it('draws nothing while hidden and its content at most 80% high while shown', () => {
-    const hidden = renderInKit(
+    const hidden = renderWithRoot(
       <Sheet visible={false} testID="sheet">
         <Text>inside</Text>
       </Sheet>,
     );
     expect(screen.queryByText('inside')).toBeNull();
     hidden.unmount();
-    renderInKit(
+    renderWithRoot(
       <Sheet visible testID="sheet" showHandle>
         <Text>inside</Text>
       </Sheet>,
@@ -26,7 +27,7 @@ describe('Sheet', () => {
 
   it('asks to close from the backdrop and from the back key, not once gone', () => {
     const onClose = vi.fn();
-    const shown = renderInKit(<Sheet visible onClose={onClose} testID="sheet" />);
+    const shown = renderWithRoot(<Sheet visible onClose={onClose} testID="sheet" />);
     fireEvent.click(screen.getByTestId('sheet-backdrop'));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(pressBack()).toBe(true);

@@ -1,16 +1,13 @@
-import { TamaguiProvider } from '@tamagui/core';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderWithRoot } from '../../../test/render';
 import { createTestRoot } from '../../../test/root';
 import { seedStoredRelay } from '../../../test/relay';
 import type { Relay } from '../../framework';
 import { MemoryKeyValueStorage } from '../../platform/storage';
 import { MemoryAppleSignIn, MemoryGoogleSignIn, setSignInClients } from '../../platform/signIn';
-import { handleConfig } from '../../theme/config';
 import { AppleButton, GoogleButton, SignInStateError } from './index';
-
-const config = handleConfig({});
 
 async function startRoot(constants: Record<string, unknown>) {
   const storage = new MemoryKeyValueStorage();
@@ -21,14 +18,7 @@ async function startRoot(constants: Record<string, unknown>) {
   const env = createTestRoot({ storage });
   await env.start();
   const relay = env.root.getProvider('relay') as unknown as Relay;
-  const draw = (ui: ReactNode) =>
-    render(
-      <env.wrapper>
-        <TamaguiProvider config={config!} defaultTheme="light">
-          {ui}
-        </TamaguiProvider>
-      </env.wrapper>,
-    );
+  const draw = (ui: ReactNode) => renderWithRoot(ui, { root: env, safeArea: false });
   return { relay, draw };
 }
 

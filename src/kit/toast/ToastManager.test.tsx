@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderInKit, styleOf } from '../testing';
+import { renderWithRoot } from '../../../test/render';
+import { styleOf } from '../testing';
 import {
   dismissToast,
   openToast,
@@ -89,7 +90,7 @@ beforeEach(() => {
       'performance',
     ],
   });
-  renderInKit(<ToastManager />);
+  renderWithRoot(<ToastManager />);
 });
 
 afterEach(() => {

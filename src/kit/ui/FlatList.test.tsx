@@ -1,7 +1,8 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Text } from '../Text';
-import { renderInKit, styleOf } from '../testing';
+import { renderWithRoot } from '../../../test/render';
+import { styleOf } from '../testing';
 import { FlatList } from './FlatList';
 
 function Row({ item, option, index, suffix }: Record<string, unknown>) {
@@ -23,7 +24,7 @@ const DATA = [{ name: 'first' }, { name: 'second' }];
 
 describe('FlatList', () => {
   it('draws each entry with its item view and properties, and a header and footer with theirs', () => {
-    renderInKit(
+    renderWithRoot(
       <FlatList
         data={DATA}
         keyExtractor={(entry) => entry.name}
@@ -41,7 +42,7 @@ describe('FlatList', () => {
   });
 
   it('turns spacing tokens into padding of the content and margins of the list', () => {
-    renderInKit(
+    renderWithRoot(
       <FlatList
         testID="list"
         data={DATA}
@@ -62,7 +63,7 @@ describe('FlatList', () => {
   });
 
   it('draws nothing when hidden', () => {
-    renderInKit(<FlatList data={DATA} ItemComponent={Row} hide />);
+    renderWithRoot(<FlatList data={DATA} ItemComponent={Row} hide />);
     expect(screen.queryByText('first')).toBeNull();
   });
 });

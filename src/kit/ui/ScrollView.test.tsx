@@ -3,14 +3,15 @@ import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { KeyboardAvoidingScrollView } from '../KeyboardAvoidingScrollView';
 import { Text } from '../Text';
-import { renderInKit, styleOf } from '../testing';
+import { renderWithRoot } from '../../../test/render';
+import { styleOf } from '../testing';
 import { ScrollPage } from './ScrollPage';
 import { ScrollView } from './ScrollView';
 import { View } from './View';
 
 describe('ScrollView', () => {
   it('takes spacing tokens on itself and on its content, in plain or listed styles', () => {
-    renderInKit(
+    renderWithRoot(
       <>
         <ScrollView testID="tokens" px="$2" contentContainerStyle={{ padding: '$1' }}>
           <View testID="inside-tokens" />
@@ -33,7 +34,7 @@ describe('ScrollView', () => {
 
   it('draws nothing when hidden and hands out its reference', () => {
     const ref = createRef<never>();
-    renderInKit(
+    renderWithRoot(
       <>
         <ScrollView testID="hidden" hide>
           <Text>gone</Text>
@@ -48,7 +49,7 @@ describe('ScrollView', () => {
   it('holds a scrolling page and a keyboard-avoiding area whose controls take taps', () => {
     const onPress = vi.fn();
     const scrollViewRef = createRef<never>();
-    renderInKit(
+    renderWithRoot(
       <>
         <ScrollPage testID="page" inverse>
           <Text>page content</Text>

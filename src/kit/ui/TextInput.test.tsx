@@ -1,12 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderInKit, styleOf } from '../testing';
+import { renderWithRoot } from '../../../test/render';
+import { styleOf } from '../testing';
 import { TextInput } from './TextInput';
 
 describe('TextInput', () => {
   it('shows its label and helper text and reports the typed text', () => {
     const onChange = vi.fn();
-    renderInKit(
+    renderWithRoot(
       <TextInput
         testID="input"
         label="E-mail"
@@ -26,12 +27,12 @@ describe('TextInput', () => {
   });
 
   it('draws in the input colours of its theme and takes a style', () => {
-    renderInKit(
+    renderWithRoot(
       <>
         <TextInput testID="plain" value={null} />
         <TextInput testID="themed" theme="primary" style={{ marginTop: 6 }} />
       </>,
-      { scheme: 'dark' },
+      { theme: 'dark' },
     );
     const plain = screen.getByTestId('plain') as HTMLInputElement;
     expect(plain.value).toBe('');
@@ -43,7 +44,7 @@ describe('TextInput', () => {
   });
 
   it('draws nothing when hidden', () => {
-    renderInKit(<TextInput testID="input" label="Gone" hide />);
+    renderWithRoot(<TextInput testID="input" label="Gone" hide />);
     expect(screen.queryByText('Gone')).toBeNull();
     expect(screen.queryByTestId('input')).toBeNull();
   });

@@ -1,12 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { Theme } from '@tamagui/core';
 import { describe, expect, it, vi } from 'vitest';
-import { renderInKit, styleOf } from '../testing';
+import { renderWithRoot } from '../../../test/render';
+import { styleOf } from '../testing';
 import { Card, Page, Screen, Topbar, View } from './View';
 
 describe('View', () => {
   it('resolves theme roles, tokens and shorthands', () => {
-    renderInKit(
+    renderWithRoot(
       <>
         <View testID="plain" bg="$color" p="$1" mx="$2" round="$full" />
         <Theme name="primary">
@@ -26,11 +27,11 @@ describe('View', () => {
   });
 
   it('draws the sub-theme of the dark scheme under dark', () => {
-    renderInKit(
+    renderWithRoot(
       <Theme name="primary">
         <View testID="box" backgroundColor="$color" borderColor="$background" />
       </Theme>,
-      { scheme: 'dark' },
+      { theme: 'dark' },
     );
     expect(styleOf(screen.getByTestId('box'), 'backgroundColor')).toBe('#b0c6ff');
     expect(styleOf(screen.getByTestId('box'), 'borderTopColor')).toBe('#121212');
@@ -44,13 +45,13 @@ describe('View', () => {
     ['$1', '4px'],
     [10, '10px'],
   ])('round %s gives a radius of %s', (round, radius) => {
-    renderInKit(<View testID="box" round={round} />);
+    renderWithRoot(<View testID="box" round={round} />);
     expect(styleOf(screen.getByTestId('box'), 'borderBottomRightRadius')).toBe(radius);
   });
 
   it('draws nothing when hidden and answers presses', () => {
     const onPress = vi.fn();
-    renderInKit(
+    renderWithRoot(
       <>
         <View testID="hidden" hide>
           <View testID="child" />
@@ -65,7 +66,7 @@ describe('View', () => {
   });
 
   it('lays an overlay colour over the background, under the content', () => {
-    renderInKit(
+    renderWithRoot(
       <Theme name="primary">
         <View
           testID="box"
@@ -83,7 +84,7 @@ describe('View', () => {
   });
 
   it('casts the drop shadow without leaking elevation into the page', () => {
-    renderInKit(<View testID="box" enableShadow />);
+    renderWithRoot(<View testID="box" enableShadow />);
     const box = screen.getByTestId('box');
     expect(styleOf(box, 'boxShadow')).toMatch(/3px/);
     expect(box.getAttribute('elevation')).toBeNull();
@@ -96,7 +97,7 @@ describe('surfaces', () => {
     ['Screen', Screen],
     ['Page', Page],
   ])('%s sits on the background and turns to the accent when inverse', (_name, Surface) => {
-    renderInKit(
+    renderWithRoot(
       <>
         <Surface testID="normal" />
         <Surface testID="inverse" inverse />
@@ -110,7 +111,7 @@ describe('surfaces', () => {
 
   it('gives a card its shadow, theme and presses', () => {
     const onPress = vi.fn();
-    renderInKit(
+    renderWithRoot(
       <Card testID="card" theme="success" inverse enableShadow round="half" onPress={onPress} />,
     );
     const card = screen.getByTestId('card');
@@ -123,7 +124,7 @@ describe('surfaces', () => {
 
   it('gives the top bar its height and layout callback', () => {
     const onLayout = vi.fn();
-    renderInKit(<Topbar testID="bar" height={56} onLayout={onLayout} />);
+    renderWithRoot(<Topbar testID="bar" height={56} onLayout={onLayout} />);
     expect(styleOf(screen.getByTestId('bar'), 'height')).toBe('56px');
   });
 });

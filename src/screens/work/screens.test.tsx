@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDomainStore } from '../../../test/domainStore';
 import { I18n } from '../../framework/frameworkIndex';
-import { renderInKit } from '../../kit/testing';
+import { renderWithRoot } from '../../../test/render';
 import { getNavigationTheme } from '../../shell/navigationTheme';
 import { handleConfig } from '../../theme/config';
 import { useModelSearch } from '../../framework/model/useModelSearch';
@@ -34,7 +34,7 @@ function drawn(
   const store = createDomainStore(script);
   fill?.(store);
   const Wrapper = store.wrapper;
-  renderInKit(<Wrapper>{ui}</Wrapper>);
+  renderWithRoot(<Wrapper>{ui}</Wrapper>);
   return store;
 }
 

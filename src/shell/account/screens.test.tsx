@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlreadyExistsError, FatalError, MismatchError } from '../../framework';
 import { I18n } from '../../framework/frameworkIndex';
-import { renderInKit } from '../../kit/testing';
+import { renderWithRoot } from '../../../test/render';
 import { MemoryAppState, setAppState } from '../../platform/appState';
 import { MemoryBattery, setBattery } from '../../platform/battery';
 import { MemoryPermissions, setPermissions } from '../../platform/permissions';
@@ -45,7 +45,7 @@ describe('profile', () => {
   };
 
   it('shows the rows, the plate and the rating with one decimal', () => {
-    renderInKit(<ProfileScreen user={USER} vehicle={{ info: { plaque: '1-ABC-123' } }} />);
+    renderWithRoot(<ProfileScreen user={USER} vehicle={{ info: { plaque: '1-ABC-123' } }} />);
     expect(screen.getByTestId('profile-name').textContent).toBe('Alex Martin');
     expect(screen.getByTestId('profile-rating').textContent).toBe('4.8');
     expect(screen.getByText('1-ABC-123')).toBeTruthy();
@@ -54,14 +54,14 @@ describe('profile', () => {
   });
 
   it('leaves out the plate row without a vehicle and the rating without a score', () => {
-    renderInKit(<ProfileScreen user={{ ...USER, score: undefined }} />);
+    renderWithRoot(<ProfileScreen user={{ ...USER, score: undefined }} />);
     expect(document.body.textContent).not.toContain(I18n.t('screens.profile.plaque'));
     expect(screen.queryByTestId('profile-rating')).toBeNull();
   });
 
   it('leads to the password change', () => {
     const navigate = vi.fn();
-    renderInKit(<ProfileScreen user={USER} navigation={{ navigate }} />);
+    renderWithRoot(<ProfileScreen user={USER} navigation={{ navigate }} />);
     fireEvent.click(screen.getByText(/\*{8}/));
     expect(navigate).toHaveBeenCalledExactlyOnceWith('UpdatePassword');
   });
@@ -76,7 +76,7 @@ describe('priority', () => {
       acceptance_variation: -1,
       availability_penalty: 3,
     });
-    renderInKit(<PriorityScreen {...values} />);
+    renderWithRoot(<PriorityScreen {...values} />);
     const card = screen.getByTestId('priority-card').textContent ?? '';
     expect(card).toContain('4.8');
     expect(card).toContain('88%');
@@ -91,7 +91,7 @@ describe('password change', () => {
 
   function draw(onSubmit = vi.fn().mockResolvedValue({ status: true })) {
     const goBack = vi.fn();
-    renderInKit(<UpdatePasswordScreen onSubmit={onSubmit} navigation={{ goBack }} />);
+    renderWithRoot(<UpdatePasswordScreen onSubmit={onSubmit} navigation={{ goBack }} />);
     return { onSubmit, goBack };
   }
 
@@ -157,7 +157,7 @@ describe('password change', () => {
 describe('e-mail change', () => {
   function draw(onSubmit = vi.fn().mockResolvedValue({})) {
     const goBack = vi.fn();
-    renderInKit(
+    renderWithRoot(
       <UpdateEmailScreen
         onSubmit={onSubmit}
         navigation={{ goBack }}
@@ -231,7 +231,7 @@ describe('permissions', () => {
     permissions.set('activity_recognition', 'limited');
     permissions.set('background_refresh', 'unavailable');
     battery.optimised = true;
-    renderInKit(<PermissionsScreen />);
+    renderWithRoot(<PermissionsScreen />);
     await waitFor(() => expect(screen.queryByTestId('permissions-to-authorize')).not.toBeNull());
     const toCorrect = group('permissions-to-authorize');
     const correct = group('permissions-authorized');
@@ -247,7 +247,7 @@ describe('permissions', () => {
   });
 
   it('checks again on the return to the front, not in the back, and opens the settings only for a missing one', async () => {
-    renderInKit(<PermissionsScreen />);
+    renderWithRoot(<PermissionsScreen />);
     await waitFor(() => expect(screen.queryByTestId('permissions-authorized')).not.toBeNull());
     expect(screen.queryByTestId('permissions-to-authorize')).toBeNull();
     const label = I18n.t('screens.settings.notification.android.label');
@@ -271,7 +271,7 @@ describe('the dark-mode toggle', () => {
     ['light', 'Inactive', 'dark'],
     ['dark', 'Active', 'light'],
   ] as const)('in the %s scheme shows "%s" and switches to %s', (scheme, state, next) => {
-    renderInKit(<ColorModeComponent />, { scheme });
+    renderWithRoot(<ColorModeComponent />, { theme: scheme });
     expect(screen.getByTestId('color-mode').textContent).toContain(state);
     fireEvent.click(screen.getByTestId('color-mode'));
     expect(bound.setScheme).toHaveBeenCalledExactlyOnceWith(next);

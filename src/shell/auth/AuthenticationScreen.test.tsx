@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { seedStoredRelay } from '../../../test/relay';
 import { createTestRoot, type TestRoot } from '../../../test/root';
-import { renderInKit } from '../../kit/testing';
+import { renderWithRoot } from '../../../test/render';
 import { device } from '../../platform/device';
 import { MemoryKeyValueStorage } from '../../platform/storage';
 import { getTranslations } from '../../theme/translations';
@@ -54,7 +54,7 @@ async function draw(
     requestPasswordChange: vi.fn(async () => ({ status: true })),
   };
   const Wrapper = env.wrapper;
-  renderInKit(
+  renderWithRoot(
     <Wrapper>
       <AuthenticationScreen {...ops} {...options.stored} />
     </Wrapper>,

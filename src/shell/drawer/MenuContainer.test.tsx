@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { I18n } from '../../framework/frameworkIndex';
 import { getTranslations } from '../../theme/translations';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { renderInKit } from '../../kit/testing';
+import { renderWithRoot } from '../../../test/render';
 import { MenuContainer } from '.';
 
 const bound = vi.hoisted(() => ({
@@ -51,7 +51,7 @@ const navigation = {
 };
 
 const draw = () =>
-  renderInKit(<MenuContainer {...({ navigation } as unknown as DrawerContentComponentProps)} />);
+  renderWithRoot(<MenuContainer {...({ navigation } as unknown as DrawerContentComponentProps)} />);
 
 beforeAll(() => I18n.setI18nConfig(getTranslations));
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { countries, getEmojiFlag } from 'countries-list';
 import { describe, expect, it } from 'vitest';
-import { renderInKit } from '../../testing';
+import { renderWithRoot } from '../../../../test/render';
 import callingCodes from './callingCodes.json';
 import { countryOfNumber, filterCountries, getCallingCountries, getCountries } from './countries';
 import { PhoneInput, phoneValueOf } from './PhoneInput';
@@ -33,7 +33,7 @@ const settle = () => act(async () => {});
 
 async function draw(props: PhoneInputProps & { initial?: string | null } = {}) {
   const reports: unknown[] = [];
-  renderInKit(<Owner reports={reports} {...props} />);
+  renderWithRoot(<Owner reports={reports} {...props} />);
   await settle();
   return reports;
 }

@@ -5,12 +5,12 @@ import type { Rec } from '../../../../test/server';
 import { signedInAppPerTest } from '../../../../test/socketApp';
 import { LocalProvider } from '../../../framework/frameworkIndex';
 import { showKeys } from '../keyTexts.testing';
-import { kitFrame } from '../rideTesting';
+import { rootFrame } from '../../../../test/render';
 import { AddressCard } from './AddressCard';
 
 const env = signedInAppPerTest();
 showKeys();
-const Frame = kitFrame(() => env.app);
+const Frame = rootFrame({ root: () => env.app, safeArea: false });
 
 let features: Record<string, boolean>;
 beforeEach(() => {

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { renderInKit, styleOf } from '../../../kit/testing';
+import { renderWithRoot } from '../../../../test/render';
+import { styleOf } from '../../../kit/testing';
 import { Text } from '../../../kit/ui';
 import { withCard, type CardProps } from './withCard';
 
@@ -10,7 +11,7 @@ const opacity = () => styleOf(screen.getByTestId('collapse-content'), 'opacity')
 
 describe('card frame', () => {
   it('starts collapsed, opens and closes by its header, and hands the rest to its body', async () => {
-    renderInKit(<Card cardProps={{ title: 'pickup' }} label="Body" />);
+    renderWithRoot(<Card cardProps={{ title: 'pickup' }} label="Body" />);
     expect(screen.getByText('Body')).toBeTruthy();
     expect(opacity()).toBe('0');
     fireEvent.click(screen.getByText('Pickup'));
@@ -27,7 +28,7 @@ describe('card frame', () => {
       change = setCollapsed;
       return <Card cardProps={{ title: 'drop-off', isCollapsed }} label="Body" />;
     }
-    renderInKit(<Owner />);
+    renderWithRoot(<Owner />);
     expect(opacity()).toBe('1');
     act(() => change(true));
     expect(opacity()).toBe('0');
@@ -39,14 +40,14 @@ describe('card frame', () => {
     ['no header with disableCollapse', { title: 'x', disableCollapse: true }, false, true],
     ['nothing with hide', { title: 'x', hide: true }, false, false],
   ])('%s', (_name, cardProps, header, body) => {
-    renderInKit(<Card cardProps={cardProps} label="Body" />);
+    renderWithRoot(<Card cardProps={cardProps} label="Body" />);
     expect(screen.queryByText('X') !== null).toBe(header);
     expect(screen.queryByText('Body') !== null).toBe(body);
     if (body) expect(opacity()).toBe('1');
   });
 
   it('shows the subtitle under the title', () => {
-    renderInKit(<Card cardProps={{ title: 'x', subtitle: 'Late' }} label="Body" />);
+    renderWithRoot(<Card cardProps={{ title: 'x', subtitle: 'Late' }} label="Body" />);
     expect(screen.getByText('Late')).toBeTruthy();
   });
 });

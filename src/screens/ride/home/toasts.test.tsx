@@ -1,9 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { createDomainStore } from '../../../../test/domainStore';
-import { RootContext } from '../../../framework';
 import { I18n } from '../../../framework/frameworkIndex';
-import { renderInKit } from '../../../kit/testing';
+import { renderWithRoot } from '../../../../test/render';
 import { getTranslations } from '../../../theme/translations';
 import { Container as BillingToast } from './BillingToast';
 import { Container as OrderToast } from './OrderToast';
@@ -31,11 +30,9 @@ describe('toasts of the home screen', () => {
     ]);
     const navigate = vi.fn();
     const closeToast = vi.fn();
-    renderInKit(
-      <RootContext.Provider value={store.root}>
-        <OrderToast job_id="j-d1" navigate={navigate} closeToast={closeToast} />
-      </RootContext.Provider>,
-    );
+    renderWithRoot(<OrderToast job_id="j-d1" navigate={navigate} closeToast={closeToast} />, {
+      root: store,
+    });
     expect(screen.getByText('New immediate order')).toBeTruthy();
     expect(screen.getByText('Place Flagey')).toBeTruthy();
     fireEvent.click(screen.getByLabelText('Open the dispatched job'));
@@ -53,7 +50,7 @@ describe('toasts of the home screen', () => {
   it('an uploaded invoice opens the bill of its order', () => {
     const navigate = vi.fn();
     const closeToast = vi.fn();
-    renderInKit(<BillingToast order_id="o-7" navigate={navigate} closeToast={closeToast} />);
+    renderWithRoot(<BillingToast order_id="o-7" navigate={navigate} closeToast={closeToast} />);
     fireEvent.click(screen.getByText('New customer bill available'));
     expect(navigate).toHaveBeenCalledWith('JobDetails', {
       screen: 'Billing',

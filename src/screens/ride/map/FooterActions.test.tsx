@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { I18n } from '../../../framework/frameworkIndex';
-import { renderInKit } from '../../../kit/testing';
+import { renderWithRoot } from '../../../../test/render';
 import { getTranslations } from '../../../theme/translations';
 import { FooterActionsView } from './FooterActions';
 
@@ -20,7 +20,7 @@ describe('destination card', () => {
     ['no address: the invitation to go there', null, 'Go to the selected destination'],
   ])('shows %s, and Remove clears the target', (_name, address, text) => {
     const onClearTarget = vi.fn();
-    renderInKit(
+    renderWithRoot(
       <FooterActionsView
         actions={[]}
         formatted_address={address}
@@ -36,7 +36,7 @@ describe('destination card', () => {
 
   it('draws the actions in order without a card when there is no target', () => {
     const first = vi.fn();
-    renderInKit(
+    renderWithRoot(
       <FooterActionsView
         actions={[
           { title: 'Pair', onPress: first },

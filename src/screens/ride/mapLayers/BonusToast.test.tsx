@@ -1,12 +1,11 @@
-import { TamaguiProvider } from '@tamagui/core';
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { seedStoredRelay } from '../../../../test/relay';
+import { renderWithRoot } from '../../../../test/render';
 import { createTestRoot } from '../../../../test/root';
 import { ExternalProvider } from '../../../framework/external/ExternalContext';
 import { I18n } from '../../../framework/frameworkIndex';
 import { MemoryKeyValueStorage } from '../../../platform/storage';
-import { handleConfig } from '../../../theme/config';
 import { getTranslations } from '../../../theme/translations';
 import { Component as BonusToast } from './BonusToast';
 
@@ -20,14 +19,11 @@ describe('the bonus toast', () => {
     const SvgProbe = (props: Record<string, unknown>) => (
       <svg data-testid="svg" data-source={String(props.source)} />
     );
-    render(
-      <env.wrapper>
-        <ExternalProvider SVGRenderer={SvgProbe}>
-          <TamaguiProvider config={handleConfig({})!} defaultTheme="light">
-            <BonusToast closeToast={() => {}} count={3} />
-          </TamaguiProvider>
-        </ExternalProvider>
-      </env.wrapper>,
+    renderWithRoot(
+      <ExternalProvider SVGRenderer={SvgProbe}>
+        <BonusToast closeToast={() => {}} count={3} />
+      </ExternalProvider>,
+      { root: env, safeArea: false },
     );
     await waitFor(() => expect(screen.queryByTestId('svg')).not.toBeNull());
     const source = new URL(screen.getByTestId('svg').dataset.source ?? '');

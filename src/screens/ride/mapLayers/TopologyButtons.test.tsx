@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { I18n } from '../../../framework/frameworkIndex';
-import { renderInKit } from '../../../kit/testing';
+import { renderWithRoot } from '../../../../test/render';
 import { getTranslations } from '../../../theme/translations';
 import { Component as TopologyButtons } from './TopologyButtons';
 import type { Section } from './layerRules';
@@ -52,13 +52,13 @@ const toggleBadge = () =>
 
 describe('floating layer selector', () => {
   it('is hidden without sections', () => {
-    renderInKit(<TopologyButtons sections={[]} onPress={() => {}} jobCount={3} />);
+    renderWithRoot(<TopologyButtons sections={[]} onPress={() => {}} jobCount={3} />);
     expect(screen.queryByTestId('map-type-dynamic')).toBeNull();
   });
 
   it('marks the closed toggle while jobs wait, and keeps the list open after a choice', () => {
     const onPress = vi.fn();
-    renderInKit(<Chosen onPress={onPress} />);
+    renderWithRoot(<Chosen onPress={onPress} />);
     expect(toggleBadge()).toBe(1);
     expect(screen.queryByLabelText('layer-dispatch')).toBeNull();
     fireEvent.click(screen.getByLabelText('Map layers'));
@@ -70,7 +70,7 @@ describe('floating layer selector', () => {
 
   it("shows the chosen layer's filter button, lit once a filter is set, and opens the filter", () => {
     const navigate = vi.fn();
-    renderInKit(
+    renderWithRoot(
       <TopologyButtons
         sections={SECTIONS}
         value="planned"
@@ -93,7 +93,7 @@ describe('floating layer selector', () => {
 
   it('a disabled layer takes no press', () => {
     const onPress = vi.fn();
-    renderInKit(
+    renderWithRoot(
       <TopologyButtons
         sections={[section('dispatch', { disabled: true })]}
         onPress={onPress}
@@ -108,13 +108,13 @@ describe('floating layer selector', () => {
 
 describe('panel layer selector', () => {
   it('an empty row without sections', () => {
-    renderInKit(<TopologyButtons isStatic sections={[]} onPress={() => {}} />);
+    renderWithRoot(<TopologyButtons isStatic sections={[]} onPress={() => {}} />);
     expect(screen.getByTestId('map-type-static')).toBeTruthy();
     expect(screen.queryAllByRole('button')).toEqual([]);
   });
 
   it('says the ride cards are hidden while a layer shows', () => {
-    renderInKit(<Chosen isStatic />);
+    renderWithRoot(<Chosen isStatic />);
     expect(screen.queryByText(I18n.t('heatmap.message'))).toBeNull();
     fireEvent.click(screen.getByLabelText('layer-dispatch'));
     expect(screen.getByText(I18n.t('heatmap.message'))).toBeTruthy();

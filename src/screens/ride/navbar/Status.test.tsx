@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { I18n } from '../../../framework/frameworkIndex';
-import { renderInKit } from '../../../kit/testing';
+import { renderWithRoot } from '../../../../test/render';
 import { getTranslations } from '../../../theme/translations';
 import { statusValues } from './Callbacks';
 import { Status } from './Status';
@@ -15,12 +15,12 @@ const buttonTexts = () => screen.queryAllByRole('button').map((button) => button
 
 describe('status area', () => {
   it('without a paired vehicle shows only "Not paired"', () => {
-    renderInKit(<Status {...statusValues(undefined)} />);
+    renderWithRoot(<Status {...statusValues(undefined)} />);
     expect(buttonTexts()).toEqual(['Not paired']);
   });
 
   it('a vehicle at work shows the ride step instead of the switch', () => {
-    renderInKit(
+    renderWithRoot(
       <Status
         {...statusValues('in_use')}
         _trackingButton={{ title: 'Waiting', theme: 'warning' }}
@@ -31,7 +31,7 @@ describe('status area', () => {
 
   it('the switch asks for either status; an inactive half still takes presses', () => {
     const onStatusChange = vi.fn();
-    renderInKit(<Status {...statusValues('unavailable')} onStatusChange={onStatusChange} />);
+    renderWithRoot(<Status {...statusValues('unavailable')} onStatusChange={onStatusChange} />);
     expect(buttonTexts()).toEqual(['Occupied', 'Available']);
     fireEvent.click(screen.getByText('Available'));
     fireEvent.click(screen.getByText('Occupied'));
@@ -39,7 +39,7 @@ describe('status area', () => {
   });
 
   it('shows the loader instead of its buttons while loading', () => {
-    renderInKit(<Status {...statusValues('available')} isLoading />);
+    renderWithRoot(<Status {...statusValues('available')} isLoading />);
     expect(buttonTexts()).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { I18n } from '../../../framework/frameworkIndex';
 import { getTranslations } from '../../../theme/translations';
-import { renderInKit } from '../../../kit/testing';
+import { renderWithRoot } from '../../../../test/render';
 import { hasNotification, statusValues } from './Callbacks';
 import { getTrackingButton } from './getTrackingButton';
 import { Navbar } from './Navbar';
@@ -122,21 +122,21 @@ describe('navbar', () => {
     [true, 'Connected'],
     [false, 'Not connected'],
   ])('socket connected %s shows its state', (connected, label) => {
-    renderInKit(<Navbar isSocketConnected={connected} hasCentral />);
+    renderWithRoot(<Navbar isSocketConnected={connected} hasCentral />);
     expect(screen.getByLabelText(label)).toBeTruthy();
     expect(screen.getByLabelText('Incidents')).toBeTruthy();
   });
 
   it('hides the incidents button without an incident feature', () => {
-    renderInKit(<Navbar isSocketConnected hasCentral={false} />);
+    renderWithRoot(<Navbar isSocketConnected hasCentral={false} />);
     expect(screen.queryByLabelText('Incidents')).toBeNull();
   });
 
   it('shows the dot on the drawer button only with a notification', () => {
-    const quiet = renderInKit(<Navbar hasNotification={false} />);
+    const quiet = renderWithRoot(<Navbar hasNotification={false} />);
     expect(screen.queryByTestId('badge-label')).toBeNull();
     quiet.unmount();
-    renderInKit(<Navbar hasNotification />);
+    renderWithRoot(<Navbar hasNotification />);
     expect(screen.getByTestId('badge-label').textContent).toBe('');
   });
 });

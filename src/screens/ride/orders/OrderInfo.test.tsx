@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDomainStore } from '../../../../test/domainStore';
 import { I18n } from '../../../framework/frameworkIndex';
-import { renderInKit } from '../../../kit/testing';
+import { renderWithRoot } from '../../../../test/render';
 import { getTranslations } from '../../../theme/translations';
 import { OrderInfo } from './OrderInfo';
 
@@ -36,7 +36,7 @@ describe('the call after the ride', () => {
       },
     ]);
     const Wrapper = store.wrapper;
-    renderInKit(
+    renderWithRoot(
       <Wrapper>
         <OrderInfo order_id="o-1" />
       </Wrapper>,

@@ -6,7 +6,7 @@ import { signedInAppPerTest } from '../../../../test/socketApp';
 import { LocalProvider } from '../../../framework/frameworkIndex';
 import { ExternalContext } from '../../../framework/external/ExternalContext';
 import { FormProvider } from '../../../forms';
-import { renderInKit } from '../../../kit/testing';
+import { renderWithRoot } from '../../../../test/render';
 import { showKeys } from '../keyTexts.testing';
 import { PassengerCard } from './PassengerCard';
 
@@ -45,28 +45,26 @@ function draw(context: Rec = {}, features: Rec = {}): Drawn {
     setTransportPassenger: vi.fn(),
     navigate: vi.fn(),
   };
-  const App = env.app.wrapper as (props: { children?: ReactNode }) => ReactNode;
-  renderInKit(
-    <App>
-      <FormProvider>
-        <Router navigate={drawn.navigate}>
-          <LocalProvider
-            context={{
-              isPickupStatus: true,
-              isFinalStep: false,
-              isLoading: false,
-              isGrouped: false,
-              load_type: 'user',
-              setTransportLoadCount: drawn.setTransportLoadCount,
-              setTransportPassenger: drawn.setTransportPassenger,
-              ...context,
-            }}
-          >
-            <PassengerCard order_id={ORDER} />
-          </LocalProvider>
-        </Router>
-      </FormProvider>
-    </App>,
+  renderWithRoot(
+    <FormProvider>
+      <Router navigate={drawn.navigate}>
+        <LocalProvider
+          context={{
+            isPickupStatus: true,
+            isFinalStep: false,
+            isLoading: false,
+            isGrouped: false,
+            load_type: 'user',
+            setTransportLoadCount: drawn.setTransportLoadCount,
+            setTransportPassenger: drawn.setTransportPassenger,
+            ...context,
+          }}
+        >
+          <PassengerCard order_id={ORDER} />
+        </LocalProvider>
+      </Router>
+    </FormProvider>,
+    { root: env.app },
   );
   return drawn;
 }
@@ -220,17 +218,15 @@ describe('allowed wait of each pickup', () => {
         passenger_count: 1,
       },
     ]);
-    const App = env.app.wrapper as (props: { children?: ReactNode }) => ReactNode;
-    renderInKit(
-      <App>
-        <FormProvider>
-          <LocalProvider context={{ isPickupStatus: true, isGrouped: false, load_type: 'user' }}>
-            <div data-testid="next-ride">
-              <PassengerCard order_id="o-px2" />
-            </div>
-          </LocalProvider>
-        </FormProvider>
-      </App>,
+    renderWithRoot(
+      <FormProvider>
+        <LocalProvider context={{ isPickupStatus: true, isGrouped: false, load_type: 'user' }}>
+          <div data-testid="next-ride">
+            <PassengerCard order_id="o-px2" />
+          </div>
+        </LocalProvider>
+      </FormProvider>,
+      { root: env.app },
     );
     const next = await screen.findByTestId('next-ride');
     await waitFor(() =>

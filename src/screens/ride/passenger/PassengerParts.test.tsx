@@ -1,20 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { TamaguiProvider } from '@tamagui/core';
-import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { rootFrame } from '../../../../test/render';
 import { I18n } from '../../../framework/frameworkIndex';
-import { handleConfig } from '../../../theme/config';
 import { PassengerButtonsView, type PassengerButtonsViewProps } from './PassengerButtons';
 import { PassengerTimerView } from './PassengerTimer';
 import { Preference } from './PreferenceCard';
 import { getPreferenceTexts } from './preferenceRules';
 
-const config = handleConfig({});
-const Frame = ({ children }: { children?: ReactNode }) => (
-  <TamaguiProvider config={config!} defaultTheme="light">
-    {children}
-  </TamaguiProvider>
-);
+const Frame = rootFrame({ safeArea: false });
 
 beforeEach(() => {
   // Keys, with the values they were given, stand for the texts.

@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { styleOf } from '../../../kit/testing';
-import { renderInKit } from '../../../kit/testing';
+import { renderWithRoot } from '../../../../test/render';
 import { Component } from './SlateScreen';
 
 describe('name board', () => {
   it('shows a last name alone and goes back on close', () => {
     const navigate = vi.fn();
-    renderInKit(<Component last_name="Acme Corp" navigate={navigate} />);
+    renderWithRoot(<Component last_name="Acme Corp" navigate={navigate} />);
     expect(screen.getByText('Acme Corp')).toBeTruthy();
     fireEvent.click(screen.getByTestId('slate-close'));
     expect(navigate).toHaveBeenCalledWith(-1);
@@ -40,7 +40,7 @@ describe('a long name on the board', () => {
     });
     // The window's size is read again on a resize.
     window.dispatchEvent(new Event('resize'));
-    renderInKit(
+    renderWithRoot(
       <Component first_name="Ann" last_name="Bartholomew-Vanderberghe" navigate={vi.fn()} />,
     );
     const [first, last] = screen.getAllByTestId('slate-name');

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { I18n } from '../../../framework/frameworkIndex';
-import { renderInKit } from '../../../kit/testing';
+import { renderWithRoot } from '../../../../test/render';
 import { getTranslations } from '../../../theme/translations';
 import { accountOptions, clampRating, driverLines } from './spareRules';
 
@@ -95,7 +95,7 @@ describe('rating', () => {
 
   it('writes the chosen star to the form, never beyond the stars drawn', () => {
     bound.formState = { order_id: 'o-1', rating: 7 };
-    renderInKit(<RatingDialog max_star={4} />);
+    renderWithRoot(<RatingDialog max_star={4} />);
     expect(screen.getAllByRole('button')).toHaveLength(4);
     fireEvent.click(screen.getByLabelText('2 stars'));
     expect(bound.setRating).toHaveBeenCalledWith(2);
@@ -110,7 +110,7 @@ describe('departure time', () => {
   ])('with the parameter %j the immediate button is disabled: %s', (parameter, disabled) => {
     bound.formState = { specificparameter_id: 'sp-1' };
     bound.parameter = parameter;
-    renderInKit(<DateTimeFormDialog />);
+    renderWithRoot(<DateTimeFormDialog />);
     const button = screen.getByText('Immediate departure').closest('[role="button"]');
     expect(button?.getAttribute('aria-disabled') === 'true').toBe(disabled);
     fireEvent.click(screen.getByText('Immediate departure'));
@@ -136,7 +136,7 @@ describe('account filter and stepper', () => {
 
   it('hands the step, not the count', () => {
     const setPassengerCount = vi.fn();
-    renderInKit(<PassengerInput passengerNumber={3} setPassengerCount={setPassengerCount} />);
+    renderWithRoot(<PassengerInput passengerNumber={3} setPassengerCount={setPassengerCount} />);
     fireEvent.click(screen.getByLabelText('fewer passengers'));
     fireEvent.click(screen.getByLabelText('more passengers'));
     expect(setPassengerCount.mock.calls).toEqual([[-1], [1]]);

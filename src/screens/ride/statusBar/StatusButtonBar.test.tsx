@@ -1,11 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
-import { TamaguiProvider } from '@tamagui/core';
-import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDomainStore } from '../../../../test/domainStore';
+import { rootFrame } from '../../../../test/render';
 import { LocalProvider } from '../../../framework/frameworkIndex';
 import { styleOf } from '../../../kit/testing';
-import { handleConfig } from '../../../theme/config';
 import { showKeys } from '../keyTexts.testing';
 import { StatusButtonBar } from './StatusButtonBar';
 
@@ -13,8 +11,6 @@ showKeys();
 afterEach(() => {
   vi.useRealTimers();
 });
-
-const config = handleConfig({})!;
 
 /** A planned ride due at 10:00 whose customer may start 15 minutes early. */
 function setUp(constants: Record<string, unknown>, context: Record<string, unknown> = {}) {
@@ -31,13 +27,7 @@ function setUp(constants: Record<string, unknown>, context: Record<string, unkno
       source: { address_id: 'a-1', name: 'Grand-Place', coordinates: { lat: 50.8, lng: 4.3 } },
     },
   ]);
-  const Frame = ({ children }: { children?: ReactNode }) => (
-    <t.wrapper>
-      <TamaguiProvider config={config} defaultTheme="light">
-        {children}
-      </TamaguiProvider>
-    </t.wrapper>
-  );
+  const Frame = rootFrame({ root: t, safeArea: false });
   render(
     <LocalProvider
       context={{

@@ -3,14 +3,15 @@ import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { signedInAppPerTest } from '../../../../test/socketApp';
 import { showKeys } from '../keyTexts.testing';
-import { kitFrame, seedRide } from '../rideTesting';
+import { rootFrame } from '../../../../test/render';
+import { seedRide } from '../rideTesting';
 import { Tracking, type TrackingProps } from './Tracking';
 import { useTransportMaps } from './useTransportMaps';
 
 const env = signedInAppPerTest();
 showKeys();
 
-const Frame = kitFrame(() => env.app);
+const Frame = rootFrame({ root: () => env.app, safeArea: false });
 const seed = (jobId: string, status?: string) => seedRide(env.ts, jobId, { status });
 
 const draw = (props: TrackingProps = {}) => render(<Tracking {...props} />, { wrapper: Frame });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { I18n } from '../../../framework/frameworkIndex';
-import { renderInKit } from '../../../kit/testing';
+import { renderWithRoot } from '../../../../test/render';
 import { getNavigationTheme } from '../../../shell/navigationTheme';
 import { getTranslations } from '../../../theme/translations';
 import { displayBillingTab, invoiceLink, jobDetailsIds } from './detailsRules';
@@ -111,7 +111,7 @@ function Host({ initial }: { initial: Record<string, unknown> }) {
   );
 }
 
-const drawDetails = (params: Record<string, unknown>) => renderInKit(<Host initial={params} />);
+const drawDetails = (params: Record<string, unknown>) => renderWithRoot(<Host initial={params} />);
 
 // A tab draws its label twice (still and focused); one name per tab is enough here.
 const tabNames = () =>
@@ -195,7 +195,7 @@ describe('the job details page', () => {
 describe('the bill', () => {
   const send = vi.fn<(email: string | null | undefined) => Promise<void>>();
   const draw = (props: Partial<Parameters<typeof BillingPage>[0]> = {}) =>
-    renderInKit(
+    renderWithRoot(
       <BillingPage
         donwloadUrl="http://srv.test/api/v3/order/download?order_id=o-1&token=dl_abc"
         order_client_id="R-1"
@@ -207,11 +207,14 @@ describe('the bill', () => {
 
   beforeEach(() => send.mockReset().mockResolvedValue(undefined));
 
-  it.each([undefined, null, '', '  '])('leaves the number line out for a number of %j', (number) => {
-    draw({ order_client_id: number });
-    expect(screen.queryByTestId('billing-number')).toBeNull();
-    expect(screen.getByTestId('billing-page').textContent).not.toContain('{{');
-  });
+  it.each([undefined, null, '', '  '])(
+    'leaves the number line out for a number of %j',
+    (number) => {
+      draw({ order_client_id: number });
+      expect(screen.queryByTestId('billing-number')).toBeNull();
+      expect(screen.getByTestId('billing-page').textContent).not.toContain('{{');
+    },
+  );
 
   it('shows the number and the total, and codes the passenger link 90 % of the width wide', () => {
     vi.spyOn(document.documentElement, 'clientWidth', 'get').mockReturnValue(400);
@@ -252,7 +255,7 @@ describe('the bill', () => {
     [undefined, null],
   ])('reads an order without payment as 0.00 and codes the link of token %s', (token, link) => {
     bound.order = { order_id: 'o-1', order_client_id: 'R-7', assigned_transport: {} };
-    renderInKit(
+    renderWithRoot(
       <DownloadTokenContext.Provider value={token}>
         <BillingTab route={{ params: { first_order_id: 'o-1' } }} />
       </DownloadTokenContext.Provider>,

@@ -10,13 +10,13 @@ import {
   useGlobalFormValues,
 } from '../../../forms/bindings/globalFormBindings';
 import { showKeys } from '../../ride/keyTexts.testing';
-import { kitFrame } from '../../ride/rideTesting';
+import { rootFrame } from '../../../../test/render';
 import FilterGeoDataRoute from './FilterGeoData';
 import { FILTER_FORM, MAP_FILTER_PATH, type Rec } from './filterRules';
 
 const env = signedInAppPerTest();
 showKeys();
-const KitFrame = kitFrame(() => env.app);
+const KitFrame = rootFrame({ root: () => env.app, safeArea: false });
 const NO_INSETS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },

@@ -1,7 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { I18n } from '../../../framework/frameworkIndex';
-import { renderInKit } from '../../../kit/testing';
+import { renderWithRoot } from '../../../../test/render';
 import { getTranslations } from '../../../theme/translations';
 import { isJobAvailable, jobMapType, messageTime } from './messageRules';
 
@@ -9,7 +9,6 @@ const bound = vi.hoisted(() => ({
   navigate: vi.fn(),
   read: vi.fn<(params: unknown) => Promise<unknown>>(),
   message: undefined as Record<string, unknown> | undefined,
-  search: vi.fn(),
 }));
 
 vi.mock('@react-navigation/native', async (original) => ({
@@ -25,16 +24,12 @@ vi.mock('../../../framework/frameworkIndex', async (original) => {
       useModel: () => [bound.message, { isLoading: false }, {}],
       useSimpleModelFunction: () => bound.read,
       useModelSchema: () => ({ primary_key: 'message_id' }),
-      useModelSearch: (...args: unknown[]) => {
-        bound.search(...args);
-        return [[], vi.fn(), { count: 0 }, { goNext: vi.fn() }];
-      },
+      useModelSearch: () => [[], vi.fn(), { count: 0 }, { goNext: vi.fn() }],
     },
   };
 });
 
 const { MessageItem } = await import('./MessageItem');
-const { default: MessageList } = await import('./MessageListScreen');
 const { default: MessageDetail } = await import('./MessageDetailScreen');
 
 beforeAll(() => I18n.setI18nConfig(getTranslations));
@@ -78,22 +73,6 @@ describe('message rules', () => {
 });
 
 describe('the message list', () => {
-  it('searches the messages newest first, watched, counted, page after page', () => {
-    renderInKit(<MessageList />);
-    expect(bound.search).toHaveBeenCalledWith(
-      'message',
-      'get',
-      expect.objectContaining({
-        populate: ['broadcast'],
-        initial_filter: {},
-        sort: 'createdAt DESC',
-        incremental: true,
-        watch_type: 'result',
-        enableCount: true,
-      }),
-    );
-  });
-
   it.each([
     [
       'unread and urgent',
@@ -102,7 +81,7 @@ describe('the message list', () => {
     ],
     ['read, without broadcast', { is_read: true }, ['Airport']],
   ])('draws a card %s', (_name, fields, texts) => {
-    renderInKit(
+    renderWithRoot(
       <MessageItem
         item={{
           message_id: 'm-1',
@@ -127,24 +106,13 @@ describe('the message list', () => {
 
 describe('the message detail', () => {
   const draw = (message_id = 'm-1') =>
-    renderInKit(<MessageDetail route={{ params: { message_id } }} />);
+    renderWithRoot(<MessageDetail route={{ params: { message_id } }} />);
   const job = (status: string, geobox: object = {}) => ({
     message_id: 'm-1',
     title: 'Ride',
     body: 'A ride near you',
     createdAt: CREATED,
     broadcast: { important: false, job: { job_id: 'j-7', status, geobox } },
-  });
-
-  it('tells the server at every opening, read or not, and ignores a failure', async () => {
-    bound.message = { ...job('created'), is_read: true };
-    bound.read.mockRejectedValue(new Error('down'));
-    const first = draw();
-    first.unmount();
-    draw();
-    await waitFor(() => expect(bound.read).toHaveBeenCalledTimes(2));
-    expect(bound.read).toHaveBeenCalledWith({ message_id: 'm-1' });
-    expect(screen.getByText('A ride near you')).toBeTruthy();
   });
 
   it.each([

@@ -1,0 +1,3 @@
+// Records for tests, built from defaults plus overrides.
+export * from './records';
+export { ride, type RideRecords } from './ride';

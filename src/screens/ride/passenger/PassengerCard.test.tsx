@@ -199,7 +199,7 @@ describe('allowed wait of each pickup', () => {
     });
     draw();
     await screen.findByTestId('passenger-absent-button');
-    expect(screen.getByTestId('passenger-wait-over')).toBeTruthy();
+    expect(await screen.findByTestId('passenger-wait-over')).toBeTruthy();
 
     // The next ride's pickup, reached just now, in the same app.
     await env.ts.control.upsert('transportinfo', [

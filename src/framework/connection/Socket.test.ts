@@ -5,7 +5,7 @@ import { apiCall } from '../../../test/server';
 import { serveForFile } from '../../../test/serverPerFile';
 import { BaseListener } from '../listeners/Listener';
 import { registerListenerClass, type Model } from '../model/Model';
-import { memoryReportSink } from '../utils/report';
+import { captureReports } from '../../../test/reports';
 import {
   getDifference,
   getSocketURL,
@@ -251,13 +251,7 @@ describe('records over the channel', () => {
 });
 
 describe('dropped events', () => {
-  const memory = memoryReportSink();
-  let restore: () => void = () => {};
-  beforeEach(() => {
-    memory.entries.length = 0;
-    restore = memory.install();
-  });
-  afterEach(() => restore());
+  const reports = captureReports();
 
   it('are reported with their model and kind, never with what they carried', async () => {
     await app.signIn();
@@ -292,14 +286,14 @@ describe('dropped events', () => {
     await ts.control.upsert('user', [{ user_id: 'u-1', first_name: 'Later' }], { merge: true });
     await until(() => user.value()[0]?.first_name === 'Later', 'the later update');
 
-    expect(memory.entries.map((entry) => entry.context)).toEqual(
+    expect(reports.map((entry) => entry.context)).toEqual(
       dropped.map(([, , context]) => context),
     );
-    expect(memory.entries.every((entry) => entry.message === 'A socket event was dropped')).toBe(
+    expect(reports.every((entry) => entry.message === 'A socket event was dropped')).toBe(
       true,
     );
-    expect(memory.entries[0]!.error).toMatchObject({ name: 'ArgumentError' });
-    const written = JSON.stringify(memory.entries);
+    expect(reports[0]!.error).toMatchObject({ name: 'ArgumentError' });
+    const written = JSON.stringify(reports);
     for (const value of ['50.84671', 'Rue Haute', 'tk-771', 'p-9']) {
       expect(written).not.toContain(value);
     }
@@ -316,8 +310,8 @@ describe('dropped events', () => {
     });
     socketOf().listen('dispatch_success', (payload) => heard.push(payload));
     await ts.control.emit('dispatch_success', { message: 'Granted' }, 'u-1');
-    await until(() => heard.length === 1 && memory.entries.length === 2, 'the event and reports');
-    expect(memory.entries).toEqual([
+    await until(() => heard.length === 1 && reports.length === 2, 'the event and reports');
+    expect(reports).toEqual([
       expect.objectContaining({
         message: 'A socket event was dropped by its handler',
         error: { name: 'TypeError', message: 'broken handler' },

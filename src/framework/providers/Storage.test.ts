@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createTestRoot } from '../../../test/root';
 import { MemoryKeyStore } from '../../platform/keystore';
 import { MemoryKeyValueStorage } from '../../platform/storage';
 import { createStorageManager, getStorageKey, StorageManager } from './Storage';
-import { memoryReportSink } from '../utils/report';
+import { captureReports } from '../../../test/reports';
 
 const MAIN_KEY = '@Rovanti:storage:main';
 const SESSION = {
@@ -157,13 +157,7 @@ describe('the sealed "main" prefix', () => {
 });
 
 describe('an unreadable stored value', () => {
-  const memory = memoryReportSink();
-  let restore: () => void = () => {};
-  beforeEach(() => {
-    memory.entries.length = 0;
-    restore = memory.install();
-  });
-  afterEach(() => restore());
+  const reports = captureReports();
 
   it.each<[string, (env: ReturnType<typeof setup>) => Promise<void>]>([
     [
@@ -218,14 +212,14 @@ describe('an unreadable stored value', () => {
     expect(await env.manager.rehydrate(prefix)).toBeNull();
     expect(env.storage.keys()).toEqual([]);
     // Told once, by prefix, without a word of what was stored.
-    expect(memory.entries).toEqual([
+    expect(reports).toEqual([
       {
         level: 'error',
         message: 'A stored value could not be read and was removed',
         context: { prefix, failure: expect.any(String) },
       },
     ]);
-    const written = JSON.stringify(memory.entries);
+    const written = JSON.stringify(reports);
     for (const secret of ['access-abc', 'refresh-xyz', 'sig-000', 'identity']) {
       expect(written).not.toContain(secret);
     }

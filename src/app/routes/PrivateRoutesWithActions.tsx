@@ -3,7 +3,7 @@ import { View, StyleSheet } from 'react-native';
 import { hooks } from '../../framework/frameworkIndex';
 import { useLocationService, usePushReceived } from '../../framework/location/locationService';
 import { getKeepAwake } from '../../platform/keepAwake';
-import { usePushMessaging, usePushOpen } from '../push/usePushMessaging';
+import { usePushMessaging, usePushOpen } from '../../shell/push/usePushMessaging';
 import { Callbacks, isReporting, type NavigateTo } from './Callbacks';
 import { PrivateRoutes } from './PrivateRoutes';
 import { RideOfferOverlay } from './screens';

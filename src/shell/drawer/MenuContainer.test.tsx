@@ -34,7 +34,7 @@ vi.mock('../../framework/frameworkIndex', async (original) => ({
     useVersion: () => '1.4.2',
   },
 }));
-vi.mock('../routes/PrivateRoutesWithActions', () => ({
+vi.mock('../../app/routes/PrivateRoutesWithActions', () => ({
   ACTIVE_JOBS_LISTENER: 'active_jobs_count',
 }));
 

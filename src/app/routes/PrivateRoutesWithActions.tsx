@@ -3,12 +3,13 @@ import { View, StyleSheet } from 'react-native';
 import { hooks } from '../../framework/frameworkIndex';
 import { useLocationService, usePushReceived } from '../../framework/location/locationService';
 import { getKeepAwake } from '../../platform/keepAwake';
+import { ACTIVE_JOBS_LISTENER } from '../../shell/listeners';
 import { usePushMessaging, usePushOpen } from '../../shell/push/usePushMessaging';
 import { Callbacks, isReporting, type NavigateTo } from './Callbacks';
 import { PrivateRoutes } from './PrivateRoutes';
 import { RideOfferOverlay } from './screens';
 
-export const ACTIVE_JOBS_LISTENER = 'active_jobs_count';
+export { ACTIVE_JOBS_LISTENER };
 const KEEP_AWAKE_TAG = 'signed-in';
 const VEHICLE_OPTIONS = { populate: ['vehicle.current_location'], mutator: 'vehicle' };
 const ACTIVE_JOBS_OPTIONS = {

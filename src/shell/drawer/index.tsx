@@ -2,7 +2,7 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useCallback, useMemo } from 'react';
 import { hooks, I18n } from '../../framework/frameworkIndex';
-import { ACTIVE_JOBS_LISTENER } from '../../app/routes/PrivateRoutesWithActions';
+import { ACTIVE_JOBS_LISTENER } from '../listeners';
 import { buildDrawerItems, fullNameOf, type DrawerItem } from './menuItems';
 import { MenuScreen } from './MenuScreen';
 import {

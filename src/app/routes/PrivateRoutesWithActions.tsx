@@ -5,7 +5,8 @@ import { useLocationService, usePushReceived } from '../../framework/location/lo
 import { getKeepAwake } from '../../platform/keepAwake';
 import { ACTIVE_JOBS_LISTENER } from '../../shell/listeners';
 import { usePushMessaging, usePushOpen } from '../../shell/push/usePushMessaging';
-import { Callbacks, isReporting, type NavigateTo } from './Callbacks';
+import { navigateWith } from '../../shell/routeList';
+import { Callbacks, isReporting } from './Callbacks';
 import { PrivateRoutes } from './PrivateRoutes';
 import { RideOfferOverlay } from './screens';
 
@@ -31,7 +32,7 @@ const textOf = (payload: unknown): string | undefined => {
 /** The signed-in stack and what runs as long as the driver stays signed in. */
 export function PrivateRoutesWithActions() {
   const { openNotification } = hooks.useNotification();
-  const navigate = hooks.useNavigate() as unknown as NavigateTo;
+  const navigate = navigateWith(hooks.useNavigate());
   const [, { openDialog }] = hooks.useDialogs();
 
   const [vehicle] = hooks.useActiveUser<Record<string, unknown> | undefined>(VEHICLE_OPTIONS);

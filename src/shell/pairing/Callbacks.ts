@@ -1,6 +1,7 @@
 // The pairing rules: what `vehicle.pair` is sent, how a failure is told, the vehicle labels,
 // the list search and the outcome pushes.
 import { decodeNdefText, type NfcTag } from '../../platform/nfc';
+import type { NavigateTo } from '../routeList';
 
 export type PairingMode = 'auto' | 'manual';
 
@@ -24,7 +25,6 @@ export interface Toast {
 
 type OpenDialog = (name: string, extra?: unknown, state?: unknown) => void;
 type Pair = (params: PairParams) => unknown;
-type Navigate = (route: string) => unknown;
 type RequestSubmit = (data: PairingData) => Promise<unknown> | unknown;
 type Notification = [content: string, options: Toast['options']];
 
@@ -43,7 +43,7 @@ export class Callbacks {
   }
 
   /** A tag pairing goes on to the home map; a list pairing stays for a possible approval. */
-  static onSubmitSuccessHandler(navigate: Navigate) {
+  static onSubmitSuccessHandler(navigate: NavigateTo) {
     return (_result: unknown, _values: unknown, _data: unknown, _meta: unknown, state: unknown) => {
       if (modeOf(state) === 'auto') navigate('Home');
     };

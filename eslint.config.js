@@ -5,7 +5,17 @@ import tseslint from 'typescript-eslint';
 
 // The layers of src/, top first: a module imports only from its own layer and the ones below it.
 // The entries beside them (main.tsx, entry.ts, HeadlessCheck.tsx, App.tsx) wire all of them.
-const LAYERS = ['app', 'screens', 'shell', 'kit', 'forms', 'domain', 'theme', 'framework', 'platform'];
+const LAYERS = [
+  'app',
+  'screens',
+  'shell',
+  'kit',
+  'forms',
+  'domain',
+  'theme',
+  'framework',
+  'platform',
+];
 // Tests, and the helpers of tests that live beside the code they serve, may use the test kit.
 const TEST_FILES = ['**/*.test.{ts,tsx}', '**/*Testing.tsx', '**/test[A-Z]*.ts'];
 
@@ -20,7 +30,10 @@ function layerImports(layer, { allowed = [], testKit = false } = {}) {
     });
   }
   if (!testKit) {
-    patterns.push({ regex: '^(\\.\\./)+test(/|$)', message: 'The test kit serves the tests only.' });
+    patterns.push({
+      regex: '^(\\.\\./)+test(/|$)',
+      message: 'The test kit serves the tests only.',
+    });
   }
   return { 'no-restricted-imports': ['error', { patterns }] };
 }
@@ -47,7 +60,7 @@ const layerRules = [
     'framework',
     ['src/framework/hooksIndex.ts', 'src/framework/frameworkIndex.ts'],
     { allowed: ['domain', 'forms'] },
-    'its index and hooks namespace, the screens\' one door, hold the domain and form bindings',
+    "its index and hooks namespace, the screens' one door, hold the domain and form bindings",
   ),
   exception(
     'framework',

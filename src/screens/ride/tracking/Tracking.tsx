@@ -7,7 +7,7 @@ import { ScrollView, View } from '../../../kit/ui';
 import { AddressCard } from '../cards/AddressCard';
 import { RideModeCard } from '../cards/RideModeCard';
 import { PassengerCard } from '../passenger/PassengerCard';
-import { PaymentCardEntry } from '../payment/PaymentCard';
+import { PaymentCardEntry } from '../payment';
 import { PaymentInfoCard } from '../paymentInfo/PaymentInfoCard';
 import { RideDurationCard } from '../duration/RideDurationCard';
 import { StayCard } from '../duration/StayCard';

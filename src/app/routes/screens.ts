@@ -6,7 +6,7 @@ import ProfileScreen from '../../shell/account/Profile';
 import SettingsScreen from '../../shell/account/Settings';
 import UpdateEmail from '../../shell/account/UpdateEmail';
 import UpdatePassword from '../../shell/account/UpdatePassword';
-import SlateScreen from '../../screens/ride/slate/SlateScreen';
+import SlateScreen from '../../screens/ride/slate';
 import RequestOfferOverlay from '../../screens/work/offers';
 import PairingScreen from '../../shell/pairing/PairingScreen';
 import { JobScreen } from '../../screens/work/JobScreen';

@@ -1,11 +1,13 @@
 // The last ride card: how the ride is paid and, where drivers may see it, the estimated price.
-import { memo } from 'react';
+// The entry gathers the order, the payment message and the card's place in the ride.
 import { hooks, I18n } from '../../../framework/frameworkIndex';
 import { getLoadingState } from '../../../framework/index';
 import { HookUtils } from '../../../domain/utilsIndex';
-import { Text, View } from '../../../kit/ui';
 import { withCard } from '../cards/withCard';
 import { estimationMessage, shouldDisplayEstimation } from './paymentInfoRules';
+import { Content } from './PaymentInfoCard';
+
+export { Content, type ContentProps } from './PaymentInfoCard';
 
 const ORDER_READ = {
   single: true,
@@ -19,25 +21,6 @@ const FEATURES = [
   'ENABLE_PAYMENT_TYPE',
   'ENABLE_PAYMENT_REASON',
 ] as const;
-
-export interface ContentProps {
-  shouldDisplayEstimation: boolean;
-  payment_message?: string;
-  estimation_message?: string;
-}
-
-export const Content = memo(function Content({
-  shouldDisplayEstimation: showEstimate,
-  payment_message,
-  estimation_message,
-}: ContentProps) {
-  return (
-    <View flexDirection="row" flexWrap="wrap" gap="$1" testID="payment-info">
-      <Text>{payment_message}</Text>
-      {showEstimate ? <Text fontWeight="bold">{estimation_message}</Text> : null}
-    </View>
-  );
-});
 
 const Card = withCard(Content);
 

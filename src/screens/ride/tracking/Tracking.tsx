@@ -8,7 +8,7 @@ import { AddressCard } from '../cards/AddressCard';
 import { RideModeCard } from '../cards/RideModeCard';
 import { PassengerCard } from '../passenger/PassengerCard';
 import { PaymentCardEntry } from '../payment';
-import { PaymentInfoCard } from '../paymentInfo/PaymentInfoCard';
+import { PaymentInfoCard } from '../paymentInfo';
 import { RideDurationCard } from '../duration/RideDurationCard';
 import { StayCard } from '../duration/StayCard';
 import { MapTypeCard } from '../mapLayers/MapTypeCard';

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { signedInAppPerTest } from '../../../../test/socketApp';
 import { showKeys } from '../keyTexts.testing';
 import { kitFrame, seedRide } from '../rideTesting';
-import { Tracking, type TrackingProps } from './Tracking';
+import { Tracking, type TrackingProps } from '.';
 import { useTransportMaps } from './useTransportMaps';
 
 const env = signedInAppPerTest();

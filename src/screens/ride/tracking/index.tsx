@@ -1,21 +1,20 @@
-// The current ride's panel beside the home map: the payment row, the map-type row, the ride
-// cards and the status bar, all reading one shared context.
-import { memo, useEffect, useEffectEvent, useMemo } from 'react';
+// The current ride's panel beside the home map: the entry reads the current job, its step flags
+// and the ride mode, and shares them with the ride cards through one context.
+import { useEffect, useEffectEvent, useMemo } from 'react';
 import { hooks, LocalProvider } from '../../../framework/frameworkIndex';
 import { HookUtils } from '../../../domain/utilsIndex';
-import { ScrollView, View } from '../../../kit/ui';
-import { AddressCard } from '../cards/AddressCard';
-import { RideModeCard } from '../cards/RideModeCard';
-import { PassengerCard } from '../passenger/PassengerCard';
-import { PaymentCardEntry } from '../payment';
-import { PaymentInfoCard } from '../paymentInfo';
-import { RideDurationCard } from '../duration/RideDurationCard';
-import { StayCard } from '../duration/StayCard';
-import { MapTypeCard } from '../mapLayers/MapTypeCard';
-import { StatusButtonBar } from '../statusBar/StatusButtonBar';
+import { TrackingView } from './Tracking';
 import type { TrackingContext, TrackingStep } from './TrackingContext';
 import { useTransportMaps } from './useTransportMaps';
-import { panelFlags, shouldShowPanel, type FirstOrder, type RideModeRecord } from './trackingRules';
+import {
+  isSet,
+  panelFlags,
+  shouldShowPanel,
+  type FirstOrder,
+  type RideModeRecord,
+} from './trackingRules';
+
+export { TrackingView, type TrackingViewProps } from './Tracking';
 
 const JOB_READ = { populate: ['first_step.order.commercial_package', 'first_step.order.info'] };
 const RIDE_MODE_READ = { single: true, populate: ['config'] };
@@ -29,83 +28,12 @@ export interface TrackingProps {
   isLoading?: boolean;
 }
 
-export interface TrackingViewProps {
-  order_id: unknown;
-  job_id: unknown;
-  next_steps: TrackingStep[];
-  isLoading: boolean;
-  isModeDuration: boolean;
-  shouldDisplayTravelCard: boolean;
-  shouldDisplayPayment: boolean;
-  shouldDisplayNoShow: boolean;
-  setMapType?: (mapType: string | null) => void;
-  mapType?: string | null;
-}
-
 const firstOrderOf = (job: unknown): FirstOrder | undefined => {
   const step = (job as { first_step?: unknown } | undefined)?.first_step;
   const order =
     typeof step === 'object' && step !== null ? (step as { order?: unknown }).order : undefined;
   return typeof order === 'object' && order !== null ? (order as FirstOrder) : undefined;
 };
-
-const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-
-/** The panel's rows, top to bottom; the rows of the payment and the map layers are slots. */
-export const TrackingView = memo(function TrackingView({
-  order_id,
-  job_id,
-  next_steps,
-  isLoading,
-  isModeDuration,
-  shouldDisplayTravelCard,
-  shouldDisplayPayment,
-  shouldDisplayNoShow,
-  setMapType,
-  mapType,
-}: TrackingViewProps) {
-  const hasMapType = isSet(mapType);
-  const showPayment = shouldDisplayPayment || shouldDisplayNoShow;
-  const orderId = isSet(order_id) ? order_id : undefined;
-  return (
-    <View
-      flex={1}
-      gap="$1"
-      pointerEvents={hasMapType ? 'box-none' : 'auto'}
-      testID="tracking-panel"
-    >
-      {/* The payment form stays while the ride lasts, its card hidden until the ride's end:
-          a form that came and went with the panel's loading would read the job again and
-          again. */}
-      {isSet(job_id) ? (
-        <View testID={showPayment ? 'tracking-payment-row' : undefined}>
-          <PaymentCardEntry job_id={job_id} hide={!showPayment} />
-        </View>
-      ) : null}
-      {orderId !== undefined ? (
-        <View testID="tracking-map-type-row">
-          <MapTypeCard value={mapType} onChange={setMapType} />
-        </View>
-      ) : null}
-      {hasMapType ? null : (
-        <ScrollView flex={1} contentContainerStyle={{ gap: 6 }} testID="tracking-cards">
-          <RideModeCard order_id={orderId} />
-          <AddressCard order_id={orderId} type="pickup" />
-          {next_steps.map((step) => (
-            <View key={String(step.step_id)} testID="tracking-passenger-row">
-              <PassengerCard order_id={step.order} />
-            </View>
-          ))}
-          {isModeDuration && !shouldDisplayPayment ? <RideDurationCard order_id={orderId} /> : null}
-          <AddressCard order_id={orderId} type="dropoff" />
-          {shouldDisplayTravelCard ? <StayCard order_id={orderId} /> : null}
-          <PaymentInfoCard order_id={orderId} />
-        </ScrollView>
-      )}
-      <StatusButtonBar hide={hasMapType || isLoading} />
-    </View>
-  );
-});
 
 export function Tracking({
   setTargetEnabled,

@@ -7,7 +7,7 @@ import { LocalProvider } from '../../../framework/frameworkIndex';
 import { styleOf } from '../../../kit/testing';
 import { handleConfig } from '../../../theme/config';
 import { showKeys } from '../keyTexts.testing';
-import { StatusButtonBar } from './StatusButtonBar';
+import { StatusButtonBar } from '.';
 
 showKeys();
 afterEach(() => {

@@ -1,15 +1,13 @@
-// The bar under the ride cards: navigate to the next place, and move the ride on.
-import { memo, useMemo } from 'react';
+// The bar under the ride cards: the entry gathers the step, its order and the handlers that
+// navigate to the next place and move the ride on.
+import { useMemo } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { hooks, I18n } from '../../../framework/frameworkIndex';
-import { buildColorTable } from '../../../theme';
-import { Button } from '../../../kit/buttons';
-import { View } from '../../../kit/ui';
+import { hooks } from '../../../framework/frameworkIndex';
 import { useCountDown } from '../status/useCountDown';
 import type { TrackingStep } from '../tracking/TrackingContext';
 import { Callbacks } from './Callbacks';
+import { StatusButton } from './StatusButtonBar';
 import {
-  colorOf,
   countdownEnd,
   delayAtSource,
   getButtonMessage,
@@ -17,12 +15,13 @@ import {
   pickEntries,
   shouldDisplayNavigate,
   shouldDisplayStatus,
-  type ButtonLook,
   type DelaySource,
   type LoadMap,
   type NavAddress,
   type PassengerMap,
 } from './statusRules';
+
+export { StatusButton, type StatusButtonProps } from './StatusButtonBar';
 
 const ORDER_READ = {
   single: true,
@@ -70,55 +69,6 @@ interface BarOrder extends DelaySource {
   destination?: NavAddress | null;
   reservationinfos?: unknown[] | null;
 }
-
-export interface StatusButtonProps {
-  button_message: string;
-  button_props: ButtonLook;
-  onPressNavigate: () => void;
-  onButtonPress: () => unknown;
-  shouldDisplayNavigateButton: boolean;
-  shouldDisplayStatusButton: boolean;
-  onLayout?: (event: LayoutChangeEvent) => void;
-  hide?: boolean;
-}
-
-const COLORS = buildColorTable();
-
-export const StatusButton = memo(function StatusButton({
-  button_message,
-  button_props,
-  onPressNavigate,
-  onButtonPress,
-  shouldDisplayNavigateButton,
-  shouldDisplayStatusButton,
-  onLayout,
-  hide,
-}: StatusButtonProps) {
-  const { theme, backgroundColor, ...look } = button_props;
-  return (
-    <View flexDirection="row" gap="$1" onLayout={onLayout} hide={hide} testID="status-bar">
-      {shouldDisplayNavigateButton ? (
-        <Button
-          flex={1}
-          theme="secondary"
-          title={I18n.t('tracking.navigate')}
-          onPress={onPressNavigate}
-        />
-      ) : null}
-      {shouldDisplayStatusButton ? (
-        <Button
-          flex={1}
-          theme={(theme ?? 'primary') as 'primary'}
-          title={button_message}
-          onPress={onButtonPress}
-          testID="status-button"
-          {...(backgroundColor ? { backgroundColor: colorOf(backgroundColor, COLORS) } : null)}
-          {...look}
-        />
-      ) : null}
-    </View>
-  );
-});
 
 const transportIdsOf = (transports: BarContext['next_transports']): string[] =>
   (transports ?? []).flatMap((transport) =>

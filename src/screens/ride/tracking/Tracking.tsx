@@ -10,7 +10,7 @@ import { PaymentInfoCard } from '../paymentInfo';
 import { RideDurationCard } from '../duration/RideDurationCard';
 import { StayCard } from '../duration/StayCard';
 import { MapTypeCard } from '../mapLayers/MapTypeCard';
-import { StatusButtonBar } from '../statusBar/StatusButtonBar';
+import { StatusButtonBar } from '../statusBar';
 import type { TrackingStep } from './TrackingContext';
 import { isSet } from './trackingRules';
 

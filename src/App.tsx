@@ -10,7 +10,7 @@ import { relayBootstrapConfig } from './framework/connection/relayBootstrapConfi
 import { StorageManager, type StorageConfig } from './framework/providers/Storage';
 import type { StoreConfig } from './framework/providers/Store';
 import { I18n } from './framework/utils/Translation';
-import NavigationRoot from './shell/pages';
+import NavigationRoot from './app/pages';
 import { useNotification } from './shell/useNotification';
 import { useRouter } from './shell/useRouter';
 import { getTranslations } from './theme/translations';

@@ -6,6 +6,7 @@ import { Divider } from '../../kit/Divider';
 import { Icon, Loader } from '../../kit/icons';
 import { Text } from '../../kit/Text';
 import { Card, Page, View } from '../../kit/ui';
+import type { BareRouteName } from '../routeList';
 import { joinName } from './accountRules';
 
 interface UserRecord {
@@ -23,7 +24,7 @@ export interface ProfileProps {
   user?: UserRecord;
   vehicle?: VehicleRecord;
   isLoading?: boolean;
-  navigation?: { navigate: (route: string) => void };
+  navigation?: { navigate: (route: BareRouteName) => void };
 }
 
 const text = (value: unknown): string =>

@@ -4,6 +4,7 @@ import { Button } from '../../kit/buttons';
 import { Icon } from '../../kit/icons';
 import { Text } from '../../kit/Text';
 import { Card, Page, View } from '../../kit/ui';
+import { navigateWith } from '../routeList';
 import { ColorModeComponent } from './ColorMode';
 
 export interface SettingsProps {
@@ -38,7 +39,7 @@ export function SettingsScreen({ onPressPermissions }: SettingsProps) {
 }
 
 function SettingsContainer() {
-  const navigate = hooks.useNavigate();
+  const navigate = navigateWith(hooks.useNavigate());
   const onPressPermissions = useCallback(() => navigate('Permissions'), [navigate]);
   return <SettingsScreen onPressPermissions={onPressPermissions} />;
 }

@@ -34,9 +34,6 @@ vi.mock('../../framework/frameworkIndex', async (original) => ({
     useVersion: () => '1.4.2',
   },
 }));
-vi.mock('../routes/PrivateRoutesWithActions', () => ({
-  ACTIVE_JOBS_LISTENER: 'active_jobs_count',
-}));
 
 const PAIRED = {
   info: { first_name: 'Alex', last_name: 'Martin' },

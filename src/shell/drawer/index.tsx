@@ -2,7 +2,8 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useCallback, useMemo } from 'react';
 import { hooks, I18n } from '../../framework/frameworkIndex';
-import { ACTIVE_JOBS_LISTENER } from '../routes/PrivateRoutesWithActions';
+import { ACTIVE_JOBS_LISTENER } from '../listeners';
+import type { PrivateParamList } from '../routeList';
 import { buildDrawerItems, fullNameOf, type DrawerItem } from './menuItems';
 import { MenuScreen } from './MenuScreen';
 import {
@@ -62,7 +63,7 @@ export function MenuContainer({ navigation }: DrawerContentComponentProps) {
   );
 
   const goTo = useCallback(
-    (screen: string, params?: Record<string, unknown>) => {
+    (screen: keyof PrivateParamList, params?: Record<string, unknown>) => {
       navigation.navigate('Main', params ? { screen, params } : { screen });
       navigation.closeDrawer();
     },

@@ -1,9 +1,10 @@
+import type { PrivateParamList } from '../routeList';
 import type { MarketSides } from './useWarningOrderCount';
 
 export interface DrawerItem {
   label: string;
   icon: string;
-  route?: string;
+  route?: keyof PrivateParamList;
   params?: Record<string, unknown>;
   count?: number;
   highlighted: boolean;

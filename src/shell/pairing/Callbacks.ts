@@ -2,6 +2,7 @@
 // the list search and the outcome pushes.
 import { decodeNdefText, type NfcTag } from '../../platform/nfc';
 import { attempt } from '../../framework/index';
+import type { NavigateTo } from '../routeList';
 
 export type PairingMode = 'auto' | 'manual';
 
@@ -25,7 +26,6 @@ export interface Toast {
 
 type OpenDialog = (name: string, extra?: unknown, state?: unknown) => void;
 type Pair = (params: PairParams) => unknown;
-type Navigate = (route: string) => unknown;
 type RequestSubmit = (data: PairingData) => Promise<unknown> | unknown;
 type Notification = [content: string, options: Toast['options']];
 
@@ -44,7 +44,7 @@ export class Callbacks {
   }
 
   /** A tag pairing goes on to the home map; a list pairing stays for a possible approval. */
-  static onSubmitSuccessHandler(navigate: Navigate) {
+  static onSubmitSuccessHandler(navigate: NavigateTo) {
     return (_result: unknown, _values: unknown, _data: unknown, _meta: unknown, state: unknown) => {
       if (modeOf(state) === 'auto') navigate('Home');
     };

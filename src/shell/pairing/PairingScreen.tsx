@@ -13,6 +13,7 @@ import { ListItem, ModelTextListField } from '../../kit/selectors/List';
 import { Card, Page, Text, View } from '../../kit/ui';
 import { getNfcReader, type NfcReader } from '../../platform/nfc';
 import type { PushMessage } from '../../platform/push';
+import { navigateWith } from '../routeList';
 import {
   autocompleteMutator,
   Callbacks,
@@ -264,7 +265,7 @@ export function PairingScreen({ mode, pending, onCancel }: PairingScreenProps) {
 /** The pending request, the cancel, and the outcome pushes of an approval. */
 export function PairingContainer() {
   const mode = hooks.useFormStateValue('mode') === 'manual' ? 'manual' : 'auto';
-  const navigate = hooks.useNavigate();
+  const navigate = navigateWith(hooks.useNavigate());
   const navigation = useNavigation();
   const handleCall = hooks.useSimpleModelFunction('event', 'handle');
   const [pendingRecords] = hooks.useModelSearch<{ event_id?: string }>(
@@ -301,7 +302,7 @@ const NO_VALUES = {};
 /** The "Pairing" route: the pairing form around the container. */
 function PairingRoute() {
   const pair = hooks.useSimpleModelFunction('vehicle', 'pair');
-  const navigate = hooks.useNavigate();
+  const navigate = navigateWith(hooks.useNavigate());
   const [, { openDialog }] = hooks.useDialogs();
   const handlers = useMemo(() => {
     const t = (key: string) => I18n.t(key);

@@ -8,6 +8,7 @@ import { Button } from '../../../kit/buttons';
 import { Divider } from '../../../kit/Divider';
 import { Loader } from '../../../kit/icons';
 import { Text, View } from '../../../kit/ui';
+import { ACTIVE_JOBS_LISTENER } from '../../../shell/listeners';
 import type { TrackingStep } from '../tracking/TrackingContext';
 import {
   addressIdFor,
@@ -20,8 +21,6 @@ import {
   type ReservationInfo,
 } from './addressRules';
 import { withCard } from './withCard';
-
-const ACTIVE_JOBS_LISTENER = 'active_jobs_count';
 
 const ORDER_READ = {
   single: true,

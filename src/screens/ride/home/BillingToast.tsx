@@ -2,6 +2,7 @@ import { I18n } from '../../../framework/frameworkIndex';
 import { Divider } from '../../../kit/Divider';
 import { Text } from '../../../kit/Text';
 import { Button } from '../../../kit/buttons';
+import type { NavigateTo } from '../../../shell/routeList';
 
 /** A new bill of the customer: one press shows it. */
 export function Component({ onPress }: { onPress: () => unknown }) {
@@ -16,16 +17,14 @@ export function Component({ onPress }: { onPress: () => unknown }) {
   );
 }
 
-type Navigate = (name: string, params?: unknown) => void;
-
 export function Container({
   closeToast,
   navigate,
   order_id,
 }: {
   closeToast: () => void;
-  navigate?: Navigate;
-  order_id?: unknown;
+  navigate?: NavigateTo;
+  order_id?: string;
 }) {
   const onPress = () => {
     navigate?.('JobDetails', {

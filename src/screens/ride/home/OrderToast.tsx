@@ -5,6 +5,7 @@ import { Divider } from '../../../kit/Divider';
 import { Text } from '../../../kit/Text';
 import { Button } from '../../../kit/buttons';
 import { Card, View } from '../../../kit/ui';
+import type { NavigateTo } from '../../../shell/routeList';
 
 export interface OrderToastProps {
   schedule_type: string;
@@ -51,16 +52,14 @@ export function Component({ schedule_type, source, onPress, closeToast }: OrderT
 type Rec = Record<string, unknown>;
 const JOB_READ = { single: true, populate: ['first_step.order.source'] };
 
-type Navigate = (name: string, params?: unknown) => void;
-
 export function Container({
   closeToast,
   navigate,
   job_id,
 }: {
   closeToast: () => void;
-  navigate?: Navigate;
-  job_id?: unknown;
+  navigate?: NavigateTo;
+  job_id?: string;
 }) {
   const [job] = useModel<Rec | undefined>('job', [job_id as string], JOB_READ);
   const step = job?.first_step as Rec | undefined;

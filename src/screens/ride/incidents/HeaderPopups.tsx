@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { useNavigate } from '../../../framework/external/ExternalContext';
 import { I18n } from '../../../framework/frameworkIndex';
 import { InformationDialog } from '../../../kit/dialogs';
+import { useNavigateTo } from '../../../shell/routeList';
 import { MAX_LIMIT_ERROR } from './Callbacks';
 import CentralCallContainer from './CentralCall';
 
@@ -60,7 +60,7 @@ function useFirstMounted(): boolean {
 
 export function HeaderPopups() {
   const first = useFirstMounted();
-  const navigate = useNavigate();
+  const navigate = useNavigateTo();
   // The rides still open are the reason the vehicle may not take more.
   const onConfirmMaxLimitError = useCallback(
     () => navigate('Jobs', { screen: 'Current' }),

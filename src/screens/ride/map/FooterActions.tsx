@@ -1,5 +1,4 @@
 import { useMemo } from 'react';
-import { useNavigate } from '../../../framework/external/ExternalContext';
 import { I18n } from '../../../framework/frameworkIndex';
 import type { LayoutEventLike } from '../../../framework/hooks/useLayoutSize';
 import { useRelayFeature } from '../../../framework/hooks/useRelay';
@@ -7,6 +6,7 @@ import { useActiveUser } from '../../../domain/users/useActiveUser';
 import { Text } from '../../../kit/Text';
 import { Button } from '../../../kit/buttons';
 import { Card, View } from '../../../kit/ui';
+import { useNavigateTo } from '../../../shell/routeList';
 
 export interface FooterAction {
   title: string;
@@ -144,7 +144,7 @@ export default function FooterActions({
 }: FooterActionsProps) {
   const [user] = useActiveUser<Rec | undefined>(USER_READ);
   const directionEnabled = useRelayFeature('EN_DIRECTION_ENABLED') === true;
-  const navigate = useNavigate();
+  const navigate = useNavigateTo();
   const state = footerState(user, directionEnabled, enableTracking);
   const actions = useMemo(
     () => footerActions(state, { pair: () => navigate('Pairing'), setTargetEnabled }),

@@ -11,7 +11,7 @@ import type { MapViewHandle } from '../../../platform/map';
 import { Callbacks, topPadding } from './Callbacks';
 import FooterActions from './FooterActions';
 import HomeMapView from './HomeMapView';
-import { Tracking } from '../tracking/Tracking';
+import { Tracking } from '../tracking';
 import GeoData from '../mapLayers/GeoData';
 import { MapHeader } from '../mapLayers/MapHeader';
 

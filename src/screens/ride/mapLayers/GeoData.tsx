@@ -1,12 +1,12 @@
 // The chosen job layer's cells inside the home map.
 import { useMemo } from 'react';
-import { useNavigate } from '../../../framework/external/ExternalContext';
 import { useRelayFeature } from '../../../framework/hooks/useRelay';
 import { useSearchListenerResult } from '../../../framework/model/useModelSearch';
 import { useSetting } from '../../../domain/settings/useSetting';
 import { PolygonLayer } from '../../../platform/map';
+import { useNavigateTo } from '../../../shell/routeList';
 import { Callbacks, getJobFeatures, isTappable, type Feature } from './geoDataRules';
-import { DISPATCH_LISTENER, PLANNED_LISTENER, type Navigate, type Rec } from './layerRules';
+import { DISPATCH_LISTENER, PLANNED_LISTENER, type Rec } from './layerRules';
 
 export interface GeoDataViewProps {
   features: Feature[];
@@ -31,7 +31,7 @@ export function Component({ features, shouldDisplayGeoData, tappable, onPress }:
 
 export function withContainer(View: typeof Component) {
   return function GeoData({ mapType }: { mapType: string | null | undefined }) {
-    const navigate = useNavigate() as Navigate;
+    const navigate = useNavigateTo();
     const plannedList = useRelayFeature('ENABLE_PLANNED_MAP_ORDER_LIST');
     const [dispatchThreshold] = useSetting('dispatchmap_threshold');
     const [plannedThreshold] = useSetting('plannedmap_threshold');

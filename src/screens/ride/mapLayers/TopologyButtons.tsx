@@ -3,7 +3,7 @@
 import { useMemo, useState } from 'react';
 import { LayoutAnimation } from 'react-native';
 import { I18n } from '../../../framework/frameworkIndex';
-import { useNavigate, useNotification } from '../../../framework/external/ExternalContext';
+import { useNotification } from '../../../framework/external/ExternalContext';
 import { useGlobalStateValue } from '../../../framework/hooks/useGlobalState';
 import { useRelayConstant, useRelayFeatures } from '../../../framework/hooks/useRelay';
 import { useModelSearch } from '../../../framework/model/useModelSearch';
@@ -11,6 +11,7 @@ import { useActiveUser } from '../../../domain/users/useActiveUser';
 import { Button } from '../../../kit/buttons';
 import { Badge } from '../../../kit/icons';
 import { Text, View } from '../../../kit/ui';
+import { useNavigateTo } from '../../../shell/routeList';
 import {
   bonusCountOf,
   Callbacks,
@@ -208,7 +209,7 @@ export function withContainer(View: typeof Component) {
     const score = user?.score as Rec | undefined;
     const counts = useHeatmapSearches(filter, features);
     const { openNotification } = useNotification();
-    const navigate = useNavigate();
+    const navigate = useNavigateTo();
     const bonusCount = bonusCountOf(score);
     const hasFilter = hasMapFilter(filter);
     const sections = useMemo(
@@ -236,7 +237,7 @@ export function withContainer(View: typeof Component) {
         sections={sections}
         value={value}
         onPress={onPress}
-        navigate={navigate as Navigate}
+        navigate={navigate}
         jobCount={jobCountOf(counts.dispatch, counts.planned)}
       />
     );

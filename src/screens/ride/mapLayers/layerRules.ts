@@ -1,5 +1,6 @@
 // The map layers of waiting work: which sections the selector offers, the two watched job
 // searches behind the dispatch and planned layers, and what a press of a section does.
+import type { NavigateTo, PrivateParamList } from '../../../shell/routeList';
 
 export type Rec = Record<string, unknown>;
 export type LayerName = 'heatmap' | 'available' | 'dispatch' | 'planned';
@@ -173,9 +174,12 @@ export function bonusCountOf(score: Rec | undefined): number | undefined {
 /** The title key of a layer's filter screen: "dispatch_filter" and the like. */
 export const filterTitle = (name: string): string => `${name}_filter`;
 
-export type Navigate = (name: string, params?: Rec) => void;
+export type Navigate = NavigateTo;
 
-export const filterRouteParams = (name: string, uncollapsedSection?: string): Rec => ({
+export const filterRouteParams = (
+  name: string,
+  uncollapsedSection?: string,
+): PrivateParamList['FilterGeoData'] => ({
   parentRoute: 'Home',
   filter_name: MAP_FILTER_PATH,
   title: filterTitle(name),

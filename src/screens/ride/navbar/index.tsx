@@ -11,6 +11,7 @@ import {
 import { useActiveUser } from '../../../domain/users/useActiveUser';
 import { useJobInfo } from '../../../domain/jobs/useJobInfo';
 import { HookUtils } from '../../../domain/utilsIndex';
+import { ACTIVE_JOBS_LISTENER } from '../../../shell/listeners';
 import { useWarningOrderCount } from '../homeHooks';
 import { usePairedVehicleStatus } from '../status/usePairedVehicleStatus';
 import { HeaderPopups } from '../incidents/HeaderPopups';
@@ -80,7 +81,7 @@ export function NavbarContainer({
   const routeNavigation = useNavigation() as unknown as Drawerable;
   const handle = navigation ?? routeNavigation;
   const features = useRelayFeatures(FEATURES);
-  const activeJobs = useSearchListenerCount('job', 'active_jobs_count');
+  const activeJobs = useSearchListenerCount('job', ACTIVE_JOBS_LISTENER);
   const [unreadMessages] = useModelSearchCount('message', 'get', UNREAD_MESSAGES);
   const [warningOrders] = useWarningOrderCount();
   const isSocketConnected = useSocketStatus();

@@ -9,6 +9,7 @@ import { Divider } from '../../../kit/Divider';
 import { Icon } from '../../../kit/icons';
 import { TextComponent } from '../../../kit/inputs';
 import { Text, View } from '../../../kit/ui';
+import { navigateWith } from '../../../shell/routeList';
 import { Call } from '../calls/Call';
 import {
   getCanCallClient,
@@ -208,7 +209,7 @@ export function PassengerName({ order_id, isLoading }: { order_id: unknown; isLo
   );
   const features = hooks.useRelayFeatures(FEATURE_KEYS);
   const is_priority = hooks.useOrderPriority(order_id as string | undefined);
-  const navigate = hooks.useNavigate();
+  const navigate = navigateWith(hooks.useNavigate());
   const transportId = order?.assigned_transport?.transport_id;
   const contact = getContactName(order, load_type);
   const complete = order?._complete === true;

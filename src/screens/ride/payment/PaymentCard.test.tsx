@@ -6,7 +6,7 @@ import { signedInAppPerTest } from '../../../../test/socketApp';
 import { FormProvider, FormServicesProvider } from '../../../forms';
 import { I18n } from '../../../framework/frameworkIndex';
 import { kitFrame } from '../rideTesting';
-import { PaymentCardEntry } from './PaymentCard';
+import { PaymentCardEntry } from '.';
 
 const env = signedInAppPerTest();
 const KitFrame = kitFrame(() => env.app);

@@ -1,132 +1,23 @@
-// The payment card at the top of the ride panel: the amount rows, the service fee, the total
-// and the two-step confirmation, inside the record-bound form of the current job.
-import { memo, useCallback, useMemo, type ComponentType, type ReactNode } from 'react';
-import { hooks, I18n, ModelForm } from '../../../framework/frameworkIndex';
+// The payment card's views: the amount rows with the service fee, the comment and the no-charge
+// button; the warning, the total and the two-step confirmation; the title bar. Inputs only: the
+// containers in the folder's index bind them to the payment form and the job's records.
+import { memo, type ComponentType } from 'react';
+import { I18n } from '../../../framework/frameworkIndex';
 import { Button, SubmitButton } from '../../../kit/buttons';
 import { Divider } from '../../../kit/Divider';
 import { Icon } from '../../../kit/icons';
-import { NumberField, TextField } from '../../../kit/inputs';
+import { TextField } from '../../../kit/inputs';
 import { MenuSelectorField } from '../../../kit/selectors/MenuSelector';
 import { Text } from '../../../kit/Text';
 import { View } from '../../../kit/ui';
 import { decimalProduct, decimalSum } from '../../../domain/utils/decimal';
-import { withCard, type CardProps } from '../cards/withCard';
-import { Callbacks } from './Callbacks';
-import {
-  COMMENT_MAX_LENGTH,
-  currencyKey,
-  getWarning,
-  isCommentRequired,
-  maySubmit,
-  PAYMENT_FORM,
-  PAYMENT_POPULATE,
-  rec,
-  twoDecimals,
-  type FieldFlags,
-  type PaymentField,
-  type PaymentState,
-} from './paymentRules';
-import { usePaymentDetails } from './usePaymentDetails';
-
-const FEATURES = ['ENABLE_PAYMENT_NAME', 'ENABLE_PAYMENT_TYPE', 'ENABLE_PAYMENT_REASON'] as const;
-const VERIFY_FEATURE = ['ENABLE_VERIFY_TOTAL'] as const;
-const SINGLE = { single: true };
-const NO_CHARGE = { no_charge: true };
-const ORDER_WITH_CRITERIA = { single: true, populate: ['specific_parameter.billing_criteria'] };
-const NUMBER_INPUT = {
-  type: 'float',
-  allowNull: true,
-  textAlign: 'center',
-  fontSize: 20,
-} as const;
+import { COMMENT_MAX_LENGTH, currencyKey, twoDecimals } from './paymentRules';
+import { PaymentRow } from './PaymentRow';
 
 type Rec = Record<string, unknown>;
 
-const useCardState = () => (hooks.useFormStateValue() ?? {}) as Partial<PaymentState>;
-
-const useAmountText = () => {
-  const currency = hooks.useFormStateValue('currency');
-  return useCallback(
-    (value: unknown) => I18n.t(currencyKey(currency), { price: twoDecimals(value) }),
-    [currency],
-  );
-};
-
-const idOf = (value: unknown) =>
-  value === undefined || value === null || value === '' ? undefined : (value as string);
-
-// ---------------------------------------------------------------------------------------------
-// Rows
-
-export interface RowProps {
-  label?: string;
-  display?: boolean;
-  value?: ReactNode;
-  children?: ReactNode;
-  testID?: string;
-}
-
-export function Row({ label, display = true, value, children, testID }: RowProps) {
-  if (!display) return null;
-  return (
-    <View gap="$0.5" testID={testID}>
-      <Text>{label}</Text>
-      <View flexDirection="row" alignItems="center">
-        <View width="45%" minWidth={150}>
-          {children}
-        </View>
-        <Text width="55%" textAlign="right" fontWeight="bold">
-          {value}
-        </Text>
-      </View>
-    </View>
-  );
-}
-
-export interface PaymentRowProps {
-  field_name: PaymentField;
-  total?: number;
-  Component?: ComponentType<Rec>;
-  _component?: Rec;
-  label: string;
-  sub_text?: ReactNode;
-}
-
-export function PaymentRow({
-  field_name,
-  total,
-  Component = NumberField as unknown as ComponentType<Rec>,
-  _component,
-  label,
-  sub_text,
-}: PaymentRowProps) {
-  const state = useCardState();
-  const value = hooks.useFieldValue(field_name);
-  const amountText = useAmountText();
-  const display = Boolean((state.display_config as FieldFlags | undefined)?.[field_name]);
-  const locked = Boolean((state.disabled_config as FieldFlags | undefined)?.[field_name]);
-  const required = !locked && Boolean(state.required_config?.[field_name]);
-  return (
-    <>
-      <Row
-        label={I18n.t(label)}
-        display={display}
-        value={amountText(total ?? value)}
-        testID={`payment-row-${field_name}`}
-      >
-        <Component
-          name={field_name}
-          {...NUMBER_INPUT}
-          {...(locked ? { disabled: true, readOnly: true } : null)}
-          required={required}
-          testID={`payment-${field_name}`}
-          {..._component}
-        />
-      </Row>
-      {sub_text}
-    </>
-  );
-}
+const amountOf = (currency: unknown, value: unknown) =>
+  I18n.t(currencyKey(currency), { price: twoDecimals(value) });
 
 // ---------------------------------------------------------------------------------------------
 // Primary: rows, service lines, comment and no charge
@@ -147,6 +38,7 @@ export interface PrimaryProps {
   allowNoCharge: boolean;
   isDarkMode: boolean;
   discount_percent: unknown;
+  currency: unknown;
 }
 
 export const Primary = memo(function Primary({
@@ -165,8 +57,9 @@ export const Primary = memo(function Primary({
   allowNoCharge,
   isDarkMode,
   discount_percent,
+  currency,
 }: PrimaryProps) {
-  const amountText = useAmountText();
+  const amountText = (value: unknown) => amountOf(currency, value);
   const discount = Number(discount_percent);
   const caption =
     Number.isFinite(discount) && discount !== 0 ? (
@@ -254,66 +147,6 @@ export const Primary = memo(function Primary({
   );
 });
 
-function PrimaryContainer({ isRequiredComment }: { isRequiredComment: boolean }) {
-  const state = useCardState();
-  const ids = state.related_ids;
-  const details = usePaymentDetails();
-  const [estimation] = hooks.useModel<Rec | undefined>(
-    'estimation',
-    [idOf(ids?.estimation_id)],
-    SINGLE,
-  );
-  const [rateParameter] = hooks.useModel<Rec | undefined>(
-    'rateparameter',
-    [idOf(ids?.rateparameter_id)],
-    SINGLE,
-  );
-  const [limitMultiplier] = hooks.useSetting('base_limit_multiplier');
-  const durationOptions = hooks.useRidemodeDurationOptions(idOf(ids?.ridemode_id));
-  const [discount] = hooks.useOrderDiscount(idOf(ids?.order_id), 'driver');
-  const [scheme] = hooks.useColorScheme<'light' | 'dark'>();
-  const requestSubmit = hooks.useFormFunction('requestSubmit');
-  const [meta] = hooks.useFormMeta();
-  const [, setEditable] = hooks.useFormState('isEditable');
-  const shouldValidateBase = Boolean(state.shouldValidateBase);
-  const watch = JSON.stringify([estimation, rateParameter]);
-  const onValidateBase = useMemo(
-    () =>
-      Callbacks.onValidateBaseHandler(
-        estimation,
-        rateParameter,
-        limitMultiplier,
-        shouldValidateBase,
-      ),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- Made again when the records' content changes, not for each new object.
-    [watch, limitMultiplier, shouldValidateBase],
-  );
-  const onNoChargePress = useCallback(() => {
-    // held back by another field: the review step shows every error
-    if (!maySubmit(meta, NO_CHARGE)) setEditable(false);
-    void requestSubmit(NO_CHARGE);
-  }, [requestSubmit, meta, setEditable]);
-  return (
-    <Primary
-      duration_amount={details.elements.duration_amount}
-      handling_amount={details.elements.handling_amount}
-      onValidateBase={onValidateBase}
-      onNoChargePress={onNoChargePress}
-      duration_options={durationOptions}
-      isRequiredComment={isRequiredComment}
-      showComment={Boolean(state.showComment)}
-      shouldHandleServiceAmount={Boolean(state.shouldHandleServiceAmount)}
-      sub_total={details.sub_total}
-      service_amount={details.elements.service_amount}
-      service_tax_rate={details.params.service_tax_rate}
-      service_tax_amount={details.params.service_tax_amount}
-      allowNoCharge={Boolean(state.allowNoCharge)}
-      isDarkMode={scheme === 'dark'}
-      discount_percent={rec(discount)?.discount_percent}
-    />
-  );
-}
-
 // ---------------------------------------------------------------------------------------------
 // Footer: warning, total and the confirmation buttons
 
@@ -364,7 +197,7 @@ export const Footer = memo(function Footer({
           {I18n.t('cards.payment.total')}
         </Text>
         <Text typography="h3" fontWeight="bold" testID="payment-total">
-          {I18n.t(currencyKey(currency), { price: twoDecimals(total) })}
+          {amountOf(currency, total)}
         </Text>
       </View>
       {isEditable ? (
@@ -403,58 +236,19 @@ export const Footer = memo(function Footer({
   );
 });
 
-function FooterContainer({ isRequiredComment }: { isRequiredComment: boolean }) {
-  const state = useCardState();
-  const ids = state.related_ids;
-  const form = hooks.useFormName();
-  const details = usePaymentDetails();
-  const base = hooks.useFieldValue('base');
-  const [estimation] = hooks.useModel<Rec | undefined>(
-    'estimation',
-    [idOf(ids?.estimation_id)],
-    SINGLE,
-  );
-  const [order] = hooks.useModel<Rec | undefined>('order', [idOf(ids?.order_id)], SINGLE);
-  const [warn] = hooks.useSetting('base_warn_multiplier');
-  const [lowWarn] = hooks.useSetting('base_low_warn_multiplier');
-  const { ENABLE_VERIFY_TOTAL } = hooks.useRelayFeatures(VERIFY_FEATURE);
-  const [, { openDialog }] = hooks.useDialogs();
-  const [scheme] = hooks.useColorScheme<'light' | 'dark'>();
-  const [, setEditable] = hooks.useFormState('isEditable');
-  const [showComment, setShowComment] = hooks.useFormState('showComment');
-  const confirmPayment = useMemo(
-    () => Callbacks.confirmPaymentHandler(ENABLE_VERIFY_TOTAL, openDialog, setEditable),
-    [ENABLE_VERIFY_TOTAL, openDialog, setEditable],
-  );
-  const onCorrect = useCallback(() => setEditable(true), [setEditable]);
-  const displayComment = useCallback(
-    () => setShowComment(!showComment),
-    [setShowComment, showComment],
-  );
-  const warning = getWarning(estimation, warn, lowWarn, base, order);
-  return (
-    <Footer
-      isEditable={state.isEditable !== false}
-      isRequiredComment={isRequiredComment}
-      isDarkMode={scheme === 'dark'}
-      form={form}
-      warning={warning}
-      total={details.total}
-      currency={state.currency}
-      confirmPayment={confirmPayment}
-      displayComment={displayComment}
-      onCorrect={onCorrect}
-    />
-  );
-}
-
 // ---------------------------------------------------------------------------------------------
 // The card
+
+export interface SharedProps {
+  isRequiredComment: boolean;
+}
 
 export interface PaymentCardProps {
   title?: string;
   hasWarning?: boolean;
-  sharedProps: { isRequiredComment: boolean };
+  sharedProps: SharedProps;
+  /** The bound parts drawn under the title, each given `sharedProps`. */
+  parts: { Primary: ComponentType<SharedProps>; Footer: ComponentType<SharedProps> };
 }
 
 export function TitleComponent({ title, hasWarning }: { title?: string; hasWarning?: boolean }) {
@@ -475,102 +269,12 @@ export function TitleComponent({ title, hasWarning }: { title?: string; hasWarni
   );
 }
 
-export function PaymentCard({ title, hasWarning, sharedProps }: PaymentCardProps) {
+export function PaymentCard({ title, hasWarning, sharedProps, parts }: PaymentCardProps) {
   return (
     <View gap="$1.5" testID="payment-card">
       <TitleComponent title={title} hasWarning={hasWarning} />
-      <PrimaryContainer {...sharedProps} />
-      <FooterContainer {...sharedProps} />
+      <parts.Primary {...sharedProps} />
+      <parts.Footer {...sharedProps} />
     </View>
-  );
-}
-
-const Card = withCard(PaymentCard);
-
-/** The title, the comment rule and the frame settings of the card, from the form and records. */
-function PaymentCardContainer({ hide }: { hide?: boolean }) {
-  const state = useCardState();
-  const ids = state.related_ids;
-  const isReady = Boolean(hooks.useFormStatus('isReady'));
-  const features = hooks.useRelayFeatures(FEATURES);
-  const [meta] = hooks.useFormMeta();
-  const fees = hooks.useFieldValue('fees');
-  const orderId = idOf(ids?.order_id);
-  const [order] = hooks.useModel<Rec | undefined>('order', [orderId], ORDER_WITH_CRITERIA);
-  const [rideMode] = hooks.useModel<Rec | undefined>('ridemode', [idOf(ids?.ridemode_id)], SINGLE);
-  const message = hooks.useOrderPaymentMessage(
-    orderId === undefined ? undefined : { order_id: orderId },
-    {
-      enableName: features.ENABLE_PAYMENT_NAME,
-      enableType: features.ENABLE_PAYMENT_TYPE,
-      enableReason: features.ENABLE_PAYMENT_REASON,
-    },
-  );
-  const feesMax = rec(rec(rec(order)?.specific_parameter)?.billing_criteria)?.fees_max;
-  const isRequiredComment = isCommentRequired(meta, fees, feesMax);
-  const sharedProps = useMemo(() => ({ isRequiredComment }), [isRequiredComment]);
-  const title = [message, rideMode?.name_translated]
-    .filter((part) => typeof part === 'string' && part !== '')
-    .join(' | ');
-  const cardProps: CardProps = {
-    isLoading: !isReady,
-    disableCollapse: true,
-    keyboardVerticalOffset: -100,
-    hide,
-  };
-  return (
-    <Card
-      cardProps={cardProps}
-      title={title}
-      hasWarning={Boolean(state.hasWarning)}
-      sharedProps={sharedProps}
-    />
-  );
-}
-
-export interface PaymentCardEntryProps {
-  job_id: unknown;
-  form_name?: string;
-  hide?: boolean;
-}
-
-/** The payment card bound to the job: the form lives as long as the entry, hidden or not. */
-export function PaymentCardEntry({
-  job_id,
-  form_name = PAYMENT_FORM,
-  hide,
-}: PaymentCardEntryProps) {
-  const pay = hooks.useSimpleModelFunction('job', 'pay');
-  const declareNoshow = hooks.useSimpleModelFunction('job', 'declareNoshow');
-  const handlers = useMemo(
-    () => ({
-      recordToForm: Callbacks.recordToFormHandler(),
-      recordToState: Callbacks.recordToStateHandler(),
-      onModify: Callbacks.onSubmitHandler(pay, declareNoshow),
-      getSuccessNotification: Callbacks.getSuccessNotificationHandler(),
-      beforeSubmit: Callbacks.beforeSubmitHandler(),
-    }),
-    [pay, declareNoshow],
-  );
-  return (
-    <ModelForm
-      name={form_name}
-      record_id={idOf(job_id)}
-      model_name="job"
-      populate={PAYMENT_POPULATE}
-      recordToForm={handlers.recordToForm}
-      recordToState={handlers.recordToState}
-      onModify={handlers.onModify as never}
-      getSuccessNotification={handlers.getSuccessNotification}
-      beforeSubmit={handlers.beforeSubmit}
-      // the field errors are weighed in beforeSubmit, where declining to charge is told apart
-      skipFormError
-      modifyChangesOnly={false}
-      includeReadOnly
-      disableSubmitParser
-      closeOnSuccess={false}
-    >
-      <PaymentCardContainer hide={hide} />
-    </ModelForm>
   );
 }

@@ -1,24 +1,6 @@
-// The last ride card: how the ride is paid and, where drivers may see it, the estimated price.
+// The payment information card's view: how the ride is paid and, when shown, the estimate.
 import { memo } from 'react';
-import { hooks, I18n } from '../../../framework/frameworkIndex';
-import { getLoadingState } from '../../../framework/index';
-import { HookUtils } from '../../../domain/utilsIndex';
 import { Text, View } from '../../../kit/ui';
-import { withCard } from '../cards/withCard';
-import { estimationMessage, shouldDisplayEstimation } from './paymentInfoRules';
-
-const ORDER_READ = {
-  single: true,
-  populate: ['driver_estimation', 'commercial_package', 'payment_type'],
-};
-const CONTEXT_KEYS = ['isGrouped', 'isDropoffStatus', 'isFinalStep', 'isLoading'] as const;
-const FEATURES = [
-  'TRACKING_DISPLAY_FIXED_PRICE',
-  'TRACKING_DISPLAY_ESTIMATED_PRICE',
-  'ENABLE_PAYMENT_NAME',
-  'ENABLE_PAYMENT_TYPE',
-  'ENABLE_PAYMENT_REASON',
-] as const;
 
 export interface ContentProps {
   shouldDisplayEstimation: boolean;
@@ -38,54 +20,3 @@ export const Content = memo(function Content({
     </View>
   );
 });
-
-const Card = withCard(Content);
-
-export interface PaymentInfoCardProps {
-  order_id?: unknown;
-  hide?: boolean;
-}
-
-export function PaymentInfoCard({ order_id, hide }: PaymentInfoCardProps) {
-  const context = hooks.useLocalContextPicker<{
-    isGrouped?: boolean;
-    isDropoffStatus?: boolean;
-    isFinalStep?: boolean;
-    isLoading?: boolean;
-  }>(CONTEXT_KEYS);
-  const features = hooks.useRelayFeatures(FEATURES);
-  const orderId =
-    order_id === undefined || order_id === null || order_id === ''
-      ? undefined
-      : (order_id as string);
-  const [order, status] = hooks.useModel<Record<string, unknown> | undefined>(
-    'order',
-    [orderId],
-    ORDER_READ,
-  );
-  const payment_message = hooks.useOrderPaymentMessage(
-    orderId === undefined ? undefined : { order_id: orderId },
-    {
-      enableName: features.ENABLE_PAYMENT_NAME,
-      enableType: features.ENABLE_PAYMENT_TYPE,
-      enableReason: features.ENABLE_PAYMENT_REASON,
-    },
-  );
-  HookUtils.getRecordsWatcher(order);
-  if (context.isFinalStep) return null;
-  const paymentType = order?.payment_type as { display_warning?: unknown } | undefined;
-  return (
-    <Card
-      cardProps={{
-        title: I18n.t('payment.label', { count: 1 }),
-        titleImage: paymentType?.display_warning ? 'warning' : undefined,
-        isCollapsed: !context.isDropoffStatus,
-        isLoading: getLoadingState([status]) || Boolean(context.isLoading),
-        hide,
-      }}
-      shouldDisplayEstimation={shouldDisplayEstimation(order, context.isGrouped, features)}
-      payment_message={payment_message}
-      estimation_message={estimationMessage(order)}
-    />
-  );
-}

@@ -1,13 +1,13 @@
 // The name board held up to find a passenger: the names as large as the board allows, turned
 // to run along the long edge, under the logo; a handle gives the names more or less room.
-import { memo, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   View as NativeView,
   Platform,
   useWindowDimensions,
   type GestureResponderEvent,
 } from 'react-native';
-import { CDNImage, hooks } from '../../../framework/frameworkIndex';
+import { CDNImage } from '../../../framework/frameworkIndex';
 import { Button } from '../../../kit/buttons';
 import { Icon } from '../../../kit/icons';
 import { Page, Text, View } from '../../../kit/ui';
@@ -168,24 +168,3 @@ export const Component = memo(function SlateView({ first_name, last_name, naviga
     </Page>
   );
 });
-
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : undefined;
-
-export function withContainer(Drawn: ComponentType<SlateProps>) {
-  return function SlateContainer() {
-    const [router] = hooks.useRouter();
-    const params = (router as { params?: Record<string, unknown> }).params ?? {};
-    const navigate = hooks.useNavigate();
-    return (
-      <Drawn
-        first_name={text(params.first_name)}
-        last_name={text(params.last_name)}
-        navigate={navigate}
-      />
-    );
-  };
-}
-
-const SlateScreen = withContainer(Component);
-export default SlateScreen;

@@ -5,7 +5,7 @@ import { rootFrame } from '../../../../test/render';
 import { LocalProvider } from '../../../framework/frameworkIndex';
 import { styleOf } from '../../../kit/testing';
 import { showKeys } from '../keyTexts.testing';
-import { StatusButtonBar } from './StatusButtonBar';
+import { StatusButtonBar } from '.';
 
 showKeys();
 afterEach(() => {

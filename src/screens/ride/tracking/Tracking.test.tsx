@@ -5,7 +5,7 @@ import { signedInAppPerTest } from '../../../../test/socketApp';
 import { showKeys } from '../keyTexts.testing';
 import { rootFrame } from '../../../../test/render';
 import { seedRide } from '../rideTesting';
-import { Tracking, type TrackingProps } from './Tracking';
+import { Tracking, type TrackingProps } from '.';
 import { useTransportMaps } from './useTransportMaps';
 
 const env = signedInAppPerTest();

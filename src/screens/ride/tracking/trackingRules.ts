@@ -39,3 +39,7 @@ export function panelFlags(
     shouldDisplayPayment: isFinalStep === true && !isLoading,
   };
 }
+
+/** Whether an id or a layer name is given: neither nothing nor empty. */
+export const isSet = (value: unknown): boolean =>
+  value !== undefined && value !== null && value !== '';

@@ -2,7 +2,6 @@
 // applied to the stored filter or reset to it.
 import { useMemo, useState, type ComponentType } from 'react';
 import { I18n } from '../../../framework/frameworkIndex';
-import { useNavigate } from '../../../framework/external/ExternalContext';
 import { useGlobalState } from '../../../framework/hooks/useGlobalState';
 import { useActiveUser } from '../../../domain/users/useActiveUser';
 import { Form } from '../../../forms';
@@ -10,6 +9,7 @@ import { useFieldValues, useFormFunction, useFormStateValue } from '../../../for
 import type { FormHandlers } from '../../../forms/store/types';
 import { Button, IconButton, SubmitButton } from '../../../kit/buttons';
 import { Badge, Icon } from '../../../kit/icons';
+import { isBareRoute, useNavigateTo } from '../../../shell/routeList';
 import { CollapseComponent, CollapseContent, CollapseHeader } from '../../../kit/progress';
 import { FlatList, Screen, Text, View } from '../../../kit/ui';
 import {
@@ -104,9 +104,9 @@ function Item({ section, open }: { section: SectionDef; open: boolean }) {
 function Title({ navigation }: { navigation?: Navigation }) {
   const title = useFormStateValue('title');
   const parentRoute = useFormStateValue('parentRoute');
-  const navigate = useNavigate();
+  const navigate = useNavigateTo();
   const close = () => {
-    if (typeof parentRoute === 'string' && parentRoute !== '') navigate(parentRoute);
+    if (isBareRoute(parentRoute)) navigate(parentRoute);
     else navigation?.goBack?.();
   };
   return (
@@ -171,7 +171,7 @@ export function withForm(Screen: ComponentType<Rec>) {
     const params = props.route?.params ?? {};
     const [stored, setStored] = useGlobalState<Rec>(MAP_FILTER_PATH);
     const [user] = useActiveUser<Rec | undefined>(USER_READ);
-    const navigate = useNavigate();
+    const navigate = useNavigateTo();
     const [now] = useState(() => new Date());
     const initialValues = useMemo(() => seedValues(stored, now), [stored, now]);
     const initialState = useMemo(
@@ -180,7 +180,7 @@ export function withForm(Screen: ComponentType<Rec>) {
       [stored, params.parentRoute, params.title, user?.vehicle],
     );
     const onSubmit = useMemo(
-      () => Callbacks.onSubmitHandler(navigate as never, setStored as (filter: Rec) => void),
+      () => Callbacks.onSubmitHandler(navigate, setStored as (filter: Rec) => void),
       [navigate, setStored],
     );
     // The form takes its seed once, when it mounts: not before the driver is known.

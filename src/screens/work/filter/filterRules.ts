@@ -3,6 +3,7 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { MismatchError } from '../../../framework/index';
+import { isBareRoute, type NavigateTo } from '../../../shell/routeList';
 
 dayjs.extend(utc);
 
@@ -138,17 +139,16 @@ export function buildFilter(values: Rec, state: Rec): Rec {
   });
 }
 
-type Navigate = (name: string, params?: Rec) => void;
 
 export class Callbacks {
   /** The form's submit: the whole filter replaced in one write, then back to the opener. */
-  static onSubmitHandler(navigate: Navigate, setFilter: (filter: Rec) => void) {
+  static onSubmitHandler(navigate: NavigateTo, setFilter: (filter: Rec) => void) {
     return (values: Rec, _request: unknown, _meta: unknown, state: Rec): void => {
       const parentRoute = state?.parentRoute;
       if (typeof parentRoute !== 'string' || parentRoute === '')
         throw new MismatchError({ message: 'Not parent route', code: 'NOT_PARENT' });
       setFilter(buildFilter(values ?? {}, state));
-      navigate(parentRoute);
+      if (isBareRoute(parentRoute)) navigate(parentRoute);
     };
   }
 }

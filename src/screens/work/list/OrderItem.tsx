@@ -6,12 +6,12 @@ import {
   useDialogs,
   useModel,
   useModelSearch,
-  useNavigate,
   useRelayConstant,
   useSimpleModelFunction,
 } from '../../../framework/hooksIndex';
 import { Button } from '../../../kit/buttons';
 import { Icon } from '../../../kit/icons';
+import { useNavigateTo } from '../../../shell/routeList';
 import { CollapseComponent, CollapseContent, CollapseHeader } from '../../../kit/progress';
 import { Card, Text, View } from '../../../kit/ui';
 import { AddressPin, OrderComment, OrderHeader, OrderInfo } from '../../ride';
@@ -127,7 +127,7 @@ export function Container({
   disableStatus,
   disableRedispatchButton,
 }: OrderItemProps) {
-  const navigate = useNavigate();
+  const navigate = useNavigateTo();
   const [, { openDialog }] = useDialogs();
   const threshold = useRelayConstant('WARNING_THRESHOLD_HOURS');
   const [job] = useModel<Rec | undefined>(

@@ -1,6 +1,6 @@
 // The route "MessageDetails": one message, reported read at every opening, with the job that a
 // broadcast announces.
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo, useEffect } from 'react';
 import { hooks, I18n } from '../../../framework/frameworkIndex';
 import { HookUtils } from '../../../domain/utilsIndex';
@@ -8,6 +8,7 @@ import { Button } from '../../../kit/buttons';
 import { Loader } from '../../../kit/icons';
 import { Text } from '../../../kit/Text';
 import { Card, Page, ScrollView } from '../../../kit/ui';
+import type { PrivateParamList } from '../../../shell/routeList';
 import { MessageTitle } from './MessageItem';
 import {
   broadcastJob,
@@ -60,14 +61,10 @@ export function MessageDetailScreen(props: MessageDetailScreenProps) {
 
 const MESSAGE_READ = { single: true, populate: ['broadcast.job.geobox'] };
 
-interface Navigation {
-  navigate: (name: string, params: Rec) => void;
-}
-
 function MessageDetailContainer({ route }: { route?: { params?: Rec } }) {
   const raw = route?.params?.message_id;
   const message_id = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : undefined;
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<NavigationProp<PrivateParamList>>();
   const [message, status] = hooks.useModel<Rec | undefined>(
     'message',
     message_id ? [message_id] : [],

@@ -1,9 +1,10 @@
 // One card of the message list: the unread mark, the title line, the body and the time.
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable } from 'react-native';
 import { I18n } from '../../../framework/frameworkIndex';
 import { Text } from '../../../kit/Text';
 import { Card } from '../../../kit/ui';
+import type { PrivateParamList } from '../../../shell/routeList';
 import { isImportant, messageTime, type Rec } from './messageRules';
 
 /** The urgent mark, then the title in bold, on at most two lines. */
@@ -25,11 +26,11 @@ export interface MessageItemProps {
 }
 
 export function MessageItem({ item }: MessageItemProps) {
-  const navigation = useNavigation<{ navigate: (name: string, params: Rec) => void }>();
+  const navigation = useNavigation<NavigationProp<PrivateParamList>>();
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => navigation.navigate('MessageDetails', { message_id: item.message_id })}
+      onPress={() => navigation.navigate('MessageDetails', { message_id: String(item.message_id) })}
     >
       <Card m="$2" p="$3" gap="$1" testID={`message-${String(item.message_id)}`}>
         {item.is_read !== true ? (

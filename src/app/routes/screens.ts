@@ -1,14 +1,14 @@
 // Which component draws each signed-in route: a screen that is built takes its place here.
 import type { ComponentType } from 'react';
-import PermissionsScreen from '../account/Permissions';
-import PriorityScreen from '../account/Priority';
-import ProfileScreen from '../account/Profile';
-import SettingsScreen from '../account/Settings';
-import UpdateEmail from '../account/UpdateEmail';
-import UpdatePassword from '../account/UpdatePassword';
-import SlateScreen from '../../screens/ride/slate/SlateScreen';
+import PermissionsScreen from '../../shell/account/Permissions';
+import PriorityScreen from '../../shell/account/Priority';
+import ProfileScreen from '../../shell/account/Profile';
+import SettingsScreen from '../../shell/account/Settings';
+import UpdateEmail from '../../shell/account/UpdateEmail';
+import UpdatePassword from '../../shell/account/UpdatePassword';
+import SlateScreen from '../../screens/ride/slate';
 import RequestOfferOverlay from '../../screens/work/offers';
-import PairingScreen from '../pairing/PairingScreen';
+import PairingScreen from '../../shell/pairing/PairingScreen';
 import { JobScreen } from '../../screens/work/JobScreen';
 import Home from '../../screens/ride/home';
 import NavBar, { MapNavBarNoShadow as NavBarNoShadow } from '../../screens/ride/navbar';

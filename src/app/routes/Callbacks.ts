@@ -1,7 +1,8 @@
 import { I18n } from '../../framework/frameworkIndex';
 import type { PushMessage } from '../../platform/push';
+import type { NavigateTo } from '../../shell/routeList';
 
-export type NavigateTo = (route: string, params?: Record<string, unknown>) => void;
+export type { NavigateTo };
 export type OpenDialog = (name: string, extra?: unknown, state?: unknown) => void;
 
 interface JobState {
@@ -14,10 +15,11 @@ const jobOf = (message: PushMessage): JobState | undefined => {
   return type === 'alert' && job_id && mapType ? { job_id, mapType } : undefined;
 };
 
-const dispatchOf = ({ job_id, mapType }: JobState) => ({
-  screen: 'Jobs',
-  params: { screen: 'Dispatch', params: { job_id, mapType } },
-});
+const dispatchOf = ({ job_id, mapType }: JobState) =>
+  ({
+    screen: 'Jobs',
+    params: { screen: 'Dispatch', params: { job_id, mapType } },
+  }) as const;
 
 /** The signed-in routes' handlers of job pushes and opened notices. */
 export class Callbacks {

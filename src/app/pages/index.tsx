@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { hooks } from '../../framework/frameworkIndex';
-import RouterEntry from '../router';
-import { AuthRoutes } from '../routes/AuthRoutes';
+import RouterEntry from '../../shell/router';
+import { AuthRoutes } from '../../shell/routes/AuthRoutes';
 
 // The signed-in routes and their screens load apart from the sign-in ones, so a start at the
 // sign-in screen does not wait for them. Asked for as soon as a driver is signed in: the

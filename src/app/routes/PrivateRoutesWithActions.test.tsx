@@ -36,7 +36,7 @@ vi.mock('../../framework/location/locationService', () => ({
   useLocationService: bound.useLocationService,
   usePushReceived: bound.usePushReceived,
 }));
-vi.mock('../push/usePushMessaging', () => ({
+vi.mock('../../shell/push/usePushMessaging', () => ({
   usePushMessaging: bound.usePushMessaging,
   usePushOpen: bound.usePushOpen,
 }));

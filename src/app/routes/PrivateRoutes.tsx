@@ -5,8 +5,8 @@ import {
 } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { I18n } from '../../framework/frameworkIndex';
-import type { NavigationTheme } from '../navigationTheme';
-import { getInitialOptions } from './options';
+import type { NavigationTheme } from '../../shell/navigationTheme';
+import { getInitialOptions } from '../../shell/routes/options';
 import { MapNavBar, MapNavBarNoShadow, PRIVATE_ROUTES, type RouteEntry } from './screens';
 
 const Stack = createNativeStackNavigator();

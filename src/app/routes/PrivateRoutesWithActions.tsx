@@ -3,12 +3,14 @@ import { View, StyleSheet } from 'react-native';
 import { hooks } from '../../framework/frameworkIndex';
 import { useLocationService, usePushReceived } from '../../framework/location/locationService';
 import { getKeepAwake } from '../../platform/keepAwake';
-import { usePushMessaging, usePushOpen } from '../push/usePushMessaging';
-import { Callbacks, isReporting, type NavigateTo } from './Callbacks';
+import { ACTIVE_JOBS_LISTENER } from '../../shell/listeners';
+import { usePushMessaging, usePushOpen } from '../../shell/push/usePushMessaging';
+import { navigateWith } from '../../shell/routeList';
+import { Callbacks, isReporting } from './Callbacks';
 import { PrivateRoutes } from './PrivateRoutes';
 import { RideOfferOverlay } from './screens';
 
-export const ACTIVE_JOBS_LISTENER = 'active_jobs_count';
+export { ACTIVE_JOBS_LISTENER };
 const KEEP_AWAKE_TAG = 'signed-in';
 const VEHICLE_OPTIONS = { populate: ['vehicle.current_location'], mutator: 'vehicle' };
 const ACTIVE_JOBS_OPTIONS = {
@@ -30,7 +32,7 @@ const textOf = (payload: unknown): string | undefined => {
 /** The signed-in stack and what runs as long as the driver stays signed in. */
 export function PrivateRoutesWithActions() {
   const { openNotification } = hooks.useNotification();
-  const navigate = hooks.useNavigate() as unknown as NavigateTo;
+  const navigate = navigateWith(hooks.useNavigate());
   const [, { openDialog }] = hooks.useDialogs();
 
   const [vehicle] = hooks.useActiveUser<Record<string, unknown> | undefined>(VEHICLE_OPTIONS);

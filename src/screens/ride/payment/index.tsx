@@ -1,0 +1,238 @@
+// The payment card at the top of the ride panel, bound to the record-bound form of the current
+// job: the entry holds the form, the containers gather what the card's views draw.
+import { useCallback, useMemo } from 'react';
+import { hooks, ModelForm } from '../../../framework/frameworkIndex';
+import { withCard, type CardProps } from '../cards/withCard';
+import { Callbacks } from './Callbacks';
+import { Footer, PaymentCard, Primary, type SharedProps } from './PaymentCard';
+import {
+  getWarning,
+  isCommentRequired,
+  maySubmit,
+  PAYMENT_FORM,
+  PAYMENT_POPULATE,
+  rec,
+} from './paymentRules';
+import { useCardState } from './PaymentRow';
+import { usePaymentDetails } from './usePaymentDetails';
+
+export * from './PaymentCard';
+export { PaymentRow, Row, type PaymentRowProps, type RowProps } from './PaymentRow';
+
+const FEATURES = ['ENABLE_PAYMENT_NAME', 'ENABLE_PAYMENT_TYPE', 'ENABLE_PAYMENT_REASON'] as const;
+const VERIFY_FEATURE = ['ENABLE_VERIFY_TOTAL'] as const;
+const SINGLE = { single: true };
+const NO_CHARGE = { no_charge: true };
+const ORDER_WITH_CRITERIA = { single: true, populate: ['specific_parameter.billing_criteria'] };
+
+type Rec = Record<string, unknown>;
+
+const idOf = (value: unknown) =>
+  value === undefined || value === null || value === '' ? undefined : (value as string);
+
+// ---------------------------------------------------------------------------------------------
+// Primary's container: the records and settings behind the rows and the no-charge press
+
+function PrimaryContainer({ isRequiredComment }: SharedProps) {
+  const state = useCardState();
+  const ids = state.related_ids;
+  const details = usePaymentDetails();
+  const [estimation] = hooks.useModel<Rec | undefined>(
+    'estimation',
+    [idOf(ids?.estimation_id)],
+    SINGLE,
+  );
+  const [rateParameter] = hooks.useModel<Rec | undefined>(
+    'rateparameter',
+    [idOf(ids?.rateparameter_id)],
+    SINGLE,
+  );
+  const [limitMultiplier] = hooks.useSetting('base_limit_multiplier');
+  const durationOptions = hooks.useRidemodeDurationOptions(idOf(ids?.ridemode_id));
+  const [discount] = hooks.useOrderDiscount(idOf(ids?.order_id), 'driver');
+  const [scheme] = hooks.useColorScheme<'light' | 'dark'>();
+  const requestSubmit = hooks.useFormFunction('requestSubmit');
+  const [meta] = hooks.useFormMeta();
+  const [, setEditable] = hooks.useFormState('isEditable');
+  const shouldValidateBase = Boolean(state.shouldValidateBase);
+  const watch = JSON.stringify([estimation, rateParameter]);
+  const onValidateBase = useMemo(
+    () =>
+      Callbacks.onValidateBaseHandler(
+        estimation,
+        rateParameter,
+        limitMultiplier,
+        shouldValidateBase,
+      ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Made again when the records' content changes, not for each new object.
+    [watch, limitMultiplier, shouldValidateBase],
+  );
+  const onNoChargePress = useCallback(() => {
+    // held back by another field: the review step shows every error
+    if (!maySubmit(meta, NO_CHARGE)) setEditable(false);
+    void requestSubmit(NO_CHARGE);
+  }, [requestSubmit, meta, setEditable]);
+  return (
+    <Primary
+      duration_amount={details.elements.duration_amount}
+      handling_amount={details.elements.handling_amount}
+      onValidateBase={onValidateBase}
+      onNoChargePress={onNoChargePress}
+      duration_options={durationOptions}
+      isRequiredComment={isRequiredComment}
+      showComment={Boolean(state.showComment)}
+      shouldHandleServiceAmount={Boolean(state.shouldHandleServiceAmount)}
+      sub_total={details.sub_total}
+      service_amount={details.elements.service_amount}
+      service_tax_rate={details.params.service_tax_rate}
+      service_tax_amount={details.params.service_tax_amount}
+      allowNoCharge={Boolean(state.allowNoCharge)}
+      isDarkMode={scheme === 'dark'}
+      discount_percent={rec(discount)?.discount_percent}
+      currency={state.currency}
+    />
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Footer's container: the warning, the total and the confirmation handlers
+
+function FooterContainer({ isRequiredComment }: SharedProps) {
+  const state = useCardState();
+  const ids = state.related_ids;
+  const form = hooks.useFormName();
+  const details = usePaymentDetails();
+  const base = hooks.useFieldValue('base');
+  const [estimation] = hooks.useModel<Rec | undefined>(
+    'estimation',
+    [idOf(ids?.estimation_id)],
+    SINGLE,
+  );
+  const [order] = hooks.useModel<Rec | undefined>('order', [idOf(ids?.order_id)], SINGLE);
+  const [warn] = hooks.useSetting('base_warn_multiplier');
+  const [lowWarn] = hooks.useSetting('base_low_warn_multiplier');
+  const { ENABLE_VERIFY_TOTAL } = hooks.useRelayFeatures(VERIFY_FEATURE);
+  const [, { openDialog }] = hooks.useDialogs();
+  const [scheme] = hooks.useColorScheme<'light' | 'dark'>();
+  const [, setEditable] = hooks.useFormState('isEditable');
+  const [showComment, setShowComment] = hooks.useFormState('showComment');
+  const confirmPayment = useMemo(
+    () => Callbacks.confirmPaymentHandler(ENABLE_VERIFY_TOTAL, openDialog, setEditable),
+    [ENABLE_VERIFY_TOTAL, openDialog, setEditable],
+  );
+  const onCorrect = useCallback(() => setEditable(true), [setEditable]);
+  const displayComment = useCallback(
+    () => setShowComment(!showComment),
+    [setShowComment, showComment],
+  );
+  const warning = getWarning(estimation, warn, lowWarn, base, order);
+  return (
+    <Footer
+      isEditable={state.isEditable !== false}
+      isRequiredComment={isRequiredComment}
+      isDarkMode={scheme === 'dark'}
+      form={form}
+      warning={warning}
+      total={details.total}
+      currency={state.currency}
+      confirmPayment={confirmPayment}
+      displayComment={displayComment}
+      onCorrect={onCorrect}
+    />
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// The card's container and the entry
+
+const Card = withCard(PaymentCard);
+const PARTS = { Primary: PrimaryContainer, Footer: FooterContainer };
+
+/** The title, the comment rule and the frame settings of the card, from the form and records. */
+function PaymentCardContainer({ hide }: { hide?: boolean }) {
+  const state = useCardState();
+  const ids = state.related_ids;
+  const isReady = Boolean(hooks.useFormStatus('isReady'));
+  const features = hooks.useRelayFeatures(FEATURES);
+  const [meta] = hooks.useFormMeta();
+  const fees = hooks.useFieldValue('fees');
+  const orderId = idOf(ids?.order_id);
+  const [order] = hooks.useModel<Rec | undefined>('order', [orderId], ORDER_WITH_CRITERIA);
+  const [rideMode] = hooks.useModel<Rec | undefined>('ridemode', [idOf(ids?.ridemode_id)], SINGLE);
+  const message = hooks.useOrderPaymentMessage(
+    orderId === undefined ? undefined : { order_id: orderId },
+    {
+      enableName: features.ENABLE_PAYMENT_NAME,
+      enableType: features.ENABLE_PAYMENT_TYPE,
+      enableReason: features.ENABLE_PAYMENT_REASON,
+    },
+  );
+  const feesMax = rec(rec(rec(order)?.specific_parameter)?.billing_criteria)?.fees_max;
+  const isRequiredComment = isCommentRequired(meta, fees, feesMax);
+  const sharedProps = useMemo(() => ({ isRequiredComment }), [isRequiredComment]);
+  const title = [message, rideMode?.name_translated]
+    .filter((part) => typeof part === 'string' && part !== '')
+    .join(' | ');
+  const cardProps: CardProps = {
+    isLoading: !isReady,
+    disableCollapse: true,
+    keyboardVerticalOffset: -100,
+    hide,
+  };
+  return (
+    <Card
+      cardProps={cardProps}
+      title={title}
+      hasWarning={Boolean(state.hasWarning)}
+      sharedProps={sharedProps}
+      parts={PARTS}
+    />
+  );
+}
+
+export interface PaymentCardEntryProps {
+  job_id: unknown;
+  form_name?: string;
+  hide?: boolean;
+}
+
+/** The payment card bound to the job: the form lives as long as the entry, hidden or not. */
+export function PaymentCardEntry({
+  job_id,
+  form_name = PAYMENT_FORM,
+  hide,
+}: PaymentCardEntryProps) {
+  const pay = hooks.useSimpleModelFunction('job', 'pay');
+  const declareNoshow = hooks.useSimpleModelFunction('job', 'declareNoshow');
+  const handlers = useMemo(
+    () => ({
+      recordToForm: Callbacks.recordToFormHandler(),
+      recordToState: Callbacks.recordToStateHandler(),
+      onModify: Callbacks.onSubmitHandler(pay, declareNoshow),
+      getSuccessNotification: Callbacks.getSuccessNotificationHandler(),
+      beforeSubmit: Callbacks.beforeSubmitHandler(),
+    }),
+    [pay, declareNoshow],
+  );
+  return (
+    <ModelForm
+      name={form_name}
+      record_id={idOf(job_id)}
+      model_name="job"
+      populate={PAYMENT_POPULATE}
+      recordToForm={handlers.recordToForm}
+      recordToState={handlers.recordToState}
+      onModify={handlers.onModify as never}
+      getSuccessNotification={handlers.getSuccessNotification}
+      beforeSubmit={handlers.beforeSubmit}
+      // the field errors are weighed in beforeSubmit, where declining to charge is told apart
+      skipFormError
+      modifyChangesOnly={false}
+      includeReadOnly
+      disableSubmitParser
+      closeOnSuccess={false}
+    >
+      <PaymentCardContainer hide={hide} />
+    </ModelForm>
+  );
+}

@@ -1,0 +1,166 @@
+// The bar under the ride cards: the entry gathers the step, its order and the handlers that
+// navigate to the next place and move the ride on.
+import { useMemo } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+import { hooks } from '../../../framework/frameworkIndex';
+import { useCountDown } from '../status/useCountDown';
+import type { TrackingStep } from '../tracking/TrackingContext';
+import { Callbacks } from './Callbacks';
+import { StatusButton } from './StatusButtonBar';
+import {
+  countdownEnd,
+  delayAtSource,
+  getButtonMessage,
+  getButtonProps,
+  pickEntries,
+  shouldDisplayNavigate,
+  shouldDisplayStatus,
+  type DelaySource,
+  type LoadMap,
+  type NavAddress,
+  type PassengerMap,
+} from './statusRules';
+
+export { StatusButton, type StatusButtonProps } from './StatusButtonBar';
+
+const ORDER_READ = {
+  single: true,
+  populate: [
+    'source.poi',
+    'destination.poi',
+    'info',
+    'reservationinfos',
+    'service.contract.formula',
+    'do.commercial_formula',
+  ],
+};
+
+interface BarContext {
+  loadMap?: LoadMap;
+  passengerMap?: PassengerMap;
+  load_type?: string;
+  isB2B?: boolean;
+  job_id?: unknown;
+  isGrouped?: boolean;
+  isLastDropOff?: boolean;
+  next_steps?: TrackingStep[];
+  next_transports?: { transport_id?: unknown }[];
+  current_status?: string;
+  target_status?: string;
+  [key: string]: unknown;
+}
+const CONTEXT_KEYS = [
+  'loadMap',
+  'passengerMap',
+  'load_type',
+  'isB2B',
+  'job_id',
+  'isGrouped',
+  'isLastDropOff',
+  'next_steps',
+  'next_transports',
+  'current_status',
+  'target_status',
+] as const;
+
+interface BarOrder extends DelaySource {
+  requestedAt?: unknown;
+  source?: NavAddress | null;
+  destination?: NavAddress | null;
+  reservationinfos?: unknown[] | null;
+}
+
+const transportIdsOf = (transports: BarContext['next_transports']): string[] =>
+  (transports ?? []).flatMap((transport) =>
+    transport?.transport_id === undefined || transport.transport_id === null
+      ? []
+      : [String(transport.transport_id)],
+  );
+
+export interface StatusButtonBarProps {
+  hide?: boolean;
+  onLayout?: (event: LayoutChangeEvent) => void;
+}
+
+export function StatusButtonBar({ hide, onLayout }: StatusButtonBarProps) {
+  const context = hooks.useLocalContextPicker<BarContext>(CONTEXT_KEYS);
+  const firstStep = context.next_steps?.[0];
+  const [order] = hooks.useModel<BarOrder | undefined>(
+    'order',
+    [firstStep?.order as string | undefined],
+    ORDER_READ,
+  );
+  const position = hooks.useGlobalStateValue('current_position');
+  const tooEarly = hooks.useRelayConstant('DURATION_DRIVER_TOO_EARLY');
+  const namesB2B = hooks.useRelayFeature('REQUIRED_PASSENGER_NAME_B2B');
+  const namesB2C = hooks.useRelayFeature('REQUIRED_PASSENGER_NAME_B2C');
+  const [, { openDialog, closeDialog }] = hooks.useDialogs();
+  const update = hooks.useSimpleModelFunction('transport', 'updateStatus');
+
+  const isB2B = Boolean(context.isB2B);
+  const delay = delayAtSource(order, isB2B, tooEarly);
+  const countdown = useCountDown(countdownEnd(order?.requestedAt, delay) ?? null, {
+    disabled: delay === undefined,
+  });
+
+  const transportIds = useMemo(
+    () => transportIdsOf(context.next_transports),
+    [context.next_transports],
+  );
+  // Only this step's transports count and travel: entries of an earlier ride are left out.
+  const loadMap = useMemo(
+    () => pickEntries(context.loadMap, transportIds),
+    [context.loadMap, transportIds],
+  );
+  const passengerMap = useMemo(
+    () => pickEntries(context.passengerMap, transportIds),
+    [context.passengerMap, transportIds],
+  );
+
+  const isPickup = firstStep?.type === 'pickup';
+  const address = isPickup ? order?.source : order?.destination;
+  const reservationInfo = Array.isArray(order?.reservationinfos)
+    ? order.reservationinfos.flat()[0]
+    : undefined;
+  const isNameRequired =
+    Boolean(isB2B ? namesB2B : namesB2C) && context.current_status === 'at_src';
+
+  const onPressNavigate = useMemo(
+    () => Callbacks.onPressNavigateHandler(address, reservationInfo, isPickup),
+    [address, reservationInfo, isPickup],
+  );
+  const onStatusUpdate = useMemo(
+    () =>
+      Callbacks.onStatusUpdateHandler(
+        update as (params: Record<string, unknown>) => Promise<unknown>,
+        position,
+        openDialog,
+        closeDialog,
+        isNameRequired,
+      ),
+    [update, position, openDialog, closeDialog, isNameRequired],
+  );
+  const target = context.target_status;
+  // The press hands its promise to the button, which shows it busy and takes no second press.
+  const onButtonPress = () => onStatusUpdate(transportIds, target, loadMap, passengerMap);
+
+  return (
+    <StatusButton
+      hide={hide}
+      onLayout={onLayout}
+      button_message={getButtonMessage(
+        loadMap,
+        target,
+        Boolean(context.isGrouped),
+        Boolean(context.isLastDropOff),
+        context.load_type,
+        countdown,
+      )}
+      button_props={getButtonProps(loadMap, countdown)}
+      onPressNavigate={onPressNavigate}
+      onButtonPress={onButtonPress}
+      shouldDisplayNavigateButton={shouldDisplayNavigate(context.job_id, target, context.load_type)}
+      shouldDisplayStatusButton={shouldDisplayStatus(context.job_id, target)}
+    />
+  );
+}

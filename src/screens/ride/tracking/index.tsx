@@ -1,0 +1,113 @@
+// The current ride's panel beside the home map: the entry reads the current job, its step flags
+// and the ride mode, and shares them with the ride cards through one context.
+import { useEffect, useEffectEvent, useMemo } from 'react';
+import { hooks, LocalProvider } from '../../../framework/frameworkIndex';
+import { HookUtils } from '../../../domain/utilsIndex';
+import { TrackingView } from './Tracking';
+import type { TrackingContext, TrackingStep } from './TrackingContext';
+import { useTransportMaps } from './useTransportMaps';
+import {
+  isSet,
+  panelFlags,
+  shouldShowPanel,
+  type FirstOrder,
+  type RideModeRecord,
+} from './trackingRules';
+
+export { TrackingView, type TrackingViewProps } from './Tracking';
+
+const JOB_READ = { populate: ['first_step.order.commercial_package', 'first_step.order.info'] };
+const RIDE_MODE_READ = { single: true, populate: ['config'] };
+
+export interface TrackingProps {
+  setTargetEnabled?: (enabled: boolean) => void;
+  onTargetConfirm?: (kind: unknown, target: unknown) => unknown;
+  setMapType?: (mapType: string | null) => void;
+  mapType?: string | null;
+  enableTracking?: boolean;
+  isLoading?: boolean;
+}
+
+const firstOrderOf = (job: unknown): FirstOrder | undefined => {
+  const step = (job as { first_step?: unknown } | undefined)?.first_step;
+  const order =
+    typeof step === 'object' && step !== null ? (step as { order?: unknown }).order : undefined;
+  return typeof order === 'object' && order !== null ? (order as FirstOrder) : undefined;
+};
+
+export function Tracking({
+  setTargetEnabled,
+  onTargetConfirm,
+  setMapType,
+  mapType,
+  enableTracking = false,
+}: TrackingProps) {
+  const [job, jobStatus] = hooks.useCurrentJob(JOB_READ);
+  const [info, infoStatus] = hooks.useJobInfo(job as { job_id?: string } | undefined);
+  const rideModeId = info.ride_mode as string | number | undefined;
+  const [rideMode] = hooks.useModel<RideModeRecord | undefined>(
+    'ridemode',
+    [rideModeId],
+    RIDE_MODE_READ,
+  );
+  const isLoading = jobStatus.isLoading || infoStatus.isLoading;
+  const jobId = info.job_id;
+
+  const { loadMap, passengerMap, setTransportLoadCount, setTransportPassenger } =
+    useTransportMaps(jobId);
+
+  // A new current job always starts on the ride cards.
+  // Only a change of job clears the layer, not a new setter.
+  const clearLayer = useEffectEvent(() => setMapType?.(null));
+  useEffect(() => {
+    if (jobId !== undefined && jobId !== null) clearLayer();
+  }, [jobId]);
+
+  const firstOrder = firstOrderOf(job);
+  const watch = HookUtils.getRecordsWatcher([firstOrder, rideMode]);
+  const flags = useMemo(
+    () => panelFlags(firstOrder, rideMode, info.isFinalStep, isLoading),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Worked out again when the records' content or the step changes.
+    [watch, info.isFinalStep, isLoading],
+  );
+
+  const context = useMemo<TrackingContext>(
+    () => ({
+      setTargetEnabled,
+      onTargetConfirm,
+      loadMap,
+      passengerMap,
+      setTransportPassenger,
+      setTransportLoadCount,
+      ...info,
+      next_steps: info.next_steps as TrackingStep[],
+      isLoading,
+    }),
+    [
+      setTargetEnabled,
+      onTargetConfirm,
+      loadMap,
+      passengerMap,
+      setTransportPassenger,
+      setTransportLoadCount,
+      info,
+      isLoading,
+    ],
+  );
+
+  if (!shouldShowPanel(isLoading, isSet(jobId), enableTracking)) return null;
+  const steps = context.next_steps;
+  return (
+    <LocalProvider context={context as unknown as Record<string, unknown>}>
+      <TrackingView
+        order_id={steps[0]?.order}
+        job_id={jobId}
+        next_steps={steps}
+        isLoading={isLoading}
+        {...flags}
+        setMapType={setMapType}
+        mapType={mapType}
+      />
+    </LocalProvider>
+  );
+}

@@ -72,7 +72,13 @@ export function RequestOffer(props: RequestOfferProps) {
 
   return (
     <Modal visible={isVisible} transparent animationType="slide">
-      <View style={[styles.backdrop, { paddingTop: navbarHeight }]} testID="request-offer">
+      {/* Focusable, the overlay takes the focus the modal moves into it when it opens: the modal
+          otherwise tries every element of the card in turn, each try a style pass. */}
+      <View
+        style={[styles.backdrop, { paddingTop: navbarHeight }]}
+        focusable
+        testID="request-offer"
+      >
         <View style={styles.refuseRow}>
           <Button
             theme="secondary"
@@ -132,7 +138,7 @@ export function RequestOffer(props: RequestOfferProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#00000085', gap: 8 },
+  backdrop: { flex: 1, backgroundColor: '#00000085', gap: 8, outlineWidth: 0 },
   refuseRow: { flexDirection: 'row', justifyContent: 'flex-end', marginRight: 8 },
   loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ffffff55' },

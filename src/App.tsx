@@ -1,5 +1,6 @@
-import { memo } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { memo, useState } from 'react';
+import { Dimensions } from 'react-native';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { useBlobHandler } from './framework/download/useBlobHandler';
 import { deviceInfo } from './framework/connection/deviceInfo';
 import type { ExternalContextValue } from './framework/external/ExternalContext';
@@ -36,9 +37,24 @@ export const APP_HOST_BINDINGS: ExternalContextValue = {
   useColor: useColorScheme,
 };
 
+/**
+ * The safe area before the first measure: the window without insets. Given at once, the
+ * providers mount (and start) in the first commit instead of after the safe-area scope has
+ * measured itself; the measured insets follow before anything is drawn, since nothing is until
+ * the relay's colours are known.
+ */
+export function initialMetrics(): Metrics {
+  const { width, height } = Dimensions.get('window');
+  return {
+    frame: { x: 0, y: 0, width, height },
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  };
+}
+
 function AppView() {
+  const [metrics] = useState(initialMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <Provider
         storage={APP_STORAGE}
         relay={APP_RELAY}

@@ -1,21 +1,15 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import { hooks } from '../../../framework/frameworkIndex';
-import {
-  BARS,
-  barDuration,
-  LONG_PRESS_MS,
-  PressController,
-  type Animate,
-  type Bar,
-} from './frameTrace';
+import { BARS, LONG_PRESS_MS, PressController, type Animate, type Bar } from './frameTrace';
 
 const BAR_COLOUR = '#22c55e';
 const THICKNESS = 6;
 
 export interface LongPressAcceptFrameProps {
   onLongPress: () => void;
+  /** The time each bar takes to trace, in ms. */
+  barMs: number;
   children?: ReactNode;
   style?: ViewStyle;
 }
@@ -23,8 +17,12 @@ export interface LongPressAcceptFrameProps {
 type BarValues = Record<Bar, { length: Animated.Value; opacity: Animated.Value }>;
 
 /** The card inside a border that traces itself while the finger stays down; 2 s accept. */
-export function LongPressAcceptFrame({ onLongPress, children, style }: LongPressAcceptFrameProps) {
-  const constant = hooks.useRelayConstant<unknown>('REQUEST_OFFER_TIME_PRESS_ACCEPT');
+export function LongPressAcceptFrame({
+  onLongPress,
+  barMs,
+  children,
+  style,
+}: LongPressAcceptFrameProps) {
   const values = useRef<BarValues>(
     Object.fromEntries(
       BARS.map((bar) => [bar, { length: new Animated.Value(0), opacity: new Animated.Value(0) }]),
@@ -51,8 +49,8 @@ export function LongPressAcceptFrame({ onLongPress, children, style }: LongPress
         if (finished) done();
       });
     };
-    return new PressController(animate, barDuration(constant), () => accept.current());
-  }, [constant, values]);
+    return new PressController(animate, barMs, () => accept.current());
+  }, [barMs, values]);
 
   useEffect(
     () => () => {

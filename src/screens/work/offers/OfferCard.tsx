@@ -5,7 +5,7 @@ import { I18n } from '../../../framework/frameworkIndex';
 import { Icon } from '../../../kit/icons';
 import { TimedProgressBar } from '../../../kit/progress';
 import { Text, View } from '../../../kit/ui';
-import { datesText, type OfferValues } from './offerValues';
+import { datesText, type OfferValues } from './offerRules';
 
 const svg = (name: string, extra: Record<string, unknown> = {}) => ({
   type: 'SVG',

@@ -92,6 +92,7 @@ vi.mock('./LongPressAcceptFrame', () => ({
   ),
 }));
 
+import { memoryReportSink } from '../../../framework/utils/report';
 import { renderInKit } from '../../../kit/testing';
 import { NavigationContainerRefContext } from '@react-navigation/native';
 import RequestOfferOverlay, { focusedRoutes } from './index';
@@ -192,11 +193,20 @@ describe('ride offer overlay', () => {
     expect(bindings.accept).toHaveBeenCalledTimes(1);
   });
 
-  it('gives the card back, sound still playing, when the accept fails', async () => {
+  it('gives the card back, sound still playing, when the accept fails, and reports it', async () => {
     bindings.records = [request('r-1')];
     bindings.accept.mockRejectedValue(new Error('taken'));
+    const reports = memoryReportSink();
+    const restore = reports.install();
     overlay();
     await hold();
+    restore();
+    expect(reports.entries).toEqual([
+      expect.objectContaining({
+        level: 'error',
+        error: expect.objectContaining({ message: 'taken' }),
+      }),
+    ]);
     expect(screen.queryByTestId('offer-busy')).toBeNull();
     expect(screen.queryByTestId('offer-card')).not.toBeNull();
     expect(sound.stop).not.toHaveBeenCalled();

@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { hooks, I18n } from '../../../framework/frameworkIndex';
+import { I18n } from '../../../framework/frameworkIndex';
 import { Button } from '../../../kit/buttons';
 import { Loader } from '../../../kit/icons';
 import { Card } from '../../../kit/ui';
-import { SoundService } from '../../../shell/SoundService';
 import { LongPressAcceptFrame } from './LongPressAcceptFrame';
 import {
   AddressComponent,
@@ -15,79 +14,57 @@ import {
   TimerComponent,
   TitleComponent,
 } from './OfferCard';
-import type { OfferValues } from './offerValues';
+import type { OfferValues } from './offerRules';
 
 export interface RequestOfferProps extends OfferValues {
   isVisible: boolean;
   request_id?: string;
+  /** Rejects when the server did not take the accept: the card comes back. */
   accept: () => Promise<unknown>;
   refuse: () => Promise<unknown>;
   discount_percent?: number;
   is_priority?: boolean;
-  /** Whether the home map is the screen in front: the offer then needs no move there. */
-  isOnHome?: () => boolean;
+  /** The height of the navigation bar the overlay leaves uncovered. */
+  navbarHeight?: number;
+  /** The time each bar of the frame takes to trace, in ms. */
+  barMs: number;
 }
-
-const OFFER_SOUND = 'request.wav';
 
 /** The oldest offered request over whatever screen is open: hold to accept, or refuse. */
 export function RequestOffer(props: RequestOfferProps) {
-  const { isVisible, request_id, accept, refuse, isOnHome } = props;
+  const { isVisible, request_id, accept, refuse, navbarHeight = 0, barMs } = props;
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const soundStopped = useRef(false);
   const [cardHeight, setCardHeight] = useState<number | null>(null);
-  const navigate = hooks.useNavigate();
-  const [navbar] = hooks.useLayoutSize('navbarSize');
 
   const setBusyFlag = useCallback((value: boolean) => {
     busyRef.current = value;
     setBusy(value);
   }, []);
 
-  // Each showing of an offer, and only that, brings the home screen and the ringing; a move to
-  // the screen already in front would draw the navigator again for nothing.
-  const ring = useEffectEvent(() => {
-    if (!isOnHome?.()) navigate('Main', { screen: 'Home' });
-    soundStopped.current = false;
-    SoundService.getInstance().play(OFFER_SOUND, -1);
-  });
+  // A hidden overlay is no longer busy, nor is the card of another request taking the place of
+  // an accepted one.
   useEffect(() => {
     if (!isVisible) return undefined;
-    ring();
-    return () => {
-      SoundService.getInstance().stop();
-      setBusyFlag(false);
-    };
+    return () => setBusyFlag(false);
   }, [isVisible, setBusyFlag]);
-
-  // Another request taking the place of an accepted one shows its card, with its sound.
   const shownId = useRef(request_id);
   useEffect(() => {
     if (shownId.current === request_id) return;
     shownId.current = request_id;
-    if (!isVisible) return;
-    setBusyFlag(false);
-    if (soundStopped.current) {
-      soundStopped.current = false;
-      SoundService.getInstance().play(OFFER_SOUND, -1);
-    }
+    if (isVisible) setBusyFlag(false);
   }, [request_id, isVisible, setBusyFlag]);
 
   const onLongPress = useCallback(async () => {
     if (busyRef.current) return;
     setBusyFlag(true);
-    const accepted = request_id;
     try {
       await accept();
-      if (shownId.current === accepted) {
-        soundStopped.current = true;
-        SoundService.getInstance().stop();
-      }
     } catch {
+      // The container has reported the failure; the card comes back for another hold.
       setBusyFlag(false);
     }
-  }, [accept, request_id, setBusyFlag]);
+  }, [accept, setBusyFlag]);
 
   const onCardLayout = useCallback((event: LayoutChangeEvent) => {
     setCardHeight(event.nativeEvent.layout.height);
@@ -95,7 +72,13 @@ export function RequestOffer(props: RequestOfferProps) {
 
   return (
     <Modal visible={isVisible} transparent animationType="slide">
-      <View style={[styles.backdrop, { paddingTop: navbar?.height ?? 0 }]} testID="request-offer">
+      {/* Focusable, the overlay takes the focus the modal moves into it when it opens: the modal
+          otherwise tries every element of the card in turn, each try a style pass. */}
+      <View
+        style={[styles.backdrop, { paddingTop: navbarHeight }]}
+        focusable
+        testID="request-offer"
+      >
         <View style={styles.refuseRow}>
           <Button
             theme="secondary"
@@ -113,6 +96,7 @@ export function RequestOffer(props: RequestOfferProps) {
         ) : (
           <LongPressAcceptFrame
             onLongPress={onLongPress}
+            barMs={barMs}
             style={{
               marginHorizontal: 8,
               ...(cardHeight === null ? { flex: 1 } : { height: cardHeight + 12 }),
@@ -154,7 +138,7 @@ export function RequestOffer(props: RequestOfferProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#00000085', gap: 8 },
+  backdrop: { flex: 1, backgroundColor: '#00000085', gap: 8, outlineWidth: 0 },
   refuseRow: { flexDirection: 'row', justifyContent: 'flex-end', marginRight: 8 },
   loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ffffff55' },

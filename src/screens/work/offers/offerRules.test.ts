@@ -7,7 +7,7 @@ import {
   offerValues,
   optionsMessage,
   type OfferRequest,
-} from './offerValues';
+} from './offerRules';
 
 beforeAll(() => installAppTables('en'));
 

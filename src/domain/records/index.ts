@@ -1,0 +1,35 @@
+// The app's typed records: their types, their readers (handed to the store, which runs them as
+// records enter) and the bindings that read them.
+import type { RecordReaders } from '../../framework/model/storeTypes';
+import {
+  readAddress,
+  readEstimation,
+  readJob,
+  readMessage,
+  readOrder,
+  readRequest,
+  readRideMode,
+  readStep,
+  readTransport,
+  readUser,
+  readVehicle,
+} from './models';
+
+export * from './fields';
+export * from './models';
+export * from './useRecords';
+
+/** The readers by model name, as the store is handed them. */
+export const RECORD_READERS: RecordReaders = {
+  address: readAddress,
+  estimation: readEstimation,
+  job: readJob,
+  message: readMessage,
+  order: readOrder,
+  request: readRequest,
+  ridemode: readRideMode,
+  step: readStep,
+  transport: readTransport,
+  user: readUser,
+  vehicle: readVehicle,
+};

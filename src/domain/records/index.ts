@@ -3,6 +3,7 @@
 import type { RecordReaders } from '../../framework/model/storeTypes';
 import {
   readAddress,
+  readCommercialPackage,
   readEstimation,
   readJob,
   readMessage,
@@ -10,6 +11,7 @@ import {
   readRequest,
   readRideMode,
   readStep,
+  readTransaction,
   readTransport,
   readUser,
   readVehicle,
@@ -22,6 +24,7 @@ export * from './useRecords';
 /** The readers by model name, as the store is handed them. */
 export const RECORD_READERS: RecordReaders = {
   address: readAddress,
+  commercialpackage: readCommercialPackage,
   estimation: readEstimation,
   job: readJob,
   message: readMessage,
@@ -29,6 +32,7 @@ export const RECORD_READERS: RecordReaders = {
   request: readRequest,
   ridemode: readRideMode,
   step: readStep,
+  transaction: readTransaction,
   transport: readTransport,
   user: readUser,
   vehicle: readVehicle,

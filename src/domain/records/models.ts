@@ -107,6 +107,18 @@ export interface Job extends StoreRecord {
   geobox?: Ref<StoreRecord>;
 }
 
+export interface Transaction extends StoreRecord {
+  transaction_id: string;
+  status?: string | null;
+}
+
+export interface CommercialPackage extends StoreRecord {
+  commercial_package_id: string;
+  load_type?: string | null;
+  name?: string | null;
+  name_translated?: string | null;
+}
+
 export interface Order extends StoreRecord {
   order_id: string;
   status?: string | null;
@@ -121,7 +133,7 @@ export interface Order extends StoreRecord {
   info?: Ref<StoreRecord>;
   assigned_transport?: Ref<Transport>;
   active_transport?: Ref<Transport>;
-  commercial_package?: Ref<StoreRecord>;
+  commercial_package?: Ref<CommercialPackage>;
   specific_parameter?: Ref<StoreRecord>;
   driver_estimation?: Ref<Estimation>;
   quotation?: Ref<Estimation>;
@@ -133,7 +145,7 @@ export interface Order extends StoreRecord {
   destination?: Ref<Address>;
   payment_type?: Ref<StoreRecord>;
   reason?: Ref<StoreRecord>;
-  transaction?: Ref<StoreRecord>;
+  transaction?: Ref<Transaction>;
   job?: Ref<Job>;
   current_target?: Ref<StoreRecord>;
   loads?: Refs<StoreRecord>;
@@ -257,6 +269,24 @@ const RIDEMODE_FIELDS: FieldKinds = {
   duration_step: 'number',
 };
 
+const TRANSACTION_FIELDS: FieldKinds = { status: 'text' };
+
+const COMMERCIAL_PACKAGE_FIELDS: FieldKinds = {
+  load_type: 'text',
+  name: 'text',
+  name_translated: 'text',
+};
+
+export const readTransaction = makeReader<Transaction>(
+  'transaction',
+  'transaction_id',
+  TRANSACTION_FIELDS,
+);
+export const readCommercialPackage = makeReader<CommercialPackage>(
+  'commercialpackage',
+  'commercial_package_id',
+  COMMERCIAL_PACKAGE_FIELDS,
+);
 export const readOrder = makeReader<Order>('order', 'order_id', ORDER_FIELDS);
 export const readJob = makeReader<Job>('job', 'job_id', JOB_FIELDS);
 export const readTransport = makeReader<Transport>('transport', 'transport_id', TRANSPORT_FIELDS);

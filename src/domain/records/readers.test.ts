@@ -36,6 +36,8 @@ const VALID: Record<string, StoreRecord> = {
   message: { message_id: 'm-1', title: 'Hello', body: 'Welcome', is_read: false },
   address: { address_id: 'a-1', name: 'Grand-Place', coordinates: { lat: 50.8467, lng: 4.3525 } },
   ridemode: { ridemode_id: 'rm-1', name: 'Ride', min_duration: 30, max_duration: 240 },
+  transaction: { transaction_id: 'tr-1', status: 'authorized' },
+  commercialpackage: { commercial_package_id: 'cp-1', load_type: 'passenger', name: 'Van' },
 };
 
 const PRIMARY_KEYS: Record<string, string> = {
@@ -50,6 +52,8 @@ const PRIMARY_KEYS: Record<string, string> = {
   message: 'message_id',
   address: 'address_id',
   ridemode: 'ridemode_id',
+  transaction: 'transaction_id',
+  commercialpackage: 'commercial_package_id',
 };
 
 const read = (model: string, record: unknown) => RECORD_READERS[model]!(record as StoreRecord);
@@ -107,6 +111,8 @@ describe('record readers', () => {
     ['message', 'is_read', 0],
     ['address', 'coordinates', [50.8467, 4.3525]],
     ['ridemode', 'max_duration', '240'],
+    ['transaction', 'status', 1],
+    ['commercialpackage', 'load_type', ['passenger']],
   ])(
     'drop a %s whose %s is of another kind, and report its model, id and field',
     (model, field, value) => {

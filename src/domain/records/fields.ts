@@ -7,10 +7,10 @@ import { report } from '../../framework/utils/report';
 export type { RecordId, StoreRecord };
 
 /** A relation to one record: its key, the record when populated, null when there is none. */
-export type Ref<T> = T | RecordId | null;
+export type Ref<T> = T | string | null;
 
 /** A relation to several records: their keys, or the records when populated. */
-export type Refs<T> = (T | RecordId)[];
+export type Refs<T> = (T | string)[];
 
 /** The related record when the relation was populated; its bare key or nothing gives undefined. */
 export function populated<T extends object>(ref: T | RecordId | null | undefined): T | undefined {

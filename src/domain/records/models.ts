@@ -115,6 +115,7 @@ export interface Transaction extends StoreRecord {
 export interface CommercialPackage extends StoreRecord {
   commercial_package_id: string;
   load_type?: string | null;
+  client_type_icon?: string | null;
   name?: string | null;
   name_translated?: string | null;
 }
@@ -273,6 +274,7 @@ const TRANSACTION_FIELDS: FieldKinds = { status: 'text' };
 
 const COMMERCIAL_PACKAGE_FIELDS: FieldKinds = {
   load_type: 'text',
+  client_type_icon: 'text',
   name: 'text',
   name_translated: 'text',
 };

@@ -65,6 +65,18 @@ export interface User extends StoreRecord {
   options?: Refs<StoreRecord>;
 }
 
+/** The customer's comfort preferences for a ride. */
+export interface Preference extends StoreRecord {
+  preference_id: string;
+  waiting_duration?: number | null;
+  preferred_music?: string | null;
+  open_door?: string | null;
+  open_window?: boolean | null;
+  armrest?: boolean | null;
+  air_conditioning?: boolean | null;
+  temperature?: number | null;
+}
+
 export interface Transport extends StoreRecord {
   transport_id: string;
   status?: string | null;
@@ -76,7 +88,7 @@ export interface Transport extends StoreRecord {
   vehicle?: Ref<Vehicle>;
   driver?: Ref<User>;
   payment?: Ref<StoreRecord>;
-  preference?: Ref<StoreRecord>;
+  preference?: Ref<Preference>;
   reason?: Ref<StoreRecord>;
 }
 
@@ -218,6 +230,16 @@ const TRANSPORT_FIELDS: FieldKinds = {
   problem_type: 'text',
 };
 
+const PREFERENCE_FIELDS: FieldKinds = {
+  waiting_duration: 'number',
+  preferred_music: 'text',
+  open_door: 'text',
+  open_window: 'flag',
+  armrest: 'flag',
+  air_conditioning: 'flag',
+  temperature: 'number',
+};
+
 const STEP_FIELDS: FieldKinds = { index: 'number', type: 'text' };
 
 const ESTIMATION_FIELDS: FieldKinds = {
@@ -292,6 +314,11 @@ export const readCommercialPackage = makeReader<CommercialPackage>(
 export const readOrder = makeReader<Order>('order', 'order_id', ORDER_FIELDS);
 export const readJob = makeReader<Job>('job', 'job_id', JOB_FIELDS);
 export const readTransport = makeReader<Transport>('transport', 'transport_id', TRANSPORT_FIELDS);
+export const readPreference = makeReader<Preference>(
+  'preference',
+  'preference_id',
+  PREFERENCE_FIELDS,
+);
 export const readStep = makeReader<Step>('step', 'step_id', STEP_FIELDS);
 export const readEstimation = makeReader<Estimation>(
   'estimation',

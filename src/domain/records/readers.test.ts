@@ -37,6 +37,7 @@ const VALID: Record<string, StoreRecord> = {
   address: { address_id: 'a-1', name: 'Grand-Place', coordinates: { lat: 50.8467, lng: 4.3525 } },
   ridemode: { ridemode_id: 'rm-1', name: 'Ride', min_duration: 30, max_duration: 240 },
   transaction: { transaction_id: 'tr-1', status: 'authorized' },
+  preference: { preference_id: 'p-1', waiting_duration: 300, open_door: 'always', armrest: true },
   commercialpackage: { commercial_package_id: 'cp-1', load_type: 'passenger', name: 'Van' },
 };
 
@@ -53,6 +54,7 @@ const PRIMARY_KEYS: Record<string, string> = {
   address: 'address_id',
   ridemode: 'ridemode_id',
   transaction: 'transaction_id',
+  preference: 'preference_id',
   commercialpackage: 'commercial_package_id',
 };
 
@@ -112,6 +114,7 @@ describe('record readers', () => {
     ['address', 'coordinates', [50.8467, 4.3525]],
     ['ridemode', 'max_duration', '240'],
     ['transaction', 'status', 1],
+    ['preference', 'temperature', '21'],
     ['commercialpackage', 'load_type', ['passenger']],
   ])(
     'drop a %s whose %s is of another kind, and report its model, id and field',

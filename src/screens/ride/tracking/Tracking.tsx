@@ -2,6 +2,8 @@
 // cards and the status bar, all reading one shared context.
 import { memo, useEffect, useEffectEvent, useMemo } from 'react';
 import { hooks, LocalProvider } from '../../../framework/frameworkIndex';
+import { useRideMode } from '../../../domain/recordHooks';
+import { populated, type Job } from '../../../domain/records';
 import { HookUtils } from '../../../domain/utilsIndex';
 import { ScrollView, View } from '../../../kit/ui';
 import { AddressCard } from '../cards/AddressCard';
@@ -15,7 +17,7 @@ import { MapTypeCard } from '../mapLayers/MapTypeCard';
 import { StatusButtonBar } from '../statusBar/StatusButtonBar';
 import type { TrackingContext, TrackingStep } from './TrackingContext';
 import { useTransportMaps } from './useTransportMaps';
-import { panelFlags, shouldShowPanel, type FirstOrder, type RideModeRecord } from './trackingRules';
+import { panelFlags, shouldShowPanel } from './trackingRules';
 
 const JOB_READ = { populate: ['first_step.order.commercial_package', 'first_step.order.info'] };
 const RIDE_MODE_READ = { single: true, populate: ['config'] };
@@ -42,12 +44,7 @@ export interface TrackingViewProps {
   mapType?: string | null;
 }
 
-const firstOrderOf = (job: unknown): FirstOrder | undefined => {
-  const step = (job as { first_step?: unknown } | undefined)?.first_step;
-  const order =
-    typeof step === 'object' && step !== null ? (step as { order?: unknown }).order : undefined;
-  return typeof order === 'object' && order !== null ? (order as FirstOrder) : undefined;
-};
+const firstOrderOf = (job: Job | undefined) => populated(populated(job?.first_step)?.order);
 
 const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
@@ -114,14 +111,10 @@ export function Tracking({
   mapType,
   enableTracking = false,
 }: TrackingProps) {
-  const [job, jobStatus] = hooks.useCurrentJob(JOB_READ);
-  const [info, infoStatus] = hooks.useJobInfo(job as { job_id?: string } | undefined);
+  const [job, jobStatus] = hooks.useCurrentJob<Job>(JOB_READ);
+  const [info, infoStatus] = hooks.useJobInfo(job);
   const rideModeId = info.ride_mode as string | number | undefined;
-  const [rideMode] = hooks.useModel<RideModeRecord | undefined>(
-    'ridemode',
-    [rideModeId],
-    RIDE_MODE_READ,
-  );
+  const [rideMode] = useRideMode(rideModeId, RIDE_MODE_READ);
   const isLoading = jobStatus.isLoading || infoStatus.isLoading;
   const jobId = info.job_id;
 

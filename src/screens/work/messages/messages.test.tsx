@@ -33,6 +33,10 @@ vi.mock('../../../framework/frameworkIndex', async (original) => {
   };
 });
 
+vi.mock('../../../domain/recordHooks', () => ({
+  useMessage: () => [bound.message, { isLoading: false }, {}],
+}));
+
 const { MessageItem } = await import('./MessageItem');
 const { default: MessageList } = await import('./MessageListScreen');
 const { default: MessageDetail } = await import('./MessageDetailScreen');

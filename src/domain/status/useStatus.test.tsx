@@ -117,13 +117,15 @@ describe('transport labels and colours', () => {
       colour: useTransportStatusColor({ transport_id: 't-dst' }),
       canceled: useTransportStatusColor({ transport_id: 't-ns' }),
     }));
-    await waitFor(() => expect(result.current.raw).toBe('not_loaded'));
-    expect(result.current).toEqual({
-      raw: 'not_loaded',
-      text: 'On the way',
-      colour: '#0060AC',
-      canceled: '#E21818',
-    });
+    // The four records come in their own reads: each binding follows its own.
+    await waitFor(() =>
+      expect(result.current).toEqual({
+        raw: 'not_loaded',
+        text: 'On the way',
+        colour: '#0060AC',
+        canceled: '#E21818',
+      }),
+    );
   });
 });
 

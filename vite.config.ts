@@ -76,6 +76,8 @@ function ownModulesWithoutSideEffects(): Plugin {
   const forEffects = new Set<string>();
   return {
     name: 'own-modules-without-side-effects',
+    // Only a build leaves modules out; the dev server and the tests load what they import.
+    apply: 'build',
     enforce: 'pre',
     async transform(code, id) {
       const file = id.replace(/\?.*$/, '');

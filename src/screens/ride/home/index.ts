@@ -1,2 +1,0 @@
-// The route module of "Home".
-export { HomeScreen, default } from './HomeScreen';

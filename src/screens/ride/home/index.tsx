@@ -13,9 +13,9 @@ import { getOverlay } from '../../../platform/overlay';
 import { SoundService } from '../../../shell/SoundService';
 import { Callbacks as MapCallbacks } from '../map/Callbacks';
 import { MapScreen } from '../map/MapScreen';
-import BillingToast from './BillingToast';
+import BillingToast from './billingToast';
 import { Callbacks, defaultCamera, mapCenterPieces } from './Callbacks';
-import OrderToast from './OrderToast';
+import OrderToast from './orderToast';
 import { useVehicleChange } from './useVehicleChange';
 import { report } from '../../../framework/index';
 

@@ -4,8 +4,8 @@ import { createDomainStore } from '../../../../test/domainStore';
 import { I18n } from '../../../framework/frameworkIndex';
 import { renderWithRoot } from '../../../../test/render';
 import { getTranslations } from '../../../theme/translations';
-import { Container as BillingToast } from './BillingToast';
-import { Container as OrderToast } from './OrderToast';
+import { Container as BillingToast } from './billingToast';
+import { Container as OrderToast } from './orderToast';
 
 beforeAll(() => {
   I18n.setI18nConfig(getTranslations);

@@ -1,15 +1,15 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { I18n } from '../../../framework/frameworkIndex';
 import { getTranslations } from '../../../theme/translations';
-import { Callbacks } from './Callbacks';
-import { incidentButton } from './CentralCall';
+import { Callbacks } from './centralCall/Callbacks';
+import { incidentButton } from './centralCall';
 import {
   absenceRuleHolds,
   allowedActions,
   commentValidator,
   replacementRuleHolds,
   type ActionInputs,
-} from './rules';
+} from './incidentRules';
 
 beforeAll(() => {
   I18n.setI18nConfig(getTranslations);

@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { I18n } from '../../../framework/frameworkIndex';
 import { getTranslations } from '../../../theme/translations';
-import BonusToast from './BonusToast';
-import { Callbacks, headerFlags } from './MapHeader';
-import { visibilityMinutes, visibilityText } from './visibilityRules';
+import BonusToast from './bonusToast';
+import { Callbacks, headerFlags } from './header';
+import { visibilityMinutes, visibilityText } from './visibility/visibilityRules';
 
 beforeAll(() => {
   I18n.setI18nConfig(getTranslations);

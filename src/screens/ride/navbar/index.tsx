@@ -15,15 +15,15 @@ import { HookUtils } from '../../../domain/utilsIndex';
 import { ACTIVE_JOBS_LISTENER } from '../../../shell/listeners';
 import { useWarningOrderCount } from '../homeHooks';
 import { usePairedVehicleStatus } from '../status/usePairedVehicleStatus';
-import { HeaderPopups } from '../incidents/HeaderPopups';
-import { hasNotification, statusValues } from './Callbacks';
-import { getTrackingButton } from './getTrackingButton';
+import { HeaderPopups } from '../incidents/headerPopups';
+import { hasNotification, statusValues } from './navbarRules';
+import { getTrackingButton } from './status/statusRules';
 import { Navbar } from './Navbar';
-import { Status, type StatusViewProps } from './Status';
+import { Status, type StatusViewProps } from './status/Status';
 
-export { getTrackingButton } from './getTrackingButton';
+export { getTrackingButton } from './status/statusRules';
 export { Navbar } from './Navbar';
-export { Status, StatusButton } from './Status';
+export { Status, StatusButton } from './status/Status';
 
 export const NAVBAR_SIZE_PATH = 'navbarSize';
 

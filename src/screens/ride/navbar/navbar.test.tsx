@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { I18n } from '../../../framework/frameworkIndex';
 import { getTranslations } from '../../../theme/translations';
 import { renderWithRoot } from '../../../../test/render';
-import { hasNotification, statusValues } from './Callbacks';
-import { getTrackingButton } from './getTrackingButton';
+import { hasNotification, statusValues } from './navbarRules';
+import { getTrackingButton } from './status/statusRules';
 import { Navbar } from './Navbar';
 
 const echo = (key: string) => key;

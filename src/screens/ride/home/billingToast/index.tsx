@@ -1,8 +1,8 @@
-import { I18n } from '../../../framework/frameworkIndex';
-import { Divider } from '../../../kit/Divider';
-import { Text } from '../../../kit/Text';
-import { Button } from '../../../kit/buttons';
-import type { NavigateTo } from '../../../shell/routeList';
+import { I18n } from '../../../../framework/frameworkIndex';
+import { Divider } from '../../../../kit/Divider';
+import { Text } from '../../../../kit/Text';
+import { Button } from '../../../../kit/buttons';
+import type { NavigateTo } from '../../../../shell/routeList';
 
 /** A new bill of the customer: one press shows it. */
 export function Component({ onPress }: { onPress: () => unknown }) {

@@ -1,13 +1,13 @@
-import { I18n } from '../../../framework/frameworkIndex';
-import { useJob } from '../../../domain/recordHooks';
-import { populated } from '../../../domain/records';
-import { GeoUtils } from '../../../domain/utilsIndex';
-import type { Address as GeoAddress } from '../../../domain/utils/GeoUtils';
-import { Divider } from '../../../kit/Divider';
-import { Text } from '../../../kit/Text';
-import { Button } from '../../../kit/buttons';
-import { Card, View } from '../../../kit/ui';
-import type { NavigateTo } from '../../../shell/routeList';
+import { I18n } from '../../../../framework/frameworkIndex';
+import { useJob } from '../../../../domain/recordHooks';
+import { populated } from '../../../../domain/records';
+import { GeoUtils } from '../../../../domain/utilsIndex';
+import type { Address as GeoAddress } from '../../../../domain/utils/GeoUtils';
+import { Divider } from '../../../../kit/Divider';
+import { Text } from '../../../../kit/Text';
+import { Button } from '../../../../kit/buttons';
+import { Card, View } from '../../../../kit/ui';
+import type { NavigateTo } from '../../../../shell/routeList';
 
 export interface OrderToastProps {
   schedule_type: string;

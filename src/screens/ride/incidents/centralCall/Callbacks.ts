@@ -1,6 +1,6 @@
-import { I18n } from '../../../framework/frameworkIndex';
-import type { ProblemType } from './rules';
-import { attempt } from '../../../framework/index';
+import { I18n } from '../../../../framework/frameworkIndex';
+import type { ProblemType } from '../incidentRules';
+import { attempt } from '../../../../framework/index';
 
 type SignalProblem = (params: Record<string, unknown>) => Promise<unknown>;
 type OpenDialog = (name: string, extra?: unknown, state?: unknown) => void;

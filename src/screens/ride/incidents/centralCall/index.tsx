@@ -1,15 +1,15 @@
 import { useMemo } from 'react';
-import { useDialogs } from '../../../framework/hooks/useDialogs';
-import { I18n } from '../../../framework/frameworkIndex';
-import { useSimpleModelFunction } from '../../../framework/model/useModelValues';
-import { useActiveUser } from '../../../domain/users/useActiveUser';
-import { Divider } from '../../../kit/Divider';
-import { Button } from '../../../kit/buttons';
-import { DialogContent, FormDialog, InformationDialog } from '../../../kit/dialogs';
-import { View } from '../../../kit/ui';
+import { useDialogs } from '../../../../framework/hooks/useDialogs';
+import { I18n } from '../../../../framework/frameworkIndex';
+import { useSimpleModelFunction } from '../../../../framework/model/useModelValues';
+import { useActiveUser } from '../../../../domain/users/useActiveUser';
+import { Divider } from '../../../../kit/Divider';
+import { Button } from '../../../../kit/buttons';
+import { DialogContent, FormDialog, InformationDialog } from '../../../../kit/dialogs';
+import { View } from '../../../../kit/ui';
 import { Callbacks, CENTRAL_CALL, REPLACEMENT_FORM } from './Callbacks';
-import { ConfirmCommentPopup } from './ConfirmCommentPopup';
-import type { IncidentAction } from './rules';
+import { ConfirmCommentPopup } from '../confirmComment';
+import type { IncidentAction } from '../incidentRules';
 import { useAllowedActions } from './useAllowedActions';
 
 export interface IncidentButton {

@@ -1,13 +1,13 @@
 import { useEffect, useEffectEvent, useMemo, useRef } from 'react';
-import { useDialogContext } from '../../../framework/contexts/DialogContext';
-import { I18n } from '../../../framework/frameworkIndex';
-import { useModel } from '../../../framework/model/useModel';
-import { useOrderReason } from '../../../domain/orders/useOrderReadouts';
-import { useField, useFieldMeta, useFieldValue } from '../../../forms/bindings/fieldBindings';
-import { TextField } from '../../../kit/inputs';
-import { MenuSelectorField } from '../../../kit/selectors/MenuSelector';
-import { View } from '../../../kit/ui';
-import { COMMENT_MAX_LENGTH, commentValidator } from './rules';
+import { useDialogContext } from '../../../../framework/contexts/DialogContext';
+import { I18n } from '../../../../framework/frameworkIndex';
+import { useModel } from '../../../../framework/model/useModel';
+import { useOrderReason } from '../../../../domain/orders/useOrderReadouts';
+import { useField, useFieldMeta, useFieldValue } from '../../../../forms/bindings/fieldBindings';
+import { TextField } from '../../../../kit/inputs';
+import { MenuSelectorField } from '../../../../kit/selectors/MenuSelector';
+import { View } from '../../../../kit/ui';
+import { COMMENT_MAX_LENGTH, commentValidator } from '../incidentRules';
 
 export interface ReasonOption {
   label: string;

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { I18n } from '../../../framework/frameworkIndex';
-import { InformationDialog } from '../../../kit/dialogs';
-import { useNavigateTo } from '../../../shell/routeList';
-import { MAX_LIMIT_ERROR } from './Callbacks';
-import CentralCallContainer from './CentralCall';
+import { I18n } from '../../../../framework/frameworkIndex';
+import { InformationDialog } from '../../../../kit/dialogs';
+import { useNavigateTo } from '../../../../shell/routeList';
+import { MAX_LIMIT_ERROR } from '../centralCall/Callbacks';
+import CentralCallContainer from '../centralCall';
 
 const ERROR_ICON = { type: 'AntDesign', name: 'warning', theme: 'error', size: '$xlg' };
 

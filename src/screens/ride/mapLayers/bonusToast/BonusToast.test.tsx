@@ -1,13 +1,13 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { seedStoredRelay } from '../../../../test/relay';
-import { renderWithRoot } from '../../../../test/render';
-import { createTestRoot } from '../../../../test/root';
-import { ExternalProvider } from '../../../framework/external/ExternalContext';
-import { I18n } from '../../../framework/frameworkIndex';
-import { MemoryKeyValueStorage } from '../../../platform/storage';
-import { getTranslations } from '../../../theme/translations';
-import { Component as BonusToast } from './BonusToast';
+import { seedStoredRelay } from '../../../../../test/relay';
+import { renderWithRoot } from '../../../../../test/render';
+import { createTestRoot } from '../../../../../test/root';
+import { ExternalProvider } from '../../../../framework/external/ExternalContext';
+import { I18n } from '../../../../framework/frameworkIndex';
+import { MemoryKeyValueStorage } from '../../../../platform/storage';
+import { getTranslations } from '../../../../theme/translations';
+import { Component as BonusToast } from '.';
 
 describe('the bonus toast', () => {
   it('draws the party picture of the content server beside the count', async () => {

@@ -1,6 +1,6 @@
 // The coloured cells of the dispatch and planned layers: one polygon per map cell holding
 // waiting jobs, its colour stepped by the number of jobs against the layer's thresholds.
-import type { Navigate, Rec } from './layerRules';
+import type { Navigate, Rec } from '../layerRules';
 
 export interface LatLng {
   latitude: number;

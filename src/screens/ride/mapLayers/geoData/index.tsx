@@ -1,12 +1,12 @@
 // The chosen job layer's cells inside the home map.
 import { useMemo } from 'react';
-import { useRelayFeature } from '../../../framework/hooks/useRelay';
-import { useSearchListenerResult } from '../../../framework/model/useModelSearch';
-import { useSetting } from '../../../domain/settings/useSetting';
-import { PolygonLayer } from '../../../platform/map';
-import { useNavigateTo } from '../../../shell/routeList';
+import { useRelayFeature } from '../../../../framework/hooks/useRelay';
+import { useSearchListenerResult } from '../../../../framework/model/useModelSearch';
+import { useSetting } from '../../../../domain/settings/useSetting';
+import { PolygonLayer } from '../../../../platform/map';
+import { useNavigateTo } from '../../../../shell/routeList';
 import { Callbacks, getJobFeatures, isTappable, type Feature } from './geoDataRules';
-import { DISPATCH_LISTENER, PLANNED_LISTENER, type Rec } from './layerRules';
+import { DISPATCH_LISTENER, PLANNED_LISTENER, type Rec } from '../layerRules';
 
 export interface GeoDataViewProps {
   features: Feature[];

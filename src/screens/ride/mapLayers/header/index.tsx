@@ -1,15 +1,15 @@
 // The top of the home map's overlay: the target instructions, the look-ahead of planned rides
 // and the floating layer selector.
 import { useMemo } from 'react';
-import { I18n } from '../../../framework/frameworkIndex';
-import { useNotification } from '../../../framework/external/ExternalContext';
-import { useRelayConstant } from '../../../framework/hooks/useRelay';
-import { useActiveUser } from '../../../domain/users/useActiveUser';
-import { Card, Text, View } from '../../../kit/ui';
-import BonusToast from './BonusToast';
-import type { Rec } from './layerRules';
-import TopologyButtons from './TopologyButtons';
-import { VisibilityButton } from './VisibilityButton';
+import { I18n } from '../../../../framework/frameworkIndex';
+import { useNotification } from '../../../../framework/external/ExternalContext';
+import { useRelayConstant } from '../../../../framework/hooks/useRelay';
+import { useActiveUser } from '../../../../domain/users/useActiveUser';
+import { Card, Text, View } from '../../../../kit/ui';
+import BonusToast from '../bonusToast';
+import type { Rec } from '../layerRules';
+import TopologyButtons from '../topology';
+import { VisibilityButton } from '../visibility';
 
 type SetMapType = (mapType: string | null) => void;
 type OpenNotification = (content: unknown, options?: Rec, extra?: Rec) => unknown;

@@ -1,6 +1,6 @@
 // The ride panel's card of the map layer: the static selector in a card without a header.
-import { withCard } from '../cards/withCard';
-import TopologyButtons from './TopologyButtons';
+import { withCard } from '../../cards/withCard';
+import TopologyButtons from '../topology';
 
 const BUTTON_LOOK = {
   active: { variant: 'solid', theme: 'primary' },

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { I18n } from '../../../framework/frameworkIndex';
-import { renderWithRoot } from '../../../../test/render';
-import { getTranslations } from '../../../theme/translations';
-import { Component as TopologyButtons } from './TopologyButtons';
-import type { Section } from './layerRules';
+import { I18n } from '../../../../framework/frameworkIndex';
+import { renderWithRoot } from '../../../../../test/render';
+import { getTranslations } from '../../../../theme/translations';
+import { Component as TopologyButtons } from '.';
+import type { Section } from '../layerRules';
 
 beforeAll(() => {
   I18n.setI18nConfig(getTranslations);

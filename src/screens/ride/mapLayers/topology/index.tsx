@@ -2,16 +2,16 @@
 // buttons in the ride panel. Its container runs the layers' watched searches.
 import { useMemo, useState } from 'react';
 import { LayoutAnimation } from 'react-native';
-import { I18n } from '../../../framework/frameworkIndex';
-import { useNotification } from '../../../framework/external/ExternalContext';
-import { useGlobalStateValue } from '../../../framework/hooks/useGlobalState';
-import { useRelayConstant, useRelayFeatures } from '../../../framework/hooks/useRelay';
-import { useModelSearch } from '../../../framework/model/useModelSearch';
-import { useActiveUser } from '../../../domain/users/useActiveUser';
-import { Button } from '../../../kit/buttons';
-import { Badge } from '../../../kit/icons';
-import { Text, View } from '../../../kit/ui';
-import { useNavigateTo } from '../../../shell/routeList';
+import { I18n } from '../../../../framework/frameworkIndex';
+import { useNotification } from '../../../../framework/external/ExternalContext';
+import { useGlobalStateValue } from '../../../../framework/hooks/useGlobalState';
+import { useRelayConstant, useRelayFeatures } from '../../../../framework/hooks/useRelay';
+import { useModelSearch } from '../../../../framework/model/useModelSearch';
+import { useActiveUser } from '../../../../domain/users/useActiveUser';
+import { Button } from '../../../../kit/buttons';
+import { Badge } from '../../../../kit/icons';
+import { Text, View } from '../../../../kit/ui';
+import { useNavigateTo } from '../../../../shell/routeList';
 import {
   bonusCountOf,
   Callbacks,
@@ -26,8 +26,8 @@ import {
   type Navigate,
   type Rec,
   type Section,
-} from './layerRules';
-import VehicleToast from './VehicleToast';
+} from '../layerRules';
+import VehicleToast from '../vehicleToast';
 
 const LAYOUT_MS = 300;
 const BLACKLIST_SEARCH = { initial_filter: {} };

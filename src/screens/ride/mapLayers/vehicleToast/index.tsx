@@ -1,8 +1,8 @@
 // The toast shown when a layer is pressed without a selected vehicle: it leads to the filter
 // screen with the vehicle history open.
-import { I18n } from '../../../framework/frameworkIndex';
-import { Button } from '../../../kit/buttons';
-import { filterRouteParams, type Navigate } from './layerRules';
+import { I18n } from '../../../../framework/frameworkIndex';
+import { Button } from '../../../../kit/buttons';
+import { filterRouteParams, type Navigate } from '../layerRules';
 
 export interface VehicleToastProps {
   onPress: () => void;

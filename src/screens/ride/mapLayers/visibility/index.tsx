@@ -1,10 +1,10 @@
 // The look-ahead of planned rides for this driver, shown or hidden by a press.
 import { useState } from 'react';
-import { I18n } from '../../../framework/frameworkIndex';
-import { useSetting } from '../../../domain/settings/useSetting';
-import { useActiveUser } from '../../../domain/users/useActiveUser';
-import { Button } from '../../../kit/buttons';
-import type { Rec } from './layerRules';
+import { I18n } from '../../../../framework/frameworkIndex';
+import { useSetting } from '../../../../domain/settings/useSetting';
+import { useActiveUser } from '../../../../domain/users/useActiveUser';
+import { Button } from '../../../../kit/buttons';
+import type { Rec } from '../layerRules';
 import { visibilityMinutes, visibilityText } from './visibilityRules';
 
 const SCORE_READ = { populate: ['score'] };

@@ -1,8 +1,8 @@
 // How far ahead planned rides become visible to the driver: the cascade slice reached by the
 // driver's points shortens the longest look-ahead, never below the floor of hours.
-import { I18n } from '../../../framework/frameworkIndex';
-import { TimeUtils } from '../../../domain/utilsIndex';
-import type { Rec } from './layerRules';
+import { I18n } from '../../../../framework/frameworkIndex';
+import { TimeUtils } from '../../../../domain/utilsIndex';
+import type { Rec } from '../layerRules';
 
 const num = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;

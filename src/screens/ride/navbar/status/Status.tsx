@@ -1,8 +1,8 @@
-import { I18n } from '../../../framework/frameworkIndex';
-import { Button } from '../../../kit/buttons';
-import { Loader } from '../../../kit/icons';
-import { Card, View } from '../../../kit/ui';
-import type { TrackingButton } from './getTrackingButton';
+import { I18n } from '../../../../framework/frameworkIndex';
+import { Button } from '../../../../kit/buttons';
+import { Loader } from '../../../../kit/icons';
+import { Card, View } from '../../../../kit/ui';
+import type { TrackingButton } from './statusRules';
 
 export interface StatusViewProps {
   isLoading?: boolean;

@@ -1,4 +1,4 @@
-import { I18n } from '../../../framework/frameworkIndex';
+import { I18n } from '../../../../framework/frameworkIndex';
 
 export interface TrackingButton {
   title: string;

@@ -1,18 +1,18 @@
 // The absence request at the pickup (or at a package's delivery) and, for grouped jobs, how
 // many actually boarded.
 import { memo, useCallback } from 'react';
-import { hooks, I18n } from '../../../framework/frameworkIndex';
-import { Button } from '../../../kit/buttons';
-import { NumberComponent } from '../../../kit/inputs';
-import { Text, View } from '../../../kit/ui';
-import type { LoadType } from './passengerRules';
-import { getLoadCount } from './passengerRules';
+import { hooks, I18n } from '../../../../framework/frameworkIndex';
+import { Button } from '../../../../kit/buttons';
+import { NumberComponent } from '../../../../kit/inputs';
+import { Text, View } from '../../../../kit/ui';
+import type { LoadType } from '../passengerRules';
+import { getLoadCount } from '../passengerRules';
 import {
   ABSENT_INCIDENT,
   getAbsentMessage,
   WAIT_TIME_OVER_PATH,
   type WaitTimeOver,
-} from './timerRules';
+} from '../timerRules';
 
 const ORDER_READ = { single: true, populate: ['loads', 'assigned_transport'] };
 const CONTEXT_KEYS = ['isGrouped', 'load_type', 'loadMap', 'setTransportLoadCount'] as const;

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useContext, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { Rec } from '../../../../test/server';
-import { signedInAppPerTest } from '../../../../test/socketApp';
-import { LocalProvider } from '../../../framework/frameworkIndex';
-import { ExternalContext } from '../../../framework/external/ExternalContext';
-import { FormProvider } from '../../../forms';
-import { renderWithRoot } from '../../../../test/render';
-import { showKeys } from '../keyTexts.testing';
-import { PassengerCard } from './PassengerCard';
+import type { Rec } from '../../../../../test/server';
+import { signedInAppPerTest } from '../../../../../test/socketApp';
+import { LocalProvider } from '../../../../framework/frameworkIndex';
+import { ExternalContext } from '../../../../framework/external/ExternalContext';
+import { FormProvider } from '../../../../forms';
+import { renderWithRoot } from '../../../../../test/render';
+import { showKeys } from '../../keyTexts.testing';
+import { PassengerCard } from '.';
 
 const env = signedInAppPerTest();
 showKeys();

@@ -1,16 +1,16 @@
 // One card per next step: who is to board, their wishes and the pickup wait.
 import { memo, useEffect, useEffectEvent } from 'react';
-import { hooks, I18n } from '../../../framework/frameworkIndex';
-import { getLoadingState } from '../../../framework/index';
-import { Divider } from '../../../kit/Divider';
-import { Loader } from '../../../kit/icons';
-import { View } from '../../../kit/ui';
-import { withCard } from '../cards/withCard';
-import { PassengerButtons } from './PassengerButtons';
-import { PassengerName } from './PassengerName';
-import { PassengerTimer } from './PassengerTimer';
-import { getLoadCount, storableCount, type PassengerOrder } from './passengerRules';
-import { PreferenceCard } from './PreferenceCard';
+import { hooks, I18n } from '../../../../framework/frameworkIndex';
+import { getLoadingState } from '../../../../framework/index';
+import { Divider } from '../../../../kit/Divider';
+import { Loader } from '../../../../kit/icons';
+import { View } from '../../../../kit/ui';
+import { withCard } from '../../cards/withCard';
+import { PassengerButtons } from '../buttons';
+import { PassengerName } from '../name';
+import { PassengerTimer } from '../timer';
+import { getLoadCount, storableCount, type PassengerOrder } from '../passengerRules';
+import { PreferenceCard } from '../preference';
 
 const ORDER_READ = { single: true, populate: ['assigned_transport', 'commercial_package'] };
 const CONTEXT_KEYS = [

@@ -1,16 +1,16 @@
 // Who is to board: the name (typed at the pickup when the order has none), the marks, comments,
 // counts and options, with the name board and the call to the customer.
 import { memo, useCallback, useEffect, useEffectEvent, useMemo } from 'react';
-import { hooks, I18n } from '../../../framework/frameworkIndex';
-import { getLoadingState } from '../../../framework/index';
-import { HookUtils } from '../../../domain/utilsIndex';
-import { Button } from '../../../kit/buttons';
-import { Divider } from '../../../kit/Divider';
-import { Icon } from '../../../kit/icons';
-import { TextComponent } from '../../../kit/inputs';
-import { Text, View } from '../../../kit/ui';
-import { navigateWith } from '../../../shell/routeList';
-import { Call } from '../calls/Call';
+import { hooks, I18n } from '../../../../framework/frameworkIndex';
+import { getLoadingState } from '../../../../framework/index';
+import { HookUtils } from '../../../../domain/utilsIndex';
+import { Button } from '../../../../kit/buttons';
+import { Divider } from '../../../../kit/Divider';
+import { Icon } from '../../../../kit/icons';
+import { TextComponent } from '../../../../kit/inputs';
+import { Text, View } from '../../../../kit/ui';
+import { navigateWith } from '../../../../shell/routeList';
+import { Call } from '../../calls/Call';
 import {
   getCanCallClient,
   getCompanyName,
@@ -24,7 +24,7 @@ import {
   shouldRequestPassengerName,
   type LoadType,
   type PassengerOrder,
-} from './passengerRules';
+} from '../passengerRules';
 
 const ORDER_READ = {
   single: true,

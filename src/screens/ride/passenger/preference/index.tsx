@@ -1,13 +1,13 @@
 // The customer's comfort wishes for the ride, each cell behind its own relay switch.
 import { memo, useMemo } from 'react';
-import { hooks, I18n } from '../../../framework/frameworkIndex';
-import { getLoadingState } from '../../../framework/index';
-import { useOrder } from '../../../domain/recordHooks';
-import { populated } from '../../../domain/records';
-import { HookUtils } from '../../../domain/utilsIndex';
-import { Loader } from '../../../kit/icons';
-import { Text, View } from '../../../kit/ui';
-import { withCard } from '../cards/withCard';
+import { hooks, I18n } from '../../../../framework/frameworkIndex';
+import { getLoadingState } from '../../../../framework/index';
+import { useOrder } from '../../../../domain/recordHooks';
+import { populated } from '../../../../domain/records';
+import { HookUtils } from '../../../../domain/utilsIndex';
+import { Loader } from '../../../../kit/icons';
+import { Text, View } from '../../../../kit/ui';
+import { withCard } from '../../cards/withCard';
 import {
   getPreferenceTexts,
   holdsAnyPreferenceSwitch,

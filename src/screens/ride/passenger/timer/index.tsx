@@ -1,16 +1,16 @@
 // The pickup wait against the allowed wait, on a progress bar; when it runs out the absence
 // request becomes possible for this transport.
 import { memo, useCallback, useEffect, useState } from 'react';
-import { hooks, I18n } from '../../../framework/frameworkIndex';
-import { getLoadingState } from '../../../framework/index';
-import { useOrder } from '../../../domain/recordHooks';
-import { populated } from '../../../domain/records';
-import { TimeUtils } from '../../../domain/utilsIndex';
-import { Divider } from '../../../kit/Divider';
-import { Loader } from '../../../kit/icons';
-import { TimedProgressBar } from '../../../kit/progress';
-import { Text, View } from '../../../kit/ui';
-import type { LoadType } from './passengerRules';
+import { hooks, I18n } from '../../../../framework/frameworkIndex';
+import { getLoadingState } from '../../../../framework/index';
+import { useOrder } from '../../../../domain/recordHooks';
+import { populated } from '../../../../domain/records';
+import { TimeUtils } from '../../../../domain/utilsIndex';
+import { Divider } from '../../../../kit/Divider';
+import { Loader } from '../../../../kit/icons';
+import { TimedProgressBar } from '../../../../kit/progress';
+import { Text, View } from '../../../../kit/ui';
+import type { LoadType } from '../passengerRules';
 import {
   getWaitClock,
   getWaitEnd,
@@ -18,7 +18,7 @@ import {
   shouldEnableTimer as timerEnabled,
   WAIT_TIME_OVER_PATH,
   type WaitTimeOver,
-} from './timerRules';
+} from '../timerRules';
 
 /** The view's own clock ticks at this pace besides the bar's reports, so it never stalls. */
 export const TIMER_TICK_MS = 1000;

@@ -1,3 +1,3 @@
 // What the ride screens offer to other screens.
 export * from './orderComponents';
-export { ConfirmCommentPopup } from './incidents/confirmComment';
+export { ConfirmCommentPopup } from './incidents';

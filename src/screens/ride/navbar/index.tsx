@@ -15,7 +15,7 @@ import { HookUtils } from '../../../domain/utilsIndex';
 import { ACTIVE_JOBS_LISTENER } from '../../../shell/listeners';
 import { useWarningOrderCount } from '../homeHooks';
 import { usePairedVehicleStatus } from '../status/usePairedVehicleStatus';
-import { HeaderPopups } from '../incidents/headerPopups';
+import { HeaderPopups } from '../incidents';
 import { hasNotification, statusValues } from './navbarRules';
 import { getTrackingButton } from './status/statusRules';
 import { Navbar } from './Navbar';

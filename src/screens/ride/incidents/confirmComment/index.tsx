@@ -1,53 +1,15 @@
+// The reason-and-comment form body: the entry reads the ride's reasons and the chosen reason's
+// rule for the comment, and draws the view.
 import { useEffect, useEffectEvent, useMemo, useRef } from 'react';
 import { useDialogContext } from '../../../../framework/contexts/DialogContext';
 import { I18n } from '../../../../framework/frameworkIndex';
 import { useModel } from '../../../../framework/model/useModel';
 import { useOrderReason } from '../../../../domain/orders/useOrderReadouts';
 import { useField, useFieldMeta, useFieldValue } from '../../../../forms/bindings/fieldBindings';
-import { TextField } from '../../../../kit/inputs';
-import { MenuSelectorField } from '../../../../kit/selectors/MenuSelector';
-import { View } from '../../../../kit/ui';
-import { COMMENT_MAX_LENGTH, commentValidator } from '../incidentRules';
+import { commentValidator } from '../incidentRules';
+import { ConfirmComment } from './ConfirmComment';
 
-export interface ReasonOption {
-  label: string;
-  value: string;
-}
-
-export interface ConfirmCommentProps {
-  validate: (value: unknown) => string | null;
-  options: ReasonOption[];
-  comment_required?: boolean;
-}
-
-/** The reason and the comment of a request to hand a ride over. */
-export function ConfirmComment({ validate, options }: ConfirmCommentProps) {
-  return (
-    <View gap="$2">
-      <MenuSelectorField
-        name="prefill_comment"
-        variant="solid"
-        // The placeholder is the app's own text, not translated.
-        placeholder="Raison"
-        options={options}
-        required
-        // Nothing is chosen for the driver: a reason sent must be one they picked.
-        selectFirst={false}
-      />
-      <TextField
-        name="comment"
-        label={I18n.t('screens.job_item.redispatch.popup.comment')}
-        placeholder={I18n.t('screens.job_item.redispatch.popup.placeholder')}
-        multiline
-        numberOfLines={3}
-        textAlignVertical="top"
-        enableCharCount
-        maxLength={COMMENT_MAX_LENGTH}
-        validate={validate}
-      />
-    </View>
-  );
-}
+export { ConfirmComment, type ConfirmCommentProps, type ReasonOption } from './ConfirmComment';
 
 type Rec = Record<string, unknown>;
 

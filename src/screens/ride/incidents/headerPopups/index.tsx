@@ -1,31 +1,10 @@
+// The navbar's dialogs: the entry draws them once, under the navbar mounted first, and leads
+// to the open rides when the vehicle may take no more.
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { I18n } from '../../../../framework/frameworkIndex';
-import { InformationDialog } from '../../../../kit/dialogs';
 import { useNavigateTo } from '../../../../shell/routeList';
-import { MAX_LIMIT_ERROR } from '../centralCall/Callbacks';
-import CentralCallContainer from '../centralCall';
+import { PopupComponent } from './HeaderPopups';
 
-const ERROR_ICON = { type: 'AntDesign', name: 'warning', theme: 'error', size: '$xlg' };
-
-/** The dialogs of the map navbar: the incidents and the refused availability. */
-export function PopupComponent({
-  onConfirmMaxLimitError,
-}: {
-  onConfirmMaxLimitError: () => unknown;
-}) {
-  return (
-    <>
-      <CentralCallContainer />
-      <InformationDialog
-        name={MAX_LIMIT_ERROR}
-        title={I18n.t('popup.job_switch_error.job_incomplete.title')}
-        description={I18n.t('popup.job_switch_error.job_incomplete.description')}
-        _icon={ERROR_ICON}
-        onConfirm={onConfirmMaxLimitError}
-      />
-    </>
-  );
-}
+export { PopupComponent } from './HeaderPopups';
 
 // Two navbars can be drawn at once (the map filter over the home map); their named dialogs and
 // forms must exist once, so only the navbar mounted first draws them.

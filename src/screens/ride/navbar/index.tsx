@@ -1,29 +1,25 @@
+// The map navbar: the entry reads the drawer's dot, the socket, the incident features and the
+// bar's room, and draws the bar with its status area and dialogs.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { useDialogs } from '../../../framework/hooks/useDialogs';
-import { useLayoutSize, type LayoutEventLike } from '../../../framework/hooks/useLayoutSize';
+import { useLayoutSize } from '../../../framework/hooks/useLayoutSize';
 import { useRelayFeatures } from '../../../framework/hooks/useRelay';
 import { useSocketStatus } from '../../../framework/hooks/useSocketStatus';
 import {
   useModelSearchCount,
   useSearchListenerCount,
 } from '../../../framework/model/useModelSearch';
-import { useActiveUser } from '../../../domain/users/useActiveUser';
-import { keyOf, populated, type User } from '../../../domain/records';
-import { useJobInfo } from '../../../domain/jobs/useJobInfo';
-import { HookUtils } from '../../../domain/utilsIndex';
 import { ACTIVE_JOBS_LISTENER } from '../../../shell/listeners';
 import { useWarningOrderCount } from '../homeHooks';
-import { usePairedVehicleStatus } from '../status/usePairedVehicleStatus';
 import { HeaderPopups } from '../incidents';
-import { hasNotification, statusValues } from './navbarRules';
-import { getTrackingButton } from './status/statusRules';
+import { Callbacks } from './Callbacks';
+import { hasNotification } from './navbarRules';
 import { Navbar } from './Navbar';
-import { Status, type StatusViewProps } from './status/Status';
+import { StatusContainer } from './status';
 
-export { getTrackingButton } from './status/statusRules';
-export { Navbar } from './Navbar';
-export { Status, StatusButton } from './status/Status';
+export { Navbar, NAVBAR_HEIGHT, type NavbarViewProps } from './Navbar';
+export { getTrackingButton, Status, StatusButton, StatusContainer } from './status';
 
 export const NAVBAR_SIZE_PATH = 'navbarSize';
 
@@ -34,7 +30,6 @@ const FEATURES = [
   'DRIVER_CAN_ASK_ABSENT',
   'DRIVER_CAN_ASK_CALL',
 ];
-const USER_READ = { populate: ['vehicle.current_location'] };
 const UNREAD_MESSAGES = {
   initial_filter: {},
   forced_filter: { is_read: false },
@@ -43,27 +38,6 @@ const UNREAD_MESSAGES = {
 
 interface Drawerable {
   dispatch?: (action: { type: string }) => void;
-}
-
-/** The status area from the driver's records. */
-export function StatusContainer(props: Partial<StatusViewProps>) {
-  const [status, changeStatus] = usePairedVehicleStatus();
-  const [user, userStatus] = useActiveUser<User | undefined>(USER_READ);
-  const jobId = keyOf(populated(user?.vehicle)?.current_job, 'job_id');
-  const [info, { isLoading: jobLoading }] = useJobInfo(
-    jobId === undefined ? null : { job_id: jobId },
-  );
-  const values = statusValues(status);
-  const isLoading = HookUtils.getLoadingState(userStatus) || jobLoading;
-  return (
-    <Status
-      isLoading={isLoading}
-      {...values}
-      _trackingButton={getTrackingButton(info)}
-      onStatusChange={changeStatus}
-      {...props}
-    />
-  );
 }
 
 /** The navbar from the driver's records; a route header draws it. */
@@ -83,14 +57,7 @@ export function NavbarContainer({
   const isSocketConnected = useSocketStatus();
   const [, { openDialog }] = useDialogs();
   const [, publishLayout] = useLayoutSize(NAVBAR_SIZE_PATH);
-  // A bar hidden with its screen (another drawer screen shown) measures 0: the room it takes
-  // when shown stays published for those who draw below it.
-  const onLayout = useCallback(
-    (event: LayoutEventLike) => {
-      if ((event.nativeEvent?.layout?.height ?? 0) > 0) publishLayout(event);
-    },
-    [publishLayout],
-  );
+  const onLayout = useMemo(() => Callbacks.onLayoutHandler(publishLayout), [publishLayout]);
 
   const onPressDrawer = useCallback(() => handle?.dispatch?.({ type: 'TOGGLE_DRAWER' }), [handle]);
   const onPressRight = useCallback(() => openDialog('central_call'), [openDialog]);

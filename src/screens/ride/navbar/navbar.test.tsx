@@ -1,8 +1,9 @@
 import { screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { I18n } from '../../../framework/frameworkIndex';
 import { getTranslations } from '../../../theme/translations';
 import { renderWithRoot } from '../../../../test/render';
+import { Callbacks } from './Callbacks';
 import { hasNotification, statusValues } from './navbarRules';
 import { getTrackingButton } from './status/statusRules';
 import { Navbar } from './Navbar';
@@ -138,5 +139,19 @@ describe('navbar', () => {
     quiet.unmount();
     renderWithRoot(<Navbar hasNotification />);
     expect(screen.getByTestId('badge-label').textContent).toBe('');
+  });
+});
+
+describe('the navbar layout publication', () => {
+  // A bar hidden with its screen measures 0: publishing that would take its room from the map.
+  it.each([
+    ['a shown bar', 75, true],
+    ['a hidden bar', 0, false],
+    ['a layout without a height', undefined, false],
+  ])('%s', (_case, height, published) => {
+    const publish = vi.fn();
+    const event = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } };
+    Callbacks.onLayoutHandler(publish)(event as never);
+    expect(publish.mock.calls).toEqual(published ? [[event]] : []);
   });
 });

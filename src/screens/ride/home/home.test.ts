@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Callbacks, defaultCamera, mapCenterPieces, vehicleHistory } from './Callbacks';
+import { Callbacks } from './Callbacks';
+import { defaultCamera, mapCenterPieces, vehicleHistory } from './homeRules';
 
 const OrderToast = () => null;
 const BillingToast = () => null;

@@ -1,3 +1,5 @@
+// The route module of "Home": the entry gathers what the home map screen draws, announces the
+// socket's dispatched jobs and bills, and keeps the vehicle history.
 import { useEffect, useEffectEvent, useMemo } from 'react';
 import { Keyboard } from 'react-native';
 import { useNotification } from '../../../framework/external/ExternalContext';
@@ -14,7 +16,8 @@ import { SoundService } from '../../../shell/SoundService';
 import { Callbacks as MapCallbacks } from '../map/Callbacks';
 import { MapScreen } from '../map/MapScreen';
 import BillingToast from './billingToast';
-import { Callbacks, defaultCamera, mapCenterPieces } from './Callbacks';
+import { Callbacks } from './Callbacks';
+import { defaultCamera, mapCenterPieces } from './homeRules';
 import OrderToast from './orderToast';
 import { useVehicleChange } from './useVehicleChange';
 import { report } from '../../../framework/index';

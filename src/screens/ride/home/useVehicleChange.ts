@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent } from 'react';
 import { useGlobalState } from '../../../framework/hooks/useGlobalState';
-import { vehicleHistory } from './Callbacks';
+import { vehicleHistory } from './homeRules';
 
 export const VEHICLE_HISTORY_PATH = 'persist.vehicle_history';
 export const GEODATA_FILTER_PATH = 'geodata_filter';

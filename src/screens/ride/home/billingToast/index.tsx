@@ -1,21 +1,8 @@
-import { I18n } from '../../../../framework/frameworkIndex';
-import { Divider } from '../../../../kit/Divider';
-import { Text } from '../../../../kit/Text';
-import { Button } from '../../../../kit/buttons';
+// The new bill's toast: the entry leads to the bill on a press.
 import type { NavigateTo } from '../../../../shell/routeList';
+import { Component } from './BillingToast';
 
-/** A new bill of the customer: one press shows it. */
-export function Component({ onPress }: { onPress: () => unknown }) {
-  return (
-    <Button onPress={onPress} flexDirection="row" gap="$2" enableShadow testID="billing-toast">
-      <Text inverse>{I18n.t('screens.billing.toast_message')}</Text>
-      <Divider orientation="vertical" />
-      <Text inverse fontWeight="bold">
-        {I18n.t('screens.billing.toast_button')}
-      </Text>
-    </Button>
-  );
-}
+export { Component } from './BillingToast';
 
 export function Container({
   closeToast,

@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { ScrollView, View } from '../../../kit/ui';
 import { AddressCard } from '../cards/AddressCard';
 import { RideModeCard } from '../cards/RideModeCard';
-import { PassengerCard } from '../passenger/card';
+import { PassengerCard } from '../passenger';
 import { PaymentCardEntry } from '../payment';
 import { PaymentInfoCard } from '../paymentInfo';
 import { RideDurationCard } from '../duration/RideDurationCard';

@@ -1,16 +1,13 @@
-// One card per next step: who is to board, their wishes and the pickup wait.
-import { memo, useEffect, useEffectEvent } from 'react';
+// One card per next step: who is to board, their wishes and the pickup wait. The entry reads
+// the order, keeps its count for the status bar and draws the body in the card frame.
+import { useEffect, useEffectEvent } from 'react';
 import { hooks, I18n } from '../../../../framework/frameworkIndex';
 import { getLoadingState } from '../../../../framework/index';
-import { Divider } from '../../../../kit/Divider';
-import { Loader } from '../../../../kit/icons';
-import { View } from '../../../../kit/ui';
 import { withCard } from '../../cards/withCard';
-import { PassengerButtons } from '../buttons';
-import { PassengerName } from '../name';
-import { PassengerTimer } from '../timer';
 import { getLoadCount, storableCount, type PassengerOrder } from '../passengerRules';
-import { PreferenceCard } from '../preference';
+import { Content } from './PassengerCard';
+
+export { Content, type ContentProps } from './PassengerCard';
 
 const ORDER_READ = { single: true, populate: ['assigned_transport', 'commercial_package'] };
 const CONTEXT_KEYS = [
@@ -19,25 +16,6 @@ const CONTEXT_KEYS = [
   'isLoading',
   'setTransportLoadCount',
 ] as const;
-
-export interface ContentProps {
-  order_id: unknown;
-  isLoading?: boolean;
-  DISPLAY_PREF?: boolean;
-}
-
-export const Content = memo(function Content({ order_id, isLoading, DISPLAY_PREF }: ContentProps) {
-  return (
-    <View gap="$2" testID="passenger-card">
-      {isLoading ? <Loader isLoading size={40} /> : null}
-      <PassengerName order_id={order_id} isLoading={isLoading} />
-      <Divider />
-      {DISPLAY_PREF ? <PreferenceCard order_id={order_id} isLoading={isLoading} /> : null}
-      <PassengerTimer order_id={order_id} isLoading={isLoading} />
-      <PassengerButtons order_id={order_id} isLoading={isLoading} />
-    </View>
-  );
-});
 
 const Card = withCard(Content);
 

@@ -1,28 +1,20 @@
-// The pickup wait against the allowed wait, on a progress bar; when it runs out the absence
-// request becomes possible for this transport.
-import { memo, useCallback, useEffect, useState } from 'react';
-import { hooks, I18n } from '../../../../framework/frameworkIndex';
+// The waiting timer: the entry reads the order's wait and marks the transport whose allowed
+// wait ran out.
+import { useCallback } from 'react';
+import { hooks } from '../../../../framework/frameworkIndex';
 import { getLoadingState } from '../../../../framework/index';
 import { useOrder } from '../../../../domain/recordHooks';
 import { populated } from '../../../../domain/records';
-import { TimeUtils } from '../../../../domain/utilsIndex';
-import { Divider } from '../../../../kit/Divider';
-import { Loader } from '../../../../kit/icons';
-import { TimedProgressBar } from '../../../../kit/progress';
-import { Text, View } from '../../../../kit/ui';
 import type { LoadType } from '../passengerRules';
 import {
-  getWaitClock,
-  getWaitEnd,
   getWaitingSince,
   shouldEnableTimer as timerEnabled,
   WAIT_TIME_OVER_PATH,
   type WaitTimeOver,
 } from '../timerRules';
+import { PassengerTimerView } from './PassengerTimer';
 
-/** The view's own clock ticks at this pace besides the bar's reports, so it never stalls. */
-export const TIMER_TICK_MS = 1000;
-const BAR_HEIGHT = 15;
+export { PassengerTimerView, TIMER_TICK_MS, type PassengerTimerViewProps } from './PassengerTimer';
 
 const ORDER_READ = {
   single: true,
@@ -34,82 +26,6 @@ const ORDER_READ = {
   ],
 };
 const CONTEXT_KEYS = ['isGrouped', 'load_type'] as const;
-
-const nowSeconds = () => Date.now() / 1000;
-
-export interface PassengerTimerViewProps {
-  shouldEnableTimer: boolean;
-  waitingSince?: string;
-  waitFor?: number;
-  handleTimeOver: (remaining: number) => void;
-  isLoading?: boolean;
-}
-
-export const PassengerTimerView = memo(function PassengerTimerView({
-  shouldEnableTimer,
-  waitingSince,
-  waitFor,
-  handleTimeOver,
-  isLoading,
-}: PassengerTimerViewProps) {
-  const [now, setNow] = useState(nowSeconds);
-  // The bar drawn after its end runs back to that end: the clock only ever moves on.
-  const advance = useCallback(
-    (seconds: number) => setNow((current) => Math.max(current, seconds)),
-    [],
-  );
-  useEffect(() => {
-    const id = setInterval(() => advance(nowSeconds()), TIMER_TICK_MS);
-    return () => clearInterval(id);
-  }, [advance]);
-  const clock = getWaitClock(now, waitingSince, waitFor);
-  const remaining = clock?.remaining;
-  useEffect(() => {
-    if (remaining !== undefined) handleTimeOver(remaining);
-  }, [remaining, handleTimeOver]);
-
-  if (!shouldEnableTimer || !clock) return null;
-  const allowedSeconds = (waitFor ?? 0) * 60;
-  return (
-    <View gap="$1" testID="passenger-timer">
-      <Divider />
-      <Loader isLoading={Boolean(isLoading)}>
-        {clock.tooEarly ? (
-          <Text fontWeight="bold" textAlign="center">
-            {I18n.t('passenger.too_early', {
-              datetime: TimeUtils.getSpecificFormat(waitingSince, 'HH[h]mm'),
-            })}
-          </Text>
-        ) : (
-          <Text textAlign="center">
-            {`${I18n.t('passenger.waiting_since')}: `}
-            <Text
-              fontWeight="bold"
-              theme={clock.over ? 'error' : undefined}
-              testID={clock.over ? 'passenger-wait-over' : 'passenger-wait-elapsed'}
-            >
-              {TimeUtils.secondsToTime(clock.elapsed) ?? ''}
-            </Text>
-          </Text>
-        )}
-        <View height={clock.over ? 0 : BAR_HEIGHT} opacity={clock.over ? 0 : 1} overflow="hidden">
-          <TimedProgressBar
-            vertical
-            start_time={waitingSince}
-            end_time={getWaitEnd(waitingSince, waitFor)}
-            onTimeProgress={advance}
-            style={{ height: BAR_HEIGHT }}
-          />
-        </View>
-        {clock.over ? null : (
-          <Text textAlign="center" testID="passenger-wait-allowed">
-            {TimeUtils.secondsToTime(allowedSeconds, null, { hide_seconds: true }) ?? ''}
-          </Text>
-        )}
-      </Loader>
-    </View>
-  );
-});
 
 type Context = { isGrouped?: boolean; load_type?: LoadType };
 

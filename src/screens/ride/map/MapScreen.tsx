@@ -12,8 +12,7 @@ import { Callbacks, topPadding } from './Callbacks';
 import FooterActions from './FooterActions';
 import HomeMapView from './HomeMapView';
 import { Tracking } from '../tracking';
-import GeoData from '../mapLayers/geoData';
-import { MapHeader } from '../mapLayers/header';
+import { GeoData, MapHeader } from '../mapLayers';
 
 type OpenDialog = (name: string, extra?: unknown, state?: unknown) => void;
 type SetMapType = (mapType: string | null) => void;

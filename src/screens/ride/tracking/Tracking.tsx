@@ -9,7 +9,7 @@ import { PaymentCardEntry } from '../payment';
 import { PaymentInfoCard } from '../paymentInfo';
 import { RideDurationCard } from '../duration/RideDurationCard';
 import { StayCard } from '../duration/StayCard';
-import { MapTypeCard } from '../mapLayers/mapType';
+import { MapTypeCard } from '../mapLayers';
 import { StatusButtonBar } from '../statusBar';
 import type { TrackingStep } from './TrackingContext';
 import { isSet } from './trackingRules';

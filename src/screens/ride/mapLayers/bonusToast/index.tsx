@@ -1,29 +1,7 @@
-// The toast announcing the driver's bonus rides when the planned layer is chosen.
-import { CDNSVG, I18n } from '../../../../framework/frameworkIndex';
-import { Button } from '../../../../kit/buttons';
-import { Text } from '../../../../kit/ui';
+// The bonus toast: the entry reads the count from the toast.
+import { Component } from './BonusToast';
 
-export interface BonusToastProps {
-  closeToast: () => void;
-  count: number;
-}
-
-const NO_SHRINK = { flexShrink: 0 };
-
-export function Component({ closeToast, count }: BonusToastProps) {
-  return (
-    <Button theme="primary" inverse onPress={closeToast} testID="bonus-toast">
-      <CDNSVG category="icons" name="party" size="$xlg" style={NO_SHRINK} testID="bonus-picture" />
-      <Text inverse flexShrink={1} typography="button">
-        {I18n.t('heatmap.scoring.bonus_prefix')}
-        <Text inverse fontWeight="bold" fontSize="$lg" testID="bonus-count">
-          {String(count)}
-        </Text>
-        {I18n.t('heatmap.scoring.bonus_suffix', { count })}
-      </Text>
-    </Button>
-  );
-}
+export { Component, type BonusToastProps } from './BonusToast';
 
 export function Container({ closeToast, t }: { closeToast: () => void; t?: { count?: unknown } }) {
   const count = typeof t?.count === 'number' ? t.count : 0;

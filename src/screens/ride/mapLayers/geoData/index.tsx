@@ -1,33 +1,15 @@
-// The chosen job layer's cells inside the home map.
+// The chosen job layer inside the home map: the entry reads the layer's jobs by listener id and
+// the thresholds, and leads to the jobs of a pressed cell.
 import { useMemo } from 'react';
 import { useRelayFeature } from '../../../../framework/hooks/useRelay';
 import { useSearchListenerResult } from '../../../../framework/model/useModelSearch';
 import { useSetting } from '../../../../domain/settings/useSetting';
-import { PolygonLayer } from '../../../../platform/map';
 import { useNavigateTo } from '../../../../shell/routeList';
-import { Callbacks, getJobFeatures, isTappable, type Feature } from './geoDataRules';
+import { Callbacks, getJobFeatures, isTappable } from './geoDataRules';
 import { DISPATCH_LISTENER, PLANNED_LISTENER, type Rec } from '../layerRules';
+import { Component } from './GeoData';
 
-export interface GeoDataViewProps {
-  features: Feature[];
-  shouldDisplayGeoData: boolean;
-  tappable: boolean;
-  onPress: (xy_id: string) => void;
-}
-
-export function Component({ features, shouldDisplayGeoData, tappable, onPress }: GeoDataViewProps) {
-  // A press names the cell's polygon; the layer's handler wants the cell.
-  const onPolygonPress = useMemo(() => {
-    const cells = new Map(features.map((feature) => [feature.id, feature.xy_id]));
-    return (id: string) => {
-      const cell = cells.get(id);
-      if (cell !== undefined) onPress(cell);
-    };
-  }, [features, onPress]);
-  if (!shouldDisplayGeoData) return null;
-  // All cells on one layer, which redraws only the cells whose look or shape changed.
-  return <PolygonLayer polygons={features} tappable={tappable} onPress={onPolygonPress} />;
-}
+export { Component, type GeoDataViewProps } from './GeoData';
 
 export function withContainer(View: typeof Component) {
   return function GeoData({ mapType }: { mapType: string | null | undefined }) {

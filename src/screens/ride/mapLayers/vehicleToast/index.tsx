@@ -1,26 +1,8 @@
-// The toast shown when a layer is pressed without a selected vehicle: it leads to the filter
-// screen with the vehicle history open.
-import { I18n } from '../../../../framework/frameworkIndex';
-import { Button } from '../../../../kit/buttons';
+// The no-vehicle toast: the entry leads to the filter screen with the vehicle history open.
 import { filterRouteParams, type Navigate } from '../layerRules';
+import { Component } from './VehicleToast';
 
-export interface VehicleToastProps {
-  onPress: () => void;
-  [look: string]: unknown;
-}
-
-export function Component({ onPress, ...look }: VehicleToastProps) {
-  return (
-    <Button
-      {...look}
-      title={I18n.t('heatmap.errors.no_vehicle_selected')}
-      titleStyle={{ numberOfLines: 3 }}
-      disableLoading
-      onPress={onPress}
-      testID="vehicle-toast"
-    />
-  );
-}
+export { Component, type VehicleToastProps } from './VehicleToast';
 
 export interface VehicleToastContainerProps {
   t?: { name?: unknown };

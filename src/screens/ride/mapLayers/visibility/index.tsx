@@ -1,11 +1,13 @@
-// The look-ahead of planned rides for this driver, shown or hidden by a press.
-import { useState } from 'react';
-import { I18n } from '../../../../framework/frameworkIndex';
+// The planned rides' look-ahead button: the entry reads the cascade settings and the driver's
+// score, and keeps whether the time is shown, also while the button is hidden.
+import { useCallback, useState } from 'react';
 import { useSetting } from '../../../../domain/settings/useSetting';
 import { useActiveUser } from '../../../../domain/users/useActiveUser';
-import { Button } from '../../../../kit/buttons';
 import type { Rec } from '../layerRules';
+import { VisibilityButtonView } from './VisibilityButton';
 import { visibilityMinutes, visibilityText } from './visibilityRules';
+
+export { VisibilityButtonView, type VisibilityButtonViewProps } from './VisibilityButton';
 
 const SCORE_READ = { populate: ['score'] };
 
@@ -15,18 +17,9 @@ export function VisibilityButton({ hide = false }: { hide?: boolean }) {
   const [slices] = useSetting('max_cascade_slices');
   const [skipHours] = useSetting('skip_cascade_hours');
   const [user] = useActiveUser<Rec | undefined>(SCORE_READ);
+  const toggle = useCallback(() => setShown((was) => !was), []);
   if (hide) return null;
   const score = user?.score as Rec | undefined;
   const time = visibilityText(visibilityMinutes({ timeMax, slices, skipHours, score }));
-  return (
-    <Button
-      size="$lg"
-      round="circle"
-      title={shown ? I18n.t('heatmap.scoring.visibility', { time }) : ''}
-      titleStyle={{ numberOfLines: 2 }}
-      leftIcon={{ type: 'MaterialCommunityIcons', name: shown ? 'eye' : 'eye-off' }}
-      onPress={() => setShown((was) => !was)}
-      testID="visibility-button"
-    />
-  );
+  return <VisibilityButtonView shown={shown} time={time} onPress={toggle} />;
 }

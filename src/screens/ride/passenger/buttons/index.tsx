@@ -1,7 +1,8 @@
 // The absence and count controls: the entry reads the order, the driver's raised incident and
 // the marks of the waits run out.
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { hooks } from '../../../../framework/frameworkIndex';
+import { Callbacks } from '../Callbacks';
 import type { LoadType } from '../passengerRules';
 import { getLoadCount } from '../passengerRules';
 import { getAbsentMessage, WAIT_TIME_OVER_PATH, type WaitTimeOver } from '../timerRules';
@@ -50,10 +51,8 @@ export function PassengerButtons({
   const transport = order?.assigned_transport;
   const transportId = transport?.transport_id;
   const status = transport?.status;
-  const setLoadCount = useCallback(
-    (count: number) => {
-      if (transportId !== undefined) setTransportLoadCount?.(transportId, count);
-    },
+  const setLoadCount = useMemo(
+    () => Callbacks.onTransportValueHandler(transportId, setTransportLoadCount),
     [transportId, setTransportLoadCount],
   );
   const signalProblem = useCallback(

@@ -5,6 +5,7 @@ import { hooks } from '../../../../framework/frameworkIndex';
 import { getLoadingState } from '../../../../framework/index';
 import { HookUtils } from '../../../../domain/utilsIndex';
 import { navigateWith } from '../../../../shell/routeList';
+import { Callbacks } from '../Callbacks';
 import {
   getCanCallClient,
   getCompanyName,
@@ -98,10 +99,8 @@ export function PassengerName({ order_id, isLoading }: { order_id: unknown; isLo
   );
 
   const passenger_name = transportId !== undefined ? passengerMap?.[transportId] : undefined;
-  const setPassengerName = useCallback(
-    (name: string) => {
-      if (transportId !== undefined) setTransportPassenger?.(transportId, name);
-    },
+  const setPassengerName = useMemo(
+    () => Callbacks.onTransportValueHandler(transportId, setTransportPassenger),
     [transportId, setTransportPassenger],
   );
   const companyName = getCompanyName(order);

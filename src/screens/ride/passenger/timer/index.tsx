@@ -1,7 +1,8 @@
 // The waiting timer: the entry reads the order's wait and marks the transport whose allowed
 // wait ran out.
-import { useCallback } from 'react';
+import { useMemo } from 'react';
 import { hooks } from '../../../../framework/frameworkIndex';
+import { Callbacks } from '../Callbacks';
 import { getLoadingState } from '../../../../framework/index';
 import { useOrder } from '../../../../domain/recordHooks';
 import { populated } from '../../../../domain/records';
@@ -50,13 +51,8 @@ export function PassengerTimer({
     status: transport?.status,
   });
   const alreadyOver = transportId !== undefined && over?.[transportId] === true;
-  // Only a running wait marks its own transport: another pickup starts without the mark.
-  const handleTimeOver = useCallback(
-    (remaining: number) => {
-      if (enabled && remaining < 1 && transportId !== undefined && !alreadyOver) {
-        setSubValue(transportId, true);
-      }
-    },
+  const handleTimeOver = useMemo(
+    () => Callbacks.handleTimeOverHandler(enabled, transportId, alreadyOver, setSubValue),
     [enabled, transportId, alreadyOver, setSubValue],
   );
   if (isLoading) return null;

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   bonusCountOf,
-  Callbacks,
   deepClean,
   getSections,
   hasMapFilter,
   heatmapSearchOptions,
   jobCountOf,
 } from './layerRules';
+import { Callbacks } from './topology/Callbacks';
 
 const ALL_ON = {
   HEAT_MAP_ENABLED: true,

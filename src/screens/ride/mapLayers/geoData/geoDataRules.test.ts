@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Callbacks } from './Callbacks';
 import {
-  Callbacks,
   fillColorOf,
   generateFeaturesFromJobs,
   getJobFeatures,

@@ -1,6 +1,6 @@
 // The coloured cells of the dispatch and planned layers: one polygon per map cell holding
 // waiting jobs, its colour stepped by the number of jobs against the layer's thresholds.
-import type { Navigate, Rec } from '../layerRules';
+import type { Rec } from '../layerRules';
 
 export interface LatLng {
   latitude: number;
@@ -109,10 +109,3 @@ export function getJobFeatures(
 /** Cells open their jobs on the dispatch layer, and on the planned one when its list is on. */
 export const isTappable = (layer: string | null | undefined, plannedListEnabled: unknown) =>
   layer === 'dispatch' || (layer === 'planned' && plannedListEnabled === true);
-
-export class Callbacks {
-  static onPressHandler(mapType: string | null | undefined, navigate: Navigate) {
-    return (xy_id: string): void =>
-      navigate('Jobs', { screen: 'Dispatch', params: { mapType, xy_id } });
-  }
-}

@@ -5,7 +5,8 @@ import { useRelayFeature } from '../../../../framework/hooks/useRelay';
 import { useSearchListenerResult } from '../../../../framework/model/useModelSearch';
 import { useSetting } from '../../../../domain/settings/useSetting';
 import { useNavigateTo } from '../../../../shell/routeList';
-import { Callbacks, getJobFeatures, isTappable } from './geoDataRules';
+import { Callbacks } from './Callbacks';
+import { getJobFeatures, isTappable } from './geoDataRules';
 import { DISPATCH_LISTENER, PLANNED_LISTENER, type Rec } from '../layerRules';
 import { Component } from './GeoData';
 

@@ -10,7 +10,6 @@ import { useActiveUser } from '../../../../domain/users/useActiveUser';
 import { useNavigateTo } from '../../../../shell/routeList';
 import {
   bonusCountOf,
-  Callbacks,
   getSections,
   hasMapFilter,
   heatmapSearchOptions,
@@ -21,6 +20,7 @@ import {
   type Rec,
 } from '../layerRules';
 import VehicleToast from '../vehicleToast';
+import { Callbacks } from './Callbacks';
 import { Component } from './TopologyButtons';
 
 export { Component, type ButtonLook, type TopologyButtonsProps } from './TopologyButtons';

@@ -7,12 +7,12 @@ import { MemoryAppState, setAppState } from '../../platform/appState';
 import { MemoryBattery, setBattery } from '../../platform/battery';
 import { MemoryPermissions, setPermissions } from '../../platform/permissions';
 import { getTranslations } from '../../theme/translations';
-import { ColorModeComponent } from './ColorMode';
-import PermissionsScreen from './Permissions';
-import { PriorityScreen } from './Priority';
-import { ProfileScreen } from './Profile';
-import { UpdateEmailScreen } from './UpdateEmail';
-import { UpdatePasswordScreen } from './UpdatePassword';
+import { ColorModeComponent } from './colorMode/ColorMode';
+import PermissionsScreen from './permissions/Permissions';
+import { PriorityScreen } from './priority/Priority';
+import { ProfileScreen } from './profile/Profile';
+import { UpdateEmailScreen } from './updateEmail/UpdateEmail';
+import { UpdatePasswordScreen } from './updatePassword/UpdatePassword';
 import { priorityValues } from './accountRules';
 
 const bound = vi.hoisted(() => ({

@@ -1,8 +1,8 @@
 // The entry of the "Authenticate" route.
 import { memo } from 'react';
-import { AuthenticationContainer } from './AuthenticationContainer';
+import { AuthenticationContainer } from './authentication/AuthenticationContainer';
 
-export { AuthenticationScreen as Component } from './AuthenticationScreen';
+export { AuthenticationScreen as Component } from './authentication/AuthenticationScreen';
 export { AuthenticationContainer as withContainer };
 export { Car } from './Car';
 

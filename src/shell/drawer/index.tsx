@@ -4,7 +4,7 @@ import { useCallback, useMemo } from 'react';
 import { hooks, I18n } from '../../framework/frameworkIndex';
 import { ACTIVE_JOBS_LISTENER } from '../listeners';
 import type { PrivateParamList } from '../routeList';
-import { buildDrawerItems, fullNameOf, type DrawerItem } from './menuItems';
+import { buildDrawerItems, fullNameOf, type DrawerItem } from './menuRules';
 import { MenuScreen } from './MenuScreen';
 import {
   DISPATCH_LISTENER,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildDrawerItems, fullNameOf, itemLabel } from './menuItems';
+import { buildDrawerItems, fullNameOf, itemLabel } from './menuRules';
 import { countWarningJobs, marketSides } from './useWarningOrderCount';
 
 const NOW = Date.UTC(2030, 0, 1, 9, 0, 0);

@@ -1,9 +1,9 @@
-import { I18n, hooks } from '../../framework/frameworkIndex';
-import { Button, type ButtonProps } from '../../kit/buttons';
-import { Icon } from '../../kit/icons';
-import { useThemeSelectorValue } from '../../kit/map/useThemeSelectorValue';
-import { Text } from '../../kit/Text';
-import { View } from '../../kit/ui';
+import { I18n, hooks } from '../../../framework/frameworkIndex';
+import { Button, type ButtonProps } from '../../../kit/buttons';
+import { Icon } from '../../../kit/icons';
+import { useThemeSelectorValue } from '../../../kit/map/useThemeSelectorValue';
+import { Text } from '../../../kit/Text';
+import { View } from '../../../kit/ui';
 
 export interface ColorModeLook {
   theme: 'error' | 'success';

@@ -1,13 +1,13 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable } from 'react-native';
-import { I18n } from '../../framework/frameworkIndex';
-import { Icon, Loader } from '../../kit/icons';
-import { Text } from '../../kit/Text';
-import { Card, Page, ScrollView, View } from '../../kit/ui';
-import { getAppState } from '../../platform/appState';
-import { getBattery } from '../../platform/battery';
-import { getPermissions, type PermissionName } from '../../platform/permissions';
-import { report } from '../../framework/index';
+import { I18n } from '../../../framework/frameworkIndex';
+import { Icon, Loader } from '../../../kit/icons';
+import { Text } from '../../../kit/Text';
+import { Card, Page, ScrollView, View } from '../../../kit/ui';
+import { getAppState } from '../../../platform/appState';
+import { getBattery } from '../../../platform/battery';
+import { getPermissions, type PermissionName } from '../../../platform/permissions';
+import { report } from '../../../framework/index';
 
 export type PermissionResult = 'denied' | 'blocked' | 'limited' | 'granted';
 const RESULTS = new Set(['denied', 'blocked', 'limited', 'granted']);

@@ -1,16 +1,16 @@
 import { memo } from 'react';
-import { hooks, I18n } from '../../framework/frameworkIndex';
-import { Divider } from '../../kit/Divider';
-import { Loader } from '../../kit/icons';
-import { Text } from '../../kit/Text';
-import { Card, Page, ScrollView, View } from '../../kit/ui';
+import { hooks, I18n } from '../../../framework/frameworkIndex';
+import { Divider } from '../../../kit/Divider';
+import { Loader } from '../../../kit/icons';
+import { Text } from '../../../kit/Text';
+import { Card, Page, ScrollView, View } from '../../../kit/ui';
 import {
   getcolor,
   getValueSign,
   priorityValues,
   type PriorityValues,
   type Score,
-} from './accountRules';
+} from '../accountRules';
 
 export interface PriorityProps extends PriorityValues {
   isLoading?: boolean;

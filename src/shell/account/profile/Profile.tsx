@@ -1,13 +1,13 @@
 import { memo } from 'react';
-import { hooks, I18n } from '../../framework/frameworkIndex';
-import { getLoadingState } from '../../framework';
-import { Button } from '../../kit/buttons';
-import { Divider } from '../../kit/Divider';
-import { Icon, Loader } from '../../kit/icons';
-import { Text } from '../../kit/Text';
-import { Card, Page, View } from '../../kit/ui';
-import type { BareRouteName } from '../routeList';
-import { joinName } from './accountRules';
+import { hooks, I18n } from '../../../framework/frameworkIndex';
+import { getLoadingState } from '../../../framework';
+import { Button } from '../../../kit/buttons';
+import { Divider } from '../../../kit/Divider';
+import { Icon, Loader } from '../../../kit/icons';
+import { Text } from '../../../kit/Text';
+import { Card, Page, View } from '../../../kit/ui';
+import type { BareRouteName } from '../../routeList';
+import { joinName } from '../accountRules';
 
 interface UserRecord {
   vehicle?: unknown;

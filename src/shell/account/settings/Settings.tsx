@@ -1,11 +1,11 @@
 import { memo, useCallback } from 'react';
-import { hooks, I18n } from '../../framework/frameworkIndex';
-import { Button } from '../../kit/buttons';
-import { Icon } from '../../kit/icons';
-import { Text } from '../../kit/Text';
-import { Card, Page, View } from '../../kit/ui';
-import { navigateWith } from '../routeList';
-import { ColorModeComponent } from './ColorMode';
+import { hooks, I18n } from '../../../framework/frameworkIndex';
+import { Button } from '../../../kit/buttons';
+import { Icon } from '../../../kit/icons';
+import { Text } from '../../../kit/Text';
+import { Card, Page, View } from '../../../kit/ui';
+import { navigateWith } from '../../routeList';
+import { ColorModeComponent } from '../colorMode/ColorMode';
 
 export interface SettingsProps {
   onPressPermissions: () => void;

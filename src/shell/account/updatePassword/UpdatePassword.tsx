@@ -1,10 +1,10 @@
 import { memo, useCallback, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet } from 'react-native';
-import { hooks, I18n } from '../../framework/frameworkIndex';
-import { Button } from '../../kit/buttons';
-import { TextComponent } from '../../kit/inputs';
-import { Page, View } from '../../kit/ui';
-import { isPasswordValid } from './accountRules';
+import { hooks, I18n } from '../../../framework/frameworkIndex';
+import { Button } from '../../../kit/buttons';
+import { TextComponent } from '../../../kit/inputs';
+import { Page, View } from '../../../kit/ui';
+import { isPasswordValid } from '../accountRules';
 
 export interface PasswordChange {
   old_password: string;

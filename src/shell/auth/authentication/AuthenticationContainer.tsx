@@ -3,7 +3,7 @@
 import { useMemo } from 'react';
 import { makeAuthOperations } from './authOperations';
 import { AuthenticationScreen, type AuthenticationScreenProps } from './AuthenticationScreen';
-import { useAuthFunction, useGlobalState, usePath } from './framework';
+import { useAuthFunction, useGlobalState, usePath } from '../framework';
 
 export const REMEMBERED_EMAIL_PATH = 'persist.email';
 export const REMEMBERED_HAS_PASSWORD_PATH = 'persist.has_password';

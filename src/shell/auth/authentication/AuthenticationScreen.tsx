@@ -2,13 +2,13 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView } from 'react-native';
 import type { AuthOperations } from './authOperations';
-import { Callbacks, type SetGathered, type Step } from './authenticationCallbacks';
-import { EmailVerificationScreen } from './EmailVerificationScreen';
-import { ForgottenPasswordScreen } from './ForgottenPasswordScreen';
-import { useIdentity } from './framework';
-import { PhoneVerificationScreen } from './PhoneVerificationScreen';
-import type { GatheredValues } from './signInRules';
-import { SMSVerificationScreen } from './SMSVerificationScreen';
+import { Callbacks, type SetGathered, type Step } from './Callbacks';
+import { EmailVerificationScreen } from '../emailVerification/EmailVerificationScreen';
+import { ForgottenPasswordScreen } from '../forgottenPassword/ForgottenPasswordScreen';
+import { useIdentity } from '../framework';
+import { PhoneVerificationScreen } from '../phoneVerification/PhoneVerificationScreen';
+import type { GatheredValues } from '../signInRules';
+import { SMSVerificationScreen } from '../smsVerification/SMSVerificationScreen';
 
 export interface AuthenticationScreenProps extends AuthOperations {
   /** The remembered e-mail of the last driver, and whether that driver has a password. */

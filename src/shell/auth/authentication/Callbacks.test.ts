@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { getTranslations } from '../../theme/translations';
-import { GenericError, I18n } from './framework';
-import { Callbacks, type Step } from './authenticationCallbacks';
-import { Callbacks as PhoneStep } from './phoneVerificationCallbacks';
-import type { GatheredValues, LookUpResult } from './signInRules';
+import { getTranslations } from '../../../theme/translations';
+import { GenericError, I18n } from '../framework';
+import { Callbacks, type Step } from './Callbacks';
+import { Callbacks as PhoneStep } from '../phoneVerification/Callbacks';
+import type { GatheredValues, LookUpResult } from '../signInRules';
 
 beforeAll(() => {
   I18n.setI18nConfig(getTranslations);

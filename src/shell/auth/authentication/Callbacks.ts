@@ -7,7 +7,7 @@ import {
   type LookUpResult,
   type PhoneValues,
   type SignInValues,
-} from './signInRules';
+} from '../signInRules';
 
 /** 0 phone, 1 SMS code, 2 e-mail and password, 3 forgotten password. */
 export type Step = 0 | 1 | 2 | 3;

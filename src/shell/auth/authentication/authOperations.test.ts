@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { makeAuthOperations, type AuthSources } from './authOperations';
-import { GenericError } from './framework';
+import { GenericError } from '../framework';
 
 function operations(overrides: Partial<AuthSources> = {}) {
   const sources = {

@@ -1,8 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getTranslations } from '../../theme/translations';
-import { GenericError, I18n } from './framework';
-import { Callbacks } from './emailVerificationCallbacks';
-import { Callbacks as ForgottenPassword } from './forgottenPasswordCallbacks';
+import { getTranslations } from '../../../theme/translations';
+import { GenericError, I18n } from '../framework';
+import { Callbacks } from './Callbacks';
+import { Callbacks as ForgottenPassword } from '../forgottenPassword/Callbacks';
 
 beforeAll(() => {
   I18n.setI18nConfig(getTranslations);

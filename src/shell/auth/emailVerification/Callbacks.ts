@@ -8,8 +8,8 @@ import {
   MismatchError,
   NotFoundError,
   type OpenDialog,
-} from './framework';
-import { fitsEmailPattern, type SignInValues } from './signInRules';
+} from '../framework';
+import { fitsEmailPattern, type SignInValues } from '../signInRules';
 
 export type SetError = (key: string | undefined) => void;
 export type OnRateLimiterWarn = (error: unknown) => void;

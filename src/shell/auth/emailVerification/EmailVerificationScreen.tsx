@@ -1,12 +1,12 @@
 // Step 2: the e-mail and password that open the session, or set them on a first sign-in.
 import { useMemo, useState } from 'react';
-import { Button } from '../../kit/buttons';
-import { TextComponent } from '../../kit/inputs/TextComponent';
-import { View } from '../../kit/ui';
-import { Callbacks } from './emailVerificationCallbacks';
-import { I18n, useDeviceID, useDialogs, useRelayConstants } from './framework';
-import type { GatheredValues, SignInValues } from './signInRules';
-import { errorText, StepLayout } from './StepLayout';
+import { Button } from '../../../kit/buttons';
+import { TextComponent } from '../../../kit/inputs/TextComponent';
+import { View } from '../../../kit/ui';
+import { Callbacks } from './Callbacks';
+import { I18n, useDeviceID, useDialogs, useRelayConstants } from '../framework';
+import type { GatheredValues, SignInValues } from '../signInRules';
+import { errorText, StepLayout } from '../StepLayout';
 
 const CONSTANTS = ['CLIENT_COMMERCIAL_NAME', 'RATELIMITER_WARN_THRESHOLD'] as const;
 

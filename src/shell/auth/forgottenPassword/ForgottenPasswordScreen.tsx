@@ -1,12 +1,12 @@
 // Step 3: asks the server to send a password-reset e-mail.
 import { useMemo, useState } from 'react';
-import { Button } from '../../kit/buttons';
-import { TextComponent } from '../../kit/inputs/TextComponent';
-import { Text } from '../../kit/Text';
-import { Callbacks } from './forgottenPasswordCallbacks';
-import { I18n, useDialogs } from './framework';
-import type { GatheredValues } from './signInRules';
-import { errorText, StepLayout } from './StepLayout';
+import { Button } from '../../../kit/buttons';
+import { TextComponent } from '../../../kit/inputs/TextComponent';
+import { Text } from '../../../kit/Text';
+import { Callbacks } from './Callbacks';
+import { I18n, useDialogs } from '../framework';
+import type { GatheredValues } from '../signInRules';
+import { errorText, StepLayout } from '../StepLayout';
 
 export interface ForgottenPasswordScreenProps {
   initialValues: GatheredValues;

@@ -1,12 +1,12 @@
 // Step 1: the 4-digit code that the server sent by SMS to the phone number.
 import { Theme } from '@tamagui/core';
 import { useMemo, useState } from 'react';
-import { Button } from '../../kit/buttons';
-import { ConfirmationBoxComponent } from '../../kit/progress/ConfirmationBox';
-import { Text } from '../../kit/Text';
-import { I18n, useDialogs } from './framework';
-import { Callbacks } from './phoneVerificationCallbacks';
-import { errorText, StepLayout } from './StepLayout';
+import { Button } from '../../../kit/buttons';
+import { ConfirmationBoxComponent } from '../../../kit/progress/ConfirmationBox';
+import { Text } from '../../../kit/Text';
+import { I18n, useDialogs } from '../framework';
+import { Callbacks } from '../phoneVerification/Callbacks';
+import { errorText, StepLayout } from '../StepLayout';
 
 export interface SMSVerificationScreenProps {
   onSubmit: (code: string) => Promise<unknown>;

@@ -1,11 +1,11 @@
 // Which component draws each signed-in route: a screen that is built takes its place here.
 import type { ComponentType } from 'react';
-import PermissionsScreen from '../../shell/account/permissions/Permissions';
-import PriorityScreen from '../../shell/account/priority/Priority';
-import ProfileScreen from '../../shell/account/profile/Profile';
-import SettingsScreen from '../../shell/account/settings/Settings';
-import UpdateEmail from '../../shell/account/updateEmail/UpdateEmail';
-import UpdatePassword from '../../shell/account/updatePassword/UpdatePassword';
+import PermissionsScreen from '../../shell/account/permissions';
+import PriorityScreen from '../../shell/account/priority';
+import ProfileScreen from '../../shell/account/profile';
+import SettingsScreen from '../../shell/account/settings';
+import UpdateEmail from '../../shell/account/updateEmail';
+import UpdatePassword from '../../shell/account/updatePassword';
 import SlateScreen from '../../screens/ride/slate';
 import RequestOfferOverlay from '../../screens/work/offers';
 import PairingScreen from '../../shell/pairing/PairingScreen';

@@ -1,41 +1,24 @@
-import { I18n, hooks } from '../../../framework/frameworkIndex';
+import { I18n } from '../../../framework/frameworkIndex';
 import { Button, type ButtonProps } from '../../../kit/buttons';
 import { Icon } from '../../../kit/icons';
-import { useThemeSelectorValue } from '../../../kit/map/useThemeSelectorValue';
 import { Text } from '../../../kit/Text';
 import { View } from '../../../kit/ui';
+import type { ColorModeLook } from './colorModeRules';
 
-export interface ColorModeLook {
-  theme: 'error' | 'success';
-  icon: string;
-  state: string;
-  next: 'light' | 'dark';
+export interface ColorModeViewProps extends Omit<ButtonProps, 'onPress'> {
+  look: ColorModeLook;
+  onPress: () => void;
 }
 
-export const LIGHT_LOOK: ColorModeLook = {
-  theme: 'error',
-  icon: 'moon-outline',
-  state: 'chr.setting.inactive',
-  next: 'dark',
-};
-export const DARK_LOOK: ColorModeLook = {
-  theme: 'success',
-  icon: 'moon-sharp',
-  state: 'chr.setting.active',
-  next: 'light',
-};
-
-/** The dark-mode toggle: it shows the scheme in force and switches to the other one. */
-export function ColorModeComponent(props: Omit<ButtonProps, 'onPress'>) {
-  const look = useThemeSelectorValue(LIGHT_LOOK, DARK_LOOK);
-  const [, setScheme] = hooks.useColorScheme<'light' | 'dark'>();
+/** The dark-mode toggle's button: the title and a pill with the state of the scheme in force. */
+export function ColorModeView({ look, onPress, ...props }: ColorModeViewProps) {
   return (
     <Button
       variant="text"
       theme={look.theme}
       justifyContent="space-between"
       {...props}
-      onPress={() => setScheme(look.next)}
+      onPress={onPress}
       testID="color-mode"
     >
       <View flex={1} flexDirection="row" justifyContent="space-between" alignItems="center">
@@ -57,5 +40,3 @@ export function ColorModeComponent(props: Omit<ButtonProps, 'onPress'>) {
     </Button>
   );
 }
-
-export const ColorMode = ColorModeComponent;

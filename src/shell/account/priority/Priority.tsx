@@ -1,5 +1,4 @@
-import { memo } from 'react';
-import { hooks, I18n } from '../../../framework/frameworkIndex';
+import { I18n } from '../../../framework/frameworkIndex';
 import { Divider } from '../../../kit/Divider';
 import { Loader } from '../../../kit/icons';
 import { Text } from '../../../kit/Text';
@@ -7,9 +6,7 @@ import { Card, Page, ScrollView, View } from '../../../kit/ui';
 import {
   getcolor,
   getValueSign,
-  priorityValues,
   type PriorityValues,
-  type Score,
 } from '../accountRules';
 
 export interface PriorityProps extends PriorityValues {
@@ -62,15 +59,3 @@ export function PriorityScreen(props: PriorityProps) {
     </Page>
   );
 }
-
-const SCORE_OPTIONS = { populate: ['score'] };
-
-function PriorityContainer() {
-  const [user, status] = hooks.useActiveUser<{ score?: Score } | undefined>(SCORE_OPTIONS);
-  const score = typeof user?.score === 'object' ? user.score : undefined;
-  return <PriorityScreen {...priorityValues(score)} isLoading={status.isLoading === true} />;
-}
-
-export { PriorityScreen as Component };
-export { PriorityContainer as withContainer };
-export default memo(PriorityContainer);

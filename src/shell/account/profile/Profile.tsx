@@ -1,6 +1,4 @@
-import { memo } from 'react';
-import { hooks, I18n } from '../../../framework/frameworkIndex';
-import { getLoadingState } from '../../../framework';
+import { I18n } from '../../../framework/frameworkIndex';
 import { Button } from '../../../kit/buttons';
 import { Divider } from '../../../kit/Divider';
 import { Icon, Loader } from '../../../kit/icons';
@@ -9,14 +7,14 @@ import { Card, Page, View } from '../../../kit/ui';
 import type { BareRouteName } from '../../routeList';
 import { joinName } from '../accountRules';
 
-interface UserRecord {
+export interface UserRecord {
   vehicle?: unknown;
   info?: { first_name?: unknown; last_name?: unknown; user_client_id?: unknown };
   auth?: { gsm?: unknown; email?: unknown };
   score?: { average_rating?: unknown };
 }
 
-interface VehicleRecord {
+export interface VehicleRecord {
   info?: { plaque?: unknown };
 }
 
@@ -73,22 +71,3 @@ export function ProfileScreen({ user, vehicle, isLoading, navigation }: ProfileP
     </Page>
   );
 }
-
-const USER_OPTIONS = { populate: ['info', 'auth', 'score'] };
-const VEHICLE_OPTIONS = { populate: ['info'], single: true };
-
-function ProfileContainer(props: ProfileProps) {
-  const [user, userStatus] = hooks.useActiveUser<UserRecord | undefined>(USER_OPTIONS);
-  const vehicleId = typeof user?.vehicle === 'string' ? user.vehicle : undefined;
-  const [vehicle, vehicleStatus] = hooks.useModel<VehicleRecord | undefined>(
-    'vehicle',
-    vehicleId ? [vehicleId] : [],
-    VEHICLE_OPTIONS,
-  );
-  const isLoading = getLoadingState(vehicleId ? [userStatus, vehicleStatus] : [userStatus]);
-  return <ProfileScreen {...props} user={user} vehicle={vehicle} isLoading={isLoading} />;
-}
-
-export { ProfileScreen as Component };
-export { ProfileContainer as withContainer };
-export default memo(ProfileContainer);

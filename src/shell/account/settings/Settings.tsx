@@ -1,11 +1,9 @@
-import { memo, useCallback } from 'react';
-import { hooks, I18n } from '../../../framework/frameworkIndex';
+import { I18n } from '../../../framework/frameworkIndex';
 import { Button } from '../../../kit/buttons';
 import { Icon } from '../../../kit/icons';
 import { Text } from '../../../kit/Text';
 import { Card, Page, View } from '../../../kit/ui';
-import { navigateWith } from '../../routeList';
-import { ColorModeComponent } from '../colorMode/ColorMode';
+import { ColorModeComponent } from '../colorMode';
 
 export interface SettingsProps {
   onPressPermissions: () => void;
@@ -37,13 +35,3 @@ export function SettingsScreen({ onPressPermissions }: SettingsProps) {
     </Page>
   );
 }
-
-function SettingsContainer() {
-  const navigate = navigateWith(hooks.useNavigate());
-  const onPressPermissions = useCallback(() => navigate('Permissions'), [navigate]);
-  return <SettingsScreen onPressPermissions={onPressPermissions} />;
-}
-
-export { SettingsScreen as Component };
-export { SettingsContainer as withContainer };
-export default memo(SettingsContainer);

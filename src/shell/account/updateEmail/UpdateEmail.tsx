@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Dimensions } from 'react-native';
 import { hooks, I18n } from '../../../framework/frameworkIndex';
 import { Button } from '../../../kit/buttons';
@@ -61,16 +61,3 @@ export function UpdateEmailScreen({ onSubmit, navigation, route }: UpdateEmailPr
     </Page>
   );
 }
-
-function UpdateEmailContainer(props: Omit<UpdateEmailProps, 'onSubmit'>) {
-  const [, updateUser] = hooks.useAuthFunction('updateUser');
-  const onSubmit = useCallback(
-    (email: string) => Promise.resolve(updateUser?.({ auth: { email } })),
-    [updateUser],
-  );
-  return <UpdateEmailScreen {...props} onSubmit={onSubmit} />;
-}
-
-export { UpdateEmailScreen as Component };
-export { UpdateEmailContainer as withContainer };
-export default memo(UpdateEmailContainer);

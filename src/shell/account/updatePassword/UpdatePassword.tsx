@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 import { hooks, I18n } from '../../../framework/frameworkIndex';
 import { Button } from '../../../kit/buttons';
@@ -108,17 +108,4 @@ export const spareStyles = StyleSheet.create({
   buttons: { marginTop: 25 },
 });
 
-function UpdatePasswordContainer(props: Omit<UpdatePasswordProps, 'onSubmit'>) {
-  const [, changePassword] = hooks.useAuthFunction('changePassword');
-  const onSubmit = useCallback(
-    (change: PasswordChange) => Promise.resolve(changePassword?.({ ...change })),
-    [changePassword],
-  );
-  return <UpdatePasswordScreen {...props} onSubmit={onSubmit} />;
-}
-
 const styles = StyleSheet.create({ fill: { flex: 1 } });
-
-export { UpdatePasswordScreen as Component };
-export { UpdatePasswordContainer as withContainer };
-export default memo(UpdatePasswordContainer);

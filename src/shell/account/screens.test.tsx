@@ -11,14 +11,15 @@ import { ColorModeComponent } from './colorMode';
 import PermissionsScreen from './permissions';
 import { PriorityScreen } from './priority/Priority';
 import { ProfileScreen } from './profile/Profile';
-import { UpdateEmailScreen } from './updateEmail/UpdateEmail';
-import { UpdatePasswordScreen } from './updatePassword/UpdatePassword';
+import UpdateEmail from './updateEmail';
+import UpdatePassword from './updatePassword';
 import { priorityValues } from './accountRules';
 
 const bound = vi.hoisted(() => ({
   setEmail: vi.fn(),
   openDialog: vi.fn(),
   setScheme: vi.fn(),
+  auth: {} as Record<string, unknown>,
 }));
 
 vi.mock('../../framework/frameworkIndex', async (original) => {
@@ -30,6 +31,7 @@ vi.mock('../../framework/frameworkIndex', async (original) => {
       useGlobalState: () => [undefined, bound.setEmail],
       useDialogs: () => [{}, { openDialog: bound.openDialog }],
       useColorScheme: () => [undefined, bound.setScheme],
+      useAuthFunction: (name: string) => [{}, bound.auth[name]],
     },
   };
 });
@@ -91,7 +93,8 @@ describe('password change', () => {
 
   function draw(onSubmit = vi.fn().mockResolvedValue({ status: true })) {
     const goBack = vi.fn();
-    renderWithRoot(<UpdatePasswordScreen onSubmit={onSubmit} navigation={{ goBack }} />);
+    bound.auth.changePassword = onSubmit;
+    renderWithRoot(<UpdatePassword navigation={{ goBack }} />);
     return { onSubmit, goBack };
   }
 
@@ -157,9 +160,9 @@ describe('password change', () => {
 describe('e-mail change', () => {
   function draw(onSubmit = vi.fn().mockResolvedValue({})) {
     const goBack = vi.fn();
+    bound.auth.updateUser = onSubmit;
     renderWithRoot(
-      <UpdateEmailScreen
-        onSubmit={onSubmit}
+      <UpdateEmail
         navigation={{ goBack }}
         route={{ params: { initialValues: { email: 'old@rovanti.test' } } }}
       />,
@@ -175,7 +178,7 @@ describe('e-mail change', () => {
     expect((screen.getByTestId('email') as HTMLInputElement).value).toBe('old@rovanti.test');
     type('new@rovanti.test');
     await confirm();
-    expect(onSubmit).toHaveBeenCalledExactlyOnceWith('new@rovanti.test');
+    expect(onSubmit).toHaveBeenCalledExactlyOnceWith({ auth: { email: 'new@rovanti.test' } });
     expect(bound.setEmail).toHaveBeenCalledExactlyOnceWith('new@rovanti.test');
     expect(goBack).toHaveBeenCalledOnce();
   });

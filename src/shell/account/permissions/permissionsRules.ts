@@ -64,4 +64,3 @@ export function groupPermissions(statuses: Partial<Record<PermissionKey, unknown
     alreadyAuthorized: entries.filter((entry) => isSet(entry.status)),
   };
 }
-

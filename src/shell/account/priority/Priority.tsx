@@ -3,11 +3,7 @@ import { Divider } from '../../../kit/Divider';
 import { Loader } from '../../../kit/icons';
 import { Text } from '../../../kit/Text';
 import { Card, Page, ScrollView, View } from '../../../kit/ui';
-import {
-  getcolor,
-  getValueSign,
-  type PriorityValues,
-} from '../accountRules';
+import { getcolor, getValueSign, type PriorityValues } from '../accountRules';
 
 export interface PriorityProps extends PriorityValues {
   isLoading?: boolean;

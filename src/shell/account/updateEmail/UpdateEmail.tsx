@@ -1,43 +1,43 @@
-import { useCallback, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Dimensions } from 'react-native';
-import { hooks, I18n } from '../../../framework/frameworkIndex';
+import { I18n } from '../../../framework/frameworkIndex';
 import { Button } from '../../../kit/buttons';
 import { TextComponent } from '../../../kit/inputs';
 import { Page, View } from '../../../kit/ui';
-import { isEmailValid } from '../accountRules';
+import { Callbacks } from './Callbacks';
 
 export interface UpdateEmailProps {
   onSubmit: (email: string) => Promise<unknown>;
   navigation?: { goBack: () => void };
   route?: { params?: { initialValues?: { email?: string } } };
+  /** Remembers the changed e-mail for the next sign-in. */
+  onRemember?: (email: string) => void;
+  /** Tells a refusal that the field's error cannot. */
+  onFailure?: () => void;
 }
 
-const errorName = (error: unknown): unknown => (error as { name?: unknown } | null)?.name;
-
 /** The account's e-mail change. */
-export function UpdateEmailScreen({ onSubmit, navigation, route }: UpdateEmailProps) {
+export function UpdateEmailScreen({
+  onSubmit,
+  navigation,
+  route,
+  onRemember,
+  onFailure,
+}: UpdateEmailProps) {
   const [email, setEmail] = useState(route?.params?.initialValues?.email ?? '');
   const [error, setError] = useState<string | undefined>();
-  const [, setRemembered] = hooks.useGlobalState<string>('persist.email');
-  const [, { openDialog }] = hooks.useDialogs();
-
-  const onConfirm = useCallback(async () => {
-    if (!isEmailValid(email)) {
-      setError(I18n.t('screens.updateMail.error.format'));
-      return;
-    }
-    try {
-      await onSubmit(email);
-      setRemembered(email);
-      navigation?.goBack();
-    } catch (failure) {
-      if (errorName(failure) === 'AlreadyExistsError') {
-        setError(I18n.t('screens.updateMail.error.email_already_exists'));
-      } else {
-        openDialog('information_error_dialog');
-      }
-    }
-  }, [email, onSubmit, setRemembered, navigation, openDialog]);
+  const confirm = useMemo(
+    () =>
+      Callbacks.onConfirmHandler({
+        onSubmit,
+        setError,
+        onRemember,
+        goBack: navigation ? () => navigation.goBack() : undefined,
+        onFailure,
+      }),
+    [onSubmit, onRemember, navigation, onFailure],
+  );
+  const onConfirm = () => confirm(email);
 
   return (
     <Page p={15} height={Dimensions.get('window').height / 2} justifyContent="space-evenly">

@@ -4,6 +4,7 @@ import { hooks } from '../../../framework/frameworkIndex';
 import { UpdateEmailScreen, type UpdateEmailProps } from './UpdateEmail';
 
 export * from './UpdateEmail';
+export { Callbacks, type EmailConfirmTargets } from './Callbacks';
 
 function UpdateEmailContainer(props: Omit<UpdateEmailProps, 'onSubmit'>) {
   const [, updateUser] = hooks.useAuthFunction('updateUser');
@@ -11,7 +12,17 @@ function UpdateEmailContainer(props: Omit<UpdateEmailProps, 'onSubmit'>) {
     (email: string) => Promise.resolve(updateUser?.({ auth: { email } })),
     [updateUser],
   );
-  return <UpdateEmailScreen {...props} onSubmit={onSubmit} />;
+  const [, setRemembered] = hooks.useGlobalState<string>('persist.email');
+  const [, { openDialog }] = hooks.useDialogs();
+  const onFailure = useCallback(() => openDialog('information_error_dialog'), [openDialog]);
+  return (
+    <UpdateEmailScreen
+      {...props}
+      onSubmit={onSubmit}
+      onRemember={setRemembered}
+      onFailure={onFailure}
+    />
+  );
 }
 
 export { UpdateEmailScreen as Component };

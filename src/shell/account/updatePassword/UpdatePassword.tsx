@@ -1,71 +1,41 @@
-import { useCallback, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet } from 'react-native';
-import { hooks, I18n } from '../../../framework/frameworkIndex';
+import { I18n } from '../../../framework/frameworkIndex';
 import { Button } from '../../../kit/buttons';
 import { TextComponent } from '../../../kit/inputs';
 import { Page, View } from '../../../kit/ui';
-import { isPasswordValid } from '../accountRules';
+import { Callbacks, NO_ERRORS, type PasswordChange, type PasswordField } from './Callbacks';
 
-export interface PasswordChange {
-  old_password: string;
-  new_password: string;
-}
+export type { PasswordChange };
 
 export interface UpdatePasswordProps {
   onSubmit: (change: PasswordChange) => Promise<unknown>;
   navigation?: { goBack: () => void };
+  /** Tells a refusal that the fields' errors cannot. */
+  onFailure?: () => void;
 }
 
-type Field = 'old_password' | 'new_password' | 'confirm_password';
-const FIELDS: readonly Field[] = ['old_password', 'new_password', 'confirm_password'];
-const NO_ERRORS: Record<Field, string | undefined> = {
-  old_password: undefined,
-  new_password: undefined,
-  confirm_password: undefined,
-};
-
-const isMismatch = (error: unknown): boolean =>
-  (error as { name?: unknown } | null)?.name === 'MismatchError';
+const FIELDS: readonly PasswordField[] = ['old_password', 'new_password', 'confirm_password'];
 
 /** The password change: the old password, the new one twice. */
-export function UpdatePasswordScreen({ onSubmit, navigation }: UpdatePasswordProps) {
-  const [values, setValues] = useState<Record<Field, string>>({
+export function UpdatePasswordScreen({ onSubmit, navigation, onFailure }: UpdatePasswordProps) {
+  const [values, setValues] = useState<Record<PasswordField, string>>({
     old_password: '',
     new_password: '',
     confirm_password: '',
   });
   const [errors, setErrors] = useState(NO_ERRORS);
-  const [, { openDialog }] = hooks.useDialogs();
-
-  const onConfirm = useCallback(async () => {
-    setErrors(NO_ERRORS);
-    if (!isPasswordValid(values.new_password)) {
-      setErrors({ ...NO_ERRORS, new_password: I18n.t('screens.updatePassword.error.complexity') });
-      return;
-    }
-    if (values.confirm_password !== values.new_password) {
-      setErrors({
-        ...NO_ERRORS,
-        confirm_password: I18n.t('screens.updatePassword.error.confirmation'),
-      });
-      return;
-    }
-    try {
-      await onSubmit({ old_password: values.old_password, new_password: values.new_password });
-      navigation?.goBack();
-    } catch (error) {
-      // Nothing of the failure itself is shown or logged: its context may hold the request,
-      // and so the passwords. Any failure but the mismatch gets the generic error dialog.
-      if (isMismatch(error)) {
-        setErrors({
-          ...NO_ERRORS,
-          old_password: I18n.t('screens.updatePassword.error.old_mismatch'),
-        });
-      } else {
-        openDialog('information_error_dialog');
-      }
-    }
-  }, [values, onSubmit, navigation, openDialog]);
+  const confirm = useMemo(
+    () =>
+      Callbacks.onConfirmHandler({
+        onSubmit,
+        setErrors,
+        goBack: navigation ? () => navigation.goBack() : undefined,
+        onFailure,
+      }),
+    [onSubmit, navigation, onFailure],
+  );
+  const onConfirm = () => confirm(values);
 
   return (
     <Page p="$3">

@@ -1,9 +1,14 @@
 // The "UpdatePassword" route: the password change, sent through the auth operation.
 import { memo, useCallback } from 'react';
 import { hooks } from '../../../framework/frameworkIndex';
-import { UpdatePasswordScreen, type PasswordChange, type UpdatePasswordProps } from './UpdatePassword';
+import {
+  UpdatePasswordScreen,
+  type PasswordChange,
+  type UpdatePasswordProps,
+} from './UpdatePassword';
 
 export * from './UpdatePassword';
+export { Callbacks, NO_ERRORS, type PasswordErrors, type PasswordField } from './Callbacks';
 
 function UpdatePasswordContainer(props: Omit<UpdatePasswordProps, 'onSubmit'>) {
   const [, changePassword] = hooks.useAuthFunction('changePassword');
@@ -11,7 +16,9 @@ function UpdatePasswordContainer(props: Omit<UpdatePasswordProps, 'onSubmit'>) {
     (change: PasswordChange) => Promise.resolve(changePassword?.({ ...change })),
     [changePassword],
   );
-  return <UpdatePasswordScreen {...props} onSubmit={onSubmit} />;
+  const [, { openDialog }] = hooks.useDialogs();
+  const onFailure = useCallback(() => openDialog('information_error_dialog'), [openDialog]);
+  return <UpdatePasswordScreen {...props} onSubmit={onSubmit} onFailure={onFailure} />;
 }
 
 export { UpdatePasswordScreen as Component };

@@ -1,6 +1,6 @@
 // The entry of the "Authenticate" route.
 import { memo } from 'react';
-import { AuthenticationContainer } from './authentication/AuthenticationContainer';
+import { AuthenticationContainer } from './authentication';
 
 export { AuthenticationScreen as Component } from './authentication/AuthenticationScreen';
 export { AuthenticationContainer as withContainer };

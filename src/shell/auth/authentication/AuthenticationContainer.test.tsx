@@ -6,7 +6,7 @@ import type { TestRoot } from '../../../../test/root';
 import { SEEDED_DRIVER, SEEDED_NEWCOMER } from '../../../../test/server';
 import { serveForFile } from '../../../../test/serverPerFile';
 import type { AuthenticationScreenProps } from './AuthenticationScreen';
-import { AuthenticationContainer } from './AuthenticationContainer';
+import { AuthenticationContainer } from '.';
 
 let latest: AuthenticationScreenProps | undefined;
 vi.mock('./AuthenticationScreen', () => ({

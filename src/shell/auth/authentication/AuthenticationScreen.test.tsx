@@ -111,6 +111,23 @@ describe('opening step', () => {
 });
 
 describe('steps', () => {
+  it("shows the app's version under every step", async () => {
+    await draw();
+    const version = () => screen.getByText('1.4.2');
+    await typePhone('0470000001');
+    expect(version()).toBeTruthy();
+    type('user_client_id', 'D-1001');
+    await press('Continue');
+    expect(await screen.findByTestId('code')).toBeTruthy();
+    expect(version()).toBeTruthy();
+    await act(async () => type('code', '1234'));
+    expect(await screen.findByTestId('password')).toBeTruthy();
+    expect(version()).toBeTruthy();
+    await press('Forgot password?');
+    expect(await screen.findByText(I18n.t('screens.password.reset.title'))).toBeTruthy();
+    expect(version()).toBeTruthy();
+  });
+
   it('walks phone, code and password with the gathered account', async () => {
     const ops = await draw();
     await toEmailStep();

@@ -3,12 +3,12 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView } from 'react-native';
 import type { AuthOperations } from './authOperations';
 import { Callbacks, type SetGathered, type Step } from './Callbacks';
-import { EmailVerificationScreen } from '../emailVerification/EmailVerificationScreen';
-import { ForgottenPasswordScreen } from '../forgottenPassword/ForgottenPasswordScreen';
+import { EmailVerificationScreen } from '../emailVerification';
+import { ForgottenPasswordScreen } from '../forgottenPassword';
 import { useIdentity } from '../framework';
-import { PhoneVerificationScreen } from '../phoneVerification/PhoneVerificationScreen';
+import { PhoneVerificationScreen } from '../phoneVerification';
 import type { GatheredValues } from '../signInRules';
-import { SMSVerificationScreen } from '../smsVerification/SMSVerificationScreen';
+import { SMSVerificationScreen } from '../smsVerification';
 
 export interface AuthenticationScreenProps extends AuthOperations {
   /** The remembered e-mail of the last driver, and whether that driver has a password. */

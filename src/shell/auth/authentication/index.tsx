@@ -1,6 +1,6 @@
 // The sign-in route's container: hands the step machine the framework's auth operations and
 // the remembered e-mail of the last driver.
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { makeAuthOperations } from './authOperations';
 import { AuthenticationScreen, type AuthenticationScreenProps } from './AuthenticationScreen';
 import { useAuthFunction, useGlobalState, usePath } from '../framework';
@@ -58,3 +58,7 @@ export function AuthenticationContainer(props: Partial<AuthenticationScreenProps
     />
   );
 }
+
+export { AuthenticationScreen as Component } from './AuthenticationScreen';
+export { AuthenticationContainer as withContainer };
+export default memo(AuthenticationContainer);

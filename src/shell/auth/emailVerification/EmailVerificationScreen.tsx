@@ -4,11 +4,9 @@ import { Button } from '../../../kit/buttons';
 import { TextComponent } from '../../../kit/inputs/TextComponent';
 import { View } from '../../../kit/ui';
 import { Callbacks } from './Callbacks';
-import { I18n, useDeviceID, useDialogs, useRelayConstants } from '../framework';
+import { I18n } from '../framework';
 import type { GatheredValues, SignInValues } from '../signInRules';
-import { errorText, StepLayout } from '../StepLayout';
-
-const CONSTANTS = ['CLIENT_COMMERCIAL_NAME', 'RATELIMITER_WARN_THRESHOLD'] as const;
+import { errorText, StepLayout, type StepBindings } from '../StepLayout';
 
 export interface EmailVerificationScreenProps {
   initialValues: GatheredValues;
@@ -17,15 +15,22 @@ export interface EmailVerificationScreenProps {
   onUserClear: () => unknown;
 }
 
-export function EmailVerificationScreen({
+/** What the step's entry reads for the view. */
+export interface EmailVerificationBindings extends StepBindings {
+  constants: { CLIENT_COMMERCIAL_NAME?: unknown; RATELIMITER_WARN_THRESHOLD?: unknown };
+  deviceId?: string;
+}
+
+export function EmailVerificationView({
   initialValues,
   onSubmit,
   onForgottenPassword,
   onUserClear,
-}: EmailVerificationScreenProps) {
-  const [, { openDialog }] = useDialogs();
-  const constants = useRelayConstants(CONSTANTS);
-  const deviceId = useDeviceID();
+  openDialog,
+  constants,
+  deviceId,
+  version,
+}: EmailVerificationScreenProps & EmailVerificationBindings) {
   const known = typeof initialValues.email === 'string' && initialValues.email !== '';
   const [email, setEmail] = useState<string | null>(known ? (initialValues.email ?? null) : null);
   const [emailError, setEmailError] = useState<string>();
@@ -56,7 +61,7 @@ export function EmailVerificationScreen({
     });
 
   return (
-    <StepLayout title="screens.email_validation.title" onBack={onUserClear}>
+    <StepLayout title="screens.email_validation.title" onBack={onUserClear} version={version}>
       <TextComponent
         name="email"
         variant="underlined"

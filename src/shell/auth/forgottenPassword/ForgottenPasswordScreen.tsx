@@ -4,9 +4,9 @@ import { Button } from '../../../kit/buttons';
 import { TextComponent } from '../../../kit/inputs/TextComponent';
 import { Text } from '../../../kit/Text';
 import { Callbacks } from './Callbacks';
-import { I18n, useDialogs } from '../framework';
+import { I18n } from '../framework';
 import type { GatheredValues } from '../signInRules';
-import { errorText, StepLayout } from '../StepLayout';
+import { errorText, StepLayout, type StepBindings } from '../StepLayout';
 
 export interface ForgottenPasswordScreenProps {
   initialValues: GatheredValues;
@@ -14,12 +14,13 @@ export interface ForgottenPasswordScreenProps {
   onClose: () => unknown;
 }
 
-export function ForgottenPasswordScreen({
+export function ForgottenPasswordView({
   initialValues,
   onSubmit,
   onClose,
-}: ForgottenPasswordScreenProps) {
-  const [, { openDialog }] = useDialogs();
+  openDialog,
+  version,
+}: ForgottenPasswordScreenProps & StepBindings) {
   const [email, setEmail] = useState<string | null>(initialValues.email ?? null);
   const [error, setError] = useState<string>();
   const onForgetSubmit = useMemo(
@@ -27,7 +28,7 @@ export function ForgottenPasswordScreen({
     [onSubmit, openDialog],
   );
   return (
-    <StepLayout title="screens.forget_password.title" onBack={onClose}>
+    <StepLayout title="screens.forget_password.title" onBack={onClose} version={version}>
       <Text typography="h6" textAlign="center">
         {I18n.t('screens.password.reset.title')}
       </Text>

@@ -4,10 +4,10 @@ import { Button } from '../../../kit/buttons';
 import { PhoneInputComponent } from '../../../kit/inputs/phone/PhoneInput';
 import { TextComponent } from '../../../kit/inputs/TextComponent';
 import { device } from '../../../platform/device';
-import { I18n, useDialogs } from '../framework';
+import { I18n } from '../framework';
 import { Callbacks } from './Callbacks';
 import { countryOfLocales, type GatheredValues, type PhoneValues } from '../signInRules';
-import { errorText, StepLayout } from '../StepLayout';
+import { errorText, StepLayout, type StepBindings } from '../StepLayout';
 
 export interface PhoneVerificationScreenProps {
   onSubmit: (values: PhoneValues) => Promise<unknown>;
@@ -15,8 +15,11 @@ export interface PhoneVerificationScreenProps {
   initialValues?: GatheredValues;
 }
 
-export function PhoneVerificationScreen({ onSubmit }: PhoneVerificationScreenProps) {
-  const [, { openDialog }] = useDialogs();
+export function PhoneVerificationView({
+  onSubmit,
+  openDialog,
+  version,
+}: PhoneVerificationScreenProps & StepBindings) {
   // read once, when the step first shows
   const [country] = useState(() => countryOfLocales(device.getPreferredLocales()));
   const [gsm, setGsm] = useState<string | null>(null);
@@ -30,7 +33,7 @@ export function PhoneVerificationScreen({ onSubmit }: PhoneVerificationScreenPro
   );
 
   return (
-    <StepLayout title="screens.phone_validation.title">
+    <StepLayout title="screens.phone_validation.title" version={version}>
       <PhoneInputComponent
         name="gsm"
         variant="underlined"

@@ -4,9 +4,9 @@ import { useMemo, useState } from 'react';
 import { Button } from '../../../kit/buttons';
 import { ConfirmationBoxComponent } from '../../../kit/progress/ConfirmationBox';
 import { Text } from '../../../kit/Text';
-import { I18n, useDialogs } from '../framework';
+import { I18n } from '../framework';
 import { Callbacks } from '../phoneVerification/Callbacks';
-import { errorText, StepLayout } from '../StepLayout';
+import { errorText, StepLayout, type StepBindings } from '../StepLayout';
 
 export interface SMSVerificationScreenProps {
   onSubmit: (code: string) => Promise<unknown>;
@@ -15,8 +15,13 @@ export interface SMSVerificationScreenProps {
   gsm?: string | null;
 }
 
-export function SMSVerificationScreen({ onSubmit, onClose, gsm }: SMSVerificationScreenProps) {
-  const [, { openDialog }] = useDialogs();
+export function SMSVerificationView({
+  onSubmit,
+  onClose,
+  gsm,
+  openDialog,
+  version,
+}: SMSVerificationScreenProps & StepBindings) {
   // stays until the step is left: a new code does not clear it
   const [error, setError] = useState<string>();
   const onCodeSubmit = useMemo(
@@ -24,7 +29,7 @@ export function SMSVerificationScreen({ onSubmit, onClose, gsm }: SMSVerificatio
     [onSubmit, openDialog],
   );
   return (
-    <StepLayout title="screens.sms_validation.title">
+    <StepLayout title="screens.sms_validation.title" version={version}>
       <Text textAlign="center">{I18n.t('screens.sms_validation.enter_code')}</Text>
       <Text textAlign="center" fontWeight="bold">
         {gsm ?? ''}

@@ -8,7 +8,7 @@ import UpdateEmail from '../../shell/account/updateEmail';
 import UpdatePassword from '../../shell/account/updatePassword';
 import SlateScreen from '../../screens/ride/slate';
 import RequestOfferOverlay from '../../screens/work/offers';
-import PairingScreen from '../../shell/pairing/PairingScreen';
+import PairingScreen from '../../shell/pairing';
 import { JobScreen } from '../../screens/work/JobScreen';
 import Home from '../../screens/ride/home';
 import NavBar, { MapNavBarNoShadow as NavBarNoShadow } from '../../screens/ride/navbar';

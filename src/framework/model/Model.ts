@@ -209,9 +209,16 @@ export class Model extends Provider<StoreListener> {
   /**
    * Applies announced changes, only to records already held: with `full_diff` a reference
    * replaces the held record, otherwise its fields are merged in. Ids announced without
-   * content are marked stale so that their listeners fetch them again.
+   * content are marked stale so that their listeners fetch them again. `read`, when given,
+   * checks the record each change would leave: one it refuses (null) leaves the held record as
+   * it was.
    */
-  updateRecords(ids: readonly unknown[], full_diff: unknown, references: unknown): string[] {
+  updateRecords(
+    ids: readonly unknown[],
+    full_diff: unknown,
+    references: unknown,
+    read?: (record: StoreRecord) => StoreRecord | null,
+  ): string[] {
     const changed = new Set<string>();
     const covered = new Set<string>();
     const list = Array.isArray(references) ? references : [];
@@ -224,7 +231,8 @@ export class Model extends Provider<StoreListener> {
       if (!held) continue;
       const content = this.keysOnly(withoutMeta(reference));
       const next = full_diff === true ? content : { ...withoutMeta(held), ...content };
-      if (this.hold(id, next)) changed.add(id);
+      const checked = read ? read(next) : next;
+      if (checked && this.hold(id, checked)) changed.add(id);
     }
     for (const raw of ids) {
       if (!isIdValue(raw)) continue;

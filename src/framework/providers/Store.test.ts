@@ -204,6 +204,50 @@ describe('record readers', () => {
       restore();
     }
   });
+
+  it.each([
+    ['a full record', true, { order_id: 'o-1', status: 7 }, { status: 'done' }],
+    ['changed fields', false, { order_id: 'o-1', status: 7 }, { status: 'done', note: 'n' }],
+    ['a full record whose reader throws', true, { order_id: 'o-1', status: 'boom' }, null],
+  ])(
+    'check the record an update of %s would leave: a refused one is not applied',
+    async (_name, full_diff, refused, accepted) => {
+      const sink = memoryReportSink();
+      const restore = sink.install();
+      try {
+        const s = createStoreRoot();
+        const store = s.root.getProvider('store')!;
+        await store.init({
+          readers: {
+            order: (record) => {
+              if (record.status === 'boom') throw new Error('unreadable');
+              return statusText(record);
+            },
+          },
+        });
+        const listener = s.subscribe('order', 'o', ['o-1']);
+        store.setRecords([{ model_name: 'order', records: [order('o-1', { note: 'n' })] }]);
+        const held = listener.result()[0]!;
+        const update = (reference: Record<string, unknown>) =>
+          store.updateRecords([
+            { model_name: 'order', record_ids: ['o-1'], full_diff, references: [reference] },
+          ]);
+
+        expect(update(refused)).toEqual([{ model_name: 'order', record_ids: [] }]);
+        // Neither replaced nor marked stale: the held record stays as it was.
+        expect(listener.result()[0]).toEqual(held);
+        if (!accepted) {
+          expect(sink.entries).toMatchObject([{ context: { model: 'order', id: 'o-1' } }]);
+          return;
+        }
+        update({ order_id: 'o-1', status: 'done' });
+        expect(listener.result()[0]).toMatchObject({ ...accepted, read: true });
+        expect('note' in listener.result()[0]!).toBe('note' in accepted);
+      } finally {
+        restore();
+      }
+    },
+  );
 });
 
 describe('updates', () => {

@@ -175,9 +175,29 @@ export class Model extends Provider<StoreListener> {
    * A record without a usable primary key is refused after the others are stored.
    */
   setRecords(records: readonly unknown[]): string[] {
-    const { changed, refused } = this.holdAll(records);
-    this.refuse(refused);
+    const { changed, refusal } = this.takeRecords(records);
+    if (refusal) throw refusal;
     return changed;
+  }
+
+  /**
+   * As `setRecords` (or `resetRecords` with `reset`), without throwing: the ids whose content
+   * changed, came or went, and the error saying which records had no usable primary key.
+   */
+  takeRecords(
+    records: readonly unknown[],
+    reset = false,
+  ): { changed: string[]; refusal: ArgumentError | null } {
+    const keep = reset ? new Set<string>() : undefined;
+    const { changed, refused } = this.holdAll(records, keep);
+    if (keep) {
+      for (const id of [...this.records.keys()]) {
+        if (keep.has(id)) continue;
+        this.records.delete(id);
+        changed.push(id);
+      }
+    }
+    return { changed, refusal: this.refusalOf(refused) };
   }
 
   /** Holds each record with a usable primary key; gives the changed ids and the number refused. */
@@ -199,9 +219,9 @@ export class Model extends Provider<StoreListener> {
     return { changed, refused };
   }
 
-  private refuse(refused: number): void {
-    if (refused === 0) return;
-    throw new ArgumentError(
+  private refusalOf(refused: number): ArgumentError | null {
+    if (refused === 0) return null;
+    return new ArgumentError(
       `${refused} record(s) of ${this.getName()} without ${this.getPrimaryKey()}`,
     );
   }
@@ -257,14 +277,8 @@ export class Model extends Provider<StoreListener> {
 
   /** Holds exactly the given flat records; gives back the ids that changed, came or went. */
   resetRecords(records: readonly unknown[]): string[] {
-    const keep = new Set<string>();
-    const { changed, refused } = this.holdAll(records, keep);
-    for (const id of [...this.records.keys()]) {
-      if (keep.has(id)) continue;
-      this.records.delete(id);
-      changed.push(id);
-    }
-    this.refuse(refused);
+    const { changed, refusal } = this.takeRecords(records, true);
+    if (refusal) throw refusal;
     return changed;
   }
 

@@ -201,9 +201,10 @@ export class Store extends Provider {
     const batch = socket ? await socket.reloadAll() : [];
     try {
       this.resetRecords(batch);
-    } catch {
+    } catch (failure) {
       // Only records without their key were refused; everything else is in place, and the
       // store must not stay unready for them.
+      report('Records without their key were dropped from the reload', failure);
     }
     return this;
   }
@@ -251,8 +252,10 @@ export class Store extends Provider {
         for (const part of this.getModel(entry.model_name).flattenRecords(entry.records)) {
           try {
             const model = this.getModel(part.model_name);
-            const ids = model.setRecords(this.readRecords(model, part.records));
-            changed.push({ model_name: part.model_name, record_ids: ids });
+            // The records placed count as changed even when others of the model had no key.
+            const taken = model.takeRecords(this.readRecords(model, part.records));
+            changed.push({ model_name: part.model_name, record_ids: taken.changed });
+            failure ??= taken.refusal;
           } catch (error) {
             failure ??= error;
           }
@@ -327,12 +330,11 @@ export class Store extends Provider {
     const changed: TreeInfo = [];
     let failure: unknown = null;
     for (const model of this.models.values()) {
-      try {
-        const ids = model.resetRecords(perModel.get(model.getName()) ?? []);
-        if (ids.length > 0) changed.push({ model_name: model.getName(), record_ids: ids });
-      } catch (error) {
-        failure ??= error;
+      const taken = model.takeRecords(perModel.get(model.getName()) ?? [], true);
+      if (taken.changed.length > 0) {
+        changed.push({ model_name: model.getName(), record_ids: taken.changed });
       }
+      failure ??= taken.refusal;
     }
     const result = this.onTreeUpdate(changed, skipShake);
     if (failure) throw failure;

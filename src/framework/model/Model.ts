@@ -8,6 +8,7 @@ import type { RecordId } from './ModelInfo';
 import { Provider } from '../providers/Provider';
 import type { Root } from '../providers/Root';
 import { mainContactOf } from '../utils/siblings';
+import { isAbort } from '../connection/Contact';
 import type { Store } from '../providers/Store';
 import {
   isPlainRecord,
@@ -22,6 +23,12 @@ import {
   type StoreListenerType,
   type StoreRecord,
 } from './storeTypes';
+
+/**
+ * A server method of a model; `retrySignal` abandons the call while it waits out a missing
+ * network (see the contact's `execute`).
+ */
+export type ModelMethod = (params?: unknown, retrySignal?: AbortSignal) => Promise<unknown>;
 
 /** A record as a model holds it: relations as keys, with its checksum and stale flag. */
 export type HeldRecord = StoreRecord & { _checksum: string; _stale: boolean };
@@ -370,7 +377,7 @@ export class Model extends Provider<StoreListener> {
    * with a `GenericError` in every case. Given a listener id, the method listener of that id
    * (when one exists at the time of the call) runs it and keeps its answer and state.
    */
-  getMethod(name: string, listenerId?: string): (params?: unknown) => Promise<unknown> {
+  getMethod(name: string, listenerId?: string): ModelMethod {
     const plain = this.plainMethod(name);
     if (listenerId === undefined || listenerId === '') return plain;
     return (params?: unknown) => {
@@ -379,14 +386,20 @@ export class Model extends Provider<StoreListener> {
     };
   }
 
-  private plainMethod(name: string): (params?: unknown) => Promise<unknown> {
-    return async (params?: unknown) => {
+  private plainMethod(name: string): ModelMethod {
+    return async (params?: unknown, retrySignal?: AbortSignal) => {
       const method = this.getSchemaMethod(name);
       if (!method) throw new ArgumentError(`Unknown method ${name} of model ${this.getName()}`);
       try {
-        return await mainContactOf(this.getRoot()).execute(method.method, method.full_path, params);
+        const contact = mainContactOf(this.getRoot());
+        return await (retrySignal
+          ? contact.execute(method.method, method.full_path, params, null, { retrySignal })
+          : contact.execute(method.method, method.full_path, params));
       } catch (failure) {
-        throw failure instanceof GenericError ? failure : GenericError.load(failure);
+        // An abandoned call stays an AbortError, so that its caller can tell it from a failure.
+        throw failure instanceof GenericError || isAbort(failure)
+          ? failure
+          : GenericError.load(failure);
       }
     };
   }

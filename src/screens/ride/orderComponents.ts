@@ -1,11 +1,11 @@
 // The order card parts, drawn from an order id, that the job screens put together.
-export { AddressPin, AddressPinComponent, MeetingPointComponent } from './orders/AddressPin';
-export { OrderComment } from './orders/OrderComment';
-export { OrderHeader, PriorityStar, useTranslatedStatus } from './orders/OrderHeader';
+export { AddressPin, AddressPinComponent, MeetingPointComponent } from './orders';
+export { OrderComment } from './orders';
+export { OrderHeader, PriorityStar, useTranslatedStatus } from './orders';
 export { getComment, getOrderTheme, getPaymentIcon } from './orders/orderRules';
-export { OrderInfo } from './orders/OrderInfo';
-export { OrderMap } from './orders/OrderMap';
-export { Call } from './calls/Call';
+export { OrderInfo } from './orders';
+export { OrderMap } from './orders';
+export { Call } from './calls';
 export { Car } from '../../shell/auth/Car';
 export { ColorMode } from '../../shell/account/ColorMode';
 export {

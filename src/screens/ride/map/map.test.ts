@@ -5,8 +5,8 @@ import { MemoryBattery } from '../../../platform/battery';
 import { MemoryOverlay } from '../../../platform/overlay';
 import { getTranslations } from '../../../theme/translations';
 import { Callbacks, topPadding } from './Callbacks';
-import { footerActions, footerState, shouldDisplayTargetOverlay } from './FooterActions';
-import { initialRegionOf, onUserLocalizeHandler } from './HomeMapView';
+import { footerActions, footerState, shouldDisplayTargetOverlay } from './footerActions';
+import { initialRegionOf, onUserLocalizeHandler } from './homeMap';
 
 beforeAll(() => {
   I18n.setI18nConfig(getTranslations);

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
-import { showKeys } from '../keyTexts.testing';
+import { showKeys } from '../../keyTexts.testing';
 import {
   addressIdFor,
   isAddressCardCollapsed,
@@ -9,7 +9,7 @@ import {
   shouldShowTarget,
   type TargetConditions,
 } from './addressRules';
-import { getETAMessage, getScheduleMessage, minutesText } from './rideModeRules';
+import { getETAMessage, getScheduleMessage, minutesText } from '../rideMode/rideModeRules';
 
 showKeys();
 

@@ -1,15 +1,15 @@
 // The pickup and drop-off cards: the address with what the driver should know there, and at
 // the ride's last step the destination for the next ride.
 import { memo, useCallback, useMemo } from 'react';
-import { hooks, I18n } from '../../../framework/frameworkIndex';
-import { getLoadingState, report } from '../../../framework/index';
-import { BillingUtils, GeoUtils, HookUtils } from '../../../domain/utilsIndex';
-import { Button } from '../../../kit/buttons';
-import { Divider } from '../../../kit/Divider';
-import { Loader } from '../../../kit/icons';
-import { Text, View } from '../../../kit/ui';
-import { ACTIVE_JOBS_LISTENER } from '../../../shell/listeners';
-import type { TrackingStep } from '../tracking/TrackingContext';
+import { hooks, I18n } from '../../../../framework/frameworkIndex';
+import { getLoadingState, report } from '../../../../framework/index';
+import { BillingUtils, GeoUtils, HookUtils } from '../../../../domain/utilsIndex';
+import { Button } from '../../../../kit/buttons';
+import { Divider } from '../../../../kit/Divider';
+import { Loader } from '../../../../kit/icons';
+import { Text, View } from '../../../../kit/ui';
+import { ACTIVE_JOBS_LISTENER } from '../../../../shell/listeners';
+import type { TrackingStep } from '../../tracking/TrackingContext';
 import {
   addressIdFor,
   isAddressCardCollapsed,
@@ -20,7 +20,7 @@ import {
   type AddressType,
   type ReservationInfo,
 } from './addressRules';
-import { withCard } from './withCard';
+import { withCard } from '../withCard';
 
 const ORDER_READ = {
   single: true,

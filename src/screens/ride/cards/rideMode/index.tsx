@@ -1,11 +1,11 @@
 // The first ride card: the ride mode, the package and when the ride is due.
 import { memo, useMemo } from 'react';
-import { CDNImage, hooks } from '../../../framework/frameworkIndex';
-import { getLoadingState } from '../../../framework/index';
-import { HookUtils } from '../../../domain/utilsIndex';
-import { Text, View } from '../../../kit/ui';
+import { CDNImage, hooks } from '../../../../framework/frameworkIndex';
+import { getLoadingState } from '../../../../framework/index';
+import { HookUtils } from '../../../../domain/utilsIndex';
+import { Text, View } from '../../../../kit/ui';
 import { getETAMessage, getScheduleMessage, type RideModeOrder } from './rideModeRules';
-import { withCard } from './withCard';
+import { withCard } from '../withCard';
 
 const ORDER_READ = {
   single: true,

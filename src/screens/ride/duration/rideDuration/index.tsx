@@ -1,12 +1,12 @@
 // The card of a ride sold by the hour: the time asked for and, once at the pickup, the time
 // spent at the customer's disposal on a bar to its planned end.
 import { memo, useMemo, useState } from 'react';
-import { hooks, I18n } from '../../../framework/frameworkIndex';
-import { HookUtils, TimeUtils } from '../../../domain/utilsIndex';
-import { TimedProgressBar } from '../../../kit/progress';
-import { Text, View } from '../../../kit/ui';
-import { withCard } from '../cards/withCard';
-import { elapsedSeconds, getEndTime, getRidemodeStartTime } from './durationRules';
+import { hooks, I18n } from '../../../../framework/frameworkIndex';
+import { HookUtils, TimeUtils } from '../../../../domain/utilsIndex';
+import { TimedProgressBar } from '../../../../kit/progress';
+import { Text, View } from '../../../../kit/ui';
+import { withCard } from '../../cards/withCard';
+import { elapsedSeconds, getEndTime, getRidemodeStartTime } from '../durationRules';
 
 const ORDER_READ = { single: true, populate: ['info', 'assigned_transport.info'] };
 const NO_SECONDS = { hide_seconds: true };

@@ -1,10 +1,10 @@
 // The card of a stay with nights: the ride mode's duration, the nights and the return.
 import { memo, useMemo } from 'react';
-import { hooks, I18n } from '../../../framework/frameworkIndex';
-import { HookUtils, TimeUtils } from '../../../domain/utilsIndex';
-import { Text, View } from '../../../kit/ui';
-import { withCard } from '../cards/withCard';
-import { returnText } from './durationRules';
+import { hooks, I18n } from '../../../../framework/frameworkIndex';
+import { HookUtils, TimeUtils } from '../../../../domain/utilsIndex';
+import { Text, View } from '../../../../kit/ui';
+import { withCard } from '../../cards/withCard';
+import { returnText } from '../durationRules';
 
 const ORDER_READ = { single: true, populate: ['info', 'mode'] };
 

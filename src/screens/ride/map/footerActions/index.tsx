@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
-import { I18n } from '../../../framework/frameworkIndex';
-import type { LayoutEventLike } from '../../../framework/hooks/useLayoutSize';
-import { useRelayFeature } from '../../../framework/hooks/useRelay';
-import { useActiveUser } from '../../../domain/users/useActiveUser';
-import { Text } from '../../../kit/Text';
-import { Button } from '../../../kit/buttons';
-import { Card, View } from '../../../kit/ui';
-import { useNavigateTo } from '../../../shell/routeList';
+import { I18n } from '../../../../framework/frameworkIndex';
+import type { LayoutEventLike } from '../../../../framework/hooks/useLayoutSize';
+import { useRelayFeature } from '../../../../framework/hooks/useRelay';
+import { useActiveUser } from '../../../../domain/users/useActiveUser';
+import { Text } from '../../../../kit/Text';
+import { Button } from '../../../../kit/buttons';
+import { Card, View } from '../../../../kit/ui';
+import { useNavigateTo } from '../../../../shell/routeList';
 
 export interface FooterAction {
   title: string;

@@ -1,17 +1,17 @@
 import { useMemo, type ReactNode, type RefObject } from 'react';
-import { useRelayConstant, useRelayFeature } from '../../../framework/hooks/useRelay';
-import { useGeoLocationListener } from '../../../framework/location/locationService';
-import { useCurrentLocation } from '../../../domain/jobs/useCurrentLocation';
-import { useActiveUser } from '../../../domain/users/useActiveUser';
-import { MapUtils } from '../../../domain/utilsIndex';
-import { MapComponent } from '../../../kit/map';
+import { useRelayConstant, useRelayFeature } from '../../../../framework/hooks/useRelay';
+import { useGeoLocationListener } from '../../../../framework/location/locationService';
+import { useCurrentLocation } from '../../../../domain/jobs/useCurrentLocation';
+import { useActiveUser } from '../../../../domain/users/useActiveUser';
+import { MapUtils } from '../../../../domain/utilsIndex';
+import { MapComponent } from '../../../../kit/map';
 import type {
   MapCoordinate,
   MapMarkerContext,
   MarkerPressHandler,
   PositionRecord,
-} from '../../../kit/map';
-import type { MapViewHandle, Region } from '../../../platform/map';
+} from '../../../../kit/map';
+import type { MapViewHandle, Region } from '../../../../platform/map';
 
 export const LOCALIZE_ZOOM = 16;
 

@@ -1,11 +1,11 @@
 // The pill of one end of an order: its address, meeting point, reservation and comment.
 import type { ViewStyle } from 'react-native';
-import { CDNSVG } from '../../../framework/frameworkIndex';
-import { useModel } from '../../../framework/hooksIndex';
-import { Icon } from '../../../kit/icons';
-import { Text, View } from '../../../kit/ui';
-import { OrderComment } from './OrderComment';
-import { getPinValues, reservationLine, type Rec } from './orderRules';
+import { CDNSVG } from '../../../../framework/frameworkIndex';
+import { useModel } from '../../../../framework/hooksIndex';
+import { Icon } from '../../../../kit/icons';
+import { Text, View } from '../../../../kit/ui';
+import { OrderComment } from '../comment';
+import { getPinValues, reservationLine, type Rec } from '../orderRules';
 
 const ORDER_READ = {
   single: true,

@@ -1,8 +1,8 @@
 // One comment line of an order: the pick-up's, the drop-off's or the driver's.
-import { useModel } from '../../../framework/hooksIndex';
-import { Icon } from '../../../kit/icons';
-import { Text, View } from '../../../kit/ui';
-import { getComment, type Rec } from './orderRules';
+import { useModel } from '../../../../framework/hooksIndex';
+import { Icon } from '../../../../kit/icons';
+import { Text, View } from '../../../../kit/ui';
+import { getComment, type Rec } from '../orderRules';
 
 const ORDER_READ = { single: true, populate: ['info'] };
 

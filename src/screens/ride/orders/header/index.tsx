@@ -1,6 +1,6 @@
 // The top of an order card: ride mode and time, status pill, urgent and bonus marks, duration,
 // the start window of a planned ride and the company of a business ride.
-import { CDNSVG, I18n } from '../../../framework/frameworkIndex';
+import { CDNSVG, I18n } from '../../../../framework/frameworkIndex';
 import {
   useModel,
   useOrderPriority,
@@ -8,11 +8,11 @@ import {
   useSetting,
   useTransactionStatus,
   useTransportStatus,
-} from '../../../framework/hooksIndex';
-import { useOrderRequestedAt } from '../../../domain/orders/useOrderReadouts';
-import { HookUtils, TimeUtils } from '../../../domain/utilsIndex';
-import { Icon, Loader } from '../../../kit/icons';
-import { Text, View } from '../../../kit/ui';
+} from '../../../../framework/hooksIndex';
+import { useOrderRequestedAt } from '../../../../domain/orders/useOrderReadouts';
+import { HookUtils, TimeUtils } from '../../../../domain/utilsIndex';
+import { Icon, Loader } from '../../../../kit/icons';
+import { Text, View } from '../../../../kit/ui';
 import {
   asRec,
   getB2BLabel,
@@ -21,7 +21,7 @@ import {
   pickStatusText,
   type OrderSide,
   type Rec,
-} from './orderRules';
+} from '../orderRules';
 
 const HEADER_READ = {
   single: true,

@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createDomainStore } from '../../../../test/domainStore';
-import { I18n } from '../../../framework/frameworkIndex';
-import { renderWithRoot } from '../../../../test/render';
-import { getTranslations } from '../../../theme/translations';
-import { OrderInfo } from './OrderInfo';
+import { createDomainStore } from '../../../../../test/domainStore';
+import { I18n } from '../../../../framework/frameworkIndex';
+import { renderWithRoot } from '../../../../../test/render';
+import { getTranslations } from '../../../../theme/translations';
+import { OrderInfo } from '.';
 
 // The call flow has its own tests; here only whether the card offers it.
-vi.mock('../calls/Call', () => ({
+vi.mock('../../calls', () => ({
   Call: { Button: () => <span data-testid="call-offered" /> },
 }));
 

@@ -1,14 +1,14 @@
 // The body of an order card: schedule and number, client, package, payment, options and prices.
 import type { ReactNode } from 'react';
-import { CDNImage, CDNSVG, I18n } from '../../../framework/frameworkIndex';
-import { useModel, useRelayConstant } from '../../../framework/hooksIndex';
-import { useNextBoundary } from '../../../framework/timers/useNextBoundary';
-import { HookUtils } from '../../../domain/utilsIndex';
-import { Divider } from '../../../kit/Divider';
-import { Icon, Loader } from '../../../kit/icons';
-import { Text, View } from '../../../kit/ui';
-import { Call } from '../calls/Call';
-import { PriorityStar } from './OrderHeader';
+import { CDNImage, CDNSVG, I18n } from '../../../../framework/frameworkIndex';
+import { useModel, useRelayConstant } from '../../../../framework/hooksIndex';
+import { useNextBoundary } from '../../../../framework/timers/useNextBoundary';
+import { HookUtils } from '../../../../domain/utilsIndex';
+import { Divider } from '../../../../kit/Divider';
+import { Icon, Loader } from '../../../../kit/icons';
+import { Text, View } from '../../../../kit/ui';
+import { Call } from '../../calls';
+import { PriorityStar } from '../header';
 import {
   asRec,
   callAfterRideEndsAt,
@@ -21,7 +21,7 @@ import {
   type PaymentIcon,
   type PriceTexts,
   type Rec,
-} from './orderRules';
+} from '../orderRules';
 
 const INFO_READ = {
   single: true,

@@ -1,9 +1,9 @@
 // Where an order starts and ends: a still map framed on its two ends.
-import { useModel } from '../../../framework/hooksIndex';
-import { HookUtils } from '../../../domain/utilsIndex';
-import { MapComponent } from '../../../kit/map';
-import { View } from '../../../kit/ui';
-import { asRec, type Rec } from './orderRules';
+import { useModel } from '../../../../framework/hooksIndex';
+import { HookUtils } from '../../../../domain/utilsIndex';
+import { MapComponent } from '../../../../kit/map';
+import { View } from '../../../../kit/ui';
+import { asRec, type Rec } from '../orderRules';
 
 const ORDER_READ = { single: true, populate: ['source.poi', 'destination.poi'] };
 

@@ -1,11 +1,13 @@
 // The first ride card: the ride mode, the package and when the ride is due.
-import { memo, useMemo } from 'react';
-import { CDNImage, hooks } from '../../../../framework/frameworkIndex';
+import { useMemo } from 'react';
+import { hooks } from '../../../../framework/frameworkIndex';
 import { getLoadingState } from '../../../../framework/index';
 import { HookUtils } from '../../../../domain/utilsIndex';
-import { Text, View } from '../../../../kit/ui';
 import { getETAMessage, getScheduleMessage, type RideModeOrder } from './rideModeRules';
 import { withCard } from '../withCard';
+import { Content } from './RideModeCard';
+
+export { Content, type ContentProps } from './RideModeCard';
 
 const ORDER_READ = {
   single: true,
@@ -21,38 +23,6 @@ interface Order extends RideModeOrder {
   } | null;
   mode?: { name_translated?: string; config?: { display_duration_field?: unknown } | null } | null;
 }
-
-export interface ContentProps {
-  client_type_icon?: string;
-  name?: string;
-  schedule_message?: string;
-  eta_message?: string;
-}
-
-export const Content = memo(function Content({
-  client_type_icon,
-  name,
-  schedule_message,
-  eta_message,
-}: ContentProps) {
-  return (
-    <View flexDirection="row" gap="$2" alignItems="center">
-      {client_type_icon ? (
-        <CDNImage
-          name={client_type_icon}
-          category="packages"
-          style={{ width: 100, minHeight: 70 }}
-          resizeMode="contain"
-        />
-      ) : null}
-      <View flex={1} gap="$0.5">
-        <Text fontWeight="bold">{name}</Text>
-        {schedule_message ? <Text>{schedule_message}</Text> : null}
-        {eta_message ? <Text>{eta_message}</Text> : null}
-      </View>
-    </View>
-  );
-});
 
 const Card = withCard(Content);
 

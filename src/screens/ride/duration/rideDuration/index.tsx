@@ -1,12 +1,13 @@
 // The card of a ride sold by the hour: the time asked for and, once at the pickup, the time
 // spent at the customer's disposal on a bar to its planned end.
-import { memo, useMemo, useState } from 'react';
+import { memo, useMemo } from 'react';
 import { hooks, I18n } from '../../../../framework/frameworkIndex';
 import { HookUtils, TimeUtils } from '../../../../domain/utilsIndex';
-import { TimedProgressBar } from '../../../../kit/progress';
-import { Text, View } from '../../../../kit/ui';
 import { withCard } from '../../cards/withCard';
-import { elapsedSeconds, getEndTime, getRidemodeStartTime } from '../durationRules';
+import { getEndTime, getRidemodeStartTime } from '../durationRules';
+import { Content } from './RideDurationCard';
+
+export { Content, type ContentProps } from './RideDurationCard';
 
 const ORDER_READ = { single: true, populate: ['info', 'assigned_transport.info'] };
 const NO_SECONDS = { hide_seconds: true };
@@ -16,49 +17,6 @@ const rec = (value: unknown): Rec | undefined =>
   typeof value === 'object' && value !== null ? (value as Rec) : undefined;
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
-
-export interface ContentProps {
-  duration?: string | null;
-  startTime?: string | null;
-  endTime?: string | null;
-  isArrived: boolean;
-}
-
-export const Content = memo(function Content({
-  duration,
-  startTime,
-  endTime,
-  isArrived,
-}: ContentProps) {
-  const [now, setNow] = useState<number | undefined>(undefined);
-  const elapsed = elapsedSeconds(startTime, now);
-  return (
-    <View gap="$1" testID="ride-duration">
-      <View flexDirection="row" justifyContent="center" gap="$1">
-        <Text>{I18n.t('ride.duration.asked')}</Text>
-        <Text fontWeight="bold">{duration}</Text>
-      </View>
-      {isArrived ? (
-        <>
-          {elapsed !== undefined && elapsed >= 0 ? (
-            <View flexDirection="row" justifyContent="center" gap="$1">
-              <Text>{I18n.t('ride.duration.effective')}</Text>
-              <Text fontWeight="bold" testID="ride-duration-effective">
-                {TimeUtils.secondsToTime(elapsed)}
-              </Text>
-            </View>
-          ) : null}
-          <TimedProgressBar
-            start_time={startTime}
-            end_time={endTime}
-            onTimeProgress={setNow}
-            style={{ height: 15 }}
-          />
-        </>
-      ) : null}
-    </View>
-  );
-});
 
 const Card = withCard(Content);
 

@@ -2,46 +2,17 @@
 import { memo, useMemo } from 'react';
 import { hooks, I18n } from '../../../../framework/frameworkIndex';
 import { HookUtils, TimeUtils } from '../../../../domain/utilsIndex';
-import { Text, View } from '../../../../kit/ui';
 import { withCard } from '../../cards/withCard';
 import { returnText } from '../durationRules';
+import { Content } from './StayCard';
+
+export { Content, type ContentProps } from './StayCard';
 
 const ORDER_READ = { single: true, populate: ['info', 'mode'] };
 
 type Rec = Record<string, unknown>;
 const rec = (value: unknown): Rec | undefined =>
   typeof value === 'object' && value !== null ? (value as Rec) : undefined;
-
-export interface ContentProps {
-  duration?: string | null;
-  night?: unknown;
-  ridemode_name?: unknown;
-  returnAt?: string;
-}
-
-function Line({ label, value }: { label: string; value: unknown }) {
-  return (
-    <View flexDirection="row" flexWrap="wrap">
-      <Text>{label} : </Text>
-      <Text fontWeight="bold">{value === undefined || value === null ? '' : String(value)}</Text>
-    </View>
-  );
-}
-
-export const Content = memo(function Content({
-  duration,
-  night,
-  ridemode_name,
-  returnAt,
-}: ContentProps) {
-  return (
-    <View gap="$0.5" testID="stay">
-      <Line label={I18n.t('ridemode.duration', { ridemode_name })} value={`${duration ?? ''} `} />
-      <Line label={I18n.t('night.number')} value={night} />
-      <Line label={I18n.t('arrival.label')} value={returnAt} />
-    </View>
-  );
-});
 
 const Card = withCard(Content);
 

@@ -1,70 +1,26 @@
 // The driver never dials a customer: the server calls the driver back at a confirmed number and
 // connects the other party.
-import { useCallback, useEffect, useState } from 'react';
-import { hooks, I18n } from '../../../framework/frameworkIndex';
-import { Button, IconButton } from '../../../kit/buttons';
-import { Loader } from '../../../kit/icons';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { hooks } from '../../../framework/frameworkIndex';
 import { DialogContent, FormDialog } from '../../../kit/dialogs';
-import { PhoneInputField } from '../../../kit/inputs';
-import { Text, View } from '../../../kit/ui';
-import { callDialogName } from './callRules';
 import { report } from '../../../framework/index';
+import { CallButtonComponent, First, Second, type CallButtonProps } from './Call';
+import { Callbacks } from './Callbacks';
+import { CALL_FIELD, callDialogName } from './callRules';
+
+export {
+  CallButtonComponent,
+  First,
+  Second,
+  type CallButtonProps,
+  type CallButtonViewProps,
+  type CallStepProps,
+} from './Call';
 
 const USER_READ = { populate: ['auth'] };
-const CALL_FIELD = 'called_phone';
 
 interface CallUser {
   auth?: { gsm?: string | null } | null;
-}
-
-export interface CallStepProps {
-  target?: unknown;
-  called_phone?: unknown;
-  isSubmitting?: boolean;
-  requestSubmit?: () => unknown;
-  onClose?: () => unknown;
-}
-
-export function First({ target, isSubmitting, requestSubmit }: CallStepProps) {
-  return (
-    <View gap="$2" testID="call-first-step">
-      <Text typography="h6" textAlign="center">
-        {I18n.t(isSubmitting ? 'chr.call.loading.title' : 'chr.call.calling.title')}
-      </Text>
-      {isSubmitting ? null : (
-        <Text textAlign="center">{I18n.t(`chr.call.calling.${String(target)}.description`)}</Text>
-      )}
-      {isSubmitting ? (
-        <Loader isLoading size={50} />
-      ) : (
-        <>
-          <PhoneInputField
-            name={CALL_FIELD}
-            textInputProps={{ returnKeyType: 'done', placeholder: I18n.t('chr.call.gsm') }}
-          />
-          <Button
-            theme="primary"
-            title={I18n.t('chr.call.calling.action')}
-            onPress={() => requestSubmit?.()}
-          />
-        </>
-      )}
-    </View>
-  );
-}
-
-export function Second({ called_phone, onClose }: CallStepProps) {
-  return (
-    <View gap="$2" testID="call-second-step">
-      <Text typography="h6" textAlign="center">
-        {I18n.t('chr.call.waiting.title')}
-      </Text>
-      <Text textAlign="center">
-        {I18n.t('chr.call.waiting.description', { called_phone: String(called_phone ?? '') })}
-      </Text>
-      <Button theme="primary" title={I18n.t('chr.call.waiting.action')} onPress={onClose} />
-    </View>
-  );
 }
 
 /** The dialog's body: the number step, then, once the server took the call, the waiting step. */
@@ -105,13 +61,7 @@ function Dialog({ dialog_name, called_phone, target, order_id }: CallDialogProps
   useEffect(() => {
     if (entry.isOpen) setAccepted(false);
   }, [entry.isOpen]);
-  const onSubmit = useCallback(
-    async (values: Record<string, unknown>) => {
-      await onCall(String(values[CALL_FIELD] ?? ''));
-      setAccepted(true);
-    },
-    [onCall],
-  );
+  const onSubmit = useMemo(() => Callbacks.onSubmitHandler(onCall, setAccepted), [onCall]);
   return (
     <FormDialog
       name={dialog_name}
@@ -131,63 +81,6 @@ function Dialog({ dialog_name, called_phone, target, order_id }: CallDialogProps
   );
 }
 
-export interface CallButtonProps {
-  order_id: unknown;
-  target: string;
-  type?: 'iconButton' | 'button';
-  _button?: Record<string, unknown>;
-  hide?: boolean;
-  [other: string]: unknown;
-}
-
-export interface CallButtonViewProps extends CallButtonProps {
-  label?: string;
-  disabled?: boolean;
-  called_phone?: string | null;
-  dialog_name: string;
-  onPress?: () => unknown;
-}
-
-export function CallButtonComponent({
-  order_id,
-  target,
-  type = 'iconButton',
-  _button,
-  hide,
-  label,
-  disabled,
-  called_phone,
-  dialog_name,
-  onPress,
-  ...rest
-}: CallButtonViewProps) {
-  if (hide) return null;
-  return (
-    <View {...rest}>
-      <Call.Dialog
-        dialog_name={dialog_name}
-        called_phone={called_phone}
-        target={target}
-        order_id={order_id}
-      />
-      {disabled ? null : type === 'button' ? (
-        <Button size="$lg" title={label} onPress={onPress} testID="call-button" {..._button} />
-      ) : (
-        <IconButton
-          type="svg"
-          category="icons"
-          name="customer-call"
-          variant="text"
-          _icon={{ size: 50 }}
-          onPress={onPress}
-          testID="call-button"
-          {..._button}
-        />
-      )}
-    </View>
-  );
-}
-
 function CallButton({ order_id, target, ...given }: CallButtonProps) {
   const [{ label, disabled }] = hooks.useCall(order_id as string, target);
   const [user] = hooks.useActiveUser<CallUser | undefined>(USER_READ);
@@ -198,8 +91,14 @@ function CallButton({ order_id, target, ...given }: CallButtonProps) {
     <CallButtonComponent
       label={label}
       disabled={disabled}
-      called_phone={user?.auth?.gsm ?? null}
-      dialog_name={dialog_name}
+      dialog={
+        <Dialog
+          dialog_name={dialog_name}
+          called_phone={user?.auth?.gsm ?? null}
+          target={target}
+          order_id={order_id}
+        />
+      }
       order_id={order_id}
       target={target}
       onPress={onPress}

@@ -1,11 +1,15 @@
 // The pill of one end of an order: its address, meeting point, reservation and comment.
 import type { ViewStyle } from 'react-native';
-import { CDNSVG } from '../../../../framework/frameworkIndex';
 import { useModel } from '../../../../framework/hooksIndex';
-import { Icon } from '../../../../kit/icons';
-import { Text, View } from '../../../../kit/ui';
 import { OrderComment } from '../comment';
-import { getPinValues, reservationLine, type Rec } from '../orderRules';
+import { getPinValues, type Rec } from '../orderRules';
+import { AddressPinComponent } from './AddressPin';
+
+export {
+  AddressPinComponent,
+  MeetingPointComponent,
+  type AddressPinViewProps,
+} from './AddressPin';
 
 const ORDER_READ = {
   single: true,
@@ -22,71 +26,6 @@ export interface AddressPinProps {
   _style?: ViewStyle & Record<string, unknown>;
 }
 
-export function MeetingPointComponent({
-  meeting_point,
-  reservation_info,
-}: {
-  meeting_point?: string;
-  reservation_info?: Rec;
-}) {
-  if (!meeting_point && !reservation_info) return null;
-  return (
-    <View flexDirection="row" alignItems="center" gap="$1" testID="meeting-point">
-      <Icon type="FontAwesome" name="flag" color="$primary" size="$md" />
-      {reservation_info ? (
-        <View>
-          <Text typography="caption">{meeting_point ?? ''}</Text>
-          <Text>{reservationLine(reservation_info)}</Text>
-        </View>
-      ) : (
-        <Text>{meeting_point}</Text>
-      )}
-    </View>
-  );
-}
-
-export interface AddressPinViewProps extends AddressPinProps {
-  address: string;
-  meeting_point?: string;
-  reservation_info?: Rec;
-}
-
-export function AddressPinComponent({
-  order_id,
-  prefix,
-  showComment,
-  _style,
-  address,
-  meeting_point,
-  reservation_info,
-}: AddressPinViewProps) {
-  if (!address) return null;
-  return (
-    <View
-      borderWidth={1}
-      borderColor="$border"
-      borderRadius="$4"
-      padding="$1"
-      gap="$1"
-      testID={`address-pin-${prefix}`}
-      {...(_style as object)}
-    >
-      <View flexDirection="row" alignItems="center" gap="$1">
-        <CDNSVG
-          name={prefix}
-          category="icons"
-          variant="map"
-          size={24}
-          color={prefix === 'source' ? '$primary' : '$secondary'}
-        />
-        <Text flexShrink={1}>{address}</Text>
-      </View>
-      <MeetingPointComponent meeting_point={meeting_point} reservation_info={reservation_info} />
-      <OrderComment order_id={order_id} prefix={prefix} hide={!showComment} />
-    </View>
-  );
-}
-
 export function AddressPin(props: AddressPinProps) {
   const [order] = useModel<Rec | undefined>(
     'order',
@@ -100,6 +39,9 @@ export function AddressPin(props: AddressPinProps) {
       address={values.address}
       meeting_point={values.meeting_point}
       reservation_info={values.reservation_info}
+      comment={
+        <OrderComment order_id={props.order_id} prefix={props.prefix} hide={!props.showComment} />
+      }
     />
   );
 }

@@ -1,8 +1,9 @@
 // One comment line of an order: the pick-up's, the drop-off's or the driver's.
 import { useModel } from '../../../../framework/hooksIndex';
-import { Icon } from '../../../../kit/icons';
-import { Text, View } from '../../../../kit/ui';
 import { getComment, type Rec } from '../orderRules';
+import { OrderCommentComponent } from './OrderComment';
+
+export { OrderCommentComponent } from './OrderComment';
 
 const ORDER_READ = { single: true, populate: ['info'] };
 
@@ -10,24 +11,6 @@ export interface OrderCommentProps {
   order_id?: string | null;
   prefix?: 'source' | 'destination' | 'driver' | string;
   hide?: boolean;
-}
-
-export function OrderCommentComponent({
-  comment,
-  icon,
-  hide,
-}: {
-  comment?: string;
-  icon: string;
-  hide?: boolean;
-}) {
-  if (hide || !comment) return null;
-  return (
-    <View flexDirection="row" alignItems="center" gap="$1" width="90%" testID="order-comment">
-      <Icon type="MaterialCommunityIcons" name={icon} size="$md" color="$text" />
-      <Text typography="caption">{comment}</Text>
-    </View>
-  );
 }
 
 export function OrderComment({ order_id, prefix, hide }: OrderCommentProps) {

@@ -1,33 +1,12 @@
 // Where an order starts and ends: a still map framed on its two ends.
 import { useModel } from '../../../../framework/hooksIndex';
 import { HookUtils } from '../../../../domain/utilsIndex';
-import { MapComponent } from '../../../../kit/map';
-import { View } from '../../../../kit/ui';
 import { asRec, type Rec } from '../orderRules';
+import { OrderMapComponent, type Point } from './OrderMap';
+
+export { OrderMapComponent } from './OrderMap';
 
 const ORDER_READ = { single: true, populate: ['source.poi', 'destination.poi'] };
-
-type Point = { lat?: number; lng?: number } | undefined;
-
-export function OrderMapComponent({
-  source_coordinates,
-  destination_coordinates,
-}: {
-  source_coordinates?: Point;
-  destination_coordinates?: Point;
-}) {
-  return (
-    <View height={300} testID="order-map">
-      <MapComponent
-        enableTracking={false}
-        enableRoaming={false}
-        sourceMarker={source_coordinates ?? null}
-        destinationMarker={destination_coordinates ?? null}
-        vehicleMarker={null}
-      />
-    </View>
-  );
-}
 
 export function OrderMap({ order_id }: { order_id?: string | null }) {
   const [order, status] = useModel<Rec | undefined>(

@@ -4,6 +4,8 @@ import { createContext, memo, useContext, useMemo, useState } from 'react';
 import { View as NativeView, useWindowDimensions, type ViewProps } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { hooks, I18n } from '../../../framework/frameworkIndex';
+import { useOrder } from '../../../domain/recordHooks';
+import { populated } from '../../../domain/records';
 import { BillingUtils } from '../../../domain/utilsIndex';
 import { Button } from '../../../kit/buttons';
 import { Divider } from '../../../kit/Divider';
@@ -11,7 +13,7 @@ import { TextComponent } from '../../../kit/inputs';
 import { Text } from '../../../kit/Text';
 import { Page, View } from '../../../kit/ui';
 import { Callbacks } from './Callbacks';
-import { invoiceLink, jobDetailsIds, type Rec } from './detailsRules';
+import { invoiceLink, jobDetailsIds } from './detailsRules';
 
 /** The invoice's download token, handed down in memory by the job details. */
 export const DownloadTokenContext = createContext<string | undefined>(undefined);
@@ -108,18 +110,13 @@ function useInvoiceLink(orderId: string | undefined, token: string | undefined) 
 
 function BillingContainer({ route }: { route?: { params?: unknown } }) {
   const { first_order_id } = jobDetailsIds(route?.params);
-  const [order] = hooks.useModel<Rec | undefined>(
-    'order',
-    first_order_id ? [first_order_id] : [],
-    ORDER_READ,
-  );
+  const [order] = useOrder(first_order_id, ORDER_READ);
   const [send] = hooks.useModelFunction('order', 'sendInvoice');
   const [, { openDialog }] = hooks.useDialogs();
   const token = useContext(DownloadTokenContext);
   const donwloadUrl = useInvoiceLink(first_order_id, token);
   const logoUrl = hooks.useCDNAsset('logo', 'images', { variant: 'qrcode', extension: 'png' });
-  const transport = order?.assigned_transport as Rec | undefined;
-  const payment = typeof transport?.payment === 'object' ? (transport.payment as never) : null;
+  const payment = populated(populated(order?.assigned_transport)?.payment) ?? null;
   const sendInvoice = useMemo(
     () => Callbacks.sendInvoiceHandler(first_order_id, send as never, openDialog as never),
     [first_order_id, send, openDialog],

@@ -4,6 +4,8 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { useTheme } from '@react-navigation/native';
 import { memo, useEffect, useState } from 'react';
 import { hooks, I18n } from '../../../framework/frameworkIndex';
+import { useOrder } from '../../../domain/recordHooks';
+import { populated } from '../../../domain/records';
 import { HookUtils } from '../../../domain/utilsIndex';
 import { Loader } from '../../../kit/icons';
 import { getTabBarOptions } from '../../../shell/routes/options';
@@ -95,18 +97,13 @@ function useInvoiceCheck(orderId: string | undefined) {
 function JobDetailsContainer({ route }: { route?: DetailsRoute }) {
   const { first_order_id } = jobDetailsIds(route?.params);
   const invoice = useInvoiceCheck(first_order_id);
-  const [order, orderStatus] = hooks.useModel<Rec | undefined>(
-    'order',
-    first_order_id ? [first_order_id] : [],
-    ORDER_READ,
-  );
+  const [order, orderStatus] = useOrder(first_order_id, ORDER_READ);
   const availableHours = hooks.useRelayConstant('AVAILABLE_INVOICE_HOURS');
-  const transport = order?.assigned_transport as Rec | undefined;
-  const info = transport?.info as Rec | undefined;
+  const info = populated(populated(order?.assigned_transport)?.info);
   const display_billing_tab = displayBillingTab({
     answer: invoice.answer,
     availableHours,
-    finalizedAt: typeof info === 'object' ? info?.finalizedAt : undefined,
+    finalizedAt: info?.finalizedAt,
     now: Date.now(),
   });
   const isLoading = invoice.isLoading || HookUtils.getLoadingState(orderStatus);

@@ -1,8 +1,8 @@
 // The pill of one end of an order: its address, meeting point, reservation and comment.
 import type { ViewStyle } from 'react-native';
-import { useModel } from '../../../../framework/hooksIndex';
+import { useOrder } from '../../../../domain/recordHooks';
 import { OrderComment } from '../comment';
-import { getPinValues, type Rec } from '../orderRules';
+import { getPinValues } from '../orderRules';
 import { AddressPinComponent } from './AddressPin';
 
 export {
@@ -27,11 +27,7 @@ export interface AddressPinProps {
 }
 
 export function AddressPin(props: AddressPinProps) {
-  const [order] = useModel<Rec | undefined>(
-    'order',
-    props.order_id ? [props.order_id] : [],
-    ORDER_READ,
-  );
+  const [order] = useOrder(props.order_id, ORDER_READ);
   const values = getPinValues(order, props.prefix, props.disable_meeting_point);
   return (
     <AddressPinComponent

@@ -1,6 +1,6 @@
 // One comment line of an order: the pick-up's, the drop-off's or the driver's.
-import { useModel } from '../../../../framework/hooksIndex';
-import { getComment, type Rec } from '../orderRules';
+import { useOrder } from '../../../../domain/recordHooks';
+import { getComment } from '../orderRules';
 import { OrderCommentComponent } from './OrderComment';
 
 export { OrderCommentComponent } from './OrderComment';
@@ -14,7 +14,7 @@ export interface OrderCommentProps {
 }
 
 export function OrderComment({ order_id, prefix, hide }: OrderCommentProps) {
-  const [order] = useModel<Rec | undefined>('order', order_id ? [order_id] : [], ORDER_READ);
+  const [order] = useOrder(order_id, ORDER_READ);
   if (hide) return null;
   const { comment, icon } = getComment(order, prefix);
   return <OrderCommentComponent comment={comment} icon={icon} />;

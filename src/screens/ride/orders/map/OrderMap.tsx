@@ -2,7 +2,7 @@
 import { MapComponent } from '../../../../kit/map';
 import { View } from '../../../../kit/ui';
 
-export type Point = { lat?: number; lng?: number } | undefined;
+type Point = { lat?: number; lng?: number } | undefined;
 
 export function OrderMapComponent({
   source_coordinates,

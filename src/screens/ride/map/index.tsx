@@ -1,19 +1,20 @@
+// The home map screen: the map, the ride panel, the map's header and footer, and the choosing
+// of a destination for the next ride they share.
 import { useCallback, useMemo, useRef, useState, type ComponentType } from 'react';
 import { useGlobalState } from '../../../framework/hooks/useGlobalState';
 import { EMPTY_LAYOUT, useLayoutSize } from '../../../framework/hooks/useLayoutSize';
 import type { MapCamera } from '../../../domain/utils/MapUtils';
-import { Button } from '../../../kit/buttons';
-import { TrackingMarker } from '../../../kit/map';
 import type { MarkerPressHandler } from '../../../kit/map';
-import { I18n } from '../../../framework/frameworkIndex';
-import { Screen, View } from '../../../kit/ui';
 import type { MapViewHandle } from '../../../platform/map';
 import { Callbacks, topPadding } from './Callbacks';
 import FooterActions from './footerActions';
 import HomeMapView from './homeMap';
+import { MapScreenComponent, TargetMarker } from './MapScreen';
 import { Tracking } from '../tracking';
 import GeoData from '../mapLayers/GeoData';
 import { MapHeader } from '../mapLayers/MapHeader';
+
+export { MapScreenComponent, TargetMarker, type MapScreenComponentProps } from './MapScreen';
 
 type OpenDialog = (name: string, extra?: unknown, state?: unknown) => void;
 type SetMapType = (mapType: string | null) => void;
@@ -78,48 +79,41 @@ export function MapScreen({ refresh, centerCamera, isLoading, openDialog }: MapS
   const { RidePanel, MapHeader, Polygons } = MapScreenSlots;
 
   return (
-    <Screen flex={1} pt={topPadding(navbarSize)} testID="app-signed-in">
-      <HomeMapView
-        mapRef={mapRef}
-        enableTracking={enableTracking}
-        onTrackingMarkerPress={onTrackingMarkerPress}
-        overlaySizeMap={overlaySizeMap}
-        mapType={mapType}
-      >
-        <TrackingMarker>
-          {/* The press belongs to the marker; the button only says what it does. */}
-          <Button theme="primary" title={I18n.t('tracking.subscribe_here')} pointerEvents="none" />
-        </TrackingMarker>
-        {enableTracking ? null : <Polygons mapType={mapType} />}
-      </HomeMapView>
-      <RidePanel
-        isLoading={isLoading}
-        enableTracking={enableTracking}
-        setTargetEnabled={setTargetEnabled}
-        onTargetConfirm={onTargetConfirm}
-        setMapType={setMapType}
-        mapType={mapType}
-      />
-      <View
-        position="absolute"
-        top={80}
-        bottom={0}
-        left={0}
-        right={0}
-        p="$1"
-        justifyContent="space-between"
-        pointerEvents="box-none"
-      >
-        <View pointerEvents="box-none">
-          <MapHeader enableTracking={enableTracking} mapType={mapType} setMapType={setMapType} />
-        </View>
+    <MapScreenComponent
+      paddingTop={topPadding(navbarSize)}
+      map={
+        <HomeMapView
+          mapRef={mapRef}
+          enableTracking={enableTracking}
+          onTrackingMarkerPress={onTrackingMarkerPress}
+          overlaySizeMap={overlaySizeMap}
+          mapType={mapType}
+        >
+          <TargetMarker />
+          {enableTracking ? null : <Polygons mapType={mapType} />}
+        </HomeMapView>
+      }
+      ridePanel={
+        <RidePanel
+          isLoading={isLoading}
+          enableTracking={enableTracking}
+          setTargetEnabled={setTargetEnabled}
+          onTargetConfirm={onTargetConfirm}
+          setMapType={setMapType}
+          mapType={mapType}
+        />
+      }
+      header={
+        <MapHeader enableTracking={enableTracking} mapType={mapType} setMapType={setMapType} />
+      }
+      footer={
         <FooterActions
           setTargetEnabled={setTargetEnabled}
           onTargetConfirm={onTargetConfirm}
           enableTracking={enableTracking}
           onLayout={onFooterLayout}
         />
-      </View>
-    </Screen>
+      }
+    />
   );
 }

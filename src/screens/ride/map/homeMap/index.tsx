@@ -1,55 +1,20 @@
+// The home map bound to the phone's position, the relay's settings and the driver's vehicle.
 import { useMemo, type ReactNode, type RefObject } from 'react';
 import { useRelayConstant, useRelayFeature } from '../../../../framework/hooks/useRelay';
 import { useGeoLocationListener } from '../../../../framework/location/locationService';
 import { useCurrentLocation } from '../../../../domain/jobs/useCurrentLocation';
 import { useActiveUser } from '../../../../domain/users/useActiveUser';
-import { MapUtils } from '../../../../domain/utilsIndex';
-import { MapComponent } from '../../../../kit/map';
-import type {
-  MapCoordinate,
-  MapMarkerContext,
-  MarkerPressHandler,
-  PositionRecord,
-} from '../../../../kit/map';
-import type { MapViewHandle, Region } from '../../../../platform/map';
+import type { MapCoordinate, MarkerPressHandler } from '../../../../kit/map';
+import type { MapViewHandle } from '../../../../platform/map';
+import { Callbacks } from './Callbacks';
+import { HomeMapComponent } from './HomeMapView';
+import { initialRegionOf } from './homeMapRules';
 
-export const LOCALIZE_ZOOM = 16;
+export { Callbacks, onUserLocalizeHandler } from './Callbacks';
+export { HomeMapComponent, type HomeMapComponentProps } from './HomeMapView';
+export { initialRegionOf, LOCALIZE_ZOOM, splitMapCenter } from './homeMapRules';
 
 type Rec = Record<string, unknown>;
-
-/** The two texts of "lat,lng"; none unless both are there. */
-export function splitMapCenter(value: unknown): { lat: string; lng: string } | null {
-  if (typeof value !== 'string') return null;
-  const [lat, lng] = value.split(',');
-  if (lat === undefined || lng === undefined) return null;
-  return { lat: lat.trim(), lng: lng.trim() };
-}
-
-/** Where the map starts: the phone's last position, else the default centre, else nowhere. */
-export function initialRegionOf(mapCenter: unknown, position: unknown): Region | undefined {
-  const center = splitMapCenter(mapCenter);
-  const point = position as { lat?: number; lng?: number } | null | undefined;
-  const region = MapUtils.getInitialRegion(
-    center ? { lat: Number(center.lat), lng: Number(center.lng) } : null,
-    point ? { lat: point.lat, lng: point.lng } : null,
-  );
-  if (!region) return undefined;
-  const latitude = Number(region.latitude);
-  const longitude = Number(region.longitude);
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;
-  return { ...region, latitude, longitude };
-}
-
-/** The localize button: the marker follows the phone while choosing, the camera always does. */
-export function onUserLocalizeHandler(enableTracking: boolean) {
-  return (position: PositionRecord, context: MapMarkerContext): void => {
-    if (enableTracking) context.setTrackingMarker(position as MapCoordinate);
-    const camera = MapUtils.convertToCamera(position as { lat?: number; lng?: number }, {
-      zoom: LOCALIZE_ZOOM,
-    });
-    if (camera) context.mapRef?.animateCamera(camera);
-  };
-}
 
 export interface HomeMapViewProps {
   mapRef: RefObject<MapViewHandle | null>;
@@ -86,23 +51,19 @@ export default function HomeMapView({
     () => initialRegionOf(mapCenter, lat !== undefined || lng !== undefined ? { lat, lng } : null),
     [mapCenter, lat, lng],
   );
-  const onUserLocalize = useMemo(() => onUserLocalizeHandler(enableTracking), [enableTracking]);
-  // A refused subscription leaves the marker where it is; the dialog, if any, says why.
-  const onMarkerPress = useMemo<MarkerPressHandler>(
-    () => (kind, point, context) =>
-      Promise.resolve(onTrackingMarkerPress(kind, point, context)).catch(() => undefined),
+  const onUserLocalize = useMemo(
+    () => Callbacks.onUserLocalizeHandler(enableTracking),
+    [enableTracking],
+  );
+  const onMarkerPress = useMemo(
+    () => Callbacks.onMarkerPressHandler(onTrackingMarkerPress),
     [onTrackingMarkerPress],
   );
 
   return (
-    <MapComponent
+    <HomeMapComponent
       mapRef={mapRef}
       initialRegion={initialRegion}
-      enableRoaming
-      enableLocalize
-      enableRegionView
-      enableTrackingOnRegionChange={false}
-      enableTrackingOnRegionPress
       disableOnLayoutUpdates={Boolean(mapType) || enableTracking}
       vehicleMarker={vehicleMarker as MapCoordinate | null}
       destinationMarker={directionEnabled ? target : null}
@@ -112,6 +73,6 @@ export default function HomeMapView({
       overlaySizeMap={overlaySizeMap}
     >
       {children}
-    </MapComponent>
+    </HomeMapComponent>
   );
 }

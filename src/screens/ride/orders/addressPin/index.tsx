@@ -5,11 +5,7 @@ import { OrderComment } from '../comment';
 import { getPinValues } from '../orderRules';
 import { AddressPinComponent } from './AddressPin';
 
-export {
-  AddressPinComponent,
-  MeetingPointComponent,
-  type AddressPinViewProps,
-} from './AddressPin';
+export { AddressPinComponent, MeetingPointComponent, type AddressPinViewProps } from './AddressPin';
 
 const ORDER_READ = {
   single: true,

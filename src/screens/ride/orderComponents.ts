@@ -1,10 +1,16 @@
 // The order card parts, drawn from an order id, that the job screens put together.
-export { AddressPin, AddressPinComponent, MeetingPointComponent } from './orders';
-export { OrderComment } from './orders';
-export { OrderHeader, PriorityStar, useTranslatedStatus } from './orders';
+export {
+  AddressPin,
+  AddressPinComponent,
+  MeetingPointComponent,
+  OrderComment,
+  OrderHeader,
+  OrderInfo,
+  OrderMap,
+  PriorityStar,
+  useTranslatedStatus,
+} from './orders';
 export { getComment, getOrderTheme, getPaymentIcon } from './orders/orderRules';
-export { OrderInfo } from './orders';
-export { OrderMap } from './orders';
 export { Call } from './calls';
 export { Car } from '../../shell/auth/Car';
 export { ColorMode } from '../../shell/account/ColorMode';

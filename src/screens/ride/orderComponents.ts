@@ -13,7 +13,7 @@ export {
 export { getComment, getOrderTheme, getPaymentIcon } from './orders/orderRules';
 export { Call } from './calls';
 export { Car } from '../../shell/auth/Car';
-export { ColorMode } from '../../shell/account/ColorMode';
+export { ColorMode } from '../../shell/account/colorMode';
 export {
   AccountRightHeader,
   DateTimeFormDialog,

@@ -14,7 +14,7 @@ import { getBattery } from '../../../platform/battery';
 import { getOverlay } from '../../../platform/overlay';
 import { SoundService } from '../../../shell/SoundService';
 import { Callbacks as MapCallbacks } from '../map/Callbacks';
-import { MapScreen } from '../map/MapScreen';
+import { MapScreen } from '../map';
 import BillingToast from './billingToast';
 import { Callbacks } from './Callbacks';
 import { defaultCamera, mapCenterPieces } from './homeRules';

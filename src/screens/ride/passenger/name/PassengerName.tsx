@@ -7,7 +7,7 @@ import { Divider } from '../../../../kit/Divider';
 import { Icon } from '../../../../kit/icons';
 import { TextComponent } from '../../../../kit/inputs';
 import { Text, View } from '../../../../kit/ui';
-import { Call } from '../../calls/Call';
+import { Call } from '../../calls';
 
 /** Above this many options the options line takes a row of its own. */
 const OPTIONS_BESIDE_COUNTS = 2;

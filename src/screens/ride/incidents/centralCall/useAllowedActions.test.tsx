@@ -124,10 +124,13 @@ describe('incidents from the records', () => {
       }),
     );
     await act(() => vi.advanceTimersByTimeAsync(31_000));
-    expect(enabled(result.current)).toEqual({
-      ask_for_unload: true,
-      ask_for_replacement: false,
-      ask_for_recall: true,
-    });
+    // the boundary's timer has fired; its new state is drawn in the next pass
+    await waitFor(() =>
+      expect(enabled(result.current)).toEqual({
+        ask_for_unload: true,
+        ask_for_replacement: false,
+        ask_for_recall: true,
+      }),
+    );
   });
 });

@@ -9,9 +9,9 @@ import { getNavigationTheme } from '../../shell/navigationTheme';
 import { handleConfig } from '../../theme/config';
 import { useModelSearch } from '../../framework/model/useModelSearch';
 import { OrderMap } from '../ride';
-import { JobScreen } from './JobScreen';
-import { MarketPlace } from './MarketPlace';
-import { TravelInformation } from './list/TravelInformation';
+import { JobScreen } from './jobs';
+import { MarketPlace } from './market';
+import { TravelInformation } from './list/travel';
 import { getTranslations } from '../../theme/translations';
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { I18n } from '../../framework/frameworkIndex';
 import { MismatchError } from '../../framework/index';
-import { CurrentCallbacks, DispatchCallbacks, RedispatchCallbacks } from './Callbacks';
+import { CurrentCallbacks, DispatchCallbacks, RedispatchCallbacks } from './current/Callbacks';
 import {
   getDispatchConfig,
   getDispatchTitle,

@@ -1,6 +1,6 @@
 // What the presses of the job lists do: start a job, take one from the market, ask the
 // dispatch to take a planned ride back.
-import { I18n } from '../../framework/frameworkIndex';
+import { I18n } from '../../../framework/frameworkIndex';
 
 export type Rec = Record<string, unknown>;
 type OpenDialog = (name: string, extra?: unknown, state?: unknown) => void;

@@ -1,9 +1,9 @@
 // The jobs attributed to the driver and not finished: a press starts one.
 import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { useActiveUser, useDialogs, useSimpleModelFunction } from '../../framework/hooksIndex';
+import { useActiveUser, useDialogs, useSimpleModelFunction } from '../../../framework/hooksIndex';
 import { CurrentCallbacks, type Rec } from './Callbacks';
-import { JobListComponent } from './list/JobListComponent';
+import { JobListComponent } from '../list/jobList';
 
 export const CURRENT_CONFIG = {
   initial_filter: {},

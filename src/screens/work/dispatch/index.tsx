@@ -5,10 +5,10 @@ import {
   useGlobalStateValue,
   useNotification,
   useSimpleModelFunction,
-} from '../../framework/hooksIndex';
-import { DispatchCallbacks, type Rec } from './Callbacks';
-import { getDispatchConfig } from './jobRules';
-import { JobListComponent } from './list/JobListComponent';
+} from '../../../framework/hooksIndex';
+import { DispatchCallbacks, type Rec } from '../current/Callbacks';
+import { getDispatchConfig } from '../jobRules';
+import { JobListComponent } from '../list/jobList';
 
 export const MAP_FILTER_PATH = 'geodata_filter';
 

@@ -1,5 +1,5 @@
 // The driver's past rides, the latest first.
-import { JobListComponent } from './list/JobListComponent';
+import { JobListComponent } from '../list/jobList';
 
 export const HISTORY_CONFIG = {
   initial_filter: {},

@@ -4,13 +4,13 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { I18n } from '../../framework/frameworkIndex';
-import { CurrentPage } from './CurrentPage';
-import { DispatchPage } from './DispatchPage';
-import { HistoryPage } from './HistoryPage';
-import { getDispatchTitle } from './jobRules';
-import { MarketPlace } from './MarketPlace';
-import RedispatchPopup from './RedispatchPopup';
+import { I18n } from '../../../framework/frameworkIndex';
+import { CurrentPage } from '../current';
+import { DispatchPage } from '../dispatch';
+import { HistoryPage } from '../history';
+import { getDispatchTitle } from '../jobRules';
+import { MarketPlace } from '../market';
+import RedispatchPopup from '../redispatch';
 
 const Stack = createNativeStackNavigator();
 

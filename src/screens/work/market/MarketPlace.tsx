@@ -2,19 +2,19 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useTheme } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { I18n } from '../../framework/frameworkIndex';
+import { I18n } from '../../../framework/frameworkIndex';
 import {
   useModelSearch,
   useRelayFeatures,
   useSearchListenerCount,
-} from '../../framework/hooksIndex';
-import { Badge } from '../../kit/icons';
-import { Text } from '../../kit/ui';
-import { useWarningOrderCount } from '../ride/homeHooks';
-import type { NavigationTheme } from '../../shell/navigationTheme';
-import { getTabBarOptions } from '../../shell/routes/options';
-import { DispatchPage, type DispatchPageProps } from './DispatchPage';
-import { getMarketTabs, type Rec } from './jobRules';
+} from '../../../framework/hooksIndex';
+import { Badge } from '../../../kit/icons';
+import { Text } from '../../../kit/ui';
+import { useWarningOrderCount } from '../../ride/homeHooks';
+import type { NavigationTheme } from '../../../shell/navigationTheme';
+import { getTabBarOptions } from '../../../shell/routes/options';
+import { DispatchPage, type DispatchPageProps } from '../dispatch';
+import { getMarketTabs, type Rec } from '../jobRules';
 
 export const DISPATCH_LISTENER = 'dispatch_heatmap';
 export const PLANNED_LISTENER = 'planned_heatmap';

@@ -29,8 +29,8 @@ vi.mock('../../../framework/frameworkIndex', async (original) => {
   };
 });
 
-const { MessageItem } = await import('./MessageItem');
-const { default: MessageDetail } = await import('./MessageDetailScreen');
+const { MessageItem } = await import('./item');
+const { default: MessageDetail } = await import('./detail');
 
 beforeAll(() => I18n.setI18nConfig(getTranslations));
 beforeEach(() => {

@@ -1,11 +1,11 @@
 // The form in which the driver asks the dispatch to take a planned ride back.
 import { useMemo } from 'react';
-import { I18n } from '../../framework/frameworkIndex';
-import { useDialog, useSimpleModelFunction } from '../../framework/hooksIndex';
-import { DialogContent, FormDialog } from '../../kit/dialogs';
-import { ConfirmCommentPopup } from '../ride';
-import { RedispatchCallbacks, type Rec } from './Callbacks';
-import { REDISPATCH_FORM } from './list/OrderItem';
+import { I18n } from '../../../framework/frameworkIndex';
+import { useDialog, useSimpleModelFunction } from '../../../framework/hooksIndex';
+import { DialogContent, FormDialog } from '../../../kit/dialogs';
+import { ConfirmCommentPopup } from '../../ride';
+import { RedispatchCallbacks, type Rec } from '../current/Callbacks';
+import { REDISPATCH_FORM } from '../list/orderItem';
 
 const INITIAL_VALUES = { prefill_comment: null, comment: '' };
 

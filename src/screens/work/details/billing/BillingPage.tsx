@@ -3,15 +3,15 @@
 import { createContext, memo, useContext, useMemo, useState } from 'react';
 import { View as NativeView, useWindowDimensions, type ViewProps } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
-import { hooks, I18n } from '../../../framework/frameworkIndex';
-import { BillingUtils } from '../../../domain/utilsIndex';
-import { Button } from '../../../kit/buttons';
-import { Divider } from '../../../kit/Divider';
-import { TextComponent } from '../../../kit/inputs';
-import { Text } from '../../../kit/Text';
-import { Page, View } from '../../../kit/ui';
+import { hooks, I18n } from '../../../../framework/frameworkIndex';
+import { BillingUtils } from '../../../../domain/utilsIndex';
+import { Button } from '../../../../kit/buttons';
+import { Divider } from '../../../../kit/Divider';
+import { TextComponent } from '../../../../kit/inputs';
+import { Text } from '../../../../kit/Text';
+import { Page, View } from '../../../../kit/ui';
 import { Callbacks } from './Callbacks';
-import { invoiceLink, jobDetailsIds, type Rec } from './detailsRules';
+import { invoiceLink, jobDetailsIds, type Rec } from '../detailsRules';
 
 /** The invoice's download token, handed down in memory by the job details. */
 export const DownloadTokenContext = createContext<string | undefined>(undefined);

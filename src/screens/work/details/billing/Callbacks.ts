@@ -1,6 +1,6 @@
 // What the bill's presses do: send the invoice to the address that the driver typed.
-import { I18n } from '../../../framework/frameworkIndex';
-import { attempt } from '../../../framework/index';
+import { I18n } from '../../../../framework/frameworkIndex';
+import { attempt } from '../../../../framework/index';
 
 type OpenDialog = (name: string, extra?: unknown, state?: unknown) => void;
 type Call = (params: Record<string, unknown>) => Promise<unknown>;

@@ -1,8 +1,8 @@
 // The "Info" tab of the job details: the summary of the job's orders.
 import { memo } from 'react';
-import { OrderHeader, AddressPin, OrderMap, OrderInfo } from '../../ride';
-import { Page, ScrollView } from '../../../kit/ui';
-import { jobDetailsIds } from './detailsRules';
+import { OrderHeader, AddressPin, OrderMap, OrderInfo } from '../../../ride';
+import { Page, ScrollView } from '../../../../kit/ui';
+import { jobDetailsIds } from '../detailsRules';
 
 export interface InfoPageProps {
   route?: { params?: unknown };

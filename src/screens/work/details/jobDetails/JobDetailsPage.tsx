@@ -3,15 +3,15 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useTheme } from '@react-navigation/native';
 import { memo, useEffect, useState } from 'react';
-import { hooks, I18n } from '../../../framework/frameworkIndex';
-import { HookUtils } from '../../../domain/utilsIndex';
-import { Loader } from '../../../kit/icons';
-import { getTabBarOptions } from '../../../shell/routes/options';
-import type { NavigationTheme } from '../../../shell/navigationTheme';
-import BillingTab, { DownloadTokenContext } from './BillingPage';
-import InfoTab from './InfoPage';
-import { displayBillingTab, downloadTokenOf, jobDetailsIds, type Rec } from './detailsRules';
-import { report } from '../../../framework/index';
+import { hooks, I18n } from '../../../../framework/frameworkIndex';
+import { HookUtils } from '../../../../domain/utilsIndex';
+import { Loader } from '../../../../kit/icons';
+import { getTabBarOptions } from '../../../../shell/routes/options';
+import type { NavigationTheme } from '../../../../shell/navigationTheme';
+import BillingTab, { DownloadTokenContext } from '../billing';
+import InfoTab from '../info';
+import { displayBillingTab, downloadTokenOf, jobDetailsIds, type Rec } from '../detailsRules';
+import { report } from '../../../../framework/index';
 
 const Tabs = createMaterialTopTabNavigator();
 

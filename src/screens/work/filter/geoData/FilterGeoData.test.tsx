@@ -2,17 +2,17 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { useEffect, useEffectEvent, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { describe, expect, it } from 'vitest';
-import { signedInAppPerTest } from '../../../../test/socketApp';
-import { useGlobalState } from '../../../framework/hooks/useGlobalState';
-import { FormProvider } from '../../../forms';
+import { signedInAppPerTest } from '../../../../../test/socketApp';
+import { useGlobalState } from '../../../../framework/hooks/useGlobalState';
+import { FormProvider } from '../../../../forms';
 import {
   useGlobalFormState,
   useGlobalFormValues,
-} from '../../../forms/bindings/globalFormBindings';
-import { showKeys } from '../../ride/keyTexts.testing';
-import { rootFrame } from '../../../../test/render';
-import FilterGeoDataRoute from './FilterGeoData';
-import { FILTER_FORM, MAP_FILTER_PATH, type Rec } from './filterRules';
+} from '../../../../forms/bindings/globalFormBindings';
+import { showKeys } from '../../../ride/keyTexts.testing';
+import { rootFrame } from '../../../../../test/render';
+import FilterGeoDataRoute from '.';
+import { FILTER_FORM, MAP_FILTER_PATH, type Rec } from '../filterRules';
 
 const env = signedInAppPerTest();
 showKeys();

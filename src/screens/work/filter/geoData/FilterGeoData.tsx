@@ -1,17 +1,17 @@
 // The map filter screen: collapsible sections of criteria inside the "geodata_filter" form,
 // applied to the stored filter or reset to it.
 import { useMemo, useState, type ComponentType } from 'react';
-import { I18n } from '../../../framework/frameworkIndex';
-import { useGlobalState } from '../../../framework/hooks/useGlobalState';
-import { useActiveUser } from '../../../domain/users/useActiveUser';
-import { Form } from '../../../forms';
-import { useFieldValues, useFormFunction, useFormStateValue } from '../../../forms/formHooksIndex';
-import type { FormHandlers } from '../../../forms/store/types';
-import { Button, IconButton, SubmitButton } from '../../../kit/buttons';
-import { Badge, Icon } from '../../../kit/icons';
-import { isBareRoute, useNavigateTo } from '../../../shell/routeList';
-import { CollapseComponent, CollapseContent, CollapseHeader } from '../../../kit/progress';
-import { FlatList, Screen, Text, View } from '../../../kit/ui';
+import { I18n } from '../../../../framework/frameworkIndex';
+import { useGlobalState } from '../../../../framework/hooks/useGlobalState';
+import { useActiveUser } from '../../../../domain/users/useActiveUser';
+import { Form } from '../../../../forms';
+import { useFieldValues, useFormFunction, useFormStateValue } from '../../../../forms/formHooksIndex';
+import type { FormHandlers } from '../../../../forms/store/types';
+import { Button, IconButton, SubmitButton } from '../../../../kit/buttons';
+import { Badge, Icon } from '../../../../kit/icons';
+import { isBareRoute, useNavigateTo } from '../../../../shell/routeList';
+import { CollapseComponent, CollapseContent, CollapseHeader } from '../../../../kit/progress';
+import { FlatList, Screen, Text, View } from '../../../../kit/ui';
 import {
   Callbacks,
   FILTER_FORM,
@@ -22,7 +22,7 @@ import {
   seedValues,
   type Rec,
   type SectionDef,
-} from './filterRules';
+} from '../filterRules';
 import {
   DriverOptionSection,
   LocationSection,
@@ -30,7 +30,7 @@ import {
   TimeSection,
   VehicleOptionSection,
   VehicleSection,
-} from './sections';
+} from '../sections';
 
 const DEFAULT_TOP = 75;
 const READY = { isReady: true, isEditable: true };

@@ -1,21 +1,21 @@
 // The sections of the map filter screen, each editing its fields of the "geodata_filter" form.
 import { useCallback, useMemo } from 'react';
-import { I18n } from '../../../framework/frameworkIndex';
-import { useGlobalStateValue } from '../../../framework/hooks/useGlobalState';
-import { useModel } from '../../../framework/model/useModel';
-import { useActiveUser } from '../../../domain/users/useActiveUser';
+import { I18n } from '../../../../framework/frameworkIndex';
+import { useGlobalStateValue } from '../../../../framework/hooks/useGlobalState';
+import { useModel } from '../../../../framework/model/useModel';
+import { useActiveUser } from '../../../../domain/users/useActiveUser';
 import {
   useFieldValue,
   useFormChange,
   useFormState,
   useFormStateValue,
-} from '../../../forms/formHooksIndex';
-import { CalendarPickerField, TimePickerField } from '../../../kit/pickers';
-import { TextField } from '../../../kit/inputs';
-import { ListField, MenuSelectorField, ModelListField } from '../../../kit/selectorControls';
-import { ModelMenuSelectorField as FirstModelMenuSelectorField } from '../../../kit/selectors/MenuSelector';
-import { SingleOptionSelectorComponent } from '../../../kit/selectors/OptionSelector';
-import { Card, Text, View } from '../../../kit/ui';
+} from '../../../../forms/formHooksIndex';
+import { CalendarPickerField, TimePickerField } from '../../../../kit/pickers';
+import { TextField } from '../../../../kit/inputs';
+import { ListField, MenuSelectorField, ModelListField } from '../../../../kit/selectorControls';
+import { ModelMenuSelectorField as FirstModelMenuSelectorField } from '../../../../kit/selectors/MenuSelector';
+import { SingleOptionSelectorComponent } from '../../../../kit/selectors/OptionSelector';
+import { Card, Text, View } from '../../../../kit/ui';
 import {
   holdsValue,
   MAX_RANGE_DAYS,
@@ -23,7 +23,7 @@ import {
   vehicleLabel,
   type Rec,
   type VehicleRecord,
-} from './filterRules';
+} from '../filterRules';
 
 const VEHICLE_HISTORY_PATH = 'persist.vehicle_history';
 const VEHICLE_READ = { populate: ['info.model.brand', 'parent_license'] };

@@ -1,8 +1,8 @@
 // A list of jobs bound to a job search, one card per job.
-import { ModelFlatList } from '../../../kit/selectors/ModelFlatList';
-import { Page } from '../../../kit/ui';
-import type { Rec } from '../jobRules';
-import { Container as OrderItem, type OrderItemProps } from './OrderItem';
+import { ModelFlatList } from '../../../../kit/selectors/ModelFlatList';
+import { Page } from '../../../../kit/ui';
+import type { Rec } from '../../jobRules';
+import { Container as OrderItem, type OrderItemProps } from '../orderItem';
 
 export interface JobListProps {
   config: Rec;

@@ -1,29 +1,29 @@
 // The card of one job in a list: its first and last orders, a warning mark, details on demand
 // and, for a planned ride, the request to hand it back to the dispatch.
 import { useCallback } from 'react';
-import { I18n } from '../../../framework/frameworkIndex';
+import { I18n } from '../../../../framework/frameworkIndex';
 import {
   useDialogs,
   useModel,
   useModelSearch,
   useRelayConstant,
   useSimpleModelFunction,
-} from '../../../framework/hooksIndex';
-import { Button } from '../../../kit/buttons';
-import { Icon } from '../../../kit/icons';
-import { useNavigateTo } from '../../../shell/routeList';
-import { CollapseComponent, CollapseContent, CollapseHeader } from '../../../kit/progress';
-import { Card, Text, View } from '../../../kit/ui';
-import { AddressPin, OrderComment, OrderHeader, OrderInfo } from '../../ride';
+} from '../../../../framework/hooksIndex';
+import { Button } from '../../../../kit/buttons';
+import { Icon } from '../../../../kit/icons';
+import { useNavigateTo } from '../../../../shell/routeList';
+import { CollapseComponent, CollapseContent, CollapseHeader } from '../../../../kit/progress';
+import { Card, Text, View } from '../../../../kit/ui';
+import { AddressPin, OrderComment, OrderHeader, OrderInfo } from '../../../ride';
 import {
   getRedispatchEventSearch,
   getRedispatchState,
   REDISPATCH_EVENT,
   showsWarning,
   type Rec,
-} from '../jobRules';
-import { TravelInformation } from './TravelInformation';
-import { report } from '../../../framework/index';
+} from '../../jobRules';
+import { TravelInformation } from '../travel';
+import { report } from '../../../../framework/index';
 
 export const REDISPATCH_FORM = 'ask_for_redispatch_form';
 export { REDISPATCH_EVENT };

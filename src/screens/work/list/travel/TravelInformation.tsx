@@ -1,8 +1,8 @@
 // The return of a stay: "Arrival : 15/03/2024 at 10h00 (2 nights)".
-import { I18n } from '../../../framework/frameworkIndex';
-import { useModel } from '../../../framework/hooksIndex';
-import { Text, View } from '../../../kit/ui';
-import { getTravelInformation, type Rec } from '../jobRules';
+import { I18n } from '../../../../framework/frameworkIndex';
+import { useModel } from '../../../../framework/hooksIndex';
+import { Text, View } from '../../../../kit/ui';
+import { getTravelInformation, type Rec } from '../../jobRules';
 
 const ORDER_READ = { single: true, populate: ['info'] };
 

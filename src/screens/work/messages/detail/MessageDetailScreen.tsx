@@ -2,14 +2,14 @@
 // broadcast announces.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo, useEffect } from 'react';
-import { hooks, I18n } from '../../../framework/frameworkIndex';
-import { HookUtils } from '../../../domain/utilsIndex';
-import { Button } from '../../../kit/buttons';
-import { Loader } from '../../../kit/icons';
-import { Text } from '../../../kit/Text';
-import { Card, Page, ScrollView } from '../../../kit/ui';
-import type { PrivateParamList } from '../../../shell/routeList';
-import { MessageTitle } from './MessageItem';
+import { hooks, I18n } from '../../../../framework/frameworkIndex';
+import { HookUtils } from '../../../../domain/utilsIndex';
+import { Button } from '../../../../kit/buttons';
+import { Loader } from '../../../../kit/icons';
+import { Text } from '../../../../kit/Text';
+import { Card, Page, ScrollView } from '../../../../kit/ui';
+import type { PrivateParamList } from '../../../../shell/routeList';
+import { MessageTitle } from '../item';
 import {
   broadcastJob,
   isImportant,
@@ -18,7 +18,7 @@ import {
   jobMapType,
   messageTime,
   type Rec,
-} from './messageRules';
+} from '../messageRules';
 
 export interface MessageDetailScreenProps {
   title?: unknown;

@@ -1,11 +1,11 @@
 // One card of the message list: the unread mark, the title line, the body and the time.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable } from 'react-native';
-import { I18n } from '../../../framework/frameworkIndex';
-import { Text } from '../../../kit/Text';
-import { Card } from '../../../kit/ui';
-import type { PrivateParamList } from '../../../shell/routeList';
-import { isImportant, messageTime, type Rec } from './messageRules';
+import { I18n } from '../../../../framework/frameworkIndex';
+import { Text } from '../../../../kit/Text';
+import { Card } from '../../../../kit/ui';
+import type { PrivateParamList } from '../../../../shell/routeList';
+import { isImportant, messageTime, type Rec } from '../messageRules';
 
 /** The urgent mark, then the title in bold, on at most two lines. */
 export function MessageTitle({ title, important }: { title: unknown; important: boolean }) {

@@ -1,8 +1,8 @@
 // The route "Messages": the driver's messages, newest first, kept in step by the server.
 import { memo } from 'react';
-import { ModelFlatList } from '../../../kit/selectors/ModelFlatList';
-import { Page } from '../../../kit/ui';
-import { MessageItem, type MessageItemProps } from './MessageItem';
+import { ModelFlatList } from '../../../../kit/selectors/ModelFlatList';
+import { Page } from '../../../../kit/ui';
+import { MessageItem, type MessageItemProps } from '../item';
 
 export const MESSAGE_SEARCH = {
   populate: ['broadcast'],

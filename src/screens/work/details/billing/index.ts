@@ -1,0 +1,2 @@
+export * from './BillingPage';
+export { default } from './BillingPage';

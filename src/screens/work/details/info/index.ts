@@ -1,0 +1,2 @@
+export * from './InfoPage';
+export { default } from './InfoPage';

@@ -1,0 +1,2 @@
+export * from './JobDetailsPage';
+export { default } from './JobDetailsPage';

@@ -1,0 +1,2 @@
+export * from './FilterGeoData';
+export { default } from './FilterGeoData';

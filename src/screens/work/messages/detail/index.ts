@@ -1,0 +1,2 @@
+export * from './MessageDetailScreen';
+export { default } from './MessageDetailScreen';

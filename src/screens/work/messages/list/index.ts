@@ -1,0 +1,2 @@
+export * from './MessageListScreen';
+export { default } from './MessageListScreen';

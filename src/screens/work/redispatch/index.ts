@@ -1,0 +1,2 @@
+export * from './RedispatchPopup';
+export { default } from './RedispatchPopup';

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { I18n } from '../../framework/frameworkIndex';
 import { MismatchError } from '../../framework/index';
-import { CurrentCallbacks, DispatchCallbacks, RedispatchCallbacks } from './current/Callbacks';
+import { CurrentCallbacks } from './current/Callbacks';
+import { DispatchCallbacks } from './dispatch/Callbacks';
+import { RedispatchCallbacks } from './redispatch/Callbacks';
 import {
   getDispatchConfig,
   getDispatchTitle,

@@ -6,7 +6,7 @@ import {
   useNotification,
   useSimpleModelFunction,
 } from '../../../framework/hooksIndex';
-import { DispatchCallbacks, type Rec } from '../current/Callbacks';
+import { DispatchCallbacks, type Rec } from './Callbacks';
 import { getDispatchConfig } from '../jobRules';
 import { JobListComponent } from '../list/jobList';
 

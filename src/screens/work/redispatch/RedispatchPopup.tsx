@@ -1,11 +1,10 @@
 // The form in which the driver asks the dispatch to take a planned ride back.
-import { useMemo } from 'react';
 import { I18n } from '../../../framework/frameworkIndex';
-import { useDialog, useSimpleModelFunction } from '../../../framework/hooksIndex';
 import { DialogContent, FormDialog } from '../../../kit/dialogs';
 import { ConfirmCommentPopup } from '../../ride';
-import { RedispatchCallbacks, type Rec } from '../current/Callbacks';
 import { REDISPATCH_FORM } from '../list/orderItem';
+
+type Rec = Record<string, unknown>;
 
 const INITIAL_VALUES = { prefill_comment: null, comment: '' };
 
@@ -27,16 +26,3 @@ export function PopupComponent({
     </FormDialog>
   );
 }
-
-export function Container() {
-  const handleProblemType = useSimpleModelFunction('transport', 'handleProblemType');
-  const [entry] = useDialog(REDISPATCH_FORM);
-  const state = (entry as { state?: Rec } | undefined)?.state;
-  const onSubmitRequestRedispatch = useMemo(() => {
-    const submit = RedispatchCallbacks.onSubmitRequestRedispatchHandler(handleProblemType);
-    return (values: Rec) => submit(values, state);
-  }, [handleProblemType, state]);
-  return <PopupComponent onSubmitRequestRedispatch={onSubmitRequestRedispatch} />;
-}
-
-export default Container;

@@ -5,7 +5,11 @@ import { I18n } from '../../../../framework/frameworkIndex';
 import { useGlobalState } from '../../../../framework/hooks/useGlobalState';
 import { useActiveUser } from '../../../../domain/users/useActiveUser';
 import { Form } from '../../../../forms';
-import { useFieldValues, useFormFunction, useFormStateValue } from '../../../../forms/formHooksIndex';
+import {
+  useFieldValues,
+  useFormFunction,
+  useFormStateValue,
+} from '../../../../forms/formHooksIndex';
 import type { FormHandlers } from '../../../../forms/store/types';
 import { Button, IconButton, SubmitButton } from '../../../../kit/buttons';
 import { Badge, Icon } from '../../../../kit/icons';

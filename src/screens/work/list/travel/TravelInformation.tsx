@@ -1,14 +1,13 @@
 // The return of a stay: "Arrival : 15/03/2024 at 10h00 (2 nights)".
 import { I18n } from '../../../../framework/frameworkIndex';
-import { useModel } from '../../../../framework/hooksIndex';
 import { Text, View } from '../../../../kit/ui';
-import { getTravelInformation, type Rec } from '../../jobRules';
 
-const ORDER_READ = { single: true, populate: ['info'] };
+export interface TravelInformationViewProps {
+  /** The return, already written in the phone's time; no line without it. */
+  travel?: { date: string; nights: number };
+}
 
-export function TravelInformation({ order_id }: { order_id?: string }) {
-  const [order] = useModel<Rec | undefined>('order', order_id ? [order_id] : [], ORDER_READ);
-  const travel = getTravelInformation(order, I18n.t('prefix.at'));
+export function TravelInformationView({ travel }: TravelInformationViewProps) {
   if (!travel) return null;
   return (
     <View flexDirection="row" gap="$1" testID="travel-information">

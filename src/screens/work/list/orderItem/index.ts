@@ -1,2 +1,0 @@
-export * from './OrderItem';
-export { default } from './OrderItem';

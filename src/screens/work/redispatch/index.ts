@@ -1,2 +1,0 @@
-export * from './RedispatchPopup';
-export { default } from './RedispatchPopup';

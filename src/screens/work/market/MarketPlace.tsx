@@ -1,90 +1,61 @@
 // The market: a tab per open layer, each a dispatch list, labelled with the layer's count.
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useTheme } from '@react-navigation/native';
-import { useMemo } from 'react';
+import type { ComponentType } from 'react';
 import { I18n } from '../../../framework/frameworkIndex';
-import {
-  useModelSearch,
-  useRelayFeatures,
-  useSearchListenerCount,
-} from '../../../framework/hooksIndex';
 import { Badge } from '../../../kit/icons';
 import { Text } from '../../../kit/ui';
-import { useWarningOrderCount } from '../../ride/homeHooks';
-import type { NavigationTheme } from '../../../shell/navigationTheme';
-import { getTabBarOptions } from '../../../shell/routes/options';
-import { DispatchPage, type DispatchPageProps } from '../dispatch';
-import { getMarketTabs, type Rec } from '../jobRules';
-
-export const DISPATCH_LISTENER = 'dispatch_heatmap';
-export const PLANNED_LISTENER = 'planned_heatmap';
-const FEATURES = ['MARKETPLACE_DISPATCH_ENABLED', 'MARKETPLACE_PLANNED_ENABLED'];
-const BLACKLIST_SEARCH = { initial_filter: {} };
 
 const Tab = createMaterialTopTabNavigator();
 
-export function DispatchTitle({ color }: { color: string }) {
-  const count = useSearchListenerCount('job', DISPATCH_LISTENER);
+export function DispatchTitleView({ color, count }: { color: string; count: number }) {
   return (
     <Text color={color as never}>{I18n.t('screens.market_place.dispatch_tab', { count })}</Text>
   );
 }
 
-export function PlannedTitle({ color }: { color: string }) {
-  const count = useSearchListenerCount('job', PLANNED_LISTENER);
-  const [, { planned_count }] = useWarningOrderCount();
+export function PlannedTitleView({
+  color,
+  count,
+  isNear,
+}: {
+  color: string;
+  count: number;
+  /** A planned job is near: the dot shows. */
+  isNear: boolean;
+}) {
   return (
     // the dot alone, beside the label's end
-    <Badge
-      theme="error"
-      active={planned_count > 0}
-      _text={{ top: 5, right: -17 }}
-      testID="planned-badge"
-    >
+    <Badge theme="error" active={isNear} _text={{ top: 5, right: -17 }} testID="planned-badge">
       <Text color={color as never}>{I18n.t('screens.market_place.planned_tab', { count })}</Text>
     </Badge>
   );
 }
 
-type TabProps = Pick<DispatchPageProps, 'navigation' | 'route'>;
-
-export function DispatchedJobs(props: TabProps) {
-  return <DispatchPage {...props} mapType="dispatch" canShowWarning />;
+export interface TabEntry {
+  name: string;
+  /** The tab's list, a route component. */
+  component: ComponentType<never>;
+  /** The tab's label, given the colour of its state. */
+  Title: ComponentType<{ color: string }>;
 }
 
-export function PlannedJobs(props: TabProps) {
-  return <DispatchPage {...props} mapType="planned" canShowWarning />;
+export interface MarketPlaceViewProps {
+  tabs: readonly TabEntry[];
+  screenOptions: object;
 }
 
-const TABS = {
-  DispatchedJobs: { component: DispatchedJobs, Title: DispatchTitle },
-  PlannedJobs: { component: PlannedJobs, Title: PlannedTitle },
-};
-
-export function MarketPlace() {
-  const theme = useTheme() as unknown as NavigationTheme;
-  const features = useRelayFeatures(FEATURES) as Rec;
-  const [blacklists] = useModelSearch<Rec>('heatmapblacklist', 'get', BLACKLIST_SEARCH);
-  const tabs = getMarketTabs(features, blacklists[0]);
-  const screenOptions = useMemo(
-    () =>
-      tabs.length > 1 ? getTabBarOptions(theme) : { tabBarStyle: { display: 'none' as const } },
-    [tabs.length, theme],
-  );
+export function MarketPlaceView({ tabs, screenOptions }: MarketPlaceViewProps) {
   if (tabs.length === 0) return null;
   return (
     <Tab.Navigator screenOptions={screenOptions}>
-      {tabs.map(({ name }) => {
-        const { component, Title } = TABS[name];
-        return (
-          <Tab.Screen
-            key={name}
-            name={name}
-            component={component as never}
-            options={{ tabBarLabel: ({ color }) => <Title color={color} /> }}
-          />
-        );
-      })}
+      {tabs.map(({ name, component, Title }) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={component as never}
+          options={{ tabBarLabel: ({ color }) => <Title color={color} /> }}
+        />
+      ))}
     </Tab.Navigator>
   );
 }

@@ -1,17 +1,14 @@
 // The customer bill of a finished job: its number and amount, the QR code that the passenger
 // scans to download the invoice, and the sending of the invoice by e-mail.
-import { createContext, memo, useContext, useMemo, useState } from 'react';
+import { createContext, useState } from 'react';
 import { View as NativeView, useWindowDimensions, type ViewProps } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
-import { hooks, I18n } from '../../../../framework/frameworkIndex';
-import { BillingUtils } from '../../../../domain/utilsIndex';
+import { I18n } from '../../../../framework/frameworkIndex';
 import { Button } from '../../../../kit/buttons';
 import { Divider } from '../../../../kit/Divider';
 import { TextComponent } from '../../../../kit/inputs';
 import { Text } from '../../../../kit/Text';
 import { Page, View } from '../../../../kit/ui';
-import { Callbacks } from './Callbacks';
-import { invoiceLink, jobDetailsIds, type Rec } from '../detailsRules';
 
 /** The invoice's download token, handed down in memory by the job details. */
 export const DownloadTokenContext = createContext<string | undefined>(undefined);
@@ -93,48 +90,3 @@ export function BillingPage({
     </Page>
   );
 }
-
-const ORDER_READ = { single: true, populate: ['assigned_transport.payment'] };
-
-/** The order's link for the passenger: the server's address and the download token. */
-function useInvoiceLink(orderId: string | undefined, token: string | undefined) {
-  const server = hooks.useServerURL();
-  const prefix = hooks.useRelaySetting<string>('BACKEND_PREFIX');
-  return useMemo(
-    () => (orderId && token ? invoiceLink(server, prefix, orderId, token) : undefined),
-    [server, prefix, orderId, token],
-  );
-}
-
-function BillingContainer({ route }: { route?: { params?: unknown } }) {
-  const { first_order_id } = jobDetailsIds(route?.params);
-  const [order] = hooks.useModel<Rec | undefined>(
-    'order',
-    first_order_id ? [first_order_id] : [],
-    ORDER_READ,
-  );
-  const [send] = hooks.useModelFunction('order', 'sendInvoice');
-  const [, { openDialog }] = hooks.useDialogs();
-  const token = useContext(DownloadTokenContext);
-  const donwloadUrl = useInvoiceLink(first_order_id, token);
-  const logoUrl = hooks.useCDNAsset('logo', 'images', { variant: 'qrcode', extension: 'png' });
-  const transport = order?.assigned_transport as Rec | undefined;
-  const payment = typeof transport?.payment === 'object' ? (transport.payment as never) : null;
-  const sendInvoice = useMemo(
-    () => Callbacks.sendInvoiceHandler(first_order_id, send as never, openDialog as never),
-    [first_order_id, send, openDialog],
-  );
-  return (
-    <BillingPage
-      donwloadUrl={donwloadUrl}
-      logoUrl={logoUrl}
-      order_client_id={order?.order_client_id}
-      total={BillingUtils.getPaymentDisplay(payment)}
-      sendInvoice={sendInvoice}
-    />
-  );
-}
-
-export { BillingPage as Component };
-export { BillingContainer as withContainer };
-export default memo(BillingContainer);

@@ -1,5 +1,4 @@
 // The "Info" tab of the job details: the summary of the job's orders.
-import { memo } from 'react';
 import { OrderHeader, AddressPin, OrderMap, OrderInfo } from '../../../ride';
 import { Page, ScrollView } from '../../../../kit/ui';
 import { jobDetailsIds } from '../detailsRules';
@@ -23,12 +22,3 @@ export function JobDetailsPage({ route }: InfoPageProps) {
     </Page>
   );
 }
-
-/** The tab's component: the route goes through as it came. */
-function InfoContainer(props: InfoPageProps) {
-  return <JobDetailsPage {...props} />;
-}
-
-export { JobDetailsPage as Component };
-export { InfoContainer as withContainer };
-export default memo(InfoContainer);

@@ -1,2 +1,0 @@
-export * from './BillingPage';
-export { default } from './BillingPage';

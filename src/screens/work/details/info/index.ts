@@ -1,2 +1,0 @@
-export * from './InfoPage';
-export { default } from './InfoPage';

@@ -1,2 +1,0 @@
-export * from './JobDetailsPage';
-export { default } from './JobDetailsPage';

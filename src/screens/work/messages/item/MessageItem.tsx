@@ -1,10 +1,8 @@
 // One card of the message list: the unread mark, the title line, the body and the time.
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable } from 'react-native';
 import { I18n } from '../../../../framework/frameworkIndex';
 import { Text } from '../../../../kit/Text';
 import { Card } from '../../../../kit/ui';
-import type { PrivateParamList } from '../../../../shell/routeList';
 import { isImportant, messageTime, type Rec } from '../messageRules';
 
 /** The urgent mark, then the title in bold, on at most two lines. */
@@ -25,13 +23,13 @@ export interface MessageItemProps {
   item: Rec;
 }
 
-export function MessageItem({ item }: MessageItemProps) {
-  const navigation = useNavigation<NavigationProp<PrivateParamList>>();
+export interface MessageCardProps extends MessageItemProps {
+  onPress: () => void;
+}
+
+export function MessageCard({ item, onPress }: MessageCardProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => navigation.navigate('MessageDetails', { message_id: String(item.message_id) })}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress}>
       <Card m="$2" p="$3" gap="$1" testID={`message-${String(item.message_id)}`}>
         {item.is_read !== true ? (
           <Text alignSelf="flex-end" testID="message-new">

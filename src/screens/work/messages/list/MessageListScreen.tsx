@@ -1,8 +1,8 @@
 // The route "Messages": the driver's messages, newest first, kept in step by the server.
-import { memo } from 'react';
+import type { ComponentType } from 'react';
 import { ModelFlatList } from '../../../../kit/selectors/ModelFlatList';
 import { Page } from '../../../../kit/ui';
-import { MessageItem, type MessageItemProps } from '../item';
+import type { MessageItemProps } from '../item/MessageItem';
 
 export const MESSAGE_SEARCH = {
   populate: ['broadcast'],
@@ -13,23 +13,19 @@ export const MESSAGE_SEARCH = {
   enableCount: true,
 };
 
-export function MessageListScreen() {
+export interface MessageListScreenProps {
+  /** The card of one message. */
+  Item: ComponentType<MessageItemProps>;
+}
+
+export function MessageListScreen({ Item }: MessageListScreenProps) {
   return (
     <Page testID="message-list">
       <ModelFlatList
         model_name="message"
         config={MESSAGE_SEARCH}
-        renderItem={({ item }: { item: MessageItemProps['item'] }) => <MessageItem item={item} />}
+        renderItem={({ item }: { item: MessageItemProps['item'] }) => <Item item={item} />}
       />
     </Page>
   );
 }
-
-/** The route's component: the route goes through as it came. */
-function MessageListContainer() {
-  return <MessageListScreen />;
-}
-
-export { MessageListScreen as Component };
-export { MessageListContainer as withContainer };
-export default memo(MessageListContainer);

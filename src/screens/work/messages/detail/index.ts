@@ -1,2 +1,0 @@
-export * from './MessageDetailScreen';
-export { default } from './MessageDetailScreen';

@@ -1,2 +1,0 @@
-export * from './MessageListScreen';
-export { default } from './MessageListScreen';

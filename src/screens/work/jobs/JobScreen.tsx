@@ -1,5 +1,6 @@
 // The stack of the driver's job lists, with the redispatch form beside it.
 import { HeaderBackButton } from '@react-navigation/elements';
+import type { ReactNode } from 'react';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -10,7 +11,6 @@ import { DispatchPage } from '../dispatch';
 import { HistoryPage } from '../history';
 import { getDispatchTitle } from '../jobRules';
 import { MarketPlace } from '../market';
-import RedispatchPopup from '../redispatch';
 
 const Stack = createNativeStackNavigator();
 
@@ -36,7 +36,12 @@ export function getScreenOptions({
 
 const title = (key: string) => () => ({ title: I18n.t(key) });
 
-export function JobScreen() {
+export interface JobScreenViewProps {
+  /** Drawn beside the stack, so that it opens from every job card of its lists. */
+  dialog?: ReactNode;
+}
+
+export function JobScreenView({ dialog }: JobScreenViewProps) {
   return (
     <>
       <Stack.Navigator initialRouteName="History" screenOptions={getScreenOptions as never}>
@@ -61,7 +66,7 @@ export function JobScreen() {
           options={title('screens.history_jobs.title')}
         />
       </Stack.Navigator>
-      <RedispatchPopup />
+      {dialog}
     </>
   );
 }

@@ -62,8 +62,42 @@ function frameSizeWithoutForcedLayout(): Plugin {
   };
 }
 
+// Our own modules count as free of side effects, so that the bundler leaves out the ones whose
+// exports nothing uses, unless their top level does something as they load: a call, an `if`,
+// a loop, an assignment to a member (a component's display name aside) or a global. A module
+// imported for its effects alone (`import './x'`) keeps them, and so does everything it loads.
+const OWN_SOURCE = /\/src\/.*\.tsx?$/;
+const TOP_LEVEL_EFFECT =
+  /^(?:[A-Za-z_$][\w$.]*\s*\(|if\s*\(|for\s*\(|while\s*\(|try\b|await\b|(?:window|globalThis|document|self)\.|(?![\w$]+\.(?:displayName|defaultProps)\s*=)[A-Za-z_$][\w$]*(?:\.[\w$]+)+\s*=[^=])/m;
+const BARE_IMPORT = /^import\s+['"]([^'"]+)['"]/gm;
+
+function ownModulesWithoutSideEffects(): Plugin {
+  // Modules some module imports for their effects alone.
+  const forEffects = new Set<string>();
+  return {
+    name: 'own-modules-without-side-effects',
+    // Only a build leaves modules out; the dev server and the tests load what they import.
+    apply: 'build',
+    enforce: 'pre',
+    async transform(code, id) {
+      const file = id.replace(/\?.*$/, '');
+      if (file.includes('/node_modules/') || !OWN_SOURCE.test(file)) return null;
+      for (const [, specifier] of code.matchAll(BARE_IMPORT)) {
+        const target = await this.resolve(specifier!, id);
+        if (!target) continue;
+        forEffects.add(target.id);
+        // Seen already through another import: its mark is changed.
+        const info = this.getModuleInfo(target.id);
+        if (info) info.moduleSideEffects = true;
+      }
+      if (forEffects.has(id) || TOP_LEVEL_EFFECT.test(code)) return null;
+      return { code, moduleSideEffects: false };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [jsxInJs(), frameSizeWithoutForcedLayout(), react()],
+  plugins: [jsxInJs(), frameSizeWithoutForcedLayout(), ownModulesWithoutSideEffects(), react()],
   // The built-in host configuration is read from these build-time settings; builds for the
   // platform server's tests also name the stream that stands in for the push service. The
   // manager role ids and the map's tile address are settings of the build as well.

@@ -15,6 +15,7 @@ import NavigationRoot from './app/pages';
 import { useNotification } from './shell/useNotification';
 import { useRouter } from './shell/useRouter';
 import { getTranslations } from './theme/translations';
+import { RECORD_READERS } from './domain/records';
 import { useColorScheme } from './theme/useColorScheme';
 import { Image } from './kit/media/Image';
 import { SVG } from './kit/media/SVG';
@@ -23,7 +24,8 @@ I18n.setI18nConfig(getTranslations);
 
 export const APP_STORAGE: StorageConfig = { manager: StorageManager };
 export const APP_RELAY: RelayConfig = { info: deviceInfo, config: relayBootstrapConfig };
-export const APP_MODEL: StoreConfig = {};
+// Every record of a model the app reads is checked by its reader as it enters the store.
+export const APP_MODEL: StoreConfig = { readers: RECORD_READERS };
 export const APP_GLOBAL: GlobalConfig = { persist: ['current_position', 'persist'] };
 
 export const APP_HOST_BINDINGS: ExternalContextValue = {

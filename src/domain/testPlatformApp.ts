@@ -2,8 +2,6 @@
 // test's own for the renderer, and a root signed in as the seeded driver with its socket
 // channel, so that the bindings' reads, searches and calls really reach the server.
 
-// jsdom ships without type declarations; only its constructor is used here.
-// @ts-expect-error untyped module
 import { JSDOM } from 'jsdom';
 import { renderHook, type RenderHookResult } from '@testing-library/react';
 import type { Relay } from '../framework/connection/Relay';
@@ -11,9 +9,7 @@ import { rootWrapper } from '../../test/rootWrapper';
 import type { TestServer } from '../../test/server';
 import { signedInAppPerTest, type SocketApp } from '../../test/socketApp';
 
-const jsdom = new (JSDOM as new (html: string) => { window: Window & typeof globalThis })(
-  '<!doctype html><html><body></body></html>',
-);
+const jsdom = new JSDOM('<!doctype html><html><body></body></html>');
 // Records change here as the server pushes them, between the renderer's own steps, as in the
 // running app; the renderer still wraps its own drawing in act.
 Object.assign(globalThis, {

@@ -1,6 +1,4 @@
 // @vitest-environment node
-// jsdom ships without type declarations; only its constructor is used here.
-// @ts-expect-error untyped module
 import { JSDOM } from 'jsdom';
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
@@ -14,9 +12,7 @@ import { useHandlePhoto, useUploadPhoto } from '../users/usePhoto';
 import { useVonageRecord } from '../calls/useVonageRecord';
 import { useOrderInvoice } from '../orders/useOrderReadouts';
 
-const dom = new (JSDOM as new (html: string) => { window: Window & typeof globalThis })(
-  '<!doctype html><html><body></body></html>',
-);
+const dom = new JSDOM('<!doctype html><html><body></body></html>');
 Object.assign(globalThis, {
   window: dom.window,
   document: dom.window.document,

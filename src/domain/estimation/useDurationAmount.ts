@@ -1,6 +1,8 @@
 import type { RecordId } from '../../framework/model/ModelInfo';
 import { useModel } from '../../framework/model/useModel';
 import { getRidemodeDurationAmount, type RidemodeParameter } from '../orders/orderReadouts';
+import { keyOf } from '../records/fields';
+import { useEstimation } from '../records/useRecords';
 
 type Maybe<T> = T | null | undefined;
 
@@ -22,10 +24,9 @@ export function useEstimationDurationAmount(
   estimation_id: Maybe<RecordId>,
   seconds: unknown,
 ): number {
-  const [estimation] = useModel<{ ridemode_parameter?: Maybe<RecordId> } | undefined>(
-    'estimation',
-    [estimation_id],
-    { single: true },
+  const [estimation] = useEstimation(estimation_id);
+  return useRidemodeDurationAmount(
+    keyOf(estimation?.ridemode_parameter, 'ridemodeparameter_id'),
+    seconds,
   );
-  return useRidemodeDurationAmount(estimation?.ridemode_parameter, seconds);
 }

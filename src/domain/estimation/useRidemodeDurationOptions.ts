@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import type { RecordId } from '../../framework/model/ModelInfo';
-import { useModel } from '../../framework/model/useModel';
+import { useRideMode } from '../records/useRecords';
 import { TimeUtils } from '../utils/TimeUtils';
 
 export const DEFAULT_DURATION_LABEL_FORMAT = 'HH[h]mm[min]';
@@ -35,8 +35,6 @@ export function useRidemodeDurationOptions(
   ridemode_id: RecordId | null | undefined,
   format: string = DEFAULT_DURATION_LABEL_FORMAT,
 ): DurationOption[] {
-  const [ridemode] = useModel<DurationRange | undefined>('ridemode', [ridemode_id], {
-    single: true,
-  });
+  const [ridemode] = useRideMode(ridemode_id);
   return useMemo(() => getDurationOptions(ridemode, format), [ridemode, format]);
 }

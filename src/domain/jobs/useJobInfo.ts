@@ -2,7 +2,8 @@ import { useMemo } from 'react';
 import { HookUtils } from '../../framework/utils/HookUtils';
 import type { RecordId } from '../../framework/model/ModelInfo';
 import { useModel, type ModelOptions } from '../../framework/model/useModel';
-import { buildJobInfo, type JobInfo, type JobLike } from './jobRules';
+import { useJob } from '../records/useRecords';
+import { buildJobInfo, type JobInfo } from './jobRules';
 import { readStatus, type ReadStatus } from './useCurrentJob';
 
 export interface JobArgument {
@@ -25,7 +26,7 @@ export function useJobInfo(
   stepOptions?: ModelOptions | null,
 ): [info: JobInfo<unknown>, status: ReadStatus] {
   const jobId = job?.job_id ?? undefined;
-  const [record, jobStatus] = useModel<JobLike | undefined>('job', [jobId], JOB_INFO_READ);
+  const [record, jobStatus] = useJob(jobId, JOB_INFO_READ);
   const watch = HookUtils.getRecordsWatcher(record);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- The derivation is worked out again only when the job read's content changes.
   const derived = useMemo(() => buildJobInfo(record, jobId), [watch, jobId]);

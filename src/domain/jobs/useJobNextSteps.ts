@@ -10,11 +10,11 @@ import {
   getLeastActiveStatus,
   getSimpleNextStatus,
   transportStatusOf,
-  type JobLike,
   type StepLike,
 } from './jobRules';
 import { readStatus, type ReadStatus } from './useCurrentJob';
 import type { JobArgument } from './useJobInfo';
+import { useJob } from '../records/useRecords';
 
 const NEXT_STEPS_READ: ModelOptions = {
   single: true,
@@ -34,7 +34,7 @@ export function useJobNextSteps<T = StepLike[]>(
   stepOptions?: ModelOptions | null,
 ): [steps: T, status: ReadStatus] {
   const jobId = job?.job_id ?? undefined;
-  const [record, jobStatus] = useModel<JobLike | undefined>('job', [jobId], NEXT_STEPS_READ);
+  const [record, jobStatus] = useJob(jobId, NEXT_STEPS_READ);
   const watch = HookUtils.getRecordsWatcher(record);
   const stepIds = useMemo(
     () => getCurrentStopSteps(record).map((step) => step.step_id),

@@ -1,9 +1,10 @@
 import { useCallback, useEffect } from 'react';
 import type { RecordId } from '../../framework/model/ModelInfo';
-import { useModel } from '../../framework/model/useModel';
 import { useModelFunction } from '../../framework/model/useModelValues';
 import { getEtaPeriod } from './orderReadouts';
 import { useSetting } from '../settings/useSetting';
+import { populated } from '../records/fields';
+import { useOrder } from '../records/useRecords';
 
 type Maybe<T> = T | null | undefined;
 
@@ -12,11 +13,6 @@ const LIVE_STATUS = 'started';
 
 const ignore = (): void => {};
 
-interface EtaOrder {
-  current_target?: Maybe<{ eta?: unknown }>;
-  assigned_transport?: Maybe<{ status?: unknown }>;
-}
-
 /**
  * The live ETA of the order's current target. While the ride is under way it is asked for at
  * once and then every half of its validity; the answer reaches the order record, not here.
@@ -24,13 +20,10 @@ interface EtaOrder {
 export function useOrderETA(
   order_id: Maybe<RecordId>,
 ): [eta: unknown, refresh: () => Promise<unknown>] {
-  const [order] = useModel<EtaOrder | undefined>('order', [order_id], {
-    single: true,
-    populate: ETA_RELATIONS,
-  });
+  const [order] = useOrder(order_id, { populate: ETA_RELATIONS });
   const [request] = useModelFunction('eta', 'request');
   const [expiry] = useSetting('live_eta_expiry');
-  const status = order?.assigned_transport?.status;
+  const status = populated(order?.assigned_transport)?.status;
   const refresh = useCallback(() => request({ order_id }), [request, order_id]);
 
   useEffect(() => {
@@ -45,5 +38,5 @@ export function useOrderETA(
     return () => clearInterval(timer);
   }, [refresh, expiry, status]);
 
-  return [order?.current_target?.eta, refresh];
+  return [populated(order?.current_target)?.eta, refresh];
 }

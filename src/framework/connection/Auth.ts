@@ -114,6 +114,8 @@ export class Auth extends Provider implements ContactAuth {
   }
 
   async resetToken(): Promise<void> {
+    // The session's calls end with it: none is answered, or sent again, for a login gone.
+    this.abandonSessionCalls();
     // Cleared before the write, so that whoever reads next sees the login gone.
     this.clearLogin();
     await this.updateStorage();
@@ -229,6 +231,8 @@ export class Auth extends Provider implements ContactAuth {
   }
 
   async clear(): Promise<void> {
+    // Calls still waiting (out a missing network, say) are abandoned before the sign-out's own.
+    this.abandonSessionCalls();
     try {
       await this.mainContact().execute('POST', 'auth/signout', {});
     } catch {
@@ -314,6 +318,14 @@ export class Auth extends Provider implements ContactAuth {
     const relay = this.getProvider('relay');
     if (!relay) throw new MismatchError('The auth provider needs the relay provider');
     return relay;
+  }
+
+  private abandonSessionCalls(): void {
+    // A stand-in relay may hand out a contact that has no calls of its own to end.
+    const contact = this.getProvider('relay')?.getMainContact() as
+      | Partial<Pick<Contact, 'abandonCalls'>>
+      | undefined;
+    contact?.abandonCalls?.();
   }
 
   private mainContact(): Contact {

@@ -120,6 +120,62 @@ describe('Contact over HTTP', () => {
     expect(await ts.control.requests('servers')).toHaveLength(1);
   });
 
+  it.each([
+    ['waiting out a missing network', false],
+    ['on the wire, its answer late', true],
+  ])('abandons a call %s when its caller aborts, sending nothing more', async (_case, late) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      if (late) await ts.control.delayNext('servers', 30000);
+      else await ts.control.setOnline(false);
+      const { counts, client_options } = countingFetch();
+      const caller = new AbortController();
+      const pending = relayContact()
+        .execute('GET', 'servers', {}, {}, { client_options, signal: caller.signal })
+        .catch((error: unknown) => error);
+      await untilReal(() => counts.sent === 1 && (late || counts.settled === 1));
+
+      caller.abort();
+      const failure = await pending;
+      expect(failure).toMatchObject({ name: 'AbortError' });
+      expect(failure).not.toBeInstanceOf(GenericError);
+      await ts.control.setOnline(true);
+      await vi.advanceTimersByTimeAsync(NETWORK_RETRY_DELAY_MS * 3);
+      expect(counts.sent).toBe(1);
+      expect(await ts.control.requests('servers')).toHaveLength(late ? 1 : 0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('sends nothing for a call whose caller aborted before it began', async () => {
+    const { counts, client_options } = countingFetch();
+    const failure = await relayContact()
+      .execute('GET', 'servers', {}, {}, { client_options, signal: AbortSignal.abort() })
+      .catch((error: unknown) => error);
+    expect(failure).toMatchObject({ name: 'AbortError' });
+    expect(counts.sent).toBe(0);
+  });
+
+  it.each([
+    ['a body over the request limit', 'POST', { text: 'x'.repeat(64) }, 'maxBodyLength'],
+    ['an answer over the answer limit', 'GET', {}, 'maxContentLength'],
+  ])('fails %s without retrying', async (_case, method, params, limit) => {
+    const { counts, client_options } = countingFetch();
+    const failure = await relayContact()
+      .execute(
+        method,
+        'servers',
+        params,
+        {},
+        { client_options: { ...client_options, [limit]: 32 } },
+      )
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(GenericError.FatalError);
+    expect((failure as Error).message).toMatch(new RegExp(limit));
+    expect(counts.sent).toBe(method === 'POST' ? 0 : 1);
+  });
+
   it('hands the transport failure back as it is when retries are off', async () => {
     await ts.control.setOnline(false);
     const contact = new Contact(null, 'x', false, { disable_retry: true }).init(ts.host, ts.port);
@@ -242,6 +298,45 @@ describe('main contact and the login', () => {
         signature: auth().getSignature(),
       },
     });
+  });
+
+  it('abandons the calls waiting out a missing network at sign-out; the sign-out still goes', async () => {
+    await signedIn();
+    await ts.control.clearRequests();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await ts.control.setOnline(false);
+      const { counts, client_options } = countingFetch();
+      const waiting = [
+        main().execute('GET', 'me', {}, {}, { client_options }),
+        main().execute(
+          'PUT',
+          'me',
+          { auth: { email: SEEDED_DRIVER.email } },
+          {},
+          { client_options },
+        ),
+      ].map((call) => call.catch((error: unknown) => error));
+      await untilReal(() => counts.settled === 2);
+
+      const signingOut = auth().clear();
+      for (const failure of await Promise.all(waiting)) {
+        expect(failure).toMatchObject({ name: 'AbortError' });
+      }
+      await ts.control.setOnline(true);
+      await vi.advanceTimersByTimeAsync(NETWORK_RETRY_DELAY_MS);
+      await signingOut;
+      await vi.advanceTimersByTimeAsync(NETWORK_RETRY_DELAY_MS * 3);
+      expect(counts.sent).toBe(2);
+      expect(await ts.control.requests('me')).toHaveLength(0);
+      expect(await ts.control.requests('auth/signout')).toHaveLength(1);
+      expect(auth().isAuthenticated()).toBe(false);
+
+      // A call after the sign-out goes as usual.
+      await expect(main().execute('GET', 'schema')).resolves.toEqual(expect.any(Array));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('renews at most once for one request', async () => {

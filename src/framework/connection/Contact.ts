@@ -1,26 +1,28 @@
 // Connection to the platform: HTTP contact, relay, auth, socket and device info.
-import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { GenericError } from '../utils/errors';
+import {
+  type HeaderMap,
+  type HttpAnswer,
+  type RequestDescription,
+  NETWORK_ERROR_MESSAGE,
+  transmit,
+} from './httpTransport';
+
+export { NETWORK_ERROR_MESSAGE };
+export type { HeaderMap, RequestDescription };
 
 /** Answers and requests are each capped at 42 MiB. */
 export const MAX_CONTENT_LENGTH = 44040192;
 export const MAX_BODY_LENGTH = 44040192;
 /** Pause before a request that got no answer for lack of network is sent again. */
 export const NETWORK_RETRY_DELAY_MS = 1000;
-/** The HTTP client's own text for a request that got no answer at all. */
-export const NETWORK_ERROR_MESSAGE = 'Network Error';
 export const RENEW_TOKEN_PATH = 'refreshtoken/renew';
-
-// Browser transports only: XHR where there is one, fetch otherwise. Both report a missing
-// network as "Network Error", which the retry rule keys on, in the browser and under Node.
-const TRANSPORTS: AxiosRequestConfig['adapter'] = ['xhr', 'fetch'];
 
 // Keys of a call's parameters that never go into an error's context.
 const SECRET_ARGS = ['password', 'old_password', 'new_password'] as const;
 
-export type HeaderMap = Record<string, string>;
 /** Extra options of the HTTP client, merged into every request description. */
-export type ClientOptions = Partial<AxiosRequestConfig>;
+export type ClientOptions = Partial<RequestDescription>;
 
 export interface ContactOptions {
   disable_retry?: boolean;
@@ -35,6 +37,11 @@ export interface ContactInitOptions {
 export interface ExecuteOptions {
   raw?: boolean;
   client_options?: ClientOptions;
+  /**
+   * Abandons the call, whether it is on the wire or waiting out a missing network: it then
+   * rejects with the signal's reason and nothing more is sent.
+   */
+  signal?: AbortSignal;
 }
 
 /** A raw answer: the call's parameters with the answer's body and headers (lower case). */
@@ -142,19 +149,8 @@ function mergeHeaders(...layers: (HeaderMap | undefined | null)[]): HeaderMap {
   return Object.fromEntries(byName.values());
 }
 
-function answerHeaders(response: AxiosResponse | undefined): HeaderMap {
-  const headers: HeaderMap = {};
-  const source = response?.headers as unknown;
-  if (!source || typeof source !== 'object') return headers;
-  const entries =
-    typeof (source as { toJSON?: unknown }).toJSON === 'function'
-      ? Object.entries((source as { toJSON(): PlainRecord }).toJSON())
-      : Object.entries(source as PlainRecord);
-  for (const [name, value] of entries) {
-    if (value === undefined || value === null) continue;
-    headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
-  }
-  return headers;
+function answerHeaders(response: HttpAnswer | undefined): HeaderMap {
+  return { ...(response?.headers ?? {}) };
 }
 
 function isEmptyBody(data: unknown): boolean {
@@ -171,11 +167,51 @@ function withoutSecrets(params: unknown): unknown {
   return copy;
 }
 
-const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+function abandoned(signal: AbortSignal): unknown {
+  return signal.reason ?? new DOMException('The request was abandoned', 'AbortError');
+}
+
+export function isAbort(failure: unknown): boolean {
+  return failure instanceof Error && failure.name === 'AbortError';
+}
+
+/** A pause that ends early, rejecting, when the signal aborts. */
+function wait(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (signal.aborted) {
+      reject(abandoned(signal));
+      return;
+    }
+    const stop = () => {
+      clearTimeout(timer);
+      reject(abandoned(signal));
+    };
+    const timer = setTimeout(() => {
+      signal.removeEventListener('abort', stop);
+      resolve();
+    }, ms);
+    signal.addEventListener('abort', stop, { once: true });
+  });
+}
+
+/** Aborts when either signal does, with that signal's reason. */
+function eitherSignal(first: AbortSignal, second: AbortSignal | undefined): AbortSignal {
+  if (!second) return first;
+  if (typeof AbortSignal.any === 'function') return AbortSignal.any([first, second]);
+  const both = new AbortController();
+  for (const signal of [first, second]) {
+    if (signal.aborted) {
+      both.abort(signal.reason);
+      break;
+    }
+    signal.addEventListener('abort', () => both.abort(signal.reason), { once: true });
+  }
+  return both.signal;
+}
 
 interface Failure {
   message?: unknown;
-  response?: AxiosResponse;
+  response?: HttpAnswer;
 }
 
 function asFailure(failure: unknown): Failure {
@@ -198,6 +234,8 @@ export class Contact {
 
   // The renewal under way, shared by every request of this contact that meets an expired token.
   private renewal: Promise<void> | null = null;
+  // Ends every call started since the last `abandonCalls`.
+  private calls = new AbortController();
 
   constructor(
     provider: ContactParent | null,
@@ -227,6 +265,18 @@ export class Contact {
     return this;
   }
 
+  /**
+   * Abandons every call in progress (on the wire, waiting out a missing network or for a
+   * renewal): each rejects with an AbortError and sends nothing more. Later calls go as usual.
+   */
+  abandonCalls(): void {
+    const ending = this.calls;
+    this.calls = new AbortController();
+    ending.abort(
+      new DOMException(`The calls of the ${this.name} contact were abandoned`, 'AbortError'),
+    );
+  }
+
   getParentProvider(): ContactParent | null {
     return this.provider;
   }
@@ -250,7 +300,7 @@ export class Contact {
     params: unknown,
     headers?: HeaderMap | null,
     clientOptions?: ClientOptions,
-  ): AxiosRequestConfig {
+  ): RequestDescription {
     const token = this.use_provider_auth ? this.getAccessToken() : undefined;
     const requestHeaders = mergeHeaders(
       token ? { Authorization: `Bearer ${token}` } : undefined,
@@ -273,7 +323,6 @@ export class Contact {
       headers: requestHeaders,
       maxContentLength: MAX_CONTENT_LENGTH,
       maxBodyLength: MAX_BODY_LENGTH,
-      adapter: TRANSPORTS,
     };
     mergeDeep(description, this.client_options);
     mergeDeep(description, clientOptions);
@@ -284,7 +333,7 @@ export class Contact {
         serialize: (query: unknown) => this.getInternalSerializer(query),
       };
     }
-    return description as AxiosRequestConfig;
+    return description as RequestDescription;
   }
 
   /** The query of an internal contact: the single pair data=<JSON, RFC 3986 encoded>. */
@@ -325,7 +374,9 @@ export class Contact {
     rules: SendRules,
   ): Promise<unknown> {
     let renewed = false;
+    const signal = eitherSignal(this.calls.signal, options.signal);
     for (;;) {
+      if (signal.aborted) throw abandoned(signal);
       // Built anew for every attempt, so a renewed token or a moved server is picked up.
       const description = this.getRequestOptions(
         method,
@@ -335,17 +386,19 @@ export class Contact {
         options.client_options,
       );
       const sentToken = this.use_provider_auth ? this.getAccessToken() : undefined;
-      let response: AxiosResponse;
+      description.signal = signal;
+      let response: HttpAnswer;
       try {
-        response = await axios.request(description);
+        response = await transmit(description);
       } catch (failure) {
+        if (signal.aborted) throw abandoned(signal);
         const answer = asFailure(failure).response;
         if (!answer || isEmptyBody(answer.data)) {
           if (asFailure(failure).message !== NETWORK_ERROR_MESSAGE) {
             throw GenericError.load(failure);
           }
           if (this.disable_retry) throw failure;
-          await wait(NETWORK_RETRY_DELAY_MS);
+          await wait(NETWORK_RETRY_DELAY_MS, signal);
           continue;
         }
 
@@ -354,7 +407,14 @@ export class Contact {
         if (code === 'TOKEN_EXPIRED' && rules.renew && !renewed && this.canRenew()) {
           // One renewal per request; a token that expires again right after fails it.
           renewed = true;
-          await this.renewExpired(sentToken);
+          try {
+            await this.renewExpired(sentToken);
+          } catch (renewalFailure) {
+            // A renewal cut short by the end of the session; any other failure is the call's.
+            if (isAbort(renewalFailure) && signal.aborted) throw abandoned(signal);
+            throw renewalFailure;
+          }
+          if (signal.aborted) throw abandoned(signal);
           continue;
         }
         if (code === 'TOKEN_REVOKED' && rules.revoke) await this.revokeToken();
@@ -406,6 +466,7 @@ export class Contact {
       );
       await this.getAuth()?.updateToken(tokens);
     } catch (failure) {
+      if (isAbort(failure)) throw failure;
       const error = GenericError.load(failure);
       if (error.getCode() === 'TOKEN_REVOKED') await this.revokeToken();
       throw error;

@@ -230,8 +230,11 @@ export class Relay extends Provider {
   override async init(relay?: RelayConfig): Promise<void> {
     this.config = relay?.config;
     this.device_info = relay?.info;
-    I18n.setLocale(this.getLocale());
+    // The device's language, its texts fetched (when they are not at hand) beside the relay
+    // settings, and installed before the relay counts as started: nothing is drawn before.
+    const language = I18n.switchLocale(this.getLocale());
     if (!(await this.rehydrateStorage())) await this.rehydrateServer();
+    await language;
     await super.init(true);
   }
 

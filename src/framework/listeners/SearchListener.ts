@@ -139,6 +139,8 @@ export class SearchListener extends BaseListener<Model> implements SearchListene
   private shown = 0;
   private startPending = false;
   private destroyed = false;
+  // Ends the searches on the wire (or waiting out a missing network) when the listener goes.
+  private calls = new AbortController();
   private timer: ReturnType<typeof setInterval> | null = null;
   private timerInterval = 0;
 
@@ -187,6 +189,8 @@ export class SearchListener extends BaseListener<Model> implements SearchListene
     if (!super.destroy()) return false;
     this.destroyed = true;
     this.stopTimer();
+    this.calls.abort(new DOMException('The search listener was destroyed', 'AbortError'));
+    this.calls = new AbortController();
     if (this.getWatcherId()) {
       this.external = null;
       this.announceWatchers();
@@ -448,7 +452,10 @@ export class SearchListener extends BaseListener<Model> implements SearchListene
     }
     const contact = model.getRoot().getProvider('relay')?.getMainContact();
     if (!contact) return Promise.reject(new ArgumentError('No contact to the main server'));
-    return contact.execute(method.method, method.full_path, params, null, { raw: true });
+    return contact.execute(method.method, method.full_path, params, null, {
+      raw: true,
+      signal: this.calls.signal,
+    });
   }
 
   /** Checks an answer at the edge: a list of records with the headers in lower case. */

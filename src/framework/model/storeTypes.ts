@@ -4,6 +4,15 @@ import type { RecordId } from './ModelInfo';
 /** A record as the server sends it and the store holds it: a plain object. */
 export type StoreRecord = Record<string, unknown>;
 
+/**
+ * Checks one flat record of a model (relations as keys) as it enters the store: gives back the
+ * record to hold, or null to drop it (the reader says why).
+ */
+export type RecordReader = (record: StoreRecord) => StoreRecord | null;
+
+/** The record readers by model name. */
+export type RecordReaders = Readonly<Record<string, RecordReader>>;
+
 /** Records of several models: the answer of POST "fetch" and of "resync". */
 export type RecordBatch = { model_name: string; records: StoreRecord[] }[];
 

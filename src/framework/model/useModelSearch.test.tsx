@@ -494,6 +494,23 @@ describe('watching', () => {
   });
 });
 
+describe('leaving', () => {
+  it('abandons the search under way when the component goes, not before', async () => {
+    const t = createBindingRoot();
+    const contact = t.root.getProvider('relay')!.getMainContact();
+    const execute = vi.mocked(contact.execute as (...args: unknown[]) => Promise<unknown>);
+    const hook = renderHook(() => useModelSearch('job', 'get', { initial_filter: {} }), {
+      wrapper: t.wrapper,
+    });
+    await waitFor(() => expect(t.searches()).toHaveLength(1));
+    const { signal } = execute.mock.calls[0]![4] as { signal: AbortSignal };
+    await act(() => hook.result.current[3].refresh());
+    expect(signal.aborted).toBe(false);
+    hook.unmount();
+    await waitFor(() => expect(signal.aborted).toBe(true));
+  });
+});
+
 describe('form reset', () => {
   it('listens to the form\'s "reset" only while ready, and then searches the initial filter again', async () => {
     let latest: {

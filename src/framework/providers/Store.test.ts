@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createStoreRoot } from '../../../test/store';
 import { ArgumentError } from '../utils/errors';
+import { memoryReportSink } from '../utils/report';
+import type { RecordBatch, RecordReader } from '../model/storeTypes';
+import type { Store } from './Store';
 
 const order = (order_id: string, fields: Record<string, unknown> = {}) => ({
   order_id,
@@ -139,6 +142,67 @@ describe('storing records', () => {
     ]);
     store.resetRecords([]);
     expect(store.getTreeInfo()).toEqual([]);
+  });
+});
+
+describe('record readers', () => {
+  // Refuses an order or a transport whose status is not a text, and marks what it lets through.
+  const statusText: RecordReader = (record) =>
+    typeof record.status === 'string' ? { ...record, read: true } : null;
+
+  it.each([
+    ['taken in', (store: Store, batch: RecordBatch) => store.setRecords(batch, true)],
+    ['made the whole content', (store: Store, batch: RecordBatch) => store.resetRecords(batch, true)],
+  ])('drop the records they refuse from a batch %s, and the rest of it lands', async (_, put) => {
+    const s = createStoreRoot();
+    const store = s.root.getProvider('store')!;
+    await store.init({ readers: { order: statusText, transport: statusText } });
+    const listener = s.subscribe('order', 'o', ['o-1', 'o-2', 'o-3'], {
+      populate: ['assigned_transport'],
+    });
+    put(store, [
+      {
+        model_name: 'order',
+        records: [
+          order('o-1'),
+          order('o-2', { status: 42 }),
+          order('o-3', { assigned_transport: { transport_id: 't-3', status: null } }),
+        ],
+      },
+      { model_name: 'job', records: [{ job_id: 'j-1' }] },
+    ]);
+    expect(s.model('order').getRecordIds()).toEqual(['o-1', 'o-3']);
+    expect(s.model('order').getRecord('o-1')).toMatchObject({ read: true });
+    expect(s.model('transport').getRecordIds()).toEqual([]);
+    expect(s.model('job').getRecord('j-1')).toMatchObject({ job_id: 'j-1' });
+    expect(listener.result()).toMatchObject([
+      { order_id: 'o-1', read: true },
+      { order_id: 'o-3', assigned_transport: 't-3' },
+    ]);
+  });
+
+  it('drop a record their reader throws on, and say so with its model and id', async () => {
+    const sink = memoryReportSink();
+    const restore = sink.install();
+    try {
+      const s = createStoreRoot();
+      const store = s.root.getProvider('store')!;
+      await store.init({
+        readers: {
+          order: (record) => {
+            if (record.order_id === 'o-2') throw new Error('unreadable');
+            return record;
+          },
+        },
+      });
+      store.setRecords([{ model_name: 'order', records: [order('o-1'), order('o-2')] }], true);
+      expect(s.model('order').getRecordIds()).toEqual(['o-1']);
+      expect(sink.entries).toMatchObject([
+        { level: 'error', context: { model: 'order', id: 'o-2' }, error: { message: 'unreadable' } },
+      ]);
+    } finally {
+      restore();
+    }
   });
 });
 

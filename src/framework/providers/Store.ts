@@ -5,10 +5,13 @@ import { Model } from '../model/Model';
 import { unpack, type ModelInfo, type RecordId } from '../model/ModelInfo';
 import { Provider } from './Provider';
 import { mainContactOf } from '../utils/siblings';
+import { report } from '../utils/report';
 import {
   isPlainRecord,
   type BasicListenerContract,
   type RecordBatch,
+  type RecordReader,
+  type RecordReaders,
   type RecordChange,
   type SchemaEntry,
   type SearchListenerContract,
@@ -17,10 +20,23 @@ import {
   type TreeInfo,
 } from '../model/storeTypes';
 
-export type { RecordBatch, TreeInfo, SchemaEntry, RecordChange } from '../model/storeTypes';
+export type {
+  RecordBatch,
+  TreeInfo,
+  SchemaEntry,
+  RecordChange,
+  RecordReader,
+  RecordReaders,
+} from '../model/storeTypes';
 
-/** The store configuration; the app hands an empty one. */
-export type StoreConfig = Record<string, unknown>;
+/**
+ * The store configuration. `readers` check the records of the models they name as they enter
+ * the store (fetch answers, resyncs, records handed in); the app hands the domain's readers.
+ */
+export interface StoreConfig {
+  readers?: RecordReaders;
+  [key: string]: unknown;
+}
 
 export const SCHEMA_PATH = 'schema';
 
@@ -98,6 +114,39 @@ export class Store extends Provider {
   override async init(config?: StoreConfig): Promise<void> {
     this.config = config;
     await super.init(false);
+  }
+
+  private readerOf(model_name: string): RecordReader | undefined {
+    const readers = this.config?.readers;
+    return readers && Object.hasOwn(readers, model_name) ? readers[model_name] : undefined;
+  }
+
+  /**
+   * The flat records of one model that its reader lets through, as the reader gives them back.
+   * A record the reader refuses (or fails on) is dropped there; the others go on.
+   */
+  private readRecords(model: Model, records: readonly unknown[]): unknown[] {
+    const reader = this.readerOf(model.getName());
+    if (!reader) return [...records];
+    const kept: unknown[] = [];
+    for (const record of records) {
+      // Not a plain object: the model refuses it with the others it cannot key.
+      if (!isPlainRecord(record)) {
+        kept.push(record);
+        continue;
+      }
+      try {
+        const read = reader(record);
+        if (read) kept.push(read);
+      } catch (error) {
+        const id = record[model.getPrimaryKey()];
+        report('A record its reader failed on was dropped', error, {
+          model: model.getName(),
+          id: typeof id === 'string' || typeof id === 'number' ? id : null,
+        });
+      }
+    }
+    return kept;
   }
 
   override getDefaultListenerResult(): unknown {
@@ -191,7 +240,8 @@ export class Store extends Provider {
       try {
         for (const part of this.getModel(entry.model_name).flattenRecords(entry.records)) {
           try {
-            const ids = this.getModel(part.model_name).setRecords(part.records);
+            const model = this.getModel(part.model_name);
+            const ids = model.setRecords(this.readRecords(model, part.records));
             changed.push({ model_name: part.model_name, record_ids: ids });
           } catch (error) {
             failure ??= error;
@@ -245,8 +295,10 @@ export class Store extends Provider {
       const model = this.models.get(entry.model_name);
       if (!model) continue;
       for (const part of model.flattenRecords(entry.records)) {
+        const target = this.models.get(part.model_name);
+        if (!target) continue;
         const list = perModel.get(part.model_name) ?? [];
-        list.push(...part.records);
+        list.push(...this.readRecords(target, part.records));
         perModel.set(part.model_name, list);
       }
     }

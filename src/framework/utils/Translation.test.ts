@@ -125,6 +125,81 @@ describe('setI18nConfig and setLocale', () => {
   });
 });
 
+describe('switchLocale', () => {
+  /** A French builder whose texts arrive when the test says. */
+  function lateFrench() {
+    let arrive: () => void = () => {};
+    let fail: (failure: Error) => void = () => {};
+    let fetched = false;
+    const prepare = vi.fn(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          arrive = () => {
+            fetched = true;
+            resolve();
+          };
+          fail = reject;
+        }),
+    );
+    const fr = Object.assign(() => (fetched ? frTree() : enTree()), { prepare });
+    I18n.setI18nConfig(() => ({ en: enTree, fr }));
+    return { prepare, arrive: () => arrive(), fail: (failure: Error) => fail(failure) };
+  }
+
+  it('installs the language once its texts have come, never before', async () => {
+    const french = lateFrench();
+    const switching = I18n.switchLocale('fr_BE');
+    expect(french.prepare).toHaveBeenCalledTimes(1);
+    expect(I18n.getLocale()).toBe('en');
+    expect(I18n.t('popup.ok')).toBe('OK');
+    french.arrive();
+    await switching;
+    expect(I18n.getLocale()).toBe('fr');
+    expect(I18n.t('popup.ok')).toBe("D'accord");
+    expect(dayjs.locale()).toBe('fr');
+  });
+
+  it.each([
+    ['a later switch', () => I18n.switchLocale('en')],
+    ['a direct setLocale', () => I18n.setLocale('en')],
+  ])('lets %s win over a switch still waiting for its texts', async (_case, later) => {
+    const french = lateFrench();
+    const switching = I18n.switchLocale('fr');
+    await later();
+    french.arrive();
+    await switching;
+    expect(I18n.getLocale()).toBe('en');
+    expect(I18n.t('popup.ok')).toBe('OK');
+  });
+
+  it('reports texts that could not be fetched and installs the language as its builder can', async () => {
+    // The wrapper's own reporter: the modules are fresh for every test.
+    const { memoryReportSink } = await import('./report');
+    const reports = memoryReportSink();
+    const restore = reports.install();
+    try {
+      const french = lateFrench();
+      const switching = I18n.switchLocale('fr');
+      french.fail(new Error('chunk gone'));
+      await switching;
+      expect(I18n.getLocale()).toBe('fr');
+      expect(I18n.t('popup.ok')).toBe('OK');
+      expect(reports.entries).toHaveLength(1);
+      expect(reports.entries[0]).toMatchObject({ level: 'error', context: { locale: 'fr' } });
+    } finally {
+      restore();
+    }
+  });
+
+  it('installs a language without anything to fetch at once', async () => {
+    I18n.setI18nConfig(() => loaders);
+    const switching = I18n.switchLocale('fr');
+    expect(I18n.getLocale()).toBe('fr');
+    expect(I18n.t('popup.ok')).toBe("D'accord");
+    await switching;
+  });
+});
+
 describe('t', () => {
   beforeEach(() => {
     I18n.setI18nConfig(() => loaders);

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/fr';
 import calendar from 'dayjs/plugin/calendar';
 import updateLocale from 'dayjs/plugin/updateLocale';
+import { report } from './report';
 
 dayjs.extend(calendar);
 dayjs.extend(updateLocale);
@@ -11,8 +12,11 @@ export interface TranslationTree {
   [key: string]: string | TranslationTree;
 }
 
-/** Builds a fresh tree of one language each time it is called. */
-export type TranslationLoader = () => TranslationTree;
+/**
+ * Builds a fresh tree of one language each time it is called. A language whose texts are
+ * fetched on demand gives `prepare`, which `switchLocale` waits for before installing it.
+ */
+export type TranslationLoader = (() => TranslationTree) & { prepare?: () => Promise<void> };
 
 /** Language code -> loader of that language's tree. */
 export type TranslationLoaders = Record<string, TranslationLoader>;
@@ -71,6 +75,9 @@ export class Translation {
 
   private locale = DEFAULT_LOCALE;
 
+  // Counts the switches, so that only the latest one installs its language.
+  private switches = 0;
+
   /** The current language's tree; only one language is held at a time. */
   private table: TranslationTree | undefined;
 
@@ -104,6 +111,12 @@ export class Translation {
   getLocale = (): string => this.locale;
 
   setLocale = (locale: string | null | undefined): void => {
+    // Installed at once: a switch still waiting for its texts gives way.
+    this.switches += 1;
+    this.install(locale);
+  };
+
+  private install(locale: string | null | undefined): void {
     const code = this.parseLocale(locale) || DEFAULT_LOCALE;
     this.locale = code;
     const loaders = this.translations;
@@ -111,6 +124,25 @@ export class Translation {
     // A language without a table reads the English tree. The previous tree goes.
     this.table = load ? load() : undefined;
     this.applyDateLocale(code);
+  }
+
+  /**
+   * Installs a language once its texts are at hand: `setLocale` after the language's
+   * `prepare`. A switch overtaken by a later one installs nothing. A language whose texts
+   * could not be fetched is installed all the same, reading as its builder then can.
+   */
+  switchLocale = async (locale: string | null | undefined): Promise<void> => {
+    const turn = ++this.switches;
+    const code = this.parseLocale(locale) || DEFAULT_LOCALE;
+    const load = this.translations?.[code] ?? this.translations?.[DEFAULT_LOCALE];
+    if (load?.prepare) {
+      try {
+        await load.prepare();
+      } catch (failure) {
+        report('The texts of a language could not be fetched', failure, { locale: code });
+      }
+    }
+    if (turn === this.switches) this.install(locale);
   };
 
   parseLocale = (text: string | null | undefined): string => {

@@ -12,12 +12,7 @@ import {
   useMarketSides,
   useWarningOrderCount,
 } from './useWarningOrderCount';
-
-interface Driver {
-  info?: { first_name?: unknown; last_name?: unknown };
-  score?: { average_rating?: unknown };
-  vehicle?: { vehicle_id?: unknown; info?: { plaque?: unknown }; current_job?: unknown } | string;
-}
+import { keyOf, populated, type User } from '../../domain/records';
 
 const DRIVER_OPTIONS = { populate: ['info', 'score', 'vehicle.info'] };
 const CURRENT_JOB_OPTIONS = { populate: ['vehicle.current_location'], listener_id: 'user_test' };
@@ -29,12 +24,9 @@ const WARNING_ICON = (name: string) => ({
   size: '$xlg',
 });
 
-const vehicleOf = (driver: Driver | undefined) =>
-  typeof driver?.vehicle === 'object' && driver.vehicle !== null ? driver.vehicle : undefined;
-
 export function MenuContainer({ navigation }: DrawerContentComponentProps) {
-  const [driver] = hooks.useActiveUser<Driver | undefined>(DRIVER_OPTIONS);
-  const [driverNow] = hooks.useActiveUser<Driver | undefined>(CURRENT_JOB_OPTIONS);
+  const [driver] = hooks.useActiveUser<User | undefined>(DRIVER_OPTIONS);
+  const [driverNow] = hooks.useActiveUser<User | undefined>(CURRENT_JOB_OPTIONS);
   const activeJobs = hooks.useSearchListenerCount('job', ACTIVE_JOBS_LISTENER);
   const [unreadMessages] = hooks.useModelSearchCount('message', 'get', UNREAD_OPTIONS);
   const [warningCount] = useWarningOrderCount();
@@ -46,12 +38,12 @@ export function MenuContainer({ navigation }: DrawerContentComponentProps) {
   const [, { openDialog }] = hooks.useDialogs();
   const version = hooks.useVersion();
 
-  const vehicle = vehicleOf(driver);
-  const hasCurrentJob = Boolean(vehicleOf(driverNow)?.current_job);
+  const vehicle = populated(driver?.vehicle);
+  const hasCurrentJob = Boolean(populated(driverNow?.vehicle)?.current_job);
   const isPaired = Boolean(driver?.vehicle);
   const canUnpair = isPaired && !vehicle?.current_job;
-  const rating = Number(driver?.score?.average_rating) || 0;
-  const plate = vehicle?.info?.plaque;
+  const rating = Number(populated(driver?.score)?.average_rating) || 0;
+  const plate = populated(vehicle?.info)?.plaque;
 
   const drawerItems = useMemo(
     () =>
@@ -78,8 +70,7 @@ export function MenuContainer({ navigation }: DrawerContentComponentProps) {
     [goTo],
   );
 
-  const vehicleId =
-    vehicle?.vehicle_id ?? (typeof driver?.vehicle === 'string' ? driver.vehicle : undefined);
+  const vehicleId = keyOf(driver?.vehicle, 'vehicle_id');
   const unpair = useCallback(async () => {
     try {
       await unpairCall({ vehicle_id: vehicleId });
@@ -131,7 +122,7 @@ export function MenuContainer({ navigation }: DrawerContentComponentProps) {
       isPaired={isPaired}
       canUnpair={canUnpair}
       hasCurrentJob={hasCurrentJob}
-      fullName={fullNameOf(driver?.info)}
+      fullName={fullNameOf(populated(driver?.info))}
       subTitle={typeof plate === 'string' ? plate : undefined}
       rating={rating}
       version={version}

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { I18n } from '../../framework/utils/Translation';
 import { getTranslations } from './getTranslations';
 import { translationsEn } from './translationsEn';
@@ -42,6 +42,21 @@ describe('getTranslations', () => {
     expect(getTranslations()[lang]()).toEqual(pristine);
     const table = lang === 'en' ? translationsEn : translationsFr;
     expect(table.popup.logout.title).toBe(lang === 'en' ? 'Sign out' : 'Déconnexion');
+  });
+});
+
+describe('French on demand', () => {
+  it('builds the English tree for French until its tables are fetched, then French', async () => {
+    // A fresh module: the test set-up has the French tables fetched already.
+    vi.resetModules();
+    const { getTranslations: fresh } = await import('./getTranslations');
+    const loaders = fresh();
+    expect(loaders.en.prepare).toBeUndefined();
+    expect(loaders.fr()).toEqual(loaders.en());
+    await loaders.fr.prepare!();
+    const tree = loaders.fr();
+    expect(leaves(tree)['popup.logout.title']).toBe('Déconnexion');
+    expect(tree).toEqual(build('fr'));
   });
 });
 

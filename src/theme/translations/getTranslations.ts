@@ -1,10 +1,7 @@
 import { chrTranslationsEn } from './chrEn';
-import { chrTranslationsFr } from './chrFr';
 import { translationsEn } from './translationsEn';
-import { translationsFr } from './translationsFr';
 import type { TranslationLoaders, TranslationTree } from './types';
 import { vocTranslationsEn } from './vocEn';
-import { vocTranslationsFr } from './vocFr';
 
 type TableNode = { readonly [key: string]: string | TableNode };
 
@@ -32,10 +29,37 @@ function buildTree(voc: TableNode, chr: TableNode, main: TableNode): Translation
   return mergeInto(tree, main);
 }
 
-/** One tree builder per language of the app. */
+type Tables = readonly [voc: TableNode, chr: TableNode, main: TableNode];
+
+const ENGLISH: Tables = [vocTranslationsEn, chrTranslationsEn, translationsEn];
+
+// English is always at hand; French comes in its own file, fetched once.
+let french: Tables | undefined;
+let frenchLoad: Promise<void> | undefined;
+
+/** Fetches the French tables once; a failed fetch is tried again at the next call. */
+export function loadFrenchTables(): Promise<void> {
+  if (french) return Promise.resolve();
+  frenchLoad ??= import('./frenchTables').then(
+    (tables) => {
+      french = [tables.vocTranslationsFr, tables.chrTranslationsFr, tables.translationsFr];
+    },
+    (failure: unknown) => {
+      frenchLoad = undefined;
+      throw failure;
+    },
+  );
+  return frenchLoad;
+}
+
+/**
+ * One tree builder per language of the app. French's builder needs its tables fetched first
+ * (its `prepare`, which the translation wrapper waits for); until then it builds the English
+ * tree, so that a text never shows as its key.
+ */
 export function getTranslations(): TranslationLoaders {
   return {
-    en: () => buildTree(vocTranslationsEn, chrTranslationsEn, translationsEn),
-    fr: () => buildTree(vocTranslationsFr, chrTranslationsFr, translationsFr),
+    en: () => buildTree(...ENGLISH),
+    fr: Object.assign(() => buildTree(...(french ?? ENGLISH)), { prepare: loadFrenchTables }),
   };
 }

@@ -3,6 +3,8 @@
 import { memo, useCallback, useMemo } from 'react';
 import { hooks, I18n } from '../../../framework/frameworkIndex';
 import { getLoadingState, report } from '../../../framework/index';
+import { useAddress, useOrder } from '../../../domain/recordHooks';
+import { populated, populatedList, type User } from '../../../domain/records';
 import { BillingUtils, GeoUtils, HookUtils } from '../../../domain/utilsIndex';
 import { Button } from '../../../kit/buttons';
 import { Divider } from '../../../kit/Divider';
@@ -43,21 +45,6 @@ type Rec = Record<string, unknown>;
 const rec = (value: unknown): Rec =>
   typeof value === 'object' && value !== null ? (value as Rec) : {};
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-interface AddressOrder {
-  source?: unknown;
-  destination?: unknown;
-  commercial_package?: { load_type?: unknown } | null;
-  info?: {
-    driver_instruction_translated?: unknown;
-    src_comment?: unknown;
-    dest_comment?: unknown;
-  } | null;
-  driver_estimation?: { empty_fee?: unknown; currency?: unknown } | null;
-  reservationinfos?: ReservationInfo[] | null;
-  assigned_transport?: { status?: unknown } | null;
-  mode?: { destination_required?: unknown } | null;
-}
 
 interface CardInputs {
   order_id?: unknown;
@@ -117,17 +104,9 @@ export const AddressInfo = memo(function AddressInfo({
 function AddressInfoContainer({ order_id, type }: CardInputs) {
   const nextSteps = hooks.useLocalContext<TrackingStep[] | undefined>('next_steps');
   const showComments = hooks.useRelayFeature('TRACKING_DISPLAY_DRIVER_INFO');
-  const [order, orderStatus] = hooks.useModel<AddressOrder | undefined>(
-    'order',
-    [order_id as string | undefined],
-    ORDER_READ,
-  );
+  const [order, orderStatus] = useOrder(order_id as string | undefined, ORDER_READ);
   const addressId = addressIdFor(type, order, nextSteps?.[0]?.direction);
-  const [address, addressStatus] = hooks.useModel<Rec | undefined>(
-    'address',
-    [idOf(addressId)],
-    ADDRESS_READ,
-  );
+  const [address, addressStatus] = useAddress(idOf(addressId), ADDRESS_READ);
   const watch = HookUtils.getRecordsWatcher(order);
   const derived = useMemo(() => {
     const info = rec(order?.info);
@@ -138,9 +117,7 @@ function AddressInfoContainer({ order_id, type }: CardInputs) {
       driver_instruction: instruction,
       shouldDisplayInstructions: type === 'pickup' && instruction !== '',
       orderReservationInfos:
-        type === 'pickup' && Array.isArray(order?.reservationinfos)
-          ? order.reservationinfos.filter((item) => typeof item === 'object' && item !== null)
-          : [],
+        type === 'pickup' ? populatedList<ReservationInfo>(order?.reservationinfos) : [],
       comment_message: comment,
       empty_fee_message:
         type === 'pickup'
@@ -244,15 +221,11 @@ const TARGET_KEYS = [
 function TargetContainer({ order_id, type }: CardInputs) {
   const context = hooks.useLocalContextPicker<TargetContext & Rec>(TARGET_KEYS);
   const directionEnabled = hooks.useRelayFeature('EN_DIRECTION_ENABLED');
-  const [order, orderStatus] = hooks.useModel<AddressOrder | undefined>(
-    'order',
-    [order_id as string | undefined],
-    TARGET_ORDER_READ,
-  );
-  const [user] = hooks.useActiveUser<Rec | undefined>(USER_READ);
+  const [order, orderStatus] = useOrder(order_id as string | undefined, TARGET_ORDER_READ);
+  const [user] = hooks.useActiveUser<User | undefined>(USER_READ);
   const activeJobs = hooks.useSearchListenerCount('job', ACTIVE_JOBS_LISTENER);
   // The vehicle as the other cards read the user, then its location on its own.
-  const locationId = rec(user?.vehicle).current_location;
+  const locationId = populated(user?.vehicle)?.current_location;
   const [located] = hooks.useModel<Rec | undefined>(
     'geovehicle',
     [typeof locationId === 'string' || typeof locationId === 'number' ? locationId : undefined],
@@ -264,10 +237,10 @@ function TargetContainer({ order_id, type }: CardInputs) {
     directionEnabled,
     currentIndex: Number(context.current_index),
     totalSteps: Number(context.total_steps),
-    transportStatus: rec(order?.assigned_transport).status,
+    transportStatus: populated(order?.assigned_transport)?.status,
     activeJobs,
     type,
-    destinationRequired: rec(order?.mode).destination_required,
+    destinationRequired: populated(order?.mode)?.destination_required,
   });
   const { setTargetEnabled, onTargetConfirm } = context;
   const [, { openDialog }] = hooks.useDialogs();

@@ -2,9 +2,11 @@
 import { memo, useMemo } from 'react';
 import { CDNImage, hooks } from '../../../framework/frameworkIndex';
 import { getLoadingState } from '../../../framework/index';
+import { useOrder } from '../../../domain/recordHooks';
+import { populated } from '../../../domain/records';
 import { HookUtils } from '../../../domain/utilsIndex';
 import { Text, View } from '../../../kit/ui';
-import { getETAMessage, getScheduleMessage, type RideModeOrder } from './rideModeRules';
+import { getETAMessage, getScheduleMessage } from './rideModeRules';
 import { withCard } from './withCard';
 
 const ORDER_READ = {
@@ -12,15 +14,6 @@ const ORDER_READ = {
   populate: ['commercial_package', 'info', 'assigned_transport.info', 'mode.config'],
 };
 const CONTEXT_KEYS = ['isPickupStatus', 'isFinalStep', 'isLoading'] as const;
-
-interface Order extends RideModeOrder {
-  commercial_package?: {
-    client_type_icon?: string;
-    name_translated?: string;
-    load_type?: unknown;
-  } | null;
-  mode?: { name_translated?: string; config?: { display_duration_field?: unknown } | null } | null;
-}
 
 export interface ContentProps {
   client_type_icon?: string;
@@ -67,11 +60,8 @@ export function RideModeCard({ order_id, hide }: RideModeCardProps) {
     isFinalStep?: boolean;
     isLoading?: boolean;
   }>(CONTEXT_KEYS);
-  const [order, status] = hooks.useModel<Order | undefined>(
-    'order',
-    [order_id as string | undefined],
-    ORDER_READ,
-  );
+  const [order, status] = useOrder(order_id as string | undefined, ORDER_READ);
+  const commercialPackage = populated(order?.commercial_package);
   const watch = HookUtils.getRecordsWatcher(order);
   const messages = useMemo(
     () => ({
@@ -85,13 +75,13 @@ export function RideModeCard({ order_id, hide }: RideModeCardProps) {
   return (
     <Card
       cardProps={{
-        title: order?.mode?.name_translated,
+        title: populated(order?.mode)?.name_translated ?? undefined,
         isCollapsed: !isPickupStatus,
         isLoading: getLoadingState([status]) || Boolean(isLoading),
         hide,
       }}
-      client_type_icon={order?.commercial_package?.client_type_icon}
-      name={order?.commercial_package?.name_translated}
+      client_type_icon={commercialPackage?.client_type_icon ?? undefined}
+      name={commercialPackage?.name_translated ?? undefined}
       {...messages}
     />
   );

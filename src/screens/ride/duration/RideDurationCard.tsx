@@ -1,7 +1,9 @@
 // The card of a ride sold by the hour: the time asked for and, once at the pickup, the time
 // spent at the customer's disposal on a bar to its planned end.
 import { memo, useMemo, useState } from 'react';
-import { hooks, I18n } from '../../../framework/frameworkIndex';
+import { I18n } from '../../../framework/frameworkIndex';
+import { useOrder } from '../../../domain/recordHooks';
+import { populated } from '../../../domain/records';
 import { HookUtils, TimeUtils } from '../../../domain/utilsIndex';
 import { TimedProgressBar } from '../../../kit/progress';
 import { Text, View } from '../../../kit/ui';
@@ -11,9 +13,6 @@ import { elapsedSeconds, getEndTime, getRidemodeStartTime } from './durationRule
 const ORDER_READ = { single: true, populate: ['info', 'assigned_transport.info'] };
 const NO_SECONDS = { hide_seconds: true };
 
-type Rec = Record<string, unknown>;
-const rec = (value: unknown): Rec | undefined =>
-  typeof value === 'object' && value !== null ? (value as Rec) : undefined;
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
 
@@ -71,15 +70,14 @@ export const RideDurationCard = memo(function RideDurationCard({
   order_id,
   hide,
 }: RideDurationCardProps) {
-  const [order] = hooks.useModel<Rec | undefined>(
-    'order',
-    [text(order_id) ?? (typeof order_id === 'number' ? String(order_id) : undefined)],
+  const [order] = useOrder(
+    text(order_id) ?? (typeof order_id === 'number' ? String(order_id) : undefined),
     ORDER_READ,
   );
   const watch = HookUtils.getRecordsWatcher(order);
   const shown = useMemo(() => {
-    const info = rec(order?.info);
-    const transportInfo = rec(rec(order?.assigned_transport)?.info);
+    const info = populated(order?.info);
+    const transportInfo = populated(populated(order?.assigned_transport)?.info);
     const seconds = typeof info?.duration === 'number' ? info.duration : 0;
     const startTime = getRidemodeStartTime(
       text(order?.requestedAt),

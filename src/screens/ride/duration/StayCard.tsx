@@ -1,16 +1,14 @@
 // The card of a stay with nights: the ride mode's duration, the nights and the return.
 import { memo, useMemo } from 'react';
-import { hooks, I18n } from '../../../framework/frameworkIndex';
+import { I18n } from '../../../framework/frameworkIndex';
+import { useOrder } from '../../../domain/recordHooks';
+import { populated } from '../../../domain/records';
 import { HookUtils, TimeUtils } from '../../../domain/utilsIndex';
 import { Text, View } from '../../../kit/ui';
 import { withCard } from '../cards/withCard';
 import { returnText } from './durationRules';
 
 const ORDER_READ = { single: true, populate: ['info', 'mode'] };
-
-type Rec = Record<string, unknown>;
-const rec = (value: unknown): Rec | undefined =>
-  typeof value === 'object' && value !== null ? (value as Rec) : undefined;
 
 export interface ContentProps {
   duration?: string | null;
@@ -52,17 +50,17 @@ export interface StayCardProps {
 
 export const StayCard = memo(function StayCard({ order_id, hide }: StayCardProps) {
   const id = typeof order_id === 'string' && order_id !== '' ? order_id : undefined;
-  const [order] = hooks.useModel<Rec | undefined>('order', [id], ORDER_READ);
+  const [order] = useOrder(id, ORDER_READ);
   const watch = HookUtils.getRecordsWatcher(order);
   const shown = useMemo(() => {
-    const info = rec(order?.info);
+    const info = populated(order?.info);
     return {
       duration: TimeUtils.secondsToTime(
         typeof info?.duration === 'number' ? info.duration : 0,
         'HH[h]mm',
       ),
       night: info?.night,
-      ridemode_name: rec(order?.mode)?.name,
+      ridemode_name: populated(order?.mode)?.name,
       returnAt: returnText(
         typeof order?.returnAt === 'string' ? order.returnAt : undefined,
         (key) => I18n.t(key),

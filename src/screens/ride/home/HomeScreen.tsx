@@ -6,6 +6,7 @@ import { useRelayConstants } from '../../../framework/hooks/useRelay';
 import { useSocketEvent } from '../../../framework/hooks/useSocketEvent';
 import { useSimpleModelFunction } from '../../../framework/model/useModelValues';
 import { useActiveUser } from '../../../domain/users/useActiveUser';
+import { keyOf, populated, type User } from '../../../domain/records';
 import { HookUtils } from '../../../domain/utilsIndex';
 import { getBattery } from '../../../platform/battery';
 import { getOverlay } from '../../../platform/overlay';
@@ -26,18 +27,12 @@ const CONSTANTS = [
 ];
 const USER_READ = { populate: ['vehicle.current_location'] };
 
-type Rec = Record<string, unknown>;
-
 const playSound = (resource: string, loops: number) =>
   SoundService.getInstance().play(resource, loops);
 
-const idOf = (value: unknown): string | undefined => {
-  if (typeof value === 'string' && value !== '') return value;
-  if (typeof value === 'object' && value !== null) {
-    const id = (value as Rec).vehicle_id;
-    return typeof id === 'string' && id !== '' ? id : undefined;
-  }
-  return undefined;
+const textKeyOf = (ref: unknown, primaryKey: string): string | undefined => {
+  const key = keyOf(ref, primaryKey);
+  return typeof key === 'string' ? key : undefined;
 };
 
 /** The home route: the map screen, the announcements of the socket and the vehicle history. */
@@ -45,15 +40,14 @@ export function HomeScreen() {
   const constants = useRelayConstants(CONSTANTS);
   const [, { openDialog }] = useDialogs();
   const { openNotification } = useNotification();
-  const [user, userStatus] = useActiveUser<Rec | undefined>(USER_READ);
+  const [user, userStatus] = useActiveUser<User | undefined>(USER_READ);
   const refresh = useSimpleModelFunction('geovehicle', 'refresh');
   const jobGet = useSimpleModelFunction('job', 'get');
 
   const [latText, lngText] = mapCenterPieces(constants.MAP_CENTER);
   const centerCamera = useMemo(() => defaultCamera(latText, lngText), [latText, lngText]);
-  const vehicle = user?.vehicle;
-  const vehicleRecord = typeof vehicle === 'object' && vehicle !== null ? (vehicle as Rec) : null;
-  const vehicleId = idOf(vehicle);
+  const vehicleRecord = populated(user?.vehicle);
+  const vehicleId = textKeyOf(user?.vehicle, 'vehicle_id');
   const allowed = vehicleId !== undefined && !vehicleRecord?.current_job;
   const isLoading = HookUtils.getLoadingState(userStatus);
 

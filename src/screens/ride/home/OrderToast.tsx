@@ -1,6 +1,8 @@
 import { I18n } from '../../../framework/frameworkIndex';
-import { useModel } from '../../../framework/model/useModel';
+import { useJob } from '../../../domain/recordHooks';
+import { populated } from '../../../domain/records';
 import { GeoUtils } from '../../../domain/utilsIndex';
+import type { Address as GeoAddress } from '../../../domain/utils/GeoUtils';
 import { Divider } from '../../../kit/Divider';
 import { Text } from '../../../kit/Text';
 import { Button } from '../../../kit/buttons';
@@ -49,7 +51,6 @@ export function Component({ schedule_type, source, onPress, closeToast }: OrderT
   );
 }
 
-type Rec = Record<string, unknown>;
 const JOB_READ = { single: true, populate: ['first_step.order.source'] };
 
 export function Container({
@@ -61,10 +62,9 @@ export function Container({
   navigate?: NavigateTo;
   job_id?: string;
 }) {
-  const [job] = useModel<Rec | undefined>('job', [job_id as string], JOB_READ);
-  const step = job?.first_step as Rec | undefined;
-  const order = step?.order as Rec | undefined;
-  const source = GeoUtils.format((order?.source ?? null) as never) ?? '';
+  const [job] = useJob(job_id as string, JOB_READ);
+  const order = populated(populated(job?.first_step)?.order);
+  const source = GeoUtils.format(populated(order?.source) as GeoAddress | undefined) ?? '';
   const scheduleType =
     typeof order?.schedule_type === 'string' ? I18n.t(`cards.step.${order.schedule_type}`) : '';
   const onPress = () => {

@@ -9,6 +9,7 @@ import {
   useSearchListenerCount,
 } from '../../../framework/model/useModelSearch';
 import { useActiveUser } from '../../../domain/users/useActiveUser';
+import { keyOf, populated, type User } from '../../../domain/records';
 import { useJobInfo } from '../../../domain/jobs/useJobInfo';
 import { HookUtils } from '../../../domain/utilsIndex';
 import { ACTIVE_JOBS_LISTENER } from '../../../shell/listeners';
@@ -47,15 +48,10 @@ interface Drawerable {
 /** The status area from the driver's records. */
 export function StatusContainer(props: Partial<StatusViewProps>) {
   const [status, changeStatus] = usePairedVehicleStatus();
-  const [user, userStatus] = useActiveUser<Record<string, unknown> | undefined>(USER_READ);
-  const vehicle = user?.vehicle as Record<string, unknown> | undefined;
-  const currentJob = vehicle?.current_job;
-  const jobId =
-    typeof currentJob === 'object' && currentJob !== null
-      ? (currentJob as { job_id?: unknown }).job_id
-      : currentJob;
+  const [user, userStatus] = useActiveUser<User | undefined>(USER_READ);
+  const jobId = keyOf(populated(user?.vehicle)?.current_job, 'job_id');
   const [info, { isLoading: jobLoading }] = useJobInfo(
-    jobId === undefined || jobId === null ? null : { job_id: jobId as string },
+    jobId === undefined ? null : { job_id: jobId },
   );
   const values = statusValues(status);
   const isLoading = HookUtils.getLoadingState(userStatus) || jobLoading;

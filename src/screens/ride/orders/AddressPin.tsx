@@ -1,7 +1,7 @@
 // The pill of one end of an order: its address, meeting point, reservation and comment.
 import type { ViewStyle } from 'react-native';
 import { CDNSVG } from '../../../framework/frameworkIndex';
-import { useModel } from '../../../framework/hooksIndex';
+import { useOrder } from '../../../domain/recordHooks';
 import { Icon } from '../../../kit/icons';
 import { Text, View } from '../../../kit/ui';
 import { OrderComment } from './OrderComment';
@@ -88,11 +88,7 @@ export function AddressPinComponent({
 }
 
 export function AddressPin(props: AddressPinProps) {
-  const [order] = useModel<Rec | undefined>(
-    'order',
-    props.order_id ? [props.order_id] : [],
-    ORDER_READ,
-  );
+  const [order] = useOrder(props.order_id, ORDER_READ);
   const values = getPinValues(order, props.prefix, props.disable_meeting_point);
   return (
     <AddressPinComponent

@@ -1,8 +1,8 @@
 // One comment line of an order: the pick-up's, the drop-off's or the driver's.
-import { useModel } from '../../../framework/hooksIndex';
+import { useOrder } from '../../../domain/recordHooks';
 import { Icon } from '../../../kit/icons';
 import { Text, View } from '../../../kit/ui';
-import { getComment, type Rec } from './orderRules';
+import { getComment } from './orderRules';
 
 const ORDER_READ = { single: true, populate: ['info'] };
 
@@ -31,7 +31,7 @@ export function OrderCommentComponent({
 }
 
 export function OrderComment({ order_id, prefix, hide }: OrderCommentProps) {
-  const [order] = useModel<Rec | undefined>('order', order_id ? [order_id] : [], ORDER_READ);
+  const [order] = useOrder(order_id, ORDER_READ);
   if (hide) return null;
   const { comment, icon } = getComment(order, prefix);
   return <OrderCommentComponent comment={comment} icon={icon} />;

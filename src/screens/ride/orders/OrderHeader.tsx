@@ -2,7 +2,6 @@
 // the start window of a planned ride and the company of a business ride.
 import { CDNSVG, I18n } from '../../../framework/frameworkIndex';
 import {
-  useModel,
   useOrderPriority,
   useOrderStatus,
   useSetting,
@@ -10,17 +9,17 @@ import {
   useTransportStatus,
 } from '../../../framework/hooksIndex';
 import { useOrderRequestedAt } from '../../../domain/orders/useOrderReadouts';
+import { useOrder } from '../../../domain/recordHooks';
+import { populated } from '../../../domain/records';
 import { HookUtils, TimeUtils } from '../../../domain/utilsIndex';
 import { Icon, Loader } from '../../../kit/icons';
 import { Text, View } from '../../../kit/ui';
 import {
-  asRec,
   getB2BLabel,
   getOrderTheme,
   getStartWindow,
   pickStatusText,
   type OrderSide,
-  type Rec,
 } from './orderRules';
 
 const HEADER_READ = {
@@ -42,10 +41,10 @@ const STATUS_READ = {
 
 /** The order's status as the driver reads it. */
 export function useTranslatedStatus(order_id: string | null | undefined): string {
-  const [order] = useModel<Rec | undefined>('order', order_id ? [order_id] : [], STATUS_READ);
-  const transaction = asRec(order?.transaction) as { transaction_id?: string } | undefined;
-  const transport = asRec(order?.assigned_transport) as { transport_id?: string } | undefined;
-  const loadType = asRec(order?.commercial_package)?.load_type;
+  const [order] = useOrder(order_id, STATUS_READ);
+  const transaction = populated(order?.transaction);
+  const transport = populated(order?.assigned_transport);
+  const loadType = populated(order?.commercial_package)?.load_type;
   const empty = { translated: true, emptyValue: '' };
   const labels = {
     transaction: useTransactionStatus(transaction ?? null, empty),
@@ -53,7 +52,7 @@ export function useTranslatedStatus(order_id: string | null | undefined): string
       ...empty,
       ...(typeof loadType === 'string' ? { load_type: loadType } : {}),
     }),
-    order: useOrderStatus(order ? { order_id: order.order_id as string } : null, empty),
+    order: useOrderStatus(order ? { order_id: order.order_id } : null, empty),
   };
   return pickStatusText(order, labels);
 }
@@ -180,18 +179,15 @@ export function OrderHeader({
   type = 'customer',
   showWarning = false,
 }: OrderHeaderProps) {
-  const [order, status] = useModel<Rec | undefined>(
-    'order',
-    order_id ? [order_id] : [],
-    HEADER_READ,
-  );
+  const [order, status] = useOrder(order_id, HEADER_READ);
   const requestedAt = useOrderRequestedAt(order_id);
   const statusText = useTranslatedStatus(order_id);
   const [maxStart] = useSetting('max_start_planned_order');
   const [autoRedispatch] = useSetting('auto_redispatch');
-  const mode = asRec(order?.mode);
+  const mode = populated(order?.mode);
   const seconds =
-    asRec(asRec(order?.assigned_transport)?.info)?.duration ?? asRec(order?.info)?.duration;
+    populated(populated(order?.assigned_transport)?.info)?.duration ??
+    populated(order?.info)?.duration;
   const duration =
     typeof seconds === 'number' && seconds > 0
       ? TimeUtils.secondsToTime(seconds, null, { hide_seconds: true, hide_minutes_unit: true })
@@ -212,7 +208,7 @@ export function OrderHeader({
         _status={{ status: statusText, theme: getOrderTheme(order), disabled: disableStatus }}
         b2b_label={getB2BLabel(order, type)}
         {...window}
-        hasBonus={type === 'driver' ? asRec(order?.job)?.bonus_heatmap === true : undefined}
+        hasBonus={type === 'driver' ? populated(order?.job)?.bonus_heatmap === true : undefined}
         showWarning={showWarning}
       />
     </Loader>

@@ -1,8 +1,10 @@
 // The body of an order card: schedule and number, client, package, payment, options and prices.
 import type { ReactNode } from 'react';
 import { CDNImage, CDNSVG, I18n } from '../../../framework/frameworkIndex';
-import { useModel, useRelayConstant } from '../../../framework/hooksIndex';
+import { useRelayConstant } from '../../../framework/hooksIndex';
 import { useNextBoundary } from '../../../framework/timers/useNextBoundary';
+import { useOrder } from '../../../domain/recordHooks';
+import { populated } from '../../../domain/records';
 import { HookUtils } from '../../../domain/utilsIndex';
 import { Divider } from '../../../kit/Divider';
 import { Icon, Loader } from '../../../kit/icons';
@@ -10,7 +12,6 @@ import { Text, View } from '../../../kit/ui';
 import { Call } from '../calls/Call';
 import { PriorityStar } from './OrderHeader';
 import {
-  asRec,
   callAfterRideEndsAt,
   canCallAfterRide,
   getOptions,
@@ -241,11 +242,11 @@ export function OrderInfo({
   type = 'customer',
 }: OrderInfoProps) {
   const delay = useRelayConstant('CALL_DELAY_AFTER_ORDER');
-  const [order, status] = useModel<Rec | undefined>('order', order_id ? [order_id] : [], INFO_READ);
+  const [order, status] = useOrder(order_id, INFO_READ);
   const prices = getPriceTexts(order, type);
   // The call button goes when the delay runs out while the card is shown.
   const now = useNextBoundary([callAfterRideEndsAt(order, delay)]);
-  const load = Array.isArray(order?.loads) ? asRec(order.loads[0]) : undefined;
+  const load = populated(order?.loads?.[0]);
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
   return (
     <DriverInfo
@@ -262,7 +263,7 @@ export function OrderInfo({
         order_id,
         isDriver: type === 'driver',
       }}
-      commercial_package={asRec(order?.commercial_package)}
+      commercial_package={populated(order?.commercial_package)}
       _center={{
         payment_info: getPaymentInfo(order, disableCardTail),
         payment_icon: getPaymentIcon(order),

@@ -1,9 +1,9 @@
 // Where an order starts and ends: a still map framed on its two ends.
-import { useModel } from '../../../framework/hooksIndex';
+import { useOrder } from '../../../domain/recordHooks';
+import { populated } from '../../../domain/records';
 import { HookUtils } from '../../../domain/utilsIndex';
 import { MapComponent } from '../../../kit/map';
 import { View } from '../../../kit/ui';
-import { asRec, type Rec } from './orderRules';
 
 const ORDER_READ = { single: true, populate: ['source.poi', 'destination.poi'] };
 
@@ -30,17 +30,13 @@ export function OrderMapComponent({
 }
 
 export function OrderMap({ order_id }: { order_id?: string | null }) {
-  const [order, status] = useModel<Rec | undefined>(
-    'order',
-    order_id ? [order_id] : [],
-    ORDER_READ,
-  );
+  const [order, status] = useOrder(order_id, ORDER_READ);
   // no room kept while loading: the page below does not jump
   if (HookUtils.getLoadingState(status)) return null;
   return (
     <OrderMapComponent
-      source_coordinates={asRec(asRec(order?.source)?.coordinates) as Point}
-      destination_coordinates={asRec(asRec(order?.destination)?.coordinates) as Point}
+      source_coordinates={populated(order?.source)?.coordinates ?? undefined}
+      destination_coordinates={populated(order?.destination)?.coordinates ?? undefined}
     />
   );
 }

@@ -3,6 +3,8 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { hooks, I18n } from '../../../framework/frameworkIndex';
 import { getLoadingState } from '../../../framework/index';
+import { useOrder } from '../../../domain/recordHooks';
+import { populated } from '../../../domain/records';
 import { TimeUtils } from '../../../domain/utilsIndex';
 import { Divider } from '../../../kit/Divider';
 import { Loader } from '../../../kit/icons';
@@ -32,15 +34,6 @@ const ORDER_READ = {
   ],
 };
 const CONTEXT_KEYS = ['isGrouped', 'load_type'] as const;
-
-interface TimerOrder {
-  requestedAt?: string | null;
-  assigned_transport?: {
-    transport_id?: string;
-    status?: string | null;
-    info?: { arrivedAt?: string | null } | null;
-  } | null;
-}
 
 const nowSeconds = () => Date.now() / 1000;
 
@@ -128,16 +121,12 @@ export function PassengerTimer({
   isLoading?: boolean;
 }) {
   const { isGrouped, load_type } = hooks.useLocalContextPicker<Context>(CONTEXT_KEYS);
-  const [order, status] = hooks.useModel<TimerOrder | undefined>(
-    'order',
-    [order_id as string | undefined],
-    ORDER_READ,
-  );
+  const [order, status] = useOrder(order_id as string | undefined, ORDER_READ);
   const waitFor = hooks.useOrderWaitingTime(order_id as string | undefined);
   const [over, , , { setSubValue }] = hooks.useGlobalState<WaitTimeOver>(WAIT_TIME_OVER_PATH);
-  const transport = order?.assigned_transport;
+  const transport = populated(order?.assigned_transport);
   const transportId = transport?.transport_id;
-  const waitingSince = getWaitingSince(order?.requestedAt, transport?.info?.arrivedAt);
+  const waitingSince = getWaitingSince(order?.requestedAt, populated(transport?.info)?.arrivedAt);
   const enabled = timerEnabled({
     isGrouped,
     waitingSince,

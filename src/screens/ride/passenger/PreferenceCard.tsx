@@ -2,6 +2,8 @@
 import { memo, useMemo } from 'react';
 import { hooks, I18n } from '../../../framework/frameworkIndex';
 import { getLoadingState } from '../../../framework/index';
+import { useOrder } from '../../../domain/recordHooks';
+import { populated } from '../../../domain/records';
 import { HookUtils } from '../../../domain/utilsIndex';
 import { Loader } from '../../../kit/icons';
 import { Text, View } from '../../../kit/ui';
@@ -11,7 +13,6 @@ import {
   holdsAnyPreferenceSwitch,
   PREFERENCE_FEATURES,
   type PreferenceFeature,
-  type PreferenceRecord,
 } from './preferenceRules';
 
 const ORDER_READ = { single: true, populate: ['assigned_transport.preference'] };
@@ -80,10 +81,6 @@ export const Preference = memo(function Preference(props: PreferenceProps) {
 
 const Card = withCard(Preference);
 
-interface PreferenceOrder {
-  assigned_transport?: { preference?: PreferenceRecord | null } | null;
-}
-
 export function PreferenceCard({
   order_id,
   isLoading,
@@ -92,18 +89,11 @@ export function PreferenceCard({
   isLoading?: boolean;
 }) {
   const switches = hooks.useRelayFeatures(PREFERENCE_FEATURES);
-  const [order, status] = hooks.useModel<PreferenceOrder | undefined>(
-    'order',
-    [order_id as string | undefined],
-    ORDER_READ,
-  );
-  const preference = order?.assigned_transport?.preference;
+  const [order, status] = useOrder(order_id as string | undefined, ORDER_READ);
+  const preference = populated(populated(order?.assigned_transport)?.preference);
   const watch = HookUtils.getRecordsWatcher(preference);
   const texts = useMemo(
-    () =>
-      getPreferenceTexts(typeof preference === 'object' ? preference : undefined, (key) =>
-        I18n.t(key),
-      ),
+    () => getPreferenceTexts(preference, (key) => I18n.t(key)),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- Worked out again when the preference's content changes.
     [watch],
   );

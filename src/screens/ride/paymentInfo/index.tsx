@@ -2,6 +2,7 @@
 // The entry gathers the order, the payment message and the card's place in the ride.
 import { hooks, I18n } from '../../../framework/frameworkIndex';
 import { getLoadingState } from '../../../framework/index';
+import { useOrder } from '../../../domain/recordHooks';
 import { HookUtils } from '../../../domain/utilsIndex';
 import { withCard } from '../cards/withCard';
 import { estimationMessage, shouldDisplayEstimation } from './paymentInfoRules';
@@ -41,11 +42,7 @@ export function PaymentInfoCard({ order_id, hide }: PaymentInfoCardProps) {
     order_id === undefined || order_id === null || order_id === ''
       ? undefined
       : (order_id as string);
-  const [order, status] = hooks.useModel<Record<string, unknown> | undefined>(
-    'order',
-    [orderId],
-    ORDER_READ,
-  );
+  const [order, status] = useOrder(orderId, ORDER_READ);
   const payment_message = hooks.useOrderPaymentMessage(
     orderId === undefined ? undefined : { order_id: orderId },
     {

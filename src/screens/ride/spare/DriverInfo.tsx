@@ -1,9 +1,9 @@
 // The driver and vehicle of an order: the driver's picture, first name, vehicle and plate.
 import { CDNImage } from '../../../framework/frameworkIndex';
-import { hooks } from '../../../framework/frameworkIndex';
+import { useOrder } from '../../../domain/recordHooks';
 import { Text } from '../../../kit/Text';
 import { View } from '../../../kit/ui';
-import { driverLines, type DriverLines, type Rec } from './spareRules';
+import { driverLines, type DriverLines } from './spareRules';
 
 export function DriverInfoView({ lines }: { lines: DriverLines | null }) {
   if (!lines) return null;
@@ -25,6 +25,6 @@ const ORDER_READ = {
 };
 
 export function DriverInfo({ order_id }: { order_id?: string | null }) {
-  const [order] = hooks.useModel<Rec | undefined>('order', order_id ? [order_id] : [], ORDER_READ);
+  const [order] = useOrder(order_id, ORDER_READ);
   return <DriverInfoView lines={driverLines(order)} />;
 }

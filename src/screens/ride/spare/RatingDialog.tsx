@@ -3,13 +3,15 @@ import { memo } from 'react';
 import { Pressable } from 'react-native';
 import { hooks, I18n } from '../../../framework/frameworkIndex';
 import { useOrderRequestedAt } from '../../../domain/orders/useOrderReadouts';
+import { useOrder } from '../../../domain/recordHooks';
+import { populated } from '../../../domain/records';
 import { Icon, Loader } from '../../../kit/icons';
 import { TextField } from '../../../kit/inputs';
 import { Text } from '../../../kit/Text';
 import { View } from '../../../kit/ui';
 import { AddressPin } from '../orders/AddressPin';
 import { DriverInfo } from './DriverInfo';
-import { clampRating, type Rec } from './spareRules';
+import { clampRating } from './spareRules';
 
 /** Whole stars; a press on the n-th star chooses n. */
 function StarRating({
@@ -86,18 +88,14 @@ const ORDER_READ = { single: true, populate: ['mode'] };
 function RatingContainer({ max_star = 5 }: { max_star?: number }) {
   const order_id = hooks.useFormStateValue('order_id') as string | undefined;
   const [rating, setRating] = hooks.useFormState('rating');
-  const [order, status] = hooks.useModel<Rec | undefined>(
-    'order',
-    order_id ? [order_id] : [],
-    ORDER_READ,
-  );
+  const [order, status] = useOrder(order_id, ORDER_READ);
   const requestedAt = useOrderRequestedAt(order_id);
-  const mode = order?.mode as Rec | undefined;
+  const mode = populated(order?.mode);
   return (
     <PopupComponent
       isLoading={status.isLoading === true}
       order_id={order_id}
-      modeName={typeof mode === 'object' ? mode?.name_translated : undefined}
+      modeName={mode?.name_translated}
       requestedAt={requestedAt}
       rating={clampRating(rating, max_star)}
       max_star={max_star}

@@ -30,6 +30,9 @@ vi.mock('../../../domain/booking/useTimeLimits', () => ({
   useSPTimeLimits: () => [{}, { isLoading: false }],
 }));
 vi.mock('../../../domain/orders/useOrderReadouts', () => ({ useOrderRequestedAt: () => '' }));
+vi.mock('../../../domain/recordHooks', () => ({
+  useOrder: () => [undefined, { isLoading: false }, {}],
+}));
 // What the dialogs hold around the rating and the time is drawn by parts with their own tests.
 vi.mock('../../../kit/pickers', () => ({ DateTimePickerField: () => null }));
 vi.mock('../../../kit/inputs', () => ({ TextField: () => null }));

@@ -3,7 +3,8 @@ import { useDialogs } from '../../../framework/hooks/useDialogs';
 import { useGeoLocationListener } from '../../../framework/location/locationService';
 import { useSimpleModelFunction } from '../../../framework/model/useModelValues';
 import { useActiveUser } from '../../../domain/users/useActiveUser';
-import { Callbacks, type VehicleLike } from './Callbacks';
+import { populated, type User } from '../../../domain/records';
+import { Callbacks } from './Callbacks';
 
 const POPULATE = { populate: ['vehicle'] };
 
@@ -13,11 +14,11 @@ export function usePairedVehicleStatus(): [
   changeStatus: (status: unknown) => Promise<void>,
   toggleStatus: () => Promise<void>,
 ] {
-  const [user] = useActiveUser<Record<string, unknown> | undefined>(POPULATE);
+  const [user] = useActiveUser<User | undefined>(POPULATE);
   const [, fetchCurrentPosition] = useGeoLocationListener();
   const [, { openDialog }] = useDialogs();
   const updateStatus = useSimpleModelFunction('vehicle', 'updateStatus');
-  const vehicle = asVehicle(user?.vehicle);
+  const vehicle = populated(user?.vehicle);
 
   const changeStatus = useMemo(
     () => Callbacks.changeStatusHandler(updateStatus, vehicle, fetchCurrentPosition, openDialog),
@@ -27,10 +28,6 @@ export function usePairedVehicleStatus(): [
     () => Callbacks.toggleStatusHandler(updateStatus, vehicle, fetchCurrentPosition, openDialog),
     [updateStatus, vehicle, fetchCurrentPosition, openDialog],
   );
-  const status = typeof vehicle?.status === 'string' ? vehicle.status : undefined;
+  const status = vehicle?.status ?? undefined;
   return [status, changeStatus, toggleStatus];
-}
-
-function asVehicle(value: unknown): VehicleLike | undefined {
-  return typeof value === 'object' && value !== null ? (value as VehicleLike) : undefined;
 }

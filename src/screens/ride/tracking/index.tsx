@@ -2,17 +2,13 @@
 // and the ride mode, and shares them with the ride cards through one context.
 import { useEffect, useEffectEvent, useMemo } from 'react';
 import { hooks, LocalProvider } from '../../../framework/frameworkIndex';
+import { useRideMode } from '../../../domain/recordHooks';
+import { populated, type Job } from '../../../domain/records';
 import { HookUtils } from '../../../domain/utilsIndex';
 import { TrackingView } from './Tracking';
 import type { TrackingContext, TrackingStep } from './TrackingContext';
 import { useTransportMaps } from './useTransportMaps';
-import {
-  isSet,
-  panelFlags,
-  shouldShowPanel,
-  type FirstOrder,
-  type RideModeRecord,
-} from './trackingRules';
+import { isSet, panelFlags, shouldShowPanel } from './trackingRules';
 
 export { TrackingView, type TrackingViewProps } from './Tracking';
 
@@ -28,12 +24,7 @@ export interface TrackingProps {
   isLoading?: boolean;
 }
 
-const firstOrderOf = (job: unknown): FirstOrder | undefined => {
-  const step = (job as { first_step?: unknown } | undefined)?.first_step;
-  const order =
-    typeof step === 'object' && step !== null ? (step as { order?: unknown }).order : undefined;
-  return typeof order === 'object' && order !== null ? (order as FirstOrder) : undefined;
-};
+const firstOrderOf = (job: Job | undefined) => populated(populated(job?.first_step)?.order);
 
 export function Tracking({
   setTargetEnabled,
@@ -42,14 +33,10 @@ export function Tracking({
   mapType,
   enableTracking = false,
 }: TrackingProps) {
-  const [job, jobStatus] = hooks.useCurrentJob(JOB_READ);
-  const [info, infoStatus] = hooks.useJobInfo(job as { job_id?: string } | undefined);
+  const [job, jobStatus] = hooks.useCurrentJob<Job>(JOB_READ);
+  const [info, infoStatus] = hooks.useJobInfo(job);
   const rideModeId = info.ride_mode as string | number | undefined;
-  const [rideMode] = hooks.useModel<RideModeRecord | undefined>(
-    'ridemode',
-    [rideModeId],
-    RIDE_MODE_READ,
-  );
+  const [rideMode] = useRideMode(rideModeId, RIDE_MODE_READ);
   const isLoading = jobStatus.isLoading || infoStatus.isLoading;
   const jobId = info.job_id;
 

@@ -34,6 +34,9 @@ vi.mock('../../../framework/frameworkIndex', async (original) => {
     },
   };
 });
+vi.mock('../../../domain/recordHooks', () => ({
+  useOrder: () => [bound.order, { isLoading: bound.orderLoading }, {}],
+}));
 // The order parts have their own tests; here only which of them the info page draws.
 vi.mock('../../ride', () => {
   const part =

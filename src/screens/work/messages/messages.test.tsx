@@ -29,6 +29,10 @@ vi.mock('../../../framework/frameworkIndex', async (original) => {
   };
 });
 
+vi.mock('../../../domain/recordHooks', () => ({
+  useMessage: () => [bound.message, { isLoading: false }, {}],
+}));
+
 const { MessageItem } = await import('./item');
 const { default: MessageDetail } = await import('./detail');
 

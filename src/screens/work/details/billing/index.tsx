@@ -2,8 +2,10 @@
 // binds the sending of the invoice.
 import { memo, useContext, useMemo } from 'react';
 import { hooks } from '../../../../framework/frameworkIndex';
+import { useOrder } from '../../../../domain/recordHooks';
+import { populated } from '../../../../domain/records';
 import { BillingUtils } from '../../../../domain/utilsIndex';
-import { invoiceLink, jobDetailsIds, type Rec } from '../detailsRules';
+import { invoiceLink, jobDetailsIds } from '../detailsRules';
 import { BillingPage, DownloadTokenContext } from './BillingPage';
 import { Callbacks } from './Callbacks';
 
@@ -23,18 +25,13 @@ function useInvoiceLink(orderId: string | undefined, token: string | undefined) 
 
 function BillingContainer({ route }: { route?: { params?: unknown } }) {
   const { first_order_id } = jobDetailsIds(route?.params);
-  const [order] = hooks.useModel<Rec | undefined>(
-    'order',
-    first_order_id ? [first_order_id] : [],
-    ORDER_READ,
-  );
+  const [order] = useOrder(first_order_id, ORDER_READ);
   const [send] = hooks.useModelFunction('order', 'sendInvoice');
   const [, { openDialog }] = hooks.useDialogs();
   const token = useContext(DownloadTokenContext);
   const donwloadUrl = useInvoiceLink(first_order_id, token);
   const logoUrl = hooks.useCDNAsset('logo', 'images', { variant: 'qrcode', extension: 'png' });
-  const transport = order?.assigned_transport as Rec | undefined;
-  const payment = typeof transport?.payment === 'object' ? (transport.payment as never) : null;
+  const payment = populated(populated(order?.assigned_transport)?.payment) ?? null;
   const sendInvoice = useMemo(
     () => Callbacks.sendInvoiceHandler(first_order_id, send as never, openDialog as never),
     [first_order_id, send, openDialog],

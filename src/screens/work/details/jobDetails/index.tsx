@@ -3,6 +3,8 @@
 import { memo, useEffect, useState } from 'react';
 import { report } from '../../../../framework/index';
 import { hooks } from '../../../../framework/frameworkIndex';
+import { useOrder } from '../../../../domain/recordHooks';
+import { populated } from '../../../../domain/records';
 import { HookUtils } from '../../../../domain/utilsIndex';
 import { Loader } from '../../../../kit/icons';
 import { displayBillingTab, downloadTokenOf, jobDetailsIds, type Rec } from '../detailsRules';
@@ -45,18 +47,13 @@ function useInvoiceCheck(orderId: string | undefined) {
 function JobDetailsContainer({ route }: { route?: DetailsRoute }) {
   const { first_order_id } = jobDetailsIds(route?.params);
   const invoice = useInvoiceCheck(first_order_id);
-  const [order, orderStatus] = hooks.useModel<Rec | undefined>(
-    'order',
-    first_order_id ? [first_order_id] : [],
-    ORDER_READ,
-  );
+  const [order, orderStatus] = useOrder(first_order_id, ORDER_READ);
   const availableHours = hooks.useRelayConstant('AVAILABLE_INVOICE_HOURS');
-  const transport = order?.assigned_transport as Rec | undefined;
-  const info = transport?.info as Rec | undefined;
+  const info = populated(populated(order?.assigned_transport)?.info);
   const display_billing_tab = displayBillingTab({
     answer: invoice.answer,
     availableHours,
-    finalizedAt: typeof info === 'object' ? info?.finalizedAt : undefined,
+    finalizedAt: info?.finalizedAt,
     now: Date.now(),
   });
   const isLoading = invoice.isLoading || HookUtils.getLoadingState(orderStatus);

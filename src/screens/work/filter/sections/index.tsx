@@ -4,6 +4,7 @@ import { I18n } from '../../../../framework/frameworkIndex';
 import { useGlobalStateValue } from '../../../../framework/hooks/useGlobalState';
 import { useModel } from '../../../../framework/model/useModel';
 import { useActiveUser } from '../../../../domain/users/useActiveUser';
+import { useVehicle } from '../../../../domain/recordHooks';
 import {
   useFieldValue,
   useFormChange,
@@ -229,9 +230,8 @@ export function PackageSectionComponent({ vehicleType }: { vehicleType: unknown 
 /** The commercial packages of the form's vehicle type. */
 export function PackageSection() {
   const vehicleId = useFormStateValue('vehicle_id');
-  const [vehicle] = useModel<Rec | undefined>(
-    'vehicle',
-    holdsValue(vehicleId) ? [vehicleId as string] : [],
+  const [vehicle] = useVehicle(
+    holdsValue(vehicleId) ? (vehicleId as string) : undefined,
     TYPE_READ,
   );
   return <PackageSectionComponent vehicleType={vehicle?.type} />;
@@ -284,9 +284,8 @@ export function VehicleOptionSectionComponent({ options }: { options: Rec[] }) {
 
 export function VehicleOptionSection() {
   const vehicleId = useFormStateValue('vehicle_id');
-  const [vehicle] = useModel<Rec | undefined>(
-    'vehicle',
-    holdsValue(vehicleId) ? [vehicleId as string] : [],
+  const [vehicle] = useVehicle(
+    holdsValue(vehicleId) ? (vehicleId as string) : undefined,
     VEHICLE_OPTIONS_READ,
   );
   const options = useMemo(

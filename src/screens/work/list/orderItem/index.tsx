@@ -4,11 +4,12 @@ import { useCallback } from 'react';
 import { report } from '../../../../framework/index';
 import {
   useDialogs,
-  useModel,
   useModelSearch,
   useRelayConstant,
   useSimpleModelFunction,
 } from '../../../../framework/hooksIndex';
+import { useJob, useOrder } from '../../../../domain/recordHooks';
+import { keyOf, populated, type Step } from '../../../../domain/records';
 import { useNavigateTo } from '../../../../shell/routeList';
 import {
   getRedispatchEventSearch,
@@ -27,10 +28,9 @@ export { REDISPATCH_EVENT };
 const JOB_READ = { single: true, populate: ['first_step', 'last_step'] };
 const ORDER_READ = { single: true, populate: ['info', 'assigned_transport'] };
 
-const idOf = (value: unknown): string | undefined => {
-  if (typeof value === 'string') return value;
-  const record = value as Rec | null | undefined;
-  return typeof record?.order_id === 'string' ? record.order_id : undefined;
+const orderIdOf = (step: Step | string | null | undefined): string | undefined => {
+  const id = keyOf(populated(step)?.order, 'order_id');
+  return typeof id === 'string' ? id : undefined;
 };
 
 export function Container({
@@ -44,19 +44,11 @@ export function Container({
   const navigate = useNavigateTo();
   const [, { openDialog }] = useDialogs();
   const threshold = useRelayConstant('WARNING_THRESHOLD_HOURS');
-  const [job] = useModel<Rec | undefined>(
-    'job',
-    item.job_id ? [String(item.job_id)] : [],
-    JOB_READ,
-  );
-  const firstOrderId = idOf((job?.first_step as Rec | undefined)?.order);
-  const lastOrderId = idOf((job?.last_step as Rec | undefined)?.order) ?? firstOrderId;
-  const [order] = useModel<Rec | undefined>(
-    'order',
-    firstOrderId ? [firstOrderId] : [],
-    ORDER_READ,
-  );
-  const transport = order?.assigned_transport as Rec | undefined;
+  const [job] = useJob(item.job_id ? String(item.job_id) : undefined, JOB_READ);
+  const firstOrderId = orderIdOf(job?.first_step);
+  const lastOrderId = orderIdOf(job?.last_step) ?? firstOrderId;
+  const [order] = useOrder(firstOrderId, ORDER_READ);
+  const transport = populated(order?.assigned_transport);
   const transportId =
     typeof transport?.transport_id === 'string' ? transport.transport_id : undefined;
   const [events] = useModelSearch<Rec>('event', 'get', getRedispatchEventSearch(transport));

@@ -1,7 +1,7 @@
 // The travel line's entry: the container reads the order with its stay.
 import { I18n } from '../../../../framework/frameworkIndex';
-import { useModel } from '../../../../framework/hooksIndex';
-import { getTravelInformation, type Rec } from '../../jobRules';
+import { useOrder } from '../../../../domain/recordHooks';
+import { getTravelInformation } from '../../jobRules';
 import { TravelInformationView } from './TravelInformation';
 
 export {
@@ -12,7 +12,7 @@ export {
 const ORDER_READ = { single: true, populate: ['info'] };
 
 export function TravelInformation({ order_id }: { order_id?: string }) {
-  const [order] = useModel<Rec | undefined>('order', order_id ? [order_id] : [], ORDER_READ);
+  const [order] = useOrder(order_id, ORDER_READ);
   return <TravelInformationView travel={getTravelInformation(order, I18n.t('prefix.at'))} />;
 }
 

@@ -3,6 +3,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo, useEffect } from 'react';
 import { hooks } from '../../../../framework/frameworkIndex';
+import { useMessage } from '../../../../domain/recordHooks';
 import { HookUtils } from '../../../../domain/utilsIndex';
 import type { PrivateParamList } from '../../../../shell/routeList';
 import {
@@ -23,11 +24,7 @@ function MessageDetailContainer({ route }: { route?: { params?: Rec } }) {
   const raw = route?.params?.message_id;
   const message_id = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : undefined;
   const navigation = useNavigation<NavigationProp<PrivateParamList>>();
-  const [message, status] = hooks.useModel<Rec | undefined>(
-    'message',
-    message_id ? [message_id] : [],
-    MESSAGE_READ,
-  );
+  const [message, status] = useMessage(message_id, MESSAGE_READ);
   const read = hooks.useSimpleModelFunction('message', 'read');
   useEffect(() => {
     // Told at every opening, read or not; the answer is not awaited and a failure is no matter.

@@ -1,32 +1,19 @@
 // The map filter screen: collapsible sections of criteria inside the "geodata_filter" form,
 // applied to the stored filter or reset to it.
-import { useMemo, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { I18n } from '../../../../framework/frameworkIndex';
 import { useGlobalState } from '../../../../framework/hooks/useGlobalState';
-import { useActiveUser } from '../../../../domain/users/useActiveUser';
-import { Form } from '../../../../forms';
 import {
   useFieldValues,
   useFormFunction,
   useFormStateValue,
 } from '../../../../forms/formHooksIndex';
-import type { FormHandlers } from '../../../../forms/store/types';
 import { Button, IconButton, SubmitButton } from '../../../../kit/buttons';
 import { Badge, Icon } from '../../../../kit/icons';
 import { isBareRoute, useNavigateTo } from '../../../../shell/routeList';
 import { CollapseComponent, CollapseContent, CollapseHeader } from '../../../../kit/progress';
 import { FlatList, Screen, Text, View } from '../../../../kit/ui';
-import {
-  Callbacks,
-  FILTER_FORM,
-  filterSections,
-  holdsValue,
-  MAP_FILTER_PATH,
-  seedState,
-  seedValues,
-  type Rec,
-  type SectionDef,
-} from '../filterRules';
+import { filterSections, holdsValue, type SectionDef } from '../filterRules';
 import {
   DriverOptionSection,
   LocationSection,
@@ -37,8 +24,6 @@ import {
 } from '../sections';
 
 const DEFAULT_TOP = 75;
-const READY = { isReady: true, isEditable: true };
-const USER_READ = { populate: ['vehicle'] };
 
 const SECTION_VIEWS: Record<string, ComponentType> = {
   vehicle: VehicleSection,
@@ -52,12 +37,6 @@ const SECTION_VIEWS: Record<string, ComponentType> = {
 interface Navigation {
   goBack?: () => void;
   canGoBack?: () => boolean;
-}
-
-interface RouteProps {
-  route?: { params?: Rec };
-  navigation?: Navigation;
-  [prop: string]: unknown;
 }
 
 export function HeaderComponent({
@@ -163,49 +142,3 @@ export function FilterGeoDataComponent({
     </Screen>
   );
 }
-
-export function Container(props: Omit<FilterGeoDataComponentProps, 'isPaired'>) {
-  const isPaired = useFormStateValue('isPaired') === true;
-  return <FilterGeoDataComponent {...props} isPaired={isPaired} />;
-}
-
-/** The filter form around a screen: seeded from the stored filter and the signed-in driver. */
-export function withForm(Screen: ComponentType<Rec>) {
-  return function FilterForm(props: RouteProps) {
-    const params = props.route?.params ?? {};
-    const [stored, setStored] = useGlobalState<Rec>(MAP_FILTER_PATH);
-    const [user] = useActiveUser<Rec | undefined>(USER_READ);
-    const navigate = useNavigateTo();
-    const [now] = useState(() => new Date());
-    const initialValues = useMemo(() => seedValues(stored, now), [stored, now]);
-    const initialState = useMemo(
-      () => seedState(stored, params, user),
-      // eslint-disable-next-line react-hooks/exhaustive-deps -- the state follows the route's parameters and the driver's vehicle, not new objects
-      [stored, params.parentRoute, params.title, user?.vehicle],
-    );
-    const onSubmit = useMemo(
-      () => Callbacks.onSubmitHandler(navigate, setStored as (filter: Rec) => void),
-      [navigate, setStored],
-    );
-    // The form takes its seed once, when it mounts: not before the driver is known.
-    if (user === undefined) return null;
-    return (
-      <Form
-        name={FILTER_FORM}
-        initialValues={initialValues}
-        initialState={initialState}
-        status={READY}
-        closeOnSuccess={false}
-        submitOnEmpty
-        includeReadOnly
-        submitChangesOnly={false}
-        onSubmit={onSubmit as FormHandlers['onSubmit']}
-      >
-        <Screen {...props} uncollapsedSection={params.uncollapsedSection} />
-      </Form>
-    );
-  };
-}
-
-export const FilterGeoDataRoute = withForm(Container as ComponentType<Rec>);
-export default FilterGeoDataRoute;

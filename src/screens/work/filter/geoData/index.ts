@@ -1,2 +1,0 @@
-export * from './FilterGeoData';
-export { default } from './FilterGeoData';

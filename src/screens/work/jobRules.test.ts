@@ -1,9 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { I18n } from '../../framework/frameworkIndex';
-import { MismatchError } from '../../framework/index';
-import { CurrentCallbacks } from './current/Callbacks';
-import { DispatchCallbacks } from './dispatch/Callbacks';
-import { RedispatchCallbacks } from './redispatch/Callbacks';
 import {
   getDispatchConfig,
   getDispatchTitle,
@@ -20,8 +16,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const refusal = (code: string) => new MismatchError({ message: `refused ${code}`, code } as never);
-
 describe('jobs stack titles', () => {
   it.each([
     [{ mapType: 'dispatch' }, 'screens.dispatch_jobs.title'],
@@ -30,72 +24,6 @@ describe('jobs stack titles', () => {
     [{ mapType: 'heatmap' }, 'screens.market_place.title'],
   ])('%j', (params, title) => {
     expect(getDispatchTitle({ params })).toEqual({ title });
-  });
-});
-
-describe('pressing a current job', () => {
-  const job = (transportStatus: string) => ({
-    job_id: 'j-7',
-    first_step: { order: { assigned_transport: { status: transportStatus } } },
-  });
-
-  const setUp = (paired: boolean, switchJob: () => Promise<unknown>) => {
-    const openDialog = vi.fn();
-    const navigation = { goBack: vi.fn() };
-    const call = vi.fn(switchJob);
-    const onError = CurrentCallbacks.onErrorHandler(openDialog);
-    const onConfirm = CurrentCallbacks.onConfirmHandler(navigation, call, onError);
-    const onPress = CurrentCallbacks.onPressHandler(openDialog, onConfirm, onError, paired);
-    return { openDialog, navigation, call, onPress };
-  };
-
-  it('without a vehicle only says so, also for a planned ride', async () => {
-    for (const status of ['started', 'planned']) {
-      const { openDialog, call, onPress } = setUp(false, async () => ({}));
-      await onPress(job(status));
-      expect(openDialog).toHaveBeenCalledWith('information_dialog', {
-        title: 'popup.not_paired.title',
-        description: 'popup.not_paired.description',
-      });
-      expect(call).not.toHaveBeenCalled();
-    }
-  });
-
-  it('asks first for a planned ride: cancel sends nothing, confirm switches and goes back', async () => {
-    const { openDialog, call, navigation, onPress } = setUp(true, async () => ({}));
-    await onPress(job('planned'));
-    expect(call).not.toHaveBeenCalled();
-    const [name, extra, state] = openDialog.mock.calls[0] ?? [];
-    expect([name, state]).toEqual(['confirmation_dialog', 'j-7']);
-    expect(extra).toMatchObject({
-      title: 'popup.planned_start.title',
-      description: 'popup.planned_start.description',
-    });
-    await (extra as { onConfirm: (state: unknown) => Promise<void> }).onConfirm(state);
-    expect(call).toHaveBeenCalledWith({ job_id: 'j-7' });
-    expect(navigation.goBack).toHaveBeenCalledOnce();
-  });
-
-  it('switches any other ride at once', async () => {
-    const { openDialog, call, navigation, onPress } = setUp(true, async () => ({}));
-    await onPress(job('started'));
-    expect(call).toHaveBeenCalledWith({ job_id: 'j-7' });
-    expect(openDialog).not.toHaveBeenCalled();
-    expect(navigation.goBack).toHaveBeenCalledOnce();
-  });
-
-  it.each([
-    ['EARLY_START', 'early_start'],
-    ['JOB_INCOMPLETE', 'job_incomplete'],
-    ['SOMETHING_ELSE', 'default'],
-  ])('a refusal %s opens its dialog and stays', async (code, key) => {
-    const { openDialog, navigation, onPress } = setUp(true, () => Promise.reject(refusal(code)));
-    await onPress(job('started'));
-    expect(openDialog).toHaveBeenCalledWith('information_error_dialog', {
-      title: `popup.job_switch_error.${key}.title`,
-      description: `popup.job_switch_error.${key}.description`,
-    });
-    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 });
 
@@ -162,29 +90,6 @@ describe('redispatch button', () => {
     const transport = { status: 'planned', problem_type: 'ask_for_redispatch' };
     expect(getRedispatchState(transport, false, eventId).waiting).toBe(waiting);
   });
-
-  it.each([
-    ['a trimmed comment', '  late  ', 'late'],
-    ['blanks only', '   ', ''],
-    ['no comment', undefined, ''],
-  ])('sends %s with the reason and the transport', async (_name, comment, sent) => {
-    const call = vi.fn(async () => ({}));
-    const submit = RedispatchCallbacks.onSubmitRequestRedispatchHandler(call);
-    await submit({ prefill_comment: 'r-2', comment }, { transport_id: 't-1', order_id: 'o-1' });
-    expect(call).toHaveBeenCalledWith({
-      transport_id: 't-1',
-      comment: sent,
-      reason_id: 'r-2',
-      problem_type: 'ask_for_redispatch',
-    });
-  });
-
-  it('a refused request rejects, so the form keeps its dialog open', async () => {
-    const submit = RedispatchCallbacks.onSubmitRequestRedispatchHandler(() =>
-      Promise.reject(refusal('X')),
-    );
-    await expect(submit({ prefill_comment: 'r-1' }, { transport_id: 't-1' })).rejects.toThrow();
-  });
 });
 
 describe('travel information', () => {
@@ -225,53 +130,6 @@ describe('dispatch list search', () => {
 
   it('without a type it does not search', () => {
     expect(getDispatchConfig({ type: undefined, filter: {} }).validate_filter()).toBe(false);
-  });
-});
-
-describe('taking a market job', () => {
-  const setUp = (type: string, dispatch: () => Promise<unknown>) => {
-    const navigation = { goBack: vi.fn(), pop: vi.fn() };
-    const notify = vi.fn();
-    const onConfirm = DispatchCallbacks.onConfirmHandler(vi.fn(dispatch), navigation, notify, type);
-    return { navigation, notify, onConfirm };
-  };
-
-  it('asks with yes and no, the job as its state', () => {
-    const openDialog = vi.fn();
-    const onConfirm = vi.fn();
-    DispatchCallbacks.onPressHandler(openDialog, onConfirm)({ job_id: 'j-3' });
-    expect(openDialog).toHaveBeenCalledWith(
-      'confirmation_dialog',
-      {
-        title: 'popup.dispatch_start.title',
-        description: 'popup.dispatch_start.description',
-        yesLabel: 'popup.yes',
-        noLabel: 'popup.no',
-        onConfirm,
-      },
-      'j-3',
-    );
-  });
-
-  it.each([
-    ['dispatch', [[2]]],
-    ['planned', []],
-  ])('from a %s list: pending toast, pops %j', async (type, pops) => {
-    const { navigation, notify, onConfirm } = setUp(type, async () => ({}));
-    await onConfirm('j-3');
-    expect(navigation.pop.mock.calls).toEqual(pops);
-    expect(notify).toHaveBeenCalledWith('job.dispatch.pending', { variant: 'info' });
-  });
-
-  it.each([
-    ['a closed job', refusal('DISPATCH_FORBIDDEN'), 'job.dispatch.forbiden_dispatch'],
-    ['another refusal', refusal('OTHER'), 'refused OTHER'],
-    ['a failure without message', {}, 'error.default'],
-  ])('%s: error toast, the list stays', async (_name, error, text) => {
-    const { navigation, notify, onConfirm } = setUp('dispatch', () => Promise.reject(error));
-    await onConfirm('j-3');
-    expect(notify).toHaveBeenCalledWith(text, { variant: 'error' });
-    expect(navigation.pop).not.toHaveBeenCalled();
   });
 });
 

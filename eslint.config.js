@@ -31,7 +31,7 @@ function layerImports(layer, { allowed = [], testKit = false } = {}) {
   const patterns = [];
   if (above.length > 0) {
     patterns.push({
-      regex: `^(\\.\\./)+(${above.join('|')})(/|$)`,
+      regex: `^(\\.\\./)+(src/)?(${above.join('|')})(/|$)`,
       message: `${layer} sits below ${above.join(', ')}: move the shared piece down a layer or hand it in from above.`,
     });
   }
@@ -41,7 +41,15 @@ function layerImports(layer, { allowed = [], testKit = false } = {}) {
       message: 'The test kit serves the tests only.',
     });
   }
-  return { 'no-restricted-imports': ['error', { patterns }] };
+  // A module loaded on demand, import('...'), is held to the same patterns.
+  const loads = patterns.map(({ regex, message }) => ({
+    selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\/')}/]`,
+    message,
+  }));
+  return {
+    'no-restricted-imports': ['error', { patterns }],
+    'no-restricted-syntax': ['error', ...loads],
+  };
 }
 
 /** Files of a layer that may reach some layers above it, with the reason. */

@@ -8,7 +8,7 @@ import type { ModelInfo } from '../src/framework/model/ModelInfo';
 import type { Root } from '../src/framework/providers/Root';
 import { MemoryKeyValueStorage } from '../src/platform/storage';
 import { seedStoredRelay } from './relay';
-import { createTestRoot, type TestRoot } from './root';
+import { createTestRoot, type TestRoot, type TestRootOptions } from './root';
 import { SEEDED_DRIVER, startTestServer, type TestServer } from './server';
 
 // Taken before any test fakes the clock, so that waiting for the network stays real.
@@ -56,11 +56,14 @@ export interface SocketApp extends TestRoot {
   stop(): Promise<void>;
 }
 
-/** A root over fresh storage whose relay names the test server as the main server. */
-export function createSocketApp(ts: TestServer): SocketApp {
+/**
+ * A root over fresh storage whose relay names the test server as the main server; `config`
+ * adds to the root's configuration (the store's readers, for one).
+ */
+export function createSocketApp(ts: TestServer, config?: TestRootOptions['config']): SocketApp {
   const storage = new MemoryKeyValueStorage();
   seedStoredRelay(storage, { default: { host: ts.host, port: ts.port } });
-  const t = createTestRoot({ storage });
+  const t = createTestRoot({ storage, config });
   const sent: SocketApp['sent'] = [];
   const releases: (() => void)[] = [];
   // Requests to the main server go into the same log, as "http:<method> <path>".
@@ -128,8 +131,11 @@ export function createSocketApp(ts: TestServer): SocketApp {
   };
 }
 
-export async function startSocketApp(ts: TestServer): Promise<SocketApp> {
-  const app = createSocketApp(ts);
+export async function startSocketApp(
+  ts: TestServer,
+  config?: TestRootOptions['config'],
+): Promise<SocketApp> {
+  const app = createSocketApp(ts, config);
   await app.start();
   return app;
 }

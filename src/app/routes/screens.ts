@@ -1,14 +1,14 @@
 // Which component draws each signed-in route: a screen that is built takes its place here.
 import type { ComponentType } from 'react';
-import PermissionsScreen from '../../shell/account/Permissions';
-import PriorityScreen from '../../shell/account/Priority';
-import ProfileScreen from '../../shell/account/Profile';
-import SettingsScreen from '../../shell/account/Settings';
-import UpdateEmail from '../../shell/account/UpdateEmail';
-import UpdatePassword from '../../shell/account/UpdatePassword';
+import PermissionsScreen from '../../shell/account/permissions';
+import PriorityScreen from '../../shell/account/priority';
+import ProfileScreen from '../../shell/account/profile';
+import SettingsScreen from '../../shell/account/settings';
+import UpdateEmail from '../../shell/account/updateEmail';
+import UpdatePassword from '../../shell/account/updatePassword';
 import SlateScreen from '../../screens/ride/slate';
 import RequestOfferOverlay from '../../screens/work/offers';
-import PairingScreen from '../../shell/pairing/PairingScreen';
+import PairingScreen from '../../shell/pairing';
 import { JobScreen } from '../../screens/work/jobs';
 import Home from '../../screens/ride/home';
 import NavBar, { MapNavBarNoShadow as NavBarNoShadow } from '../../screens/ride/navbar';

@@ -6,6 +6,7 @@ import { SEEDED_DRIVER, tokenFingerprint } from '../../../test/server';
 import { serveForFile } from '../../../test/serverPerFile';
 import { Contact, NETWORK_RETRY_DELAY_MS } from './Contact';
 import { GenericError } from '../utils/errors';
+import { MethodListener } from '../listeners/MethodListener';
 
 const ts = serveForFile();
 
@@ -334,6 +335,45 @@ describe('main contact and the login', () => {
 
       // A call after the sign-out goes as usual.
       await expect(main().execute('GET', 'schema')).resolves.toEqual(expect.any(Array));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('abandons a method call waiting out a missing network once its caller goes, not before', async () => {
+    await signedIn();
+    await ts.control.clearRequests();
+    const addresses = env.root.getProvider('store')!.getModel('address');
+    const caller = (id: string) => {
+      const release = addresses.prepareSubscription(id, null, {
+        listener_type: 'method',
+        method_name: 'autocomplete',
+      })(() => {});
+      const listener = addresses.getListener(id);
+      if (!(listener instanceof MethodListener)) throw new Error('No method listener');
+      // As the method binding does when its component goes.
+      const leave = () => {
+        release();
+        addresses.destroyListener(id);
+      };
+      return { listener, leave };
+    };
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await ts.control.setOnline(false);
+      const [gone, kept] = [caller('gone'), caller('kept')];
+      const goneCall = gone.listener.call({ input: 'Grand' }).catch((error: unknown) => error);
+      const keptCall = kept.listener.call({ input: 'Grand' });
+      // Both got no answer and wait before their next attempt.
+      await untilReal(() => vi.getTimerCount() >= 2);
+
+      gone.leave();
+      expect(await goneCall).toMatchObject({ name: 'AbortError' });
+      await ts.control.setOnline(true);
+      await vi.advanceTimersByTimeAsync(NETWORK_RETRY_DELAY_MS);
+      await expect(keptCall).resolves.toBeDefined();
+      expect(await ts.control.requests('address/autocomplete')).toHaveLength(1);
+      kept.leave();
     } finally {
       vi.useRealTimers();
     }

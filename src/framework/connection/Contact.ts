@@ -42,6 +42,11 @@ export interface ExecuteOptions {
    * rejects with the signal's reason and nothing more is sent.
    */
   signal?: AbortSignal;
+  /**
+   * Abandons the call only while it waits out a missing network (before its next attempt): a
+   * call on the wire is left to its answer. For callers that may go while their call waits.
+   */
+  retrySignal?: AbortSignal;
 }
 
 /** A raw answer: the call's parameters with the answer's body and headers (lower case). */
@@ -398,7 +403,9 @@ export class Contact {
             throw GenericError.load(failure);
           }
           if (this.disable_retry) throw failure;
-          await wait(NETWORK_RETRY_DELAY_MS, signal);
+          const waiting = eitherSignal(signal, options.retrySignal);
+          if (waiting.aborted) throw abandoned(waiting);
+          await wait(NETWORK_RETRY_DELAY_MS, waiting);
           continue;
         }
 

@@ -6,6 +6,7 @@ import { serveForFile } from '../../../test/serverPerFile';
 import { BaseListener } from '../listeners/Listener';
 import { registerListenerClass, type Model } from '../model/Model';
 import { captureReports } from '../../../test/reports';
+import { RECORD_READERS } from '../../domain/records';
 import {
   getDifference,
   getSocketURL,
@@ -247,6 +248,48 @@ describe('records over the channel', () => {
     await until(() => a.updates.length === 2, 'the watcher events');
     expect(a.updates.map(([type]) => type)).toEqual(['count', 'index']);
     expect(b.updates).toEqual([]);
+  });
+});
+
+describe('records over the channel, checked by the app\'s readers', () => {
+  const reports = captureReports();
+
+  it('leave a refused change out, reported without its content, and take the rest', async () => {
+    await app.stop();
+    app = await startSocketApp(ts, { model: { readers: RECORD_READERS } });
+    await app.signIn();
+    const vehicles = app.follow('vehicle', 'vehicles', ['v-1', 'v-2']);
+    await until(() => vehicles.value().length === 2, 'the first records');
+    await until(
+      async () => (await ts.control.sockets())[0]?.watched.vehicle?.length === 2,
+      'the watch',
+    );
+    const statuses = () => vehicles.value().map((v) => v.status);
+    const before = statuses();
+
+    // One record, "model_changed": refused whole.
+    await ts.control.upsert('vehicle', [{ vehicle_id: 'v-1', status: 50.84671 }], {
+      merge: true,
+    });
+    // Two records, "records_updated": the refused one stays as held, the other lands.
+    await ts.control.upsert(
+      'vehicle',
+      [
+        { vehicle_id: 'v-1', status: 'on_break' },
+        { vehicle_id: 'v-2', status: 4.35251 },
+      ],
+      { merge: true },
+    );
+    await until(() => statuses()[0] === 'on_break', 'the readable change');
+    await until(() => reports.length === 2, 'the reports');
+
+    expect(statuses()).toEqual(['on_break', before[1]]);
+    expect(reports.map((entry) => [entry.message, entry.context])).toEqual([
+      ['A malformed record was dropped', { model: 'vehicle', id: 'v-1', field: 'status' }],
+      ['A malformed record was dropped', { model: 'vehicle', id: 'v-2', field: 'status' }],
+    ]);
+    const written = JSON.stringify(reports);
+    for (const value of ['50.84671', '4.35251']) expect(written).not.toContain(value);
   });
 });
 

@@ -95,6 +95,10 @@ const readIdList = (value: unknown): string[] =>
 const isRemoval = (eventName: unknown): boolean =>
   typeof eventName === 'string' && eventName.includes(REMOVED_MARK);
 
+/** A record id as events carry it: a non-empty text or a number. */
+const isEventId = (id: unknown): id is RecordId =>
+  (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
+
 function readRecordsUpdated(payload: unknown): RecordsUpdatedEvent {
   if (
     !isPlainRecord(payload) ||
@@ -103,7 +107,13 @@ function readRecordsUpdated(payload: unknown): RecordsUpdatedEvent {
   ) {
     throw new ArgumentError('Malformed "records_updated" event');
   }
-  return payload as unknown as RecordsUpdatedEvent;
+  return {
+    model_name: payload.model_name,
+    record_ids: payload.record_ids.filter(isEventId),
+    event_name: typeof payload.event_name === 'string' ? payload.event_name : undefined,
+    full_diff: payload.full_diff === true,
+    references: payload.references,
+  };
 }
 
 function readModelChanged(payload: unknown): ModelChangedEvent {
@@ -114,7 +124,12 @@ function readModelChanged(payload: unknown): ModelChangedEvent {
   ) {
     throw new ArgumentError('Malformed "model_changed" event');
   }
-  return payload as unknown as ModelChangedEvent;
+  return {
+    model_name: payload.model_name,
+    record: payload.record,
+    event_name: typeof payload.event_name === 'string' ? payload.event_name : undefined,
+    full_diff: payload.full_diff === true,
+  };
 }
 
 /** The model an event names, for a report: nothing else of the payload is told. */
@@ -130,7 +145,15 @@ function readWatcherUpdated(payload: unknown): WatcherUpdatedEvent {
   ) {
     throw new ArgumentError('Malformed "watcher_updated" event');
   }
-  return payload as unknown as WatcherUpdatedEvent;
+  const { record_ids, count } = payload;
+  return {
+    ...payload,
+    model_name: payload.model_name,
+    watcher_id: payload.watcher_id,
+    type: payload.type,
+    record_ids: Array.isArray(record_ids) ? record_ids.filter(isEventId) : undefined,
+    count: typeof count === 'number' ? count : undefined,
+  };
 }
 
 /** The code of a refused handshake: the error's message, or the code of its error body. */

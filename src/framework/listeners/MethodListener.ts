@@ -30,6 +30,8 @@ export class MethodListener extends BaseListener<Model> implements StoreListener
   private submitPending = false;
   private readonly mainCallbacks = new Set<ListenerCallback>();
   private readonly boundCall: ModelCall = (params) => this.call(params);
+  // Ends the calls waiting out a missing network once the listener's owners are all gone.
+  private waiting = new AbortController();
 
   getListenerType(): StoreListenerType {
     return 'method';
@@ -82,7 +84,11 @@ export class MethodListener extends BaseListener<Model> implements StoreListener
 
   override destroy(): boolean {
     if (this.mainCallbacks.size === 0 && this.options?.clearOnUnmount === true) this.clear();
-    return super.destroy();
+    if (!super.destroy()) return false;
+    // A call on the wire still gets its answer; one waiting for the network is not sent again.
+    this.waiting.abort(new DOMException('The method listener was destroyed', 'AbortError'));
+    this.waiting = new AbortController();
+    return true;
   }
 
   /** The call bound to this listener; the same function for the listener's whole life. */
@@ -102,7 +108,7 @@ export class MethodListener extends BaseListener<Model> implements StoreListener
     this.inFlight += 1;
     this.notify();
     try {
-      const answer = await this.provider.getMethod(name)(params);
+      const answer = await this.provider.getMethod(name)(params, this.waiting.signal);
       if (sequence >= this.shown) {
         this.shown = sequence;
         this.result = answer;

@@ -8,6 +8,7 @@ import type { RecordId } from './ModelInfo';
 import { Provider } from '../providers/Provider';
 import type { Root } from '../providers/Root';
 import { mainContactOf } from '../utils/siblings';
+import { isAbort } from '../connection/Contact';
 import type { Store } from '../providers/Store';
 import {
   isPlainRecord,
@@ -22,6 +23,12 @@ import {
   type StoreListenerType,
   type StoreRecord,
 } from './storeTypes';
+
+/**
+ * A server method of a model; `retrySignal` abandons the call while it waits out a missing
+ * network (see the contact's `execute`).
+ */
+export type ModelMethod = (params?: unknown, retrySignal?: AbortSignal) => Promise<unknown>;
 
 /** A record as a model holds it: relations as keys, with its checksum and stale flag. */
 export type HeldRecord = StoreRecord & { _checksum: string; _stale: boolean };
@@ -175,9 +182,29 @@ export class Model extends Provider<StoreListener> {
    * A record without a usable primary key is refused after the others are stored.
    */
   setRecords(records: readonly unknown[]): string[] {
-    const { changed, refused } = this.holdAll(records);
-    this.refuse(refused);
+    const { changed, refusal } = this.takeRecords(records);
+    if (refusal) throw refusal;
     return changed;
+  }
+
+  /**
+   * As `setRecords` (or `resetRecords` with `reset`), without throwing: the ids whose content
+   * changed, came or went, and the error saying which records had no usable primary key.
+   */
+  takeRecords(
+    records: readonly unknown[],
+    reset = false,
+  ): { changed: string[]; refusal: ArgumentError | null } {
+    const keep = reset ? new Set<string>() : undefined;
+    const { changed, refused } = this.holdAll(records, keep);
+    if (keep) {
+      for (const id of [...this.records.keys()]) {
+        if (keep.has(id)) continue;
+        this.records.delete(id);
+        changed.push(id);
+      }
+    }
+    return { changed, refusal: this.refusalOf(refused) };
   }
 
   /** Holds each record with a usable primary key; gives the changed ids and the number refused. */
@@ -199,9 +226,9 @@ export class Model extends Provider<StoreListener> {
     return { changed, refused };
   }
 
-  private refuse(refused: number): void {
-    if (refused === 0) return;
-    throw new ArgumentError(
+  private refusalOf(refused: number): ArgumentError | null {
+    if (refused === 0) return null;
+    return new ArgumentError(
       `${refused} record(s) of ${this.getName()} without ${this.getPrimaryKey()}`,
     );
   }
@@ -209,9 +236,16 @@ export class Model extends Provider<StoreListener> {
   /**
    * Applies announced changes, only to records already held: with `full_diff` a reference
    * replaces the held record, otherwise its fields are merged in. Ids announced without
-   * content are marked stale so that their listeners fetch them again.
+   * content are marked stale so that their listeners fetch them again. `read`, when given,
+   * checks the record each change would leave: one it refuses (null) leaves the held record as
+   * it was.
    */
-  updateRecords(ids: readonly unknown[], full_diff: unknown, references: unknown): string[] {
+  updateRecords(
+    ids: readonly unknown[],
+    full_diff: unknown,
+    references: unknown,
+    read?: (record: StoreRecord) => StoreRecord | null,
+  ): string[] {
     const changed = new Set<string>();
     const covered = new Set<string>();
     const list = Array.isArray(references) ? references : [];
@@ -224,7 +258,8 @@ export class Model extends Provider<StoreListener> {
       if (!held) continue;
       const content = this.keysOnly(withoutMeta(reference));
       const next = full_diff === true ? content : { ...withoutMeta(held), ...content };
-      if (this.hold(id, next)) changed.add(id);
+      const checked = read ? read(next) : next;
+      if (checked && this.hold(id, checked)) changed.add(id);
     }
     for (const raw of ids) {
       if (!isIdValue(raw)) continue;
@@ -249,14 +284,8 @@ export class Model extends Provider<StoreListener> {
 
   /** Holds exactly the given flat records; gives back the ids that changed, came or went. */
   resetRecords(records: readonly unknown[]): string[] {
-    const keep = new Set<string>();
-    const { changed, refused } = this.holdAll(records, keep);
-    for (const id of [...this.records.keys()]) {
-      if (keep.has(id)) continue;
-      this.records.delete(id);
-      changed.push(id);
-    }
-    this.refuse(refused);
+    const { changed, refusal } = this.takeRecords(records, true);
+    if (refusal) throw refusal;
     return changed;
   }
 
@@ -348,7 +377,7 @@ export class Model extends Provider<StoreListener> {
    * with a `GenericError` in every case. Given a listener id, the method listener of that id
    * (when one exists at the time of the call) runs it and keeps its answer and state.
    */
-  getMethod(name: string, listenerId?: string): (params?: unknown) => Promise<unknown> {
+  getMethod(name: string, listenerId?: string): ModelMethod {
     const plain = this.plainMethod(name);
     if (listenerId === undefined || listenerId === '') return plain;
     return (params?: unknown) => {
@@ -357,14 +386,20 @@ export class Model extends Provider<StoreListener> {
     };
   }
 
-  private plainMethod(name: string): (params?: unknown) => Promise<unknown> {
-    return async (params?: unknown) => {
+  private plainMethod(name: string): ModelMethod {
+    return async (params?: unknown, retrySignal?: AbortSignal) => {
       const method = this.getSchemaMethod(name);
       if (!method) throw new ArgumentError(`Unknown method ${name} of model ${this.getName()}`);
       try {
-        return await mainContactOf(this.getRoot()).execute(method.method, method.full_path, params);
+        const contact = mainContactOf(this.getRoot());
+        return await (retrySignal
+          ? contact.execute(method.method, method.full_path, params, null, { retrySignal })
+          : contact.execute(method.method, method.full_path, params));
       } catch (failure) {
-        throw failure instanceof GenericError ? failure : GenericError.load(failure);
+        // An abandoned call stays an AbortError, so that its caller can tell it from a failure.
+        throw failure instanceof GenericError || isAbort(failure)
+          ? failure
+          : GenericError.load(failure);
       }
     };
   }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createStoreRoot } from '../../../test/store';
 import { ArgumentError } from '../utils/errors';
 import { memoryReportSink } from '../utils/report';
@@ -204,6 +204,50 @@ describe('record readers', () => {
       restore();
     }
   });
+
+  it.each([
+    ['a full record', true, { order_id: 'o-1', status: 7 }, { status: 'done' }],
+    ['changed fields', false, { order_id: 'o-1', status: 7 }, { status: 'done', note: 'n' }],
+    ['a full record whose reader throws', true, { order_id: 'o-1', status: 'boom' }, null],
+  ])(
+    'check the record an update of %s would leave: a refused one is not applied',
+    async (_name, full_diff, refused, accepted) => {
+      const sink = memoryReportSink();
+      const restore = sink.install();
+      try {
+        const s = createStoreRoot();
+        const store = s.root.getProvider('store')!;
+        await store.init({
+          readers: {
+            order: (record) => {
+              if (record.status === 'boom') throw new Error('unreadable');
+              return statusText(record);
+            },
+          },
+        });
+        const listener = s.subscribe('order', 'o', ['o-1']);
+        store.setRecords([{ model_name: 'order', records: [order('o-1', { note: 'n' })] }]);
+        const held = listener.result()[0]!;
+        const update = (reference: Record<string, unknown>) =>
+          store.updateRecords([
+            { model_name: 'order', record_ids: ['o-1'], full_diff, references: [reference] },
+          ]);
+
+        expect(update(refused)).toEqual([{ model_name: 'order', record_ids: [] }]);
+        // Neither replaced nor marked stale: the held record stays as it was.
+        expect(listener.result()[0]).toEqual(held);
+        if (!accepted) {
+          expect(sink.entries).toMatchObject([{ context: { model: 'order', id: 'o-1' } }]);
+          return;
+        }
+        update({ order_id: 'o-1', status: 'done' });
+        expect(listener.result()[0]).toMatchObject({ ...accepted, read: true });
+        expect('note' in listener.result()[0]!).toBe('note' in accepted);
+      } finally {
+        restore();
+      }
+    },
+  );
 });
 
 describe('updates', () => {
@@ -413,5 +457,47 @@ describe('getRequestInfo', () => {
       { model_name: 'order', populate: [], record_ids: [6] },
       { model_name: 'job', populate: ['order'], record_ids: ['j-1', 'j-2'] },
     ]);
+  });
+});
+
+describe('a reload', () => {
+  it('lands what it can place and reports the records without their key', async () => {
+    const sink = memoryReportSink();
+    const restore = sink.install();
+    try {
+      const s = createStoreRoot();
+      const listener = s.subscribe('order', 'o', ['o-1']);
+      const socket = s.root.getProvider('socket')!;
+      vi.spyOn(socket, 'reloadAll').mockResolvedValue([
+        { model_name: 'order', records: [order('o-1'), { status: 'keyless' }] },
+      ]);
+      await s.root.getProvider('store')!.reloadStore();
+      expect(listener.result()).toMatchObject([{ order_id: 'o-1' }]);
+      expect(sink.entries).toMatchObject([
+        {
+          message: 'Records without their key were dropped from the reload',
+          error: { message: '1 record(s) of order without order_id' },
+        },
+      ]);
+    } finally {
+      restore();
+    }
+  });
+});
+
+describe('a batch with a record without its key', () => {
+  it.each([
+    ['taken in', (store: Store, batch: RecordBatch) => store.setRecords(batch)],
+    ['made the whole content', (store: Store, batch: RecordBatch) => store.resetRecords(batch)],
+  ])('%s still shows the records it placed, then says what it refused', (_, put) => {
+    const s = createStoreRoot();
+    const listener = s.subscribe('order', 'o', ['o-1', 'o-2']);
+    const batch = [
+      { model_name: 'order', records: [order('o-1'), { status: 'keyless' }, order('o-2')] },
+    ];
+    expect(() => put(s.root.getProvider('store')!, batch)).toThrow(
+      '1 record(s) of order without order_id',
+    );
+    expect(listener.result()).toMatchObject([{ order_id: 'o-1' }, { order_id: 'o-2' }]);
   });
 });

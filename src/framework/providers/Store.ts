@@ -122,12 +122,30 @@ export class Store extends Provider {
   }
 
   /**
+   * The record as the model's reader gives it back, or null when the reader refuses it (or
+   * fails on it, reported here). A model without a reader takes its records as they come.
+   */
+  private readRecord(model: Model, record: StoreRecord): StoreRecord | null {
+    const reader = this.readerOf(model.getName());
+    if (!reader) return record;
+    try {
+      return reader(record);
+    } catch (error) {
+      const id = record[model.getPrimaryKey()];
+      report('A record its reader failed on was dropped', error, {
+        model: model.getName(),
+        id: typeof id === 'string' || typeof id === 'number' ? id : null,
+      });
+      return null;
+    }
+  }
+
+  /**
    * The flat records of one model that its reader lets through, as the reader gives them back.
    * A record the reader refuses (or fails on) is dropped there; the others go on.
    */
   private readRecords(model: Model, records: readonly unknown[]): unknown[] {
-    const reader = this.readerOf(model.getName());
-    if (!reader) return [...records];
+    if (!this.readerOf(model.getName())) return [...records];
     const kept: unknown[] = [];
     for (const record of records) {
       // Not a plain object: the model refuses it with the others it cannot key.
@@ -135,16 +153,8 @@ export class Store extends Provider {
         kept.push(record);
         continue;
       }
-      try {
-        const read = reader(record);
-        if (read) kept.push(read);
-      } catch (error) {
-        const id = record[model.getPrimaryKey()];
-        report('A record its reader failed on was dropped', error, {
-          model: model.getName(),
-          id: typeof id === 'string' || typeof id === 'number' ? id : null,
-        });
-      }
+      const read = this.readRecord(model, record);
+      if (read) kept.push(read);
     }
     return kept;
   }
@@ -191,9 +201,10 @@ export class Store extends Provider {
     const batch = socket ? await socket.reloadAll() : [];
     try {
       this.resetRecords(batch);
-    } catch {
+    } catch (failure) {
       // Only records without their key were refused; everything else is in place, and the
       // store must not stay unready for them.
+      report('Records without their key were dropped from the reload', failure);
     }
     return this;
   }
@@ -241,8 +252,10 @@ export class Store extends Provider {
         for (const part of this.getModel(entry.model_name).flattenRecords(entry.records)) {
           try {
             const model = this.getModel(part.model_name);
-            const ids = model.setRecords(this.readRecords(model, part.records));
-            changed.push({ model_name: part.model_name, record_ids: ids });
+            // The records placed count as changed even when others of the model had no key.
+            const taken = model.takeRecords(this.readRecords(model, part.records));
+            changed.push({ model_name: part.model_name, record_ids: taken.changed });
+            failure ??= taken.refusal;
           } catch (error) {
             failure ??= error;
           }
@@ -264,12 +277,24 @@ export class Store extends Provider {
     return this.setRecords(this.getModel(model_name).flattenRecords(records), skipShake);
   }
 
-  /** Applies announced changes to held records; an update never drops a record. */
+  /**
+   * Applies announced changes to held records; an update never drops a record. The record an
+   * update would leave goes through the model's reader first: one the reader refuses is not
+   * applied, and the held record stays as it was.
+   */
   updateRecords(changes: readonly RecordChange[]): TreeInfo {
     const changed: TreeInfo = [];
     for (const change of changes) {
       const model = this.getModel(change.model_name);
-      const ids = model.updateRecords(change.record_ids, change.full_diff, change.references);
+      const read = this.readerOf(model.getName())
+        ? (record: StoreRecord) => this.readRecord(model, record)
+        : undefined;
+      const ids = model.updateRecords(
+        change.record_ids,
+        change.full_diff,
+        change.references,
+        read,
+      );
       changed.push({ model_name: model.getName(), record_ids: ids });
     }
     return this.onTreeUpdate(joinTreeInfo([changed]), true);
@@ -305,12 +330,11 @@ export class Store extends Provider {
     const changed: TreeInfo = [];
     let failure: unknown = null;
     for (const model of this.models.values()) {
-      try {
-        const ids = model.resetRecords(perModel.get(model.getName()) ?? []);
-        if (ids.length > 0) changed.push({ model_name: model.getName(), record_ids: ids });
-      } catch (error) {
-        failure ??= error;
+      const taken = model.takeRecords(perModel.get(model.getName()) ?? [], true);
+      if (taken.changed.length > 0) {
+        changed.push({ model_name: model.getName(), record_ids: taken.changed });
       }
+      failure ??= taken.refusal;
     }
     const result = this.onTreeUpdate(changed, skipShake);
     if (failure) throw failure;

@@ -36,6 +36,13 @@ describe('report', () => {
     ['a token in a URL', { url: 'https://cdn/x.pdf?token=s3cr3t&size=2' }],
     ['a bare web token', { note: `kept ${secret} here` }],
     ['an error whose message carries a token', new Error(`GET /me?access_token=s3cr3t failed`)],
+    ['a position in a URL', { url: '/geocode?lat=50.8&lng=4.35&lang=fr' }],
+    ['a position under a longer key', { current_position: [4.35, 50.8], pickup_lat: 50.8 }],
+    [
+      'an error quoting a JSON body',
+      new Error('Unreadable answer {"password": "Rovanti2024!", "token":"abc", "lat":50.8}'),
+    ],
+    ['a web token across the cut of a long text', { note: `${'x'.repeat(480)} ${secret}` }],
   ])('never writes %s', (_label, payload) => {
     const entries = capture();
     report(
@@ -44,7 +51,7 @@ describe('report', () => {
       payload instanceof Error ? undefined : payload,
     );
     const written = JSON.stringify(entries);
-    for (const leaked of ['abc', 'def', 'Rovanti2024!', '50.8', '4.35', secret, 's3cr3t']) {
+    for (const leaked of ['abc', 'def', 'Rovanti2024!', '50.8', '4.35', 'eyJhbGci', 's3cr3t']) {
       expect(written).not.toContain(leaked);
     }
     expect(written).toContain('redacted');

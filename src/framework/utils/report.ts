@@ -17,21 +17,31 @@ const REDACTED = '[redacted]';
 // Keys whose values are credentials or say where the phone is.
 const SECRET_KEY =
   /token|password|passwd|secret|authorization|cookie|credential|code_verifier|^code$|^pin$|^otp$/i;
-const POSITION_KEY =
-  /^(lat|lng|lon|latitude|longitude|coords?|coordinates|position|location|geo|xy|heading|accuracy|altitude|speed)$/i;
-// A bearer header, a JSON web token, or a token or password carried in a query string.
+// A position key on its own or ending a longer name ("current_position", "pickup_lat").
+const POSITION_NAMES =
+  'lat|lng|lon|latitude|longitude|coords?|coordinates|position|location|geo|xy|heading|accuracy|altitude|speed';
+const POSITION_KEY = new RegExp(`(?:^|_)(?:${POSITION_NAMES})$`, 'i');
+// The names of a text's query parameters and JSON fields that are masked like the keys above.
+const TEXT_KEY = `[\\w-]*(?:token|password|passwd|secret|code)[\\w-]*|(?:[\\w-]*_)?(?:${POSITION_NAMES})`;
+// A bearer header, a JSON web token, a secret or a position carried in a query string, or a
+// secret or a position written as a JSON field (a body quoted in an error message).
 const SECRET_TEXT: Array<[RegExp, string]> = [
   [/Bearer\s+[\w\-.~+/]+=*/gi, `Bearer ${REDACTED}`],
   [/\beyJ[\w-]+\.[\w-]+\.[\w-]+/g, REDACTED],
-  [/([?&;]\s*[\w-]*(?:token|password|secret|code)[\w-]*=)[^&#\s]*/gi, `$1${REDACTED}`],
+  [new RegExp(`([?&;]\\s*(?:${TEXT_KEY})=)[^&#\\s]*`, 'gi'), `$1${REDACTED}`],
+  [
+    new RegExp(`("(?:${TEXT_KEY})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[-\\d.eE+]+|\\[[^\\]]*\\])`, 'gi'),
+    `$1"${REDACTED}"`,
+  ],
 ];
 const MAX_DEPTH = 4;
 const MAX_TEXT = 500;
 
 export function redactText(text: string): string {
-  let out = text.length > MAX_TEXT ? `${text.slice(0, MAX_TEXT)}…` : text;
+  // Masked before it is cut, so that a secret across the cut is not left half readable.
+  let out = text;
   for (const [pattern, replacement] of SECRET_TEXT) out = out.replace(pattern, replacement);
-  return out;
+  return out.length > MAX_TEXT ? `${out.slice(0, MAX_TEXT)}…` : out;
 }
 
 // A copy of `value` safe to write: sensitive keys masked, texts scrubbed, depth and cycles cut.

@@ -8,6 +8,7 @@ export interface CallContact {
     path?: string,
     params?: unknown,
     headers?: Record<string, string> | null,
+    options?: { retrySignal?: AbortSignal },
   ): Promise<T>;
   renewToken?(): Promise<void>;
   /** Renews the expired token given, unless it was renewed already or is being renewed. */

@@ -7,7 +7,7 @@ export { OrderInfo } from './orders/OrderInfo';
 export { OrderMap } from './orders/OrderMap';
 export { Call } from './calls/Call';
 export { Car } from '../../shell/auth/Car';
-export { ColorMode } from '../../shell/account/ColorMode';
+export { ColorMode } from '../../shell/account/colorMode';
 export {
   AccountRightHeader,
   DateTimeFormDialog,

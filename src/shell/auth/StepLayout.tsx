@@ -5,17 +5,24 @@ import { IconButton } from '../../kit/buttons';
 import { Text } from '../../kit/Text';
 import { Card, ScrollView, View } from '../../kit/ui';
 import { Car } from './Car';
-import { I18n, useVersion } from './framework';
+import { I18n, type OpenDialog } from './framework';
 
 export interface StepLayoutProps {
   /** Translation key of the title. */
   title: string;
   onBack?: () => unknown;
+  /** The app's version, shown at the card's bottom. */
+  version?: string | null;
   children?: ReactNode;
 }
 
-export function StepLayout({ title, onBack, children }: StepLayoutProps) {
-  const version = useVersion();
+/** What a step's entry reads for its view. */
+export interface StepBindings {
+  openDialog: OpenDialog;
+  version?: string | null;
+}
+
+export function StepLayout({ title, onBack, version, children }: StepLayoutProps) {
   return (
     <ScrollView
       flex={1}

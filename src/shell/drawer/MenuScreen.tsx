@@ -5,7 +5,7 @@ import { Badge, Icon } from '../../kit/icons';
 import { Divider } from '../../kit/Divider';
 import { Text } from '../../kit/Text';
 import { Sidebar, View } from '../../kit/ui';
-import { itemLabel, type DrawerItem } from './menuItems';
+import { itemLabel, type DrawerItem } from './menuRules';
 
 export interface MenuScreenProps {
   isPaired: boolean;

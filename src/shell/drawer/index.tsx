@@ -3,8 +3,8 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useCallback, useMemo } from 'react';
 import { hooks, I18n } from '../../framework/frameworkIndex';
 import { ACTIVE_JOBS_LISTENER } from '../listeners';
-import type { PrivateParamList } from '../routeList';
-import { buildDrawerItems, fullNameOf, type DrawerItem } from './menuItems';
+import { Callbacks } from './Callbacks';
+import { buildDrawerItems, fullNameOf } from './menuRules';
 import { MenuScreen } from './MenuScreen';
 import {
   DISPATCH_LISTENER,
@@ -54,21 +54,8 @@ export function MenuContainer({ navigation }: DrawerContentComponentProps) {
     [activeJobs, unreadMessages, warningCount, dispatchOffers, plannedOffers, sides],
   );
 
-  const goTo = useCallback(
-    (screen: keyof PrivateParamList, params?: Record<string, unknown>) => {
-      navigation.navigate('Main', params ? { screen, params } : { screen });
-      navigation.closeDrawer();
-    },
-    [navigation],
-  );
-
-  const onItemPress = useCallback(
-    (item: DrawerItem) => {
-      if (item.route) goTo(item.route, item.params);
-      else item.action?.(item);
-    },
-    [goTo],
-  );
+  const goTo = useMemo(() => Callbacks.goToHandler(navigation), [navigation]);
+  const onItemPress = useMemo(() => Callbacks.onItemPressHandler(goTo), [goTo]);
 
   const vehicleId = keyOf(driver?.vehicle, 'vehicle_id');
   const unpair = useCallback(async () => {

@@ -1,16 +1,11 @@
-// The pairing rules: what `vehicle.pair` is sent, how a failure is told, the vehicle labels,
-// the list search and the outcome pushes.
+// The pairing handlers: what `vehicle.pair` is sent, how a failure is told, the contract
+// dialog's submit, the tag's plate and the outcome pushes.
 import { decodeNdefText, type NfcTag } from '../../platform/nfc';
 import { attempt } from '../../framework/index';
 import type { NavigateTo } from '../routeList';
+import type { PairingData, PairingMode } from './pairingRules';
 
-export type PairingMode = 'auto' | 'manual';
-
-export interface PairingData {
-  plaque?: string;
-  vehicle_id?: string;
-  license_client_id?: string;
-}
+export * from './pairingRules';
 
 export interface PairParams {
   vehicle_id?: string;
@@ -138,56 +133,3 @@ export class Callbacks {
     return undefined;
   }
 }
-
-interface VehicleForLabel {
-  parent_license?: { license_client_id?: unknown } | null;
-  info?: {
-    plaque?: unknown;
-    model?: { name?: unknown; brand?: { name?: unknown } | null } | null;
-  } | null;
-}
-
-const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
-
-/** "<contract> - <plate> - <model> <brand>", the empty parts dropped, both "-" kept. */
-export function vehicleLabel(vehicle: VehicleForLabel): string {
-  return [
-    text(vehicle.parent_license?.license_client_id),
-    '-',
-    text(vehicle.info?.plaque),
-    '-',
-    text(vehicle.info?.model?.name),
-    text(vehicle.info?.model?.brand?.name),
-  ]
-    .filter((part) => part !== undefined)
-    .join(' ');
-}
-
-/** The list filter of the typed text: any of the four names contains it. */
-export function autocompleteMutator(typed: unknown): Record<string, unknown> {
-  const value = typeof typed === 'string' ? typed : '';
-  if (value === '') return {};
-  return {
-    or: [
-      { 'info.plaque': { contains: value } },
-      { 'info.model.name': { contains: value } },
-      { 'info.model.brand.name': { contains: value } },
-      { 'parent_license.license_client_id': { contains: value } },
-    ],
-  };
-}
-
-export const VEHICLE_SEARCH = {
-  mode: 'authorized',
-  initial_filter: {},
-  populate: ['info.model.brand', 'parent_license'],
-  sort: ['parent_license.license_client_id ASC'],
-};
-
-export const PENDING_PAIRING_SEARCH = {
-  initial_filter: {},
-  forced_filter: { name: 'pairing_request', active: true },
-  sort: ['producedAt DESC'],
-  single: true,
-  watch_type: 'result' as const,
-};

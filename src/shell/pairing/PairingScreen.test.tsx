@@ -28,7 +28,7 @@ vi.mock('../../framework/location/locationService', () => ({
 }));
 
 import { I18n } from '../../framework/frameworkIndex';
-import PairingRoute from './PairingScreen';
+import PairingRoute from '.';
 
 const get = (model: string) => ({ name: 'get', method: 'GET', full_path: model });
 const post = (model: string, name: string) => ({

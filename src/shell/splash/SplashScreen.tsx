@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { CoverVideo } from '../../platform/video';
 import { SplashDialog } from '../GlobalDialogs';
+import { splashVideoAddress } from './splashRules';
 
 export interface SplashScreenProps {
   ASSETS_URL?: string;
@@ -8,14 +9,6 @@ export interface SplashScreenProps {
   onEnd?: () => void;
   onError?: (error: unknown) => void;
   onUpdateConfirm?: () => void;
-}
-
-export const SPLASH_VIDEO_TAIL = '/splashscreen.mp4';
-
-/** The splash clip's address: the two constants joined as they are, then the clip's name. */
-export function splashVideoAddress(assetsUrl?: string, sourceId?: string): string | undefined {
-  if (!assetsUrl || !sourceId) return undefined;
-  return assetsUrl + sourceId + SPLASH_VIDEO_TAIL;
 }
 
 /** The start screen: the clip over the whole screen and the forced-update dialog. */

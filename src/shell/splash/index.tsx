@@ -5,7 +5,8 @@ import { openURL } from '../../platform/links';
 import { openInStore } from '../links';
 import { SplashScreen } from './SplashScreen';
 
-export { SplashScreen, splashVideoAddress } from './SplashScreen';
+export { SplashScreen, type SplashScreenProps } from './SplashScreen';
+export { SPLASH_VIDEO_TAIL, splashVideoAddress } from './splashRules';
 
 export { UPDATE_DIALOG } from '../GlobalDialogs';
 import { UPDATE_DIALOG } from '../GlobalDialogs';

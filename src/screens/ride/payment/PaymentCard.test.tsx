@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { rootFrame } from '../../../../test/render';
 import { signedInAppPerTest } from '../../../../test/socketApp';
 import { FormProvider, FormServicesProvider } from '../../../forms';
 import { I18n } from '../../../framework/frameworkIndex';
-import { kitFrame } from '../rideTesting';
 import { PaymentCardEntry } from '.';
 
 const env = signedInAppPerTest();
-const KitFrame = kitFrame(() => env.app);
+const KitFrame = rootFrame({ root: () => env.app, safeArea: false });
 const toasts: unknown[][] = [];
 const notifier = {
   openNotification: (...toast: unknown[]) => {

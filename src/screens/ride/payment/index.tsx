@@ -1,6 +1,8 @@
 // The payment card at the top of the ride panel, bound to the record-bound form of the current
 // job: the entry holds the form, the containers gather what the card's views draw.
 import { useCallback, useMemo } from 'react';
+import { populated, type StoreRecord } from '../../../domain/records';
+import { useEstimation, useOrder, useRideMode } from '../../../domain/recordHooks';
 import { hooks, ModelForm } from '../../../framework/frameworkIndex';
 import { withCard, type CardProps } from '../cards/withCard';
 import { Callbacks } from './Callbacks';
@@ -23,9 +25,7 @@ const FEATURES = ['ENABLE_PAYMENT_NAME', 'ENABLE_PAYMENT_TYPE', 'ENABLE_PAYMENT_
 const VERIFY_FEATURE = ['ENABLE_VERIFY_TOTAL'] as const;
 const SINGLE = { single: true };
 const NO_CHARGE = { no_charge: true };
-const ORDER_WITH_CRITERIA = { single: true, populate: ['specific_parameter.billing_criteria'] };
-
-type Rec = Record<string, unknown>;
+const ORDER_WITH_CRITERIA = { populate: ['specific_parameter.billing_criteria'] };
 
 const idOf = (value: unknown) =>
   value === undefined || value === null || value === '' ? undefined : (value as string);
@@ -37,12 +37,8 @@ function PrimaryContainer({ isRequiredComment }: SharedProps) {
   const state = useCardState();
   const ids = state.related_ids;
   const details = usePaymentDetails();
-  const [estimation] = hooks.useModel<Rec | undefined>(
-    'estimation',
-    [idOf(ids?.estimation_id)],
-    SINGLE,
-  );
-  const [rateParameter] = hooks.useModel<Rec | undefined>(
+  const [estimation] = useEstimation(idOf(ids?.estimation_id));
+  const [rateParameter] = hooks.useModel<StoreRecord | undefined>(
     'rateparameter',
     [idOf(ids?.rateparameter_id)],
     SINGLE,
@@ -103,12 +99,8 @@ function FooterContainer({ isRequiredComment }: SharedProps) {
   const form = hooks.useFormName();
   const details = usePaymentDetails();
   const base = hooks.useFieldValue('base');
-  const [estimation] = hooks.useModel<Rec | undefined>(
-    'estimation',
-    [idOf(ids?.estimation_id)],
-    SINGLE,
-  );
-  const [order] = hooks.useModel<Rec | undefined>('order', [idOf(ids?.order_id)], SINGLE);
+  const [estimation] = useEstimation(idOf(ids?.estimation_id));
+  const [order] = useOrder(idOf(ids?.order_id));
   const [warn] = hooks.useSetting('base_warn_multiplier');
   const [lowWarn] = hooks.useSetting('base_low_warn_multiplier');
   const { ENABLE_VERIFY_TOTAL } = hooks.useRelayFeatures(VERIFY_FEATURE);
@@ -157,8 +149,8 @@ function PaymentCardContainer({ hide }: { hide?: boolean }) {
   const [meta] = hooks.useFormMeta();
   const fees = hooks.useFieldValue('fees');
   const orderId = idOf(ids?.order_id);
-  const [order] = hooks.useModel<Rec | undefined>('order', [orderId], ORDER_WITH_CRITERIA);
-  const [rideMode] = hooks.useModel<Rec | undefined>('ridemode', [idOf(ids?.ridemode_id)], SINGLE);
+  const [order] = useOrder(orderId, ORDER_WITH_CRITERIA);
+  const [rideMode] = useRideMode(idOf(ids?.ridemode_id));
   const message = hooks.useOrderPaymentMessage(
     orderId === undefined ? undefined : { order_id: orderId },
     {
@@ -167,7 +159,7 @@ function PaymentCardContainer({ hide }: { hide?: boolean }) {
       enableReason: features.ENABLE_PAYMENT_REASON,
     },
   );
-  const feesMax = rec(rec(rec(order)?.specific_parameter)?.billing_criteria)?.fees_max;
+  const feesMax = rec(populated(order?.specific_parameter)?.billing_criteria)?.fees_max;
   const isRequiredComment = isCommentRequired(meta, fees, feesMax);
   const sharedProps = useMemo(() => ({ isRequiredComment }), [isRequiredComment]);
   const title = [message, rideMode?.name_translated]

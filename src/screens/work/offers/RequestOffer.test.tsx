@@ -93,7 +93,7 @@ vi.mock('./LongPressAcceptFrame', () => ({
 }));
 
 import { memoryReportSink } from '../../../framework/utils/report';
-import { renderInKit } from '../../../kit/testing';
+import { renderWithRoot } from '../../../../test/render';
 import { NavigationContainerRefContext } from '@react-navigation/native';
 import RequestOfferOverlay, { focusedRoutes } from './index';
 
@@ -115,7 +115,7 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
-const overlay = () => renderInKit(<RequestOfferOverlay />);
+const overlay = () => renderWithRoot(<RequestOfferOverlay />);
 /** What the server's search, or the store, now says. */
 const serve = (change: { records?: unknown[]; ready?: boolean }) =>
   act(() => {
@@ -269,7 +269,7 @@ describe('ride offer overlay', () => {
     ['a drawer screen', ['Settings'], 1],
   ])('from %s, moves to the home map only when not there', (_where, path, moves) => {
     bindings.records = [request('r-1')];
-    renderInKit(
+    renderWithRoot(
       <NavigationContainerRefContext.Provider value={rootOn(...path)}>
         <RequestOfferOverlay />
       </NavigationContainerRefContext.Provider>,

@@ -13,6 +13,7 @@ import {
 } from 'react';
 import { hooks } from '../../../framework/frameworkIndex';
 import { report } from '../../../framework/utils/report';
+import { navigateWith } from '../../../shell/routeList';
 import { SoundService } from '../../../shell/SoundService';
 import { OfferRinging } from './Callbacks';
 import { barDuration } from './frameTrace';
@@ -57,7 +58,7 @@ function RequestOfferContainer() {
     const names = focusedRoutes(root?.isReady() ? (root.getRootState() as RouteState) : undefined);
     return names.at(-2) === 'Main' && names.at(-1) === 'Home';
   }, [root]);
-  const navigate = hooks.useNavigate();
+  const navigate = navigateWith(hooks.useNavigate());
   const [navbar] = hooks.useLayoutSize('navbarSize');
   const [records, search] = hooks.useModelSearch<OfferRequest>('request', 'get', REQUEST_SEARCH);
   const request = records[0];

@@ -1,38 +1,45 @@
 // What the offer card shows of a ride request: the pure rules behind its display values.
 import { BillingUtils, GeoUtils, TimeUtils } from '../../../domain/utilsIndex';
+import type {
+  Address,
+  CommercialPackage,
+  Estimation,
+  Job,
+  Order,
+  Request,
+  RideMode,
+} from '../../../domain/records';
 import { I18n } from '../../../framework/frameworkIndex';
-
-type Rec = Record<string, unknown>;
 
 export interface OfferOption {
   driver_display?: unknown;
   name_translated?: unknown;
 }
 
-export interface OfferOrder {
-  order_id?: string;
-  schedule_type?: string;
-  requestedAt?: string;
-  returnAt?: string;
-  mode?: Rec | null;
-  commercial_package?: (Rec & { load_type?: unknown }) | null;
+/**
+ * The order of a request as the request search populates it (every relation the card reads is
+ * a record); a card's rules read it field by field, so none is taken for granted.
+ */
+export interface OfferOrder
+  extends Partial<
+    Pick<Order, 'order_id' | 'schedule_type' | 'requestedAt' | 'returnAt' | 'transaction'>
+  > {
+  mode?: RideMode | null;
+  commercial_package?: Partial<CommercialPackage> | null;
   driver_opts?: OfferOption[] | null;
   vehicle_opts?: OfferOption[] | null;
-  source?: (Rec & { poi?: unknown }) | null;
-  destination?: (Rec & { poi?: unknown }) | null;
-  driver_estimation?: (Rec & { empty_fee?: unknown; currency?: string }) | null;
+  source?: Partial<Address> | null;
+  destination?: Partial<Address> | null;
+  driver_estimation?: Partial<Estimation> | null;
   service?: { contract?: { company?: { name?: unknown } | null } | null } | null;
   info?: { duration?: unknown; night?: unknown } | null;
   payment_type?: { type?: unknown; display_warning?: unknown } | null;
-  transaction?: unknown;
-  job?: { bonus_heatmap?: unknown } | null;
+  job?: Partial<Job> | null;
 }
 
-export interface OfferRequest {
-  request_id?: string;
-  createdAt?: string;
-  expiresAt?: string;
-  visibility?: string;
+/** A ride request as the request search populates it, with its order. */
+export interface OfferRequest
+  extends Partial<Pick<Request, 'request_id' | 'createdAt' | 'expiresAt' | 'visibility'>> {
   eta?: string;
   order?: OfferOrder | null;
 }

@@ -1,0 +1,17 @@
+// The dark-mode toggle: it shows the scheme in force and switches to the other one.
+import { hooks } from '../../../framework/frameworkIndex';
+import type { ButtonProps } from '../../../kit/buttons';
+import { useThemeSelectorValue } from '../../../kit/map/useThemeSelectorValue';
+import { ColorModeView } from './ColorMode';
+import { DARK_LOOK, LIGHT_LOOK } from './colorModeRules';
+
+export { ColorModeView, type ColorModeViewProps } from './ColorMode';
+export { DARK_LOOK, LIGHT_LOOK, type ColorModeLook } from './colorModeRules';
+
+export function ColorModeComponent(props: Omit<ButtonProps, 'onPress'>) {
+  const look = useThemeSelectorValue(LIGHT_LOOK, DARK_LOOK);
+  const [, setScheme] = hooks.useColorScheme<'light' | 'dark'>();
+  return <ColorModeView {...props} look={look} onPress={() => setScheme(look.next)} />;
+}
+
+export const ColorMode = ColorModeComponent;

@@ -1,0 +1,73 @@
+import { I18n } from '../../../framework/frameworkIndex';
+import { Button } from '../../../kit/buttons';
+import { Divider } from '../../../kit/Divider';
+import { Icon, Loader } from '../../../kit/icons';
+import { Text } from '../../../kit/Text';
+import { Card, Page, View } from '../../../kit/ui';
+import type { BareRouteName } from '../../routeList';
+import { joinName } from '../accountRules';
+
+export interface UserRecord {
+  vehicle?: unknown;
+  info?: { first_name?: unknown; last_name?: unknown; user_client_id?: unknown };
+  auth?: { gsm?: unknown; email?: unknown };
+  score?: { average_rating?: unknown };
+}
+
+export interface VehicleRecord {
+  info?: { plaque?: unknown };
+}
+
+export interface ProfileProps {
+  user?: UserRecord;
+  vehicle?: VehicleRecord;
+  isLoading?: boolean;
+  navigation?: { navigate: (route: BareRouteName) => void };
+}
+
+const text = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+function Row({ label, value }: { label: string; value: string }) {
+  return (
+    <Text>
+      <Text fontWeight="bold">{`${I18n.t(label)}:`}</Text> {value}
+    </Text>
+  );
+}
+
+/** Who is signed in, and the way to the password change. */
+export function ProfileScreen({ user, vehicle, isLoading, navigation }: ProfileProps) {
+  const rating = user?.score?.average_rating;
+  const plate = text(vehicle?.info?.plaque);
+  return (
+    <Page p="$3">
+      <Loader isLoading={isLoading} size="$xlg">
+        <Card p="$3" gap="$2">
+          <View flexDirection="row" alignItems="center" gap="$2">
+            <Text typography="h5" testID="profile-name">
+              {joinName(user?.info)}
+            </Text>
+            <Icon type="MaterialIcons" name="star-rate" theme="secondary" size="$xlg" />
+            {typeof rating === 'number' ? (
+              <Text testID="profile-rating">{rating.toFixed(1)}</Text>
+            ) : null}
+          </View>
+          <Divider />
+          <Row label="screens.profile.id" value={text(user?.info?.user_client_id)} />
+          <Row label="screens.profile.gsm" value={text(user?.auth?.gsm)} />
+          {plate ? <Row label="screens.profile.plaque" value={plate} /> : null}
+          <Row label="screens.profile.email" value={text(user?.auth?.email)} />
+          <Button
+            variant="text"
+            justifyContent="space-between"
+            title={`${I18n.t('screens.profile.password')}: ********`}
+            rightIcon={{ type: 'MaterialIcons', name: 'edit', size: '$xlg' }}
+            onPress={() => navigation?.navigate('UpdatePassword')}
+          />
+          <Divider />
+        </Card>
+      </Loader>
+    </Page>
+  );
+}

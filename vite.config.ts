@@ -64,11 +64,16 @@ function frameSizeWithoutForcedLayout(): Plugin {
 
 // Our own modules count as free of side effects, so that the bundler leaves out the ones whose
 // exports nothing uses, unless their top level does something as they load: a call, an `if`,
-// a loop, an assignment to a member (a component's display name aside) or a global. A module
-// imported for its effects alone (`import './x'`) keeps them, and so does everything it loads.
+// a loop, an assignment to a member (a component's display name aside) or a global, a
+// statement that opens with a parenthesis (a called function expression, a cast assigned to),
+// `new` or `void`. A module imported for its effects alone (`import './x'`) keeps them, and so
+// does everything it loads.
 const OWN_SOURCE = /\/src\/.*\.tsx?$/;
 const TOP_LEVEL_EFFECT =
-  /^(?:[A-Za-z_$][\w$.]*\s*\(|if\s*\(|for\s*\(|while\s*\(|try\b|await\b|(?:window|globalThis|document|self)\.|(?![\w$]+\.(?:displayName|defaultProps)\s*=)[A-Za-z_$][\w$]*(?:\.[\w$]+)+\s*=[^=])/m;
+  /^(?:[A-Za-z_$][\w$.]*\s*\(|if\s*\(|for\s*\(|while\s*\(|try\b|await\b|new\s|void\s|\(|(?:window|globalThis|document|self)\.|(?![\w$]+\.(?:displayName|defaultProps)\s*=)[A-Za-z_$][\w$]*(?:\.[\w$]+)+\s*=[^=])/m;
+
+/** Whether a module of ours does something at its top level as it loads. */
+export const actsAsItLoads = (code: string): boolean => TOP_LEVEL_EFFECT.test(code);
 const BARE_IMPORT = /^import\s+['"]([^'"]+)['"]/gm;
 
 function ownModulesWithoutSideEffects(): Plugin {
@@ -90,7 +95,7 @@ function ownModulesWithoutSideEffects(): Plugin {
         const info = this.getModuleInfo(target.id);
         if (info) info.moduleSideEffects = true;
       }
-      if (forEffects.has(id) || TOP_LEVEL_EFFECT.test(code)) return null;
+      if (forEffects.has(id) || actsAsItLoads(code)) return null;
       return { code, moduleSideEffects: false };
     },
   };

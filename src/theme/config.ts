@@ -73,6 +73,14 @@ export function handleConfig(colors: unknown): AppConfig | null {
   return built.config;
 }
 
+/**
+ * Builds the configuration for the current font sizes ahead of the server's colours, which it
+ * does not read, so that their arrival finds it built.
+ */
+export function prepareConfig(): void {
+  handleConfig(true);
+}
+
 /** A role's resolved colour in a built configuration; absent when the theme or role is missing. */
 export function getThemeColor(
   config: AppConfig,

@@ -13,7 +13,7 @@ export type { ThemeName, ThemeRoles } from './themes';
 export { FONT_SIZES, fontSizeView, handleFonts } from './fonts';
 export type { AppFont, FontSizeKey, FontSizes } from './fonts';
 export { Scaling } from './Scaling';
-export { getThemeColor, handleConfig, MEDIA, SHORTHANDS } from './config';
+export { getThemeColor, handleConfig, MEDIA, prepareConfig, SHORTHANDS } from './config';
 export type { AppConfig, KitConfiguration } from './config';
 export { COLOR_SCHEME_PATH, isColorScheme, useColorScheme } from './useColorScheme';
 export type { ColorScheme, ColorSchemeBinding } from './useColorScheme';

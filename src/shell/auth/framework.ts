@@ -1,5 +1,15 @@
 // The framework bindings and error classes that the sign-in flow uses, gathered in one place.
-import { hooks, I18n } from '../../framework/frameworkIndex';
+import { I18n } from '../../framework/frameworkIndex';
+import {
+  useAuthFunction,
+  useDeviceID,
+  useDialogs,
+  useGlobalState,
+  useIdentity,
+  usePath,
+  useRelayConstants,
+  useVersion,
+} from '../../framework/hooksIndex';
 
 export {
   AlreadyExistsError,
@@ -11,7 +21,7 @@ export {
 } from '../../framework/index';
 export { I18n };
 
-export const {
+export {
   useAuthFunction,
   useDeviceID,
   useDialogs,
@@ -20,7 +30,7 @@ export const {
   usePath,
   useRelayConstants,
   useVersion,
-} = hooks;
+};
 
 /** `openDialog` of the dialog bindings: name, the dialog's properties, its handlers' state. */
 export type OpenDialog = (name: string, extra?: unknown, state?: unknown) => void;

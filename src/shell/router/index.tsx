@@ -14,7 +14,7 @@ import { ToastManager } from '../../kit/toast';
 import '../../platform/appState';
 import { addBackListener } from '../../platform/backKey';
 import { getSystemBars } from '../../platform/systemBars';
-import { COLOR_SCHEME_PATH, getThemeColor, handleConfig } from '../../theme';
+import { COLOR_SCHEME_PATH, getThemeColor, handleConfig, prepareConfig } from '../../theme';
 import { GlobalDialogs } from '../GlobalDialogs';
 import { getNavigationTheme } from '../navigationTheme';
 // The one sound player is set up with the frame, as the phone's audio is claimed once.
@@ -55,6 +55,14 @@ export function Router({
   const colors = hooks.useRelayConfig('COLORS');
   const config = useMemo(() => handleConfig(colors), [colors]);
   const theme = useMemo(() => getNavigationTheme(config, scheme), [config, scheme]);
+
+  // While the colours are awaited (the relay's first answer), the kit's configuration, which
+  // does not depend on them, is built in a task of its own after the start's first commit.
+  useEffect(() => {
+    if (colors) return undefined;
+    const timer = setTimeout(prepareConfig, 0);
+    return () => clearTimeout(timer);
+  }, [colors]);
 
   // The navigator's back is the last listener: a modal registered while shown is heard first.
   useEffect(

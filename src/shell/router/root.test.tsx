@@ -15,6 +15,17 @@ import { Router } from '.';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { pressBack } from '../../platform/backKey';
+import { createTamagui } from '@tamagui/core';
+import { resetFontScale, setFontScale } from '../../platform/fontScale';
+import { handleConfig } from '../../theme';
+
+// The kit's builder, counted.
+vi.mock('@tamagui/core', async (importOriginal) => {
+  const kit = await importOriginal<
+    Record<string, unknown> & { createTamagui: typeof createTamagui }
+  >();
+  return { ...kit, createTamagui: vi.fn(kit.createTamagui) };
+});
 
 I18n.setI18nConfig(getTranslations);
 
@@ -58,6 +69,21 @@ describe('navigation root', () => {
   it('draws nothing before the server has given its colours', async () => {
     const { container } = await drawRoot(false);
     expect(container.innerHTML).toBe('');
+  });
+
+  it('builds the kit configuration while the colours are awaited, once for their arrival', async () => {
+    // A font scale no configuration was built for yet.
+    setFontScale(1.5);
+    try {
+      vi.mocked(createTamagui).mockClear();
+      await drawRoot(false);
+      await waitFor(() => expect(createTamagui).toHaveBeenCalledTimes(1));
+      const config = handleConfig({});
+      expect(config?.fonts.body.size.body).toBe(24);
+      expect(createTamagui).toHaveBeenCalledTimes(1);
+    } finally {
+      resetFontScale();
+    }
   });
 
   it('shows the generic server-error notice for the error dialog opened without extra', async () => {

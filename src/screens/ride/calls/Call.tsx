@@ -1,21 +1,11 @@
-// The driver never dials a customer: the server calls the driver back at a confirmed number and
-// connects the other party.
-import { useCallback, useEffect, useState } from 'react';
-import { hooks, I18n } from '../../../framework/frameworkIndex';
+// The call's views: the number step, the waiting step, and the button beside its dialog.
+import type { ReactNode } from 'react';
+import { I18n } from '../../../framework/frameworkIndex';
 import { Button, IconButton } from '../../../kit/buttons';
 import { Loader } from '../../../kit/icons';
-import { DialogContent, FormDialog } from '../../../kit/dialogs';
 import { PhoneInputField } from '../../../kit/inputs';
 import { Text, View } from '../../../kit/ui';
-import { callDialogName } from './callRules';
-import { report } from '../../../framework/index';
-
-const USER_READ = { populate: ['auth'] };
-const CALL_FIELD = 'called_phone';
-
-interface CallUser {
-  auth?: { gsm?: string | null } | null;
-}
+import { CALL_FIELD } from './callRules';
 
 export interface CallStepProps {
   target?: unknown;
@@ -67,70 +57,6 @@ export function Second({ called_phone, onClose }: CallStepProps) {
   );
 }
 
-/** The dialog's body: the number step, then, once the server took the call, the waiting step. */
-export function CallDialog({ accepted }: { accepted: boolean }) {
-  const name = hooks.useFormName();
-  const target = hooks.useFormStateValue('target');
-  const called_phone = hooks.useFieldValue(CALL_FIELD);
-  const isSubmitting = hooks.useFormStatus('isSubmitting');
-  const requestSubmit = hooks.useFormFunction('requestSubmit');
-  const [, { closeDialog }] = hooks.useDialogs();
-  const onClose = useCallback(() => closeDialog(name ?? ''), [closeDialog, name]);
-  // A failed request may still count as submitted: only an accepted call moves on.
-  return accepted ? (
-    <Second called_phone={called_phone} onClose={onClose} />
-  ) : (
-    <First
-      target={target}
-      isSubmitting={Boolean(isSubmitting)}
-      requestSubmit={() =>
-        requestSubmit().catch((failure: unknown) => report('Submitting the call failed', failure))
-      }
-    />
-  );
-}
-
-export interface CallDialogProps {
-  dialog_name: string;
-  called_phone?: string | null;
-  target: string;
-  order_id: unknown;
-}
-
-function Dialog({ dialog_name, called_phone, target, order_id }: CallDialogProps) {
-  const [, { onCall }] = hooks.useCall(order_id as string, target);
-  const [entry] = hooks.useDialog(dialog_name);
-  const [accepted, setAccepted] = useState(false);
-  // Each opening starts again at the number step.
-  useEffect(() => {
-    if (entry.isOpen) setAccepted(false);
-  }, [entry.isOpen]);
-  const onSubmit = useCallback(
-    async (values: Record<string, unknown>) => {
-      await onCall(String(values[CALL_FIELD] ?? ''));
-      setAccepted(true);
-    },
-    [onCall],
-  );
-  return (
-    <FormDialog
-      name={dialog_name}
-      allowYes={false}
-      allowNo={false}
-      closeOnSuccess={false}
-      formProps={{
-        initialValues: { [CALL_FIELD]: called_phone ?? null },
-        initialState: { target },
-        onSubmit,
-      }}
-    >
-      <DialogContent>
-        <CallDialog accepted={accepted} />
-      </DialogContent>
-    </FormDialog>
-  );
-}
-
 export interface CallButtonProps {
   order_id: unknown;
   target: string;
@@ -143,33 +69,27 @@ export interface CallButtonProps {
 export interface CallButtonViewProps extends CallButtonProps {
   label?: string;
   disabled?: boolean;
-  called_phone?: string | null;
-  dialog_name: string;
+  /** The call's dialog, drawn beside the button. */
+  dialog?: ReactNode;
   onPress?: () => unknown;
 }
 
 export function CallButtonComponent({
-  order_id,
-  target,
+  order_id: _order_id,
+  target: _target,
   type = 'iconButton',
   _button,
   hide,
   label,
   disabled,
-  called_phone,
-  dialog_name,
+  dialog,
   onPress,
   ...rest
 }: CallButtonViewProps) {
   if (hide) return null;
   return (
     <View {...rest}>
-      <Call.Dialog
-        dialog_name={dialog_name}
-        called_phone={called_phone}
-        target={target}
-        order_id={order_id}
-      />
+      {dialog}
       {disabled ? null : type === 'button' ? (
         <Button size="$lg" title={label} onPress={onPress} testID="call-button" {..._button} />
       ) : (
@@ -187,25 +107,3 @@ export function CallButtonComponent({
     </View>
   );
 }
-
-function CallButton({ order_id, target, ...given }: CallButtonProps) {
-  const [{ label, disabled }] = hooks.useCall(order_id as string, target);
-  const [user] = hooks.useActiveUser<CallUser | undefined>(USER_READ);
-  const dialog_name = callDialogName(order_id, target);
-  const [, { openDialog }] = hooks.useDialog(dialog_name);
-  const onPress = useCallback(() => openDialog(), [openDialog]);
-  return (
-    <CallButtonComponent
-      label={label}
-      disabled={disabled}
-      called_phone={user?.auth?.gsm ?? null}
-      dialog_name={dialog_name}
-      order_id={order_id}
-      target={target}
-      onPress={onPress}
-      {...given}
-    />
-  );
-}
-
-export const Call = { Button: CallButton, Dialog };

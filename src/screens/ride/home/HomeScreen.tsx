@@ -12,7 +12,7 @@ import { getBattery } from '../../../platform/battery';
 import { getOverlay } from '../../../platform/overlay';
 import { SoundService } from '../../../shell/SoundService';
 import { Callbacks as MapCallbacks } from '../map/Callbacks';
-import { MapScreen } from '../map/MapScreen';
+import { MapScreen } from '../map';
 import BillingToast from './BillingToast';
 import { Callbacks, defaultCamera, mapCenterPieces } from './Callbacks';
 import OrderToast from './OrderToast';

@@ -10,7 +10,7 @@ import { Icon } from '../../../kit/icons';
 import { TextComponent } from '../../../kit/inputs';
 import { Text, View } from '../../../kit/ui';
 import { navigateWith } from '../../../shell/routeList';
-import { Call } from '../calls/Call';
+import { Call } from '../calls';
 import {
   getCanCallClient,
   getCompanyName,

@@ -9,7 +9,7 @@ import { Icon, Loader } from '../../../kit/icons';
 import { TextField } from '../../../kit/inputs';
 import { Text } from '../../../kit/Text';
 import { View } from '../../../kit/ui';
-import { AddressPin } from '../orders/AddressPin';
+import { AddressPin } from '../orders/addressPin';
 import { DriverInfo } from './DriverInfo';
 import { clampRating } from './spareRules';
 

@@ -36,7 +36,7 @@ vi.mock('../../../domain/recordHooks', () => ({
 // What the dialogs hold around the rating and the time is drawn by parts with their own tests.
 vi.mock('../../../kit/pickers', () => ({ DateTimePickerField: () => null }));
 vi.mock('../../../kit/inputs', () => ({ TextField: () => null }));
-vi.mock('../orders/AddressPin', () => ({ AddressPin: () => null }));
+vi.mock('../orders/addressPin', () => ({ AddressPin: () => null }));
 vi.mock('./DriverInfo', () => ({ DriverInfo: () => null }));
 
 const { DateTimeFormDialog } = await import('./DateTimeFormDialog');

@@ -2,13 +2,11 @@
 // bar, each card an entry of its own that reads the panel's shared context.
 import { memo } from 'react';
 import { ScrollView, View } from '../../../kit/ui';
-import { AddressCard } from '../cards/AddressCard';
-import { RideModeCard } from '../cards/RideModeCard';
+import { AddressCard, RideModeCard } from '../cards';
 import { PassengerCard } from '../passenger/PassengerCard';
 import { PaymentCardEntry } from '../payment';
 import { PaymentInfoCard } from '../paymentInfo';
-import { RideDurationCard } from '../duration/RideDurationCard';
-import { StayCard } from '../duration/StayCard';
+import { RideDurationCard, StayCard } from '../duration';
 import { MapTypeCard } from '../mapLayers/MapTypeCard';
 import { StatusButtonBar } from '../statusBar';
 import type { TrackingStep } from './TrackingContext';

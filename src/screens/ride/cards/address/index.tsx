@@ -1,28 +1,34 @@
 // The pickup and drop-off cards: the address with what the driver should know there, and at
 // the ride's last step the destination for the next ride.
-import { memo, useCallback, useMemo } from 'react';
-import { hooks, I18n } from '../../../framework/frameworkIndex';
-import { getLoadingState, report } from '../../../framework/index';
-import { useAddress, useOrder } from '../../../domain/recordHooks';
-import { populated, populatedList, type User } from '../../../domain/records';
-import { BillingUtils, GeoUtils, HookUtils } from '../../../domain/utilsIndex';
-import { Button } from '../../../kit/buttons';
-import { Divider } from '../../../kit/Divider';
-import { Loader } from '../../../kit/icons';
-import { Text, View } from '../../../kit/ui';
-import { ACTIVE_JOBS_LISTENER } from '../../../shell/listeners';
-import type { TrackingStep } from '../tracking/TrackingContext';
+import { useCallback, useMemo } from 'react';
+import { hooks, I18n } from '../../../../framework/frameworkIndex';
+import { getLoadingState, report } from '../../../../framework/index';
+import { useAddress, useOrder } from '../../../../domain/recordHooks';
+import { populated, populatedList, type User } from '../../../../domain/records';
+import { BillingUtils, GeoUtils, HookUtils } from '../../../../domain/utilsIndex';
+import { Loader } from '../../../../kit/icons';
+import { ACTIVE_JOBS_LISTENER } from '../../../../shell/listeners';
+import type { TrackingStep } from '../../tracking/TrackingContext';
 import {
   addressIdFor,
   isAddressCardCollapsed,
-  reservationLead,
   shouldShowAddressCard,
   shouldShowTarget,
   type AddressFlags,
   type AddressType,
   type ReservationInfo,
 } from './addressRules';
-import { withCard } from './withCard';
+import { withCard } from '../withCard';
+import { AddressBody, AddressInfo, TargetComponent } from './AddressCard';
+
+export {
+  AddressBody,
+  AddressInfo,
+  TargetComponent,
+  type AddressBodyProps,
+  type AddressInfoProps,
+  type TargetComponentProps,
+} from './AddressCard';
 
 const ORDER_READ = {
   single: true,
@@ -50,56 +56,6 @@ interface CardInputs {
   order_id?: unknown;
   type: AddressType;
 }
-
-export interface AddressInfoProps {
-  formatted_address?: string;
-  address?: Rec;
-  shouldDisplayInstructions?: boolean;
-  shouldDisplayResidentName?: boolean;
-  shouldDisplayComment?: boolean;
-  driver_instruction?: string;
-  orderReservationInfos?: ReservationInfo[];
-  comment_message?: string;
-  empty_fee_message?: string;
-}
-
-export const AddressInfo = memo(function AddressInfo({
-  formatted_address,
-  address,
-  shouldDisplayInstructions,
-  shouldDisplayResidentName,
-  shouldDisplayComment,
-  driver_instruction,
-  orderReservationInfos = [],
-  comment_message,
-  empty_fee_message,
-}: AddressInfoProps) {
-  return (
-    <View gap="$1">
-      {formatted_address ? <Text>{formatted_address}</Text> : null}
-      {shouldDisplayInstructions ? <Text>{driver_instruction}</Text> : null}
-      {orderReservationInfos.map((info) => {
-        const lead = reservationLead(info);
-        return (
-          <Text key={String(info.order_reservationinfo_id)}>
-            {lead ? `${lead} ` : ''}
-            {info.name ? <Text fontWeight="bold">{`${text(info.name)} |`}</Text> : null}
-            {info.origin ? <Text fontWeight="bold">{` ${text(info.origin)}`}</Text> : null}
-          </Text>
-        );
-      })}
-      {shouldDisplayResidentName ? <Text>{text(address?.resident_name)}</Text> : null}
-      {shouldDisplayComment ? (
-        <View gap="$1">
-          <Divider />
-          <Text>{comment_message}</Text>
-          <Divider />
-        </View>
-      ) : null}
-      {empty_fee_message ? <Text>{empty_fee_message}</Text> : null}
-    </View>
-  );
-});
 
 function AddressInfoContainer({ order_id, type }: CardInputs) {
   const nextSteps = hooks.useLocalContext<TrackingStep[] | undefined>('next_steps');
@@ -160,51 +116,6 @@ function idOf(value: unknown): string | undefined {
   return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
 }
 
-export interface TargetComponentProps {
-  target_address?: string;
-  hasTarget: boolean;
-  onRemoveTarget: () => void;
-  onEnableTarget: () => void;
-  isLoading?: boolean;
-}
-
-export const TargetComponent = memo(function TargetComponent({
-  target_address,
-  hasTarget,
-  onRemoveTarget,
-  onEnableTarget,
-  isLoading,
-}: TargetComponentProps) {
-  return (
-    <Loader isLoading={Boolean(isLoading)}>
-      {hasTarget ? (
-        <View gap="$1">
-          <Text>
-            {`${I18n.t('tracking.subscribed')}: `}
-            <Text fontWeight="bold">{target_address}</Text>
-          </Text>
-          <View flexDirection="row" gap="$1">
-            <Button
-              flex={1}
-              theme="secondary"
-              title={I18n.t('tracking.remove')}
-              onPress={onRemoveTarget}
-            />
-            <Button
-              flex={1}
-              theme="primary"
-              title={I18n.t('tracking.modify')}
-              onPress={onEnableTarget}
-            />
-          </View>
-        </View>
-      ) : (
-        <Button theme="primary" title={I18n.t('tracking.set_target')} onPress={onEnableTarget} />
-      )}
-    </Loader>
-  );
-});
-
 interface TargetContext {
   setTargetEnabled?: (enabled: boolean) => void;
   onTargetConfirm?: (kind: unknown, target: unknown) => unknown;
@@ -263,15 +174,6 @@ function TargetContainer({ order_id, type }: CardInputs) {
   );
 }
 
-function AddressBody(props: CardInputs) {
-  return (
-    <View gap="$2">
-      <AddressInfoContainer {...props} />
-      <TargetContainer {...props} />
-    </View>
-  );
-}
-
 const Card = withCard(AddressBody);
 
 export interface AddressCardProps extends CardInputs {
@@ -300,8 +202,8 @@ export function AddressCard({ order_id, type, hide }: AddressCardProps) {
         isLoading: Boolean(flags.isLoading),
         hide,
       }}
-      order_id={order_id}
-      type={type}
+      info={<AddressInfoContainer order_id={order_id} type={type} />}
+      target={<TargetContainer order_id={order_id} type={type} />}
     />
   );
 }

@@ -1,14 +1,20 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createDomainStore } from '../../../../test/domainStore';
-import { I18n } from '../../../framework/frameworkIndex';
-import { renderWithRoot } from '../../../../test/render';
-import { getTranslations } from '../../../theme/translations';
-import { OrderInfo } from './OrderInfo';
+import { createDomainStore } from '../../../../../test/domainStore';
+import { I18n } from '../../../../framework/frameworkIndex';
+import { renderWithRoot } from '../../../../../test/render';
+import { getTranslations } from '../../../../theme/translations';
+import { OrderInfo } from '.';
 
 // The call flow has its own tests; here only whether the card offers it.
-vi.mock('../calls/Call', () => ({
+vi.mock('../../calls', () => ({
   Call: { Button: () => <span data-testid="call-offered" /> },
+}));
+// The priority mark reads its own records; here only where the card puts it.
+vi.mock('../header', () => ({
+  PriorityStar: ({ order_id }: { order_id?: string | null }) => (
+    <span data-testid={`priority-mark-${String(order_id)}`} />
+  ),
 }));
 
 afterEach(() => {
@@ -47,5 +53,30 @@ describe('the call after the ride', () => {
     expect(screen.queryByTestId('call-offered')).not.toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(1_001));
     expect(screen.queryByTestId('call-offered')).toBeNull();
+  });
+});
+
+describe('the client line', () => {
+  it.each([
+    ['the driver side marks a priority client', 'driver', true],
+    ['the customer side leaves the mark out', 'customer', false],
+  ] as const)('%s', async (_name, type, marked) => {
+    I18n.setI18nConfig(getTranslations);
+    const store = createDomainStore();
+    store.put('order', [
+      {
+        order_id: 'o-2',
+        passenger_count: 1,
+        loads: [{ load_id: 'l-1', src_contact: 'Ann Peeters', src_phone: '+32470000009' }],
+      },
+    ]);
+    const Wrapper = store.wrapper;
+    renderWithRoot(
+      <Wrapper>
+        <OrderInfo order_id="o-2" type={type} />
+      </Wrapper>,
+    );
+    await screen.findByText('Ann Peeters +32470000009');
+    expect(screen.queryByTestId('priority-mark-o-2') !== null).toBe(marked);
   });
 });

@@ -1,53 +1,11 @@
-// The body of an order card: schedule and number, client, package, payment, options and prices.
+// The views of an order card's body: schedule and number, client, package, payment, options
+// and prices; the priority mark and the call button come from the entry.
 import type { ReactNode } from 'react';
-import { CDNImage, CDNSVG, I18n } from '../../../framework/frameworkIndex';
-import { useRelayConstant } from '../../../framework/hooksIndex';
-import { useNextBoundary } from '../../../framework/timers/useNextBoundary';
-import { useOrder } from '../../../domain/recordHooks';
-import { populated } from '../../../domain/records';
-import { HookUtils } from '../../../domain/utilsIndex';
-import { Divider } from '../../../kit/Divider';
-import { Icon, Loader } from '../../../kit/icons';
-import { Text, View } from '../../../kit/ui';
-import { Call } from '../calls/Call';
-import { PriorityStar } from './OrderHeader';
-import {
-  callAfterRideEndsAt,
-  canCallAfterRide,
-  getOptions,
-  getPaymentIcon,
-  getPaymentInfo,
-  getPriceTexts,
-  type OrderSide,
-  type PaymentIcon,
-  type PriceTexts,
-  type Rec,
-} from './orderRules';
-
-const INFO_READ = {
-  single: true,
-  populate: [
-    'info',
-    'payment_type',
-    'transaction.payment_method',
-    'loads',
-    'commercial_package',
-    'driver_opts',
-    'vehicle_opts',
-    'assigned_transport.payment',
-    'assigned_transport.info',
-    'driver_estimation',
-    'quotation',
-    'job.payment',
-  ],
-};
-
-export interface OrderInfoProps {
-  order_id?: string | null;
-  disableClientSection?: boolean;
-  disableCardTail?: boolean;
-  type?: OrderSide;
-}
+import { CDNImage, CDNSVG, I18n } from '../../../../framework/frameworkIndex';
+import { Divider } from '../../../../kit/Divider';
+import { Icon, Loader } from '../../../../kit/icons';
+import { Text, View } from '../../../../kit/ui';
+import type { PaymentIcon, PriceTexts, Rec } from '../orderRules';
 
 export function InfoRow({
   icon,
@@ -78,8 +36,9 @@ interface ClientValues {
   name: string;
   number: string;
   hide?: boolean;
-  order_id?: string | null;
   isDriver: boolean;
+  /** The mark of a priority order, beside the client of the driver's own card. */
+  priority?: ReactNode;
 }
 
 export function ClientInfo({
@@ -88,8 +47,8 @@ export function ClientInfo({
   name,
   number,
   hide,
-  order_id,
   isDriver,
+  priority,
 }: ClientValues) {
   if (hide) return null;
   return (
@@ -98,7 +57,7 @@ export function ClientInfo({
         <Text>{I18n.t('chr.passenger_count', { count })}</Text>
         {name || number ? (
           <View flexDirection="row" alignItems="center" gap="$1">
-            {isDriver ? <PriorityStar order_id={order_id} /> : null}
+            {isDriver ? priority : null}
             <Text numberOfLines={2}>{[name, number].filter(Boolean).join(' ')}</Text>
           </View>
         ) : null}
@@ -135,8 +94,8 @@ export interface CenterValues {
   option_amount: string;
   no_option_total: string;
   displayCallButton: boolean;
-  target: 'customer' | 'driver';
-  order_id?: string | null;
+  /** The call button, shown while the order may still be called. */
+  call?: ReactNode;
 }
 
 export function CenterGrid(props: CenterValues) {
@@ -167,16 +126,7 @@ export function CenterGrid(props: CenterValues) {
           </View>
         )}
       </InfoRow>
-      {props.displayCallButton ? (
-        <View alignItems="center">
-          <Call.Button
-            order_id={props.order_id}
-            target={props.target}
-            type="button"
-            _button={{ variant: 'solid' }}
-          />
-        </View>
-      ) : null}
+      {props.displayCallButton ? <View alignItems="center">{props.call}</View> : null}
     </View>
   );
 }
@@ -232,54 +182,5 @@ export function DriverInfo({
         <Footer {..._footer} />
       </View>
     </Loader>
-  );
-}
-
-export function OrderInfo({
-  order_id,
-  disableClientSection,
-  disableCardTail,
-  type = 'customer',
-}: OrderInfoProps) {
-  const delay = useRelayConstant('CALL_DELAY_AFTER_ORDER');
-  const [order, status] = useOrder(order_id, INFO_READ);
-  const prices = getPriceTexts(order, type);
-  // The call button goes when the delay runs out while the card is shown.
-  const now = useNextBoundary([callAfterRideEndsAt(order, delay)]);
-  const load = populated(order?.loads?.[0]);
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
-  return (
-    <DriverInfo
-      schedule_type={I18n.t(`chr.schedule.${text(order?.schedule_type)}`)}
-      client_id={I18n.t('chr.order.order_client_id', {
-        order_client_id: text(order?.order_client_id),
-      })}
-      _client={{
-        has_luggage: order?.has_luggage === true,
-        count: typeof order?.passenger_count === 'number' ? order.passenger_count : 0,
-        name: text(load?.src_contact),
-        number: text(load?.src_phone),
-        hide: disableClientSection,
-        order_id,
-        isDriver: type === 'driver',
-      }}
-      commercial_package={populated(order?.commercial_package)}
-      _center={{
-        payment_info: getPaymentInfo(order, disableCardTail),
-        payment_icon: getPaymentIcon(order),
-        options: getOptions(order, type),
-        option_amount: prices.option_amount,
-        no_option_total: prices.no_option_total,
-        displayCallButton: canCallAfterRide(order, delay, now),
-        target: type === 'driver' ? 'customer' : 'driver',
-        order_id,
-      }}
-      _footer={{
-        subtotal: prices.subtotal,
-        total: prices.total,
-        voucher_amount: prices.voucher_amount,
-      }}
-      isLoading={HookUtils.getLoadingState(status)}
-    />
   );
 }

@@ -1,51 +1,21 @@
 // The first ride card: the ride mode, the package and when the ride is due.
-import { memo, useMemo } from 'react';
-import { CDNImage, hooks } from '../../../framework/frameworkIndex';
-import { getLoadingState } from '../../../framework/index';
-import { useOrder } from '../../../domain/recordHooks';
-import { populated } from '../../../domain/records';
-import { HookUtils } from '../../../domain/utilsIndex';
-import { Text, View } from '../../../kit/ui';
+import { useMemo } from 'react';
+import { hooks } from '../../../../framework/frameworkIndex';
+import { getLoadingState } from '../../../../framework/index';
+import { useOrder } from '../../../../domain/recordHooks';
+import { populated } from '../../../../domain/records';
+import { HookUtils } from '../../../../domain/utilsIndex';
 import { getETAMessage, getScheduleMessage } from './rideModeRules';
-import { withCard } from './withCard';
+import { withCard } from '../withCard';
+import { Content } from './RideModeCard';
+
+export { Content, type ContentProps } from './RideModeCard';
 
 const ORDER_READ = {
   single: true,
   populate: ['commercial_package', 'info', 'assigned_transport.info', 'mode.config'],
 };
 const CONTEXT_KEYS = ['isPickupStatus', 'isFinalStep', 'isLoading'] as const;
-
-export interface ContentProps {
-  client_type_icon?: string;
-  name?: string;
-  schedule_message?: string;
-  eta_message?: string;
-}
-
-export const Content = memo(function Content({
-  client_type_icon,
-  name,
-  schedule_message,
-  eta_message,
-}: ContentProps) {
-  return (
-    <View flexDirection="row" gap="$2" alignItems="center">
-      {client_type_icon ? (
-        <CDNImage
-          name={client_type_icon}
-          category="packages"
-          style={{ width: 100, minHeight: 70 }}
-          resizeMode="contain"
-        />
-      ) : null}
-      <View flex={1} gap="$0.5">
-        <Text fontWeight="bold">{name}</Text>
-        {schedule_message ? <Text>{schedule_message}</Text> : null}
-        {eta_message ? <Text>{eta_message}</Text> : null}
-      </View>
-    </View>
-  );
-});
 
 const Card = withCard(Content);
 

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { I18n } from '../../../framework/frameworkIndex';
-import { renderWithRoot } from '../../../../test/render';
-import { getTranslations } from '../../../theme/translations';
-import { FooterActionsView } from './FooterActions';
+import { I18n } from '../../../../framework/frameworkIndex';
+import { renderWithRoot } from '../../../../../test/render';
+import { getTranslations } from '../../../../theme/translations';
+import { FooterActionsView } from '.';
 
 beforeAll(() => {
   I18n.setI18nConfig(getTranslations);

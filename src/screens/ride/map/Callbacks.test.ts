@@ -5,8 +5,6 @@ import { MemoryBattery } from '../../../platform/battery';
 import { MemoryOverlay } from '../../../platform/overlay';
 import { getTranslations } from '../../../theme/translations';
 import { Callbacks, topPadding } from './Callbacks';
-import { footerActions, footerState, shouldDisplayTargetOverlay } from './FooterActions';
-import { initialRegionOf, onUserLocalizeHandler } from './HomeMapView';
 
 beforeAll(() => {
   I18n.setI18nConfig(getTranslations);
@@ -123,97 +121,4 @@ it.each([
   [undefined, 75],
 ])('top padding under navbar %j is %d', (size, padding) => {
   expect(topPadding(size)).toBe(padding);
-});
-
-describe('initial region', () => {
-  it.each([
-    ['the phone position first', '50.8466,4.3528', { lat: 50.85, lng: 4.35 }, [50.85, 4.35]],
-    ['a 0 counts as no position', '50.8466,4.3528', { lat: 0, lng: 4.35 }, [50.8466, 4.3528]],
-    ['no position: the default centre', '50.8466,4.3528', null, [50.8466, 4.3528]],
-    ['neither: none', undefined, null, null],
-    ['a centre without comma: none', '50.8466', undefined, null],
-  ])('%s', (_name, center, position, expected) => {
-    const region = initialRegionOf(center, position);
-    expect(region ? [region.latitude, region.longitude] : null).toEqual(expected);
-    if (region) expect([region.latitudeDelta, region.longitudeDelta]).toEqual([0.0222, 0.0222]);
-  });
-});
-
-describe('localize button', () => {
-  it.each([
-    [true, 1],
-    [false, 0],
-  ])(
-    'choosing %s: the marker moves %d times; the camera goes there at zoom 16',
-    (choosing, moves) => {
-      const context = {
-        mapRef: { animateCamera: vi.fn(), fitToCoordinates: vi.fn() },
-        setTrackingMarker: vi.fn(),
-      };
-      const position = { lat: 50.8503, lng: 4.3517, accuracy: 5 };
-      onUserLocalizeHandler(choosing)(position, context);
-      expect(context.setTrackingMarker).toHaveBeenCalledTimes(moves);
-      if (moves) expect(context.setTrackingMarker).toHaveBeenCalledWith(position);
-      expect(context.mapRef.animateCamera).toHaveBeenCalledWith({
-        center: { latitude: 50.8503, longitude: 4.3517 },
-        pitch: 0,
-        heading: 0,
-        zoom: 16,
-      });
-    },
-  );
-});
-
-describe('footer actions', () => {
-  const vehicle = (extra: Record<string, unknown> = {}) => ({
-    vehicle: { vehicle_id: 'v-1', current_job: null, current_location: {}, ...extra },
-  });
-  const target = { current_location: { target: { lat: 1, lng: 2, formatted_address: 'Here' } } };
-  const titles = (
-    user: Record<string, unknown> | undefined,
-    direction = true,
-    choosing = false,
-  ) => {
-    const state = footerState(user, direction, choosing);
-    const actions = footerActions(
-      state,
-      { pair: vi.fn(), setTargetEnabled: vi.fn() },
-      (key) => key,
-    );
-    return [actions.map((action) => action.title), shouldDisplayTargetOverlay(state)];
-  };
-
-  it.each([
-    ['no vehicle: pair only', {}, true, false, [['tracking.pair'], false]],
-    ['a free vehicle may set a target', vehicle(), true, false, [['tracking.set_target'], false]],
-    ['while choosing: cancel only', vehicle(), true, true, [['tracking.cancel'], false]],
-    ['no vehicle while choosing', {}, true, true, [['tracking.pair', 'tracking.cancel'], false]],
-    ['a target set: the card', vehicle(target), true, false, [[], true]],
-    [
-      'in a ride: neither, whatever is stored',
-      vehicle({ ...target, current_job: 'j-1' }),
-      true,
-      false,
-      [[], false],
-    ],
-    ['directions off: neither', vehicle(target), false, false, [[], false]],
-  ])('%s', (_name, user, direction, choosing, expected) => {
-    expect(titles(user, direction, choosing)).toEqual(expected);
-  });
-
-  it('the cancel action switches choosing off, set-target on', () => {
-    const setTargetEnabled = vi.fn();
-    const [cancel] = footerActions(footerState(vehicle(), true, true), {
-      pair: vi.fn(),
-      setTargetEnabled,
-    });
-    const [set] = footerActions(footerState(vehicle(), true, false), {
-      pair: vi.fn(),
-      setTargetEnabled,
-    });
-    cancel?.onPress();
-    set?.onPress();
-    expect(setTargetEnabled.mock.calls).toEqual([[false], [true]]);
-    expect(cancel?.theme).toBe('secondary');
-  });
 });

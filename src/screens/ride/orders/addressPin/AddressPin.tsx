@@ -1,26 +1,11 @@
-// The pill of one end of an order: its address, meeting point, reservation and comment.
-import type { ViewStyle } from 'react-native';
-import { CDNSVG } from '../../../framework/frameworkIndex';
-import { useOrder } from '../../../domain/recordHooks';
-import { Icon } from '../../../kit/icons';
-import { Text, View } from '../../../kit/ui';
-import { OrderComment } from './OrderComment';
-import { getPinValues, reservationLine, type Rec } from './orderRules';
-
-const ORDER_READ = {
-  single: true,
-  populate: ['source.poi', 'destination.poi', 'reservationinfos.reservationinfo', 'info'],
-};
-
-type Prefix = 'source' | 'destination';
-
-export interface AddressPinProps {
-  order_id?: string | null;
-  prefix: Prefix;
-  disable_meeting_point?: boolean;
-  showComment?: boolean;
-  _style?: ViewStyle & Record<string, unknown>;
-}
+// The views of one end of an order: its address, meeting point and reservation, over the
+// order's comment line given by the entry.
+import type { ReactNode } from 'react';
+import { CDNSVG } from '../../../../framework/frameworkIndex';
+import { Icon } from '../../../../kit/icons';
+import { Text, View } from '../../../../kit/ui';
+import { reservationLine, type Rec } from '../orderRules';
+import type { AddressPinProps } from '.';
 
 export function MeetingPointComponent({
   meeting_point,
@@ -49,16 +34,17 @@ export interface AddressPinViewProps extends AddressPinProps {
   address: string;
   meeting_point?: string;
   reservation_info?: Rec;
+  /** The order's comment line under the address. */
+  comment?: ReactNode;
 }
 
 export function AddressPinComponent({
-  order_id,
   prefix,
-  showComment,
   _style,
   address,
   meeting_point,
   reservation_info,
+  comment,
 }: AddressPinViewProps) {
   if (!address) return null;
   return (
@@ -82,20 +68,7 @@ export function AddressPinComponent({
         <Text flexShrink={1}>{address}</Text>
       </View>
       <MeetingPointComponent meeting_point={meeting_point} reservation_info={reservation_info} />
-      <OrderComment order_id={order_id} prefix={prefix} hide={!showComment} />
+      {comment}
     </View>
-  );
-}
-
-export function AddressPin(props: AddressPinProps) {
-  const [order] = useOrder(props.order_id, ORDER_READ);
-  const values = getPinValues(order, props.prefix, props.disable_meeting_point);
-  return (
-    <AddressPinComponent
-      {...props}
-      address={values.address}
-      meeting_point={values.meeting_point}
-      reservation_info={values.reservation_info}
-    />
   );
 }

@@ -1,0 +1,64 @@
+// The strip at the bottom of the map, bound to the driver's record: pairing, choosing a
+// destination for the next ride, and the card of the one chosen.
+import { useMemo } from 'react';
+import type { LayoutEventLike } from '../../../../framework/hooks/useLayoutSize';
+import { useRelayFeature } from '../../../../framework/hooks/useRelay';
+import { useActiveUser } from '../../../../domain/users/useActiveUser';
+import { useNavigateTo } from '../../../../shell/routeList';
+import { FooterActionsView } from './FooterActions';
+import { footerActions, footerState, shouldDisplayTargetOverlay } from './footerActionsRules';
+
+export { FooterActionsView, type FooterActionsViewProps } from './FooterActions';
+export {
+  footerActions,
+  footerState,
+  shouldDisplayTargetOverlay,
+  type FooterAction,
+  type FooterState,
+} from './footerActionsRules';
+
+type Rec = Record<string, unknown>;
+
+const USER_READ = { populate: ['vehicle.current_location'] };
+
+export interface FooterActionsProps {
+  setTargetEnabled: (flag: boolean) => unknown;
+  onTargetConfirm: (kind: string, target: unknown, context?: unknown) => Promise<unknown>;
+  enableTracking: boolean;
+  onLayout?: (event: LayoutEventLike) => void;
+}
+
+export default function FooterActions({
+  setTargetEnabled,
+  onTargetConfirm,
+  enableTracking,
+  onLayout,
+}: FooterActionsProps) {
+  const [user] = useActiveUser<Rec | undefined>(USER_READ);
+  const directionEnabled = useRelayFeature('EN_DIRECTION_ENABLED') === true;
+  const navigate = useNavigateTo();
+  const state = footerState(user, directionEnabled, enableTracking);
+  const actions = useMemo(
+    () => footerActions(state, { pair: () => navigate('Pairing'), setTargetEnabled }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the state is rebuilt each draw; its fields decide
+    [
+      state.hasVehicle,
+      state.inRide,
+      state.target,
+      state.directionEnabled,
+      state.enableTracking,
+      navigate,
+      setTargetEnabled,
+    ],
+  );
+  const address = state.target?.formatted_address;
+  return (
+    <FooterActionsView
+      actions={actions}
+      formatted_address={typeof address === 'string' ? address : null}
+      shouldDisplayTargetOverlay={shouldDisplayTargetOverlay(state)}
+      onClearTarget={() => onTargetConfirm('tracking', null)}
+      onLayout={onLayout}
+    />
+  );
+}

@@ -1,0 +1,78 @@
+// The home map bound to the phone's position, the relay's settings and the driver's vehicle.
+import { useMemo, type ReactNode, type RefObject } from 'react';
+import { useRelayConstant, useRelayFeature } from '../../../../framework/hooks/useRelay';
+import { useGeoLocationListener } from '../../../../framework/location/locationService';
+import { useCurrentLocation } from '../../../../domain/jobs/useCurrentLocation';
+import { useActiveUser } from '../../../../domain/users/useActiveUser';
+import type { MapCoordinate, MarkerPressHandler } from '../../../../kit/map';
+import type { MapViewHandle } from '../../../../platform/map';
+import { Callbacks } from './Callbacks';
+import { HomeMapComponent } from './HomeMapView';
+import { initialRegionOf } from './homeMapRules';
+
+export { Callbacks, onUserLocalizeHandler } from './Callbacks';
+export { HomeMapComponent, type HomeMapComponentProps } from './HomeMapView';
+export { initialRegionOf, LOCALIZE_ZOOM, splitMapCenter } from './homeMapRules';
+
+type Rec = Record<string, unknown>;
+
+export interface HomeMapViewProps {
+  mapRef: RefObject<MapViewHandle | null>;
+  enableTracking: boolean;
+  onTrackingMarkerPress: MarkerPressHandler;
+  overlaySizeMap?: { bottom?: { height: number }[] };
+  mapType?: string | null;
+  children?: ReactNode;
+}
+
+const USER_READ = { populate: ['vehicle.current_location'] };
+
+/** The home map: the vehicle, its destination and, while choosing one, the tracking marker. */
+export default function HomeMapView({
+  mapRef,
+  enableTracking,
+  onTrackingMarkerPress,
+  overlaySizeMap,
+  mapType,
+  children,
+}: HomeMapViewProps) {
+  const [vehicleMarker] = useCurrentLocation();
+  const mapCenter = useRelayConstant('MAP_CENTER');
+  const directionEnabled = useRelayFeature('EN_DIRECTION_ENABLED') === true;
+  const [user] = useActiveUser<Rec | undefined>(USER_READ);
+  const [position] = useGeoLocationListener();
+  const vehicle = user?.vehicle as Rec | undefined;
+  const location = vehicle?.current_location as Rec | undefined;
+  const target = (location?.target ?? null) as MapCoordinate | null;
+
+  const lat = position?.lat;
+  const lng = position?.lng;
+  const initialRegion = useMemo(
+    () => initialRegionOf(mapCenter, lat !== undefined || lng !== undefined ? { lat, lng } : null),
+    [mapCenter, lat, lng],
+  );
+  const onUserLocalize = useMemo(
+    () => Callbacks.onUserLocalizeHandler(enableTracking),
+    [enableTracking],
+  );
+  const onMarkerPress = useMemo(
+    () => Callbacks.onMarkerPressHandler(onTrackingMarkerPress),
+    [onTrackingMarkerPress],
+  );
+
+  return (
+    <HomeMapComponent
+      mapRef={mapRef}
+      initialRegion={initialRegion}
+      disableOnLayoutUpdates={Boolean(mapType) || enableTracking}
+      vehicleMarker={vehicleMarker as MapCoordinate | null}
+      destinationMarker={directionEnabled ? target : null}
+      enableTracking={enableTracking}
+      onTrackingMarkerPress={onMarkerPress}
+      onUserLocalize={onUserLocalize}
+      overlaySizeMap={overlaySizeMap}
+    >
+      {children}
+    </HomeMapComponent>
+  );
+}

@@ -9,13 +9,13 @@ import UpdatePassword from '../../shell/account/updatePassword';
 import SlateScreen from '../../screens/ride/slate';
 import RequestOfferOverlay from '../../screens/work/offers';
 import PairingScreen from '../../shell/pairing';
-import { JobScreen } from '../../screens/work/JobScreen';
+import { JobScreen } from '../../screens/work/jobs';
 import Home from '../../screens/ride/home';
 import NavBar, { MapNavBarNoShadow as NavBarNoShadow } from '../../screens/ride/navbar';
-import JobDetails from '../../screens/work/details/JobDetailsPage';
-import MessageDetails from '../../screens/work/messages/MessageDetailScreen';
-import Messages from '../../screens/work/messages/MessageListScreen';
-import FilterGeoData from '../../screens/work/filter/FilterGeoData';
+import JobDetails from '../../screens/work/details/jobDetails';
+import MessageDetails from '../../screens/work/messages/detail';
+import Messages from '../../screens/work/messages/list';
+import FilterGeoData from '../../screens/work/filter/geoData';
 
 export const HomeScreen: ComponentType = Home;
 /** The map navbar over "Home"; without shadow over the map filter. */

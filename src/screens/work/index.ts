@@ -1,7 +1,7 @@
 // The job lists of the signed-in stack.
-export { JobScreen, getScreenOptions } from './JobScreen';
-export { CurrentPage } from './CurrentPage';
-export { DispatchPage } from './DispatchPage';
-export { HistoryPage } from './HistoryPage';
-export { MarketPlace } from './MarketPlace';
+export { JobScreen, getScreenOptions } from './jobs';
+export { CurrentPage } from './current';
+export { DispatchPage } from './dispatch';
+export { HistoryPage } from './history';
+export { MarketPlace } from './market';
 export { getDispatchTitle } from './jobRules';

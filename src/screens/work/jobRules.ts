@@ -2,6 +2,13 @@
 import dayjs from 'dayjs';
 
 export type Rec = Record<string, unknown>;
+
+/** The code of a refusal, from its getter or its field. */
+export const codeOf = (error: unknown): unknown => {
+  const found = error as { getCode?: () => unknown; code?: unknown } | null;
+  return typeof found?.getCode === 'function' ? found.getCode() : found?.code;
+};
+
 export type MapType = 'dispatch' | 'planned';
 
 const MINUTE_MS = 60_000;

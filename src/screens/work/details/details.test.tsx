@@ -52,9 +52,9 @@ vi.mock('../../ride', () => {
   };
 });
 
-const { default: JobDetails } = await import('./JobDetailsPage');
-const { BillingPage, DownloadTokenContext, default: BillingTab } = await import('./BillingPage');
-const { Callbacks } = await import('./Callbacks');
+const { default: JobDetails } = await import('./jobDetails');
+const { BillingPage, DownloadTokenContext, default: BillingTab } = await import('./billing');
+const { Callbacks } = await import('./billing/Callbacks');
 
 beforeAll(() => I18n.setI18nConfig(getTranslations));
 beforeEach(() => {

@@ -139,7 +139,6 @@ export function buildFilter(values: Rec, state: Rec): Rec {
   });
 }
 
-
 export class Callbacks {
   /** The form's submit: the whole filter replaced in one write, then back to the opener. */
   static onSubmitHandler(navigate: NavigateTo, setFilter: (filter: Rec) => void) {

@@ -4,8 +4,8 @@ import { renderWithRoot } from '../../../../test/render';
 import { signedInAppPerTest } from '../../../../test/socketApp';
 import { I18n } from '../../../framework/frameworkIndex';
 import { getTranslations } from '../../../theme/translations';
-import MessageDetail from './MessageDetailScreen';
-import MessageList from './MessageListScreen';
+import MessageDetail from './detail';
+import MessageList from './list';
 
 vi.mock('@react-navigation/native', async (original) => ({
   ...(await original<object>()),

@@ -33,8 +33,8 @@ vi.mock('../../../domain/recordHooks', () => ({
   useMessage: () => [bound.message, { isLoading: false }, {}],
 }));
 
-const { MessageItem } = await import('./MessageItem');
-const { default: MessageDetail } = await import('./MessageDetailScreen');
+const { MessageItem } = await import('./item');
+const { default: MessageDetail } = await import('./detail');
 
 beforeAll(() => I18n.setI18nConfig(getTranslations));
 beforeEach(() => {

@@ -20,10 +20,9 @@ export interface OfferOption {
  * The order of a request as the request search populates it (every relation the card reads is
  * a record); a card's rules read it field by field, so none is taken for granted.
  */
-export interface OfferOrder
-  extends Partial<
-    Pick<Order, 'order_id' | 'schedule_type' | 'requestedAt' | 'returnAt' | 'transaction'>
-  > {
+export interface OfferOrder extends Partial<
+  Pick<Order, 'order_id' | 'schedule_type' | 'requestedAt' | 'returnAt' | 'transaction'>
+> {
   mode?: RideMode | null;
   commercial_package?: Partial<CommercialPackage> | null;
   driver_opts?: OfferOption[] | null;
@@ -38,8 +37,9 @@ export interface OfferOrder
 }
 
 /** A ride request as the request search populates it, with its order. */
-export interface OfferRequest
-  extends Partial<Pick<Request, 'request_id' | 'createdAt' | 'expiresAt' | 'visibility'>> {
+export interface OfferRequest extends Partial<
+  Pick<Request, 'request_id' | 'createdAt' | 'expiresAt' | 'visibility'>
+> {
   eta?: string;
   order?: OfferOrder | null;
 }

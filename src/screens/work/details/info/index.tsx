@@ -1,0 +1,14 @@
+// The info tab's entry.
+import { memo } from 'react';
+import { JobDetailsPage, type InfoPageProps } from './InfoPage';
+
+export type { InfoPageProps };
+
+/** The tab's component: the route goes through as it came. */
+function InfoContainer(props: InfoPageProps) {
+  return <JobDetailsPage {...props} />;
+}
+
+export { JobDetailsPage as Component };
+export { InfoContainer as withContainer };
+export default memo(InfoContainer);

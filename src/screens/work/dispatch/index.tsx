@@ -1,0 +1,53 @@
+// The market jobs of one layer ("dispatch" or "planned"), of one job or one heat-map cell.
+import { useMemo } from 'react';
+import {
+  useDialogs,
+  useGlobalStateValue,
+  useNotification,
+  useSimpleModelFunction,
+} from '../../../framework/hooksIndex';
+import { DispatchCallbacks, type Rec } from './Callbacks';
+import { getDispatchConfig } from '../jobRules';
+import { JobListComponent } from '../list/jobList';
+
+export const MAP_FILTER_PATH = 'geodata_filter';
+
+interface Navigation {
+  goBack: () => void;
+  pop?: (count: number) => void;
+}
+
+export interface DispatchPageProps {
+  navigation: Navigation;
+  route?: { params?: Rec };
+  mapType?: string;
+  canShowWarning?: boolean;
+}
+
+export function DispatchPage({ navigation, route, mapType, canShowWarning }: DispatchPageProps) {
+  const params = route?.params ?? {};
+  const type = typeof params.mapType === 'string' ? params.mapType : mapType;
+  const filter = useGlobalStateValue<Rec>(MAP_FILTER_PATH);
+  const [, { openDialog }] = useDialogs();
+  const { openNotification } = useNotification();
+  const dispatch = useSimpleModelFunction('job', 'dispatch');
+  const config = useMemo(
+    () => getDispatchConfig({ type, filter, job_id: params.job_id, xy_id: params.xy_id }),
+    [type, filter, params.job_id, params.xy_id],
+  );
+  const itemProps = useMemo(() => {
+    const notify = (content: string, options: { variant: string }) =>
+      openNotification(content, options as never);
+    const onConfirm = DispatchCallbacks.onConfirmHandler(dispatch, navigation, notify, type);
+    return {
+      canShowWarning,
+      onPress: DispatchCallbacks.onPressHandler(openDialog, onConfirm),
+      showComment: true,
+      disableStatus: true,
+      disableRedispatchButton: true,
+    };
+  }, [dispatch, navigation, openNotification, type, canShowWarning, openDialog]);
+  return (
+    <JobListComponent config={config} itemProps={itemProps} testID={`dispatch-jobs-${type}`} />
+  );
+}

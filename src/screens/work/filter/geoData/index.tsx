@@ -1,0 +1,84 @@
+// The map filter's entry: the form seeded from the stored filter and the signed-in driver, and
+// the container that reads whether the driver is paired.
+import { useMemo, useState, type ComponentType } from 'react';
+import { useGlobalState } from '../../../../framework/hooks/useGlobalState';
+import { useActiveUser } from '../../../../domain/users/useActiveUser';
+import { Form } from '../../../../forms';
+import { useFormStateValue } from '../../../../forms/formHooksIndex';
+import type { FormHandlers } from '../../../../forms/store/types';
+import { useNavigateTo } from '../../../../shell/routeList';
+import {
+  Callbacks,
+  FILTER_FORM,
+  MAP_FILTER_PATH,
+  seedState,
+  seedValues,
+  type Rec,
+} from '../filterRules';
+import { FilterGeoDataComponent, type FilterGeoDataComponentProps } from './FilterGeoData';
+
+export {
+  FilterGeoDataComponent,
+  HeaderComponent,
+  type FilterGeoDataComponentProps,
+} from './FilterGeoData';
+
+const READY = { isReady: true, isEditable: true };
+const USER_READ = { populate: ['vehicle'] };
+
+interface Navigation {
+  goBack?: () => void;
+  canGoBack?: () => boolean;
+}
+
+interface RouteProps {
+  route?: { params?: Rec };
+  navigation?: Navigation;
+  [prop: string]: unknown;
+}
+
+export function Container(props: Omit<FilterGeoDataComponentProps, 'isPaired'>) {
+  const isPaired = useFormStateValue('isPaired') === true;
+  return <FilterGeoDataComponent {...props} isPaired={isPaired} />;
+}
+
+/** The filter form around a screen: seeded from the stored filter and the signed-in driver. */
+export function withForm(Screen: ComponentType<Rec>) {
+  return function FilterForm(props: RouteProps) {
+    const params = props.route?.params ?? {};
+    const [stored, setStored] = useGlobalState<Rec>(MAP_FILTER_PATH);
+    const [user] = useActiveUser<Rec | undefined>(USER_READ);
+    const navigate = useNavigateTo();
+    const [now] = useState(() => new Date());
+    const initialValues = useMemo(() => seedValues(stored, now), [stored, now]);
+    const initialState = useMemo(
+      () => seedState(stored, params, user),
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- the state follows the route's parameters and the driver's vehicle, not new objects
+      [stored, params.parentRoute, params.title, user?.vehicle],
+    );
+    const onSubmit = useMemo(
+      () => Callbacks.onSubmitHandler(navigate, setStored as (filter: Rec) => void),
+      [navigate, setStored],
+    );
+    // The form takes its seed once, when it mounts: not before the driver is known.
+    if (user === undefined) return null;
+    return (
+      <Form
+        name={FILTER_FORM}
+        initialValues={initialValues}
+        initialState={initialState}
+        status={READY}
+        closeOnSuccess={false}
+        submitOnEmpty
+        includeReadOnly
+        submitChangesOnly={false}
+        onSubmit={onSubmit as FormHandlers['onSubmit']}
+      >
+        <Screen {...props} uncollapsedSection={params.uncollapsedSection} />
+      </Form>
+    );
+  };
+}
+
+export const FilterGeoDataRoute = withForm(Container as ComponentType<Rec>);
+export default FilterGeoDataRoute;

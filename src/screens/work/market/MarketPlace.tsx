@@ -1,0 +1,61 @@
+// The market: a tab per open layer, each a dispatch list, labelled with the layer's count.
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import type { ComponentType } from 'react';
+import { I18n } from '../../../framework/frameworkIndex';
+import { Badge } from '../../../kit/icons';
+import { Text } from '../../../kit/ui';
+
+const Tab = createMaterialTopTabNavigator();
+
+export function DispatchTitleView({ color, count }: { color: string; count: number }) {
+  return (
+    <Text color={color as never}>{I18n.t('screens.market_place.dispatch_tab', { count })}</Text>
+  );
+}
+
+export function PlannedTitleView({
+  color,
+  count,
+  isNear,
+}: {
+  color: string;
+  count: number;
+  /** A planned job is near: the dot shows. */
+  isNear: boolean;
+}) {
+  return (
+    // the dot alone, beside the label's end
+    <Badge theme="error" active={isNear} _text={{ top: 5, right: -17 }} testID="planned-badge">
+      <Text color={color as never}>{I18n.t('screens.market_place.planned_tab', { count })}</Text>
+    </Badge>
+  );
+}
+
+export interface TabEntry {
+  name: string;
+  /** The tab's list, a route component. */
+  component: ComponentType<never>;
+  /** The tab's label, given the colour of its state. */
+  Title: ComponentType<{ color: string }>;
+}
+
+export interface MarketPlaceViewProps {
+  tabs: readonly TabEntry[];
+  screenOptions: object;
+}
+
+export function MarketPlaceView({ tabs, screenOptions }: MarketPlaceViewProps) {
+  if (tabs.length === 0) return null;
+  return (
+    <Tab.Navigator screenOptions={screenOptions}>
+      {tabs.map(({ name, component, Title }) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={component as never}
+          options={{ tabBarLabel: ({ color }) => <Title color={color} /> }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,23 @@
+// The message card's entry: a press opens the message.
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { PrivateParamList } from '../../../../shell/routeList';
+import { MessageCard, type MessageItemProps } from './MessageItem';
+
+export {
+  MessageCard as Component,
+  MessageTitle,
+  type MessageCardProps,
+  type MessageItemProps,
+} from './MessageItem';
+
+export function MessageItem({ item }: MessageItemProps) {
+  const navigation = useNavigation<NavigationProp<PrivateParamList>>();
+  return (
+    <MessageCard
+      item={item}
+      onPress={() => navigation.navigate('MessageDetails', { message_id: String(item.message_id) })}
+    />
+  );
+}
+
+export default MessageItem;

@@ -1,7 +1,8 @@
 import { fileURLToPath } from 'node:url';
+
 import react from '@vitejs/plugin-react';
-import { defineConfig, transformWithOxc } from 'vite';
 import type { Plugin } from 'vite';
+import { defineConfig, transformWithOxc } from 'vite';
 
 const fromRoot = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
 

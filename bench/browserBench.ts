@@ -2,7 +2,9 @@
 // phone, the server's test controls, stopping the server and the median of a run.
 
 import type { ChildProcess } from 'node:child_process';
-import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { type Browser, chromium, type Page } from 'playwright-core';
+
 import { ensureChromium } from '../scripts/lib.mjs';
 import { SEEDED_DRIVER } from '../test/server';
 

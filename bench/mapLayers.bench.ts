@@ -7,9 +7,11 @@
 import type { ChildProcess } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
+
 import type { Browser, Page } from 'playwright-core';
-import { HOST, control, launchChromium, median, signIn, stop } from './browserBench';
-import { ROOT, buildApp, freePort, startServer, waitForServer } from '../scripts/lib.mjs';
+
+import { buildApp, freePort, ROOT, startServer, waitForServer } from '../scripts/lib.mjs';
+import { control, HOST, launchChromium, median, signIn, stop } from './browserBench';
 
 const CELLS = 500;
 const SEEDED_DISPATCH = ['j-d1', 'j-d2', 'j-d3', 'j-h1', 'j-h2', 'j-h3', 'j-h4', 'j-h5'];

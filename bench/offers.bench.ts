@@ -7,11 +7,13 @@
 import type { ChildProcess } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
+
 import type { Browser, Page, Request } from 'playwright-core';
 import { build } from 'vite';
-import { HOST, control, launchChromium, median, signIn, stop } from './browserBench';
-import { ROOT, buildApp, freePort, startServer, waitForServer } from '../scripts/lib.mjs';
+
+import { buildApp, freePort, ROOT, startServer, waitForServer } from '../scripts/lib.mjs';
 import { SEEDED_DRIVER } from '../test/server';
+import { control, HOST, launchChromium, median, signIn, stop } from './browserBench';
 
 const REQUESTS = 20;
 const REPLAYS = 30;

@@ -7,10 +7,12 @@ import type { ChildProcess } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
 import type { Browser, BrowserContextOptions } from 'playwright-core';
 import { build } from 'vite';
+
+import { buildApp, freePort, ROOT, startServer, waitForServer } from '../scripts/lib.mjs';
 import { HOST, launchChromium, median, signIn, stop } from './browserBench';
-import { ROOT, buildApp, freePort, startServer, waitForServer } from '../scripts/lib.mjs';
 
 const LOADS = 10;
 

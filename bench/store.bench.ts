@@ -3,8 +3,9 @@
 // Besides the timings it counts the listeners refreshed, which must be only the related ones.
 
 import { Bench } from 'tinybench';
-import { Root } from '../src/framework/providers/Root';
+
 import type { RecordBatch, SchemaEntry, StoreRecord } from '../src/framework/model/storeTypes';
+import { Root } from '../src/framework/providers/Root';
 
 const MODELS = ['order', 'transport', 'job', 'vehicle', 'user'] as const;
 const RECORDS_PER_MODEL = 2000;

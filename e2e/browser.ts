@@ -1,4 +1,5 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { type Browser, chromium, type Page } from 'playwright-core';
+
 import { guardWaits } from './textGuard';
 
 // Chromium is Debian's, never a download; npm test finds it and passes its path on.

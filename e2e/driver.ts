@@ -3,8 +3,9 @@
 // hooks that give each test a reset server and phones of its own.
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
-import { generateKeyText, sealText } from '../src/framework/providers/storageCipher';
+
 import type { LoggedRequest, SmsRequest } from '../server/platform';
+import { generateKeyText, sealText } from '../src/framework/providers/storageCipher';
 import { apiCall, encodeData, SEEDED_DRIVER } from '../test/server';
 import { baseUrl, launchBrowser, PHONE_VIEWPORT } from './browser';
 import { button } from './pages';

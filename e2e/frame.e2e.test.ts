@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+
 import type { LoggedRequest } from '../server/platform';
 import { control, journey, storedLogin as storedEntries } from './driver';
 

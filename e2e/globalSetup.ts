@@ -1,7 +1,9 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
+
 import type { TestProject } from 'vitest/node';
-import { ROOT, buildApp } from '../scripts/lib.mjs';
+
+import { buildApp, ROOT } from '../scripts/lib.mjs';
 
 declare module 'vitest' {
   export interface ProvidedContext {

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+
 import { tokenFingerprint } from '../test/server';
 import { baseUrl } from './browser';
 import { control, journey, requests, until } from './driver';

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+
 import { control, journey, requests, until } from './driver';
 import { button, goBack, openFromMenu } from './pages';
 

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import { launchBrowser } from './browser';
 import { control, requests, signInOnPhone, until } from './driver';
 import { device, endService } from './pages';

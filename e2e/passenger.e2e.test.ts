@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+
 import { SEEDED_DRIVER } from '../test/server';
 import { control, journey, requests, until } from './driver';
 import { button } from './pages';

@@ -1,5 +1,6 @@
 import type { Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+
 import type { SmsRequest } from '../server/platform';
 import { control, journey, requests, until } from './driver';
 import { button, endService, offerCard, statusButton } from './pages';

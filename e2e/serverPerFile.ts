@@ -2,6 +2,7 @@
 // port, with its test controls on, serving the run's one build of the app. Files run side by
 // side in several workers; none of them sees another's records, sessions or logs.
 import { afterAll, beforeAll, inject } from 'vitest';
+
 import { createPlatformServer, type PlatformServer } from '../server/app';
 import { serveAt } from './browser';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import type { LoggedRequest, LoggedSocketEvent } from '../server/platform';
 import { SEEDED_DRIVER } from '../test/server';
 import { control, journey, storedLogin, until } from './driver';

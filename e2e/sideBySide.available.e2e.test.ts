@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { availabilityJourney, button, meet, settled, vehicleStatus } from './sideBySide';
 
 // Runs at the same time as sideBySide.occupied.e2e.test.ts, which changes the same seeded

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { availabilityJourney, button, meet, settled } from './sideBySide';
 
 // Runs at the same time as sideBySide.available.e2e.test.ts: it makes the same seeded vehicle

@@ -2,7 +2,9 @@
 // own platform server: each leaves a mark in the run's meeting folder and waits for the other's.
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { inject } from 'vitest';
+
 import { SEEDED_DRIVER } from '../test/server';
 import { control, journey, requests, until } from './driver';
 import { button } from './pages';

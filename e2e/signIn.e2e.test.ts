@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+
 import type { LoggedRequest, LoggedSocketEvent, SmsRequest } from '../server/platform';
 import { SEEDED_DRIVER, SEEDED_NEWCOMER } from '../test/server';
 import { control, journey, requests } from './driver';

@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { baseUrl, launchBrowser, openApp } from './browser';
 
 describe('the app in Chromium', () => {

@@ -1,11 +1,13 @@
 import { createReadStream, existsSync } from 'node:fs';
-import { createServer } from 'node:http';
 import type { Server } from 'node:http';
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
+
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { launchBrowser, PHONE_VIEWPORT } from './browser';
 
 const ROOT = new URL('..', import.meta.url).pathname;

@@ -1,11 +1,12 @@
 import { TamaguiProvider } from '@tamagui/core';
 import { useState } from 'react';
 import { AppRegistry } from 'react-native-web';
+
 import { Text } from '../src/kit/Text';
 import { Card, Page, View } from '../src/kit/ui/View';
 import { handleConfig } from '../src/theme/config';
-import { isColorScheme } from '../src/theme/useColorScheme';
 import type { ColorScheme } from '../src/theme/useColorScheme';
+import { isColorScheme } from '../src/theme/useColorScheme';
 
 // A page of themed views under the kit configuration, opened in the scheme the address names,
 // with a switch that changes the scheme the way the navigation root does.

@@ -2,7 +2,8 @@
 // server, and serves both on one address.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { ROOT, buildApp, ensureDependencies, startServer, waitForServer } from './lib.mjs';
+
+import { buildApp, ensureDependencies, ROOT, startServer, waitForServer } from './lib.mjs';
 
 const HOST = process.env.HOST ?? '127.0.0.1';
 const PORT = Number(process.env.PORT ?? 8080);

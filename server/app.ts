@@ -4,12 +4,13 @@
 import { existsSync } from 'node:fs';
 import {
   createServer,
-  STATUS_CODES,
   type IncomingMessage,
   type Server,
   type ServerResponse,
+  STATUS_CODES,
 } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, {
@@ -18,11 +19,12 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+
 import { tokenFingerprint } from './auth/credentials.ts';
 import { ApiError, internalError, invalidArgument, unauthorized } from './errors.ts';
 import { API_PREFIX, bearerOf, decodeData, hasQuery, sendJson } from './http.ts';
 import { DownloadTokens } from './invoices/downloadTokens.ts';
-import { maskSecrets, Platform, type LoggedRequest } from './platform.ts';
+import { type LoggedRequest, maskSecrets, Platform } from './platform.ts';
 import { registerAssetRoutes } from './routes/assets.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
 import type { RouteContext, ServerAddress } from './routes/context.ts';

@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import {
   apiCall,
+  type AuthTokens,
   SEEDED_DRIVER,
   startTestServer,
-  tokenFingerprint,
-  type AuthTokens,
   type TestServer,
+  tokenFingerprint,
 } from '../test/server.ts';
 import { compareVersions } from './routes/auth.ts';
 

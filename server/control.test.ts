@@ -1,12 +1,14 @@
 // @vitest-environment node
-import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { describe, expect, it } from 'vitest';
+
 import { apiCall, SEEDED_DRIVER, startTestServer } from '../test/server.ts';
-import { ICON_GLYPHS, MAP_ICON_GLYPHS } from './routes/iconArt.ts';
 import { serveForFile } from '../test/serverPerFile.ts';
 import { createPlatformServer } from './app.ts';
+import { ICON_GLYPHS, MAP_ICON_GLYPHS } from './routes/iconArt.ts';
 import { DEFAULT_SEED_PATH, parseSeed } from './seed.ts';
 
 interface SeedText {

@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { apiCall, type Rec } from '../test/server.ts';
+import { serveForFile } from '../test/serverPerFile.ts';
 import { announceDispatchedJob } from './methods/jobMarket.ts';
 import { nearbyAddress } from './methods/target.ts';
 import type { Platform } from './platform.ts';
 import type { Seed } from './seed.ts';
-import { apiCall, type Rec } from '../test/server.ts';
-import { serveForFile } from '../test/serverPerFile.ts';
 
 const ts = serveForFile();
 let token: string;

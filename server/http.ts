@@ -1,5 +1,6 @@
 // Shared pieces of the HTTP routes: parameters, the signed-in caller, JSON answers.
 import type { FastifyReply, FastifyRequest } from 'fastify';
+
 import type { Session } from './auth/credentials.ts';
 import { invalidArgument, unauthorized } from './errors.ts';
 import { languageOf, localize } from './localize.ts';

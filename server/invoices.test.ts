@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { apiCall, type Rec } from '../test/server.ts';
 import { serveForFile } from '../test/serverPerFile.ts';
 

@@ -2,6 +2,7 @@
 // Names come back in the phone's language, over HTTP and over the socket.
 import { io } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { apiCall } from '../test/server.ts';
 import { serveForFile } from '../test/serverPerFile.ts';
 import { languageOf, localize } from './localize.ts';

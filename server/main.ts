@@ -3,6 +3,7 @@
 // MIN_APP_VERSION, SEED (a seed file).
 
 import { resolve } from 'node:path';
+
 import { createPlatformServer } from './app.ts';
 
 const server = createPlatformServer({

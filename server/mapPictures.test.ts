@@ -1,5 +1,7 @@
 import { inflateSync } from 'node:zlib';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { startTestServer, type TestServer } from '../test/server.ts';
 
 let ts: TestServer;

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { io, type Socket } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { apiCall, type Rec } from '../test/server.ts';
 import { serveForFile } from '../test/serverPerFile.ts';
 

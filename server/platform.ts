@@ -2,21 +2,22 @@
 // test controls change or read. Routes and the socket channel work through this object.
 
 import { randomBytes, randomInt } from 'node:crypto';
-import { hashPassword, RateLimiter, Sessions, type RateLimitSettings } from './auth/credentials.ts';
+
+import { hashPassword, RateLimiter, type RateLimitSettings, Sessions } from './auth/credentials.ts';
 import { DownloadTokens } from './invoices/downloadTokens.ts';
-import { readerOf } from './models/access.ts';
-import { buildCatalog } from './models/catalog.ts';
-import { Db, idText, type Change, type Rec } from './models/db.ts';
-import { Matcher, type QueryContext } from './models/query.ts';
-import { Registry } from './models/registry.ts';
-import { runSearch } from './models/search.ts';
 import { registerModelGroups } from './methods/index.ts';
 import { registerInvoice } from './methods/invoice.ts';
 import { registerJobs } from './methods/jobs.ts';
-import { registerPayment } from './methods/payment.ts';
 import { registerMessage } from './methods/message.ts';
 import { registerPairing } from './methods/pairing.ts';
+import { registerPayment } from './methods/payment.ts';
 import { registerRequest, startOfferDispatch } from './methods/request.ts';
+import { readerOf } from './models/access.ts';
+import { buildCatalog } from './models/catalog.ts';
+import { type Change, Db, idText, type Rec } from './models/db.ts';
+import { Matcher, type QueryContext } from './models/query.ts';
+import { Registry } from './models/registry.ts';
+import { runSearch } from './models/search.ts';
 import { loadSeed, type Seed, type SeedAccount } from './seed.ts';
 import { resolveSeedTimes } from './seedTimes.ts';
 import { Watchers, type WatcherUpdate } from './watchers.ts';

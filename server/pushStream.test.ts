@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+
 import { apiCall, SEEDED_DRIVER } from '../test/server.ts';
 import { serveForFile } from '../test/serverPerFile.ts';
 

@@ -2,9 +2,11 @@
 // Hostile and malformed requests: each gets the error body and the status of its class, the
 // server keeps answering, and nothing a client sends reaches a 500.
 import { connect as connectTcp } from 'node:net';
+
 import { io, type Socket } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SEEDED_DRIVER, apiCall, encodeData } from '../test/server.ts';
+
+import { apiCall, encodeData, SEEDED_DRIVER } from '../test/server.ts';
 import { serveForFile } from '../test/serverPerFile.ts';
 
 const ts = serveForFile();

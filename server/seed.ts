@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { isPlainObject, type Rec } from './models/db.ts';
 
 // Not `new URL('./seed.json', import.meta.url)`: a browser-side build (jsdom tests) rewrites

@@ -2,6 +2,7 @@
 // The seed read as a newcomer meets it after `npm start`: its times resolved at a fixed start,
 // judged by the rules the screens apply.
 import { describe, expect, it } from 'vitest';
+
 import { countdownEnd, delayAtSource } from '../src/screens/ride/statusBar/statusRules.ts';
 import { showsWarning } from '../src/screens/work/jobRules.ts';
 import { translationsEn } from '../src/theme/translations/translationsEn.ts';

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+
 import { resolveSeedTimes } from './seedTimes.ts';
 
 const NOW = Date.parse('2030-01-01T10:00:00Z');

@@ -2,12 +2,14 @@
 // The roads a driver takes by hand through a plain server: look-up, SMS code, then sign-in (or
 // the first password), with the default attempt limit; and the car of the sign-in screens.
 import { inflateSync } from 'node:zlib';
+
 import { describe, expect, it } from 'vitest';
+
 import {
   apiCall,
+  type AuthTokens,
   SEEDED_DRIVER,
   SEEDED_NEWCOMER,
-  type AuthTokens,
   type TestServer,
 } from '../test/server.ts';
 import { serveForFile } from '../test/serverPerFile.ts';

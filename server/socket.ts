@@ -2,10 +2,12 @@
 // events after changes, domain events for a driver's sockets.
 
 import type { Server as HttpServer } from 'node:http';
+
 import { Server, type Socket } from 'socket.io';
-import { ApiError, internalError, unauthorized, type ErrorBody } from './errors.ts';
-import { idText, isPlainObject, type Change, type Rec } from './models/db.ts';
-import { languageOf, localize, type Language } from './localize.ts';
+
+import { ApiError, type ErrorBody, internalError, unauthorized } from './errors.ts';
+import { type Language, languageOf, localize } from './localize.ts';
+import { type Change, idText, isPlainObject, type Rec } from './models/db.ts';
 import { fetchBatch } from './models/fetch.ts';
 import { maskSecrets, type Platform, type SocketHub } from './platform.ts';
 import type { WatcherUpdate } from './watchers.ts';

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { apiCall } from '../test/server.ts';
 import { serveForFile } from '../test/serverPerFile.ts';
 

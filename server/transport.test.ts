@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { createServer } from 'node:http';
+
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { apiCall, encodeData } from '../test/server.ts';
 import { serveForFile } from '../test/serverPerFile.ts';
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { Socket } from 'socket.io-client';
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { apiCall, type Rec } from '../test/server.ts';
 import { serveForFile, socketsTo } from '../test/serverPerFile.ts';
 

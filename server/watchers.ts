@@ -2,6 +2,7 @@
 // records each watcher is evaluated again and the sockets bound to it hear what moved.
 
 import { randomBytes } from 'node:crypto';
+
 import type { SearchOutcome, SearchRequest, WatchType } from './models/search.ts';
 import { stableJson } from './models/search.ts';
 

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
+
 import { createTestRoot, freshStoredRelay } from '../test/root';
 import { App } from './App';
 import { I18n } from './framework/utils/Translation';

@@ -1,24 +1,25 @@
 import { memo, useState } from 'react';
 import { Dimensions } from 'react-native';
-import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
-import { useBlobHandler } from './framework/download/useBlobHandler';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import NavigationRoot from './app/pages';
+import { RECORD_READERS } from './domain/records';
 import { deviceInfo } from './framework/connection/deviceInfo';
+import type { RelayConfig } from './framework/connection/Relay';
+import { relayBootstrapConfig } from './framework/connection/relayBootstrapConfig';
+import { useBlobHandler } from './framework/download/useBlobHandler';
 import type { ExternalContextValue } from './framework/external/ExternalContext';
 import type { GlobalConfig } from './framework/providers/Global';
 import { Provider } from './framework/providers/ProviderComponent';
-import type { RelayConfig } from './framework/connection/Relay';
-import { relayBootstrapConfig } from './framework/connection/relayBootstrapConfig';
-import { StorageManager, type StorageConfig } from './framework/providers/Storage';
+import { type StorageConfig, StorageManager } from './framework/providers/Storage';
 import type { StoreConfig } from './framework/providers/Store';
 import { I18n } from './framework/utils/Translation';
-import NavigationRoot from './app/pages';
+import { Image } from './kit/media/Image';
+import { SVG } from './kit/media/SVG';
 import { useNotification } from './shell/useNotification';
 import { useRouter } from './shell/useRouter';
 import { getTranslations } from './theme/translations';
-import { RECORD_READERS } from './domain/records';
 import { useColorScheme } from './theme/useColorScheme';
-import { Image } from './kit/media/Image';
-import { SVG } from './kit/media/SVG';
 
 I18n.setI18nConfig(getTranslations);
 

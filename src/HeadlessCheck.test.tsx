@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshStoredRelay, createTestRoot } from '../test/root';
-import { registerApp, APP_NAME } from './entry';
+
+import { createTestRoot, freshStoredRelay } from '../test/root';
+import { APP_NAME, registerApp } from './entry';
 import { onBackgroundMessage } from './framework/background/onBackgroundMessage';
 import { HeadlessCheck } from './HeadlessCheck';
 import type { AppRegistryFacility } from './platform/appRegistry';

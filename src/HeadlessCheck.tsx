@@ -1,5 +1,5 @@
-import type { LaunchProps } from './platform/appRegistry';
 import { App } from './App';
+import type { LaunchProps } from './platform/appRegistry';
 
 /** The root component: nothing at all for a headless start, the app otherwise. */
 export function HeadlessCheck({ isHeadless }: LaunchProps) {

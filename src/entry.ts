@@ -1,9 +1,10 @@
 // The gesture handling is loaded before anything draws.
 import 'react-native-gesture-handler';
+
 import { onBackgroundMessage } from './framework/background/onBackgroundMessage';
+import { HeadlessCheck } from './HeadlessCheck';
 import { appRegistry, type AppRegistryFacility } from './platform/appRegistry';
 import { getPushMessaging, type PushMessaging } from './platform/push';
-import { HeadlessCheck } from './HeadlessCheck';
 
 export const APP_NAME = 'vorskel';
 

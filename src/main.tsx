@@ -1,9 +1,10 @@
-import { appRegistry } from './platform/appRegistry';
-import { getPushMessaging, WebPushMessaging } from './platform/push';
-import { APP_NAME, registerApp } from './entry';
 // Facilities whose test controls a test build offers before the signed-in screens load.
 import './platform/battery';
 import './platform/overlay';
+
+import { APP_NAME, registerApp } from './entry';
+import { appRegistry } from './platform/appRegistry';
+import { getPushMessaging, WebPushMessaging } from './platform/push';
 
 const rootTag = document.getElementById('root');
 if (!rootTag) throw new Error('The page has no #root element to draw the app in');

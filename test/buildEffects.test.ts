@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { actsAsItLoads } from '../vite.config';
 
 // Which of our modules the build may leave out when nothing uses their exports.

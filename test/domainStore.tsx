@@ -2,6 +2,7 @@
 // its main contact scripted, for tests of domain bindings that read populated records.
 
 import type { ReactNode } from 'react';
+
 import { buildCatalog } from '../server/models/catalog.ts';
 import type { SchemaEntry, StoreRecord } from '../src/framework/model/storeTypes';
 import { rootWrapper } from './rootWrapper';

@@ -3,10 +3,11 @@
 
 import { act } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
-import { Root } from '../src/framework/providers/Root';
-import type { SchemaEntry, StoreRecord } from '../src/framework/model/storeTypes';
+
 import type { FormServices } from '../src/forms/form/formServices';
-import { renderWithRoot, type RenderWithRoot } from './render';
+import type { SchemaEntry, StoreRecord } from '../src/framework/model/storeTypes';
+import { Root } from '../src/framework/providers/Root';
+import { type RenderWithRoot, renderWithRoot } from './render';
 import { createStoreRoot, type StoreRoot } from './store';
 
 export type FieldRender = RenderWithRoot & { root: Root };

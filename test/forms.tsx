@@ -1,12 +1,13 @@
 import type { RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { FormEmitter } from '../src/forms/store/formEvents';
-import { useFormName } from '../src/forms/bindings/formBindings';
+
 import { useField, useLocalFieldPath } from '../src/forms/bindings/fieldBindings';
+import { useFormName } from '../src/forms/bindings/formBindings';
 import type { FormServices } from '../src/forms/form/formServices';
 import { useFieldReporter } from '../src/forms/form/useFieldReporter';
 import { useLocalSectionState } from '../src/forms/sections/sectionBindings';
-import { renderWithRoot, type RenderWithRoot } from './render';
+import { FormEmitter } from '../src/forms/store/formEvents';
+import { type RenderWithRoot, renderWithRoot } from './render';
 
 export type FormTestWorld = Pick<RenderWithRoot, 'notifications' | 'store'>;
 

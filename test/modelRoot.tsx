@@ -3,6 +3,7 @@
 // tree to the root.
 
 import type { ReactNode } from 'react';
+
 import type { SchemaEntry, StoreRecord } from '../src/framework/model/storeTypes';
 import { rootWrapper } from './rootWrapper';
 import { createStoreRoot, type StoreRoot } from './store';

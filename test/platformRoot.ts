@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+
 import type { AuthTokens } from '../src/framework/connection/Auth';
 import type { DeviceInfo, StoredRelay } from '../src/framework/connection/Relay';
 import type { RelayBootstrapConfig } from '../src/framework/connection/relayBootstrapConfig';

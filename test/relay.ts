@@ -1,5 +1,5 @@
-import type { RelayBootstrapConfig } from '../src/framework/connection/relayBootstrapConfig';
 import type { StoredRelay } from '../src/framework/connection/Relay';
+import type { RelayBootstrapConfig } from '../src/framework/connection/relayBootstrapConfig';
 import type { MemoryKeyValueStorage } from '../src/platform/storage';
 
 export const RELAY_STORAGE_KEY = '@Rovanti:storage:relay';

@@ -2,23 +2,24 @@
 // started test root, or a signed-in app's), the fetch handler, the form store and the dialog
 // opener, each taken only when a test asks for it.
 
-import { render, type RenderResult } from '@testing-library/react';
 import { TamaguiProvider } from '@tamagui/core';
-import { createElement, Fragment, useContext, type ComponentType, type ReactNode } from 'react';
+import { render, type RenderResult } from '@testing-library/react';
+import { type ComponentType, createElement, Fragment, type ReactNode, useContext } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { useDialogs } from '../src/framework/hooks/useDialogs';
-import { FetchHandler } from '../src/framework/providers/FetchHandler';
-import type { Root } from '../src/framework/providers/Root';
-import { RootContext } from '../src/framework/providers/RootContext';
-import { I18n } from '../src/framework/utils/Translation';
-import { FormServicesProvider, type FormServices } from '../src/forms/form/formServices';
+
+import { type FormServices, FormServicesProvider } from '../src/forms/form/formServices';
 import { FormProvider } from '../src/forms/store/FormProvider';
 import {
   GlobalFormContext,
   type GlobalFormContextValue,
 } from '../src/forms/store/GlobalFormContext';
 import type { NotificationOptions } from '../src/forms/store/types';
-import { handleConfig, type AppConfig } from '../src/theme/config';
+import { useDialogs } from '../src/framework/hooks/useDialogs';
+import { FetchHandler } from '../src/framework/providers/FetchHandler';
+import type { Root } from '../src/framework/providers/Root';
+import { RootContext } from '../src/framework/providers/RootContext';
+import { I18n } from '../src/framework/utils/Translation';
+import { type AppConfig, handleConfig } from '../src/theme/config';
 import { getTranslations } from '../src/theme/translations';
 
 type Frame = ComponentType<{ children?: ReactNode }>;

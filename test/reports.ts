@@ -1,4 +1,5 @@
 import { afterEach, beforeEach } from 'vitest';
+
 import { memoryReportSink, type ReportEntry } from '../src/framework/utils/report';
 
 /** For a describe block: the reports each of its tests writes, emptied before each test. */

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
+
+import type { DeviceInfo } from '../src/framework/connection/Relay';
 import { Root, type RootConfig } from '../src/framework/providers/Root';
 import { createStorageManager, type StorageManagerApi } from '../src/framework/providers/Storage';
-import type { DeviceInfo } from '../src/framework/connection/Relay';
 import { MemoryKeyStore } from '../src/platform/keystore';
 import { MemoryKeyValueStorage } from '../src/platform/storage';
 import { OFFLINE_RELAY_CONFIG, seedStoredRelay } from './relay';

@@ -3,6 +3,7 @@
 // builds the whole frame over it.
 
 import { createElement, type ReactNode } from 'react';
+
 import type { Root } from '../src/framework/providers/Root';
 import { RootContext } from '../src/framework/providers/RootContext';
 

@@ -2,6 +2,7 @@
 // and wraps those controls in typed helpers. Close it after the test (afterEach/afterAll).
 
 import { readFileSync } from 'node:fs';
+
 import {
   createPlatformServer,
   type PlatformServer,

@@ -1,5 +1,6 @@
 import { io, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+
 import { startTestServer, type TestServer } from './server';
 
 /**

@@ -1,5 +1,6 @@
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
 import { setReportSink } from '../src/framework/utils/report';
 import { loadFrenchTables } from '../src/theme/translations/getTranslations';
 

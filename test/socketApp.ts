@@ -3,6 +3,7 @@
 
 import equal from 'fast-deep-equal';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+
 import type { ResultRecord } from '../src/framework/listeners/BasicListener';
 import type { ModelInfo } from '../src/framework/model/ModelInfo';
 import type { Root } from '../src/framework/providers/Root';

@@ -2,10 +2,11 @@
 // by a scripted one, for tests of the store, its listeners and the fetch queue.
 
 import { vi } from 'vitest';
+
 import type { ResultRecord } from '../src/framework/listeners/BasicListener';
 import type { Model } from '../src/framework/model/Model';
-import { Root } from '../src/framework/providers/Root';
 import type { SchemaEntry } from '../src/framework/model/storeTypes';
+import { Root } from '../src/framework/providers/Root';
 
 const one = (model: string) => ({ model, many: false });
 const many = (model: string) => ({ model, many: true });

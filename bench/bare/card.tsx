@@ -1,7 +1,7 @@
 // The yardstick of the ride-offer figure: one react-native-web commit of a card with as many
 // views and texts as the app's offer card, timed from the render call to the next frame.
-import { StyleSheet, Text, View } from 'react-native';
 import { createRoot } from 'react-dom/client';
+import { StyleSheet, Text, View } from 'react-native';
 
 function Card({ rows, texts }: { rows: number; texts: number }) {
   return (

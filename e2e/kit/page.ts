@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
+
 import { baseUrl, launchBrowser, PHONE_VIEWPORT } from '../browser';
 
 export const PREVIEW_PATH = '/e2e/kit/preview.html';

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { APP_GLOBAL, APP_HOST_BINDINGS, APP_MODEL, APP_RELAY, APP_STORAGE } from '../../src/App';
 import { Provider } from '../../src/framework/providers/ProviderComponent';
 import { handleConfig } from '../../src/theme/config';

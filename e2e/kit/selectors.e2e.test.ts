@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import type { LoggedRequest } from '../../server/platform';
 import { launchBrowser } from '../browser';
 import { control, seedStorage, storedLogin } from '../driver';

@@ -3,6 +3,7 @@
 
 import { createHash, createHmac, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
+
 import { unauthorized } from '../errors.ts';
 
 const scryptAsync = promisify(scrypt) as (

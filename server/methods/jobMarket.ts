@@ -1,8 +1,8 @@
 // Jobs open on the market, and the one announcement of a dispatched job that the seed names.
 
 import { idText } from '../models/db.ts';
-import type { Platform } from '../platform.ts';
 import type { Registry } from '../models/registry.ts';
+import type { Platform } from '../platform.ts';
 import type { Seed } from '../seed.ts';
 
 /** A job waits on the market while no driver holds it; `type` and `job_id` filter as fields. */

@@ -2,6 +2,7 @@
 // take one from the market, and ask the dispatch to take back a planned ride (or withdraw it).
 
 import { randomBytes } from 'node:crypto';
+
 import { ApiError, invalidArgument, mismatch, notFound, unauthorized } from '../errors.ts';
 import { idText, isPlainObject, type Rec } from '../models/db.ts';
 import type { Matcher } from '../models/query.ts';

@@ -1,8 +1,8 @@
 // The driver's messages: reading one is recorded, and watchers of the message hear of it.
 
+import { notFound } from '../errors.ts';
 import { idText } from '../models/db.ts';
 import type { Registry } from '../models/registry.ts';
-import { notFound } from '../errors.ts';
 import { OK, requireId, requireRecord } from './params.ts';
 
 export function registerMessage(registry: Registry): void {

@@ -3,6 +3,7 @@
 // event that the driver may cancel).
 
 import { randomBytes } from 'node:crypto';
+
 import { invalidArgument, mismatch, missingArgument, notFound } from '../errors.ts';
 import { ApiError } from '../errors.ts';
 import { idText, isPlainObject, type Rec } from '../models/db.ts';

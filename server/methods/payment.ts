@@ -3,6 +3,7 @@
 // transports, orders and job, and give the vehicle back.
 
 import { randomBytes } from 'node:crypto';
+
 import {
   alreadyExists,
   ApiError,

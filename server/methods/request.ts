@@ -2,6 +2,7 @@
 // offers the seed's queued requests to a paired driver who goes available without a ride.
 
 import { randomBytes } from 'node:crypto';
+
 import { mismatch, notFound } from '../errors.ts';
 import { idText, type Rec } from '../models/db.ts';
 import type { Registry } from '../models/registry.ts';

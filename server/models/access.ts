@@ -12,7 +12,7 @@
 // - message, event, heatmapblacklist: the driver's own;
 // - everything else (settings, catalogue records, addresses...) is open.
 
-import { idText, type Db, type Rec } from './db.ts';
+import { type Db, idText, type Rec } from './db.ts';
 
 export type CanRead = (model: string, record: Rec) => boolean;
 

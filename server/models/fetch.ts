@@ -2,7 +2,7 @@
 
 import { invalidArgument, missingArgument, notFound } from '../errors.ts';
 import type { CanRead } from './access.ts';
-import { idText, isPlainObject, type Db, type Rec } from './db.ts';
+import { type Db, idText, isPlainObject, type Rec } from './db.ts';
 import { parsePopulate, populateRecord } from './query.ts';
 
 export interface BatchEntry {

@@ -3,7 +3,7 @@
 
 import { invalidArgument } from '../errors.ts';
 import type { CanRead } from './access.ts';
-import { idText, isPlainObject, type Db, type Rec } from './db.ts';
+import { type Db, idText, isPlainObject, type Rec } from './db.ts';
 
 export interface QueryContext {
   db: Db;

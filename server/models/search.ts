@@ -3,14 +3,14 @@
 import { invalidArgument } from '../errors.ts';
 import { isPlainObject, type Rec } from './db.ts';
 import {
+  type Matcher,
   parsePopulate,
   parseSort,
   populateRecord,
-  sortRecords,
-  type Matcher,
   type PopulateTree,
   type QueryContext,
   type SortKey,
+  sortRecords,
 } from './query.ts';
 import type { Registry } from './registry.ts';
 

@@ -3,7 +3,9 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import type { FastifyInstance } from 'fastify';
+
 import { drawCarPng } from '../carPicture.ts';
 import { ApiError, missingArgument } from '../errors.ts';
 import { drawMapPictures } from '../mapPictures.ts';

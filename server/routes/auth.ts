@@ -1,11 +1,13 @@
 // Sign-in, sessions and the account of the signed-in user.
 
 import { randomBytes } from 'node:crypto';
+
 import type { FastifyInstance, FastifyReply } from 'fastify';
+
 import { isPasswordValid, verifyPassword } from '../auth/credentials.ts';
 import {
-  ApiError,
   alreadyExists,
+  ApiError,
   invalidArgument,
   mismatch,
   missingArgument,
@@ -15,7 +17,7 @@ import {
 import { bearerOf, callerOf, paramsOf, sendJson } from '../http.ts';
 import { requireId, requireText } from '../methods/params.ts';
 import { isPlainObject } from '../models/db.ts';
-import { runSearch, parseSearchRequest } from '../models/search.ts';
+import { parseSearchRequest, runSearch } from '../models/search.ts';
 import type { RouteContext } from './context.ts';
 
 const PUBLIC = { config: { public: true } };

@@ -1,6 +1,7 @@
 // What every route module is given.
 
 import type { FastifyRequest } from 'fastify';
+
 import type { Platform } from '../platform.ts';
 import type { Channel } from '../socket.ts';
 

@@ -2,7 +2,9 @@
 // socket events, failures, a missing network, time) and read what the server received.
 
 import { randomBytes } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
+
 import { hashPassword } from '../auth/credentials.ts';
 import { invalidArgument, isErrorName, missingArgument, statusFor } from '../errors.ts';
 import { sendJson } from '../http.ts';

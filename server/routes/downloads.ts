@@ -2,6 +2,7 @@
 // query (an image tag or a player cannot send a bearer header), the record id beside it.
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import { ApiError, missingArgument, unauthorized } from '../errors.ts';
 import { DownloadTokens } from '../invoices/downloadTokens.ts';
 import { driverOfOrder, hasInvoice } from '../invoices/orders.ts';

@@ -5,6 +5,7 @@
 
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+
 import { encodePng, type Rgba } from '../png.ts';
 
 /** Name asked by the screens -> glyph of the set. */

@@ -1,6 +1,7 @@
 // Test control of invoices: the platform finishes an order's invoice and tells its driver.
 
 import type { FastifyInstance } from 'fastify';
+
 import { invalidArgument, missingArgument, notFound } from '../errors.ts';
 import { sendJson } from '../http.ts';
 import { driverOfOrder } from '../invoices/orders.ts';

@@ -1,10 +1,11 @@
 // Test controls of the market: what the stand-in dispatch answers to a taken job.
 
 import type { FastifyInstance } from 'fastify';
+
 import { invalidArgument, missingArgument } from '../errors.ts';
 import { sendJson } from '../http.ts';
-import { isPlainObject } from '../models/db.ts';
 import { dispatchOutcome, setDispatchOutcome } from '../methods/jobs.ts';
+import { isPlainObject } from '../models/db.ts';
 import type { RouteContext } from './context.ts';
 
 export function registerJobControls(app: FastifyInstance, { platform }: RouteContext): void {

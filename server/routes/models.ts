@@ -1,6 +1,7 @@
 // The generic model interface: schema, fetch, searches (a model's `get`) and model methods.
 
 import type { FastifyInstance } from 'fastify';
+
 import { ApiError, invalidArgument, missingArgument, notFound, unauthorized } from '../errors.ts';
 import { callerOf, paramsOf, sendJson } from '../http.ts';
 import type { ModelDef } from '../models/catalog.ts';

@@ -2,16 +2,17 @@
 // dispatch, and decide a driver's pending pairing (with the push the driver would get).
 
 import type { FastifyInstance } from 'fastify';
+
 import { invalidArgument, missingArgument, notFound } from '../errors.ts';
 import { sendJson } from '../http.ts';
-import { idText, isPlainObject } from '../models/db.ts';
-import { closePairing, pendingPairing, PAIRING_REQUEST } from '../methods/pairing.ts';
+import { closePairing, PAIRING_REQUEST, pendingPairing } from '../methods/pairing.ts';
 import {
   dispatchEnabled,
   offerRequest,
   setDispatchEnabled,
   timeAfter,
 } from '../methods/request.ts';
+import { idText, isPlainObject } from '../models/db.ts';
 import type { RouteContext } from './context.ts';
 
 const inputOf = (body: unknown): Record<string, unknown> => {

@@ -2,7 +2,9 @@
 // stream under its push token, and a test posts the message the push service would deliver.
 
 import type { ServerResponse } from 'node:http';
+
 import type { FastifyInstance } from 'fastify';
+
 import { invalidArgument, missingArgument } from '../errors.ts';
 import { sendJson } from '../http.ts';
 import { idText, isPlainObject } from '../models/db.ts';

@@ -2,7 +2,9 @@
 // driver look-up by phone number with its SMS code.
 
 import { randomBytes } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
+
 import { ApiError, invalidArgument, mismatch, missingArgument, notFound } from '../errors.ts';
 import { paramsOf, sendJson } from '../http.ts';
 import { requireId, requireText } from '../methods/params.ts';

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
+
 import * as frameworkIndex from '../framework/frameworkIndex';
 import * as hooksIndex from '../framework/hooksIndex';
 import * as addressHooks from './addressHooks';
 import * as authorizationHooks from './authorizationHooks';
+import * as useAuthorizedDriverOptions from './booking/useAuthorizedDriverOptions';
+import * as useAuthorizedVehicleOptions from './booking/useAuthorizedVehicleOptions';
 import * as businessHooks from './businessHooks';
 import * as companyFilterHooks from './companyFilterHooks';
 import * as cpTimeLimitHooks from './cpTimeLimitHooks';
@@ -16,16 +19,14 @@ import * as paymentTypeHooks from './paymentTypeHooks';
 import * as ridemodeHooks from './ridemodeHooks';
 import * as settingHooks from './settingHooks';
 import * as spTimeLimitHooks from './spTimeLimitHooks';
-import * as transactionHooks from './transactionHooks';
-import * as translationHooks from './translationHooks';
-import * as useAuthorizedDriverOptions from './booking/useAuthorizedDriverOptions';
-import * as useAuthorizedVehicleOptions from './booking/useAuthorizedVehicleOptions';
-import { useCurrentPage } from './users/useAuthorizations';
-import * as useIsRoleManager from './users/useIsRoleManager';
 import { useStatus, useStatusColor, useStatusColorList, useStatusList } from './status/useStatus';
 import * as useTransportStatus from './status/useTransportStatus';
 import * as useVehicleStatus from './status/useVehicleStatus';
+import * as transactionHooks from './transactionHooks';
+import * as translationHooks from './translationHooks';
 import * as userHooks from './userHooks';
+import { useCurrentPage } from './users/useAuthorizations';
+import * as useIsRoleManager from './users/useIsRoleManager';
 import * as vonageRecordHooks from './vonageRecordHooks';
 
 const GROUPS: [string, Record<string, unknown>, string[]][] = [

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import * as companyFilterHooks from './companyFilterHooks';
 import * as currentDomainHooks from './currentDomainHooks';
 import * as currentLocationHooks from './currentLocationHooks';
@@ -6,9 +7,9 @@ import * as jobHooks from './jobHooks';
 import * as loadHooks from './loadHooks';
 import * as orderHooks from './orderHooks';
 import * as settingHooks from './settingHooks';
+import * as status from './status/useStatus';
 import * as transactionHooks from './transactionHooks';
 import * as translationHooks from './translationHooks';
-import * as status from './status/useStatus';
 
 describe('binding indexes', () => {
   it.each([

@@ -2,12 +2,13 @@
 // test's own for the renderer, and a root signed in as the seeded driver with its socket
 // channel, so that the bindings' reads, searches and calls really reach the server.
 
-import { JSDOM } from 'jsdom';
 import { renderHook, type RenderHookResult } from '@testing-library/react';
-import type { Relay } from '../framework/connection/Relay';
+import { JSDOM } from 'jsdom';
+
 import { rootWrapper } from '../../test/rootWrapper';
 import type { TestServer } from '../../test/server';
 import { signedInAppPerTest, type SocketApp } from '../../test/socketApp';
+import type { Relay } from '../framework/connection/Relay';
 
 const jsdom = new JSDOM('<!doctype html><html><body></body></html>');
 // Records change here as the server pushes them, between the renderer's own steps, as in the

@@ -1,5 +1,6 @@
 import { act, render, renderHook, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import { createTestRoot } from '../../test/root';
 import * as numberAndHeatMapHooks from '../domain/numberAndHeatMapHooks';
 import { FormContext } from '../forms/form/FormContext';
@@ -8,14 +9,14 @@ import { dialogContextHooks } from './contexts/DialogContext';
 import { internalContextHooks } from './contexts/InternalContext';
 import { localContextHooks } from './contexts/LocalContext';
 import { ExternalProvider } from './external/ExternalContext';
+import { externalHooks } from './external/ExternalContext';
 import * as index from './frameworkIndex';
-import * as hooksIndex from './hooksIndex';
 import * as authHooks from './hooks/authHooks';
 import { globalStateHooks } from './hooks/globalStateHooks';
 import * as modelHooks from './hooks/modelHooks';
 import * as relayHooks from './hooks/relayHooks';
 import * as socketHooks from './hooks/socketHooks';
-import { externalHooks } from './external/ExternalContext';
+import * as hooksIndex from './hooksIndex';
 import { I18n } from './utils/Translation';
 
 const BINDINGS = [

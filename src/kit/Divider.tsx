@@ -1,5 +1,6 @@
-import { styled } from '@tamagui/core';
 import type { ColorTokens, GetProps } from '@tamagui/core';
+import { styled } from '@tamagui/core';
+
 import { View } from './ui/View';
 
 const DEFAULT_SIZE = 2;

@@ -1,7 +1,8 @@
 import type { GetRef } from '@tamagui/core';
 import type { ReactNode, Ref } from 'react';
-import { KeyboardAvoidingView } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { KeyboardAvoidingView } from 'react-native';
+
 import { ScrollView } from './ui/ScrollView';
 
 // Leaves room for the navigation header above the area when the keyboard pushes it up.

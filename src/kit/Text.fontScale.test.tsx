@@ -1,9 +1,10 @@
 import { screen } from '@testing-library/react';
 import { afterAll, expect, it } from 'vitest';
-import { resetFontScale, setFontScale } from '../platform/fontScale';
-import { Text } from './Text';
+
 import { renderWithRoot } from '../../test/render';
+import { resetFontScale, setFontScale } from '../platform/fontScale';
 import { styleOf } from './testing';
+import { Text } from './Text';
 
 // The kit reads the text-size setting when its configuration is built, so this file builds
 // its first configuration under an enlarged setting.

@@ -1,10 +1,11 @@
-import { screen } from '@testing-library/react';
 import { Theme } from '@tamagui/core';
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Divider } from './Divider';
-import { Text, Typography } from './Text';
+
 import { renderWithRoot } from '../../test/render';
+import { Divider } from './Divider';
 import { styleOf } from './testing';
+import { Text, Typography } from './Text';
 
 describe('Text', () => {
   it.each([

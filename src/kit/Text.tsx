@@ -1,7 +1,8 @@
-import { styled, Text as KitText } from '@tamagui/core';
 import type { ColorTokens, GetProps } from '@tamagui/core';
-import { Variants } from '../theme/Variants';
+import { styled, Text as KitText } from '@tamagui/core';
+
 import type { TypographyName, VariantContext } from '../theme/Variants';
+import { Variants } from '../theme/Variants';
 
 const typographyStyle = (name: TypographyName, extras: VariantContext) => ({
   ...(Variants.getTypographyConfig(name, extras) as { fontSize: number }),

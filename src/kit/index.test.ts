@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
+
 import * as buttons from './buttons';
 import * as dialogs from './dialogs';
+import * as divider from './Divider';
 import * as icons from './icons';
 import { uiKit, uiKitIndex } from './index';
 import * as inputs from './inputs';
+import * as keyboard from './KeyboardAvoidingScrollView';
 import * as map from './map';
 import * as media from './media';
 import * as pickers from './pickers';
@@ -17,8 +20,6 @@ import * as optionSelectors from './selectors/OptionSelector';
 import * as selectable from './selectors/SelectableControl';
 import * as signIn from './signIn';
 import * as text from './Text';
-import * as divider from './Divider';
-import * as keyboard from './KeyboardAvoidingScrollView';
 import * as ui from './ui';
 
 type Source = Record<string, unknown>;

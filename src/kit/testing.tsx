@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+
 import { renderWithRoot } from '../../test/render';
 import type { AppConfig } from '../theme/config';
 

@@ -1,6 +1,5 @@
-import { ConfirmationDialog, InformationDialog } from '../kit/dialogs';
-
 import { hooks, I18n } from '../framework/frameworkIndex';
+import { ConfirmationDialog, InformationDialog } from '../kit/dialogs';
 
 const ERROR_ICON = { type: 'AntDesign', name: 'warning', theme: 'error', size: '$xlg' } as const;
 

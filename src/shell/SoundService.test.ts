@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { MemorySoundPlayer, setSoundPlayer } from '../platform/sound';
-import { soundService, SoundService } from './SoundService';
+import { SoundService, soundService } from './SoundService';
 
 let player: MemorySoundPlayer;
 

@@ -1,10 +1,12 @@
-import { expect, it } from 'vitest';
-import { getDeviceControls } from '../platform/deviceControls';
-import { getAppState } from '../platform/appState';
-import { getLinks, WebLinks } from '../platform/links/index.web';
-import { getSoundPlayer, WebSoundPlayer } from '../platform/sound/index.web';
 import '../platform/video';
 import './SoundService';
+
+import { expect, it } from 'vitest';
+
+import { getAppState } from '../platform/appState';
+import { getDeviceControls } from '../platform/deviceControls';
+import { getLinks, WebLinks } from '../platform/links/index.web';
+import { getSoundPlayer, WebSoundPlayer } from '../platform/sound/index.web';
 
 it('builds without device controls expose none of the frame facilities', () => {
   expect(getSoundPlayer()).toBeInstanceOf(WebSoundPlayer);

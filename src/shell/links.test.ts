@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { MemoryLinks, setLinks } from '../platform/links';
 import { maybeOpenURL, openInStore } from './links';
 

@@ -1,5 +1,5 @@
-import { openURL, UNHANDLED_URL } from '../platform/links';
 import { report } from '../framework/index';
+import { openURL, UNHANDLED_URL } from '../platform/links';
 
 export interface StoreOptions {
   appName?: string;

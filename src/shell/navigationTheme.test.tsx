@@ -1,6 +1,7 @@
 import { DefaultTheme } from '@react-navigation/native';
 import { renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { createTestRoot } from '../../test/root';
 import { handleConfig } from '../theme';
 import { getNavigationTheme } from './navigationTheme';

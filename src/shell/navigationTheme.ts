@@ -1,5 +1,6 @@
 import { DefaultTheme } from '@react-navigation/native';
-import { getThemeColor, type AppConfig } from '../theme';
+
+import { type AppConfig, getThemeColor } from '../theme';
 
 export interface NavigationTheme {
   dark: boolean;

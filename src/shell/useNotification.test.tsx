@@ -2,9 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { renderWithRoot } from '../../test/render';
 import { createTestRoot, type TestRoot } from '../../test/root';
 import { ExternalProvider } from '../framework/external/ExternalContext';
-import { renderWithRoot } from '../../test/render';
 import { removeAllToasts, ToastManager, type ToastRecord } from '../kit/toast';
 import { DefaultRenderer } from './DefaultRenderer';
 import { toastRecordOf, useNotification } from './useNotification';

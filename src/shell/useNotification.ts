@@ -1,9 +1,11 @@
-import { useMemo, useRef, type ComponentType } from 'react';
+import { type ComponentType, useMemo, useRef } from 'react';
+
 import type {
   NotificationHandle,
   NotificationOptions as HostNotificationOptions,
 } from '../framework/external/ExternalContext';
 import { useNavigate } from '../framework/external/ExternalContext';
+import { report } from '../framework/index';
 import {
   dismissToast,
   openToast,
@@ -12,7 +14,6 @@ import {
   type ToastRendererProps,
 } from '../kit/toast';
 import { DefaultRenderer } from './DefaultRenderer';
-import { report } from '../framework/index';
 
 export interface NotificationOptions extends HostNotificationOptions {
   variant?: 'success' | 'error' | 'secondary' | 'info' | string;

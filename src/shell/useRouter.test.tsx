@@ -1,7 +1,8 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { createTestRoot, type TestRoot } from '../../test/root';
 import type { RouterHandle } from '../framework/external/ExternalContext';
 import { normaliseRoutePath, useRouter } from './useRouter';

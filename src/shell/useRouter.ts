@@ -1,6 +1,7 @@
 import { NavigationRouteContext, useNavigation } from '@react-navigation/native';
 import { nanoid } from 'nanoid';
 import { useContext, useMemo } from 'react';
+
 import { useGlobalState } from '../framework';
 import type { Navigate, NavigateParams, RouterHandle } from '../framework/external/ExternalContext';
 

@@ -1,4 +1,5 @@
 import { Dimensions } from 'react-native';
+
 import { getFontScale } from '../platform/fontScale';
 
 const WINDOW = Dimensions.get('window');

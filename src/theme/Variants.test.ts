@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Variants } from './Variants';
+
 import type { VariantContext, VariantFlags } from './Variants';
+import { Variants } from './Variants';
 
 const withProps = (props: VariantFlags): VariantContext => ({ props });
 const tokens = { radius: { $1: { val: 4 }, $3: { val: 12 }, $full: { val: 20 } } };

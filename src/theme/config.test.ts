@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { resetFontScale, setFontScale } from '../platform/fontScale';
 import { getThemeColor, handleConfig, MEDIA, SHORTHANDS } from './config';
 import { THEME_NAMES } from './themes';

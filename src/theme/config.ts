@@ -1,7 +1,8 @@
 import { createTamagui } from '@tamagui/core';
+
 import { handleFonts } from './fonts';
-import { handleThemes } from './themes';
 import type { ThemeName } from './themes';
+import { handleThemes } from './themes';
 import { handleTokens } from './tokens';
 
 export const MEDIA = {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { resetFontScale, setFontScale } from '../platform/fontScale';
 import { FONT_FAMILY_WEB, FONT_SIZES, fontSizeView, handleFonts } from './fonts';
 

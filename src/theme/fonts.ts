@@ -1,4 +1,5 @@
 import { createFont, isWeb } from '@tamagui/core';
+
 import { Scaling } from './Scaling';
 import { NAMED_SIZES } from './tokens';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import type { ReferenceEntry } from './designTokens';
 import { extractColor, handleTheme, handleThemes, THEME_NAMES, toSnakeCase } from './themes';
 import { handleTokens } from './tokens';

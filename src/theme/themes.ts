@@ -1,5 +1,5 @@
-import { designTokens, mergeCollections } from './designTokens';
 import type { ReferenceEntry, ThemeMode } from './designTokens';
+import { designTokens, mergeCollections } from './designTokens';
 import type { TokenSet } from './tokens';
 
 const COLLECTIONS = mergeCollections(designTokens);

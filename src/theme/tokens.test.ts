@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { designTokens, mergeCollections } from './designTokens';
 import { buildColorTable, handleTokens } from './tokens';
 

@@ -1,4 +1,5 @@
 import { createTokens } from '@tamagui/core';
+
 import { designTokens, mergeCollections } from './designTokens';
 
 const COLLECTIONS = mergeCollections(designTokens);

@@ -1,8 +1,9 @@
 import { act, render, renderHook, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import { createTestRoot } from '../../test/root';
-import { useColorScheme } from './useColorScheme';
 import type { ColorScheme } from './useColorScheme';
+import { useColorScheme } from './useColorScheme';
 
 function Holder({ id }: { id: string }) {
   const [scheme] = useColorScheme();

@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+
 import { useGlobalStateChange, useGlobalStateValue } from '../framework';
 
 export type ColorScheme = 'light' | 'dark';

@@ -3,12 +3,12 @@
 
 import {
   job as jobRecord,
-  order as orderRecord,
-  step,
-  transport as transportRecord,
   type JobRecord,
+  order as orderRecord,
   type OrderRecord,
+  step,
   type StepRecord,
+  transport as transportRecord,
   type TransportRecord,
 } from './records';
 

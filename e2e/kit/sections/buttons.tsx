@@ -1,4 +1,5 @@
 import { useState } from 'react';
+
 import { Button } from '../../../src/kit/buttons/Button';
 import { Icon } from '../../../src/kit/icons/Icon';
 import { Text } from '../../../src/kit/Text';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Text, View, type ViewStyle } from 'react-native';
+
 import { hooks, I18n } from '../../../src/framework/frameworkIndex';
 import { Button } from '../../../src/kit/buttons';
 import { ConfirmationDialog, FormDialog, InformationDialog } from '../../../src/kit/dialogs';

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
-import { hooks } from '../../../src/framework/frameworkIndex';
+
 import { Form } from '../../../src/forms';
+import { hooks } from '../../../src/framework/frameworkIndex';
 import { SubmitButton } from '../../../src/kit/buttons';
 import { NumberField, PhoneInputField, TextField } from '../../../src/kit/inputs';
 import { CalendarPickerField, TimePickerField } from '../../../src/kit/pickers';

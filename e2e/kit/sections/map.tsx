@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { MapComponent } from '../../../src/kit/map';
+
 import type { MapCoordinate } from '../../../src/kit/map';
+import { MapComponent } from '../../../src/kit/map';
 import { getLocationService } from '../../../src/platform/location';
 import { Polygon } from '../../../src/platform/map';
 

@@ -1,9 +1,10 @@
 import { Text, View } from 'react-native';
+
 import { Form } from '../../../src/forms';
 import { hooks } from '../../../src/framework/frameworkIndex';
 import { ModelMenuSelectorField as SecondModelMenuSelectorField } from '../../../src/kit/selectorControls';
-import { MenuSelectorField } from '../../../src/kit/selectors/MenuSelector';
 import { ListItem, ModelTextListField } from '../../../src/kit/selectors/List';
+import { MenuSelectorField } from '../../../src/kit/selectors/MenuSelector';
 import { Text as KitText } from '../../../src/kit/Text';
 
 export const title = 'Selectors';

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { type ComponentType, lazy, Suspense, useEffect } from 'react';
+
 import { hooks } from '../../framework/frameworkIndex';
 import RouterEntry from '../../shell/router';
 import { AuthRoutes } from '../../shell/routes/AuthRoutes';

@@ -1,4 +1,5 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+
 import Menu from '../../shell/drawer';
 import { PrivateRoutesWithActions } from './PrivateRoutesWithActions';
 

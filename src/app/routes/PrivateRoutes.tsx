@@ -4,6 +4,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
+
 import { I18n } from '../../framework/frameworkIndex';
 import type { NavigationTheme } from '../../shell/navigationTheme';
 import { getInitialOptions } from '../../shell/routes/options';

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo } from 'react';
-import { View, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
 import { hooks } from '../../framework/frameworkIndex';
 import { useLocationService, usePushReceived } from '../../framework/location/locationService';
 import { getKeepAwake } from '../../platform/keepAwake';

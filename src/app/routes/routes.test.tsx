@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import type { PushMessage } from '../../platform/push';
 import type { NavigationTheme } from '../../shell/navigationTheme';
-import { Callbacks, isReporting } from './Callbacks';
 import { getInitialOptions, getTabBarOptions } from '../../shell/routes/options';
+import { Callbacks, isReporting } from './Callbacks';
 import { routeOptions } from './PrivateRoutes';
 import { PRIVATE_ROUTES } from './screens';
 

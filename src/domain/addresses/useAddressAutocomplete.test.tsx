@@ -1,11 +1,12 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import { createDomainStore, type DomainStore } from '../../../test/domainStore';
 import {
-  useAddressAutocomplete,
   type AutocompleteArguments,
   type AutocompleteConfig,
   type SourceEntry,
+  useAddressAutocomplete,
 } from './useAddressAutocomplete';
 
 type Sent = Required<AutocompleteArguments> & {

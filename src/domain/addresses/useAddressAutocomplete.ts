@@ -4,10 +4,11 @@
 // with operations that change the query, the owner or the sources and keep the rest.
 
 import { useMemo } from 'react';
-import { deepMerge } from '../../framework/utils/deepMerge';
+
 import { getReadyState, type ListenerStatus } from '../../framework/listeners/ListenerStatus';
 import type { MethodListener, ModelCall } from '../../framework/listeners/MethodListener';
 import { useModelValues } from '../../framework/model/useModelValues';
+import { deepMerge } from '../../framework/utils/deepMerge';
 
 type Maybe<T> = T | null | undefined;
 type Fields = Record<string, unknown>;

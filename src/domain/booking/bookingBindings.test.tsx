@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { answerSearches, createDomainStore } from '../../../test/domainStore';
 import { useAuthorizedPaymentTypes } from './useAuthorizedPaymentTypes';
 import { useAuthorizedVehicleOptions } from './useAuthorizedVehicleOptions';

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
+import { getDurationOptions } from '../estimation/useRidemodeDurationOptions';
 import { getMustAddCard, getPreselection } from './paymentTypes';
 import { adjustTimeLimit, getTimeLimits } from './timeLimits';
-import { getDurationOptions } from '../estimation/useRidemodeDurationOptions';
 
 const NOW = Date.parse('2024-05-01T16:03:27.000Z');
 

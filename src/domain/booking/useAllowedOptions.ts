@@ -1,7 +1,7 @@
 // The options of a model that a commercial package allows, read through its list of them.
 
 import type { RecordId } from '../../framework/model/ModelInfo';
-import { useModel, type ModelOptions } from '../../framework/model/useModel';
+import { type ModelOptions, useModel } from '../../framework/model/useModel';
 
 type Maybe<T> = T | null | undefined;
 

@@ -1,7 +1,8 @@
 import { useEffect, useEffectEvent } from 'react';
+
 import { getLoadingState, getReadyState } from '../../framework/listeners/ListenerStatus';
 import type { RecordId } from '../../framework/model/ModelInfo';
-import { useModelSearch, type SearchStatus } from '../../framework/model/useModelSearch';
+import { type SearchStatus, useModelSearch } from '../../framework/model/useModelSearch';
 import {
   getDefaultMethod,
   getFirstCardlessType,

@@ -1,8 +1,8 @@
+import { useRelayConstant } from '../../framework/hooks/useRelay';
 import type { ListenerStatus } from '../../framework/listeners/ListenerStatus';
 import type { RecordId } from '../../framework/model/ModelInfo';
 import { useModel } from '../../framework/model/useModel';
-import { useRelayConstant } from '../../framework/hooks/useRelay';
-import { adjustTimeLimit, getMinuteInterval, getTimeLimits, type DelayRecord } from './timeLimits';
+import { adjustTimeLimit, type DelayRecord, getMinuteInterval, getTimeLimits } from './timeLimits';
 
 type Maybe<T> = T | null | undefined;
 

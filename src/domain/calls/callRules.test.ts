@@ -1,14 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
+import { installAppTables } from '../testTranslations';
 import {
-  getCallPermissions,
-  getCallState,
-  getOrigin,
   type CallOrder,
   type CallPermissions,
   type CallSwitches,
   type CallUser,
+  getCallPermissions,
+  getCallState,
+  getOrigin,
 } from './callRules';
-import { installAppTables } from '../testTranslations';
 
 const ALL_ON: CallSwitches = {
   features: {

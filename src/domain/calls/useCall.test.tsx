@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { act, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { MismatchError } from '../../framework/utils/errors';
 import { setupDomainApp } from '../testPlatformApp';
 import { installAppTables } from '../testTranslations';

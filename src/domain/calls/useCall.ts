@@ -1,8 +1,9 @@
 import { useCallback, useMemo } from 'react';
+
+import { useRelayConstants } from '../../framework/hooks/useRelay';
 import type { RecordId } from '../../framework/model/ModelInfo';
 import { useModelFunction } from '../../framework/model/useModelValues';
-import { useRelayConstants } from '../../framework/hooks/useRelay';
-import { getCallState, type CallState } from './callRules';
+import { type CallState, getCallState } from './callRules';
 import { useCanCalls } from './useCanCalls';
 
 const NAME_KEYS = ['CLIENT_COMMERCIAL_NAME'];

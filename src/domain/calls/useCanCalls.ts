@@ -1,15 +1,16 @@
 import { useMemo } from 'react';
-import type { RecordId } from '../../framework/model/ModelInfo';
-import { useModel, type ModelOptions } from '../../framework/model/useModel';
+
 import { useRelayConstants, useRelayFeatures } from '../../framework/hooks/useRelay';
+import type { RecordId } from '../../framework/model/ModelInfo';
+import { type ModelOptions, useModel } from '../../framework/model/useModel';
+import { useActiveUser } from '../users/useActiveUser';
 import {
   CALL_FEATURES,
-  getCallPermissions,
   type CallOrder,
   type CallPermissions,
   type CallUser,
+  getCallPermissions,
 } from './callRules';
-import { useActiveUser } from '../users/useActiveUser';
 
 const ORDER_READ: ModelOptions = { single: true, populate: ['service', 'do.commercial_formula'] };
 const USER_READ: ModelOptions = { populate: ['driverinfo'] };

@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+
 import { useFileDownload } from '../../framework/download/useFileDownload';
 import type { RecordId } from '../../framework/model/ModelInfo';
 

@@ -1,11 +1,12 @@
 import polyline from '@mapbox/polyline';
 import { describe, expect, it } from 'vitest';
+
 import {
   buildEstimatePayload,
   directionPoints,
+  type Estimate,
   estimationWatchValues,
   selectEstimation,
-  type Estimate,
 } from './estimation';
 
 const brussels = { address_id: 'a-1', timezone: 'Europe/Brussels', name: 'Home', lat: 50.8 };

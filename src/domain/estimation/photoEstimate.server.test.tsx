@@ -1,16 +1,17 @@
 // @vitest-environment node
-import { JSDOM } from 'jsdom';
 import { act, renderHook } from '@testing-library/react';
+import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
-import { signedInAppPerTest, until as untilReady } from '../../../test/socketApp';
+
 import { rootWrapper } from '../../../test/rootWrapper';
 import { SEEDED_DRIVER } from '../../../test/server';
-import { ExternalProvider } from '../../framework/external/ExternalContext';
+import { signedInAppPerTest, until as untilReady } from '../../../test/socketApp';
 import { useBlobHandler } from '../../framework/download/useBlobHandler';
-import { useEstimation } from './useEstimation';
-import { useHandlePhoto, useUploadPhoto } from '../users/usePhoto';
+import { ExternalProvider } from '../../framework/external/ExternalContext';
 import { useVonageRecord } from '../calls/useVonageRecord';
 import { useOrderInvoice } from '../orders/useOrderReadouts';
+import { useHandlePhoto, useUploadPhoto } from '../users/usePhoto';
+import { useEstimation } from './useEstimation';
 
 const dom = new JSDOM('<!doctype html><html><body></body></html>');
 Object.assign(globalThis, {

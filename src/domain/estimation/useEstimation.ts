@@ -2,6 +2,7 @@
 // part of a screen asks and another shows.
 
 import { useCallback, useEffect, useMemo, useRef } from 'react';
+
 import {
   getLoadingState,
   getReadyState,
@@ -20,6 +21,7 @@ import {
   useMethodListenerStatus,
   useModelValues,
 } from '../../framework/model/useModelValues';
+import { report } from '../../framework/utils/report';
 import type { Point } from '../utils/GeoUtils';
 import {
   asEstimates,
@@ -27,16 +29,15 @@ import {
   buildEstimatePayload,
   directionId,
   directionPoints,
+  type Estimate,
   ESTIMATION_LISTENER_ID,
+  type EstimationArguments,
+  type EstimationParams,
   estimationWatchValues,
   packageEstimations,
   selectEstimation,
   withEstimateAvailability,
-  type Estimate,
-  type EstimationArguments,
-  type EstimationParams,
 } from './estimation';
-import { report } from '../../framework/utils/report';
 
 type Maybe<T> = T | null | undefined;
 

@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+
 import type { RecordId } from '../../framework/model/ModelInfo';
 import { useRideMode } from '../records/useRecords';
 import { TimeUtils } from '../utils/TimeUtils';

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
+
 import { normaliseNumberText, type NumberInputOptions } from './numberInput';
 import { useNumberComponent } from './useNumberComponent';
 

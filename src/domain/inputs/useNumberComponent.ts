@@ -1,6 +1,7 @@
 import equal from 'fast-deep-equal';
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
-import { inputToText, textToNumber, type NumberInputOptions, type NumberKind } from './numberInput';
+
+import { inputToText, type NumberInputOptions, type NumberKind, textToNumber } from './numberInput';
 
 /**
  * The text of a numeric input kept in step with its owner's number: typed texts are

@@ -1,16 +1,17 @@
 import { describe, expect, it } from 'vitest';
+
 import {
   buildJobInfo,
   getCurrentStopSteps,
   getLeastActiveStatus,
   getNextStatus,
   getSimpleNextStatus,
-  packageStatusFlow,
-  userStatusFlow,
   type JobInfo,
   type JobLike,
   type JobOrderLike,
+  packageStatusFlow,
   type StepLike,
+  userStatusFlow,
 } from './jobRules';
 
 // Record fixtures in the shape of a job read with "steps.order.assigned_transport" and

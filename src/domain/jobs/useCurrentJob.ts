@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
+
 import { getLoadingState, type StatusLike } from '../../framework/listeners/ListenerStatus';
-import { HookUtils } from '../../framework/utils/HookUtils';
-import { useModel, type ModelOptions } from '../../framework/model/useModel';
 import type { StoreRecord } from '../../framework/model/storeTypes';
+import { type ModelOptions, useModel } from '../../framework/model/useModel';
+import { HookUtils } from '../../framework/utils/HookUtils';
 import { keyOf, populated } from '../records/fields';
 import type { User } from '../records/models';
 import { useActiveUser } from '../users/useActiveUser';

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
-import { HookUtils } from '../../framework/utils/HookUtils';
+
 import type { ListenerStatus } from '../../framework/listeners/ListenerStatus';
+import { HookUtils } from '../../framework/utils/HookUtils';
 import { useActiveUser } from '../users/useActiveUser';
 
 export interface VehicleLocation {

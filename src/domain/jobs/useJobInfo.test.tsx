@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import type { Rec } from '../../../test/server';
 import { setupDomainApp } from '../testPlatformApp';
 import { useCurrentJob } from './useCurrentJob';

@@ -1,10 +1,11 @@
 import { useMemo } from 'react';
-import { HookUtils } from '../../framework/utils/HookUtils';
+
 import type { RecordId } from '../../framework/model/ModelInfo';
-import { useModel, type ModelOptions } from '../../framework/model/useModel';
+import { type ModelOptions, useModel } from '../../framework/model/useModel';
+import { HookUtils } from '../../framework/utils/HookUtils';
 import { useJob } from '../records/useRecords';
 import { buildJobInfo, type JobInfo } from './jobRules';
-import { readStatus, type ReadStatus } from './useCurrentJob';
+import { type ReadStatus, readStatus } from './useCurrentJob';
 
 export interface JobArgument {
   job_id?: RecordId | null;

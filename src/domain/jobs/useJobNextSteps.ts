@@ -2,19 +2,20 @@
 // transports they move and their statuses.
 
 import { useMemo } from 'react';
-import { HookUtils } from '../../framework/utils/HookUtils';
+
 import type { RecordId } from '../../framework/model/ModelInfo';
-import { useModel, type ModelOptions } from '../../framework/model/useModel';
+import { type ModelOptions, useModel } from '../../framework/model/useModel';
+import { HookUtils } from '../../framework/utils/HookUtils';
+import { useJob } from '../records/useRecords';
 import {
   getCurrentStopSteps,
   getLeastActiveStatus,
   getSimpleNextStatus,
-  transportStatusOf,
   type StepLike,
+  transportStatusOf,
 } from './jobRules';
-import { readStatus, type ReadStatus } from './useCurrentJob';
+import { type ReadStatus, readStatus } from './useCurrentJob';
 import type { JobArgument } from './useJobInfo';
-import { useJob } from '../records/useRecords';
 
 const NEXT_STEPS_READ: ModelOptions = {
   single: true,

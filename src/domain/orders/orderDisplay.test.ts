@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { buildLoadOptions, buildPaymentMessage, type PaymentOrder } from './orderDisplay';
+
 import { installAppTables } from '../testTranslations';
+import { buildLoadOptions, buildPaymentMessage, type PaymentOrder } from './orderDisplay';
 
 beforeEach(() => installAppTables('en'));
 

@@ -2,8 +2,8 @@
 
 import type { LoadType } from '../jobs/jobRules';
 import {
-  useTranslation as translateLabel,
   type TranslationLabelOptions,
+  useTranslation as translateLabel,
 } from '../status/useTranslation';
 
 export interface LoadOption {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { act, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { useModel } from '../../framework/model/useModel';
 import { setupDomainApp } from '../testPlatformApp';
 import { installAppTables } from '../testTranslations';

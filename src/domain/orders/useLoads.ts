@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+
 import { useRelayFeatures } from '../../framework/hooks/useRelay';
 import { buildLoadOptions, type LoadOption } from './orderDisplay';
 

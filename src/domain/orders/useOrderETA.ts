@@ -1,10 +1,11 @@
 import { useCallback, useEffect } from 'react';
+
 import type { RecordId } from '../../framework/model/ModelInfo';
 import { useModelFunction } from '../../framework/model/useModelValues';
-import { getEtaPeriod } from './orderReadouts';
-import { useSetting } from '../settings/useSetting';
 import { populated } from '../records/fields';
 import { useOrder } from '../records/useRecords';
+import { useSetting } from '../settings/useSetting';
+import { getEtaPeriod } from './orderReadouts';
 
 type Maybe<T> = T | null | undefined;
 

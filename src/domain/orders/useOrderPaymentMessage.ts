@@ -1,5 +1,5 @@
 import type { RecordId } from '../../framework/model/ModelInfo';
-import { useModel, type ModelOptions } from '../../framework/model/useModel';
+import { type ModelOptions, useModel } from '../../framework/model/useModel';
 import { buildPaymentMessage, type PaymentMessageOptions, type PaymentOrder } from './orderDisplay';
 
 const ORDER_READ: ModelOptions = { single: true, populate: ['payment_type', 'reason'] };

@@ -1,5 +1,5 @@
 import type { RecordId } from '../../framework/model/ModelInfo';
-import { useModel, type ModelOptions } from '../../framework/model/useModel';
+import { type ModelOptions, useModel } from '../../framework/model/useModel';
 import { OrderUtils, type PriorityOrder } from '../utils/OrderUtils';
 
 const ORDER_READ: ModelOptions = {

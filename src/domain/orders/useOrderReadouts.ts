@@ -2,34 +2,35 @@
 // value, or the empty form while the order is not loaded.
 
 import { useCallback } from 'react';
+
 import { useFileDownload } from '../../framework/download/useFileDownload';
+import { useRelayConstant, useRelayConstants } from '../../framework/hooks/useRelay';
 import { getLoadingState, type ListenerStatus } from '../../framework/listeners/ListenerStatus';
 import type { RecordId } from '../../framework/model/ModelInfo';
-import { useModel } from '../../framework/model/useModel';
-import { useModelSearch, type SearchStatus } from '../../framework/model/useModelSearch';
-import { useRelayConstant, useRelayConstants } from '../../framework/hooks/useRelay';
 import type { StoreRecord } from '../../framework/model/storeTypes';
-import {
-  canSearchReasons,
-  getDelayAtSource,
-  getDiscountPercent,
-  getHandlingAmount,
-  getWaitingTime,
-  parseClientId,
-  type ClientIdParts,
-  type DelayOrder,
-  type DiscountOrder,
-  type HandlingOrder,
-  type WaitingTimeOrder,
-} from './orderReadouts';
-import { TimeUtils, type FormatOptions } from '../utils/TimeUtils';
+import { useModel } from '../../framework/model/useModel';
+import { type SearchStatus, useModelSearch } from '../../framework/model/useModelSearch';
 import { useEstimationDurationAmount } from '../estimation/useDurationAmount';
 import { useSetting } from '../settings/useSetting';
 import {
   EMPTY_LABEL,
-  useTranslation,
   type TranslationLabelOptions,
+  useTranslation,
 } from '../status/useTranslation';
+import { type FormatOptions, TimeUtils } from '../utils/TimeUtils';
+import {
+  canSearchReasons,
+  type ClientIdParts,
+  type DelayOrder,
+  type DiscountOrder,
+  getDelayAtSource,
+  getDiscountPercent,
+  getHandlingAmount,
+  getWaitingTime,
+  type HandlingOrder,
+  parseClientId,
+  type WaitingTimeOrder,
+} from './orderReadouts';
 
 type Maybe<T> = T | null | undefined;
 

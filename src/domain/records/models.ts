@@ -1,7 +1,7 @@
 // The records the screens read, one type and one reader per model. A type names the fields the
 // app reads (relations as `Ref`/`Refs`); the reader checks the kinds of the fields the app relies
 // on. Every record keeps the fields neither names.
-import { makeReader, type FieldKinds, type Ref, type Refs, type StoreRecord } from './fields';
+import { type FieldKinds, makeReader, type Ref, type Refs, type StoreRecord } from './fields';
 
 /** Any record of a model the app reads without a type of its own. */
 export type AnyRecord = StoreRecord;

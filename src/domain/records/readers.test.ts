@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { memoryReportSink } from '../../framework/utils/report';
 import { RECORD_READERS, type StoreRecord } from './index';
 

@@ -3,10 +3,10 @@
 import type { ListenerStatus } from '../../framework/listeners/ListenerStatus';
 import type { RecordId } from '../../framework/model/ModelInfo';
 import {
-  useModel,
   type ModelActions,
   type ModelIds,
   type ModelOptions,
+  useModel,
 } from '../../framework/model/useModel';
 import type {
   Address,

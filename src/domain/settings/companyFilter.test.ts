@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+
 import {
   buildCompanyScope,
+  type CompanyScope,
   Format,
   getCompanyFilter,
   getFilterByModel,
-  type CompanyScope,
   type MemberUser,
 } from './companyFilter';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { getDomainEndpoint, getDomainSearchOptions, type DefaultServer } from './currentDomain';
+
+import { type DefaultServer, getDomainEndpoint, getDomainSearchOptions } from './currentDomain';
 
 describe('domain endpoint', () => {
   it.each<[string, DefaultServer | undefined, string]>([

@@ -1,6 +1,6 @@
 import type { RecordId } from '../../framework/model/ModelInfo';
-import { getCompanyFilter, type CompanyFilter, type MemberUser } from './companyFilter';
 import { useActiveUser } from '../users/useActiveUser';
+import { type CompanyFilter, getCompanyFilter, type MemberUser } from './companyFilter';
 
 const MEMBERSHIP_POPULATE = ['info', 'customerinfo', 'auth', 'user_companies.services'];
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { act, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import { setupDomainApp } from '../testPlatformApp';
 import { useSetting } from './useSetting';
 

@@ -1,8 +1,8 @@
 // Settings: a setting value, the company filter of searches and the current domain.
 import {
-  useModelSearch,
   type SearchActions,
   type SearchStatus,
+  useModelSearch,
 } from '../../framework/model/useModelSearch';
 
 /**

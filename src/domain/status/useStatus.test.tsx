@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { I18n } from '../../framework/utils/Translation';
-import { Constants } from '../utils/Constants';
 import { setupDomainApp } from '../testPlatformApp';
 import { installAppTables } from '../testTranslations';
+import { Constants } from '../utils/Constants';
 import {
   useBillingStatusColor,
   useBillingStatusColorList,

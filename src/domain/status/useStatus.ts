@@ -1,14 +1,14 @@
 // Order and billing statuses: their labels, colours and the vocabularies for selectors.
 
 import type { RecordId } from '../../framework/model/ModelInfo';
-import { useModel, type ModelOptions } from '../../framework/model/useModel';
-import { Constants, type BillingStatus, type OrderStatus } from '../utils/Constants';
+import { type ModelOptions, useModel } from '../../framework/model/useModel';
+import { type BillingStatus, Constants, type OrderStatus } from '../utils/Constants';
 import {
+  type ColorTable,
   getBillingStatusColors,
   getLabelOptions,
   getOrderStatusColors,
   getStatusColor,
-  type ColorTable,
   type StatusLabelOptions,
 } from './statusRules';
 import { useTranslation } from './useTranslation';

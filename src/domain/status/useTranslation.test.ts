@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { installAppTables } from '../testTranslations';
 import { useTranslation } from './useTranslation';
 

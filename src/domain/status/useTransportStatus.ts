@@ -4,12 +4,12 @@ import type { RecordId } from '../../framework/model/ModelInfo';
 import type { ModelOptions } from '../../framework/model/useModel';
 import { Constants, type TransportStatus } from '../utils/Constants';
 import {
+  type ColorTable,
   getLabelOptions,
   getStatusColor,
   getTransportStatusColors,
   getTransportStatusValue,
   getTransportSuffix,
-  type ColorTable,
   type LabelTransport,
   type StatusLabelOptions,
 } from './statusRules';

@@ -1,6 +1,7 @@
 import { renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
+
 import { LocalProvider } from '../../framework/contexts/LocalContext';
 import { ExternalProvider, type RouterBinding } from '../../framework/external/ExternalContext';
 import {

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { act, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { setupDomainApp } from '../testPlatformApp';
-import { useActiveUser, useActiveUserInfo } from './useActiveUser';
+
 import { useCompanyFilter } from '../settings/useCompanyFilter';
 import { useCurrentDomain, useDetailedCurrentDomain } from '../settings/useCurrentDomain';
+import { setupDomainApp } from '../testPlatformApp';
+import { useActiveUser, useActiveUserInfo } from './useActiveUser';
 
 const env = setupDomainApp();
 

@@ -1,10 +1,11 @@
 import equal from 'fast-deep-equal';
 import { useRef, useSyncExternalStore } from 'react';
+
 import type { UserInfo } from '../../framework/connection/Auth';
+import { useProviderStatusListener } from '../../framework/hooks/useProviderStatus';
 import type { ListenerStatus } from '../../framework/listeners/ListenerStatus';
 import type { RecordId } from '../../framework/model/ModelInfo';
-import { useModel, type ModelActions, type ModelOptions } from '../../framework/model/useModel';
-import { useProviderStatusListener } from '../../framework/hooks/useProviderStatus';
+import { type ModelActions, type ModelOptions, useModel } from '../../framework/model/useModel';
 import { useRoot } from '../../framework/providers/RootContext';
 
 /**

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { expect, it } from 'vitest';
+
 import { createDomainStore } from '../../../test/domainStore';
 import { useHasPhoto } from './usePhoto';
 

@@ -1,12 +1,13 @@
 // The profile photo of a user: whether there is one, its link, upload and deletion.
 
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+
 import { useFileDownload } from '../../framework/download/useFileDownload';
-import { ArgumentError } from '../../framework/utils/errors';
+import { useMainContact } from '../../framework/hooks/useContact';
 import type { ListenerStatus } from '../../framework/listeners/ListenerStatus';
 import type { RecordId } from '../../framework/model/ModelInfo';
-import { useMainContact } from '../../framework/hooks/useContact';
 import { useModelFunction } from '../../framework/model/useModelValues';
+import { ArgumentError } from '../../framework/utils/errors';
 import { report } from '../../framework/utils/report';
 
 type Maybe<T> = T | null | undefined;

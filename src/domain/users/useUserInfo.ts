@@ -7,15 +7,15 @@ import {
 } from '../../framework/listeners/ListenerStatus';
 import type { RecordId } from '../../framework/model/ModelInfo';
 import { useModel } from '../../framework/model/useModel';
-import { useModelSearch, type SearchStatus } from '../../framework/model/useModelSearch';
+import { type SearchStatus, useModelSearch } from '../../framework/model/useModelSearch';
 import { useActiveUser } from './useActiveUser';
 import {
-  getAdministrationLevel,
-  getCompanyUserInfo,
-  getCustomerInfo,
   type AdministrationLevel,
   type CompanyUserRecord,
   type CustomerRecord,
+  getAdministrationLevel,
+  getCompanyUserInfo,
+  getCustomerInfo,
   type UserContactInfo,
 } from './userInfo';
 

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
+import { installAppTables } from '../testTranslations';
 import { BillingUtils, type Estimation, type Payment } from './BillingUtils';
 import { decimalProduct, decimalQuotient, decimalSum, roundDecimal, writeFixed } from './decimal';
-import { installAppTables } from '../testTranslations';
 
 beforeEach(() => installAppTables('en'));
 

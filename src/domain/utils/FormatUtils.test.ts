@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { HookUtils } from '../../framework/utils/HookUtils';
 import { I18n } from '../../framework/utils/Translation';
 import { TypeUtils } from '../../framework/utils/TypeUtils';
 import { Utils } from '../../framework/utils/Utils';
+import { installAppTables } from '../testTranslations';
+import * as Utilities from '../utilsIndex';
 import { Constants } from './Constants';
 import { FormatUtils } from './FormatUtils';
-import { installAppTables } from '../testTranslations';
 import { UserUtils } from './UserUtils';
-import * as Utilities from '../utilsIndex';
 import { ValidationUtils } from './ValidationUtils';
 
 beforeEach(() => installAppTables('en'));

@@ -1,5 +1,6 @@
 import polyline from '@mapbox/polyline';
 import { describe, expect, it } from 'vitest';
+
 import { type Address, GeoUtils } from './GeoUtils';
 import { MapUtils } from './MapUtils';
 

@@ -1,7 +1,8 @@
 import polyline from '@mapbox/polyline';
+
 import { Helper, type PositionRecord } from '../../framework/location/Helper';
-import { Utils } from '../../framework/utils/Utils';
 import { getAtPath, setAtPath } from '../../framework/utils/statePath';
+import { Utils } from '../../framework/utils/Utils';
 import { hasPath } from './paths';
 
 export type { PositionRecord };

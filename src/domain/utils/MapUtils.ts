@@ -1,5 +1,5 @@
-import type { LatLng } from './GeoUtils';
 import { deepMerge } from '../../framework/utils/deepMerge';
+import type { LatLng } from './GeoUtils';
 
 export interface MapRegion {
   latitude: number | string;

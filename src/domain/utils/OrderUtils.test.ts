@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { I18n } from '../../framework/utils/Translation';
+import { installAppTables } from '../testTranslations';
 import { Constants } from './Constants';
 import { OptionUtils } from './OptionUtils';
 import { OrderUtils, type PriorityOrder } from './OrderUtils';
-import { installAppTables } from '../testTranslations';
 
 beforeEach(() => installAppTables('en'));
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { installAppTables } from '../testTranslations';
 import { dayjs } from './dates';
 import { ScheduleUtils } from './ScheduleUtils';
-import { installAppTables } from '../testTranslations';
 import { TimeUtils } from './TimeUtils';
 
 // The device zone is the process zone; each test that is about zones picks one.

@@ -1,7 +1,7 @@
 import { I18n } from '../../framework/utils/Translation';
 import {
-  dayjs,
   type Dayjs,
+  dayjs,
   formatCalendarText,
   formatPattern,
   readLocalTime,

@@ -1,3 +1,5 @@
+import 'dayjs/locale/fr';
+
 import dayjs, { type Dayjs } from 'dayjs';
 import calendar from 'dayjs/plugin/calendar';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
@@ -5,7 +7,7 @@ import localizedFormat from 'dayjs/plugin/localizedFormat';
 import timezone from 'dayjs/plugin/timezone';
 import updateLocale from 'dayjs/plugin/updateLocale';
 import utc from 'dayjs/plugin/utc';
-import 'dayjs/locale/fr';
+
 import { CALENDAR_SLOTS } from '../../framework/utils/Translation';
 
 dayjs.extend(utc);

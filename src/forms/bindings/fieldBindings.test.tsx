@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+
 import { probe, renderWithForms, TestField } from '../../../test/forms';
 import { I18n } from '../../framework/utils/Translation';
 import { getTranslations } from '../../theme/translations';
 import { Form } from '../form/Form';
-import { useField, useFieldValues, useLocalField } from './fieldBindings';
 import type { ModelSearchBinding } from '../form/formServices';
-import { useGlobalField, useGlobalFieldMeta, useGlobalFieldValues } from './globalFieldBindings';
+import { type RecordExistCheck, useRecordExist } from '../form/useRecordExist';
 import { Section } from '../sections/Section';
-import { useRecordExist, type RecordExistCheck } from '../form/useRecordExist';
+import { useField, useFieldValues, useLocalField } from './fieldBindings';
+import { useGlobalField, useGlobalFieldMeta, useGlobalFieldValues } from './globalFieldBindings';
 
 const READY = { isReady: true };
 

@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
-import { useFormChange, useFormMeta, useFormName, useFormValues } from './formBindings';
-import { useGlobalFieldMeta, type FieldMetaUpdate, type FieldSetter } from './globalFieldBindings';
-import { getIn, joinPath, type FieldPath } from '../store/paths';
+
 import { useSectionPath } from '../sections/sectionBindings';
+import { type FieldPath, getIn, joinPath } from '../store/paths';
 import type { FieldMeta } from '../store/types';
+import { useFormChange, useFormMeta, useFormName, useFormValues } from './formBindings';
+import { type FieldMetaUpdate, type FieldSetter, useGlobalFieldMeta } from './globalFieldBindings';
 
 /** [the value at the path in the current form (its `initialValues` until mounted), set]. */
 export function useField(path: FieldPath): [unknown, FieldSetter] {

@@ -1,7 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { probe, renderWithForms, TestField } from '../../../test/forms';
 import { Form } from '../form/Form';
+import { type FormValidator, useFormValidation } from '../form/useFormValidation';
+import { FormListener } from '../store/formEvents';
+import type { FormEvent, FormFunctions } from '../store/types';
 import {
   useForm,
   useFormFunction,
@@ -10,7 +14,6 @@ import {
   useFormStatus,
   useFormValues,
 } from './formBindings';
-import { FormListener } from '../store/formEvents';
 import {
   useGlobalFormActionListener,
   useGlobalFormFunction,
@@ -19,8 +22,6 @@ import {
   useGlobalFormStatus,
   useGlobalFormValues,
 } from './globalFormBindings';
-import type { FormEvent, FormFunctions } from '../store/types';
-import { useFormValidation, type FormValidator } from '../form/useFormValidation';
 
 const READY = { isReady: true };
 

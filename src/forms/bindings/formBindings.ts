@@ -1,18 +1,7 @@
 import { useContext } from 'react';
+
 import { setFormActionListener } from '../../framework/providers/formActions';
 import { FormContext } from '../form/FormContext';
-import {
-  useGlobalFormActionListener,
-  useGlobalFormChange,
-  useGlobalFormFunctions,
-  useGlobalFormListener,
-  useGlobalFormMeta,
-  useGlobalFormState,
-  type FormListenerOptions,
-  type FormStateSetter,
-  type MetaRemove,
-  type MetaUpdate,
-} from './globalFormBindings';
 import type { FieldPath } from '../store/paths';
 import type {
   FieldMeta,
@@ -22,6 +11,18 @@ import type {
   FormStatus,
   FormValues,
 } from '../store/types';
+import {
+  type FormListenerOptions,
+  type FormStateSetter,
+  type MetaRemove,
+  type MetaUpdate,
+  useGlobalFormActionListener,
+  useGlobalFormChange,
+  useGlobalFormFunctions,
+  useGlobalFormListener,
+  useGlobalFormMeta,
+  useGlobalFormState,
+} from './globalFormBindings';
 
 export function useFormName(): string | undefined {
   return useContext(FormContext).name;

@@ -1,8 +1,9 @@
 import { useCallback, useMemo } from 'react';
-import { useFormDispatch, useFormRecord } from './globalFormBindings';
+
 import { isReadOnlyRecord } from '../store/formReducer';
-import { getIn, type FieldPath } from '../store/paths';
+import { type FieldPath, getIn } from '../store/paths';
 import type { FieldMeta } from '../store/types';
+import { useFormDispatch, useFormRecord } from './globalFormBindings';
 
 export type FieldSetter = (value: unknown, meta?: Partial<FieldMeta>) => void;
 

@@ -1,13 +1,14 @@
 import { useCallback, useContext, useEffect, useMemo } from 'react';
+
 import {
   FormEmitter,
   FormListener,
   RESET_REQUEST_ACTION,
   SUBMIT_REQUEST_ACTION,
 } from '../store/formEvents';
-import { deriveStatusFlags, isReadOnlyRecord, type FormDispatch } from '../store/formReducer';
+import { deriveStatusFlags, type FormDispatch, isReadOnlyRecord } from '../store/formReducer';
 import { GlobalFormContext } from '../store/GlobalFormContext';
-import { getIn, type FieldPath } from '../store/paths';
+import { type FieldPath, getIn } from '../store/paths';
 import type {
   FieldChange,
   FieldMeta,

@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+
 import { renderWithFields } from '../../../test/fields';
 import { renderWithForms, TestField } from '../../../test/forms';
 import { Root } from '../../framework/providers/Root';
-import { Form } from './Form';
-import { FormHandle } from './FormHandle';
-import { FormListener } from '../store/formEvents';
+import { memoryReportSink, report } from '../../framework/utils/report';
 import { useFormFunction, useFormStateChange, useFormStatus } from '../bindings/formBindings';
 import { useGlobalFormFunction } from '../bindings/globalFormBindings';
+import { FormListener } from '../store/formEvents';
 import type { FormEvent, FormProps } from '../store/types';
-import { memoryReportSink, report } from '../../framework/utils/report';
+import { Form } from './Form';
+import { FormHandle } from './FormHandle';
 
 const READY = { isReady: true };
 

@@ -8,6 +8,15 @@ import {
   useRef,
   useState,
 } from 'react';
+
+import { report, wasReported } from '../../framework/utils/report';
+import {
+  useFormDispatch,
+  useFormRecord,
+  useGlobalFormActionListener,
+  useGlobalFormStatus,
+} from '../bindings/globalFormBindings';
+import { ViewSelector } from '../sections/ViewSelector';
 import {
   FIELD_CHANGE_ACTION,
   FormEmitter,
@@ -18,16 +27,7 @@ import {
   SUBMIT_REQUEST_ACTION,
   SUBMITTED_ACTION,
 } from '../store/formEvents';
-import { FormContext } from './FormContext';
 import { isReadOnlyRecord } from '../store/formReducer';
-import { useFormServices } from './formServices';
-import { buildSubmitValues, hasFieldErrors, isEmptyValues } from './formSubmit';
-import {
-  useFormDispatch,
-  useFormRecord,
-  useGlobalFormActionListener,
-  useGlobalFormStatus,
-} from '../bindings/globalFormBindings';
 import type {
   FieldMeta,
   FormCallerStatus,
@@ -40,9 +40,10 @@ import type {
   FormValues,
   RequestData,
 } from '../store/types';
+import { FormContext } from './FormContext';
+import { useFormServices } from './formServices';
+import { buildSubmitValues, hasFieldErrors, isEmptyValues } from './formSubmit';
 import { useFormHandleListener } from './useFormHandleListener';
-import { ViewSelector } from '../sections/ViewSelector';
-import { report, wasReported } from '../../framework/utils/report';
 
 const DEFAULT_STATUS: FormCallerStatus = {};
 const NO_WATCHERS: readonly unknown[] = [];

@@ -1,4 +1,5 @@
 import { createContext } from 'react';
+
 import type { FormContextValue } from '../store/types';
 
 /** The scope value of the nearest enclosing `Form`; empty outside every form. */

@@ -1,11 +1,12 @@
 import equal from 'fast-deep-equal';
-import { FormProvider } from '../../framework/providers/FormProvider';
+
 import {
   BaseListener,
   type ListenerCallback,
   type ListenerOptions,
 } from '../../framework/listeners/Listener';
-import { getIn, setIn, type FieldPath } from '../store/paths';
+import { FormProvider } from '../../framework/providers/FormProvider';
+import { type FieldPath, getIn, setIn } from '../store/paths';
 import type { FormValues } from '../store/types';
 
 /** What a provider-bound form hands its handle from its properties. */

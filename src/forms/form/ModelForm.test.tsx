@@ -1,24 +1,25 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+
 import {
   createFieldRoot,
+  type FieldRoot,
   ProbeInput,
   renderWithFields,
-  type FieldRoot,
 } from '../../../test/fields';
 import { installAppTables } from '../../domain/testTranslations';
 import { useFormStateChange } from '../bindings/formBindings';
 import { useGlobalFormFunction } from '../bindings/globalFormBindings';
+import type { FormNotification } from '../store/types';
+import { withField } from '../wrappers/withField';
 import {
   getFailedNotificationHandler,
   getSuccessNotificationHandler,
   ModelForm,
-  onModelSubmitHandler,
   type ModelFormProps,
+  onModelSubmitHandler,
   type RecordSubmit,
 } from './ModelForm';
-import type { FormNotification } from '../store/types';
-import { withField } from '../wrappers/withField';
 
 const TextField = withField(ProbeInput);
 

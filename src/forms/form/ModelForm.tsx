@@ -1,12 +1,12 @@
 import { memo, useMemo } from 'react';
-import { useRouter, type RouterHandle } from '../../framework/external/ExternalContext';
-import { HookUtils } from '../../framework/utils/HookUtils';
-import { useModel, useModelSchema, type ModelOptions } from '../../framework/model/useModel';
+
+import { type RouterHandle, useRouter } from '../../framework/external/ExternalContext';
+import type { SchemaEntry } from '../../framework/model/storeTypes';
+import { type ModelOptions, useModel, useModelSchema } from '../../framework/model/useModel';
 import { useModelFunction } from '../../framework/model/useModelValues';
+import { HookUtils } from '../../framework/utils/HookUtils';
 import { I18n } from '../../framework/utils/Translation';
 import { Utils } from '../../framework/utils/Utils';
-import type { SchemaEntry } from '../../framework/model/storeTypes';
-import { Form } from './Form';
 import type {
   FieldMeta,
   FormCallerStatus,
@@ -16,6 +16,7 @@ import type {
   FormValues,
   RequestData,
 } from '../store/types';
+import { Form } from './Form';
 
 const SUCCESS_KEY = 'voc.form.submit.success';
 const FAILED_KEY = 'voc.form.submit.error';

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createElement, useContext, type ReactNode } from 'react';
+import { createElement, type ReactNode, useContext } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { Root } from '../../framework/providers/Root';
 import { RootContext } from '../../framework/providers/RootContext';
 import { FormHandle } from './FormHandle';

@@ -1,16 +1,17 @@
 import {
+  type ComponentType,
   createContext,
   memo,
+  type ReactNode,
   useCallback,
   useContext,
   useMemo,
-  type ComponentType,
-  type ReactNode,
 } from 'react';
-import { MissingArgumentError } from '../../framework/utils/errors';
+
 import { useDeepSnapshot } from '../../framework/hooks/useDeepSnapshot';
 import { NOOP_SUBSCRIBE } from '../../framework/hooks/useProviderListener';
 import type { ListenerStatus } from '../../framework/listeners/ListenerStatus';
+import { MissingArgumentError } from '../../framework/utils/errors';
 import type { FormHandle } from './FormHandle';
 import { useFormHandleListener } from './useFormHandleListener';
 

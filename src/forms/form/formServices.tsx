@@ -1,4 +1,5 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
+
 import { useGlobalKeyListener } from '../../framework/hooks/useGlobalKeyListener';
 import type { NotificationOptions } from '../store/types';
 

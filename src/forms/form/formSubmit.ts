@@ -1,4 +1,5 @@
 import equal from 'fast-deep-equal';
+
 import { getIn, isPlainObject, joinPath, setIn, unsetIn } from '../store/paths';
 import type { FieldMeta, FormValues } from '../store/types';
 

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+
 import { useFormName } from '../bindings/formBindings';
-import { isReadOnlyRecord } from '../store/formReducer';
 import { useFormDispatch, useFormRecord } from '../bindings/globalFormBindings';
+import { isReadOnlyRecord } from '../store/formReducer';
 import type { FieldPath } from '../store/paths';
 import type { FieldMeta } from '../store/types';
 

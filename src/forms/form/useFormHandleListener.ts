@@ -1,9 +1,10 @@
 import { useCallback, useEffect } from 'react';
+
 import { useDeepSnapshot } from '../../framework/hooks/useDeepSnapshot';
 import { useProviderListener } from '../../framework/hooks/useProviderListener';
 import {
-  makeDefaultListenerStatus,
   type ListenerStatus,
+  makeDefaultListenerStatus,
 } from '../../framework/listeners/ListenerStatus';
 import { useRoot } from '../../framework/providers/RootContext';
 import { FormHandle } from './FormHandle';

@@ -1,9 +1,10 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
+
+import { report } from '../../framework/utils/report';
 import { useFormMeta, useFormName, useFormState, useFormValues } from '../bindings/formBindings';
 import { useGlobalFormStatus } from '../bindings/globalFormBindings';
 import { getIn, isPlainObject } from '../store/paths';
 import type { FormStateRecord, FormValues } from '../store/types';
-import { report } from '../../framework/utils/report';
 
 export interface FormValidationError {
   field: string;

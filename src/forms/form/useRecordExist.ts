@@ -1,9 +1,10 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
+
+import { report } from '../../framework/utils/report';
 import { I18n } from '../../framework/utils/Translation';
 import { useFormMeta } from '../bindings/formBindings';
+import { type FieldPath, setIn } from '../store/paths';
 import { useFormServices } from './formServices';
-import { setIn, type FieldPath } from '../store/paths';
-import { report } from '../../framework/utils/report';
 
 const EXIST_KEY = 'voc.error.exist';
 const NO_FILTER: Record<string, unknown> = {};

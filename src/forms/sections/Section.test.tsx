@@ -1,9 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
+
 import { renderWithForms, TestField } from '../../../test/forms';
-import { Form } from '../form/Form';
 import { useGlobalFormFunction } from '../bindings/globalFormBindings';
+import { Form } from '../form/Form';
 import { Section, type SectionProps } from './Section';
 import { SectionArray } from './SectionArray';
 import { useSectionPath } from './sectionBindings';

@@ -1,4 +1,5 @@
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, type ReactNode, useMemo } from 'react';
+
 import { useFormName } from '../bindings/formBindings';
 import type { PathLevel } from '../store/paths';
 import { useSectionPath } from './sectionBindings';

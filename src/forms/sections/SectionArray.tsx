@@ -1,4 +1,5 @@
 import { memo, type ReactNode } from 'react';
+
 import { useLocalFieldValue } from '../bindings/fieldBindings';
 import type { FieldPath } from '../store/paths';
 import { Section } from './Section';

@@ -1,4 +1,5 @@
 import { createContext } from 'react';
+
 import type { PathLevel } from '../store/paths';
 
 export interface SectionContextValue {

@@ -1,4 +1,5 @@
 import { useContext, useMemo } from 'react';
+
 import { useFormName } from '../bindings/formBindings';
 import { useGlobalFormFunction } from '../bindings/globalFormBindings';
 import { joinPath, type PathLevel } from '../store/paths';

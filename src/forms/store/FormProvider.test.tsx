@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import { renderWithForms } from '../../../test/forms';
 import { deriveStatusFlags, type FormAction } from './formReducer';
 import type { FormPartialState } from './types';

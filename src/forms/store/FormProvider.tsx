@@ -1,12 +1,13 @@
-import { memo, useCallback, useMemo, useReducer, useRef, type ReactNode } from 'react';
+import { memo, type ReactNode, useCallback, useMemo, useReducer, useRef } from 'react';
+
+import { ROOT_SECTION, SectionContext } from '../sections/SectionContext';
 import { FormEmitter, FormListener } from './formEvents';
-import { formStoreReducer, type FormDispatch, type TaggedFormAction } from './formReducer';
+import { type FormDispatch, formStoreReducer, type TaggedFormAction } from './formReducer';
 import {
   GlobalFormContext,
-  NO_FORM_DISPATCH,
   type GlobalFormContextValue,
+  NO_FORM_DISPATCH,
 } from './GlobalFormContext';
-import { ROOT_SECTION, SectionContext } from '../sections/SectionContext';
 import type { FormStore } from './types';
 
 const EMPTY_STORE: FormStore = {};

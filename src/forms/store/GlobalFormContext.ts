@@ -1,5 +1,6 @@
 import { createContext } from 'react';
-import { FormEmitter, FormListener, type FormEventEmitter } from './formEvents';
+
+import { FormEmitter, type FormEventEmitter, FormListener } from './formEvents';
 import type { FormDispatch } from './formReducer';
 import type { FieldMeta, FormPartialState, FormStateRecord, FormValues } from './types';
 

@@ -1,5 +1,6 @@
 import equal from 'fast-deep-equal';
-import { getIn, setIn, unsetIn, type FieldPath } from './paths';
+
+import { type FieldPath, getIn, setIn, unsetIn } from './paths';
 import type {
   FieldChange,
   FieldMeta,

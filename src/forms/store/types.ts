@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import type { FieldPath } from './paths';
 
 export type FormValues = Record<string, unknown>;

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { createFieldRoot, renderWithFields, type FieldRoot } from '../../../test/fields';
+
+import { createFieldRoot, type FieldRoot, renderWithFields } from '../../../test/fields';
 import { Form } from '../form/Form';
 import { onGetDetailsHandler, withAddress } from './withAddress';
 import { withField } from './withField';
-import { withSelector, type SelectorViewProps } from './withSelector';
+import { type SelectorViewProps, withSelector } from './withSelector';
 
 interface AddressListProps extends SelectorViewProps {
   onInputChange: (text?: string) => unknown;

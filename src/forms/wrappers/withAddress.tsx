@@ -1,16 +1,17 @@
 import { nanoid } from 'nanoid';
-import { memo, useCallback, useMemo, useState, type ComponentType } from 'react';
-import { GeoUtils } from '../../domain/utils/GeoUtils';
+import { type ComponentType, memo, useCallback, useMemo, useState } from 'react';
+
 import {
-  useAddressAutocomplete,
   type AutocompleteConfig,
+  useAddressAutocomplete,
 } from '../../domain/addresses/useAddressAutocomplete';
 import { useUserLanguage } from '../../domain/users/useUserInfo';
-import { ArgumentError } from '../../framework/utils/errors';
-import { HookUtils } from '../../framework/utils/HookUtils';
+import { GeoUtils } from '../../domain/utils/GeoUtils';
 import type { ModelCall } from '../../framework/listeners/MethodListener';
 import { useModelFunction } from '../../framework/model/useModelValues';
-import { isEmptyFieldValue, type FieldInputRef } from './withField';
+import { ArgumentError } from '../../framework/utils/errors';
+import { HookUtils } from '../../framework/utils/HookUtils';
+import { type FieldInputRef, isEmptyFieldValue } from './withField';
 import { settled } from './withModel';
 
 /** Length of the token that ties suggestion requests to the details request that ends them. */

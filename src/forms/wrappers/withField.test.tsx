@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dialogEntries, ProbeInput, renderWithFields, type ProbeProps } from '../../../test/fields';
+
+import { dialogEntries, ProbeInput, type ProbeProps, renderWithFields } from '../../../test/fields';
 import { installAppTables } from '../../domain/testTranslations';
+import { useFormValues } from '../bindings/formBindings';
+import { useGlobalFormFunction } from '../bindings/globalFormBindings';
 import { Form } from '../form/Form';
 import { Section } from '../sections/Section';
 import { FIELD_CHANGE_ACTION, FormEmitter } from '../store/formEvents';
-import { useFormValues } from '../bindings/formBindings';
-import { useGlobalFormFunction } from '../bindings/globalFormBindings';
 import type { FormEvent, FormProps } from '../store/types';
-import { Callbacks, withField, type FieldProps } from './withField';
+import { Callbacks, type FieldProps, withField } from './withField';
 
 const TextField = withField(ProbeInput);
 const READY = { isReady: true };

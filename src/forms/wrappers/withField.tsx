@@ -1,32 +1,33 @@
 import equal from 'fast-deep-equal';
 import {
+  type ComponentType,
   memo,
+  type RefObject,
   useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
-  type ComponentType,
-  type RefObject,
 } from 'react';
+
 import { useDialogs } from '../../framework/hooks/useDialogs';
+import { report } from '../../framework/utils/report';
 import { I18n } from '../../framework/utils/Translation';
 import { Utils } from '../../framework/utils/Utils';
-import { Deferral } from '../store/deferred';
+import { useField, useFieldMeta } from '../bindings/fieldBindings';
 import {
   useFormFunction,
   useFormName,
   useFormStateValue,
   useFormStatus,
 } from '../bindings/formBindings';
-import { FIELD_CHANGE_ACTION, FormEmitter } from '../store/formEvents';
-import { useField, useFieldMeta } from '../bindings/fieldBindings';
 import type { FieldSetter } from '../bindings/globalFieldBindings';
-import { joinPath, splitPath, type FieldPath, type PathLevel } from '../store/paths';
-import { useLocalSectionState, useSectionPath } from '../sections/sectionBindings';
-import type { FieldMeta } from '../store/types';
 import { useFieldReporter } from '../form/useFieldReporter';
-import { report } from '../../framework/utils/report';
+import { useLocalSectionState, useSectionPath } from '../sections/sectionBindings';
+import { Deferral } from '../store/deferred';
+import { FIELD_CHANGE_ACTION, FormEmitter } from '../store/formEvents';
+import { type FieldPath, joinPath, type PathLevel, splitPath } from '../store/paths';
+import type { FieldMeta } from '../store/types';
 
 const REQUIRED_KEY = 'voc.field.required';
 

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { createFieldRoot, renderWithFields } from '../../../test/fields';
 import { Form } from '../form/Form';
 import { withField } from './withField';
 import { onInputChangeHandler, withModel } from './withModel';
-import { withSelector, type SelectorViewProps } from './withSelector';
+import { type SelectorViewProps, withSelector } from './withSelector';
 
 interface Seen {
   props?: Record<string, unknown>;

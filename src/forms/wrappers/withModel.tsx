@@ -1,9 +1,10 @@
-import { memo, useMemo, type ComponentType } from 'react';
-import { HookUtils } from '../../framework/utils/HookUtils';
+import { type ComponentType, memo, useMemo } from 'react';
+
 import type { ListenerStatus } from '../../framework/listeners/ListenerStatus';
-import { useModel, useModelSchema, type ModelOptions } from '../../framework/model/useModel';
+import { type ModelOptions, useModel, useModelSchema } from '../../framework/model/useModel';
 import { useModelSearch } from '../../framework/model/useModelSearch';
 import { useModelValues } from '../../framework/model/useModelValues';
+import { HookUtils } from '../../framework/utils/HookUtils';
 import { Utils } from '../../framework/utils/Utils';
 import { useLocalFieldValue } from '../bindings/fieldBindings';
 import { setIn } from '../store/paths';

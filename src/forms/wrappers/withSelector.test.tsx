@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { renderWithFields } from '../../../test/fields';
 import { Form } from '../form/Form';
 import type { FormProps } from '../store/types';
@@ -8,9 +9,9 @@ import { withField } from './withField';
 import {
   Callbacks,
   Memos,
-  withSelector,
   type SelectorProps,
   type SelectorViewProps,
+  withSelector,
 } from './withSelector';
 
 /** Draws each option as a button: its label, whether it is selected and disabled. */

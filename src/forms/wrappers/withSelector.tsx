@@ -1,12 +1,13 @@
 import {
+  type ComponentType,
   memo,
   useEffect,
   useEffectEvent,
   useLayoutEffect,
   useMemo,
   useRef,
-  type ComponentType,
 } from 'react';
+
 import { Utils } from '../../framework/utils/Utils';
 import { useFormProps } from '../bindings/formBindings';
 import type { FieldMeta } from '../store/types';

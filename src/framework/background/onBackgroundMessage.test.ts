@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, tokenFingerprint, type TestServer } from '../../../test/server';
+
+import { startTestServer, type TestServer, tokenFingerprint } from '../../../test/server';
 import { MemoryKeyStore } from '../../platform/keystore';
 import { setLocationService, SimulatedLocationService } from '../../platform/location';
 import { MemoryKeyValueStorage } from '../../platform/storage';

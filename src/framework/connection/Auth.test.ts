@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import {
   createPlatformRoot,
   driveUntilSettled,
@@ -13,8 +14,8 @@ import type { TestRoot } from '../../../test/root';
 import { SEEDED_DRIVER, startTestServer, tokenFingerprint } from '../../../test/server';
 import { serveForFile } from '../../../test/serverPerFile';
 import type { MemoryKeyValueStorage } from '../../platform/storage';
-import type { AuthTokens } from './Auth';
 import { GenericError } from '../utils/errors';
+import type { AuthTokens } from './Auth';
 
 const ts = serveForFile();
 

@@ -1,10 +1,10 @@
-import type { Contact, ContactAuth, RawAnswer } from './Contact';
-import { ArgumentError, GenericError, MismatchError } from '../utils/errors';
 import { Provider } from '../providers/Provider';
-import type { Relay } from './Relay';
-import { isRecord } from '../utils/statePath';
 import type { Storage } from '../providers/Storage';
+import { ArgumentError, GenericError, MismatchError } from '../utils/errors';
 import { report } from '../utils/report';
+import { isRecord } from '../utils/statePath';
+import type { Contact, ContactAuth, RawAnswer } from './Contact';
+import type { Relay } from './Relay';
 
 /** The tokens of a login as the server hands them out. */
 export interface AuthTokens {
@@ -323,8 +323,7 @@ export class Auth extends Provider implements ContactAuth {
   private abandonSessionCalls(): void {
     // A stand-in relay may hand out a contact that has no calls of its own to end.
     const contact = this.getProvider('relay')?.getMainContact() as
-      | Partial<Pick<Contact, 'abandonCalls'>>
-      | undefined;
+      Partial<Pick<Contact, 'abandonCalls'>> | undefined;
     contact?.abandonCalls?.();
   }
 

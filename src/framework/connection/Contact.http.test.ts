@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { createPlatformRoot, signInDriver, untilReal } from '../../../test/platformRoot';
 import type { TestRoot } from '../../../test/root';
 import { SEEDED_DRIVER, tokenFingerprint } from '../../../test/server';
 import { serveForFile } from '../../../test/serverPerFile';
-import { Contact, NETWORK_RETRY_DELAY_MS } from './Contact';
-import { GenericError } from '../utils/errors';
 import { MethodListener } from '../listeners/MethodListener';
+import { GenericError } from '../utils/errors';
+import { Contact, NETWORK_RETRY_DELAY_MS } from './Contact';
 
 const ts = serveForFile();
 

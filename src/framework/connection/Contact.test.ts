@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+
 import { Contact, type ContactAuth, MAX_BODY_LENGTH, MAX_CONTENT_LENGTH } from './Contact';
 
 function authHolding(access: string | null): { getProvider(id: string): unknown } {

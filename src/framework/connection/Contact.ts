@@ -3,8 +3,8 @@ import { GenericError } from '../utils/errors';
 import {
   type HeaderMap,
   type HttpAnswer,
-  type RequestDescription,
   NETWORK_ERROR_MESSAGE,
+  type RequestDescription,
   transmit,
 } from './httpTransport';
 

@@ -1,10 +1,10 @@
-import { Contact, type HeaderMap } from './Contact';
-import { ArgumentError, MismatchError } from '../utils/errors';
 import { Provider } from '../providers/Provider';
 import type { Storage } from '../providers/Storage';
-import type { RelayBootstrapConfig } from './relayBootstrapConfig';
+import { ArgumentError, MismatchError } from '../utils/errors';
 import { getAtPath, isRecord } from '../utils/statePath';
 import { I18n } from '../utils/Translation';
+import { Contact, type HeaderMap } from './Contact';
+import type { RelayBootstrapConfig } from './relayBootstrapConfig';
 
 export type { RelayBootstrapConfig } from './relayBootstrapConfig';
 

@@ -1,12 +1,14 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSocketApp, until, type SocketApp } from '../../../test/socketApp';
+
+import { captureReports } from '../../../test/reports';
 import { apiCall } from '../../../test/server';
 import { serveForFile } from '../../../test/serverPerFile';
-import { BaseListener } from '../listeners/Listener';
-import { registerListenerClass, type Model } from '../model/Model';
-import { captureReports } from '../../../test/reports';
+import { type SocketApp, startSocketApp, until } from '../../../test/socketApp';
 import { RECORD_READERS } from '../../domain/records';
+import { BaseListener } from '../listeners/Listener';
+import { type Model, registerListenerClass } from '../model/Model';
+import type { ExternalResult, StoreListenerType, WatcherUpdatedEvent } from '../model/storeTypes';
 import {
   getDifference,
   getSocketURL,
@@ -14,7 +16,6 @@ import {
   KEEPALIVE_RETRY_DELAY_MS,
   RECONNECT_DELAY_MS,
 } from './Socket';
-import type { ExternalResult, StoreListenerType, WatcherUpdatedEvent } from '../model/storeTypes';
 
 /** A watched search as the socket channel sees it; what it does on a refresh is scripted. */
 class FakeSearch extends BaseListener<Model> {
@@ -251,7 +252,7 @@ describe('records over the channel', () => {
   });
 });
 
-describe('records over the channel, checked by the app\'s readers', () => {
+describe("records over the channel, checked by the app's readers", () => {
   const reports = captureReports();
 
   it('leave a refused change out, reported without its content, and take the rest', async () => {
@@ -329,12 +330,8 @@ describe('dropped events', () => {
     await ts.control.upsert('user', [{ user_id: 'u-1', first_name: 'Later' }], { merge: true });
     await until(() => user.value()[0]?.first_name === 'Later', 'the later update');
 
-    expect(reports.map((entry) => entry.context)).toEqual(
-      dropped.map(([, , context]) => context),
-    );
-    expect(reports.every((entry) => entry.message === 'A socket event was dropped')).toBe(
-      true,
-    );
+    expect(reports.map((entry) => entry.context)).toEqual(dropped.map(([, , context]) => context));
+    expect(reports.every((entry) => entry.message === 'A socket event was dropped')).toBe(true);
     expect(reports[0]!.error).toMatchObject({ name: 'ArgumentError' });
     const written = JSON.stringify(reports);
     for (const value of ['50.84671', 'Rue Haute', 'tk-771', 'p-9']) {

@@ -1,11 +1,12 @@
 import type { io as openChannel, Socket as Channel } from 'socket.io-client';
-import { ArgumentError, GenericError } from '../utils/errors';
+
 import { isEmptyModelInfo, type ModelInfo, type RecordId } from '../model/ModelInfo';
-import { Provider } from '../providers/Provider';
-import { authOf, relayOf } from '../utils/siblings';
-import { report } from '../utils/report';
-import { readRecordBatch } from '../providers/Store';
 import { isPlainRecord, type RecordBatch, type WatcherUpdatedEvent } from '../model/storeTypes';
+import { Provider } from '../providers/Provider';
+import { readRecordBatch } from '../providers/Store';
+import { ArgumentError, GenericError } from '../utils/errors';
+import { report } from '../utils/report';
+import { authOf, relayOf } from '../utils/siblings';
 
 export const KEEPALIVE_INTERVAL_MS = 30000;
 export const RECONNECT_DELAY_MS = 1000;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { device } from '../../platform/device';
 import { readDeviceInfo } from './deviceInfo';
 

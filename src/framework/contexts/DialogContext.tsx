@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+
 import type { ContextProviderProps, ContextValue } from './LocalContext';
 
 /** The state and handlers of the dialog that encloses a component. */

@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+
 import type { ContextProviderProps, ContextValue } from './LocalContext';
 
 /** Values a kit component hands to its own inner parts. */

@@ -1,6 +1,7 @@
 import { render, renderHook, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
+
 import { DialogContextProvider, useDialogContext } from './DialogContext';
 import { InternalProvider, useInternalContext } from './InternalContext';
 import { LocalProvider, useLocalContext, useLocalContextPicker } from './LocalContext';

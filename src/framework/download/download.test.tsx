@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { createTestRoot, type TestRoot } from '../../../test/root';
 import { ExternalProvider } from '../external/ExternalContext';
 import { useBlobHandler, withDownloadParams } from './useBlobHandler';

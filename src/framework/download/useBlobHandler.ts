@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+
 import { writeQuery } from '../connection/Contact';
 import type { BlobHandler } from '../external/ExternalContext';
 import { useDownloadURL } from '../hooks/useContact';

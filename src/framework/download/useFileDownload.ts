@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
+
 import {
-  useExternalContext,
   type BlobHandler,
   type BlobHandlerBinding,
+  useExternalContext,
 } from '../external/ExternalContext';
 import { useMainContact } from '../hooks/useContact';
 

@@ -1,8 +1,11 @@
 import { render, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+
 import {
+  type ExternalContextValue,
   ExternalProvider,
+  type RouterHandle,
   useColorScheme,
   useExternalContext,
   useNavigate,
@@ -10,8 +13,6 @@ import {
   usePathname,
   useRouter,
   useRouterContext,
-  type ExternalContextValue,
-  type RouterHandle,
 } from './ExternalContext';
 
 const navigate = vi.fn();

@@ -1,10 +1,10 @@
 import {
+  type ComponentType,
   createContext,
   memo,
+  type ReactNode,
   useContext,
   useMemo,
-  type ComponentType,
-  type ReactNode,
 } from 'react';
 
 /** The request a download would send; a handler may run it or not. */

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { createTestRoot } from '../../../test/root';
 import { MismatchError } from '../utils/errors';
 import { useAccessToken, useAuthenticated, useAuthFunction, useCompatible } from './authHooks';

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import { seedStoredRelay } from '../../../test/relay';
 import { createTestRoot, TEST_DEVICE_INFO } from '../../../test/root';
 import { MemoryKeyValueStorage } from '../../platform/storage';

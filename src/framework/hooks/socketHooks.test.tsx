@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useCallback, useState } from 'react';
 import { describe, expect, it } from 'vitest';
+
 import { rootWrapper } from '../../../test/rootWrapper';
 import { Root } from '../providers/Root';
 import { useSocketEvent, useSocketStatus } from './socketHooks';

@@ -1,4 +1,5 @@
 import { useMemo, useSyncExternalStore } from 'react';
+
 import type { Auth } from '../connection/Auth';
 import { useRoot } from '../providers/RootContext';
 import { useProviderStatusListener } from './useProviderStatus';

@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+
 import { type Contact, writeQuery } from '../connection/Contact';
 import { useRoot } from '../providers/RootContext';
 import { useAccessToken } from './useAuth';

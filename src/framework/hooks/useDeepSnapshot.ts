@@ -1,5 +1,6 @@
 import equal from 'fast-deep-equal';
 import { useRef, useSyncExternalStore } from 'react';
+
 import type { SubscribeFunction } from '../listeners/Listener';
 
 /**

@@ -1,5 +1,6 @@
 import { render, renderHook, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import { createTestRoot } from '../../../test/root';
 import { useDeviceID } from './useDeviceID';
 

@@ -1,6 +1,7 @@
 import md5 from 'md5';
 import { nanoid } from 'nanoid';
 import { useEffect } from 'react';
+
 import { useRoot } from '../providers/RootContext';
 import { useGlobalState } from './useGlobalState';
 

@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+
 import { useGlobalState } from './useGlobalState';
 
 export const DIALOG_PATH = 'dialog';

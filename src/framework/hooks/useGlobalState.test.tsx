@@ -1,5 +1,6 @@
 import { act, render, renderHook, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { createTestRoot } from '../../../test/root';
 import { useGlobalState, useGlobalStateChange, useGlobalStateValue } from './useGlobalState';
 import { NOOP_SUBSCRIBE, useProviderListener } from './useProviderListener';

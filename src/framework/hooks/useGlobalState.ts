@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo } from 'react';
-import type { Global, GlobalValue } from '../providers/Global';
+
 import type { ListenerStatus } from '../listeners/ListenerStatus';
+import type { Global, GlobalValue } from '../providers/Global';
 import { useRoot } from '../providers/RootContext';
 import { useDeepSnapshot } from './useDeepSnapshot';
 import { NOOP_SUBSCRIBE, useProviderListener } from './useProviderListener';

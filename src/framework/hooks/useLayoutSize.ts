@@ -1,5 +1,6 @@
 import equal from 'fast-deep-equal';
 import { useCallback, useRef, useState } from 'react';
+
 import { useGlobalState } from './useGlobalState';
 
 /** A measured box in the toolkit's layout units. */

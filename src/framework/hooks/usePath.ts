@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+
 import { useMainContact } from './useContact';
 
 /** A request function for one method and path of the main server. */

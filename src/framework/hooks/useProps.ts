@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+
 import { isRecord } from '../utils/statePath';
 
 /** Plain records and lists copied all the way down; anything else is kept as it is. */

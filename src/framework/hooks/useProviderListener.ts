@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+
 import type { ListenerOptions, SubscribeFunction } from '../listeners/Listener';
 import { useRoot } from '../providers/RootContext';
 import { getAtPath } from '../utils/statePath';

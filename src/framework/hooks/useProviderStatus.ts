@@ -1,4 +1,5 @@
 import { useMemo, useSyncExternalStore } from 'react';
+
 import type { SubscribeFunction } from '../listeners/Listener';
 import { useRoot } from '../providers/RootContext';
 import { NOOP_SUBSCRIBE } from './useProviderListener';

@@ -1,4 +1,5 @@
 import { useMemo, useSyncExternalStore } from 'react';
+
 import { writeQuery } from '../connection/Contact';
 import type { Relay, ServerAddress } from '../connection/Relay';
 import { useRoot } from '../providers/RootContext';

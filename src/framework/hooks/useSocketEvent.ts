@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+
 import type { DomainEventHandler } from '../connection/Socket';
 import { useRoot } from '../providers/RootContext';
 

@@ -1,4 +1,5 @@
 import { useMemo, useSyncExternalStore } from 'react';
+
 import { useRoot } from '../providers/RootContext';
 import { NOOP_SUBSCRIBE } from './useProviderListener';
 

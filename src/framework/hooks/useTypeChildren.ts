@@ -1,4 +1,5 @@
 import { cloneElement, type ElementType, type ReactElement, type ReactNode } from 'react';
+
 import { TypeUtils } from '../utils/TypeUtils';
 
 /** The children made from that component, in order, each with the extra properties laid over its own. */

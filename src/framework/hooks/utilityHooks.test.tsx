@@ -1,9 +1,10 @@
 import { act, render, renderHook, screen } from '@testing-library/react';
 import { Fragment, memo, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { createTestRoot } from '../../../test/root';
-import { useGlobalKeyListener, type GlobalKeyOptions } from './useGlobalKeyListener';
-import { EMPTY_LAYOUT, useLayoutSize, type LayoutRect } from './useLayoutSize';
+import { type GlobalKeyOptions, useGlobalKeyListener } from './useGlobalKeyListener';
+import { EMPTY_LAYOUT, type LayoutRect, useLayoutSize } from './useLayoutSize';
 import { useProps } from './useProps';
 import { useTypeChildren } from './useTypeChildren';
 

@@ -1,14 +1,14 @@
-import { BaseListener, type ListenerOptions } from './Listener';
 import type { HeldRecord, Model } from '../model/Model';
 import type { RecordId } from '../model/ModelInfo';
 import {
-  isPlainRecord,
   type BasicListenerContract,
   type ChangedIndex,
+  isPlainRecord,
   type StoreListenerType,
   type StoreRecord,
   type TreeInfo,
 } from '../model/storeTypes';
+import { BaseListener, type ListenerOptions } from './Listener';
 
 /** A record as a record listener gives it: relations filled in along its paths, with its flags. */
 export type ResultRecord = StoreRecord & { _checksum: string; _stale: boolean; _complete: boolean };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { getFailedState, getLoadingState, getReadyState, type StatusLike } from './ListenerStatus';
 
 type Input = StatusLike | null | undefined | (StatusLike | null | undefined)[];

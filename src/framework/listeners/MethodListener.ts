@@ -1,14 +1,14 @@
+import { type Model, registerListenerClass } from '../model/Model';
+import type { StoreListener, StoreListenerType } from '../model/storeTypes';
+import { report } from '../utils/report';
 import {
   BaseListener,
-  callbackTypeOf,
   type CallbackType,
+  callbackTypeOf,
   type ListenerCallback,
   type ListenerOptions,
 } from './Listener';
 import type { ListenerOwnStatus } from './ListenerStatus';
-import { registerListenerClass, type Model } from '../model/Model';
-import type { StoreListener, StoreListenerType } from '../model/storeTypes';
-import { report } from '../utils/report';
 
 export type ModelCall = (params?: unknown) => Promise<unknown>;
 

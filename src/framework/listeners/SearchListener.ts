@@ -1,5 +1,16 @@
+import { type Model, registerListenerClass } from '../model/Model';
+import {
+  type ExternalResult,
+  isPlainRecord,
+  META_FIELDS,
+  type SearchListenerContract,
+  type StoreListenerType,
+  type StoreRecord,
+  type WatcherUpdatedEvent,
+} from '../model/storeTypes';
 import { deepMerge } from '../utils/deepMerge';
 import { ArgumentError, GenericError } from '../utils/errors';
+import { report } from '../utils/report';
 import {
   BaseListener,
   callbackTypeOf,
@@ -7,17 +18,6 @@ import {
   type ListenerOptions,
 } from './Listener';
 import type { ListenerOwnStatus } from './ListenerStatus';
-import { registerListenerClass, type Model } from '../model/Model';
-import {
-  isPlainRecord,
-  META_FIELDS,
-  type ExternalResult,
-  type SearchListenerContract,
-  type StoreListenerType,
-  type StoreRecord,
-  type WatcherUpdatedEvent,
-} from '../model/storeTypes';
-import { report } from '../utils/report';
 
 /** The page size of a search that names none. */
 export const DEFAULT_SEARCH_LIMIT = 20;

@@ -1,8 +1,8 @@
 import {
   DESIRED_ACCURACY_HIGHEST,
-  NOTIFICATION_PRIORITY_MIN,
   type LocationFix,
   type LocationServiceConfig,
+  NOTIFICATION_PRIORITY_MIN,
 } from '../../platform/location';
 import { I18n } from '../utils/Translation';
 

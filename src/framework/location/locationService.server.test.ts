@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { signedInAppPerTest, until } from '../../../test/socketApp';
+
 import { tokenFingerprint } from '../../../test/server';
+import { signedInAppPerTest, until } from '../../../test/socketApp';
 import { setLocationService, SimulatedLocationService } from '../../platform/location';
 import { serverURL } from '../hooks/useRelay';
 import { Helper } from './Helper';

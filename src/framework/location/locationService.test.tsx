@@ -1,24 +1,25 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { createTestRoot, type TestRoot } from '../../../test/root';
-import { getTranslations } from '../../theme/translations';
 import {
   DESIRED_ACCURACY_HIGHEST,
+  type LocationServiceConfig,
   NOTIFICATION_PRIORITY_MIN,
   setLocationService,
   SimulatedLocationService,
-  type LocationServiceConfig,
 } from '../../platform/location';
 import { MemoryPushMessaging, setPushMessaging } from '../../platform/push';
+import { getTranslations } from '../../theme/translations';
 import { MismatchError } from '../utils/errors';
 import { I18n } from '../utils/Translation';
 import { Helper } from './Helper';
 import {
   getCurrentPosition,
+  type LocationServiceFlags,
   resetLocationOnSignOut,
   useGeoLocationListener,
   useLocationService,
-  type LocationServiceFlags,
 } from './locationService';
 
 const NOW = Date.parse('2024-05-01T09:30:00.000Z');

@@ -1,25 +1,26 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+
 import {
+  type CurrentPositionRequest,
   DESIRED_ACCURACY_HIGHEST,
   getLocationService,
-  type CurrentPositionRequest,
   type HeartbeatEvent,
   type LocationFix,
   type LocationServiceConfig,
   type LocationServiceState,
 } from '../../platform/location';
 import { getPushMessaging, type PushMessage } from '../../platform/push';
-import { MismatchError } from '../utils/errors';
 import { useAccessToken } from '../hooks/useAuth';
 import { useRelaySetting } from '../hooks/useContact';
 import { useGlobalState, useGlobalStateChange } from '../hooks/useGlobalState';
-import { useSimpleModelFunction } from '../model/useModelValues';
 import { useAuthenticated, useProviderStatusListener } from '../hooks/useProviderStatus';
 import { useServerURL } from '../hooks/useRelay';
+import { useSimpleModelFunction } from '../model/useModelValues';
 import type { Root } from '../providers/Root';
 import { useRoot } from '../providers/RootContext';
-import { Helper, type PositionRecord } from './Helper';
+import { MismatchError } from '../utils/errors';
 import { report } from '../utils/report';
+import { Helper, type PositionRecord } from './Helper';
 
 export const CURRENT_POSITION_PATH = 'current_position';
 export const GEO_LOADING_PATH = 'isGeoLoading';

@@ -1,19 +1,20 @@
 // Models: model info, the model, store types and the model bindings.
 import equal from 'fast-deep-equal';
+
+import { isAbort } from '../connection/Contact';
 import { BasicListener } from '../listeners/BasicListener';
-import { ArgumentError, GenericError } from '../utils/errors';
 import type { ListenerClass, ListenerOptions } from '../listeners/Listener';
-import { makeDefaultListenerStatus, type ListenerStatus } from '../listeners/ListenerStatus';
-import type { RecordId } from './ModelInfo';
+import { type ListenerStatus, makeDefaultListenerStatus } from '../listeners/ListenerStatus';
 import { Provider } from '../providers/Provider';
 import type { Root } from '../providers/Root';
-import { mainContactOf } from '../utils/siblings';
-import { isAbort } from '../connection/Contact';
 import type { Store } from '../providers/Store';
+import { ArgumentError, GenericError } from '../utils/errors';
+import { mainContactOf } from '../utils/siblings';
+import type { RecordId } from './ModelInfo';
 import {
+  type BasicListenerContract,
   isPlainRecord,
   META_FIELDS,
-  type BasicListenerContract,
   type RecordBatch,
   type SchemaEntry,
   type SchemaMethod,

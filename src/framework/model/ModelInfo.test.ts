@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
+
 import {
   differenceModelInfo,
   isEmptyModelInfo,
   mergeModelInfo,
+  type ModelInfo,
   pack,
   unpack,
-  type ModelInfo,
 } from './ModelInfo';
 
 const entry = (model_name: string, record_ids: (string | number)[], populate: string[] = []) => ({

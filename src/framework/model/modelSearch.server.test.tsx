@@ -1,10 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { signedInAppPerTest, until } from '../../../test/socketApp';
+
 import { SEEDED_DRIVER } from '../../../test/server';
+import { signedInAppPerTest, until } from '../../../test/socketApp';
 import { RootContext } from '../providers/RootContext';
 import type { StoreRecord } from './storeTypes';
-import { useModelSearch, useModelSearchCount, type SearchActions } from './useModelSearch';
+import { type SearchActions, useModelSearch, useModelSearchCount } from './useModelSearch';
 
 const session = signedInAppPerTest();
 

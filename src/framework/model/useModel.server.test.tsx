@@ -1,5 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import { renderWithRoot } from '../../../test/render';
 import { signedInAppPerTest, until } from '../../../test/socketApp';
 import type { StoreRecord } from './storeTypes';

@@ -1,5 +1,6 @@
 import { act, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { createBindingRoot } from '../../../test/modelRoot';
 import { ArgumentError } from '../utils/errors';
 import type { BasicListenerContract, StoreRecord } from './storeTypes';

@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
+
+import { useDeepSnapshot } from '../hooks/useDeepSnapshot';
 import type { ListenerStatus } from '../listeners/ListenerStatus';
 import type { RecordId } from './ModelInfo';
 import type { BasicListenerContract, SchemaEntry } from './storeTypes';
-import { useDeepSnapshot } from '../hooks/useDeepSnapshot';
-import { useModelFormatter, type FormatOptions } from './useModelFormatter';
+import { type FormatOptions, useModelFormatter } from './useModelFormatter';
 import {
   useAttachedValue,
   useModelSubscription,

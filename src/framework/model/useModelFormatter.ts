@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
-import { getAtPath } from '../utils/statePath';
+
 import { useProps } from '../hooks/useProps';
+import { getAtPath } from '../utils/statePath';
 
 export type RecordPredicate = (record: never) => unknown;
 export type RecordMutator = ((record: never) => unknown) | string;

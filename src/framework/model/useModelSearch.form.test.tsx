@@ -1,11 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Form } from '../../forms/form/Form';
-import { FormEmitter, RESET_REQUEST_ACTION } from '../../forms/store/formEvents';
+
 import { renderWithForms } from '../../../test/forms';
 import { createBindingRoot, makeJobs } from '../../../test/modelRoot';
+import { Form } from '../../forms/form/Form';
+import { FormEmitter, RESET_REQUEST_ACTION } from '../../forms/store/formEvents';
 import { RootContext } from '../providers/RootContext';
-import { useModelSearch, type SearchActions } from './useModelSearch';
+import { type SearchActions, useModelSearch } from './useModelSearch';
 
 describe('a search inside a form', () => {
   it('searches its initial filter from the first record again when the form is reset', async () => {

@@ -1,24 +1,25 @@
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { createBindingRoot, makeJobs } from '../../../test/modelRoot';
-import { ArgumentError } from '../utils/errors';
-import { HookUtils } from '../utils/HookUtils';
+import type { SearchListener } from '../listeners/SearchListener';
 import {
-  setFormActionListener,
   type FormActionEvent,
   type FormActionListenerBinding,
+  setFormActionListener,
 } from '../providers/formActions';
-import type { SearchListener } from '../listeners/SearchListener';
+import { ArgumentError } from '../utils/errors';
+import { HookUtils } from '../utils/HookUtils';
 import type { StoreRecord } from './storeTypes';
 import {
   computePagination,
+  type SearchActions,
   useModelSearch,
   useModelSearchCount,
   useModelSearchList,
   useSearchListenerCount,
   useSearchListenerFilter,
   useSearchListenerResult,
-  type SearchActions,
 } from './useModelSearch';
 
 afterEach(() => {

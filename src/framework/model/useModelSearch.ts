@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
-import { deepMerge } from '../utils/deepMerge';
+
+import { useDeepSnapshot } from '../hooks/useDeepSnapshot';
 import { getReadyState, type ListenerStatus } from '../listeners/ListenerStatus';
 import type {
   CurrentSearchOptions,
@@ -7,10 +8,10 @@ import type {
   SearchInfo,
   SearchListener,
 } from '../listeners/SearchListener';
-import type { StoreRecord } from './storeTypes';
 import { useFormActionListener } from '../providers/formActions';
-import { useDeepSnapshot } from '../hooks/useDeepSnapshot';
-import { useModelFormatter, type FormatOptions } from './useModelFormatter';
+import { deepMerge } from '../utils/deepMerge';
+import type { StoreRecord } from './storeTypes';
+import { type FormatOptions, useModelFormatter } from './useModelFormatter';
 import {
   useAttachedValue,
   useModelListener,

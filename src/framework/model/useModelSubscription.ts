@@ -1,12 +1,14 @@
+import '../listeners/storeListeners';
+
 import { nanoid } from 'nanoid';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+
+import { useDeepSnapshot } from '../hooks/useDeepSnapshot';
 import type { ListenerOptions, SubscribeFunction } from '../listeners/Listener';
-import type { Model } from './Model';
 import { useRoot } from '../providers/RootContext';
 import type { Store } from '../providers/Store';
+import type { Model } from './Model';
 import type { StoreListener } from './storeTypes';
-import '../listeners/storeListeners';
-import { useDeepSnapshot } from '../hooks/useDeepSnapshot';
 
 /** Length of the listener id a component gets when it names none. */
 export const GENERATED_ID_LENGTH = 10;

@@ -1,6 +1,7 @@
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
+
 import { createBindingRoot } from '../../../test/modelRoot';
 import { GenericError, MismatchError } from '../utils/errors';
 import {

@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
-import { deepMerge } from '../utils/deepMerge';
+
+import { useDeepSnapshot } from '../hooks/useDeepSnapshot';
 import type { ListenerStatus } from '../listeners/ListenerStatus';
 import { MethodListener, type ModelCall } from '../listeners/MethodListener';
-import { useDeepSnapshot } from '../hooks/useDeepSnapshot';
+import { deepMerge } from '../utils/deepMerge';
 import {
   useAttachedValue,
   useModelListener,

@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import { renderWithRoot } from '../../../test/render';
 import { createStoreRoot } from '../../../test/store';
 import { NotFoundError } from '../utils/errors';

@@ -2,15 +2,15 @@ import {
   differenceModelInfo,
   isEmptyModelInfo,
   mergeModelInfo,
-  unpack,
   type ModelInfo,
   type RecordId,
+  unpack,
   type UnpackedModelInfo,
 } from '../model/ModelInfo';
-import { Provider } from './Provider';
-import { mainContactOf } from '../utils/siblings';
 import type { RecordBatch } from '../model/storeTypes';
 import { report } from '../utils/report';
+import { mainContactOf } from '../utils/siblings';
+import { Provider } from './Provider';
 
 export const FETCH_PATH = 'fetch';
 

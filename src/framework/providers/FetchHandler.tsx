@@ -1,4 +1,5 @@
 import { useEffect, useMemo } from 'react';
+
 import { useDeepSnapshot } from '../hooks/useDeepSnapshot';
 import { NOOP_SUBSCRIBE } from '../hooks/useProviderListener';
 import { useRoot } from './RootContext';

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { createTestRoot } from '../../../test/root';
+import { BaseListener } from '../listeners/Listener';
 import { ArgumentError } from '../utils/errors';
 import { FormProvider } from './FormProvider';
-import { BaseListener } from '../listeners/Listener';
 
 class TestHandle extends BaseListener<FormProvider> {
   getResult(): unknown {

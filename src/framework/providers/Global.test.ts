@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+
 import { createTestRoot, type TestRoot } from '../../../test/root';
-import type { Global } from './Global';
 import { memoryReportSink } from '../utils/report';
+import type { Global } from './Global';
 
 const GLOBAL_KEY = '@Rovanti:storage:global';
 const POSITION = { lat: 48.85, lng: 2.35, timestamp: 1 };

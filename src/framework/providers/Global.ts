@@ -1,10 +1,10 @@
-import type { ListenerClass } from '../listeners/Listener';
 import { GlobalListener } from '../listeners/GlobalListener';
-import { makeDefaultListenerStatus, type ListenerStatus } from '../listeners/ListenerStatus';
-import { Provider } from './Provider';
-import { getAtPath, isRecord, setAtPath, withoutPath, type StateTree } from '../utils/statePath';
-import type { Storage } from './Storage';
+import type { ListenerClass } from '../listeners/Listener';
+import { type ListenerStatus, makeDefaultListenerStatus } from '../listeners/ListenerStatus';
 import { report } from '../utils/report';
+import { getAtPath, isRecord, setAtPath, type StateTree, withoutPath } from '../utils/statePath';
+import { Provider } from './Provider';
+import type { Storage } from './Storage';
 
 export const GLOBAL_STORAGE_PREFIX = 'global';
 

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { createTestRoot } from '../../../test/root';
-import { ArgumentError } from '../utils/errors';
 import { BaseListener, type ListenerClass } from '../listeners/Listener';
+import { ArgumentError } from '../utils/errors';
 import { Provider } from './Provider';
 
 /** A listener whose result is the info it holds. */

@@ -6,13 +6,13 @@ import type {
   SubscribeFunction,
 } from '../listeners/Listener';
 import {
-  makeDefaultListenerStatus,
-  type ListenerStatus,
   type ListenerOwnStatus,
+  type ListenerStatus,
+  makeDefaultListenerStatus,
 } from '../listeners/ListenerStatus';
+import { SetUtils } from '../utils/SetUtils';
 import { ProviderUtils } from './ProviderUtils';
 import type { ProviderId, ProviderMap, Root } from './Root';
-import { SetUtils } from '../utils/SetUtils';
 
 export type StatusListener = () => void;
 

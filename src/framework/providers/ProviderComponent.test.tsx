@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { createTestRoot } from '../../../test/root';
-import { useExternalContext, type ExternalContextValue } from '../external/ExternalContext';
+import { type ExternalContextValue, useExternalContext } from '../external/ExternalContext';
 import { Provider, ProviderInstance } from './ProviderComponent';
 
 afterEach(() => {

@@ -1,21 +1,22 @@
-import { memo, useEffect, useRef, type ReactNode } from 'react';
-import { FormProvider, FormServicesProvider, type FormServices } from '../../forms';
+import { memo, type ReactNode, useEffect, useRef } from 'react';
+
+import { FormProvider, type FormServices, FormServicesProvider } from '../../forms';
+import type { RelayConfig } from '../connection/Relay';
 import {
+  type ExternalContextValue,
   ExternalProvider,
   useNotification,
-  type ExternalContextValue,
 } from '../external/ExternalContext';
-import { FetchHandler } from './FetchHandler';
-import { useModelSearch } from '../model/useModelSearch';
-import type { GlobalConfig } from './Global';
 import { resetLocationOnSignOut } from '../location/locationService';
+import { useModelSearch } from '../model/useModelSearch';
+import { report } from '../utils/report';
+import { FetchHandler } from './FetchHandler';
+import type { GlobalConfig } from './Global';
 import { ProviderInstance } from './ProviderInstance';
-import type { RelayConfig } from '../connection/Relay';
 import type { Root, RootConfig } from './Root';
 import { useRoot } from './RootContext';
 import type { StorageConfig } from './Storage';
 import type { StoreConfig } from './Store';
-import { report } from '../utils/report';
 
 // The single root is also reachable by name from anywhere in the process.
 (globalThis as { ProviderInstance?: Root }).ProviderInstance = ProviderInstance;

@@ -1,4 +1,3 @@
-import { ArgumentError } from '../utils/errors';
 import {
   callbackTypeOf,
   type Listener,
@@ -6,6 +5,7 @@ import {
   type ListenerClass,
   type ListenerOptions,
 } from '../listeners/Listener';
+import { ArgumentError } from '../utils/errors';
 import { SetUtils } from '../utils/SetUtils';
 
 export interface RecycleRequest {

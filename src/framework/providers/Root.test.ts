@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { createTestRoot } from '../../../test/root';
 import { Provider } from './Provider';
 import { PROVIDER_IDS, type Root } from './Root';

@@ -1,16 +1,16 @@
 // Providers: the root, the provider base and the fetch, global, storage, store and form providers.
 import { Auth } from '../connection/Auth';
+import { Relay, type RelayConfig } from '../connection/Relay';
+import { Socket } from '../connection/Socket';
+import type { SubscribeFunction } from '../listeners/Listener';
+import { report } from '../utils/report';
+import { SetUtils } from '../utils/SetUtils';
 import { Fetch } from './Fetch';
 import { FormProvider } from './FormProvider';
 import { Global, type GlobalConfig } from './Global';
-import type { SubscribeFunction } from '../listeners/Listener';
 import type { Provider } from './Provider';
-import { Relay, type RelayConfig } from '../connection/Relay';
-import { SetUtils } from '../utils/SetUtils';
-import { Socket } from '../connection/Socket';
 import { Storage, type StorageConfig } from './Storage';
 import { Store, type StoreConfig } from './Store';
-import { report } from '../utils/report';
 
 /** The providers by id, in the order they are built, searched and shut down. */
 export interface ProviderMap {

@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+
 import { ProviderInstance } from './ProviderInstance';
 import type { Root } from './Root';
 

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
+import { captureReports } from '../../../test/reports';
 import { createTestRoot } from '../../../test/root';
 import { MemoryKeyStore } from '../../platform/keystore';
 import { MemoryKeyValueStorage } from '../../platform/storage';
 import { createStorageManager, getStorageKey, StorageManager } from './Storage';
-import { captureReports } from '../../../test/reports';
 
 const MAIN_KEY = '@Rovanti:storage:main';
 const SESSION = {

@@ -1,9 +1,9 @@
-import { webKeyStore, type KeyStore } from '../../platform/keystore';
-import { webKeyValueStorage, type KeyValueStorage } from '../../platform/storage';
+import { type KeyStore, webKeyStore } from '../../platform/keystore';
+import { type KeyValueStorage, webKeyValueStorage } from '../../platform/storage';
 import { MismatchError } from '../utils/errors';
-import { Provider } from './Provider';
-import { isKeyText, generateKeyText, openText, sealText } from './storageCipher';
 import { report } from '../utils/report';
+import { Provider } from './Provider';
+import { generateKeyText, isKeyText, openText, sealText } from './storageCipher';
 
 export const STORAGE_KEY_ROOT = '@Rovanti:storage';
 

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { createStoreRoot } from '../../../test/store';
+import type { RecordBatch, RecordReader } from '../model/storeTypes';
 import { ArgumentError } from '../utils/errors';
 import { memoryReportSink } from '../utils/report';
-import type { RecordBatch, RecordReader } from '../model/storeTypes';
 import type { Store } from './Store';
 
 const order = (order_id: string, fields: Record<string, unknown> = {}) => ({
@@ -152,7 +153,10 @@ describe('record readers', () => {
 
   it.each([
     ['taken in', (store: Store, batch: RecordBatch) => store.setRecords(batch, true)],
-    ['made the whole content', (store: Store, batch: RecordBatch) => store.resetRecords(batch, true)],
+    [
+      'made the whole content',
+      (store: Store, batch: RecordBatch) => store.resetRecords(batch, true),
+    ],
   ])('drop the records they refuse from a batch %s, and the rest of it lands', async (_, put) => {
     const s = createStoreRoot();
     const store = s.root.getProvider('store')!;
@@ -198,7 +202,11 @@ describe('record readers', () => {
       store.setRecords([{ model_name: 'order', records: [order('o-1'), order('o-2')] }], true);
       expect(s.model('order').getRecordIds()).toEqual(['o-1']);
       expect(sink.entries).toMatchObject([
-        { level: 'error', context: { model: 'order', id: 'o-2' }, error: { message: 'unreadable' } },
+        {
+          level: 'error',
+          context: { model: 'order', id: 'o-2' },
+          error: { message: 'unreadable' },
+        },
       ]);
     } finally {
       restore();

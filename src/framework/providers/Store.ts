@@ -1,24 +1,24 @@
 import { toChangedIndex } from '../listeners/BasicListener';
-import { ArgumentError } from '../utils/errors';
-import { makeDefaultListenerStatus, type ListenerStatus } from '../listeners/ListenerStatus';
+import { type ListenerStatus, makeDefaultListenerStatus } from '../listeners/ListenerStatus';
 import { Model } from '../model/Model';
-import { unpack, type ModelInfo, type RecordId } from '../model/ModelInfo';
-import { Provider } from './Provider';
-import { mainContactOf } from '../utils/siblings';
-import { report } from '../utils/report';
+import { type ModelInfo, type RecordId, unpack } from '../model/ModelInfo';
 import {
-  isPlainRecord,
   type BasicListenerContract,
+  isPlainRecord,
   type RecordBatch,
+  type RecordChange,
   type RecordReader,
   type RecordReaders,
-  type RecordChange,
   type SchemaEntry,
   type SearchListenerContract,
   type StoreListener,
   type StoreRecord,
   type TreeInfo,
 } from '../model/storeTypes';
+import { ArgumentError } from '../utils/errors';
+import { report } from '../utils/report';
+import { mainContactOf } from '../utils/siblings';
+import { Provider } from './Provider';
 
 export type {
   RecordBatch,
@@ -289,12 +289,7 @@ export class Store extends Provider {
       const read = this.readerOf(model.getName())
         ? (record: StoreRecord) => this.readRecord(model, record)
         : undefined;
-      const ids = model.updateRecords(
-        change.record_ids,
-        change.full_diff,
-        change.references,
-        read,
-      );
+      const ids = model.updateRecords(change.record_ids, change.full_diff, change.references, read);
       changed.push({ model_name: model.getName(), record_ids: ids });
     }
     return this.onTreeUpdate(joinTreeInfo([changed]), true);

@@ -1,5 +1,5 @@
-import { drawCount, isCount, type CountMutator } from './TimerComponent';
-import { useCountDown, type Instant } from './useIntervalTiming';
+import { type CountMutator, drawCount, isCount } from './TimerComponent';
+import { type Instant, useCountDown } from './useIntervalTiming';
 
 export interface CountDownComponentProps {
   endTime?: Instant;

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { useTimer, type Instant } from './useIntervalTiming';
+
+import { type Instant, useTimer } from './useIntervalTiming';
 
 export type CountMutator = (count: number) => ReactNode;
 

@@ -1,5 +1,5 @@
-import { drawCount, isCount, type CountMutator } from './TimerComponent';
-import { useTimerSince, type Instant } from './useIntervalTiming';
+import { type CountMutator, drawCount, isCount } from './TimerComponent';
+import { type Instant, useTimerSince } from './useIntervalTiming';
 
 export interface TimerSinceComponentProps {
   startTime?: Instant;

@@ -1,5 +1,6 @@
 import { act, render, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { CountDownComponent } from './CountDownComponent';
 import { TimerComponent } from './TimerComponent';
 import { TimerSinceComponent } from './TimerSinceComponent';

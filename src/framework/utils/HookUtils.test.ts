@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { HookUtils } from './HookUtils';
 
 const rec = (checksum?: string, extra: Record<string, unknown> = {}) => ({

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { SetUtils } from './SetUtils';
 
 const even = (n: number): boolean => n % 2 === 0;

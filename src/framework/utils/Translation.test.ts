@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
-import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+
 import type { Translation, TranslationLoaders, TranslationTree } from './Translation';
 
 const EN_CALENDAR = {

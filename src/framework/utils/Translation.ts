@@ -1,7 +1,9 @@
-import dayjs from 'dayjs';
 import 'dayjs/locale/fr';
+
+import dayjs from 'dayjs';
 import calendar from 'dayjs/plugin/calendar';
 import updateLocale from 'dayjs/plugin/updateLocale';
+
 import { report } from './report';
 
 dayjs.extend(calendar);

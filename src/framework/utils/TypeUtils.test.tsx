@@ -1,5 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
+
 import { TypeUtils } from './TypeUtils';
 
 const Source = (_: { id?: string }) => null;

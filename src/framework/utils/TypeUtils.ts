@@ -1,7 +1,7 @@
 import {
+  type ElementType,
   Fragment,
   isValidElement,
-  type ElementType,
   type ReactElement,
   type ReactNode,
 } from 'react';

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { Utils } from './Utils';
 
 describe('Utils.isNil', () => {

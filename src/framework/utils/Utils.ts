@@ -3,6 +3,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import utc from 'dayjs/plugin/utc';
 import equal from 'fast-deep-equal';
+
 import { getAtPath, isRecord, setAtPath, type StateTree } from './statePath';
 
 dayjs.extend(utc);

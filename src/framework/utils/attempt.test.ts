@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { attempt } from './attempt';
 import { MismatchError } from './errors';
 import { memoryReportSink, report } from './report';

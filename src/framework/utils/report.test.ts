@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { memoryReportSink, redact, report, setReportSink, warn } from './report';
 
 describe('report', () => {

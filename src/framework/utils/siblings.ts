@@ -1,5 +1,5 @@
-import { ArgumentError } from './errors';
 import type { Root } from '../providers/Root';
+import { ArgumentError } from './errors';
 
 /** The part of an HTTP contact that the store, fetch and socket providers call. */
 export interface CallContact {

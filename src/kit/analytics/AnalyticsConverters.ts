@@ -1,6 +1,8 @@
-import dayjs from 'dayjs';
 import 'dayjs/locale/en';
+
+import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
+
 import type { AnalyticsItem, AnalyticsParams } from '../../platform/analytics';
 
 dayjs.extend(utc);

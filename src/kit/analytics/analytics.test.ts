@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { MemoryAnalyticsClient, setAnalyticsClient } from '../../platform/analytics';
 import { AnalyticsConverters as C } from './AnalyticsConverters';
 import { AnalyticsService } from './AnalyticsService';

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryAnalyticsClient, setAnalyticsClient } from '../../platform/analytics';
+
 import { renderWithRoot } from '../../../test/render';
+import { MemoryAnalyticsClient, setAnalyticsClient } from '../../platform/analytics';
 import { styleOf } from '../testing';
 import { Button, IconButton } from './index';
 import { buttonIndex } from './index';

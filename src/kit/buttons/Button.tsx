@@ -1,18 +1,19 @@
 import type { GetProps, TamaguiElement } from '@tamagui/core';
 import {
-  forwardRef,
-  useMemo,
-  useState,
   type ComponentType,
+  forwardRef,
   type ForwardRefExoticComponent,
   type ReactNode,
   type RefAttributes,
+  useMemo,
+  useState,
 } from 'react';
+
 import type { IconSpec } from '../icons/Icon';
-import { MemoLoader, type LoaderProps } from '../icons/Loader';
+import { type LoaderProps, MemoLoader } from '../icons/Loader';
 import type { TextProps } from '../Text';
-import { Callbacks, type ButtonAction } from './Callbacks';
 import { ButtonContext, ButtonFrame, ButtonIcon, ButtonText } from './ButtonParts';
+import { type ButtonAction, Callbacks } from './Callbacks';
 
 type FrameProps = Omit<GetProps<typeof ButtonFrame>, 'onPress' | 'children'>;
 

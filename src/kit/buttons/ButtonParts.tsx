@@ -1,5 +1,6 @@
 import { createStyledContext, styled } from '@tamagui/core';
-import { Variants, type VariantContext } from '../../theme/Variants';
+
+import { type VariantContext, Variants } from '../../theme/Variants';
 import { Icon, type IconProps } from '../icons/Icon';
 import { TextFrame } from '../Text';
 import { View } from '../ui/View';

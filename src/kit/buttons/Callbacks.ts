@@ -1,4 +1,5 @@
 import type { Dispatch, SetStateAction } from 'react';
+
 import { AnalyticsService } from '../analytics/AnalyticsService';
 
 export type ButtonAction = (() => unknown) | undefined | null;

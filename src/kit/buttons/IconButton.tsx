@@ -1,7 +1,8 @@
 import type { TamaguiElement } from '@tamagui/core';
 import { forwardRef } from 'react';
+
 import type { IconSpec } from '../icons/Icon';
-import { DefaultButton, withButtonProperties, type ButtonProps } from './Button';
+import { type ButtonProps, DefaultButton, withButtonProperties } from './Button';
 
 export type IconButtonProps = ButtonProps & {
   name?: string;

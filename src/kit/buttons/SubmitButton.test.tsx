@@ -1,6 +1,7 @@
 import { TamaguiProvider } from '@tamagui/core';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
+
 import { renderWithForms, TestField } from '../../../test/forms';
 import { Form } from '../../forms';
 import { handleConfig } from '../../theme/config';

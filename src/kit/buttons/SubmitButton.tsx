@@ -1,7 +1,8 @@
 import type { TamaguiElement } from '@tamagui/core';
 import { forwardRef, useCallback } from 'react';
+
 import { formHooks, type RequestData } from '../../forms';
-import { DefaultButton, withButtonProperties, type ButtonProps } from './Button';
+import { type ButtonProps, DefaultButton, withButtonProperties } from './Button';
 
 export type SubmitButtonProps = Omit<ButtonProps, 'onPress'> & {
   /** Name of the form to submit; the enclosing form by default. */

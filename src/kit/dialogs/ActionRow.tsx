@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import { View } from '../ui/View';
 
 const isVertical = (orientation: unknown): boolean => orientation === 'vertical';

@@ -1,8 +1,8 @@
 import { DialogProvider, I18n } from '../../framework/frameworkIndex';
 import { Button } from '../buttons';
+import { ActionRow, buttonFlex } from './ActionRow';
 import { Dialog } from './Dialog';
 import { DialogActions } from './DialogMarkers';
-import { ActionRow, buttonFlex } from './ActionRow';
 import type { DialogProps } from './types';
 import { useDialogProps } from './useDialogProps';
 

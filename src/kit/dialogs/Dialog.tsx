@@ -1,6 +1,8 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet } from 'react-native';
+
 import { hooks } from '../../framework/frameworkIndex';
+import { report, wasReported } from '../../framework/utils/report';
 import { addBackListener, pressBack } from '../../platform/backKey';
 import { Icon } from '../icons';
 import { Text } from '../Text';
@@ -9,7 +11,6 @@ import { ScrollView, type ScrollViewProps } from '../ui/ScrollView';
 import { View } from '../ui/View';
 import { DialogActions, DialogContent, DialogHeader } from './DialogMarkers';
 import type { DialogContextValue } from './types';
-import { report, wasReported } from '../../framework/utils/report';
 
 const NO_EDGES = [] as const;
 const BACKDROP_COLOR = '#00000020';

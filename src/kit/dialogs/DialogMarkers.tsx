@@ -1,4 +1,5 @@
 import { memo, type ReactNode } from 'react';
+
 import { ViewSelector } from '../../framework/frameworkIndex';
 
 interface MarkerProps {

@@ -1,7 +1,9 @@
 import './noMotion';
+
 import { fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
+
 import { TestField } from '../../../test/forms';
 import { createStoreRoot } from '../../../test/store';
 import { hooks } from '../../framework/frameworkIndex';

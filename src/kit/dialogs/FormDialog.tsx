@@ -1,12 +1,13 @@
 import type { ComponentType } from 'react';
+
 import { DialogProvider, Form, hooks, I18n, ModelForm } from '../../framework/frameworkIndex';
+import { report, wasReported } from '../../framework/utils/report';
 import { Button, SubmitButton } from '../buttons';
 import { ActionRow, buttonFlex } from './ActionRow';
 import { Dialog } from './Dialog';
 import { DialogActions } from './DialogMarkers';
 import type { DialogContextValue, DialogProps } from './types';
 import { DIALOG_FORM_DEFAULTS, useDialogProps } from './useDialogProps';
-import { report, wasReported } from '../../framework/utils/report';
 
 type AnyRecord = Record<string, unknown>;
 

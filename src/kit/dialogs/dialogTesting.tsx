@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
+
 import { dialogs, renderWithRoot } from '../../../test/render';
 import { createTestRoot, type TestRoot } from '../../../test/root';
 import type { Root } from '../../framework';

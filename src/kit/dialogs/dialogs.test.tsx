@@ -1,7 +1,9 @@
 import './noMotion';
+
 import { fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
+
 import { hooks } from '../../framework/frameworkIndex';
 import { pressBack } from '../../platform/backKey';
 import { styleOf } from '../testing';
@@ -11,12 +13,12 @@ import {
   ConfirmationDialog,
   DialogActions,
   DialogContent,
+  type DialogContextValue,
   DialogHeader,
   dialogIndex,
+  type DialogProps,
   FormDialog,
   InformationDialog,
-  type DialogContextValue,
-  type DialogProps,
 } from './index';
 
 let seen: DialogContextValue | null = null;

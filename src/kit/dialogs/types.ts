@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
+
 import type { FormProps } from '../../forms';
 import type { ButtonProps } from '../buttons';
 import type { IconSpec } from '../icons';

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import { hooks } from '../../framework/frameworkIndex';
 import type { DialogContextValue, DialogDrawProps, DialogProps } from './types';
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import { Text, type TextProps } from '../Text';
 import { View, type ViewProps } from '../ui/View';
 

@@ -1,12 +1,13 @@
 import { Theme, useStyle, useTheme } from '@tamagui/core';
 import { memo, useMemo } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
+
 import { CDNGIF, CDNImage, CDNSVG } from '../../framework/frameworkIndex';
-import { onDemand, withKnownGlyphs, type FamilyView } from './families';
-import { registerIconFonts } from './fonts';
-import { FontAwesome5 } from './fontAwesome5';
-import { resolveColor, resolveSize } from './resolve';
 import { SHORTHANDS } from '../../theme/config';
+import { type FamilyView, onDemand, withKnownGlyphs } from './families';
+import { FontAwesome5 } from './fontAwesome5';
+import { registerIconFonts } from './fonts';
+import { resolveColor, resolveSize } from './resolve';
 
 registerIconFonts();
 

@@ -1,9 +1,10 @@
+import { useTheme } from '@tamagui/core';
 import { memo, type ReactNode } from 'react';
 import { ActivityIndicator } from 'react-native';
+
 import { View, type ViewProps } from '../ui/View';
 import { Icon } from './Icon';
 import { resolveColor, resolveSize } from './resolve';
-import { useTheme } from '@tamagui/core';
 
 export interface LoaderProps {
   children?: ReactNode;

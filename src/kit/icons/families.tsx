@@ -1,5 +1,6 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { View } from 'react-native';
+
 import type { IconProps } from './Icon';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

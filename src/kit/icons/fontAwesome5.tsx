@@ -1,4 +1,4 @@
-import { withKnownGlyphs, type FamilyView } from './families';
+import { type FamilyView, withKnownGlyphs } from './families';
 import regularGlyphs from './glyphs/FontAwesome5_regular.json';
 import solidGlyphs from './glyphs/FontAwesome5_solid.json';
 import type { IconProps } from './Icon';

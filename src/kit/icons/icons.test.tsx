@@ -1,8 +1,10 @@
-import { render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { seedStoredRelay } from '../../../test/relay';
 import { renderWithRoot } from '../../../test/render';
 import { createTestRoot } from '../../../test/root';
@@ -11,7 +13,7 @@ import { MemoryKeyValueStorage } from '../../platform/storage';
 import { handleConfig } from '../../theme/config';
 import { Image } from '../media/Image';
 import { styleOf } from '../testing';
-import { onDemand, type FamilyView } from './families';
+import { type FamilyView, onDemand } from './families';
 import { Badge, getIcon, Icon, Loader } from './index';
 
 const config = handleConfig({})!;

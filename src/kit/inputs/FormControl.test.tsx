@@ -1,7 +1,8 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Text } from '../Text';
+
 import { renderWithRoot } from '../../../test/render';
+import { Text } from '../Text';
 import { BasicLabel, FormControl, useFormControlProps, useFormSettings } from './FormControl';
 
 function Settings() {

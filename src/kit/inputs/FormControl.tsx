@@ -1,12 +1,13 @@
-import { Theme } from '@tamagui/core';
 import type { ThemeName } from '@tamagui/core';
-import { createContext, useContext, useMemo } from 'react';
+import { Theme } from '@tamagui/core';
 import type { ReactNode } from 'react';
+import { createContext, useContext, useMemo } from 'react';
+
 import { Loader } from '../icons';
-import { Text } from '../Text';
 import type { TextProps } from '../Text';
-import { View } from '../ui/View';
+import { Text } from '../Text';
 import type { ViewProps } from '../ui/View';
+import { View } from '../ui/View';
 
 export type FormVariant = 'solid' | 'outlined' | 'underlined';
 export type FormOrientation = 'vertical' | 'horizontal';

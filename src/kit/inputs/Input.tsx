@@ -1,8 +1,9 @@
 import { useTheme } from '@tamagui/core';
-import { forwardRef } from 'react';
 import type { ComponentRef } from 'react';
-import { TextInput } from 'react-native';
+import { forwardRef } from 'react';
 import type { TextInputProps } from 'react-native';
+import { TextInput } from 'react-native';
+
 import { NAMED_SIZES } from '../../theme/tokens';
 import { useFormSettings } from './FormControl';
 

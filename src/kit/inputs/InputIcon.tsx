@@ -1,4 +1,5 @@
 import { Pressable } from 'react-native';
+
 import { Icon } from '../icons';
 import { View } from '../ui/View';
 

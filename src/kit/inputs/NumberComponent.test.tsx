@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
+
 import { renderWithRoot } from '../../../test/render';
-import { NumberComponent } from './NumberComponent';
 import type { NumberComponentProps } from './NumberComponent';
+import { NumberComponent } from './NumberComponent';
 
 // Holds the number as an owner would and lists every report.
 function Owner({

@@ -1,8 +1,9 @@
 import { memo } from 'react';
+
 import { hooks, withField } from '../../framework/frameworkIndex';
 import { InputIcon } from './InputIcon';
-import { TextComponent } from './TextComponent';
 import type { TextComponentProps } from './TextComponent';
+import { TextComponent } from './TextComponent';
 
 const isDecimalType = (type: unknown) => type === 'float' || type === 'decimal';
 

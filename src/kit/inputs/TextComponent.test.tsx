@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+
+import { renderWithRoot } from '../../../test/render';
 import { I18n } from '../../framework/frameworkIndex';
 import { getTranslations } from '../../theme/translations';
-import { renderWithRoot } from '../../../test/render';
 import { NumberComponent } from './NumberComponent';
 import { PhoneInput } from './phone/PhoneInput';
 import { TextComponent } from './TextComponent';

@@ -1,16 +1,17 @@
-import { memo, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
+import { memo, useState } from 'react';
 import type { TextInputProps } from 'react-native';
+
 import { I18n, withField } from '../../framework/frameworkIndex';
 import { Divider } from '../Divider';
-import { Text } from '../Text';
 import type { TextProps } from '../Text';
-import { View } from '../ui/View';
+import { Text } from '../Text';
 import type { ViewProps } from '../ui/View';
-import { FormControl, useFormControlProps } from './FormControl';
+import { View } from '../ui/View';
 import type { FormOrientation, FrameSplitProps } from './FormControl';
-import { Input } from './Input';
+import { FormControl, useFormControlProps } from './FormControl';
 import type { InputRef } from './Input';
+import { Input } from './Input';
 import { InputIcon } from './InputIcon';
 
 const COUNT_FONT_SIZE = 11;

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import type { MapViewHandle } from '../../platform/map';
 import { Callbacks } from './Callbacks';
 import type { MapMarkerContext } from './types';

@@ -1,4 +1,5 @@
 import type { RefObject } from 'react';
+
 import { MapUtils } from '../../domain/utilsIndex';
 import type { Camera, EdgePadding, MapViewHandle, Region } from '../../platform/map';
 import { AnalyticsService } from '../analytics';

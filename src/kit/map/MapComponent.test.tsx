@@ -1,15 +1,16 @@
 import { TamaguiProvider, Theme } from '@tamagui/core';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { MemoryAnalyticsClient, setAnalyticsClient } from '../../platform/analytics';
+import { MapView } from '../../platform/map';
 import { memoryMap, type MemoryMapInstance } from '../../platform/map/memory';
 import { handleConfig } from '../../theme/config';
 import { Callbacks } from './Callbacks';
 import { getInteractionOptions, MapComponent } from './MapComponent';
 import { MapMarker, MapPolyline, SourceMarker } from './MapMarker';
-import { MapView } from '../../platform/map';
 import { darkStyle, lightStyle } from './styles';
 import type { MapComponentProps, OverlaySizeMap } from './types';
 

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
 import { TypeUtils } from '../../domain/utilsIndex';
 import { useRelayConstant } from '../../framework/hooks/useRelay';
 import { useGeoLocationListener } from '../../framework/location/locationService';
 import {
-  MapView,
   type MapPressEvent,
+  MapView,
   type MapViewHandle,
   type MapViewProps,
   type Region,

@@ -1,7 +1,8 @@
 import { getTokens, useTheme } from '@tamagui/core';
 import { Children, type ReactNode } from 'react';
+
 import { ViewSelector } from '../../forms';
-import { Marker, Polyline, type LatLng } from '../../platform/map';
+import { type LatLng, Marker, Polyline } from '../../platform/map';
 import { Icon } from '../icons';
 import { resolveColor } from '../icons/resolve';
 import { View } from '../ui';

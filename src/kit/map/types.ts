@@ -1,4 +1,5 @@
 import type { ReactNode, RefObject } from 'react';
+
 import type { MapViewHandle, Region } from '../../platform/map';
 
 /** A map point in decimal degrees; 0, empty or absent coordinates count as no point. */

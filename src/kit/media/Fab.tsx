@@ -1,14 +1,15 @@
 import {
   Children,
   cloneElement,
-  isValidElement,
-  useCallback,
-  useState,
   type Dispatch,
+  isValidElement,
   type ReactNode,
   type SetStateAction,
+  useCallback,
+  useState,
 } from 'react';
-import { DefaultButton, type ButtonProps } from '../buttons/Button';
+
+import { type ButtonProps, DefaultButton } from '../buttons/Button';
 import type { IconSpec } from '../icons/Icon';
 import { View, type ViewProps } from '../ui/View';
 

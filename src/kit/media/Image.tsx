@@ -1,4 +1,5 @@
 import { Image as NativeImage, type ImageProps } from 'react-native';
+
 import { resolveSize } from '../icons/resolve';
 
 export interface KitImageProps extends Omit<ImageProps, 'source'> {

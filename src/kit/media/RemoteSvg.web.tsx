@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
+
 import { parseSafeSvg } from './sanitizeSvg';
 
 export interface RemoteSvgProps {

@@ -1,4 +1,5 @@
 import { useTheme } from '@tamagui/core';
+
 import { resolveColor, resolveSize } from '../icons/resolve';
 import { RemoteSvg } from './RemoteSvg';
 

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { getTokens } from '@tamagui/core';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { renderWithRoot } from '../../../test/render';
 import { styleOf } from '../testing';
 import { Fab, Image, SVG } from './index';

@@ -1,7 +1,8 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { buildColorTable } from '../../theme/tokens';
+
 import { renderWithRoot } from '../../../test/render';
+import { buildColorTable } from '../../theme/tokens';
 import { BasicCalendarPicker } from './BasicCalendarPicker';
 
 const hexToRgb = (hex: string) => {

@@ -1,11 +1,12 @@
-import { getTokens, Theme, useTheme } from '@tamagui/core';
 import type { ThemeName } from '@tamagui/core';
+import { getTokens, Theme, useTheme } from '@tamagui/core';
 import dayjs from 'dayjs';
 import { useMemo } from 'react';
 import CalendarLibrary from 'react-native-calendar-picker';
+
 import { I18n } from '../../framework/frameworkIndex';
-import type { DaySelection } from './Callbacks';
 import { localMidnight } from './calendarDays';
+import type { DaySelection } from './Callbacks';
 
 const ARROW_FONT_SIZE = 25;
 const ARROW_MARGIN = 10;

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+
+import { renderWithRoot } from '../../../test/render';
 import { I18n } from '../../framework/frameworkIndex';
 import { getTranslations } from '../../theme/translations';
-import { renderWithRoot } from '../../../test/render';
-import { CalendarPicker } from './CalendarPicker';
-import { nextSelection, rangeOf } from './Callbacks';
-import type { DaySelection } from './Callbacks';
 import { dayText, pressedDayAtNoonUtc } from './calendarDays';
+import { CalendarPicker } from './CalendarPicker';
+import type { DaySelection } from './Callbacks';
+import { nextSelection, rangeOf } from './Callbacks';
 
 beforeAll(() => {
   I18n.setI18nConfig(getTranslations);

@@ -1,19 +1,20 @@
-import { memo, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import { Pressable } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { I18n, withField } from '../../framework/frameworkIndex';
 import { Button } from '../buttons';
-import { FormControl, useFormControlProps } from '../inputs/FormControl';
 import type { FrameSplitProps } from '../inputs/FormControl';
+import { FormControl, useFormControlProps } from '../inputs/FormControl';
 import { InputIcon } from '../inputs/InputIcon';
 import { showsHelperText, TextComponent } from '../inputs/TextComponent';
 import { Sheet } from '../sheet';
 import { View } from '../ui/View';
 import { BasicCalendarPicker } from './BasicCalendarPicker';
-import { Callbacks, rangeOf } from './Callbacks';
-import type { DateRange, DaySelection } from './Callbacks';
 import { localMidnight, longDay } from './calendarDays';
+import type { DateRange, DaySelection } from './Callbacks';
+import { Callbacks, rangeOf } from './Callbacks';
 
 const DAY_PLACEHOLDER = 'dd/mm/yyyy';
 

@@ -1,19 +1,20 @@
-import dayjs from 'dayjs';
 import type { Dayjs } from 'dayjs';
-import { memo, useState } from 'react';
+import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
+import { memo, useState } from 'react';
 import { Pressable } from 'react-native';
+
 import { withField } from '../../framework/frameworkIndex';
-import { Button } from '../buttons';
 import type { ButtonProps } from '../buttons';
+import { Button } from '../buttons';
 import { FormControl } from '../inputs/FormControl';
 import { showsHelperText } from '../inputs/TextComponent';
 import { Sheet } from '../sheet';
 import { Text } from '../Text';
-import { View } from '../ui/View';
 import type { ViewProps } from '../ui/View';
-import { momentOf, withinBounds } from './pickerTime';
+import { View } from '../ui/View';
 import type { PickerValue } from './pickerTime';
+import { momentOf, withinBounds } from './pickerTime';
 
 const DAYS_IN_WEEK = 7;
 const CELL_WIDTH = `${100 / DAYS_IN_WEEK}%`;

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
+
+import { renderWithRoot } from '../../../test/render';
 import { I18n } from '../../framework/frameworkIndex';
 import { getTranslations } from '../../theme/translations';
-import { renderWithRoot } from '../../../test/render';
+import type { PickerProps } from './DatePicker';
 import { DateTimePickerComponent } from './DateTimePicker';
 import { TimePickerComponent } from './TimePicker';
-import type { PickerProps } from './DatePicker';
 
 beforeAll(() => {
   I18n.setI18nConfig(getTranslations);

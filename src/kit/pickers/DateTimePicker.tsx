@@ -1,8 +1,9 @@
 import { memo } from 'react';
+
 import { withField } from '../../framework/frameworkIndex';
 import { View } from '../ui/View';
-import { DatePickerComponent } from './DatePicker';
 import type { PickerProps } from './DatePicker';
+import { DatePickerComponent } from './DatePicker';
 import { TimePickerComponent } from './TimePicker';
 
 export interface DateTimePickerProps extends PickerProps {

@@ -1,12 +1,13 @@
-import dayjs from 'dayjs';
 import type { Dayjs } from 'dayjs';
+import dayjs from 'dayjs';
 import { memo, useState } from 'react';
 import { Pressable, ScrollView } from 'react-native';
+
 import { withField } from '../../framework/frameworkIndex';
 import { Text } from '../Text';
 import { View } from '../ui/View';
-import { PickerFrame } from './DatePicker';
 import type { PickerProps } from './DatePicker';
+import { PickerFrame } from './DatePicker';
 import { minuteSteps, momentOf, withinBounds } from './pickerTime';
 
 const HOURS = Array.from({ length: 24 }, (_, hour) => hour);

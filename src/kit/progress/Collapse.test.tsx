@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { Text } from '../Text';
+
 import { renderWithRoot } from '../../../test/render';
 import { styleOf } from '../testing';
-import { Collapse, CollapseContent, CollapseHeader } from './Collapse';
+import { Text } from '../Text';
 import type { CollapseProps } from './Collapse';
+import { Collapse, CollapseContent, CollapseHeader } from './Collapse';
 
 function Title({ isCollapsed }: { isCollapsed?: boolean }) {
   return <Text>{isCollapsed ? 'Closed' : 'Open'}</Text>;

@@ -1,3 +1,4 @@
+import type { ReactElement, ReactNode } from 'react';
 import {
   Children,
   cloneElement,
@@ -7,14 +8,14 @@ import {
   useEffectEvent,
   useState,
 } from 'react';
-import type { ReactElement, ReactNode } from 'react';
 import { LayoutAnimation } from 'react-native';
+
 import { TypeUtils } from '../../domain/utilsIndex';
 import { ViewSelector } from '../../forms';
 import { Button } from '../buttons';
 import { Loader } from '../icons';
-import { Card, View } from '../ui/View';
 import type { ViewProps } from '../ui/View';
+import { Card, View } from '../ui/View';
 
 export interface CollapseSlotProps {
   children?: ReactNode;

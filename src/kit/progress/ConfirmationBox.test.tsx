@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { renderWithRoot } from '../../../test/render';
 import { ConfirmationBoxComponent } from './ConfirmationBox';
 

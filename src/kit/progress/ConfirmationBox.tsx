@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
 import type { ComponentRef } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, TextInput } from 'react-native';
+
 import { Text } from '../Text';
 import { View } from '../ui/View';
 

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { renderWithRoot } from '../../../test/render';
 import { TimedProgressBar } from './TimedProgressBar';
 

@@ -1,10 +1,11 @@
 import { useTheme } from '@tamagui/core';
 import { useEffect, useRef } from 'react';
-import { Animated } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { Animated } from 'react-native';
+
 import { View } from '../ui/View';
-import { requestFrame } from './frames';
 import type { CancelFrame } from './frames';
+import { requestFrame } from './frames';
 
 const OVERTIME_SECONDS = 24 * 60 * 60;
 

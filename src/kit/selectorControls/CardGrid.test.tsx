@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Form } from '../../forms';
+
 import type { SelectorPropsObject } from '../../forms';
+import { Form } from '../../forms';
 import { renderBare, renderKit } from '../selectors/selectorTesting';
 import { CardGridComponent, ScrollCardGrid, ScrollCardGridField } from './CardGrid';
 import { OptionSelectorField } from './OptionSelector';

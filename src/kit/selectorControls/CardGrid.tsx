@@ -1,5 +1,7 @@
-import { memo, useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
+import { memo, useEffect, useRef } from 'react';
+
+import type { SelectorPropsObject } from '../../forms';
 import {
   hooks,
   ViewSelector,
@@ -8,11 +10,10 @@ import {
   withModel,
   withSelector,
 } from '../../framework/frameworkIndex';
-import type { SelectorPropsObject } from '../../forms';
-import { FormControl, useFormControlProps } from '../inputs/FormControl';
 import type { FormOrientation } from '../inputs/FormControl';
-import { Text } from '../Text';
+import { FormControl, useFormControlProps } from '../inputs/FormControl';
 import type { TextProps } from '../Text';
+import { Text } from '../Text';
 import { ScrollView } from '../ui/ScrollView';
 import { SelectableControl } from './SelectableControl';
 import { deselectUnlessRequiredMultiple, withoutWrapperKeys } from './shared';

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { renderKit } from '../selectors/selectorTesting';
 import { TextInput } from '../ui/TextInput';
-import { listData, ListComponent, ListHeader } from './List';
+import { ListComponent, listData, ListHeader } from './List';
 
 const drawn: { props?: Record<string, unknown> } = {};
 

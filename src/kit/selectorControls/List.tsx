@@ -1,5 +1,7 @@
-import { cloneElement, memo, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
+import { cloneElement, memo, useEffect, useEffectEvent, useMemo, useState } from 'react';
+
+import type { FieldMeta, SelectorPropsObject } from '../../forms';
 import {
   hooks,
   ViewSelector,
@@ -7,7 +9,6 @@ import {
   withModel,
   withSelector,
 } from '../../framework/frameworkIndex';
-import type { FieldMeta, SelectorPropsObject } from '../../forms';
 import { Divider } from '../Divider';
 import { FormControl, useFormControlProps } from '../inputs/FormControl';
 import { shownHelperText } from '../selectors/helperText';

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { Form } from '../../forms';
 import { hooks } from '../../framework/frameworkIndex';
-import { Text } from '../Text';
 import { renderBare, renderKit } from '../selectors/selectorTesting';
+import { Text } from '../Text';
 import {
   Callbacks,
   MenuSelectorComponent,

@@ -1,6 +1,8 @@
-import { cloneElement, memo, useMemo, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
+import { cloneElement, memo, useMemo, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { SelectorPropsObject } from '../../forms';
 import {
   hooks,
   InternalProvider,
@@ -9,17 +11,16 @@ import {
   withModel,
   withSelector,
 } from '../../framework/frameworkIndex';
-import type { SelectorPropsObject } from '../../forms';
 import { Button } from '../buttons';
-import { FormControl, useFormControlProps } from '../inputs/FormControl';
 import type { FormOrientation } from '../inputs/FormControl';
+import { FormControl, useFormControlProps } from '../inputs/FormControl';
 import { shownHelperText } from '../selectors/helperText';
-import { Sheet } from '../sheet';
 import type { SheetProps } from '../sheet';
+import { Sheet } from '../sheet';
 import type { TextProps } from '../Text';
 import { FlatList } from '../ui/FlatList';
-import { View } from '../ui/View';
 import type { ViewProps } from '../ui/View';
+import { View } from '../ui/View';
 import { SelectableControl } from './SelectableControl';
 import { deselectUnlessRequiredMultiple } from './shared';
 

@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
-import { withAddress, withField, withModel, withSelector } from '../../framework/frameworkIndex';
+
 import type { SelectorPropsObject } from '../../forms';
-import { FormControl, useFormControlProps, useFormSettings } from '../inputs/FormControl';
+import { withAddress, withField, withModel, withSelector } from '../../framework/frameworkIndex';
 import type { FormOrientation } from '../inputs/FormControl';
+import { FormControl, useFormControlProps, useFormSettings } from '../inputs/FormControl';
 import { shownHelperText } from '../selectors/helperText';
+import { singleSwitch } from '../selectors/singleSwitch';
 import type { TextProps } from '../Text';
 import { SelectableControl } from './SelectableControl';
 import { deselectUnlessRequiredMultiple, withoutWrapperKeys } from './shared';
-import { singleSwitch } from '../selectors/singleSwitch';
 
 type AnyProps = Record<string, unknown>;
 

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { FormControl } from '../inputs/FormControl';
 import { renderBare, renderKit } from '../selectors/selectorTesting';
 import { OptionSelectorComponent } from './OptionSelector';

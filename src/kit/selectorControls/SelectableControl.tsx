@@ -1,15 +1,16 @@
 import type { ComponentType, ReactNode } from 'react';
 import { View as NativeView } from 'react-native';
+
 import type { SelectorPropsObject } from '../../forms';
 import { Button } from '../buttons';
 import { Icon } from '../icons';
 import { useFormSettings } from '../inputs/FormControl';
 import {
+  controlName,
   DIMMED,
+  fontSizeFor,
   StyledCheckbox,
   ThemedSwitch,
-  controlName,
-  fontSizeFor,
 } from '../selectors/controlParts';
 
 type AnyProps = Record<string, unknown>;

@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import type { SelectorPropsObject } from '../../forms';
 import { Form } from '../../forms';
 import { CardComponent, CardGridComponent, ScrollCardGrid, ScrollCardGridField } from './CardGrid';
-import type { SelectorPropsObject } from '../../forms';
 import { renderBare, renderKit } from './selectorTesting';
 
 const A = { value: 'a', label: 'Alpha' };

@@ -1,5 +1,7 @@
-import { cloneElement, memo, useEffect, useRef } from 'react';
 import type { ReactElement, ReactNode } from 'react';
+import { cloneElement, memo, useEffect, useRef } from 'react';
+
+import type { SelectorPropsObject } from '../../forms';
 import {
   hooks,
   ViewSelector,
@@ -8,7 +10,6 @@ import {
   withModel,
   withSelector,
 } from '../../framework/frameworkIndex';
-import type { SelectorPropsObject } from '../../forms';
 import { Loader } from '../icons';
 import { Text } from '../Text';
 import { ScrollView } from '../ui/ScrollView';

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { createFieldRoot } from '../../../test/fields';
 import { Form } from '../../forms';
 import { Text } from '../Text';

@@ -1,6 +1,8 @@
-import { cloneElement, memo, useEffect, useState } from 'react';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { cloneElement, memo, useEffect, useState } from 'react';
 import { Pressable } from 'react-native';
+
+import type { FieldMeta, SelectorPropsObject } from '../../forms';
 import {
   hooks,
   ViewSelector,
@@ -8,12 +10,11 @@ import {
   withModel,
   withSelector,
 } from '../../framework/frameworkIndex';
-import type { FieldMeta, SelectorPropsObject } from '../../forms';
 import { Text } from '../Text';
 import { FlatList } from '../ui/FlatList';
 import { TextInput } from '../ui/TextInput';
-import { View } from '../ui/View';
 import type { ViewProps } from '../ui/View';
+import { View } from '../ui/View';
 import { FRAME_KEYS, withoutWrapperKeys } from './wrapperKeys';
 
 type AnyProps = Record<string, unknown>;

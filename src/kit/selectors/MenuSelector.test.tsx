@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { createFieldRoot } from '../../../test/fields';
 import { Form } from '../../forms';
 import {
-  menuTitle,
   MenuSelectorComponent,
   MenuSelectorField,
+  menuTitle,
   ModelMenuSelectorField,
 } from './MenuSelector';
 import { renderBare, renderKit } from './selectorTesting';

@@ -1,15 +1,16 @@
-import { memo, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { withAddress, withField, withModel, withSelector } from '../../framework/frameworkIndex';
 import { Button } from '../buttons';
-import { FormControl } from '../inputs/FormControl';
 import type { FormOrientation } from '../inputs/FormControl';
+import { FormControl } from '../inputs/FormControl';
 import type { TextProps } from '../Text';
 import { FlatList } from '../ui/FlatList';
-import { Card, View } from '../ui/View';
 import type { ViewProps } from '../ui/View';
+import { Card, View } from '../ui/View';
 import { shownHelperText } from './helperText';
 
 type AnyProps = Record<string, unknown>;

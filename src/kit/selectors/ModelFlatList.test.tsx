@@ -1,5 +1,6 @@
 import { act, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { createFieldRoot } from '../../../test/fields';
 import type { FlatListProps } from '../ui/FlatList';
 import { ModelFlatList } from './ModelFlatList';

@@ -1,7 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
+
 import { hooks } from '../../framework/frameworkIndex';
-import { FlatList } from '../ui/FlatList';
 import type { FlatListProps } from '../ui/FlatList';
+import { FlatList } from '../ui/FlatList';
 
 type AnyRecord = Record<string, unknown>;
 

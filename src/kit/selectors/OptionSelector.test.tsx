@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
+import type { SelectorPropsObject } from '../../forms';
 import { Form } from '../../forms';
 import { I18n } from '../../framework/frameworkIndex';
-import type { SelectorPropsObject } from '../../forms';
 import { styleOf } from '../testing';
 import {
   nextGroupValue,
@@ -12,8 +13,8 @@ import {
   SingleOptionSelectorField,
   withSingle,
 } from './OptionSelector';
-import { renderBare, renderKit } from './selectorTesting';
 import { SelectableControl } from './SelectableControl';
+import { renderBare, renderKit } from './selectorTesting';
 
 const A = { value: 'a', label: 'A' };
 const B = { value: 'b', label: 'B' };

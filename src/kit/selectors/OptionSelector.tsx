@@ -1,14 +1,15 @@
-import { memo } from 'react';
 import type { ReactNode } from 'react';
-import { withAddress, withField, withModel, withSelector } from '../../framework/frameworkIndex';
+import { memo } from 'react';
+
 import type { SelectorPropsObject } from '../../forms';
-import { FormControl } from '../inputs/FormControl';
+import { withAddress, withField, withModel, withSelector } from '../../framework/frameworkIndex';
 import type { FormOrientation } from '../inputs/FormControl';
+import { FormControl } from '../inputs/FormControl';
 import type { TextProps } from '../Text';
 import type { ViewProps } from '../ui/View';
 import { shownHelperText } from './helperText';
-import { SelectableControl } from './SelectableControl';
 import type { SelectableType } from './SelectableControl';
+import { SelectableControl } from './SelectableControl';
 import { singleSwitch } from './singleSwitch';
 
 type AnyProps = Record<string, unknown>;

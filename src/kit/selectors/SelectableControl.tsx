@@ -1,12 +1,13 @@
 import { styled } from '@tamagui/core';
 import type { ComponentType, ReactNode } from 'react';
+
 import { Icon } from '../icons';
 import { useFormSettings } from '../inputs/FormControl';
-import { Text } from '../Text';
 import type { TextProps } from '../Text';
-import { View } from '../ui/View';
+import { Text } from '../Text';
 import type { ViewProps } from '../ui/View';
-import { DIMMED, StyledCheckbox, ThemedSwitch, controlName, fontSizeFor } from './controlParts';
+import { View } from '../ui/View';
+import { controlName, DIMMED, fontSizeFor, StyledCheckbox, ThemedSwitch } from './controlParts';
 
 export type SelectableType = 'switch' | 'radio' | 'checkbox';
 type ControlName = 'Switch' | 'Radio' | 'Checkbox';

@@ -1,5 +1,6 @@
 import { getConfig, styled, useTheme } from '@tamagui/core';
 import { Switch } from 'react-native';
+
 import { View } from '../ui/View';
 
 // The drawing both selector generations give their switch and check box.

@@ -1,8 +1,9 @@
 // Drawing helpers for the selector tests: the kit configuration around the form store, and a
 // host that keeps a bare selector's value and records each change.
 
-import { useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
+import { useState } from 'react';
+
 import { renderWithRoot } from '../../../test/render';
 import { Root } from '../../framework';
 

@@ -1,5 +1,5 @@
-import { useMemo } from 'react';
 import type { ComponentType, ReactNode } from 'react';
+import { useMemo } from 'react';
 
 export interface SingleProps {
   label?: ReactNode;

@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { pressBack } from '../../platform/backKey';
-import { Text } from '../Text';
+
 import { renderWithRoot } from '../../../test/render';
+import { pressBack } from '../../platform/backKey';
 import { styleOf } from '../testing';
+import { Text } from '../Text';
 import { Sheet } from './Sheet';
 
 describe('Sheet', () => {

@@ -1,9 +1,10 @@
-import { useEffect } from 'react';
 import type { ReactNode } from 'react';
+import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet } from 'react-native';
+
 import { addBackListener } from '../../platform/backKey';
-import { View } from '../ui/View';
 import type { ViewProps } from '../ui/View';
+import { View } from '../ui/View';
 
 /** The highest share of the screen a sheet's content may take. */
 export const SHEET_MAX_HEIGHT = '80%';

@@ -1,10 +1,11 @@
 import { nanoid } from 'nanoid';
 import { useCallback } from 'react';
+
 import { hooks } from '../../framework/frameworkIndex';
-import { getAppleSignIn, type AppleSignInResponse } from '../../platform/signIn';
+import { type AppleSignInResponse, getAppleSignIn } from '../../platform/signIn';
 import { Button } from '../buttons/Button';
-import { appleIconProps, runSignIn, sharedButtonProps, sharedTextStyle } from './shared';
 import type { SignInButtonProps } from './shared';
+import { appleIconProps, runSignIn, sharedButtonProps, sharedTextStyle } from './shared';
 
 /** The answer was not made for this press: its state is missing or another one. */
 export class SignInStateError extends Error {

@@ -1,10 +1,11 @@
 import { lazy, Suspense, useCallback, useEffect } from 'react';
 import { View } from 'react-native';
+
 import { hooks } from '../../framework/frameworkIndex';
 import { getGoogleSignIn } from '../../platform/signIn';
 import { Button } from '../buttons/Button';
-import { runSignIn, sharedButtonProps, sharedTextStyle } from './shared';
 import type { SignInButtonProps } from './shared';
+import { runSignIn, sharedButtonProps, sharedTextStyle } from './shared';
 
 const GOOGLE_SCOPES = [
   'https://www.googleapis.com/auth/userinfo.profile',

@@ -1,6 +1,6 @@
+import { report } from '../../framework/utils/report';
 import type { IconSpec } from '../icons/Icon';
 import type { TextProps } from '../Text';
-import { report } from '../../framework/utils/report';
 
 /** The one look of both sign-in buttons. */
 export const sharedButtonProps = {

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { seedStoredRelay } from '../../../test/relay';
 import { renderWithRoot } from '../../../test/render';
 import { createTestRoot } from '../../../test/root';
-import { seedStoredRelay } from '../../../test/relay';
 import type { Relay } from '../../framework';
-import { MemoryKeyValueStorage } from '../../platform/storage';
 import { MemoryAppleSignIn, MemoryGoogleSignIn, setSignInClients } from '../../platform/signIn';
+import { MemoryKeyValueStorage } from '../../platform/storage';
 import { AppleButton, GoogleButton, SignInStateError } from './index';
 
 async function startRoot(constants: Record<string, unknown>) {

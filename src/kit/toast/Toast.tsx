@@ -1,8 +1,9 @@
 import { createElement, useEffect, useRef } from 'react';
-import { Animated, StatusBar, View as MeasuredView, type LayoutChangeEvent } from 'react-native';
+import { Animated, type LayoutChangeEvent, StatusBar, View as MeasuredView } from 'react-native';
+
 import { View } from '../ui/View';
-import { ToastTimer } from './ToastTimer';
 import { dismissToast, type ToastPlacement, type ToastRecord } from './toastStore';
+import { ToastTimer } from './ToastTimer';
 
 // Read once: the web has no status bar height.
 const STATUS_BAR_HEIGHT = StatusBar.currentHeight ?? 0;

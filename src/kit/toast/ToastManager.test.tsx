@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { renderWithRoot } from '../../../test/render';
 import { styleOf } from '../testing';
 import {
@@ -8,8 +9,8 @@ import {
   openToast,
   removeAllToasts,
   stackOffset,
-  ToastManager,
   type ToastInput,
+  ToastManager,
   type ToastRecord,
   type ToastRendererProps,
 } from './index';

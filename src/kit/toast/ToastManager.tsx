@@ -1,5 +1,6 @@
 import { useToaster, useToasterStore } from 'react-hot-toast/headless';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { View } from '../ui/View';
 import { Toast } from './Toast';
 import {

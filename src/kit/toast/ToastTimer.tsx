@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+
 import { Text } from '../Text';
 import type { ToastRecord } from './toastStore';
 

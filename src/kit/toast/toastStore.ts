@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { toast as hotToast, type Toast as StoreToast } from 'react-hot-toast/headless';
+import { type Toast as StoreToast, toast as hotToast } from 'react-hot-toast/headless';
 
 /** The two stacks toasts are laid out in. */
 export type ToastStack = 'top-center' | 'bottom-center';

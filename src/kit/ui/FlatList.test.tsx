@@ -1,8 +1,9 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Text } from '../Text';
+
 import { renderWithRoot } from '../../../test/render';
 import { styleOf } from '../testing';
+import { Text } from '../Text';
 import { FlatList } from './FlatList';
 
 function Row({ item, option, index, suffix }: Record<string, unknown>) {

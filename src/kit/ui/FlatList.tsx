@@ -1,14 +1,15 @@
-import { getTokenValue } from '@tamagui/core';
 import type { Token } from '@tamagui/core';
-import { isValidElement } from 'react';
+import { getTokenValue } from '@tamagui/core';
 import type { ComponentType, ReactElement, Ref } from 'react';
-import { FlatList as NativeFlatList } from 'react-native';
+import { isValidElement } from 'react';
 import type {
   FlatListProps as NativeFlatListProps,
   ListRenderItem,
   StyleProp,
   ViewStyle,
 } from 'react-native';
+import { FlatList as NativeFlatList } from 'react-native';
+
 import { SHORTHANDS } from '../../theme/config';
 
 type SpaceValue = number | string;

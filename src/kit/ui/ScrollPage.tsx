@@ -1,7 +1,8 @@
 import type { GetProps, GetRef } from '@tamagui/core';
-import { forwardRef } from 'react';
 import type { ReactNode } from 'react';
+import { forwardRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+
 import { ScrollView } from './ScrollView';
 import { Page } from './View';
 

@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { KeyboardAvoidingScrollView } from '../KeyboardAvoidingScrollView';
-import { Text } from '../Text';
+
 import { renderWithRoot } from '../../../test/render';
+import { KeyboardAvoidingScrollView } from '../KeyboardAvoidingScrollView';
 import { styleOf } from '../testing';
+import { Text } from '../Text';
 import { ScrollPage } from './ScrollPage';
 import { ScrollView } from './ScrollView';
 import { View } from './View';

@@ -1,9 +1,9 @@
-import { styled } from '@tamagui/core';
 import type { GetProps, GetRef } from '@tamagui/core';
-import { forwardRef } from 'react';
+import { styled } from '@tamagui/core';
 import type { ComponentProps, ComponentRef, ReactNode } from 'react';
-import { ScrollView as NativeScrollView, StyleSheet } from 'react-native';
+import { forwardRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { ScrollView as NativeScrollView, StyleSheet } from 'react-native';
 
 type NativeScrollViewProps = ComponentProps<typeof NativeScrollView>;
 

@@ -1,9 +1,10 @@
-import { Theme, useTheme } from '@tamagui/core';
 import type { ThemeName } from '@tamagui/core';
-import { forwardRef } from 'react';
+import { Theme, useTheme } from '@tamagui/core';
 import type { ComponentRef, ReactNode } from 'react';
-import { TextInput as NativeTextInput } from 'react-native';
+import { forwardRef } from 'react';
 import type { StyleProp, TextInputProps as NativeTextInputProps, TextStyle } from 'react-native';
+import { TextInput as NativeTextInput } from 'react-native';
+
 import { Text } from '../Text';
 import { View } from './View';
 

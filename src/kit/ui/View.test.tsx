@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react';
 import { Theme } from '@tamagui/core';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { renderWithRoot } from '../../../test/render';
 import { styleOf } from '../testing';
 import { Card, Page, Screen, Topbar, View } from './View';

@@ -1,8 +1,9 @@
-import { isWeb, styled, View as KitView } from '@tamagui/core';
 import type { ColorTokens, GetProps } from '@tamagui/core';
+import { isWeb, styled, View as KitView } from '@tamagui/core';
 import type { ReactNode } from 'react';
-import { Variants } from '../../theme/Variants';
+
 import type { VariantContext } from '../../theme/Variants';
+import { Variants } from '../../theme/Variants';
 import { shadow } from '../shadowStyles';
 
 // Elevation is an Android notion; the browser draws the shadow from the other fields alone.

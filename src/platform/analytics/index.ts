@@ -1,4 +1,5 @@
 import { NativeModules } from 'react-native';
+
 import { MemoryAnalyticsClient } from './memory';
 import type { AnalyticsClient, AnalyticsParams, ScreenViewParams } from './types';
 

@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
+
 import { appRegistry } from './index';
 import type { LaunchProps } from './types';
 

@@ -1,4 +1,5 @@
 import { AppRegistry } from 'react-native-web';
+
 import type { AppRegistryFacility, LaunchProps, RootComponentProvider } from './types';
 
 export type { AppRegistryFacility, LaunchProps, RootComponentProvider, RunOptions } from './types';

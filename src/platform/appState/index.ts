@@ -1,4 +1,5 @@
 import { AppState } from 'react-native';
+
 import type { AppStateListener, AppStateName, AppStateSource } from './types';
 
 export * from './types';

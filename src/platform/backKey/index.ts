@@ -1,4 +1,5 @@
 import { BackHandler } from 'react-native';
+
 import { pressBack } from './shared';
 
 export * from './types';

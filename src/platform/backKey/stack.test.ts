@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { addBackListener, MemoryBackKey, pressBack, setBackKey } from './index';
 
 describe('back key listeners', () => {

@@ -1,4 +1,5 @@
 import { NativeModules, Platform } from 'react-native';
+
 import type { Battery } from './types';
 
 export * from './types';

@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+
 import { APP_BUNDLE_ID, APP_VERSION } from './app';
 import { pinnedOr, resetDeviceValues, setDeviceValues } from './override';
 import type { DeviceFacility, DeviceValues } from './types';

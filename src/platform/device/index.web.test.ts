@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { version } from '../../../package.json';
 import { device } from './index.web';
 

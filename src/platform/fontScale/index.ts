@@ -1,4 +1,5 @@
 import { PixelRatio } from 'react-native';
+
 import { getPinnedFontScale, resetFontScale, setFontScale, usableScale } from './override';
 import type { FontScaleFacility } from './types';
 

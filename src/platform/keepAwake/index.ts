@@ -1,4 +1,5 @@
 import { NativeModules } from 'react-native';
+
 import { MemoryKeepAwake } from './memory';
 import type { KeepAwake } from './types';
 

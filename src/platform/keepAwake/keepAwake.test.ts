@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeepAwake } from './memory';
+
 import { createWebKeepAwake } from './index.web';
+import { MemoryKeepAwake } from './memory';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
-import { LinkOpenError, UNHANDLED_URL, type Links } from './types';
+
+import { LinkOpenError, type Links, UNHANDLED_URL } from './types';
 
 export * from './types';
 export { MemoryLinks } from './memory';

@@ -1,6 +1,6 @@
 import { DEVICE_CONTROLS_ENABLED, registerDeviceControls } from '../deviceControls';
 import { MemoryLinks } from './memory';
-import { LinkOpenError, UNHANDLED_URL, type Links } from './types';
+import { LinkOpenError, type Links, UNHANDLED_URL } from './types';
 
 export * from './types';
 export { MemoryLinks } from './memory';

@@ -1,4 +1,4 @@
-import { LinkOpenError, UNHANDLED_URL, type Links } from './types';
+import { LinkOpenError, type Links, UNHANDLED_URL } from './types';
 
 const DEFAULT_INSTALLED = ['http', 'https', 'tel', 'mailto'];
 

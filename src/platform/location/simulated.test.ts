@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { SimulatedLocationService } from './simulated';
 import type { HeartbeatEvent, LocationFix } from './types';
 

@@ -1,5 +1,6 @@
 import { LocationServiceCore } from './core';
 import type {
+  BackgroundPermissionRationale,
   CurrentPositionRequest,
   LocationAuthorizationAlert,
   LocationAuthorizationRequest,
@@ -8,7 +9,6 @@ import type {
   LocationServiceConfig,
   LocationServiceState,
   ReadyConfig,
-  BackgroundPermissionRationale,
   UploadRequest,
   UploadTransport,
 } from './types';

@@ -1,7 +1,7 @@
 import { fetchTransport, LocationServiceCore } from './core';
 import {
-  DESIRED_ACCURACY_MEDIUM,
   type CurrentPositionRequest,
+  DESIRED_ACCURACY_MEDIUM,
   type LocationCoords,
   type LocationFix,
   type LocationServiceConfig,

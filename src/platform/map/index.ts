@@ -2,12 +2,13 @@
 // file is never part of the browser bundle or the unit tests (index.web.ts stands in for it).
 import { createElement, Fragment, type Ref } from 'react';
 import NativeMapView, {
+  type MapViewProps as NativeMapViewProps,
   Marker as NativeMarker,
   Polygon as NativePolygon,
   Polyline as NativePolyline,
   PROVIDER_GOOGLE as NATIVE_GOOGLE,
-  type MapViewProps as NativeMapViewProps,
 } from 'react-native-maps';
+
 import type {
   MapFacility,
   MapViewHandle,

@@ -1,6 +1,7 @@
 // The browser's map: Leaflet in a real browser, the recording map under jsdom (which has no
 // layout, so Leaflet could not place anything there).
 import { createElement } from 'react';
+
 import { leafletMapFacility } from './leaflet';
 import { memoryMapFacility } from './memory';
 import type {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { backgroundOf, readTileUrl } from './leaflet';
 
 describe('browser map settings', () => {

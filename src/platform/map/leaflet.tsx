@@ -1,21 +1,24 @@
 // The browser's map view, drawn with Leaflet. Without a tile address (the build setting
 // MAP_TILE_URL) it draws a plain background in the style's colour, with markers and shapes on it.
-import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
+
+import L from 'leaflet';
 import {
   createContext,
+  type ReactNode,
+  type Ref,
   useContext,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
   useState,
-  type ReactNode,
-  type Ref,
 } from 'react';
 import { createPortal } from 'react-dom';
 import { View } from 'react-native';
+
 import { DEVICE_CONTROLS_ENABLED, registerDeviceControls } from '../deviceControls';
+import { polygonLayerChanges, samePoints } from './polygonLayer';
 import type {
   EdgePadding,
   LatLng,
@@ -31,7 +34,6 @@ import type {
   PolylineProps,
   Region,
 } from './types';
-import { polygonLayerChanges, samePoints } from './polygonLayer';
 
 const TILE_URL = readTileUrl((import.meta.env as Record<string, unknown>).MAP_TILE_URL);
 const MAX_ZOOM = 18;

@@ -2,6 +2,8 @@
 // markers and shapes drawn in it. Tests play the platform's part through its emitters.
 import {
   createContext,
+  type ReactNode,
+  type Ref,
   useContext,
   useEffect,
   useImperativeHandle,
@@ -9,10 +11,9 @@ import {
   useMemo,
   useRef,
   useState,
-  type ReactNode,
-  type Ref,
 } from 'react';
 import { View } from 'react-native';
+
 import type {
   Camera,
   EdgePadding,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { polygonLayerChanges } from './polygonLayer';
 import type { PolygonShape } from './types';
 
@@ -21,7 +22,11 @@ describe('polygon layer changes', () => {
   const b = cell('b', '#43A04799', 4.4);
   it.each([
     ['a new list of equal polygons changes nothing', [cell('a'), cell('b', undefined, 4.4)], {}],
-    ['one recoloured cell restyles that cell only', [cell('a', '#FFB30099'), b], { restyled: ['a'] }],
+    [
+      'one recoloured cell restyles that cell only',
+      [cell('a', '#FFB30099'), b],
+      { restyled: ['a'] },
+    ],
     ['moved points reshape', [cell('a', '#43A04799', 4.5), b], { reshaped: ['a'] }],
     ['a cell gone is removed, a new one added', [a, cell('c')], { added: ['c'], removed: ['b'] }],
     ['an empty list removes all', [], { removed: ['a', 'b'] }],

@@ -1,4 +1,5 @@
 import { NativeModules } from 'react-native';
+
 import type { NfcReader, NfcTag, TagHandler } from './types';
 
 export * from './types';

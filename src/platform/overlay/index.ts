@@ -1,4 +1,5 @@
 import { NativeModules, Platform } from 'react-native';
+
 import type { Overlay } from './types';
 
 export * from './types';

@@ -1,5 +1,6 @@
-import { Linking, PermissionsAndroid, Platform, type Permission } from 'react-native';
-import type { PermissionName, PermissionStatus, Permissions } from './types';
+import { Linking, type Permission, PermissionsAndroid, Platform } from 'react-native';
+
+import type { PermissionName, Permissions, PermissionStatus } from './types';
 
 export * from './types';
 export { MemoryPermissions } from './memory';

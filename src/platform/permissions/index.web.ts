@@ -1,6 +1,6 @@
 import { DEVICE_CONTROLS_ENABLED, registerDeviceControls } from '../deviceControls';
 import { MemoryPermissions } from './memory';
-import type { PermissionName, PermissionStatus, Permissions } from './types';
+import type { PermissionName, Permissions, PermissionStatus } from './types';
 
 export * from './types';
 export { MemoryPermissions } from './memory';

@@ -2,8 +2,8 @@ import {
   PERMISSION_NAMES,
   PERMISSION_STATUSES,
   type PermissionName,
-  type PermissionStatus,
   type Permissions,
+  type PermissionStatus,
 } from './types';
 
 /** Permission results set by hand; every one is granted until set otherwise. */

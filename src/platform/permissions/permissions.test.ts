@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPermissions } from './memory';
+
 import { WebPermissions } from './index.web';
+import { MemoryPermissions } from './memory';
 
 afterEach(() => {
   Reflect.deleteProperty(navigator, 'permissions');

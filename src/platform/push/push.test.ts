@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { MemoryPushMessaging } from './memory';
 import { parsePushMessage } from './message';
 import { WebPushMessaging } from './web';

@@ -1,4 +1,5 @@
 import { NativeModules } from 'react-native';
+
 import { MemoryAppleSignIn, MemoryGoogleSignIn, SignInUnavailableError } from './memory';
 import type { AppleSignInClient, GoogleSignInClient } from './types';
 

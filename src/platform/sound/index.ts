@@ -1,4 +1,5 @@
 import type NativeSound from 'react-native-sound';
+
 import { isAppSound, type LoadedSound, type SoundPlayer } from './types';
 
 export * from './types';

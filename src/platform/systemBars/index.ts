@@ -1,4 +1,5 @@
 import { StatusBar } from 'react-native';
+
 import type { SystemBars } from './types';
 
 export * from './types';

@@ -1,6 +1,7 @@
-import { createElement, useEffect, type ComponentType } from 'react';
+import { type ComponentType, createElement, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import type { ReactVideoProps } from 'react-native-video';
+
 import { getVideoStatus, setVideoStatus } from './status';
 import type { CoverVideoProps } from './types';
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { setVideoStatus } from './status';
 import type { CoverVideoProps } from './types';
 

@@ -1,5 +1,6 @@
 // Ride screen tests read translation keys instead of one language's texts.
 import { afterEach, beforeEach, vi } from 'vitest';
+
 import { I18n } from '../../framework/frameworkIndex';
 
 export function showKeys(): void {

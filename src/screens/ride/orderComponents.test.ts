@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import * as orderComponents from './orderComponents';
 import * as screenComponents from './screenComponents';
 

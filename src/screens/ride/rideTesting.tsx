@@ -1,9 +1,9 @@
 // Ride screen tests: the kit's look around the signed-in test app, and a seeded ride.
-import type { Rec } from '../../../test/server';
-import type { SocketApp } from '../../../test/socketApp';
-import type { TestServer } from '../../../test/server';
 import { ride } from '../../../test/factories';
 import { rootFrame } from '../../../test/render';
+import type { Rec } from '../../../test/server';
+import type { TestServer } from '../../../test/server';
+import type { SocketApp } from '../../../test/socketApp';
 
 /** The kit's look around the signed-in test app, made when the test draws. */
 export function kitFrame(app: () => SocketApp) {

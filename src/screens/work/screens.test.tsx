@@ -1,9 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { createDomainStore } from '../../../test/domainStore';
-import { I18n } from '../../framework/frameworkIndex';
 import { renderWithRoot } from '../../../test/render';
+import { I18n } from '../../framework/frameworkIndex';
 import { OrderMap } from '../ride';
 
 beforeEach(() => {

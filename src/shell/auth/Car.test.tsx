@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { Animated, Dimensions } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { Car } from './Car';
 
 const drawn: Record<string, unknown>[] = [];

@@ -1,6 +1,7 @@
 // The car that crosses the screen under the titles of the sign-in steps, over and over.
 import { memo, useEffect, useRef } from 'react';
 import { Animated, Dimensions, Platform } from 'react-native';
+
 import { Icon } from '../../kit/icons/Icon';
 
 export const CAR_WIDTH = 120;

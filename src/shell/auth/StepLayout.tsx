@@ -1,6 +1,7 @@
 // The frame the four sign-in steps share: a title (with a back arrow where the step has one)
 // above the car, then a card with the step's inputs and the app's version at its bottom.
 import type { ReactNode } from 'react';
+
 import { IconButton } from '../../kit/buttons';
 import { Text } from '../../kit/Text';
 import { Card, ScrollView, View } from '../../kit/ui';

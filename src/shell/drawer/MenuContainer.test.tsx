@@ -1,9 +1,10 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { renderWithRoot } from '../../../test/render';
 import { I18n } from '../../framework/frameworkIndex';
 import { getTranslations } from '../../theme/translations';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { renderWithRoot } from '../../../test/render';
 import { MenuContainer } from '.';
 
 const bound = vi.hoisted(() => ({

@@ -1,11 +1,12 @@
 import { ScrollView, StyleSheet } from 'react-native';
+
 import { I18n } from '../../framework/frameworkIndex';
 import { Button } from '../../kit/buttons';
-import { Badge, Icon } from '../../kit/icons';
 import { Divider } from '../../kit/Divider';
+import { Badge, Icon } from '../../kit/icons';
 import { Text } from '../../kit/Text';
 import { Sidebar, View } from '../../kit/ui';
-import { itemLabel, type DrawerItem } from './menuRules';
+import { type DrawerItem, itemLabel } from './menuRules';
 
 export interface MenuScreenProps {
   isPaired: boolean;

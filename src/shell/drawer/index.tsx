@@ -1,6 +1,8 @@
 // The drawer's menu: the container gathers the driver, the counts and the actions.
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useCallback, useMemo } from 'react';
+
+import { keyOf, populated, type User } from '../../domain/records';
 import { hooks, I18n } from '../../framework/frameworkIndex';
 import { ACTIVE_JOBS_LISTENER } from '../listeners';
 import { Callbacks } from './Callbacks';
@@ -12,7 +14,6 @@ import {
   useMarketSides,
   useWarningOrderCount,
 } from './useWarningOrderCount';
-import { keyOf, populated, type User } from '../../domain/records';
 
 const DRIVER_OPTIONS = { populate: ['info', 'score', 'vehicle.info'] };
 const CURRENT_JOB_OPTIONS = { populate: ['vehicle.current_location'], listener_id: 'user_test' };

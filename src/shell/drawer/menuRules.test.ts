@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { buildDrawerItems, fullNameOf, itemLabel } from './menuRules';
 import { countWarningJobs, marketSides } from './useWarningOrderCount';
 

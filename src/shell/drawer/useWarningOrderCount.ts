@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+
 import { hooks } from '../../framework/frameworkIndex';
 import { useNextBoundary } from '../../framework/timers/useNextBoundary';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { encodeNdefText } from '../../platform/nfc';
 import { autocompleteMutator, Callbacks, vehicleLabel } from './Callbacks';
 

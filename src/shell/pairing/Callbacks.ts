@@ -1,7 +1,7 @@
 // The pairing handlers: what `vehicle.pair` is sent, how a failure is told, the contract
 // dialog's submit, the tag's plate and the outcome pushes.
-import { decodeNdefText, type NfcTag } from '../../platform/nfc';
 import { attempt } from '../../framework/index';
+import { decodeNdefText, type NfcTag } from '../../platform/nfc';
 import type { NavigateTo } from '../routeList';
 import type { PairingData, PairingMode } from './pairingRules';
 

@@ -2,6 +2,7 @@
 // the list pairing and its contract number, the waiting state and the approval pushes.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { dialogEntries } from '../../../test/fields';
 import { createStoreRoot, type StoreRoot } from '../../../test/store';
 import type { SchemaEntry, StoreRecord } from '../../framework/model/storeTypes';

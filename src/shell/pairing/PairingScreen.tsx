@@ -1,6 +1,7 @@
 // The pairing screen's views: scan the vehicle's tag or pick it from the list; a contract
 // number when asked; a waiting state while the staff decides.
 import type { ReactNode } from 'react';
+
 import { I18n } from '../../framework/frameworkIndex';
 import { Button } from '../../kit/buttons';
 import { DialogContent, FormDialog } from '../../kit/dialogs';
@@ -11,9 +12,9 @@ import { Card, Page, Text, View } from '../../kit/ui';
 import {
   autocompleteMutator,
   CONTRACT_DIALOG,
+  type PairingMode,
   VEHICLE_SEARCH,
   vehicleLabel,
-  type PairingMode,
 } from './pairingRules';
 
 const SEARCH_ICON = { type: 'MaterialIcons', name: 'search' };

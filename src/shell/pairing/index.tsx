@@ -1,7 +1,8 @@
 // The "Pairing" route: the pairing form around the container, which reads the pending request
 // and follows the outcome pushes, around the pairing screen and its scan view.
-import { memo, useCallback, useEffect, useEffectEvent, useMemo, useRef } from 'react';
 import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useEffectEvent, useMemo, useRef } from 'react';
+
 import { Form, type FormHandlers } from '../../forms';
 import { hooks, I18n } from '../../framework/frameworkIndex';
 import { report } from '../../framework/index';
@@ -9,12 +10,12 @@ import { usePushReceived } from '../../framework/location/locationService';
 import { getNfcReader, type NfcReader } from '../../platform/nfc';
 import type { PushMessage } from '../../platform/push';
 import { navigateWith } from '../routeList';
-import { Callbacks, PAIRING_FORM, PENDING_PAIRING_SEARCH, type PairingData } from './Callbacks';
+import { Callbacks, PAIRING_FORM, type PairingData, PENDING_PAIRING_SEARCH } from './Callbacks';
 import {
-  AutoPairingView,
-  PairingView,
   type AutoPairingProps,
+  AutoPairingView,
   type PairingScreenProps,
+  PairingView,
 } from './PairingScreen';
 
 export * from './PairingScreen';

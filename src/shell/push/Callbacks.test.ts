@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { MismatchError, NotFoundError } from '../../framework';
 import type { PushMessage } from '../../platform/push';
 import { Callbacks } from './Callbacks';

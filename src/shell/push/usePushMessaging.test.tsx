@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { getPushMessaging, MemoryPushMessaging, setPushMessaging } from '../../platform/push';
 import { usePushMessaging, usePushOpen } from './usePushMessaging';
 

@@ -1,9 +1,10 @@
 import { useEffect, useMemo } from 'react';
+
 import { hooks } from '../../framework/frameworkIndex';
+import { report } from '../../framework/index';
 import { usePushReceived } from '../../framework/location/locationService';
 import { getPushMessaging, type PushMessage } from '../../platform/push';
 import { Callbacks, type HandleNotification } from './Callbacks';
-import { report } from '../../framework/index';
 
 type PushHandler = (message: PushMessage) => void;
 

@@ -1,24 +1,26 @@
+import '../../platform/appState';
+// The one sound player is set up with the frame, as the phone's audio is claimed once.
+import '../SoundService';
+
 import {
   NavigationContainer,
-  useNavigationContainerRef,
   type NavigationContainerRefWithCurrent,
+  useNavigationContainerRef,
 } from '@react-navigation/native';
 import { TamaguiProvider } from '@tamagui/core';
-import { useEffect, useMemo, type ComponentType } from 'react';
+import { type ComponentType, useEffect, useMemo } from 'react';
 import { useColorScheme as usePhoneColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { useGlobalState } from '../../framework';
 import { hooks } from '../../framework/frameworkIndex';
 import { ToastManager } from '../../kit/toast';
-import '../../platform/appState';
 import { addBackListener } from '../../platform/backKey';
 import { getSystemBars } from '../../platform/systemBars';
 import { COLOR_SCHEME_PATH, getThemeColor, handleConfig, prepareConfig } from '../../theme';
 import { GlobalDialogs } from '../GlobalDialogs';
 import { getNavigationTheme } from '../navigationTheme';
-// The one sound player is set up with the frame, as the phone's audio is claimed once.
-import '../SoundService';
 import StartGate from '../splash';
 
 export interface RouterProps {

@@ -1,23 +1,24 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createTamagui } from '@tamagui/core';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { makeStoredRelay, seedStoredRelay } from '../../../test/relay';
 import { createTestRoot, type TestRoot } from '../../../test/root';
-import { seedStoredRelay, makeStoredRelay } from '../../../test/relay';
+import { FormProvider } from '../../forms';
 import { ExternalProvider } from '../../framework/external/ExternalContext';
 import { hooks, I18n } from '../../framework/frameworkIndex';
-import { FormProvider } from '../../forms';
 import { removeAllToasts } from '../../kit/toast';
+import { pressBack } from '../../platform/backKey';
+import { resetFontScale, setFontScale } from '../../platform/fontScale';
 import { MemoryKeyValueStorage } from '../../platform/storage';
+import { handleConfig } from '../../theme';
 import { getTranslations } from '../../theme/translations';
 import { useNotification } from '../useNotification';
 import { useRouter } from '../useRouter';
 import { Router } from '.';
-import { createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { pressBack } from '../../platform/backKey';
-import { createTamagui } from '@tamagui/core';
-import { resetFontScale, setFontScale } from '../../platform/fontScale';
-import { handleConfig } from '../../theme';
 
 // The kit's builder, counted.
 vi.mock('@tamagui/core', async (importOriginal) => {

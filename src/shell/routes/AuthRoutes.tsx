@@ -1,6 +1,7 @@
 import { useTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
+
 import Authenticate from '../auth';
 
 export type AuthParamList = { Authenticate: undefined };

@@ -1,4 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
 import { I18n } from '../../framework/frameworkIndex';
 import type { NavigationTheme } from '../navigationTheme';
 

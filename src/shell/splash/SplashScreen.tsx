@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+
 import { CoverVideo } from '../../platform/video';
 import { SplashDialog } from '../GlobalDialogs';
 import { splashVideoAddress } from './splashRules';

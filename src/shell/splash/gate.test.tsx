@@ -3,14 +3,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { createTestRoot, type TestRoot } from '../../../test/root';
 import { FormProvider } from '../../forms';
+import { I18n } from '../../framework/frameworkIndex';
 import { pressBack } from '../../platform/backKey';
 import { MemoryLinks, setLinks } from '../../platform/links';
 import { getVideoStatus } from '../../platform/video';
 import { handleConfig } from '../../theme';
 import { getTranslations } from '../../theme/translations';
-import { I18n } from '../../framework/frameworkIndex';
 import { Container as StartGate, splashVideoAddress } from '.';
 
 const app = vi.hoisted(() => ({

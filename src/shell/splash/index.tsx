@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect, useEffectEvent, useState } from 'react';
+
 import { report, useDialogs } from '../../framework';
 import { hooks, I18n } from '../../framework/frameworkIndex';
 import { openURL } from '../../platform/links';

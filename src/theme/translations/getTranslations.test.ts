@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { I18n } from '../../framework/utils/Translation';
 import { getTranslations } from './getTranslations';
 import { translationsEn } from './translationsEn';

@@ -1,11 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, TextInput } from 'react-native';
+
 import { Sheet } from '../../sheet';
 import { Text } from '../../Text';
 import { View } from '../../ui/View';
 import { useFormSettings } from '../FormControl';
-import { filterCountries, getCallingCountries, getCountries } from './countries';
 import type { Country, CountryTranslation } from './countries';
+import { filterCountries, getCallingCountries, getCountries } from './countries';
 
 export interface BasicCountryPickerProps {
   countryCode?: string;

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { useState } from 'react';
 import { countries, getEmojiFlag } from 'countries-list';
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
+
 import { renderWithRoot } from '../../../../test/render';
 import callingCodes from './callingCodes.json';
 import { countryOfNumber, filterCountries, getCallingCountries, getCountries } from './countries';
-import { PhoneInput, phoneValueOf } from './PhoneInput';
 import type { PhoneInputProps } from './PhoneInput';
+import { PhoneInput, phoneValueOf } from './PhoneInput';
 
 function Owner({
   initial,

@@ -1,17 +1,18 @@
-import { memo, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import type { TextInputProps } from 'react-native';
+
 import { I18n, withField } from '../../../framework/frameworkIndex';
 import type { TextProps } from '../../Text';
 import { View } from '../../ui/View';
-import { FormControl } from '../FormControl';
 import type { FormOrientation, FormVariant } from '../FormControl';
+import { FormControl } from '../FormControl';
 import { Input } from '../Input';
 import { InputIcon } from '../InputIcon';
 import { showsHelperText } from '../TextComponent';
 import { BasicCountryPicker } from './BasicCountryPicker';
-import { countryOfNumber, getCallingCountries } from './countries';
 import type { CallingCountry } from './countries';
+import { countryOfNumber, getCallingCountries } from './countries';
 
 // Numbers of these calling codes keep their leading 0 when written internationally.
 export const LEADING_ZERO_CALLING_CODES = ['39', '378', '225', '229', '242'];

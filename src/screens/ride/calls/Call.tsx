@@ -1,5 +1,6 @@
 // The call's views: the number step, the waiting step, and the button beside its dialog.
 import type { ReactNode } from 'react';
+
 import { I18n } from '../../../framework/frameworkIndex';
 import { Button, IconButton } from '../../../kit/buttons';
 import { Loader } from '../../../kit/icons';

@@ -1,10 +1,11 @@
 // The driver never dials a customer: the server calls the driver back at a confirmed number and
 // connects the other party.
 import { useCallback, useEffect, useMemo, useState } from 'react';
+
 import { hooks } from '../../../framework/frameworkIndex';
-import { DialogContent, FormDialog } from '../../../kit/dialogs';
 import { report } from '../../../framework/index';
-import { CallButtonComponent, First, Second, type CallButtonProps } from './Call';
+import { DialogContent, FormDialog } from '../../../kit/dialogs';
+import { CallButtonComponent, type CallButtonProps, First, Second } from './Call';
 import { Callbacks } from './Callbacks';
 import { CALL_FIELD, callDialogName } from './callRules';
 

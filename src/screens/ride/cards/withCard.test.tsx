@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
+
 import { renderWithRoot } from '../../../../test/render';
 import { styleOf } from '../../../kit/testing';
 import { Text } from '../../../kit/ui';
-import { withCard, type CardProps } from './withCard';
+import { type CardProps, withCard } from './withCard';
 
 const Card = withCard(({ label }: { label: string }) => <Text>{label}</Text>);
 const opacity = () => styleOf(screen.getByTestId('collapse-content'), 'opacity');

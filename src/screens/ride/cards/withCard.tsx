@@ -1,9 +1,10 @@
 // The one frame of every ride card: a collapsible card with a header over its body.
 import type { ComponentType } from 'react';
 import { KeyboardAvoidingView } from 'react-native';
-import type { TextProps } from '../../../kit/ui';
-import { CollapseComponent, CollapseContent, CollapseHeader } from '../../../kit/progress';
+
 import { Icon } from '../../../kit/icons';
+import { CollapseComponent, CollapseContent, CollapseHeader } from '../../../kit/progress';
+import type { TextProps } from '../../../kit/ui';
 import { Text, View } from '../../../kit/ui';
 
 export interface CardProps {

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
+
 import { elapsedSeconds, getEndTime, getRidemodeStartTime, returnText } from './durationRules';
 
 const REQUESTED = '2030-01-01T10:00:00Z';

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+
 import { report } from '../../../framework/index';
 
 export const DISPATCH_SOUND = 'heatmap.wav';

@@ -1,6 +1,6 @@
 // The home map's rules: the default camera from the relay's map centre, and the recent vehicles.
-import { MapUtils } from '../../../domain/utilsIndex';
 import type { MapCamera } from '../../../domain/utils/MapUtils';
+import { MapUtils } from '../../../domain/utilsIndex';
 
 export const DEFAULT_CAMERA_ZOOM = 10;
 

@@ -2,25 +2,26 @@
 // socket's dispatched jobs and bills, and keeps the vehicle history.
 import { useEffect, useEffectEvent, useMemo } from 'react';
 import { Keyboard } from 'react-native';
+
+import { keyOf, populated, type User } from '../../../domain/records';
+import { useActiveUser } from '../../../domain/users/useActiveUser';
+import { HookUtils } from '../../../domain/utilsIndex';
 import { useNotification } from '../../../framework/external/ExternalContext';
 import { useDialogs } from '../../../framework/hooks/useDialogs';
 import { useRelayConstants } from '../../../framework/hooks/useRelay';
 import { useSocketEvent } from '../../../framework/hooks/useSocketEvent';
+import { report } from '../../../framework/index';
 import { useSimpleModelFunction } from '../../../framework/model/useModelValues';
-import { useActiveUser } from '../../../domain/users/useActiveUser';
-import { keyOf, populated, type User } from '../../../domain/records';
-import { HookUtils } from '../../../domain/utilsIndex';
 import { getBattery } from '../../../platform/battery';
 import { getOverlay } from '../../../platform/overlay';
 import { SoundService } from '../../../shell/SoundService';
-import { Callbacks as MapCallbacks } from '../map/Callbacks';
 import { MapScreen } from '../map';
+import { Callbacks as MapCallbacks } from '../map/Callbacks';
 import BillingToast from './billingToast';
 import { Callbacks } from './Callbacks';
 import { defaultCamera, mapCenterPieces } from './homeRules';
 import OrderToast from './orderToast';
 import { useVehicleChange } from './useVehicleChange';
-import { report } from '../../../framework/index';
 
 const CONSTANTS = [
   'MAP_CENTER',

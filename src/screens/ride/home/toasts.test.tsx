@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+
 import { createDomainStore } from '../../../../test/domainStore';
-import { I18n } from '../../../framework/frameworkIndex';
 import { renderWithRoot } from '../../../../test/render';
+import { I18n } from '../../../framework/frameworkIndex';
 import { getTranslations } from '../../../theme/translations';
 import { Container as BillingToast } from './billingToast';
 import { Container as OrderToast } from './orderToast';

@@ -1,5 +1,6 @@
 import { renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import { createDomainStore } from '../../../../test/domainStore';
 import { useGlobalState, useGlobalStateValue } from '../../../framework/hooks/useGlobalState';
 import { useVehicleChange } from './useVehicleChange';

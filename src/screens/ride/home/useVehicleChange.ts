@@ -1,4 +1,5 @@
 import { useEffect, useEffectEvent } from 'react';
+
 import { useGlobalState } from '../../../framework/hooks/useGlobalState';
 import { vehicleHistory } from './homeRules';
 

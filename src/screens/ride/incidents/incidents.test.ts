@@ -1,14 +1,15 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+
 import { I18n } from '../../../framework/frameworkIndex';
 import { getTranslations } from '../../../theme/translations';
-import { Callbacks } from './centralCall/Callbacks';
 import { incidentButton } from './centralCall';
+import { Callbacks } from './centralCall/Callbacks';
 import {
   absenceRuleHolds,
+  type ActionInputs,
   allowedActions,
   commentValidator,
   replacementRuleHolds,
-  type ActionInputs,
 } from './incidentRules';
 
 beforeAll(() => {

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+
 import { MismatchError } from '../../../framework';
 import { I18n } from '../../../framework/frameworkIndex';
 import { MemoryBattery } from '../../../platform/battery';

@@ -1,10 +1,11 @@
 import type { RefObject } from 'react';
+
+import type { MapCamera } from '../../../domain/utils/MapUtils';
 import { MismatchError } from '../../../framework';
 import { I18n } from '../../../framework/frameworkIndex';
-import type { MapCamera } from '../../../domain/utils/MapUtils';
 import type { Battery } from '../../../platform/battery';
-import type { Overlay } from '../../../platform/overlay';
 import type { MapViewHandle } from '../../../platform/map';
+import type { Overlay } from '../../../platform/overlay';
 
 type Refresh = (params: Record<string, unknown>) => Promise<unknown>;
 type OpenDialog = (name: string, extra?: unknown, state?: unknown) => void;

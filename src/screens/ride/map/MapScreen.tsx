@@ -1,6 +1,7 @@
 // The view of the home map screen: the map under the ride panel, the map's header above and its
 // footer below; each part comes drawn by the entry.
 import type { ReactNode } from 'react';
+
 import { I18n } from '../../../framework/frameworkIndex';
 import { Button } from '../../../kit/buttons';
 import { TrackingMarker } from '../../../kit/map';

@@ -1,17 +1,18 @@
 // The home map screen: the map, the ride panel, the map's header and footer, and the choosing
 // of a destination for the next ride they share.
-import { useCallback, useMemo, useRef, useState, type ComponentType } from 'react';
+import { type ComponentType, useCallback, useMemo, useRef, useState } from 'react';
+
+import type { MapCamera } from '../../../domain/utils/MapUtils';
 import { useGlobalState } from '../../../framework/hooks/useGlobalState';
 import { EMPTY_LAYOUT, useLayoutSize } from '../../../framework/hooks/useLayoutSize';
-import type { MapCamera } from '../../../domain/utils/MapUtils';
 import type { MarkerPressHandler } from '../../../kit/map';
 import type { MapViewHandle } from '../../../platform/map';
+import { GeoData, MapHeader } from '../mapLayers';
+import { Tracking } from '../tracking';
 import { Callbacks, topPadding } from './Callbacks';
 import FooterActions from './footerActions';
 import HomeMapView from './homeMap';
 import { MapScreenComponent, TargetMarker } from './MapScreen';
-import { Tracking } from '../tracking';
-import { GeoData, MapHeader } from '../mapLayers';
 
 export { MapScreenComponent, TargetMarker, type MapScreenComponentProps } from './MapScreen';
 

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+
 import { I18n } from '../../../framework/frameworkIndex';
 import { getTranslations } from '../../../theme/translations';
 import BonusToast from './bonusToast';

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import type { LayoutEventLike } from '../../../framework/hooks/useLayoutSize';
 import { IconButton } from '../../../kit/buttons';
 import { Badge } from '../../../kit/icons';

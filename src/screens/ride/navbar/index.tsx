@@ -2,6 +2,7 @@
 // bar's room, and draws the bar with its status area and dialogs.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
+
 import { useDialogs } from '../../../framework/hooks/useDialogs';
 import { useLayoutSize } from '../../../framework/hooks/useLayoutSize';
 import { useRelayFeatures } from '../../../framework/hooks/useRelay';
@@ -14,8 +15,8 @@ import { ACTIVE_JOBS_LISTENER } from '../../../shell/listeners';
 import { useWarningOrderCount } from '../homeHooks';
 import { HeaderPopups } from '../incidents';
 import { Callbacks } from './Callbacks';
-import { hasNotification } from './navbarRules';
 import { Navbar } from './Navbar';
+import { hasNotification } from './navbarRules';
 import { StatusContainer } from './status';
 
 export { Navbar, NAVBAR_HEIGHT, type NavbarViewProps } from './Navbar';

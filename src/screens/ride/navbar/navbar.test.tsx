@@ -1,12 +1,13 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
+import { renderWithRoot } from '../../../../test/render';
 import { I18n } from '../../../framework/frameworkIndex';
 import { getTranslations } from '../../../theme/translations';
-import { renderWithRoot } from '../../../../test/render';
 import { Callbacks } from './Callbacks';
+import { Navbar } from './Navbar';
 import { hasNotification, statusValues } from './navbarRules';
 import { getTrackingButton } from './status/statusRules';
-import { Navbar } from './Navbar';
 
 const echo = (key: string) => key;
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { I18n } from '../../../framework/frameworkIndex';
+
 import { TimeUtils } from '../../../domain/utilsIndex';
+import { I18n } from '../../../framework/frameworkIndex';
 import {
   canCallAfterRide,
   getB2BLabel,

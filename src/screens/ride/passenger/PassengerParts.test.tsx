@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { rootFrame } from '../../../../test/render';
 import { I18n } from '../../../framework/frameworkIndex';
 import { PassengerButtonsView, type PassengerButtonsViewProps } from './buttons';
-import { PassengerTimerView } from './timer';
 import { Preference } from './preference';
 import { getPreferenceTexts } from './preference/preferenceRules';
+import { PassengerTimerView } from './timer';
 
 const Frame = rootFrame({ safeArea: false });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import {
   getCanCallClient,
   getContactName,
@@ -8,9 +9,9 @@ import {
   getServiceComment,
   getSlateParams,
   isPassengerRequired,
+  type PassengerOrder,
   shouldRequestPassengerName,
   storableCount,
-  type PassengerOrder,
 } from './passengerRules';
 
 const load = {

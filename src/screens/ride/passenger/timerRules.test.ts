@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { getAbsentMessage, getWaitClock, getWaitingSince, shouldEnableTimer } from './timerRules';
 
 const at = (time: string) => Date.parse(`2030-01-01T${time}:00Z`) / 1000;

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { showKeys } from '../keyTexts.testing';
 import { Callbacks, VERIFY_DIALOG } from './Callbacks';
 

@@ -2,11 +2,11 @@ import type { FormNotification } from '../../../forms';
 import { I18n } from '../../../framework/frameworkIndex';
 import {
   baseError,
+  type ErrorMetaLike,
   maySubmit,
   paymentParams,
   recordToForm,
   recordToState,
-  type ErrorMetaLike,
   type SubmitState,
 } from './paymentRules';
 

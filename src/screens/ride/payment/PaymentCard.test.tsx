@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { rootFrame } from '../../../../test/render';
 import { signedInAppPerTest } from '../../../../test/socketApp';
 import { FormProvider, FormServicesProvider } from '../../../forms';

@@ -1,7 +1,9 @@
 // The payment card's views: the amount rows with the service fee, the comment and the no-charge
 // button; the warning, the total and the two-step confirmation; the title bar. Inputs only: the
 // containers in the folder's index bind them to the payment form and the job's records.
-import { memo, type ComponentType } from 'react';
+import { type ComponentType, memo } from 'react';
+
+import { decimalProduct, decimalSum } from '../../../domain/utils/decimal';
 import { I18n } from '../../../framework/frameworkIndex';
 import { Button, SubmitButton } from '../../../kit/buttons';
 import { Divider } from '../../../kit/Divider';
@@ -10,9 +12,8 @@ import { TextField } from '../../../kit/inputs';
 import { MenuSelectorField } from '../../../kit/selectors/MenuSelector';
 import { Text } from '../../../kit/Text';
 import { View } from '../../../kit/ui';
-import { decimalProduct, decimalSum } from '../../../domain/utils/decimal';
-import { COMMENT_MAX_LENGTH, currencyKey, twoDecimals } from './paymentRules';
 import { PaymentRow } from './PaymentRow';
+import { COMMENT_MAX_LENGTH, currencyKey, twoDecimals } from './paymentRules';
 
 type Rec = Record<string, unknown>;
 

@@ -1,16 +1,17 @@
 // One amount row of the payment card: the row frame, and the row bound to its form field, which
 // reads the field's value and the card's display, lock and required flags as a field does.
-import { useCallback, type ComponentType, type ReactNode } from 'react';
+import { type ComponentType, type ReactNode, useCallback } from 'react';
+
 import { hooks, I18n } from '../../../framework/frameworkIndex';
 import { NumberField } from '../../../kit/inputs';
 import { Text } from '../../../kit/Text';
 import { View } from '../../../kit/ui';
 import {
   currencyKey,
-  twoDecimals,
   type FieldFlags,
   type PaymentField,
   type PaymentState,
+  twoDecimals,
 } from './paymentRules';
 
 const NUMBER_INPUT = {

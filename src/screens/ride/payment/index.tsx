@@ -1,12 +1,14 @@
 // The payment card at the top of the ride panel, bound to the record-bound form of the current
 // job: the entry holds the form, the containers gather what the card's views draw.
 import { useCallback, useMemo } from 'react';
-import { populated, type StoreRecord } from '../../../domain/records';
+
 import { useEstimation, useOrder, useRideMode } from '../../../domain/recordHooks';
+import { populated, type StoreRecord } from '../../../domain/records';
 import { hooks, ModelForm } from '../../../framework/frameworkIndex';
-import { withCard, type CardProps } from '../cards/withCard';
+import { type CardProps, withCard } from '../cards/withCard';
 import { Callbacks } from './Callbacks';
 import { Footer, PaymentCard, Primary, type SharedProps } from './PaymentCard';
+import { useCardState } from './PaymentRow';
 import {
   getWarning,
   isCommentRequired,
@@ -15,7 +17,6 @@ import {
   PAYMENT_POPULATE,
   rec,
 } from './paymentRules';
-import { useCardState } from './PaymentRow';
 import { usePaymentDetails } from './usePaymentDetails';
 
 export * from './PaymentCard';

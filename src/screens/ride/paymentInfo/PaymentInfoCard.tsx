@@ -1,5 +1,6 @@
 // The payment information card's view: how the ride is paid and, when shown, the estimate.
 import { memo } from 'react';
+
 import { Text, View } from '../../../kit/ui';
 
 export interface ContentProps {

@@ -1,12 +1,12 @@
 // The last ride card: how the ride is paid and, where drivers may see it, the estimated price.
 // The entry gathers the order, the payment message and the card's place in the ride.
-import { hooks, I18n } from '../../../framework/frameworkIndex';
-import { getLoadingState } from '../../../framework/index';
 import { useOrder } from '../../../domain/recordHooks';
 import { HookUtils } from '../../../domain/utilsIndex';
+import { hooks, I18n } from '../../../framework/frameworkIndex';
+import { getLoadingState } from '../../../framework/index';
 import { withCard } from '../cards/withCard';
-import { estimationMessage, shouldDisplayEstimation } from './paymentInfoRules';
 import { Content } from './PaymentInfoCard';
+import { estimationMessage, shouldDisplayEstimation } from './paymentInfoRules';
 
 export { Content, type ContentProps } from './PaymentInfoCard';
 

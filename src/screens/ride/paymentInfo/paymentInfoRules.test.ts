@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { I18n } from '../../../framework/frameworkIndex';
 import { estimationMessage, shouldDisplayEstimation } from './paymentInfoRules';
 

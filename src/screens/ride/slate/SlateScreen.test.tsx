@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { styleOf } from '../../../kit/testing';
+
 import { renderWithRoot } from '../../../../test/render';
+import { styleOf } from '../../../kit/testing';
 import { Component } from './SlateScreen';
 
 describe('name board', () => {

@@ -2,11 +2,12 @@
 // to run along the long edge, under the logo; a handle gives the names more or less room.
 import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
-  View as NativeView,
+  type GestureResponderEvent,
   Platform,
   useWindowDimensions,
-  type GestureResponderEvent,
+  View as NativeView,
 } from 'react-native';
+
 import { CDNImage } from '../../../framework/frameworkIndex';
 import { Button } from '../../../kit/buttons';
 import { Icon } from '../../../kit/icons';

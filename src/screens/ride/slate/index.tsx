@@ -1,5 +1,6 @@
 // The "Slate" route: the driver's name board for the passenger, from the route's parameters.
 import type { ComponentType } from 'react';
+
 import { hooks } from '../../../framework/frameworkIndex';
 import { Component, type SlateProps } from './SlateScreen';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { boardFromTouch, drawnBoardHeight, logoSide, slateSize } from './slateRules';
 
 describe('name board sizes', () => {

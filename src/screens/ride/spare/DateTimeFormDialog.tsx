@@ -1,8 +1,9 @@
 // The body of a departure-time dialog inside a form holding `specificparameter_id`: the time,
 // within the bookable window, or an immediate departure.
 import { memo } from 'react';
-import { hooks, I18n } from '../../../framework/frameworkIndex';
+
 import { useSPTimeLimits } from '../../../domain/booking/useTimeLimits';
+import { hooks, I18n } from '../../../framework/frameworkIndex';
 import { Button } from '../../../kit/buttons';
 import { Divider } from '../../../kit/Divider';
 import { DateTimePickerField } from '../../../kit/pickers';

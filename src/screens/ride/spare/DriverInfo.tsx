@@ -1,9 +1,9 @@
 // The driver and vehicle of an order: the driver's picture, first name, vehicle and plate.
-import { CDNImage } from '../../../framework/frameworkIndex';
 import { useOrder } from '../../../domain/recordHooks';
+import { CDNImage } from '../../../framework/frameworkIndex';
 import { Text } from '../../../kit/Text';
 import { View } from '../../../kit/ui';
-import { driverLines, type DriverLines } from './spareRules';
+import { type DriverLines, driverLines } from './spareRules';
 
 export function DriverInfoView({ lines }: { lines: DriverLines | null }) {
   if (!lines) return null;

@@ -3,13 +3,14 @@
 import type { ReactNode } from 'react';
 import { useMemo } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
+
 import { hooks, I18n } from '../../../framework/frameworkIndex';
 import { Button, IconButton } from '../../../kit/buttons';
 import { FormDialog } from '../../../kit/dialogs/dialogIndex';
-import { Text } from '../../../kit/Text';
 import { OptionSelectorField } from '../../../kit/selectors/OptionSelector';
+import { Text } from '../../../kit/Text';
 import { View } from '../../../kit/ui';
-import { accountOptions, type AccountOption, type Rec } from './spareRules';
+import { type AccountOption, accountOptions, type Rec } from './spareRules';
 
 const styles = StyleSheet.create({
   band: { height: 60, marginBottom: 5 },

@@ -1,5 +1,6 @@
 // The luggage switch and the passenger stepper.
 import { Pressable, Switch } from 'react-native';
+
 import { I18n } from '../../../framework/frameworkIndex';
 import { Icon } from '../../../kit/icons';
 import { Text } from '../../../kit/Text';

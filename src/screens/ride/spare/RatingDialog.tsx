@@ -1,10 +1,11 @@
 // The body of a ride rating dialog inside a form holding `order_id` and `rating`.
 import { memo } from 'react';
 import { Pressable } from 'react-native';
-import { hooks, I18n } from '../../../framework/frameworkIndex';
+
 import { useOrderRequestedAt } from '../../../domain/orders/useOrderReadouts';
 import { useOrder } from '../../../domain/recordHooks';
 import { populated } from '../../../domain/records';
+import { hooks, I18n } from '../../../framework/frameworkIndex';
 import { Icon, Loader } from '../../../kit/icons';
 import { TextField } from '../../../kit/inputs';
 import { Text } from '../../../kit/Text';

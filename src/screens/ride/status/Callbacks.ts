@@ -1,5 +1,5 @@
-import type { PositionRecord } from '../../../framework/location/Helper';
 import { report } from '../../../framework/index';
+import type { PositionRecord } from '../../../framework/location/Helper';
 
 export type VehicleStatus = 'available' | 'unavailable' | 'in_use';
 

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { MismatchError } from '../../../framework';
 import { Callbacks } from './Callbacks';
 import { secondsUntil, useCountDown } from './useCountDown';

@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
+
+import { populated, type User } from '../../../domain/records';
+import { useActiveUser } from '../../../domain/users/useActiveUser';
 import { useDialogs } from '../../../framework/hooks/useDialogs';
 import { useGeoLocationListener } from '../../../framework/location/locationService';
 import { useSimpleModelFunction } from '../../../framework/model/useModelValues';
-import { useActiveUser } from '../../../domain/users/useActiveUser';
-import { populated, type User } from '../../../domain/records';
 import { Callbacks } from './Callbacks';
 
 const POPULATE = { populate: ['vehicle'] };

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { MismatchError, NotFoundError } from '../../../framework/index';
 import { MemoryLinks, setLinks } from '../../../platform/links';
 import { showKeys } from '../keyTexts.testing';

@@ -1,10 +1,10 @@
-import { attempt, MismatchError, report } from '../../../framework/index';
 import { I18n } from '../../../framework/frameworkIndex';
+import { attempt, MismatchError, report } from '../../../framework/index';
 import {
-  navigationLabel,
-  navigationPoint,
   type LoadMap,
   type NavAddress,
+  navigationLabel,
+  navigationPoint,
   type PassengerMap,
 } from './statusRules';
 import { Waze } from './Waze';

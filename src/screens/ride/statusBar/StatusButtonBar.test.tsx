@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { createDomainStore } from '../../../../test/domainStore';
 import { rootFrame } from '../../../../test/render';
 import { LocalProvider } from '../../../framework/frameworkIndex';

@@ -1,11 +1,12 @@
 // The status bar's view: the button to the next place and the button that moves the ride on.
 import { memo } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
+
 import { I18n } from '../../../framework/frameworkIndex';
-import { buildColorTable } from '../../../theme';
 import { Button } from '../../../kit/buttons';
 import { View } from '../../../kit/ui';
-import { colorOf, type ButtonLook } from './statusRules';
+import { buildColorTable } from '../../../theme';
+import { type ButtonLook, colorOf } from './statusRules';
 
 export interface StatusButtonProps {
   button_message: string;

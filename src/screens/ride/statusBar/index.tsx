@@ -2,6 +2,7 @@
 // navigate to the next place and move the ride on.
 import { useMemo } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
+
 import { hooks } from '../../../framework/frameworkIndex';
 import { useCountDown } from '../status/useCountDown';
 import type { TrackingStep } from '../tracking/TrackingContext';
@@ -10,15 +11,15 @@ import { StatusButton } from './StatusButtonBar';
 import {
   countdownEnd,
   delayAtSource,
+  type DelaySource,
   getButtonMessage,
   getButtonProps,
-  pickEntries,
-  shouldDisplayNavigate,
-  shouldDisplayStatus,
-  type DelaySource,
   type LoadMap,
   type NavAddress,
   type PassengerMap,
+  pickEntries,
+  shouldDisplayNavigate,
+  shouldDisplayStatus,
 } from './statusRules';
 
 export { StatusButton, type StatusButtonProps } from './StatusButtonBar';

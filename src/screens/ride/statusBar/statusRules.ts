@@ -1,7 +1,7 @@
 // What the status button says and looks like, when the driver may press it, and where the
 // navigate button leads.
-import { I18n } from '../../../framework/frameworkIndex';
 import { GeoUtils, TimeUtils } from '../../../domain/utilsIndex';
+import { I18n } from '../../../framework/frameworkIndex';
 
 export type LoadMap = Record<string, number>;
 export type PassengerMap = Record<string, string>;

@@ -1,9 +1,10 @@
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+
+import { rootFrame } from '../../../../test/render';
 import { signedInAppPerTest } from '../../../../test/socketApp';
 import { showKeys } from '../keyTexts.testing';
-import { rootFrame } from '../../../../test/render';
 import { seedRide } from '../rideTesting';
 import { Tracking, type TrackingProps } from '.';
 import { useTransportMaps } from './useTransportMaps';

@@ -1,13 +1,14 @@
 // The current ride's panel: the payment row, the map-type row, the ride cards and the status
 // bar, each card an entry of its own that reads the panel's shared context.
 import { memo } from 'react';
+
 import { ScrollView, View } from '../../../kit/ui';
 import { AddressCard, RideModeCard } from '../cards';
+import { RideDurationCard, StayCard } from '../duration';
+import { MapTypeCard } from '../mapLayers';
 import { PassengerCard } from '../passenger';
 import { PaymentCardEntry } from '../payment';
 import { PaymentInfoCard } from '../paymentInfo';
-import { RideDurationCard, StayCard } from '../duration';
-import { MapTypeCard } from '../mapLayers';
 import { StatusButtonBar } from '../statusBar';
 import type { TrackingStep } from './TrackingContext';
 import { isSet } from './trackingRules';

@@ -1,14 +1,15 @@
 // The current ride's panel beside the home map: the entry reads the current job, its step flags
 // and the ride mode, and shares them with the ride cards through one context.
 import { useEffect, useEffectEvent, useMemo } from 'react';
-import { hooks, LocalProvider } from '../../../framework/frameworkIndex';
+
 import { useRideMode } from '../../../domain/recordHooks';
-import { populated, type Job } from '../../../domain/records';
+import { type Job, populated } from '../../../domain/records';
 import { HookUtils } from '../../../domain/utilsIndex';
+import { hooks, LocalProvider } from '../../../framework/frameworkIndex';
 import { TrackingView } from './Tracking';
 import type { TrackingContext, TrackingStep } from './TrackingContext';
-import { useTransportMaps } from './useTransportMaps';
 import { isSet, panelFlags, shouldShowPanel } from './trackingRules';
+import { useTransportMaps } from './useTransportMaps';
 
 export { TrackingView, type TrackingViewProps } from './Tracking';
 

@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+
 import type { LoadMap, PassengerMap } from '../statusBar/statusRules';
 import { Callbacks } from './Callbacks';
 

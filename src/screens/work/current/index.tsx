@@ -1,9 +1,10 @@
 // The jobs attributed to the driver and not finished: a press starts one.
 import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
+
 import { useActiveUser, useDialogs, useSimpleModelFunction } from '../../../framework/hooksIndex';
-import { CurrentCallbacks, type Rec } from './Callbacks';
 import { JobListComponent } from '../list/jobList';
+import { CurrentCallbacks, type Rec } from './Callbacks';
 
 export const CURRENT_CONFIG = {
   initial_filter: {},

@@ -2,8 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { I18n } from '../../../framework/frameworkIndex';
+
 import { renderWithRoot } from '../../../../test/render';
+import { I18n } from '../../../framework/frameworkIndex';
 import { getNavigationTheme } from '../../../shell/navigationTheme';
 import { getTranslations } from '../../../theme/translations';
 import { displayBillingTab, invoiceLink, jobDetailsIds } from './detailsRules';

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { I18n } from '../../../framework/frameworkIndex';
 import { MismatchError } from '../../../framework/index';
 import { DispatchCallbacks } from './Callbacks';

@@ -1,14 +1,15 @@
 // The market jobs of one layer ("dispatch" or "planned"), of one job or one heat-map cell.
 import { useMemo } from 'react';
+
 import {
   useDialogs,
   useGlobalStateValue,
   useNotification,
   useSimpleModelFunction,
 } from '../../../framework/hooksIndex';
-import { DispatchCallbacks, type Rec } from './Callbacks';
 import { getDispatchConfig } from '../jobRules';
 import { JobListComponent } from '../list/jobList';
+import { DispatchCallbacks, type Rec } from './Callbacks';
 
 export const MAP_FILTER_PATH = 'geodata_filter';
 

@@ -2,6 +2,7 @@
 // sections of the filter screen.
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
+
 import { MismatchError } from '../../../framework/index';
 import { isBareRoute, type NavigateTo } from '../../../shell/routeList';
 

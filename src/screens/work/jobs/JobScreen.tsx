@@ -1,10 +1,11 @@
 // The stack of the driver's job lists, with the redispatch form beside it.
 import { HeaderBackButton } from '@react-navigation/elements';
-import type { ReactNode } from 'react';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+
 import { I18n } from '../../../framework/frameworkIndex';
 import { CurrentPage } from '../current';
 import { DispatchPage } from '../dispatch';

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { createDomainStore } from '../../../../test/domainStore';
 import { renderWithRoot } from '../../../../test/render';
 import { I18n } from '../../../framework/frameworkIndex';

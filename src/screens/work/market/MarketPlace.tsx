@@ -1,6 +1,7 @@
 // The market: a tab per open layer, each a dispatch list, labelled with the layer's count.
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { ComponentType } from 'react';
+
 import { I18n } from '../../../framework/frameworkIndex';
 import { Badge } from '../../../kit/icons';
 import { Text } from '../../../kit/ui';

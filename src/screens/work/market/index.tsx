@@ -1,14 +1,15 @@
 // The market's entry: the container reads which layers are open and their counts.
 import { useTheme } from '@react-navigation/native';
 import { useMemo } from 'react';
+
 import {
   useModelSearch,
   useRelayFeatures,
   useSearchListenerCount,
 } from '../../../framework/hooksIndex';
-import { useWarningOrderCount } from '../../ride/homeHooks';
 import type { NavigationTheme } from '../../../shell/navigationTheme';
 import { getTabBarOptions } from '../../../shell/routes/options';
+import { useWarningOrderCount } from '../../ride/homeHooks';
 import { DispatchPage, type DispatchPageProps } from '../dispatch';
 import { getMarketTabs, type Rec } from '../jobRules';
 import { DispatchTitleView, MarketPlaceView, PlannedTitleView, type TabEntry } from './MarketPlace';

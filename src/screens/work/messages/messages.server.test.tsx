@@ -1,5 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+
 import { renderWithRoot } from '../../../../test/render';
 import { signedInAppPerTest } from '../../../../test/socketApp';
 import { I18n } from '../../../framework/frameworkIndex';

@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import { BARS, LONG_PRESS_MS, PressController, type Animate, type Bar } from './frameTrace';
+
+import { type Animate, type Bar, BARS, LONG_PRESS_MS, PressController } from './frameTrace';
 
 const BAR_COLOUR = '#22c55e';
 const THICKNESS = 6;

@@ -1,6 +1,7 @@
 // The sections of the offer card: who may take it, the services, the schedule, the countdown,
 // the price and client, the bonus and the addresses.
 import { StyleSheet } from 'react-native';
+
 import { I18n } from '../../../framework/frameworkIndex';
 import { Icon } from '../../../kit/icons';
 import { TimedProgressBar } from '../../../kit/progress';

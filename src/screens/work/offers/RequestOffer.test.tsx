@@ -92,9 +92,10 @@ vi.mock('./LongPressAcceptFrame', () => ({
   ),
 }));
 
-import { memoryReportSink } from '../../../framework/utils/report';
-import { renderWithRoot } from '../../../../test/render';
 import { NavigationContainerRefContext } from '@react-navigation/native';
+
+import { renderWithRoot } from '../../../../test/render';
+import { memoryReportSink } from '../../../framework/utils/report';
 import RequestOfferOverlay, { focusedRoutes } from './index';
 
 const request = (id: string, createdAt = '2026-12-28T07:00:00Z') => ({

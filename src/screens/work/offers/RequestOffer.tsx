@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { type LayoutChangeEvent, Modal, StyleSheet, View } from 'react-native';
+
 import { I18n } from '../../../framework/frameworkIndex';
 import { Button } from '../../../kit/buttons';
 import { Loader } from '../../../kit/icons';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BARS, barDuration, PressController, type Animate, type Bar } from './frameTrace';
+
+import { type Animate, type Bar, barDuration, BARS, PressController } from './frameTrace';
 
 /** Bars animated linearly on the fake clock; a new move of a bar replaces the running one. */
 function timedBars() {

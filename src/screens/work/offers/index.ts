@@ -11,13 +11,14 @@ import {
   useMemo,
   useState,
 } from 'react';
+
 import { hooks } from '../../../framework/frameworkIndex';
 import { report } from '../../../framework/utils/report';
 import { navigateWith } from '../../../shell/routeList';
 import { SoundService } from '../../../shell/SoundService';
 import { OfferRinging } from './Callbacks';
 import { barDuration } from './frameTrace';
-import { offerValues, REQUEST_SEARCH, type OfferRequest } from './offerRules';
+import { type OfferRequest, offerValues, REQUEST_SEARCH } from './offerRules';
 import { RequestOffer } from './RequestOffer';
 
 const CONSTANTS = [

@@ -1,12 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+
 import { installAppTables } from '../../../domain/testTranslations';
 import {
   datesText,
   durationText,
   getETADisplay,
+  type OfferRequest,
   offerValues,
   optionsMessage,
-  type OfferRequest,
 } from './offerRules';
 
 beforeAll(() => installAppTables('en'));

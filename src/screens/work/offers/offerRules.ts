@@ -1,5 +1,4 @@
 // What the offer card shows of a ride request: the pure rules behind its display values.
-import { BillingUtils, GeoUtils, TimeUtils } from '../../../domain/utilsIndex';
 import type {
   Address,
   CommercialPackage,
@@ -9,6 +8,7 @@ import type {
   Request,
   RideMode,
 } from '../../../domain/records';
+import { BillingUtils, GeoUtils, TimeUtils } from '../../../domain/utilsIndex';
 import { I18n } from '../../../framework/frameworkIndex';
 
 export interface OfferOption {

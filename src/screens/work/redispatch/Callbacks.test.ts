@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { MismatchError } from '../../../framework/index';
 import { RedispatchCallbacks } from './Callbacks';
 

@@ -1,6 +1,7 @@
 // The redispatch request dialog's entry: the container binds the transport's problem call and
 // hands the form its submit handler, given the dialog's state.
 import { useMemo } from 'react';
+
 import { useDialog, useSimpleModelFunction } from '../../../framework/hooksIndex';
 import { REDISPATCH_FORM } from '../list/orderItem';
 import { RedispatchCallbacks } from './Callbacks';

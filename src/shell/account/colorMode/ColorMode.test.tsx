@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { I18n } from '../../../framework/frameworkIndex';
+
 import { renderWithRoot } from '../../../../test/render';
+import { I18n } from '../../../framework/frameworkIndex';
 import { getTranslations } from '../../../theme/translations';
 import { ColorModeComponent } from '.';
 

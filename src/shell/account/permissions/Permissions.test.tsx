@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { I18n } from '../../../framework/frameworkIndex';
+
 import { renderWithRoot } from '../../../../test/render';
+import { I18n } from '../../../framework/frameworkIndex';
 import { MemoryAppState, setAppState } from '../../../platform/appState';
 import { MemoryBattery, setBattery } from '../../../platform/battery';
 import { MemoryPermissions, setPermissions } from '../../../platform/permissions';

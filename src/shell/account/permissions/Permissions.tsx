@@ -1,4 +1,5 @@
 import { Pressable } from 'react-native';
+
 import { I18n } from '../../../framework/frameworkIndex';
 import { Icon } from '../../../kit/icons';
 import { Text } from '../../../kit/Text';

@@ -1,11 +1,12 @@
 // The "Permissions" route: checks the six permissions at each return to the app and draws them.
 import { memo, useCallback, useEffect, useState } from 'react';
+
 import { report } from '../../../framework/index';
 import { Loader } from '../../../kit/icons';
 import { getAppState } from '../../../platform/appState';
 import { getPermissions } from '../../../platform/permissions';
 import { PermissionsScreen } from './Permissions';
-import { groupPermissions, PERMISSIONS, type PermissionKey } from './permissionsRules';
+import { groupPermissions, type PermissionKey, PERMISSIONS } from './permissionsRules';
 
 export * from './Permissions';
 export * from './permissionsRules';

@@ -1,5 +1,6 @@
 // The "Priority" route: the driver's score, read with the signed-in driver's record.
 import { memo } from 'react';
+
 import { hooks } from '../../../framework/frameworkIndex';
 import { priorityValues, type Score } from '../accountRules';
 import { PriorityScreen } from './Priority';

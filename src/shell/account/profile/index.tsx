@@ -1,8 +1,9 @@
 // The "Profile" route: the signed-in driver and the paired vehicle.
 import { memo } from 'react';
+
 import { getLoadingState } from '../../../framework';
 import { hooks } from '../../../framework/frameworkIndex';
-import { ProfileScreen, type ProfileProps, type UserRecord, type VehicleRecord } from './Profile';
+import { type ProfileProps, ProfileScreen, type UserRecord, type VehicleRecord } from './Profile';
 
 export * from './Profile';
 

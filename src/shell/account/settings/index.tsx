@@ -1,5 +1,6 @@
 // The "Settings" route: the way to the permissions screen.
 import { memo, useCallback } from 'react';
+
 import { hooks } from '../../../framework/frameworkIndex';
 import { navigateWith } from '../../routeList';
 import { SettingsScreen } from './Settings';

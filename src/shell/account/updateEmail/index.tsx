@@ -1,7 +1,8 @@
 // The "UpdateMail" route: the e-mail change, sent through the account's update.
 import { memo, useCallback } from 'react';
+
 import { hooks } from '../../../framework/frameworkIndex';
-import { UpdateEmailScreen, type UpdateEmailProps } from './UpdateEmail';
+import { type UpdateEmailProps, UpdateEmailScreen } from './UpdateEmail';
 
 export * from './UpdateEmail';
 export { Callbacks, type EmailConfirmTargets } from './Callbacks';

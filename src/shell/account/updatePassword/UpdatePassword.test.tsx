@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { renderWithRoot } from '../../../../test/render';
 import { FatalError, MismatchError } from '../../../framework';
 import { I18n } from '../../../framework/frameworkIndex';
-import { renderWithRoot } from '../../../../test/render';
 import { getTranslations } from '../../../theme/translations';
 import UpdatePassword from '.';
 

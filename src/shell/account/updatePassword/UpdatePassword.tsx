@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet } from 'react-native';
+
 import { I18n } from '../../../framework/frameworkIndex';
 import { Button } from '../../../kit/buttons';
 import { TextComponent } from '../../../kit/inputs';

@@ -1,10 +1,11 @@
 // The "UpdatePassword" route: the password change, sent through the auth operation.
 import { memo, useCallback } from 'react';
+
 import { hooks } from '../../../framework/frameworkIndex';
 import {
-  UpdatePasswordScreen,
   type PasswordChange,
   type UpdatePasswordProps,
+  UpdatePasswordScreen,
 } from './UpdatePassword';
 
 export * from './UpdatePassword';

@@ -1,12 +1,13 @@
 // The container's operations against the running local server, as the step machine uses them.
 import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { createPlatformRoot, storageWithRelay } from '../../../../test/platformRoot';
 import type { TestRoot } from '../../../../test/root';
 import { SEEDED_DRIVER, SEEDED_NEWCOMER } from '../../../../test/server';
 import { serveForFile } from '../../../../test/serverPerFile';
-import type { AuthenticationScreenProps } from './AuthenticationScreen';
 import { AuthenticationContainer } from '.';
+import type { AuthenticationScreenProps } from './AuthenticationScreen';
 
 let latest: AuthenticationScreenProps | undefined;
 vi.mock('./AuthenticationScreen', () => ({

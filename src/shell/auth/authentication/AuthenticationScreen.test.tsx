@@ -1,15 +1,16 @@
 // The step machine on the kit's screens, with its operations faked.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+
 import { seedStoredRelay } from '../../../../test/relay';
-import { createTestRoot, type TestRoot } from '../../../../test/root';
 import { renderWithRoot } from '../../../../test/render';
+import { createTestRoot, type TestRoot } from '../../../../test/root';
 import { device } from '../../../platform/device';
 import { MemoryKeyValueStorage } from '../../../platform/storage';
 import { getTranslations } from '../../../theme/translations';
-import { AuthenticationScreen, type AuthenticationScreenProps } from './AuthenticationScreen';
 import { GenericError, I18n } from '../framework';
 import type { LookUpResult } from '../signInRules';
+import { AuthenticationScreen, type AuthenticationScreenProps } from './AuthenticationScreen';
 
 beforeAll(() => {
   I18n.setI18nConfig(getTranslations);

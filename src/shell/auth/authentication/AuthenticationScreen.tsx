@@ -1,14 +1,15 @@
 // The sign-in step machine: one step screen at a time, with the values gathered on the way.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView } from 'react-native';
-import type { AuthOperations } from './authOperations';
-import { Callbacks, type SetGathered, type Step } from './Callbacks';
+
 import { EmailVerificationScreen } from '../emailVerification';
 import { ForgottenPasswordScreen } from '../forgottenPassword';
 import { useIdentity } from '../framework';
 import { PhoneVerificationScreen } from '../phoneVerification';
 import type { GatheredValues } from '../signInRules';
 import { SMSVerificationScreen } from '../smsVerification';
+import type { AuthOperations } from './authOperations';
+import { Callbacks, type SetGathered, type Step } from './Callbacks';
 
 export interface AuthenticationScreenProps extends AuthOperations {
   /** The remembered e-mail of the last driver, and whether that driver has a password. */

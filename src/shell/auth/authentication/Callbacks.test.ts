@@ -1,9 +1,10 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+
 import { getTranslations } from '../../../theme/translations';
 import { GenericError, I18n } from '../framework';
-import { Callbacks, type Step } from './Callbacks';
 import { Callbacks as PhoneStep } from '../phoneVerification/Callbacks';
 import type { GatheredValues, LookUpResult } from '../signInRules';
+import { Callbacks, type Step } from './Callbacks';
 
 beforeAll(() => {
   I18n.setI18nConfig(getTranslations);

@@ -1,12 +1,12 @@
 // The handlers of the sign-in step machine. Each factory takes what its handler needs, so that
 // the handlers run without a screen.
 import {
-  mergeGathered,
-  withLookUp,
   type GatheredValues,
   type LookUpResult,
+  mergeGathered,
   type PhoneValues,
   type SignInValues,
+  withLookUp,
 } from '../signInRules';
 
 /** 0 phone, 1 SMS code, 2 e-mail and password, 3 forgotten password. */

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { makeAuthOperations, type AuthSources } from './authOperations';
+
 import { GenericError } from '../framework';
+import { type AuthSources, makeAuthOperations } from './authOperations';
 
 function operations(overrides: Partial<AuthSources> = {}) {
   const sources = {

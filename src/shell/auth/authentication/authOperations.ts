@@ -1,8 +1,8 @@
 // The container's operations over the framework's auth operations: the look-up, the SMS code,
 // sign-in and sign-up with their password checks, and the remembered e-mail.
 import { FatalError, MismatchError } from '../framework';
-import type { Check, SignIn, ValidateSMS } from './Callbacks';
 import { isSignUpPasswordValid, readLookUp, type SignInValues } from '../signInRules';
+import type { Check, SignIn, ValidateSMS } from './Callbacks';
 
 type Operation = ((params: Record<string, unknown>) => Promise<unknown>) | undefined;
 

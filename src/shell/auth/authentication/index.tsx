@@ -1,9 +1,10 @@
 // The sign-in route's container: hands the step machine the framework's auth operations and
 // the remembered e-mail of the last driver.
 import { memo, useMemo } from 'react';
-import { makeAuthOperations } from './authOperations';
-import { AuthenticationScreen, type AuthenticationScreenProps } from './AuthenticationScreen';
+
 import { useAuthFunction, useGlobalState, usePath } from '../framework';
+import { AuthenticationScreen, type AuthenticationScreenProps } from './AuthenticationScreen';
+import { makeAuthOperations } from './authOperations';
 
 export const REMEMBERED_EMAIL_PATH = 'persist.email';
 export const REMEMBERED_HAS_PASSWORD_PATH = 'persist.has_password';

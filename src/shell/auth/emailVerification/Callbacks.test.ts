@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+
 import { getTranslations } from '../../../theme/translations';
 import { GenericError, I18n } from '../framework';
 import { Callbacks } from './Callbacks';

@@ -1,6 +1,7 @@
 // The e-mail step's handlers: the checks before a sign-in, the reading of every refusal into a
 // text under a field or a dialog, and the warning when few attempts remain.
 import dayjs from 'dayjs';
+
 import {
   AlreadyExistsError,
   AuthorizationError,

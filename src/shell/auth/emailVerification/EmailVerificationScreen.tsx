@@ -1,12 +1,13 @@
 // Step 2: the e-mail and password that open the session, or set them on a first sign-in.
 import { useMemo, useState } from 'react';
+
 import { Button } from '../../../kit/buttons';
 import { TextComponent } from '../../../kit/inputs/TextComponent';
 import { View } from '../../../kit/ui';
-import { Callbacks } from './Callbacks';
 import { I18n } from '../framework';
 import type { GatheredValues, SignInValues } from '../signInRules';
-import { errorText, StepLayout, type StepBindings } from '../StepLayout';
+import { errorText, type StepBindings, StepLayout } from '../StepLayout';
+import { Callbacks } from './Callbacks';
 
 export interface EmailVerificationScreenProps {
   initialValues: GatheredValues;

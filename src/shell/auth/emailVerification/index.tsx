@@ -2,8 +2,8 @@
 // the app's version for the view.
 import { useDeviceID, useDialogs, useRelayConstants, useVersion } from '../framework';
 import {
-  EmailVerificationView,
   type EmailVerificationScreenProps,
+  EmailVerificationView,
 } from './EmailVerificationScreen';
 
 export * from './EmailVerificationScreen';

@@ -1,9 +1,9 @@
 // The forgotten-password step's handler: checks the e-mail, asks for the reset e-mail and tells
 // the driver how it went; the step stays open either way.
+import { attempt } from '../../../framework/index';
+import type { SetError } from '../emailVerification/Callbacks';
 import { I18n, type OpenDialog } from '../framework';
 import { fitsEmailPattern } from '../signInRules';
-import type { SetError } from '../emailVerification/Callbacks';
-import { attempt } from '../../../framework/index';
 
 export class Callbacks {
   static onForgetSubmitHandler(

@@ -1,12 +1,13 @@
 // Step 3: asks the server to send a password-reset e-mail.
 import { useMemo, useState } from 'react';
+
 import { Button } from '../../../kit/buttons';
 import { TextComponent } from '../../../kit/inputs/TextComponent';
 import { Text } from '../../../kit/Text';
-import { Callbacks } from './Callbacks';
 import { I18n } from '../framework';
 import type { GatheredValues } from '../signInRules';
-import { errorText, StepLayout, type StepBindings } from '../StepLayout';
+import { errorText, type StepBindings, StepLayout } from '../StepLayout';
+import { Callbacks } from './Callbacks';
 
 export interface ForgottenPasswordScreenProps {
   initialValues: GatheredValues;

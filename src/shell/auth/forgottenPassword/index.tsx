@@ -1,8 +1,8 @@
 // Step 3 of the sign-in: the entry reads the dialogs and the app's version for the view.
 import { useDialogs, useVersion } from '../framework';
 import {
-  ForgottenPasswordView,
   type ForgottenPasswordScreenProps,
+  ForgottenPasswordView,
 } from './ForgottenPasswordScreen';
 
 export * from './ForgottenPasswordScreen';

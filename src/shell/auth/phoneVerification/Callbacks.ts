@@ -1,8 +1,8 @@
 // The handlers of the phone step and the SMS step: the checks before the look-up and the
 // reading of its failures.
+import { blockedDialog, isBlocked, type SetError } from '../emailVerification/Callbacks';
 import { MismatchError, NotFoundError, type OpenDialog } from '../framework';
 import type { PhoneValues } from '../signInRules';
-import { blockedDialog, isBlocked, type SetError } from '../emailVerification/Callbacks';
 
 export class Callbacks {
   static onPhoneConfirmHandler(

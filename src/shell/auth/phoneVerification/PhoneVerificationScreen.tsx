@@ -1,13 +1,14 @@
 // Step 0: the driver's phone number and driver code, which find the account.
 import { useMemo, useState } from 'react';
+
 import { Button } from '../../../kit/buttons';
 import { PhoneInputComponent } from '../../../kit/inputs/phone/PhoneInput';
 import { TextComponent } from '../../../kit/inputs/TextComponent';
 import { device } from '../../../platform/device';
 import { I18n } from '../framework';
-import { Callbacks } from './Callbacks';
 import { countryOfLocales, type GatheredValues, type PhoneValues } from '../signInRules';
-import { errorText, StepLayout, type StepBindings } from '../StepLayout';
+import { errorText, type StepBindings, StepLayout } from '../StepLayout';
+import { Callbacks } from './Callbacks';
 
 export interface PhoneVerificationScreenProps {
   onSubmit: (values: PhoneValues) => Promise<unknown>;

@@ -1,8 +1,8 @@
 // Step 0 of the sign-in: the entry reads the dialogs and the app's version for the view.
 import { useDialogs, useVersion } from '../framework';
 import {
-  PhoneVerificationView,
   type PhoneVerificationScreenProps,
+  PhoneVerificationView,
 } from './PhoneVerificationScreen';
 
 export * from './PhoneVerificationScreen';

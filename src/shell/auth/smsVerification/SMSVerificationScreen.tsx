@@ -1,12 +1,13 @@
 // Step 1: the 4-digit code that the server sent by SMS to the phone number.
 import { Theme } from '@tamagui/core';
 import { useMemo, useState } from 'react';
+
 import { Button } from '../../../kit/buttons';
 import { ConfirmationBoxComponent } from '../../../kit/progress/ConfirmationBox';
 import { Text } from '../../../kit/Text';
 import { I18n } from '../framework';
 import { Callbacks } from '../phoneVerification/Callbacks';
-import { errorText, StepLayout, type StepBindings } from '../StepLayout';
+import { errorText, type StepBindings, StepLayout } from '../StepLayout';
 
 export interface SMSVerificationScreenProps {
   onSubmit: (code: string) => Promise<unknown>;

@@ -1,6 +1,6 @@
 // Step 1 of the sign-in: the entry reads the dialogs and the app's version for the view.
 import { useDialogs, useVersion } from '../framework';
-import { SMSVerificationView, type SMSVerificationScreenProps } from './SMSVerificationScreen';
+import { type SMSVerificationScreenProps, SMSVerificationView } from './SMSVerificationScreen';
 
 export * from './SMSVerificationScreen';
 

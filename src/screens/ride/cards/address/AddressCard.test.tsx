@@ -1,11 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { dialogEntries } from '../../../../../test/fields';
+import { rootFrame } from '../../../../../test/render';
 import type { Rec } from '../../../../../test/server';
 import { signedInAppPerTest } from '../../../../../test/socketApp';
 import { LocalProvider } from '../../../../framework/frameworkIndex';
 import { showKeys } from '../../keyTexts.testing';
-import { rootFrame } from '../../../../../test/render';
 import { AddressCard } from '.';
 
 const env = signedInAppPerTest();

@@ -1,12 +1,13 @@
 // The views of the pickup and drop-off cards: the address with what the driver should know
 // there, and the destination for the next ride.
 import { memo, type ReactNode } from 'react';
+
 import { I18n } from '../../../../framework/frameworkIndex';
 import { Button } from '../../../../kit/buttons';
 import { Divider } from '../../../../kit/Divider';
 import { Loader } from '../../../../kit/icons';
 import { Text, View } from '../../../../kit/ui';
-import { reservationLead, type ReservationInfo } from './addressRules';
+import { type ReservationInfo, reservationLead } from './addressRules';
 
 type Rec = Record<string, unknown>;
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');

@@ -1,25 +1,26 @@
 // The pickup and drop-off cards: the address with what the driver should know there, and at
 // the ride's last step the destination for the next ride.
 import { useCallback, useMemo } from 'react';
-import { hooks, I18n } from '../../../../framework/frameworkIndex';
-import { getLoadingState, report } from '../../../../framework/index';
+
 import { useAddress, useOrder } from '../../../../domain/recordHooks';
 import { populated, populatedList, type User } from '../../../../domain/records';
 import { BillingUtils, GeoUtils, HookUtils } from '../../../../domain/utilsIndex';
+import { hooks, I18n } from '../../../../framework/frameworkIndex';
+import { getLoadingState, report } from '../../../../framework/index';
 import { Loader } from '../../../../kit/icons';
 import { ACTIVE_JOBS_LISTENER } from '../../../../shell/listeners';
 import type { TrackingStep } from '../../tracking/TrackingContext';
-import {
-  addressIdFor,
-  isAddressCardCollapsed,
-  shouldShowAddressCard,
-  shouldShowTarget,
-  type AddressFlags,
-  type AddressType,
-  type ReservationInfo,
-} from './addressRules';
 import { withCard } from '../withCard';
 import { AddressBody, AddressInfo, TargetComponent } from './AddressCard';
+import {
+  type AddressFlags,
+  addressIdFor,
+  type AddressType,
+  isAddressCardCollapsed,
+  type ReservationInfo,
+  shouldShowAddressCard,
+  shouldShowTarget,
+} from './addressRules';
 
 export {
   AddressBody,

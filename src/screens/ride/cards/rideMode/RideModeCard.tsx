@@ -1,6 +1,7 @@
 // The view of the first ride card: the package's picture and name, when the ride is due and
 // when it arrives.
 import { memo } from 'react';
+
 import { CDNImage } from '../../../../framework/frameworkIndex';
 import { Text, View } from '../../../../kit/ui';
 

@@ -1,13 +1,14 @@
 // The first ride card: the ride mode, the package and when the ride is due.
 import { useMemo } from 'react';
-import { hooks } from '../../../../framework/frameworkIndex';
-import { getLoadingState } from '../../../../framework/index';
+
 import { useOrder } from '../../../../domain/recordHooks';
 import { populated } from '../../../../domain/records';
 import { HookUtils } from '../../../../domain/utilsIndex';
-import { getETAMessage, getScheduleMessage } from './rideModeRules';
+import { hooks } from '../../../../framework/frameworkIndex';
+import { getLoadingState } from '../../../../framework/index';
 import { withCard } from '../withCard';
 import { Content } from './RideModeCard';
+import { getETAMessage, getScheduleMessage } from './rideModeRules';
 
 export { Content, type ContentProps } from './RideModeCard';
 

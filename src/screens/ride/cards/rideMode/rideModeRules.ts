@@ -1,7 +1,8 @@
 // The schedule and arrival lines of the ride-mode card.
 import dayjs from 'dayjs';
-import { I18n } from '../../../../framework/frameworkIndex';
+
 import { TimeUtils } from '../../../../domain/utilsIndex';
+import { I18n } from '../../../../framework/frameworkIndex';
 
 type Rec = Record<string, unknown>;
 

@@ -1,8 +1,9 @@
 // The view of the hour-sold ride's card: the time asked for and, once at the pickup, the time
 // spent on a bar to its planned end.
 import { memo, useState } from 'react';
-import { I18n } from '../../../../framework/frameworkIndex';
+
 import { TimeUtils } from '../../../../domain/utilsIndex';
+import { I18n } from '../../../../framework/frameworkIndex';
 import { TimedProgressBar } from '../../../../kit/progress';
 import { Text, View } from '../../../../kit/ui';
 import { elapsedSeconds } from '../durationRules';

@@ -1,10 +1,11 @@
 // The card of a ride sold by the hour: the time asked for and, once at the pickup, the time
 // spent at the customer's disposal on a bar to its planned end.
 import { memo, useMemo } from 'react';
-import { I18n } from '../../../../framework/frameworkIndex';
+
 import { useOrder } from '../../../../domain/recordHooks';
 import { populated } from '../../../../domain/records';
 import { HookUtils, TimeUtils } from '../../../../domain/utilsIndex';
+import { I18n } from '../../../../framework/frameworkIndex';
 import { withCard } from '../../cards/withCard';
 import { getEndTime, getRidemodeStartTime } from '../durationRules';
 import { Content } from './RideDurationCard';

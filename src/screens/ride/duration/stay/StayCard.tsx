@@ -1,5 +1,6 @@
 // The view of the stay's card: the ride mode's duration, the nights and the return.
 import { memo } from 'react';
+
 import { I18n } from '../../../../framework/frameworkIndex';
 import { Text, View } from '../../../../kit/ui';
 

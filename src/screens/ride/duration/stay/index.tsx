@@ -1,9 +1,10 @@
 // The card of a stay with nights: the ride mode's duration, the nights and the return.
 import { memo, useMemo } from 'react';
-import { I18n } from '../../../../framework/frameworkIndex';
+
 import { useOrder } from '../../../../domain/recordHooks';
 import { populated } from '../../../../domain/records';
 import { HookUtils, TimeUtils } from '../../../../domain/utilsIndex';
+import { I18n } from '../../../../framework/frameworkIndex';
 import { withCard } from '../../cards/withCard';
 import { returnText } from '../durationRules';
 import { Content } from './StayCard';

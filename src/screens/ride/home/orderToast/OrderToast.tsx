@@ -1,8 +1,8 @@
 // The toast of a job newly dispatched nearby: what kind and where from.
 import { I18n } from '../../../../framework/frameworkIndex';
+import { Button } from '../../../../kit/buttons';
 import { Divider } from '../../../../kit/Divider';
 import { Text } from '../../../../kit/Text';
-import { Button } from '../../../../kit/buttons';
 import { Card, View } from '../../../../kit/ui';
 
 export interface OrderToastProps {

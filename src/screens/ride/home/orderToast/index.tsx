@@ -1,10 +1,10 @@
 // The dispatched job's toast: the entry reads the job's first order and leads to the dispatch
 // list on a press.
-import { I18n } from '../../../../framework/frameworkIndex';
 import { useJob } from '../../../../domain/recordHooks';
 import { populated } from '../../../../domain/records';
-import { GeoUtils } from '../../../../domain/utilsIndex';
 import type { Address as GeoAddress } from '../../../../domain/utils/GeoUtils';
+import { GeoUtils } from '../../../../domain/utilsIndex';
+import { I18n } from '../../../../framework/frameworkIndex';
 import type { NavigateTo } from '../../../../shell/routeList';
 import { Component } from './OrderToast';
 

@@ -1,6 +1,6 @@
 import { I18n } from '../../../../framework/frameworkIndex';
-import type { ProblemType } from '../incidentRules';
 import { attempt } from '../../../../framework/index';
+import type { ProblemType } from '../incidentRules';
 
 type SignalProblem = (params: Record<string, unknown>) => Promise<unknown>;
 type OpenDialog = (name: string, extra?: unknown, state?: unknown) => void;

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { answerSearches, createDomainStore } from '../../../../../test/domainStore';
 import { isShown, openDialog, renderDialogs, settle } from '../../../../kit/dialogs/dialogTesting';
-import { CentralCall, type IncidentButton } from '.';
 import { HeaderPopups } from '../headerPopups';
+import { CentralCall, type IncidentButton } from '.';
 
 const REASONS = [
   {

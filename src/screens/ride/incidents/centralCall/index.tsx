@@ -1,13 +1,14 @@
 // The incidents dialog of the signed-in driver: the entry gathers the incidents allowed now, the
 // driver's raised one and the presses, and draws the dialog's view.
 import { useMemo } from 'react';
-import { useDialogs } from '../../../../framework/hooks/useDialogs';
-import { I18n } from '../../../../framework/frameworkIndex';
-import { useSimpleModelFunction } from '../../../../framework/model/useModelValues';
+
 import { useActiveUser } from '../../../../domain/users/useActiveUser';
+import { I18n } from '../../../../framework/frameworkIndex';
+import { useDialogs } from '../../../../framework/hooks/useDialogs';
+import { useSimpleModelFunction } from '../../../../framework/model/useModelValues';
+import type { IncidentAction } from '../incidentRules';
 import { Callbacks } from './Callbacks';
 import { CentralCall, type IncidentButton } from './CentralCall';
-import type { IncidentAction } from '../incidentRules';
 import { useAllowedActions } from './useAllowedActions';
 
 export { CentralCall, type CentralCallProps, type IncidentButton } from './CentralCall';

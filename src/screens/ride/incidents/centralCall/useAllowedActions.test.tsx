@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { act, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { setupDomainApp } from '../../../../domain/testPlatformApp';
 import { useAllowedActions } from './useAllowedActions';
 

@@ -1,18 +1,19 @@
 import { useMemo } from 'react';
-import { useRelayConstant, useRelayFeatures } from '../../../../framework/hooks/useRelay';
-import { useNextBoundary } from '../../../../framework/timers/useNextBoundary';
+
 import { useCurrentJob } from '../../../../domain/jobs/useCurrentJob';
 import { useJobInfo } from '../../../../domain/jobs/useJobInfo';
-import { useSetting } from '../../../../domain/settings/useSetting';
-import { useActiveUser } from '../../../../domain/users/useActiveUser';
 import { useTransport } from '../../../../domain/recordHooks';
 import { keyOf, populated, type User } from '../../../../domain/records';
+import { useSetting } from '../../../../domain/settings/useSetting';
+import { useActiveUser } from '../../../../domain/users/useActiveUser';
+import { useRelayConstant, useRelayFeatures } from '../../../../framework/hooks/useRelay';
+import { useNextBoundary } from '../../../../framework/timers/useNextBoundary';
 import {
   absenceRuleHolds,
   allowedActions,
+  type IncidentAction,
   incidentBoundaries,
   replacementRuleHolds,
-  type IncidentAction,
 } from '../incidentRules';
 
 const FEATURES = ['DRIVER_CAN_ASK_ABSENT', 'DRIVER_CAN_ASK_REPLACEMENT', 'DRIVER_CAN_ASK_CALL'];

@@ -1,11 +1,12 @@
 // The reason-and-comment form body: the entry reads the ride's reasons and the chosen reason's
 // rule for the comment, and draws the view.
 import { useEffect, useEffectEvent, useMemo, useRef } from 'react';
+
+import { useOrderReason } from '../../../../domain/orders/useOrderReadouts';
+import { useField, useFieldMeta, useFieldValue } from '../../../../forms/bindings/fieldBindings';
 import { useDialogContext } from '../../../../framework/contexts/DialogContext';
 import { I18n } from '../../../../framework/frameworkIndex';
 import { useModel } from '../../../../framework/model/useModel';
-import { useOrderReason } from '../../../../domain/orders/useOrderReadouts';
-import { useField, useFieldMeta, useFieldValue } from '../../../../forms/bindings/fieldBindings';
 import { commentValidator } from '../incidentRules';
 import { ConfirmComment } from './ConfirmComment';
 

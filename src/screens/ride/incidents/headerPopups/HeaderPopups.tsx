@@ -1,8 +1,8 @@
 // The map navbar's dialogs: the incidents and the refused availability.
 import { I18n } from '../../../../framework/frameworkIndex';
 import { InformationDialog } from '../../../../kit/dialogs';
-import { MAX_LIMIT_ERROR } from '../centralCall/Callbacks';
 import CentralCallContainer from '../centralCall';
+import { MAX_LIMIT_ERROR } from '../centralCall/Callbacks';
 
 const ERROR_ICON = { type: 'AntDesign', name: 'warning', theme: 'error', size: '$xlg' };
 

@@ -1,6 +1,7 @@
 // The navbar's dialogs: the entry draws them once, under the navbar mounted first, and leads
 // to the open rides when the vehicle may take no more.
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+
 import { useNavigateTo } from '../../../../shell/routeList';
 import { PopupComponent } from './HeaderPopups';
 

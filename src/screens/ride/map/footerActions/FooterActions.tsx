@@ -1,8 +1,8 @@
 // The view of the strip at the bottom of the map: the destination card and the map actions.
 import { I18n } from '../../../../framework/frameworkIndex';
 import type { LayoutEventLike } from '../../../../framework/hooks/useLayoutSize';
-import { Text } from '../../../../kit/Text';
 import { Button } from '../../../../kit/buttons';
+import { Text } from '../../../../kit/Text';
 import { Card, View } from '../../../../kit/ui';
 import type { FooterAction } from './footerActionsRules';
 

@@ -1,9 +1,10 @@
 // The strip at the bottom of the map, bound to the driver's record: pairing, choosing a
 // destination for the next ride, and the card of the one chosen.
 import { useMemo } from 'react';
+
+import { useActiveUser } from '../../../../domain/users/useActiveUser';
 import type { LayoutEventLike } from '../../../../framework/hooks/useLayoutSize';
 import { useRelayFeature } from '../../../../framework/hooks/useRelay';
-import { useActiveUser } from '../../../../domain/users/useActiveUser';
 import { useNavigateTo } from '../../../../shell/routeList';
 import { FooterActionsView } from './FooterActions';
 import { footerActions, footerState, shouldDisplayTargetOverlay } from './footerActionsRules';

@@ -1,13 +1,14 @@
 // The view of the home map: the vehicle, its destination and, while choosing one, the
 // tracking marker.
 import type { ReactNode, RefObject } from 'react';
-import { MapComponent } from '../../../../kit/map';
+
 import type {
   MapCoordinate,
   MapMarkerContext,
   MarkerPressHandler,
   PositionRecord,
 } from '../../../../kit/map';
+import { MapComponent } from '../../../../kit/map';
 import type { MapViewHandle, Region } from '../../../../platform/map';
 
 export interface HomeMapComponentProps {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { initialRegionOf } from './homeMapRules';
+
 import { Callbacks } from './Callbacks';
+import { initialRegionOf } from './homeMapRules';
 
 describe('initial region', () => {
   it.each([

@@ -1,14 +1,15 @@
 // The home map bound to the phone's position, the relay's settings and the driver's vehicle.
-import { useMemo, type ReactNode, type RefObject } from 'react';
-import { useRelayConstant, useRelayFeature } from '../../../../framework/hooks/useRelay';
-import { useGeoLocationListener } from '../../../../framework/location/locationService';
+import { type ReactNode, type RefObject, useMemo } from 'react';
+
 import { useCurrentLocation } from '../../../../domain/jobs/useCurrentLocation';
 import { useActiveUser } from '../../../../domain/users/useActiveUser';
+import { useRelayConstant, useRelayFeature } from '../../../../framework/hooks/useRelay';
+import { useGeoLocationListener } from '../../../../framework/location/locationService';
 import type { MapCoordinate, MarkerPressHandler } from '../../../../kit/map';
 import type { MapViewHandle } from '../../../../platform/map';
 import { Callbacks } from './Callbacks';
-import { HomeMapComponent } from './HomeMapView';
 import { initialRegionOf } from './homeMapRules';
+import { HomeMapComponent } from './HomeMapView';
 
 export { Callbacks, onUserLocalizeHandler } from './Callbacks';
 export { HomeMapComponent, type HomeMapComponentProps } from './HomeMapView';

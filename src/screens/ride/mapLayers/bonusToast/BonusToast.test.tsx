@@ -1,5 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import { seedStoredRelay } from '../../../../../test/relay';
 import { renderWithRoot } from '../../../../../test/render';
 import { createTestRoot } from '../../../../../test/root';

@@ -1,5 +1,6 @@
 // The chosen job layer's cells inside the home map, all on one polygon layer.
 import { useMemo } from 'react';
+
 import { PolygonLayer } from '../../../../platform/map';
 import { type Feature } from './geoDataRules';
 

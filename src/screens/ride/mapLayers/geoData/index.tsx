@@ -1,14 +1,15 @@
 // The chosen job layer inside the home map: the entry reads the layer's jobs by listener id and
 // the thresholds, and leads to the jobs of a pressed cell.
 import { useMemo } from 'react';
+
+import { useSetting } from '../../../../domain/settings/useSetting';
 import { useRelayFeature } from '../../../../framework/hooks/useRelay';
 import { useSearchListenerResult } from '../../../../framework/model/useModelSearch';
-import { useSetting } from '../../../../domain/settings/useSetting';
 import { useNavigateTo } from '../../../../shell/routeList';
-import { Callbacks } from './Callbacks';
-import { getJobFeatures, isTappable } from './geoDataRules';
 import { DISPATCH_LISTENER, PLANNED_LISTENER, type Rec } from '../layerRules';
+import { Callbacks } from './Callbacks';
 import { Component } from './GeoData';
+import { getJobFeatures, isTappable } from './geoDataRules';
 
 export { Component, type GeoDataViewProps } from './GeoData';
 

@@ -1,9 +1,10 @@
 // The map overlay's header: the entry reads the vehicle's current ride and the bonus toast's
 // duration, and sets the layer through the overlay handler.
 import { useMemo } from 'react';
+
+import { useActiveUser } from '../../../../domain/users/useActiveUser';
 import { useNotification } from '../../../../framework/external/ExternalContext';
 import { useRelayConstant } from '../../../../framework/hooks/useRelay';
-import { useActiveUser } from '../../../../domain/users/useActiveUser';
 import type { Rec } from '../layerRules';
 import { Callbacks, type OpenNotification, type SetMapType } from './Callbacks';
 import { headerFlags } from './headerRules';

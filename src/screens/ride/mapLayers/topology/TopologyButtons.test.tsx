@@ -1,11 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { I18n } from '../../../../framework/frameworkIndex';
+
 import { renderWithRoot } from '../../../../../test/render';
+import { I18n } from '../../../../framework/frameworkIndex';
 import { getTranslations } from '../../../../theme/translations';
-import { Component as TopologyButtons } from '.';
 import type { Section } from '../layerRules';
+import { Component as TopologyButtons } from '.';
 
 beforeAll(() => {
   I18n.setI18nConfig(getTranslations);

@@ -2,6 +2,7 @@
 // buttons in the ride panel.
 import { useState } from 'react';
 import { LayoutAnimation } from 'react-native';
+
 import { I18n } from '../../../../framework/frameworkIndex';
 import { Button } from '../../../../kit/buttons';
 import { Badge } from '../../../../kit/icons';

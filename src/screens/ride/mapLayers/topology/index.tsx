@@ -1,12 +1,13 @@
 // The map layer selector's entry: it runs the layers' watched searches, reads the filter, the
 // vehicle history and the score, and draws the selector in the variant asked for.
 import { useMemo } from 'react';
-import { I18n } from '../../../../framework/frameworkIndex';
+
+import { useActiveUser } from '../../../../domain/users/useActiveUser';
 import { useNotification } from '../../../../framework/external/ExternalContext';
+import { I18n } from '../../../../framework/frameworkIndex';
 import { useGlobalStateValue } from '../../../../framework/hooks/useGlobalState';
 import { useRelayConstant, useRelayFeatures } from '../../../../framework/hooks/useRelay';
 import { useModelSearch } from '../../../../framework/model/useModelSearch';
-import { useActiveUser } from '../../../../domain/users/useActiveUser';
 import { useNavigateTo } from '../../../../shell/routeList';
 import {
   bonusCountOf,
@@ -16,8 +17,8 @@ import {
   jobCountOf,
   LAYER_FEATURES,
   MAP_FILTER_PATH,
-  VEHICLE_HISTORY_PATH,
   type Rec,
+  VEHICLE_HISTORY_PATH,
 } from '../layerRules';
 import VehicleToast from '../vehicleToast';
 import { Callbacks } from './Callbacks';

@@ -1,6 +1,7 @@
 // The planned rides' look-ahead button: the entry reads the cascade settings and the driver's
 // score, and keeps whether the time is shown, also while the button is hidden.
 import { useCallback, useState } from 'react';
+
 import { useSetting } from '../../../../domain/settings/useSetting';
 import { useActiveUser } from '../../../../domain/users/useActiveUser';
 import type { Rec } from '../layerRules';

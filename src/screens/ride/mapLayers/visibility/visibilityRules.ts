@@ -1,7 +1,7 @@
 // How far ahead planned rides become visible to the driver: the cascade slice reached by the
 // driver's points shortens the longest look-ahead, never below the floor of hours.
-import { I18n } from '../../../../framework/frameworkIndex';
 import { TimeUtils } from '../../../../domain/utilsIndex';
+import { I18n } from '../../../../framework/frameworkIndex';
 import type { Rec } from '../layerRules';
 
 const num = (value: unknown): number | undefined =>

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { I18n } from '../../../../framework/frameworkIndex';
+
 import { renderWithRoot } from '../../../../../test/render';
+import { I18n } from '../../../../framework/frameworkIndex';
 import { getTranslations } from '../../../../theme/translations';
 import { statusValues } from '../navbarRules';
 import { Status } from './Status';

@@ -1,13 +1,13 @@
 // The navbar's status area: the entry reads the paired vehicle's status and the current ride's
 // step, and draws the status view.
-import { useActiveUser } from '../../../../domain/users/useActiveUser';
-import { keyOf, populated, type User } from '../../../../domain/records';
 import { useJobInfo } from '../../../../domain/jobs/useJobInfo';
+import { keyOf, populated, type User } from '../../../../domain/records';
+import { useActiveUser } from '../../../../domain/users/useActiveUser';
 import { HookUtils } from '../../../../domain/utilsIndex';
 import { usePairedVehicleStatus } from '../../status/usePairedVehicleStatus';
 import { statusValues } from '../navbarRules';
-import { getTrackingButton } from './statusRules';
 import { Status, type StatusViewProps } from './Status';
+import { getTrackingButton } from './statusRules';
 
 export { getTrackingButton } from './statusRules';
 export { Status, StatusButton, type StatusViewProps } from './Status';

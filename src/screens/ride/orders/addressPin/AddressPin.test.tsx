@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import { createDomainStore } from '../../../../../test/domainStore';
 import { order } from '../../../../../test/factories';
 import { renderWithRoot } from '../../../../../test/render';

@@ -1,10 +1,11 @@
 // The views of one end of an order: its address, meeting point and reservation, over the
 // order's comment line given by the entry.
 import type { ReactNode } from 'react';
+
 import { CDNSVG } from '../../../../framework/frameworkIndex';
 import { Icon } from '../../../../kit/icons';
 import { Text, View } from '../../../../kit/ui';
-import { reservationLine, type Rec } from '../orderRules';
+import { type Rec, reservationLine } from '../orderRules';
 import type { AddressPinProps } from '.';
 
 export function MeetingPointComponent({

@@ -1,5 +1,6 @@
 // The pill of one end of an order: its address, meeting point, reservation and comment.
 import type { ViewStyle } from 'react-native';
+
 import { useOrder } from '../../../../domain/recordHooks';
 import { OrderComment } from '../comment';
 import { getPinValues } from '../orderRules';

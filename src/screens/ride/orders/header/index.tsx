@@ -1,5 +1,9 @@
 // The top of an order card: ride mode and time, status pill, urgent and bonus marks, duration,
 // the start window of a planned ride and the company of a business ride.
+import { useOrderRequestedAt } from '../../../../domain/orders/useOrderReadouts';
+import { useOrder } from '../../../../domain/recordHooks';
+import { populated } from '../../../../domain/records';
+import { HookUtils, TimeUtils } from '../../../../domain/utilsIndex';
 import {
   useOrderPriority,
   useOrderStatus,
@@ -7,17 +11,13 @@ import {
   useTransactionStatus,
   useTransportStatus,
 } from '../../../../framework/hooksIndex';
-import { useOrderRequestedAt } from '../../../../domain/orders/useOrderReadouts';
-import { useOrder } from '../../../../domain/recordHooks';
-import { populated } from '../../../../domain/records';
-import { HookUtils, TimeUtils } from '../../../../domain/utilsIndex';
 import { Icon, Loader } from '../../../../kit/icons';
 import {
   getB2BLabel,
   getOrderTheme,
   getStartWindow,
-  pickStatusText,
   type OrderSide,
+  pickStatusText,
 } from '../orderRules';
 import { OrderHeaderComponent } from './OrderHeader';
 

@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { createDomainStore } from '../../../../../test/domainStore';
-import { I18n } from '../../../../framework/frameworkIndex';
 import { renderWithRoot } from '../../../../../test/render';
+import { I18n } from '../../../../framework/frameworkIndex';
 import { getTranslations } from '../../../../theme/translations';
 import { OrderInfo } from '.';
 

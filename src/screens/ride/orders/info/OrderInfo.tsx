@@ -1,6 +1,7 @@
 // The views of an order card's body: schedule and number, client, package, payment, options
 // and prices; the priority mark and the call button come from the entry.
 import type { ReactNode } from 'react';
+
 import { CDNImage, CDNSVG, I18n } from '../../../../framework/frameworkIndex';
 import { Divider } from '../../../../kit/Divider';
 import { Icon, Loader } from '../../../../kit/icons';

@@ -1,6 +1,7 @@
 // The absence request at the pickup (or at a package's delivery) and, for grouped jobs, how
 // many actually boarded.
 import { memo, useCallback } from 'react';
+
 import { I18n } from '../../../../framework/frameworkIndex';
 import { Button } from '../../../../kit/buttons';
 import { NumberComponent } from '../../../../kit/inputs';

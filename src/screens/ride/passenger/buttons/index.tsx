@@ -1,6 +1,7 @@
 // The absence and count controls: the entry reads the order, the driver's raised incident and
 // the marks of the waits run out.
 import { useCallback, useMemo } from 'react';
+
 import { hooks } from '../../../../framework/frameworkIndex';
 import { Callbacks } from '../Callbacks';
 import type { LoadType } from '../passengerRules';

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { useContext, type ReactNode } from 'react';
+import { type ReactNode, useContext } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+
+import { renderWithRoot } from '../../../../../test/render';
 import type { Rec } from '../../../../../test/server';
 import { signedInAppPerTest } from '../../../../../test/socketApp';
-import { LocalProvider } from '../../../../framework/frameworkIndex';
-import { ExternalContext } from '../../../../framework/external/ExternalContext';
 import { FormProvider } from '../../../../forms';
-import { renderWithRoot } from '../../../../../test/render';
+import { ExternalContext } from '../../../../framework/external/ExternalContext';
+import { LocalProvider } from '../../../../framework/frameworkIndex';
 import { showKeys } from '../../keyTexts.testing';
 import { PassengerCard } from '.';
 

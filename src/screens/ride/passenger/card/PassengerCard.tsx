@@ -1,13 +1,14 @@
 // The passenger card's body: the name block, the preferences, the wait and the absence and
 // count controls, each a part that reads its own order.
 import { memo } from 'react';
+
 import { Divider } from '../../../../kit/Divider';
 import { Loader } from '../../../../kit/icons';
 import { View } from '../../../../kit/ui';
 import { PassengerButtons } from '../buttons';
 import { PassengerName } from '../name';
-import { PassengerTimer } from '../timer';
 import { PreferenceCard } from '../preference';
+import { PassengerTimer } from '../timer';
 
 export interface ContentProps {
   order_id: unknown;

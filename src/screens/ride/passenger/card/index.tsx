@@ -1,10 +1,11 @@
 // One card per next step: who is to board, their wishes and the pickup wait. The entry reads
 // the order, keeps its count for the status bar and draws the body in the card frame.
 import { useEffect, useEffectEvent } from 'react';
+
 import { hooks, I18n } from '../../../../framework/frameworkIndex';
 import { getLoadingState } from '../../../../framework/index';
 import { withCard } from '../../cards/withCard';
-import { getLoadCount, storableCount, type PassengerOrder } from '../passengerRules';
+import { getLoadCount, type PassengerOrder, storableCount } from '../passengerRules';
 import { Content } from './PassengerCard';
 
 export { Content, type ContentProps } from './PassengerCard';

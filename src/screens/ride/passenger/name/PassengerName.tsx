@@ -1,6 +1,7 @@
 // Who is to board: the name (typed at the pickup when the order has none), the marks, comments,
 // counts and options, with the name board and the call to the customer.
 import { memo } from 'react';
+
 import { I18n } from '../../../../framework/frameworkIndex';
 import { Button } from '../../../../kit/buttons';
 import { Divider } from '../../../../kit/Divider';

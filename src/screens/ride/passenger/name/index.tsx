@@ -1,9 +1,10 @@
 // The passenger block: the entry reads the order, the panel's name map and the features, and
 // keeps a known contact name in the map.
 import { useCallback, useEffect, useEffectEvent, useMemo } from 'react';
+
+import { HookUtils } from '../../../../domain/utilsIndex';
 import { hooks } from '../../../../framework/frameworkIndex';
 import { getLoadingState } from '../../../../framework/index';
-import { HookUtils } from '../../../../domain/utilsIndex';
 import { navigateWith } from '../../../../shell/routeList';
 import { Callbacks } from '../Callbacks';
 import {
@@ -16,9 +17,9 @@ import {
   getServiceComment,
   getSlateParams,
   isPassengerRequired,
-  shouldRequestPassengerName,
   type LoadType,
   type PassengerOrder,
+  shouldRequestPassengerName,
 } from '../passengerRules';
 import { PassengerNameView } from './PassengerName';
 

@@ -1,5 +1,6 @@
 // The customer's comfort wishes for the ride, each cell behind its own relay switch.
 import { memo } from 'react';
+
 import { I18n } from '../../../../framework/frameworkIndex';
 import { Loader } from '../../../../kit/icons';
 import { Text, View } from '../../../../kit/ui';

@@ -1,18 +1,19 @@
 // The preferences card: the entry reads the relay switches and the transport's preference, and
 // draws the cells in a collapsed card frame.
 import { useMemo } from 'react';
-import { hooks, I18n } from '../../../../framework/frameworkIndex';
-import { getLoadingState } from '../../../../framework/index';
+
 import { useOrder } from '../../../../domain/recordHooks';
 import { populated } from '../../../../domain/records';
 import { HookUtils } from '../../../../domain/utilsIndex';
+import { hooks, I18n } from '../../../../framework/frameworkIndex';
+import { getLoadingState } from '../../../../framework/index';
 import { withCard } from '../../cards/withCard';
+import { Preference } from './PreferenceCard';
 import {
   getPreferenceTexts,
   holdsAnyPreferenceSwitch,
   PREFERENCE_FEATURES,
 } from './preferenceRules';
-import { Preference } from './PreferenceCard';
 
 export { LabelView, Preference, type PreferenceProps } from './PreferenceCard';
 

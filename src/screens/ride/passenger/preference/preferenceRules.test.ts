@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { getPreferenceTexts, holdsAnyPreferenceSwitch } from './preferenceRules';
 
 const t = (key: string) => `[${key}]`;

@@ -1,8 +1,9 @@
 // The pickup wait against the allowed wait, on a progress bar; when it runs out the absence
 // request becomes possible for this transport.
 import { memo, useCallback, useEffect, useState } from 'react';
-import { I18n } from '../../../../framework/frameworkIndex';
+
 import { TimeUtils } from '../../../../domain/utilsIndex';
+import { I18n } from '../../../../framework/frameworkIndex';
 import { Divider } from '../../../../kit/Divider';
 import { Loader } from '../../../../kit/icons';
 import { TimedProgressBar } from '../../../../kit/progress';

@@ -1,11 +1,12 @@
 // The waiting timer: the entry reads the order's wait and marks the transport whose allowed
 // wait ran out.
 import { useMemo } from 'react';
-import { hooks } from '../../../../framework/frameworkIndex';
-import { Callbacks } from '../Callbacks';
-import { getLoadingState } from '../../../../framework/index';
+
 import { useOrder } from '../../../../domain/recordHooks';
 import { populated } from '../../../../domain/records';
+import { hooks } from '../../../../framework/frameworkIndex';
+import { getLoadingState } from '../../../../framework/index';
+import { Callbacks } from '../Callbacks';
 import type { LoadType } from '../passengerRules';
 import {
   getWaitingSince,

@@ -1,8 +1,9 @@
 // The customer bill of a finished job: its number and amount, the QR code that the passenger
 // scans to download the invoice, and the sending of the invoice by e-mail.
 import { createContext, useState } from 'react';
-import { View as NativeView, useWindowDimensions, type ViewProps } from 'react-native';
+import { useWindowDimensions, View as NativeView, type ViewProps } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
+
 import { I18n } from '../../../../framework/frameworkIndex';
 import { Button } from '../../../../kit/buttons';
 import { Divider } from '../../../../kit/Divider';

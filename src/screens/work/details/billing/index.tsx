@@ -1,10 +1,11 @@
 // The bill's entry: the container reads the order's payment, builds the passenger's link and
 // binds the sending of the invoice.
 import { memo, useContext, useMemo } from 'react';
-import { hooks } from '../../../../framework/frameworkIndex';
+
 import { useOrder } from '../../../../domain/recordHooks';
 import { populated } from '../../../../domain/records';
 import { BillingUtils } from '../../../../domain/utilsIndex';
+import { hooks } from '../../../../framework/frameworkIndex';
 import { invoiceLink, jobDetailsIds } from '../detailsRules';
 import { BillingPage, DownloadTokenContext } from './BillingPage';
 import { Callbacks } from './Callbacks';

@@ -1,6 +1,6 @@
 // The "Info" tab of the job details: the summary of the job's orders.
-import { OrderHeader, AddressPin, OrderMap, OrderInfo } from '../../../ride';
 import { Page, ScrollView } from '../../../../kit/ui';
+import { AddressPin, OrderHeader, OrderInfo, OrderMap } from '../../../ride';
 import { jobDetailsIds } from '../detailsRules';
 
 export interface InfoPageProps {

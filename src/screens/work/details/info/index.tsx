@@ -1,6 +1,7 @@
 // The info tab's entry.
 import { memo } from 'react';
-import { JobDetailsPage, type InfoPageProps } from './InfoPage';
+
+import { type InfoPageProps, JobDetailsPage } from './InfoPage';
 
 export type { InfoPageProps };
 

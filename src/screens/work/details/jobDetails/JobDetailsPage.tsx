@@ -2,12 +2,13 @@
 // be downloaded, "Billing".
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useTheme } from '@react-navigation/native';
+
 import { I18n } from '../../../../framework/frameworkIndex';
-import { getTabBarOptions } from '../../../../shell/routes/options';
 import type { NavigationTheme } from '../../../../shell/navigationTheme';
+import { getTabBarOptions } from '../../../../shell/routes/options';
 import BillingTab, { DownloadTokenContext } from '../billing';
-import InfoTab from '../info';
 import { jobDetailsIds, type Rec } from '../detailsRules';
+import InfoTab from '../info';
 
 const Tabs = createMaterialTopTabNavigator();
 

@@ -1,11 +1,12 @@
 // The job details' entry: the container asks whether the invoice can be downloaded, reads the
 // order, and shows a loader until the first answers.
 import { memo, useEffect, useState } from 'react';
-import { report } from '../../../../framework/index';
-import { hooks } from '../../../../framework/frameworkIndex';
+
 import { useOrder } from '../../../../domain/recordHooks';
 import { populated } from '../../../../domain/records';
 import { HookUtils } from '../../../../domain/utilsIndex';
+import { hooks } from '../../../../framework/frameworkIndex';
+import { report } from '../../../../framework/index';
 import { Loader } from '../../../../kit/icons';
 import { displayBillingTab, downloadTokenOf, jobDetailsIds, type Rec } from '../detailsRules';
 import { JobDetailsPage } from './JobDetailsPage';

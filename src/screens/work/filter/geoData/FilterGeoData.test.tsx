@@ -1,18 +1,19 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { useEffect, useEffectEvent, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useEffectEvent } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { describe, expect, it } from 'vitest';
+
+import { rootFrame } from '../../../../../test/render';
 import { signedInAppPerTest } from '../../../../../test/socketApp';
-import { useGlobalState } from '../../../../framework/hooks/useGlobalState';
 import { FormProvider } from '../../../../forms';
 import {
   useGlobalFormState,
   useGlobalFormValues,
 } from '../../../../forms/bindings/globalFormBindings';
+import { useGlobalState } from '../../../../framework/hooks/useGlobalState';
 import { showKeys } from '../../../ride/keyTexts.testing';
-import { rootFrame } from '../../../../../test/render';
-import FilterGeoDataRoute from '.';
 import { FILTER_FORM, MAP_FILTER_PATH, type Rec } from '../filterRules';
+import FilterGeoDataRoute from '.';
 
 const env = signedInAppPerTest();
 showKeys();

@@ -1,18 +1,19 @@
 // The map filter screen: collapsible sections of criteria inside the "geodata_filter" form,
 // applied to the stored filter or reset to it.
 import type { ComponentType } from 'react';
-import { I18n } from '../../../../framework/frameworkIndex';
-import { useGlobalState } from '../../../../framework/hooks/useGlobalState';
+
 import {
   useFieldValues,
   useFormFunction,
   useFormStateValue,
 } from '../../../../forms/formHooksIndex';
+import { I18n } from '../../../../framework/frameworkIndex';
+import { useGlobalState } from '../../../../framework/hooks/useGlobalState';
 import { Button, IconButton, SubmitButton } from '../../../../kit/buttons';
 import { Badge, Icon } from '../../../../kit/icons';
-import { isBareRoute, useNavigateTo } from '../../../../shell/routeList';
 import { CollapseComponent, CollapseContent, CollapseHeader } from '../../../../kit/progress';
 import { FlatList, Screen, Text, View } from '../../../../kit/ui';
+import { isBareRoute, useNavigateTo } from '../../../../shell/routeList';
 import { filterSections, holdsValue, type SectionDef } from '../filterRules';
 import {
   DriverOptionSection,

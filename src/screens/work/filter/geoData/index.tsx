@@ -1,19 +1,20 @@
 // The map filter's entry: the form seeded from the stored filter and the signed-in driver, and
 // the container that reads whether the driver is paired.
-import { useMemo, useState, type ComponentType } from 'react';
-import { useGlobalState } from '../../../../framework/hooks/useGlobalState';
+import { type ComponentType, useMemo, useState } from 'react';
+
 import { useActiveUser } from '../../../../domain/users/useActiveUser';
 import { Form } from '../../../../forms';
 import { useFormStateValue } from '../../../../forms/formHooksIndex';
 import type { FormHandlers } from '../../../../forms/store/types';
+import { useGlobalState } from '../../../../framework/hooks/useGlobalState';
 import { useNavigateTo } from '../../../../shell/routeList';
 import {
   Callbacks,
   FILTER_FORM,
   MAP_FILTER_PATH,
+  type Rec,
   seedState,
   seedValues,
-  type Rec,
 } from '../filterRules';
 import { FilterGeoDataComponent, type FilterGeoDataComponentProps } from './FilterGeoData';
 

@@ -1,22 +1,23 @@
 // The job card's entry: the container reads the job, its first order, the order's transport and
 // its newest redispatch event, and draws the card with what they say.
 import { useCallback } from 'react';
-import { report } from '../../../../framework/index';
+
+import { useJob, useOrder } from '../../../../domain/recordHooks';
+import { keyOf, populated, type Step } from '../../../../domain/records';
 import {
   useDialogs,
   useModelSearch,
   useRelayConstant,
   useSimpleModelFunction,
 } from '../../../../framework/hooksIndex';
-import { useJob, useOrder } from '../../../../domain/recordHooks';
-import { keyOf, populated, type Step } from '../../../../domain/records';
+import { report } from '../../../../framework/index';
 import { useNavigateTo } from '../../../../shell/routeList';
 import {
   getRedispatchEventSearch,
   getRedispatchState,
+  type Rec,
   REDISPATCH_EVENT,
   showsWarning,
-  type Rec,
 } from '../../jobRules';
 import { Component, type OrderItemProps } from './OrderItem';
 

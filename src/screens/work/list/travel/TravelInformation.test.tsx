@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import { createDomainStore } from '../../../../../test/domainStore';
 import { renderWithRoot } from '../../../../../test/render';
 import { I18n } from '../../../../framework/frameworkIndex';

@@ -1,6 +1,6 @@
 // The travel line's entry: the container reads the order with its stay.
-import { I18n } from '../../../../framework/frameworkIndex';
 import { useOrder } from '../../../../domain/recordHooks';
+import { I18n } from '../../../../framework/frameworkIndex';
 import { getTravelInformation } from '../../jobRules';
 import { TravelInformationView } from './TravelInformation';
 

@@ -1,10 +1,11 @@
 // The message's entry: the container reads the message with the job of its broadcast, tells the
 // server it was read, and opens that job's market list.
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { memo, useEffect } from 'react';
-import { hooks } from '../../../../framework/frameworkIndex';
+
 import { useMessage } from '../../../../domain/recordHooks';
 import { HookUtils } from '../../../../domain/utilsIndex';
+import { hooks } from '../../../../framework/frameworkIndex';
 import type { PrivateParamList } from '../../../../shell/routeList';
 import {
   broadcastJob,

@@ -1,5 +1,6 @@
 // One card of the message list: the unread mark, the title line, the body and the time.
 import { Pressable } from 'react-native';
+
 import { I18n } from '../../../../framework/frameworkIndex';
 import { Text } from '../../../../kit/Text';
 import { Card } from '../../../../kit/ui';

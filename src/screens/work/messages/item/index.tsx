@@ -1,5 +1,6 @@
 // The message card's entry: a press opens the message.
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
+
 import type { PrivateParamList } from '../../../../shell/routeList';
 import { MessageCard, type MessageItemProps } from './MessageItem';
 

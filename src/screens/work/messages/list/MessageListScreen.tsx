@@ -1,5 +1,6 @@
 // The route "Messages": the driver's messages, newest first, kept in step by the server.
 import type { ComponentType } from 'react';
+
 import { ModelFlatList } from '../../../../kit/selectors/ModelFlatList';
 import { Page } from '../../../../kit/ui';
 import type { MessageItemProps } from '../item/MessageItem';

@@ -1,5 +1,6 @@
 // The message list's entry: each card opens its message.
 import { memo } from 'react';
+
 import { MessageItem } from '../item';
 import { MessageListScreen } from './MessageListScreen';
 

@@ -1,5 +1,6 @@
 // The driver option section's entry: the container reads the signed-in driver's options.
 import { useMemo } from 'react';
+
 import { useActiveUser } from '../../../../../domain/users/useActiveUser';
 import type { Rec } from '../../filterRules';
 import { optionRecords } from '../sectionRules';

@@ -1,6 +1,6 @@
 // The pick-up and drop-off sides, each a postal code or a type of place.
-import { I18n } from '../../../../../framework/frameworkIndex';
 import { useFormChange, useFormState } from '../../../../../forms/formHooksIndex';
+import { I18n } from '../../../../../framework/frameworkIndex';
 import { TextField } from '../../../../../kit/inputs';
 import { ModelMenuSelectorField as FirstModelMenuSelectorField } from '../../../../../kit/selectors/MenuSelector';
 import { SingleOptionSelectorComponent } from '../../../../../kit/selectors/OptionSelector';

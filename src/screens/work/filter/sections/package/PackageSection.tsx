@@ -1,5 +1,6 @@
 // The commercial packages of a vehicle type, one switch each.
 import { useMemo } from 'react';
+
 import { ModelListField } from '../../../../../kit/selectorControls';
 import { holdsValue } from '../../filterRules';
 import { asOption, LABEL_KEYS, VALUE_KEYS } from '../sectionRules';

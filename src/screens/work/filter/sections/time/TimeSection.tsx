@@ -1,7 +1,8 @@
 // The days of the filter and, once both are picked, the hours of each.
 import { useMemo } from 'react';
-import { I18n } from '../../../../../framework/frameworkIndex';
+
 import { useFieldValue } from '../../../../../forms/formHooksIndex';
+import { I18n } from '../../../../../framework/frameworkIndex';
 import { CalendarPickerField, TimePickerField } from '../../../../../kit/pickers';
 import { View } from '../../../../../kit/ui';
 import { holdsValue, MAX_RANGE_DAYS, minFilterDay } from '../../filterRules';

@@ -1,8 +1,9 @@
 // The vehicle history section's entry: the container reads the stored history and its vehicles.
 import { useCallback, useMemo } from 'react';
+
+import { useFormState } from '../../../../../forms/formHooksIndex';
 import { useGlobalStateValue } from '../../../../../framework/hooks/useGlobalState';
 import { useModel } from '../../../../../framework/model/useModel';
-import { useFormState } from '../../../../../forms/formHooksIndex';
 import { holdsValue, vehicleLabel, type VehicleRecord } from '../../filterRules';
 import { idsOf } from '../sectionRules';
 import { VehicleSectionComponent } from './VehicleSection';

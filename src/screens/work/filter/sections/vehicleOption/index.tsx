@@ -1,5 +1,6 @@
 // The vehicle option section's entry: the container reads the options of the form's vehicle.
 import { useMemo } from 'react';
+
 import { useVehicle } from '../../../../../domain/recordHooks';
 import { useFormStateValue } from '../../../../../forms/formHooksIndex';
 import { holdsValue } from '../../filterRules';

@@ -1,14 +1,8 @@
 // The customer's comfort preferences as the card's texts.
+import type { Preference } from '../../../../domain/records';
 
-export interface PreferenceRecord {
-  waiting_duration?: number | null;
-  preferred_music?: string | null;
-  open_door?: string | null;
-  open_window?: boolean | null;
-  armrest?: boolean | null;
-  air_conditioning?: boolean | null;
-  temperature?: number | null;
-}
+/** The customer's preferences as the card reads them: any of the record's fields. */
+export type PreferenceRecord = Partial<Preference>;
 
 export const PREFERENCE_FEATURES = [
   'DISPLAY_PREF_WAITING_DURATION',

@@ -3,6 +3,7 @@
 import type { RecordId } from '../../framework/model/ModelInfo';
 import type { StoreRecord } from '../../framework/model/storeTypes';
 import { report } from '../../framework/utils/report';
+import { isRecord } from '../../framework/utils/statePath';
 
 export type { RecordId, StoreRecord };
 
@@ -49,9 +50,6 @@ export type FieldKinds = Readonly<Record<string, FieldKind>>;
 /** Checks one record of a model; gives it back typed, or null once the failure is reported. */
 export type Reader<T> = (record: unknown) => T | null;
 
-const isPlainObject = (value: unknown): value is StoreRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * The reader of a model: the record must be a plain object keyed by a non-empty text under its
  * primary key, and each field named in `fields` that it carries must be of its kind. The record
@@ -72,14 +70,16 @@ export function makeReader<T extends StoreRecord>(
     });
     return null;
   };
+  // Every record entering the store passes here: the checks are looked up once per model.
+  const checks = Object.entries(fields).map(([field, kind]) => [field, KIND_CHECKS[kind]] as const);
   return (record) => {
-    if (!isPlainObject(record)) return refuse(null, null);
+    if (!isRecord(record)) return refuse(null, null);
     const id = record[primaryKey];
     if (typeof id !== 'string' || id === '') return refuse(id, primaryKey);
-    for (const [field, kind] of Object.entries(fields)) {
+    for (const [field, check] of checks) {
       const value = record[field];
       if (value === undefined || value === null) continue;
-      if (!KIND_CHECKS[kind](value)) return refuse(id, field);
+      if (!check(value)) return refuse(id, field);
     }
     return record as T;
   };

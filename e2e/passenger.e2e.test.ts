@@ -124,7 +124,7 @@ describe('the passenger card at the pickup', () => {
     const page = await atPickup(Date.now());
     await page.getByText('Customer preferences').click();
     const cells = page.getByTestId('preference-cells');
-    for (const text of ['Jazz', 'Always', 'Up', 'Closed', 'Yes / 21 °C', '5min'])
+    for (const text of ['Jazz', 'Always', 'Up', 'Closed', 'Yes / 21 °C', '2min'])
       await cells.getByText(text, { exact: true }).waitFor();
   });
 });

@@ -21,6 +21,7 @@ import Fastify, {
 } from 'fastify';
 
 import { tokenFingerprint } from './auth/credentials.ts';
+import { defaultDispatcherSettings, type DispatcherSettings } from './dispatcher.ts';
 import { ApiError, internalError, invalidArgument, unauthorized } from './errors.ts';
 import { API_PREFIX, bearerOf, decodeData, hasQuery, sendJson } from './http.ts';
 import { DownloadTokens } from './invoices/downloadTokens.ts';
@@ -65,6 +66,8 @@ export interface PlatformServerOptions {
   rateLimit?: { points?: number; windowMs?: number };
   /** Print unexpected failures (default true). */
   logErrors?: boolean;
+  /** The local dispatcher: on by default outside test mode, off in it. */
+  dispatcher?: Partial<DispatcherSettings>;
 }
 
 export interface ListeningAddress {
@@ -165,6 +168,7 @@ export function createPlatformServer(options: PlatformServerOptions = {}): Platf
       points: options.rateLimit?.points ?? DEFAULT_SIGNIN_POINTS,
       windowMs: options.rateLimit?.windowMs ?? DEFAULT_SIGNIN_WINDOW_MS,
     },
+    dispatcher: { ...defaultDispatcherSettings(!options.testMode), ...options.dispatcher },
   });
   const seeded = platform.reset();
   // a bad seed is reported by listen(); never as an unhandled rejection

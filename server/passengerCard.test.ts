@@ -36,7 +36,7 @@ describe('the seeded ride at the pickup', () => {
       specific_parameter: { max_waiting_time: 2 },
       assigned_transport: {
         status: 'at_src',
-        preference: { waiting_duration: 300, open_door: 'always', preferred_music: 'Jazz' },
+        preference: { waiting_duration: 120, open_door: 'always', preferred_music: 'Jazz' },
         info: { arrivedAt: expect.any(String) },
       },
       vehicle_opts: [{ driver_display: true }],

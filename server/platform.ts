@@ -4,6 +4,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
 import { hashPassword, RateLimiter, type RateLimitSettings, Sessions } from './auth/credentials.ts';
+import { type DispatcherSettings, startDispatcher } from './dispatcher.ts';
 import { DownloadTokens } from './invoices/downloadTokens.ts';
 import { registerModelGroups } from './methods/index.ts';
 import { registerInvoice } from './methods/invoice.ts';
@@ -127,6 +128,8 @@ export interface PlatformSettings {
   accessSeconds: number;
   refreshSeconds: number;
   rateLimit: RateLimitSettings;
+  /** The local dispatcher as the server starts, and after each reset. */
+  dispatcher: DispatcherSettings;
 }
 
 const REQUEST_LOG_SIZE = 500;
@@ -178,10 +181,15 @@ export class Platform {
   clockOffsetMs = 0;
   seed!: Seed;
   hub: SocketHub | null = null;
+  /** The push stand-in to a driver's registered phone, where it runs (test mode). */
+  push: ((userId: string, message: Record<string, unknown>) => number) | null = null;
+  /** The local dispatcher's switch and delays (test controls change them until a reset). */
+  dispatcher: DispatcherSettings;
 
   startSwitches: StartSwitches = defaultStartSwitches();
 
   constructor(readonly settings: PlatformSettings) {
+    this.dispatcher = { ...settings.dispatcher };
     const now = () => this.now();
     this.sessions = new Sessions(now, {
       accessSeconds: settings.accessSeconds,
@@ -209,6 +217,7 @@ export class Platform {
     registerJobs(this.registry, this.matcher);
     registerPayment(this.registry);
     startOfferDispatch(this);
+    startDispatcher(this);
     this.db.onChange((changes) => {
       this.hub?.onChanges(changes);
       this.watchers.refresh();
@@ -241,6 +250,7 @@ export class Platform {
     );
     this.hub?.disconnectAll();
     this.startSwitches = defaultStartSwitches();
+    this.dispatcher = { ...this.settings.dispatcher };
     this.seed = seed;
     this.db.clear();
     this.accounts.clear();

@@ -92,6 +92,20 @@ function attribute(platform: Platform, job: Rec, userId: string, vehicleId: stri
   });
 }
 
+const NOT_STARTED = new Set(['planned', 'complete', 'canceled']);
+
+/** A job is in progress while one of its transports has started and is not over. */
+function inProgress(platform: Platform, job: Rec): boolean {
+  if (FINISHED_JOB.has(String(job.status))) return false;
+  return platform.db
+    .all('order')
+    .filter((order) => idText(order.job) === job.job_id)
+    .some((order) => {
+      const status = assignedTransport(platform, order)?.status;
+      return typeof status === 'string' && !NOT_STARTED.has(status);
+    });
+}
+
 /** The transport must be one of the signed-in driver's. */
 function driversTransport(ctx: CallContext, transportId: string): Rec {
   const transport = requireRecord(ctx, 'transport', transportId);
@@ -152,7 +166,7 @@ export function registerJobs(registry: Registry, matcher: Matcher): void {
     const vehicle = pairedVehicle(ctx);
     const currentId = idText(vehicle.current_job);
     const current = currentId === undefined ? undefined : platform.db.get('job', currentId);
-    if (current && currentId !== jobId && !FINISHED_JOB.has(String(current.status))) {
+    if (current && currentId !== jobId && inProgress(platform, current)) {
       throw mismatch('JOB_INCOMPLETE', 'Another ride is in progress');
     }
     const order = firstOrder(platform, job);

@@ -118,11 +118,14 @@ export function offerRequest(platform: Platform, userId: string, fields: Rec): R
   const user = platform.user(userId);
   if (!user) throw notFound('user', userId);
   const now = platform.now();
+  const requestId = idText(fields.request_id);
+  const held = requestId === undefined ? undefined : platform.db.get('request', requestId);
   const request = platform.db.put(
     'request',
     {
       request_id: `r-${randomBytes(4).toString('hex')}`,
-      visibility: 'exclusive',
+      // a request keeps the visibility it was made with; a new one is this driver's alone
+      ...(typeof held?.visibility === 'string' ? {} : { visibility: 'exclusive' }),
       createdAt: new Date(now).toISOString(),
       expiresAt: timeAfter(now, fields.offer_seconds) ?? timeAfter(now, DEFAULT_OFFER_SECONDS),
       ...fields,
@@ -143,7 +146,7 @@ const hasPendingOffer = (platform: Platform, userId: string): boolean =>
     .some((request) => idText(request.driver) === userId && isPending(platform, request));
 
 /** The driver may get an offer: paired, the vehicle available and without a ride, none open. */
-function readyForOffer(platform: Platform, userId: string): boolean {
+export function readyForOffer(platform: Platform, userId: string): boolean {
   const vehicleId = idText(platform.user(userId)?.vehicle);
   const vehicle = vehicleId === undefined ? undefined : platform.db.get('vehicle', vehicleId);
   return (
@@ -203,6 +206,9 @@ export function startOfferDispatch(platform: Platform): void {
 
 export function registerRequest(registry: Registry): void {
   // The request's job goes to the driver's vehicle, with a planned transport per order.
+  // The request's job goes to the driver, with a planned transport per order. A job of
+  // immediate orders becomes the vehicle's ride; one of planned orders waits among the driver's
+  // current jobs until the driver starts it (`job.switch`).
   registry.method('request', 'accept', (params, ctx) => {
     const requestId = requireId(params, 'request_id');
     const { platform } = ctx;
@@ -210,13 +216,23 @@ export function registerRequest(registry: Registry): void {
     const vehicleId = idText(platform.user(ctx.userId)?.vehicle);
     const vehicle = vehicleId === undefined ? undefined : platform.db.get('vehicle', vehicleId);
     if (!vehicle || vehicleId === undefined) throw mismatch('NO_VEHICLE', 'Pair a vehicle first');
-    if (idText(vehicle.current_job) !== undefined) {
-      throw mismatch('VEHICLE_IN_RIDE', 'The vehicle has a ride in progress');
-    }
     const orderId = idText(request.order);
     const order = orderId === undefined ? undefined : platform.db.get('order', orderId);
     const jobId = idText(request.job) ?? idText(order?.job);
     const { db } = platform;
+    const orders = db
+      .all('order')
+      .filter(
+        (candidate) =>
+          (jobId !== undefined && idText(candidate.job) === jobId) ||
+          candidate.order_id === orderId,
+      );
+    const planned = orders.length > 0 && orders.every((each) => each.schedule_type === 'planned');
+    if (!planned && idText(vehicle.current_job) !== undefined) {
+      throw mismatch('VEHICLE_IN_RIDE', 'The vehicle has a ride in progress');
+    }
+    // the customer's preferences for the ride travel with the request
+    const preference = idText(request.preference);
     db.batch(() => {
       db.put('request', { request_id: requestId, status: 'accepted' }, { merge: true });
       if (jobId !== undefined && db.get('job', jobId)) {
@@ -226,13 +242,6 @@ export function registerRequest(registry: Registry): void {
           { merge: true },
         );
       }
-      const orders = db
-        .all('order')
-        .filter(
-          (candidate) =>
-            (jobId !== undefined && idText(candidate.job) === jobId) ||
-            candidate.order_id === orderId,
-        );
       for (const each of orders) {
         const transportId = `t-${randomBytes(4).toString('hex')}`;
         db.put('transport', {
@@ -242,20 +251,30 @@ export function registerRequest(registry: Registry): void {
           vehicle: vehicleId,
           driver: ctx.userId,
           statusUpdatedAt: platform.isoNow(),
+          ...(preference !== undefined && db.get('preference', preference) ? { preference } : {}),
         });
         db.put(
           'order',
-          { order_id: each.order_id, status: 'attributed', assigned_transport: transportId },
+          {
+            order_id: each.order_id,
+            status: 'attributed',
+            assigned_transport: transportId,
+            active_transport: transportId,
+          },
           { merge: true },
         );
       }
-      db.put(
-        'vehicle',
-        { vehicle_id: vehicleId, current_job: jobId ?? null, status: 'in_use' },
-        { merge: true },
-      );
+      if (!planned) {
+        db.put(
+          'vehicle',
+          { vehicle_id: vehicleId, current_job: jobId ?? null, status: 'in_use' },
+          { merge: true },
+        );
+      }
     });
     refreshRequests(platform, ctx.userId);
+    // a planned ride leaves the driver free: the next offer may come
+    if (planned && readyForOffer(platform, ctx.userId)) offerNextLater(platform, ctx.userId);
     return OK;
   });
 

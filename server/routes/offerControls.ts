@@ -3,6 +3,7 @@
 
 import type { FastifyInstance } from 'fastify';
 
+import { dropDispatcherTimers, MAX_DISPATCHER_DELAY_MS, reviewDispatch } from '../dispatcher.ts';
 import { invalidArgument, missingArgument, notFound } from '../errors.ts';
 import { sendJson } from '../http.ts';
 import { closePairing, PAIRING_REQUEST, pendingPairing } from '../methods/pairing.ts';
@@ -62,6 +63,42 @@ export function registerOfferControls(app: FastifyInstance, { platform }: RouteC
     const input = inputOf(request.body);
     setDispatchEnabled(platform, controlFlag(input, 'enabled'));
     return sendJson(reply, { enabled: dispatchEnabled(platform) });
+  });
+
+  // {enabled?, offer_every_ms?, absent_answer_ms?, pairing_answer_ms?}: the local dispatcher
+  // (off in test mode until switched on here; a reset puts it back)
+  app.post('/dispatcher', (request, reply) => {
+    const input = inputOf(request.body);
+    const next = { ...platform.dispatcher };
+    if (input.enabled !== undefined) next.enabled = controlFlag(input, 'enabled');
+    const delays = [
+      ['offer_every_ms', 'offerEveryMs'],
+      ['absent_answer_ms', 'absentAnswerMs'],
+      ['pairing_answer_ms', 'pairingAnswerMs'],
+    ] as const;
+    for (const [key, field] of delays) {
+      const value = input[key];
+      if (value === undefined) continue;
+      if (
+        typeof value !== 'number' ||
+        !Number.isInteger(value) ||
+        value < 0 ||
+        value > MAX_DISPATCHER_DELAY_MS
+      ) {
+        throw invalidArgument(key, `${key} is a whole number of milliseconds up to a day`);
+      }
+      next[field] = value;
+    }
+    platform.dispatcher = next;
+    // what was on its way follows the new settings
+    dropDispatcherTimers(platform);
+    reviewDispatch(platform);
+    return sendJson(reply, {
+      enabled: next.enabled,
+      offer_every_ms: next.offerEveryMs,
+      absent_answer_ms: next.absentAnswerMs,
+      pairing_answer_ms: next.pairingAnswerMs,
+    });
   });
 
   // {user_id | event_id, approved}: the staff's answer to a pending pairing request

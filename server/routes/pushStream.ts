@@ -76,7 +76,13 @@ export function registerPushRoutes(app: FastifyInstance, { platform }: RouteCont
   // Open streams would keep the server from closing.
   app.addHook('preClose', async () => {
     hub.closeAll();
+    platform.push = null;
   });
+  // the server's own pushes (the staff's answers) go to the driver's registered phone
+  platform.push = (userId, message) => {
+    const token = platform.accounts.get(userId)?.push_token;
+    return token ? hub.send({ message, delivery: 'foreground' }, token) : 0;
+  };
 
   app.get<{ Querystring: { token?: string } }>('/push/stream', (request, reply) => {
     const token = typeof request.query.token === 'string' ? request.query.token : undefined;

@@ -340,6 +340,14 @@ describe('test controls given bad bodies', () => {
       'request.expiresAt',
     ],
     ['the dispatch switched by a text', 'offers/dispatch', { enabled: 'off' }, 'enabled'],
+    ['the dispatcher switched by a text', 'dispatcher', { enabled: 'on' }, 'enabled'],
+    [
+      'a dispatcher delay given as a text',
+      'dispatcher',
+      { offer_every_ms: '50' },
+      'offer_every_ms',
+    ],
+    ['a dispatcher delay below 0', 'dispatcher', { absent_answer_ms: -1 }, 'absent_answer_ms'],
     [
       'a pairing decided by a text',
       'pairing/decide',

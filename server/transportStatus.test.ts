@@ -94,6 +94,15 @@ describe('transport status steps', () => {
     expect((atDestination - atSource) / 60_000).toBeLessThan(15);
   });
 
+  it("expects the drop-off after the order's own duration when its info names one", async () => {
+    await ts.control.upsert('orderinfo', [{ orderinfo_id: 'oi-r', duration: 900 }]);
+    await ts.control.upsert('order', [{ order_id: 'o-r', info: 'oi-r' }], { merge: true });
+    await step('started', FAR);
+    const info = await record('transportinfo', 'transportinfo_id', 'ti-t-r');
+    const ride = Date.parse(String(info?.dest_datetime)) - Date.parse(String(info?.src_datetime));
+    expect(ride / 60_000).toBe(15);
+  });
+
   it('takes a parcel through "at_dst" and keeps the counts and names sent', async () => {
     await seedRide('cp-package');
     await step('on_board', AT_PICKUP);

@@ -139,7 +139,13 @@ function expectedTimes(ctx: CallContext, order: Rec, from: Point | undefined, no
     a && b ? distanceMetres(a, b) / TOWN_SPEED_M_PER_S : 0;
   const approach = Math.max(LEAST_APPROACH_S, Math.round(drive(from, source)));
   const atSource = Date.parse(now) + approach * 1000;
-  const info = order.info;
+  // the order names its info record; a nested one (as a test may write it) is read as it is
+  const infoId = idText(order.info);
+  const info = isPlainObject(order.info)
+    ? order.info
+    : infoId === undefined
+      ? undefined
+      : ctx.platform.db.get('orderinfo', infoId);
   const duration =
     isPlainObject(info) && typeof info.duration === 'number' && info.duration > 0
       ? info.duration

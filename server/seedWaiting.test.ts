@@ -1,0 +1,77 @@
+// @vitest-environment node
+// The waiting allowance of each seeded ride, read as the pickup timer and the preferences card
+// read it: the two agree, but where the seed's notes say why they differ.
+import { readFileSync } from 'node:fs';
+
+import { describe, expect, it } from 'vitest';
+
+import { getWaitingTime } from '../src/domain/orders/orderReadouts.ts';
+import { format_waiting_duration } from '../src/screens/ride/passenger/preference/preferenceRules.ts';
+import type { Rec } from './models/db.ts';
+import { DEFAULT_SEED_PATH, loadSeed } from './seed.ts';
+
+const seed = loadSeed();
+const all = (model: string): Rec[] => seed.records[model] ?? [];
+const get = (model: string, id: unknown): Rec | undefined =>
+  id === undefined || id === null
+    ? undefined
+    : all(model).find((record) => record[`${model}_id`] === id);
+const noshow = seed.relay.CONSTANTS.NOSHOW_WAITING_MINUTES;
+const unlimited = () => 'Unlimited';
+
+/** The timer's minutes and the card's text for an order whose transport has `preference`. */
+function figures(order: Rec, preference: Rec | undefined) {
+  const minutes = getWaitingTime(
+    {
+      specific_parameter: get('specificparameter', order.specific_parameter),
+      active_transport: { preference },
+      commercial_package: get('commercialpackage', order.commercial_package),
+    },
+    noshow,
+  );
+  return {
+    timer: `${minutes}min`,
+    card: format_waiting_duration(preference?.waiting_duration, unlimited),
+  };
+}
+
+describe('the waiting allowance of the seeded rides', () => {
+  it('is the same on the timer and the preferences card for every ride with a transport', () => {
+    const rides = all('order').filter((order) => order.assigned_transport);
+    expect(rides.length).toBeGreaterThan(3);
+    for (const order of rides) {
+      const assigned = get('transport', order.assigned_transport);
+      if (assigned?.status === 'complete' || assigned?.status === 'canceled') continue;
+      // the timer reads the active transport, the card the assigned one: the same here
+      expect(order.active_transport, String(order.order_id)).toBe(order.assigned_transport);
+      const { timer, card } = figures(order, get('preference', assigned?.preference));
+      expect(card, String(order.order_id)).toBe(timer);
+    }
+  });
+
+  it('is the same for the rides offered, whose preference comes with the request', () => {
+    for (const request of all('request')) {
+      const { timer, card } = figures(
+        get('order', request.order) ?? {},
+        get('preference', request.preference),
+      );
+      expect(card, String(request.request_id)).toBe(timer);
+    }
+  });
+
+  it('differs on the market rides, and the seed says why', () => {
+    const market = all('job').filter((job) => ['dispatch', 'planned'].includes(String(job.type)));
+    const openMarket = market.filter((job) => job.status === 'standby' || job.status === 'created');
+    for (const job of openMarket) {
+      const order = all('order').find((each) => each.job === job.job_id) ?? {};
+      expect(figures(order, undefined)).toEqual({ timer: `${noshow}min`, card: 'Unlimited' });
+    }
+    const { notes = [] } = JSON.parse(readFileSync(DEFAULT_SEED_PATH, 'utf8')) as {
+      notes?: string[];
+    };
+    expect(notes.some((note) => note.includes('market rides') && note.includes('Unlimited'))).toBe(
+      true,
+    );
+    expect(notes.some((note) => note.includes('ride-mode card'))).toBe(true);
+  });
+});

@@ -82,6 +82,21 @@ describe('the local dispatcher in the browser', () => {
     expect(order).toMatchObject({ schedule_type: 'immediate', status: 'attributed' });
     await page.getByTestId('tracking-panel').waitFor();
     expect((await recordOf('vehicle', SEEDED_DRIVER.vehicleId))?.current_job).toBe(request?.job);
+
+    // once this ride is under way, the planned one waits for its end
+    await control('DELETE', 'requests');
+    await button(page, 'On the way').click();
+    await until(
+      () => requests('transport/updateStatus'),
+      (calls) => calls[0]?.status === 200,
+      'the ride under way',
+    );
+    await openFromMenu(page, 'In-progress rides');
+    await card.getByTestId('job-card-press').click();
+    await button(page, 'Confirm').click();
+    await page.getByText('before finishing the current one', { exact: false }).waitFor();
+    const [incomplete] = await requests('job/switch');
+    expect(incomplete?.status).toBe(409);
     expect(errors).toEqual([]);
   });
 

@@ -85,7 +85,12 @@ function once(platform: Platform, key: string, ms: number, run: () => void): voi
   const timer = setTimeout(() => {
     state.timers.delete(key);
     if (platform.seed !== seed || !platform.dispatcher.enabled) return;
-    run();
+    try {
+      run();
+    } catch (error) {
+      // a timer's failure must not stop the server; the next change of the records tries again
+      console.error('The local dispatcher failed:', error);
+    }
   }, ms);
   timer.unref?.();
   state.timers.set(key, timer);

@@ -77,6 +77,8 @@ describe('the passenger card at the pickup', () => {
       passenger_map: { [TRANSPORT]: 'Ann Lee' },
     });
 
+    // On board, the ride panel opens the drop-off and folds the passenger's card away.
+    await page.getByTestId('tracking-passenger-row').getByText('Passenger', { exact: true }).click();
     await page.getByTestId('slate-button').click();
     const slate = page.getByTestId('slate-screen');
     await slate.getByText('Ann', { exact: true }).waitFor();

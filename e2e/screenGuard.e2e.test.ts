@@ -27,11 +27,7 @@ const fixture = (body: string) =>
 describe('reaching the control pressed next', () => {
   it.each([
     ['a button in plain view', '<button data-testid="go">Go</button>', null],
-    [
-      'a text inside a button',
-      '<button><span data-testid="go">Go</span></button>',
-      null,
-    ],
+    ['a text inside a button', '<button><span data-testid="go">Go</span></button>', null],
     [
       'a button under a layer that lets taps through',
       `<button data-testid="go">Go</button>
@@ -56,7 +52,7 @@ describe('reaching the control pressed next', () => {
       'a button pushed below a card that does not scroll',
       `<div data-testid="card" style="height: 200px; overflow: hidden">
          <div style="height: 400px"></div><button data-testid="go">Confirm</button></div>`,
-      /outside div in card, which does not scroll/,
+      /outside div in card "Confirm", which does not scroll/,
     ],
     [
       'a button beyond the right edge of a screen that does not scroll',
@@ -115,7 +111,9 @@ describe('the accessibility check', () => {
         expect.stringMatching(
           /^color-contrast on the fixture: .* in notice "a bonus for 3 more rides" \(#f1f1f1 on #f4f4f5, ratio 1\.\d+, needs 4\.5:1\)/,
         ),
-        expect.stringMatching(/^aria-command-name on the fixture: .*\[role=button\] in notice > close/),
+        expect.stringMatching(
+          /^aria-command-name on the fixture: .*\[role=button\] in notice > close/,
+        ),
         expect.stringMatching(/^label on the fixture: input in notice > amount/),
       ]),
     );

@@ -78,6 +78,13 @@ export const ALLOWED: Excuse[] = [
       "in the dark scheme the country button is prescribed the theme's text colour on its " +
       'input background',
   },
+  {
+    rule: 'aria-command-name',
+    match: /in navbar-tracking$/,
+    reason:
+      "the navbar's tracking button is prescribed an empty title while there is no job or no " +
+      'status yet; it has no press action',
+  },
 ];
 
 /**
@@ -430,8 +437,7 @@ export function guardScreens(page: Page): void {
       ...args: unknown[]
     ) {
       const options = args.find((arg) => typeof arg === 'object' && arg !== null) as
-        | { trial?: boolean; timeout?: number }
-        | undefined;
+        { trial?: boolean; timeout?: number } | undefined;
       if (!options?.trial)
         await guardPress(this, () =>
           wait.call(this, { state: 'visible', timeout: options?.timeout }),

@@ -101,7 +101,9 @@ describe('reaching the control pressed next', () => {
 describe('the accessibility check', () => {
   it('names each fault with its rule, element, testID and what was measured', async () => {
     await fixture(`<div data-testid="notice" style="background: #f4f4f5">
-        <span style="color: #f1f1f1">a bonus for 3 more rides</span>
+        <span style="color: #f1f1f1">a bonus for more rides</span>
+        <span data-testid="count" style="color: #f1f1f1">3</span>
+        <span data-testid="badge" style="color: #313131">2</span>
         <div role="button" tabindex="0" data-testid="close" style="width: 44px; height: 44px"></div>
         <input data-testid="amount" />
       </div>`);
@@ -109,7 +111,11 @@ describe('the accessibility check', () => {
     expect(lines).toEqual(
       expect.arrayContaining([
         expect.stringMatching(
-          /^color-contrast on the fixture: .* in notice "a bonus for 3 more rides" \(#f1f1f1 on #f4f4f5, ratio 1\.\d+, needs 4\.5:1\)/,
+          /^color-contrast on the fixture: .* in notice "a bonus for more rides" \(#f1f1f1 on #f4f4f5, ratio 1\.\d+, needs 4\.5:1\)/,
+        ),
+        // a text of a character or two, which axe alone leaves undecided
+        expect.stringMatching(
+          /^color-contrast on the fixture: .* in notice > count "3" \(#f1f1f1 on #f4f4f5/,
         ),
         expect.stringMatching(
           /^aria-command-name on the fixture: .*\[role=button\] in notice > close/,
@@ -117,7 +123,7 @@ describe('the accessibility check', () => {
         expect.stringMatching(/^label on the fixture: input in notice > amount/),
       ]),
     );
-    expect(lines).toHaveLength(3);
+    expect(lines).toHaveLength(4);
   });
 
   it("lets the read-only field's prescribed colours pass, and nothing else like them", async () => {

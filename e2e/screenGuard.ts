@@ -105,6 +105,11 @@ export const BEING_MENDED: Excuse[] = [
   },
   {
     rule: 'color-contrast',
+    match: /bonus-count .*\(#f1f1f1 on #f4f4f5,/,
+    reason: "the bonus notice's count is drawn in the solid text colour on the page background",
+  },
+  {
+    rule: 'color-contrast',
     match: /in [\w-]*sheet\b.* on #(929293|7a7a7b),/,
     reason:
       "a sheet's content is drawn under its own dimmed backdrop (the country picker's fault, " +
@@ -112,12 +117,15 @@ export const BEING_MENDED: Excuse[] = [
   },
 ];
 
+const surveying = () => process.env.SCREEN_GUARD_REPORT;
+
 /**
  * Fails with the faults found; with SCREEN_GUARD_REPORT set to a file, writes them there
- * instead and lets the journey go on, to see every fault of a run at once.
+ * instead and lets the journey go on, to see every fault of a run at once (those being mended
+ * too, marked so).
  */
 function fail(message: string, lines: string[]): void {
-  const report = process.env.SCREEN_GUARD_REPORT;
+  const report = surveying();
   if (!report) throw new Error(`${message}:\n${lines.join('\n')}`);
   appendFileSync(report, lines.map((line) => `${message}: ${line}\n`).join(''));
 }
@@ -265,7 +273,10 @@ export async function guardPress(control: Locator, waitVisible: () => Promise<vo
     }
     if (found.fault === null) return;
     const line = `${found.control}: ${found.fault}`;
-    if (excused('press', line, [BEING_MENDED])) return;
+    if (excused('press', line, [BEING_MENDED])) {
+      if (surveying()) fail(`A driver cannot press ${control.toString()} (being mended)`, [line]);
+      return;
+    }
     if (Date.now() > end) {
       fail(`A driver cannot press ${control.toString()}`, [line]);
       return;
@@ -364,24 +375,44 @@ function measured(node: AxeNode): string {
   return '';
 }
 
+/**
+ * A text axe leaves undecided because it is a character or two (a count, a badge) although it
+ * measured both colours and their ratio falls short: a driver cannot read it either.
+ */
+function unreadableShortText(node: AxeNode): boolean {
+  const data = node.any.find((check) => check.data)?.data as Record<string, unknown> | undefined;
+  if (data?.messageKey !== 'shortTextContent' || !data.fgColor || !data.bgColor) return false;
+  const needed = parseFloat(String(data.expectedContrastRatio));
+  return Number(data.contrastRatio) < needed;
+}
+
 /** The faults axe finds on the page as it stands, each a line; the excused ones left out. */
 export async function axeFaults(page: Page, screen: string): Promise<string[]> {
   const results = await new AxeBuilder({ page })
-    .options({ resultTypes: ['violations'], iframes: false })
+    .options({ resultTypes: ['violations', 'incomplete'], iframes: false })
     .withRules(AXE_RULES)
     .setLegacyMode()
     .analyze();
   const lines: string[] = [];
-  for (const violation of results.violations) {
-    const nodes = violation.nodes as AxeNode[];
+  const found = [
+    ...results.violations.map((each) => ({ id: each.id, nodes: each.nodes as AxeNode[] })),
+    ...results.incomplete.map((each) => ({
+      id: each.id,
+      nodes: (each.nodes as AxeNode[]).filter(unreadableShortText),
+    })),
+  ].filter((each) => each.nodes.length > 0);
+  for (const violation of found) {
+    const nodes = violation.nodes;
     const names = await describeNodes(
       page,
       nodes.map((node) => String(node.target.at(-1))),
     );
     nodes.forEach((node, index) => {
       const line = `${names[index]}${measured(node)}`;
-      if (excused(violation.id, line, [ALLOWED, BEING_MENDED])) return;
-      lines.push(`${violation.id} on ${screen}: ${line}`);
+      if (excused(violation.id, line, [ALLOWED])) return;
+      const mended = excused(violation.id, line, [BEING_MENDED]);
+      if (mended && !surveying()) return;
+      lines.push(`${violation.id}${mended ? ' (being mended)' : ''} on ${screen}: ${line}`);
     });
   }
   return lines;

@@ -8,13 +8,17 @@ import { axeFaults, guardPress, reach } from './screenGuard';
 
 let browser: Browser;
 let page: Page;
+// These tests judge the failures themselves, also in a run that only lists them.
+const survey = process.env.SCREEN_GUARD_REPORT;
 
 beforeAll(async () => {
+  delete process.env.SCREEN_GUARD_REPORT;
   browser = await launchBrowser();
   page = await (await browser.newContext({ viewport: PHONE_VIEWPORT })).newPage();
 });
 
 afterAll(async () => {
+  if (survey !== undefined) process.env.SCREEN_GUARD_REPORT = survey;
   await browser?.close();
 });
 

@@ -1,6 +1,6 @@
 import { type Browser, chromium, type Page } from 'playwright-core';
 
-import { guardWaits } from './textGuard';
+import { guardScreens } from './screenGuard';
 
 // Chromium is Debian's, never a download; npm test finds it and passes its path on.
 const LAUNCH_ARGS = [
@@ -41,7 +41,7 @@ export async function openApp(
 ): Promise<{ page: Page; errors: Error[] }> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   const page = await context.newPage();
-  guardWaits(page);
+  guardScreens(page);
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
   await page.goto(new URL(path, baseUrl()).toString());

@@ -9,7 +9,8 @@ import { generateKeyText, sealText } from '../src/framework/providers/storageCip
 import { apiCall, encodeData, SEEDED_DRIVER } from '../test/server';
 import { baseUrl, launchBrowser, PHONE_VIEWPORT } from './browser';
 import { button } from './pages';
-import { guardText, guardWaits } from './textGuard';
+import { guardScreen, guardScreens } from './screenGuard';
+import { guardText } from './textGuard';
 
 export const MAIN_KEY = '@Rovanti:storage:main';
 export const RELAY_KEY = '@Rovanti:storage:relay';
@@ -137,7 +138,7 @@ export async function signInOnPhone(
     ...options,
   });
   const page = await context.newPage();
-  guardWaits(page);
+  guardScreens(page);
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
   await beforeOpen?.(page);
@@ -154,6 +155,7 @@ export async function signInOnPhone(
   await button(page, 'Sign in').click();
   await ready(page);
   await guardText(page);
+  await guardScreen(page, 'the signed-in home');
   return { page, errors };
 }
 
@@ -216,7 +218,7 @@ export function journey({ afterReset }: { afterReset?: () => Promise<unknown> } 
       const context = await trip.browser.newContext({ viewport: PHONE_VIEWPORT, ...options });
       if (storage) await seedStorage(context, storage);
       const page = await context.newPage();
-      guardWaits(page);
+      guardScreens(page);
       trip.keep(page);
       const errors: Error[] = [];
       page.on('pageerror', (error) => errors.push(error));

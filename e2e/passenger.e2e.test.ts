@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { SEEDED_DRIVER } from '../test/server';
 import { control, journey, requests, until } from './driver';
 import { button } from './pages';
+import { guardPress } from './screenGuard';
 
 const POSITION = { latitude: 50.8503, longitude: 4.3517 };
 const ORDER = 'o-px1';
@@ -77,6 +78,11 @@ describe('the passenger card at the pickup', () => {
       passenger_map: { [TRANSPORT]: 'Ann Lee' },
     });
 
+    // On board, the ride panel opens the drop-off and folds the passenger's card away.
+    await page
+      .getByTestId('tracking-passenger-row')
+      .getByText('Passenger', { exact: true })
+      .click();
     await page.getByTestId('slate-button').click();
     const slate = page.getByTestId('slate-screen');
     await slate.getByText('Ann', { exact: true }).waitFor();
@@ -85,7 +91,9 @@ describe('the passenger card at the pickup', () => {
     const first = slate.getByText('Ann', { exact: true });
     const fontSize = () => first.evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
     const before = await fontSize();
-    const handle = (await page.getByTestId('slate-handle').boundingBox())!;
+    const dragged = page.getByTestId('slate-handle');
+    await guardPress(dragged, () => dragged.waitFor());
+    const handle = (await dragged.boundingBox())!;
     await page.mouse.move(handle.x + 10, handle.y + 5);
     await page.mouse.down();
     await page.mouse.move(handle.x + 10, handle.y - 200, { steps: 5 });

@@ -1,7 +1,7 @@
 // What a driver must never read on a screen: a key the translation tables lack, a placeholder
 // left unfilled, or a value that is not one written out as text. The journeys check the page's
-// visible text each time they have waited for a screen.
-import type { Locator, Page } from 'playwright-core';
+// visible text each time they have waited for a screen (e2e/screenGuard.ts installs it).
+import type { Page } from 'playwright-core';
 
 const FAULTS: [RegExp, string][] = [
   [/\[missing /, 'a missing-translation marker'],
@@ -34,21 +34,4 @@ export async function guardText(page: Page): Promise<void> {
   }
   const found = textFaults(text);
   if (found.length > 0) throw new Error(`The screen shows ${found.join('; ')}`);
-}
-
-let installed = false;
-
-/**
- * From then on every wait of a locator for a screen part is followed by the check of its page's
- * visible text. Locators share one prototype, so the first page is enough to reach it.
- */
-export function guardWaits(page: Page): void {
-  if (installed) return;
-  installed = true;
-  const prototype = Object.getPrototypeOf(page.locator('body')) as Locator;
-  const wait = prototype.waitFor;
-  prototype.waitFor = async function waitFor(this: Locator, options) {
-    await wait.call(this, options);
-    await guardText(this.page());
-  };
 }

@@ -9,6 +9,7 @@ import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { launchBrowser, PHONE_VIEWPORT } from './browser';
+import { guardScreens } from './screenGuard';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 const OUT_DIR = join(ROOT, '.e2e', 'theme');
@@ -71,6 +72,7 @@ describe('themed views in Chromium', () => {
   async function open(scheme: string) {
     const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
     const page = await context.newPage();
+    guardScreens(page);
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
     await page.goto(`${base}?scheme=${scheme}`);

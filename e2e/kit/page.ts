@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playw
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 
 import { baseUrl, launchBrowser, PHONE_VIEWPORT } from '../browser';
+import { guardScreens } from '../screenGuard';
 
 export const PREVIEW_PATH = '/e2e/kit/preview.html';
 
@@ -28,6 +29,7 @@ export async function openPreview(
 ): Promise<PreviewPage> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, ...contextOptions });
   const page = await context.newPage();
+  guardScreens(page);
   const errors: Error[] = [];
   const requests: string[] = [];
   page.on('pageerror', (error) => errors.push(error));

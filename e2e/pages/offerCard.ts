@@ -1,6 +1,8 @@
 // The ride offer's card, drawn over whatever screen is shown.
 import type { Page } from 'playwright-core';
 
+import { guardPress } from '../screenGuard';
+
 export function offerCard(page: Page) {
   const card = page.getByTestId('offer-card');
   return {
@@ -13,6 +15,7 @@ export function offerCard(page: Page) {
      * moved on, otherwise the time is waited out.
      */
     async hold(ms: number, { fakeClock = false }: { fakeClock?: boolean } = {}): Promise<void> {
+      await guardPress(card, () => card.waitFor());
       const box = await card.boundingBox();
       if (!box) throw new Error('The offer card is not drawn');
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

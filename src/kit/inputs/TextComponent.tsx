@@ -157,6 +157,8 @@ function TextComponentView(props: TextComponentProps) {
               onChangeText={(next) => onChange?.(next)}
               secureTextEntry={masked}
               maxLength={maxLength}
+              // The label drawn above names the field for a screen reader too.
+              accessibilityLabel={typeof label === 'string' ? label : undefined}
               {...inputProps}
               testID={inputTestID}
             />

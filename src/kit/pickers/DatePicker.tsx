@@ -77,6 +77,10 @@ export function PickerFrame({
           testID={testID ?? name}
           variant="outlined"
           title={shown || placeholder || ' '}
+          // an empty box is named by its label
+          {...(!shown && !placeholder && typeof label === 'string'
+            ? { accessibilityLabel: label }
+            : null)}
           disabled={locked}
           disableLoading
           onPress={() => setOpen(true)}

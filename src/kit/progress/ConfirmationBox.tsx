@@ -57,6 +57,7 @@ export function ConfirmationBoxComponent({
       <TextInput
         ref={inputRef}
         testID={name}
+        accessibilityLabel="Enter the code"
         value={code}
         onChangeText={change}
         maxLength={codeLength}

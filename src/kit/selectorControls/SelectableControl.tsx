@@ -28,7 +28,14 @@ export interface SelectorControlProps {
 }
 
 /** The platform switch showing the row's state; a flip is a press of its row. */
-export function ControlStyledSwitch({ isChecked, disabled, onChange }: SelectorControlProps) {
+export function ControlStyledSwitch({
+  isChecked,
+  disabled,
+  onChange,
+  option,
+  selectorProps,
+}: SelectorControlProps) {
+  const label = rowTitle(option, selectorProps?.getOptionLabel?.(option));
   const frame = useFormSettings();
   return (
     // The flip is the row's press already: in a web page the click must not reach the row's
@@ -40,6 +47,7 @@ export function ControlStyledSwitch({ isChecked, disabled, onChange }: SelectorC
     >
       <ThemedSwitch
         testID="selector-switch"
+        label={typeof label === 'string' ? label : undefined}
         value={!!isChecked}
         disabled={!!disabled}
         dimmed={frame.disabled}

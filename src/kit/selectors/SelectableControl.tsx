@@ -22,11 +22,12 @@ export interface ControlProps {
   [key: string]: unknown;
 }
 
-function StyledSwitch({ value, onChange, onValueChange, disabled }: ControlProps) {
+function StyledSwitch({ value, onChange, onValueChange, disabled, label }: ControlProps) {
   const change = onValueChange ?? onChange;
   return (
     <ThemedSwitch
       testID="selectable-switch"
+      label={typeof label === 'string' ? label : undefined}
       value={!!value}
       disabled={!!disabled}
       dimmed={!!disabled}
@@ -137,7 +138,13 @@ export function SelectableControl({
       <StyledText disabled={disabled} {..._label}>
         {label}
       </StyledText>
-      <Control value={value} onChange={onChange} disabled={disabled} {...controlProps} />
+      <Control
+        value={value}
+        onChange={onChange}
+        disabled={disabled}
+        label={typeof label === 'string' ? label : undefined}
+        {...controlProps}
+      />
     </StyledControl>
   );
 }

@@ -34,6 +34,8 @@ export interface ThemedSwitchProps {
   disabled: boolean;
   dimmed: boolean;
   onValueChange: (next: boolean) => void;
+  /** What the switch turns on and off, for a screen reader: its row's label. */
+  label?: string;
 }
 
 /** The platform switch in the theme's colours: thumb "$background", on-track "$color". */
@@ -43,12 +45,14 @@ export function ThemedSwitch({
   disabled,
   dimmed,
   onValueChange,
+  label,
 }: ThemedSwitchProps) {
   const thumb = useThemeColor('background');
   const on = useThemeColor('color');
   return (
     <Switch
       testID={testID}
+      accessibilityLabel={label}
       value={value}
       disabled={disabled}
       onValueChange={onValueChange}

@@ -140,7 +140,10 @@ export function PairingView({
         formProps={{ onSubmit: onSubmitContract }}
       >
         <DialogContent>
-          <TextField name="license_client_id" />
+          <TextField
+            name="license_client_id"
+            accessibilityLabel={I18n.t('screens.pairing.license')}
+          />
         </DialogContent>
       </FormDialog>
       {pending ? (

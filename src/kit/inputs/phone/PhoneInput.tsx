@@ -169,6 +169,7 @@ function PhoneInputView({
               dataDetectorTypes="phoneNumber"
               keyboardType="phone-pad"
               editable={!locked}
+              accessibilityLabel={typeof label === 'string' ? label : undefined}
               {...textInputProps}
               {..._input}
               // found by its field's name; a caller's test id marks the frame around it

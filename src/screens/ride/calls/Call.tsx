@@ -101,6 +101,7 @@ export function CallButtonComponent({
           variant="text"
           _icon={{ size: 50 }}
           onPress={onPress}
+          accessibilityLabel={label}
           testID="call-button"
           {..._button}
         />

@@ -95,6 +95,7 @@ export function PaymentRow({
           {...NUMBER_INPUT}
           {...(locked ? { disabled: true, readOnly: true } : null)}
           required={required}
+          accessibilityLabel={I18n.t(label)}
           testID={`payment-${field_name}`}
           {..._component}
         />

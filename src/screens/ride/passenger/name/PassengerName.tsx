@@ -138,6 +138,7 @@ export const PassengerNameView = memo(function PassengerNameView(props: Passenge
           theme="primary"
           leftIcon={{ type: 'svg', category: 'icons', name: 'slate', size: 90 }}
           onPress={onSlatePress}
+          accessibilityLabel="Slate"
           testID="slate-button"
         />
         <Call.Button

@@ -1,28 +1,36 @@
-import { type ComponentType, lazy, Suspense, useEffect } from 'react';
+import { type ComponentType, lazy, Suspense, useCallback, useEffect, useState } from 'react';
 
 import { hooks } from '../../framework/frameworkIndex';
+import { createLoader } from '../../framework/utils/loader';
 import RouterEntry from '../../shell/router';
 import { AuthRoutes } from '../../shell/routes/AuthRoutes';
+import { FailureBoundary } from '../../shell/splash/RetryScreen';
 
 // The signed-in routes and their screens load apart from the sign-in ones, so a start at the
 // sign-in screen does not wait for them. Asked for as soon as a driver is signed in: the
 // splash shows while the store gets ready, and the routes are there when it opens.
-let drawerRoutes: Promise<{ default: ComponentType }> | null = null;
-function loadDrawerRoutes() {
-  drawerRoutes ??= import('../routes/DrawerRouter').then((module) => ({
-    default: module.DrawerRouter,
-  }));
-  return drawerRoutes;
-}
+const drawerRoutes = createLoader<ComponentType>('signed-in routes', () =>
+  import('../routes/DrawerRouter').then((module) => module.DrawerRouter),
+);
+const loadDrawerRoutes = () => drawerRoutes.load();
 
-const LazyDrawerRouter = lazy(loadDrawerRoutes);
+// A fresh lazy component after each failed load, so that trying again imports anew.
+const lazyDrawerRouter = () => lazy(() => loadDrawerRoutes().then((view) => ({ default: view })));
+let currentLazyDrawerRouter = lazyDrawerRouter();
 
-/** The signed-in routes, drawn once their code has arrived. */
+/** The signed-in routes, drawn once their code has arrived; a failure shows the retry screen. */
 function SignedInRoutes() {
+  const [LazyDrawerRouter, setLazyDrawerRouter] = useState(() => currentLazyDrawerRouter);
+  const retry = useCallback(() => {
+    if (!drawerRoutes.current()) currentLazyDrawerRouter = lazyDrawerRouter();
+    setLazyDrawerRouter(() => currentLazyDrawerRouter);
+  }, []);
   return (
-    <Suspense fallback={null}>
-      <LazyDrawerRouter />
-    </Suspense>
+    <FailureBoundary name="signed-in routes" onRetry={retry}>
+      <Suspense fallback={null}>
+        <LazyDrawerRouter />
+      </Suspense>
+    </FailureBoundary>
   );
 }
 
@@ -33,7 +41,7 @@ export interface PagesProps {
 /** The signed-in routes or the sign-in ones, in the one navigation root. */
 export function Pages({ isAuthenticated }: PagesProps) {
   useEffect(() => {
-    if (isAuthenticated) void loadDrawerRoutes();
+    if (isAuthenticated) loadDrawerRoutes().catch(() => undefined);
   }, [isAuthenticated]);
   return <RouterEntry component={isAuthenticated ? SignedInRoutes : AuthRoutes} enableColorMode />;
 }

@@ -1,10 +1,11 @@
-import { type ComponentType, lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { type ComponentType, useEffect } from 'react';
 
 import { hooks } from '../../framework/frameworkIndex';
+import { useLoaded } from '../../framework/hooks/useLoaded';
 import { createLoader } from '../../framework/utils/loader';
 import RouterEntry from '../../shell/router';
 import { AuthRoutes } from '../../shell/routes/AuthRoutes';
-import { FailureBoundary } from '../../shell/splash/RetryScreen';
+import { FailureBoundary, RetryScreen } from '../../shell/splash/RetryScreen';
 
 // The signed-in routes and their screens load apart from the sign-in ones, so a start at the
 // sign-in screen does not wait for them. Asked for as soon as a driver is signed in: the
@@ -14,24 +15,21 @@ const drawerRoutes = createLoader<ComponentType>('signed-in routes', () =>
 );
 const loadDrawerRoutes = () => drawerRoutes.load();
 
-// A fresh lazy component after each failed load, so that trying again imports anew.
-const lazyDrawerRouter = () => lazy(() => loadDrawerRoutes().then((view) => ({ default: view })));
-let currentLazyDrawerRouter = lazyDrawerRouter();
-
-/** The signed-in routes, drawn once their code has arrived; a failure shows the retry screen. */
+/**
+ * The signed-in routes, drawn from the loader's state once their code has arrived, without a
+ * suspense fallback that would hold them back after they came; a failed load shows the retry
+ * screen, a failure while they draw the failure boundary's.
+ */
 function SignedInRoutes() {
-  const [LazyDrawerRouter, setLazyDrawerRouter] = useState(() => currentLazyDrawerRouter);
-  const retry = useCallback(() => {
-    if (!drawerRoutes.current()) currentLazyDrawerRouter = lazyDrawerRouter();
-    setLazyDrawerRouter(() => currentLazyDrawerRouter);
-  }, []);
-  return (
-    <FailureBoundary name="signed-in routes" onRetry={retry}>
-      <Suspense fallback={null}>
-        <LazyDrawerRouter />
-      </Suspense>
-    </FailureBoundary>
-  );
+  const { piece: DrawerRouter, failed, retry } = useLoaded(drawerRoutes);
+  if (DrawerRouter) {
+    return (
+      <FailureBoundary name="signed-in routes">
+        <DrawerRouter />
+      </FailureBoundary>
+    );
+  }
+  return failed ? <RetryScreen onRetry={retry} testID="failure-screen" /> : null;
 }
 
 export interface PagesProps {

@@ -152,6 +152,8 @@ export class Auth extends Provider implements ContactAuth {
       return;
     }
     try {
+      // The socket client comes while the login is checked; the channel opens after it.
+      this.getProvider('socket')?.prepareClient();
       const user: unknown = await this.mainContact().execute('GET', 'me', {});
       if (!isRecord(user)) {
         throw new ArgumentError('The server answered "me" without a user record');

@@ -211,6 +211,11 @@ export class Socket extends Provider {
   }
 
   /** Opens the channel; does nothing while nobody is signed in. */
+  /** Fetches the client the channel opens with, ahead of the opening. */
+  prepareClient(): void {
+    prepareSocketClient();
+  }
+
   override async init(): Promise<void> {
     const auth = authOf(this.getRoot());
     if (!auth?.isAuthenticated()) return;

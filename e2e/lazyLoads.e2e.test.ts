@@ -16,6 +16,7 @@ const PIECES = {
   'socket client': /\/assets\/esm-[\w-]+\.js$/,
   'French texts': /\/assets\/frenchTables-[\w-]+\.js$/,
   'material icons': /\/assets\/MaterialIcons-[\w-]+\.js$/,
+  'country names': /\/assets\/countryNames-[\w-]+\.js$/,
 } as const;
 
 type Piece = keyof typeof PIECES;
@@ -103,12 +104,28 @@ describe('pieces loaded on demand', () => {
     },
   );
 
-  it('icons failing once: the home draws, and the icon comes in on the next try', async () => {
-    const { page, errors, asked } = await openFailing('material icons', 1);
-    await home(page);
-    await expect.poll(() => asked.length, { timeout: 10000 }).toBeGreaterThanOrEqual(2);
-    expect(errors).toEqual([]);
-  });
+  it.each([1, Infinity])(
+    'icons failing %s time(s): the home draws all the same, the icons asked for again',
+    async (times) => {
+      const { page, errors, asked } = await openFailing('material icons', times);
+      await home(page);
+      await expect.poll(() => asked.length, { timeout: 10000 }).toBeGreaterThanOrEqual(2);
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it.each([
+    [1, 'Belgium'],
+    [Infinity, 'BE'],
+  ])(
+    'country names failing %s time(s): the country list opens, its Belgian row named "%s"',
+    async (times, name) => {
+      const { page, errors } = await openFailing('country names', times, { signedIn: false });
+      await page.getByTestId('gsm-country').click();
+      await page.getByRole('button', { name, exact: true }).first().waitFor({ timeout: 20000 });
+      expect(errors).toEqual([]);
+    },
+  );
 
   it.each([
     [1, 'Continuer'],

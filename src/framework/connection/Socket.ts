@@ -54,8 +54,9 @@ const STORE_EVENTS: readonly StoreEventName[] = [
 
 // The socket client loads with the first login check: nobody signed out needs it. A failed
 // load is not kept, so the next opening tries again.
-const socketClient = createLoader<{ io: typeof openChannel }>('socket client', () =>
-  import('socket.io-client'),
+const socketClient = createLoader<{ io: typeof openChannel }>(
+  'socket client',
+  () => import('socket.io-client'),
 );
 
 /** Starts fetching the socket client, so that it is there when the channel opens. */

@@ -108,7 +108,16 @@ describe('Root start-up and shut-down', () => {
     expect(root.getStartFailure()).toBeNull();
     expect(readyIds(root)).toEqual(['storage', 'global', 'relay', 'auth', 'fetch', 'form']);
     // The steps before the failed one are not run again.
-    expect(started).toEqual(['storage', 'global', 'store', 'relay', 'auth', 'auth', 'fetch', 'form']);
+    expect(started).toEqual([
+      'storage',
+      'global',
+      'store',
+      'relay',
+      'auth',
+      'auth',
+      'fetch',
+      'form',
+    ]);
     expect(told.mock.calls.length).toBeGreaterThanOrEqual(3);
     // Nothing to take up once the start has ended.
     await root.retryStart();

@@ -104,7 +104,6 @@ describe('storage keys and plain prefixes', () => {
     await manager.reset('relay');
     expect(storage.keys()).toEqual([]);
   });
-
 });
 
 describe('a storage that fails', () => {

@@ -18,7 +18,9 @@ const GOOGLE_SCOPES = [
 
 // The mark needs the vector-graphics library, which nothing else of the first screen does: it
 // loads with the button's first draw, its square held until then.
-const googleMark = createLoader('Google mark', () => import('./GoogleIcon').then((m) => m.GoogleIcon));
+const googleMark = createLoader('Google mark', () =>
+  import('./GoogleIcon').then((m) => m.GoogleIcon),
+);
 const ICON_SIZE = 20;
 
 /** Google Sign-In. */

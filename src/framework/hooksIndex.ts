@@ -7,7 +7,9 @@ export {
   useProviderReady,
   useProviderStatusListener,
   useReadyStatus,
+  useStartFailure,
 } from './hooks/useProviderStatus';
+export { useLoaded } from './hooks/useLoaded';
 export { useDeprecated, useProps } from './hooks/useProps';
 export { usePath } from './hooks/usePath';
 export { useGlobalKeyListener } from './hooks/useGlobalKeyListener';

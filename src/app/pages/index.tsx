@@ -1,29 +1,35 @@
-import { type ComponentType, lazy, Suspense, useEffect } from 'react';
+import { type ComponentType, useEffect } from 'react';
 
 import { hooks } from '../../framework/frameworkIndex';
+import { useLoaded } from '../../framework/hooks/useLoaded';
+import { createLoader } from '../../framework/utils/loader';
 import RouterEntry from '../../shell/router';
 import { AuthRoutes } from '../../shell/routes/AuthRoutes';
+import { FailureBoundary, RetryScreen } from '../../shell/splash/RetryScreen';
 
 // The signed-in routes and their screens load apart from the sign-in ones, so a start at the
 // sign-in screen does not wait for them. Asked for as soon as a driver is signed in: the
 // splash shows while the store gets ready, and the routes are there when it opens.
-let drawerRoutes: Promise<{ default: ComponentType }> | null = null;
-function loadDrawerRoutes() {
-  drawerRoutes ??= import('../routes/DrawerRouter').then((module) => ({
-    default: module.DrawerRouter,
-  }));
-  return drawerRoutes;
-}
+const drawerRoutes = createLoader<ComponentType>('signed-in routes', () =>
+  import('../routes/DrawerRouter').then((module) => module.DrawerRouter),
+);
+const loadDrawerRoutes = () => drawerRoutes.load();
 
-const LazyDrawerRouter = lazy(loadDrawerRoutes);
-
-/** The signed-in routes, drawn once their code has arrived. */
+/**
+ * The signed-in routes, drawn from the loader's state once their code has arrived, without a
+ * suspense fallback that would hold them back after they came; a failed load shows the retry
+ * screen, a failure while they draw the failure boundary's.
+ */
 function SignedInRoutes() {
-  return (
-    <Suspense fallback={null}>
-      <LazyDrawerRouter />
-    </Suspense>
-  );
+  const { piece: DrawerRouter, failed, retry } = useLoaded(drawerRoutes);
+  if (DrawerRouter) {
+    return (
+      <FailureBoundary name="signed-in routes">
+        <DrawerRouter />
+      </FailureBoundary>
+    );
+  }
+  return failed ? <RetryScreen onRetry={retry} testID="failure-screen" /> : null;
 }
 
 export interface PagesProps {
@@ -33,7 +39,7 @@ export interface PagesProps {
 /** The signed-in routes or the sign-in ones, in the one navigation root. */
 export function Pages({ isAuthenticated }: PagesProps) {
   useEffect(() => {
-    if (isAuthenticated) void loadDrawerRoutes();
+    if (isAuthenticated) loadDrawerRoutes().catch(() => undefined);
   }, [isAuthenticated]);
   return <RouterEntry component={isAuthenticated ? SignedInRoutes : AuthRoutes} enableColorMode />;
 }

@@ -57,6 +57,26 @@ function readTokens(answer: unknown, origin: string): TakenTokens {
 const codeOf = (failure: unknown): string | undefined =>
   failure instanceof GenericError ? failure.getCode() : undefined;
 
+const isTextOrAbsent = (value: unknown): boolean =>
+  value === undefined || value === null || typeof value === 'string';
+
+/**
+ * A stored login as this app writes it: {auth: null}, or {auth: {payload, signature}} whose
+ * payload is empty or carries the access token as a text (the refresh token and the signature
+ * texts or absent).
+ */
+function isStoredSession(stored: unknown): boolean {
+  if (!isRecord(stored)) return false;
+  const { auth } = stored;
+  if (auth === null || auth === undefined) return true;
+  if (!isRecord(auth) || !isTextOrAbsent(auth.signature)) return false;
+  const { payload } = auth;
+  if (payload === null || payload === undefined) return true;
+  if (!isRecord(payload)) return false;
+  if (Object.keys(payload).length === 0) return true;
+  return typeof payload.access_token === 'string' && isTextOrAbsent(payload.refresh_token);
+}
+
 /**
  * The auth provider: the driver's tokens with their signature, the user that GET "me" gives,
  * and whether the server still accepts this version of the app.
@@ -132,6 +152,12 @@ export class Auth extends Provider implements ContactAuth {
 
   async rehydrateStorage(): Promise<boolean> {
     const stored: unknown = await this.storage().readPrefix(AUTH_STORAGE_PREFIX);
+    if (stored !== null && stored !== undefined && !isStoredSession(stored)) {
+      // Not a login this app wrote: it counts as absent and goes.
+      report('The stored login has an unexpected shape and was removed');
+      await this.storage().setPrefix(AUTH_STORAGE_PREFIX, null);
+      return false;
+    }
     const auth = isRecord(stored) ? stored.auth : undefined;
     const payload = isRecord(auth) ? auth.payload : undefined;
     if (!isRecord(payload) || Object.keys(payload).length === 0) return false;
@@ -152,6 +178,8 @@ export class Auth extends Provider implements ContactAuth {
       return;
     }
     try {
+      // The socket client comes while the login is checked; the channel opens after it.
+      this.getProvider('socket')?.prepareClient();
       const user: unknown = await this.mainContact().execute('GET', 'me', {});
       if (!isRecord(user)) {
         throw new ArgumentError('The server answered "me" without a user record');

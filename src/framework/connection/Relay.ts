@@ -1,6 +1,7 @@
 import { Provider } from '../providers/Provider';
 import type { Storage } from '../providers/Storage';
 import { ArgumentError, MismatchError } from '../utils/errors';
+import { report } from '../utils/report';
 import { getAtPath, isRecord } from '../utils/statePath';
 import { I18n } from '../utils/Translation';
 import { Contact, type HeaderMap } from './Contact';
@@ -67,6 +68,36 @@ const isPort = (value: unknown): value is string | number =>
   (typeof value === 'number' && Number.isFinite(value)) || isText(value);
 
 const recordOr = (value: unknown): ConfigRecord => (isRecord(value) ? { ...value } : {});
+
+const isOptional = (value: unknown, kind: (value: unknown) => boolean): boolean =>
+  value === undefined || value === null || kind(value);
+const isPortKind = (value: unknown): boolean =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+
+/**
+ * The stored relay answer checked like any answer before use: a record whose `config` (with its
+ * constants and features), `default` server, `identity` and `fetchedAt` have the kinds this app
+ * writes, each of them possibly absent; anything else gives null.
+ */
+export function readStoredRelay(stored: unknown): Record<string, unknown> | null {
+  if (!isRecord(stored)) return null;
+  const { config, identity, fetchedAt } = stored;
+  const server = stored.default;
+  if (!isOptional(config, isRecord)) return null;
+  if (isRecord(config)) {
+    for (const key of ['CONSTANTS', 'FEATURES', 'COLORS', 'IVR_MAP']) {
+      if (!isOptional(config[key], isRecord)) return null;
+    }
+  }
+  if (!isOptional(server, isRecord)) return null;
+  if (isRecord(server)) {
+    if (!isOptional(server.host, (host) => typeof host === 'string')) return null;
+    if (!isOptional(server.port, isPortKind)) return null;
+  }
+  if (!isOptional(identity, (text) => typeof text === 'string')) return null;
+  if (!isOptional(fetchedAt, (text) => typeof text === 'string')) return null;
+  return stored;
+}
 
 function pickExtras(source: unknown): ConfigRecord {
   const extras: ConfigRecord = {};
@@ -240,7 +271,16 @@ export class Relay extends Provider {
 
   async rehydrateStorage(): Promise<boolean> {
     const stored: unknown = await this.storage().readPrefix(RELAY_STORAGE_PREFIX);
-    const record = isRecord(stored) ? stored : {};
+    const record = readStoredRelay(stored);
+    if (!record && stored !== null && stored !== undefined) {
+      // Not a relay answer this app wrote: it counts as absent and goes.
+      report('The stored relay answer has an unexpected shape and was removed');
+      await this.storage().setPrefix(RELAY_STORAGE_PREFIX, null);
+    }
+    return this.takeStoredRelay(record ?? {});
+  }
+
+  private takeStoredRelay(record: Record<string, unknown>): boolean {
     if (isText(record.identity)) {
       this.setIdentity(record.identity);
       this.setDefaultServer(this.resolveServer(record.default));

@@ -5,6 +5,7 @@ import { isPlainRecord, type RecordBatch, type WatcherUpdatedEvent } from '../mo
 import { Provider } from '../providers/Provider';
 import { readRecordBatch } from '../providers/Store';
 import { ArgumentError, GenericError } from '../utils/errors';
+import { createLoader } from '../utils/loader';
 import { report } from '../utils/report';
 import { authOf, relayOf } from '../utils/siblings';
 
@@ -51,14 +52,19 @@ const STORE_EVENTS: readonly StoreEventName[] = [
   'watcher_updated',
 ];
 
-// The socket client loads with the first channel opened: nobody signed out needs it. A failed
+// The socket client loads with the first login check: nobody signed out needs it. A failed
 // load is not kept, so the next opening tries again.
-let client: Promise<{ io: typeof openChannel }> | undefined;
-const loadClient = () =>
-  (client ??= import('socket.io-client').catch((error: unknown) => {
-    client = undefined;
-    throw error;
-  }));
+const socketClient = createLoader<{ io: typeof openChannel }>(
+  'socket client',
+  () => import('socket.io-client'),
+);
+
+/** Starts fetching the socket client, so that it is there when the channel opens. */
+export function prepareSocketClient(): void {
+  socketClient.load().catch(() => {
+    // Told by the loader; the opening that needs it tries again.
+  });
+}
 
 const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -206,11 +212,16 @@ export class Socket extends Provider {
   }
 
   /** Opens the channel; does nothing while nobody is signed in. */
+  /** Fetches the client the channel opens with, ahead of the opening. */
+  prepareClient(): void {
+    prepareSocketClient();
+  }
+
   override async init(): Promise<void> {
     const auth = authOf(this.getRoot());
     if (!auth?.isAuthenticated()) return;
     const opening = ++this.openings;
-    const { io } = await loadClient();
+    const { io } = await socketClient.load();
     // A later opening, a close or a sign-out while the client loaded wins.
     if (opening !== this.openings || !this.isSignedIn()) return;
     if (this.manager) this.release();

@@ -38,3 +38,27 @@ export function useReadyStatus(): boolean {
   const authReady = useProviderReady('auth');
   return useAuthenticated() ? storeReady : authReady;
 }
+
+export interface StartFailure {
+  /** The start stopped on a failure and waits to be taken up again. */
+  failed: boolean;
+  /** Takes the start up again at the step that failed. */
+  retry: () => void;
+}
+
+/** Whether the providers' start stopped on a failure, and how to take it up again. */
+export function useStartFailure(): StartFailure {
+  const root = useRoot();
+  const subscribe = useMemo(() => root.subscribeStart.bind(root), [root]);
+  const read = (): boolean => root.getStartFailure() !== null;
+  const failed = useSyncExternalStore(subscribe, read, read);
+  const retry = useMemo(
+    () => () => {
+      root.retryStart().catch(() => {
+        // The start's own handler tells the failure; the screen shows it.
+      });
+    },
+    [root],
+  );
+  return { failed, retry };
+}

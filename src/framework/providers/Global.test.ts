@@ -113,9 +113,9 @@ describe('a failed write of the persisted part', () => {
     expect(memory.entries).toEqual([
       {
         level: 'error',
-        message: 'Keeping the global state in storage failed',
+        message: 'A value could not be kept in storage; the app goes on with it in memory',
         error: { name: 'Error', message: 'disk full' },
-        context: { paths: ['persist.email'] },
+        context: { prefix: 'global' },
       },
     ]);
     env.storage.failWith(null);
@@ -203,10 +203,25 @@ describe('the global start', () => {
     expect(global.getFullListenerStatus('dialog').isReady).toBe(true);
   });
 
-  it('fails the start when the stored part cannot be fetched from the storage', async () => {
+  it('starts from nothing when the storage cannot be read, and goes on in memory', async () => {
     const env = createTestRoot();
     env.storage.failWith(new Error('storage down'));
-    await expect(env.start()).rejects.toThrow('storage down');
-    expect(env.root.getProviderStatus('global')).toBe(false);
+    await env.root.getProvider('storage')!.init(env.config.storage);
+    const global = env.root.getProvider('global')!;
+    await global.init(env.config.global);
+    expect(global.getReadyStatus()).toBe(true);
+    global.setValues([{ path: 'persist.email', value: 'new@b.c' }]);
+    expect(global.getListenerResult('persist.email')).toBe('new@b.c');
   });
+
+  it.each([['"a text"'], ['[1,2]'], ['42']])(
+    'takes a stored part that is not a record (%s) as absent and removes it',
+    async (raw) => {
+      const env = createTestRoot();
+      env.storage.seed('@Rovanti:storage:global', raw);
+      await env.start();
+      expect(env.storage.raw('@Rovanti:storage:global')).toBeUndefined();
+      expect(env.root.getProviderStatus('global')).toBe(true);
+    },
+  );
 });

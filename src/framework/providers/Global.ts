@@ -57,8 +57,13 @@ export class Global extends Provider<GlobalListener> {
 
   async rehydrateStorage(): Promise<void> {
     const stored = await this.storage().readPrefix(GLOBAL_STORAGE_PREFIX);
-    // Anything but a record cannot be the persisted part of the tree; start from nothing.
+    // Anything but a record cannot be the persisted part of the tree; start from nothing, and
+    // let it go from storage.
     this.state = isRecord(stored) ? stored : {};
+    if (stored !== null && stored !== undefined && !isRecord(stored)) {
+      report('The stored global state has an unexpected shape and was removed');
+      await this.storage().setPrefix(GLOBAL_STORAGE_PREFIX, null);
+    }
     this.rehydrated = true;
     this.refreshAllListeners();
   }

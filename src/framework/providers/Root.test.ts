@@ -9,13 +9,20 @@ const ids = (root: Root): string[] => [...root.getProviders()].map((p) => p.getP
 const readyIds = (root: Root): string[] => PROVIDER_IDS.filter((id) => root.getProviderStatus(id));
 
 /** Records the order in which the providers' starts are entered; one of them may fail. */
-function recordStarts(root: Root, failing?: { id: string; error: Error }): string[] {
+function recordStarts(
+  root: Root,
+  failing?: { id: string; error: Error; times?: number },
+): string[] {
   const started: string[] = [];
+  let failures = failing?.times ?? Infinity;
   for (const provider of root.getProviders()) {
     const original = provider.init.bind(provider);
     vi.spyOn(provider, 'init').mockImplementation(async (arg?: unknown) => {
       started.push(provider.getProviderId());
-      if (provider.getProviderId() === failing?.id) throw failing.error;
+      if (provider.getProviderId() === failing?.id && failures > 0) {
+        failures -= 1;
+        throw failing.error;
+      }
       return original(arg);
     });
   }
@@ -82,6 +89,40 @@ describe('Root start-up and shut-down', () => {
       expect(started.at(-1)).toBe(failing);
     },
   );
+
+  it('takes a failed start up again at the step that failed, telling who watches', async () => {
+    const { root, start } = createTestRoot();
+    const told = vi.fn();
+    root.subscribeStart(told);
+    const started = recordStarts(root, {
+      id: 'auth',
+      error: new Error('socket client did not load'),
+      times: 1,
+    });
+
+    await expect(start()).rejects.toThrow('did not load');
+    expect(root.getStartFailure()).toBeInstanceOf(Error);
+    expect(readyIds(root)).toEqual(['storage', 'global', 'relay']);
+
+    await root.retryStart();
+    expect(root.getStartFailure()).toBeNull();
+    expect(readyIds(root)).toEqual(['storage', 'global', 'relay', 'auth', 'fetch', 'form']);
+    // The steps before the failed one are not run again.
+    expect(started).toEqual([
+      'storage',
+      'global',
+      'store',
+      'relay',
+      'auth',
+      'auth',
+      'fetch',
+      'form',
+    ]);
+    expect(told.mock.calls.length).toBeGreaterThanOrEqual(3);
+    // Nothing to take up once the start has ended.
+    await root.retryStart();
+    expect(started).toHaveLength(8);
+  });
 
   it('shuts every provider down without waiting, even when one never ends or fails', async () => {
     const { root, start } = createTestRoot();

@@ -105,19 +105,77 @@ export class Root {
     };
   }
 
+  private startConfig: RootConfig | undefined;
+  // How many steps of the start have ended; a start taken up again goes on from there.
+  private startedSteps = 0;
+  private startFailure: unknown = null;
+  private starting: Promise<void> | null = null;
+  private readonly startListeners = new Set<() => void>();
+
   /**
    * Starts the providers one after another, each awaited. A failing step rejects and leaves
-   * the providers after it not started. The socket provider is not started here: the auth
-   * provider starts it after each successful login check.
+   * the providers after it not started, until `retryStart` takes the start up again at that
+   * step. The socket provider is not started here: the auth provider starts it after each
+   * successful login check.
    */
-  async init(config: RootConfig): Promise<void> {
-    await this.getProvider('storage')?.init(config.storage);
-    await this.getProvider('global')?.init(config.global);
-    await this.getProvider('store')?.init(config.model);
-    await this.getProvider('relay')?.init(config.relay);
-    await this.getProvider('auth')?.init();
-    await this.getProvider('fetch')?.init();
-    await this.getProvider('form')?.init();
+  init(config: RootConfig): Promise<void> {
+    this.startConfig = config;
+    this.startedSteps = 0;
+    return this.runStart();
+  }
+
+  /** Takes a failed start up again at the step that failed; anything else does nothing. */
+  retryStart(): Promise<void> {
+    if (this.starting) return this.starting;
+    if (!this.startConfig || this.startFailure === null) return Promise.resolve();
+    return this.runStart();
+  }
+
+  /** What stopped the start, until it is taken up again; null while it runs or has ended. */
+  getStartFailure(): unknown {
+    return this.startFailure;
+  }
+
+  /** Told when the start fails or is taken up again. */
+  subscribeStart(listener: () => void): () => void {
+    this.startListeners.add(listener);
+    return () => {
+      this.startListeners.delete(listener);
+    };
+  }
+
+  private runStart(): Promise<void> {
+    const config = this.startConfig as RootConfig;
+    const steps: Array<() => unknown> = [
+      () => this.getProvider('storage')?.init(config.storage),
+      () => this.getProvider('global')?.init(config.global),
+      () => this.getProvider('store')?.init(config.model),
+      () => this.getProvider('relay')?.init(config.relay),
+      () => this.getProvider('auth')?.init(),
+      () => this.getProvider('fetch')?.init(),
+      () => this.getProvider('form')?.init(),
+    ];
+    const run = async () => {
+      try {
+        for (; this.startedSteps < steps.length; this.startedSteps += 1) {
+          await steps[this.startedSteps]?.();
+        }
+      } catch (failure) {
+        this.startFailure = failure;
+        throw failure;
+      } finally {
+        this.starting = null;
+        this.tellStart();
+      }
+    };
+    this.startFailure = null;
+    this.starting = run();
+    this.tellStart();
+    return this.starting;
+  }
+
+  private tellStart(): void {
+    for (const listener of [...this.startListeners]) listener();
   }
 
   /** Shuts every provider down in set order without waiting for any of them. */

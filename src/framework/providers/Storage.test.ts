@@ -104,13 +104,41 @@ describe('storage keys and plain prefixes', () => {
     await manager.reset('relay');
     expect(storage.keys()).toEqual([]);
   });
+});
 
-  it('lets a failure of the key-value storage reach the caller', async () => {
+describe('a storage that fails', () => {
+  const reports = captureReports();
+
+  it.each(['main', 'relay', 'global'])(
+    'a %s write that fails is told once and read back from memory for the rest of the run',
+    async (prefix) => {
+      const { storage, manager } = setup();
+      storage.failWith(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+      await expect(manager.store(prefix, { a: 1 })).resolves.toBeUndefined();
+      await expect(manager.store(prefix, { a: 2 })).resolves.toBeUndefined();
+      expect(await manager.rehydrate(prefix)).toEqual({ a: 2 });
+      await manager.store(prefix, null);
+      expect(await manager.rehydrate(prefix)).toBeNull();
+      expect(reports).toHaveLength(1);
+      expect(reports[0]).toMatchObject({ context: { prefix } });
+      // Once the storage takes writes again, what it holds is read.
+      storage.failWith(null);
+      await manager.store(prefix, { a: 3 });
+      expect(await manager.rehydrate(prefix)).toEqual({ a: 3 });
+    },
+  );
+
+  it('a storage that throws on every use: reads count as absent, writes stay in memory', async () => {
     const { storage, manager } = setup();
-    const failure = new Error('disk full');
-    storage.failWith(failure);
-    await expect(manager.store('global', { a: 1 })).rejects.toBe(failure);
-    await expect(manager.rehydrate('global')).rejects.toBe(failure);
+    storage.seed(getStorageKey('global'), JSON.stringify({ persist: { x: 1 } }));
+    storage.failWith(new Error('SecurityError'));
+    expect(await manager.rehydrate('global')).toBeNull();
+    expect(await manager.rehydrate('main')).toBeNull();
+    await manager.store('main', SESSION);
+    expect(await manager.rehydrate('main')).toEqual(SESSION);
+    await expect(manager.reset('relay')).resolves.toBeUndefined();
+    // One report for the reads, one for the writes.
+    expect(reports).toHaveLength(2);
   });
 });
 

@@ -37,6 +37,10 @@ class KeyValueStorageManager implements StorageManagerApi {
   private readonly keystore: KeyStore;
   // One key creation at a time per alias, so two first writes never seal under two keys.
   private readonly pendingKeys = new Map<string, Promise<string>>();
+  // What could not be written (the storage full, or failing), as JSON text, or null for a
+  // removal: the rest of the run reads it from here, so the app goes on with it in memory.
+  private readonly unwritten = new Map<string, string | null>();
+  private readonly told = new Set<'write' | 'read'>();
 
   constructor({ storage, keystore }: StorageBackend) {
     this.storage = storage;
@@ -45,19 +49,45 @@ class KeyValueStorageManager implements StorageManagerApi {
 
   async store(prefix: string, value: unknown): Promise<void> {
     const key = getStorageKey(prefix);
-    if (isEmptyValue(value)) return this.storage.removeItem(key);
     // Serialised before the first wait: callers that do not await still store the value as it
     // was when they called.
-    const text = JSON.stringify(value);
-    if (text === undefined) return this.storage.removeItem(key);
-    if (!SEALED_PREFIXES.has(prefix)) return this.storage.setItem(key, text);
-    const keyText = await this.keyForWriting(key);
-    return this.storage.setItem(key, await sealText(text, keyText));
+    const text = isEmptyValue(value) ? undefined : JSON.stringify(value);
+    try {
+      if (text === undefined) await this.storage.removeItem(key);
+      else if (!SEALED_PREFIXES.has(prefix)) await this.storage.setItem(key, text);
+      else {
+        const keyText = await this.keyForWriting(key);
+        await this.storage.setItem(key, await sealText(text, keyText));
+      }
+      this.unwritten.delete(key);
+    } catch (failure) {
+      this.unwritten.set(key, text ?? null);
+      this.tellOnce(
+        'write',
+        'A value could not be kept in storage; the app goes on with it in memory',
+        failure,
+        prefix,
+      );
+    }
   }
 
   async rehydrate(prefix: string): Promise<unknown> {
     const key = getStorageKey(prefix);
-    const raw = await this.storage.getItem(key);
+    const held = this.unwritten.get(key);
+    if (held !== undefined) return held === null ? null : (JSON.parse(held) as unknown);
+    let raw: string | null;
+    try {
+      raw = await this.storage.getItem(key);
+    } catch (failure) {
+      // A storage that cannot be read holds nothing this run can use.
+      this.tellOnce(
+        'read',
+        'The storage could not be read; its value counts as absent',
+        failure,
+        prefix,
+      );
+      return null;
+    }
     if (raw === null || raw === '') return null;
     try {
       const text = SEALED_PREFIXES.has(prefix) ? await this.open(key, raw) : raw;
@@ -70,13 +100,26 @@ class KeyValueStorageManager implements StorageManagerApi {
         prefix,
         failure: failure instanceof Error ? failure.name : typeof failure,
       });
-      await this.storage.removeItem(key);
+      await this.reset(prefix);
       return null;
     }
   }
 
   async reset(prefix: string): Promise<void> {
-    return this.storage.removeItem(getStorageKey(prefix));
+    const key = getStorageKey(prefix);
+    this.unwritten.delete(key);
+    try {
+      await this.storage.removeItem(key);
+    } catch (failure) {
+      this.unwritten.set(key, null);
+      this.tellOnce('write', 'A value could not be removed from storage', failure, prefix);
+    }
+  }
+
+  private tellOnce(kind: 'write' | 'read', message: string, failure: unknown, prefix: string) {
+    if (this.told.has(kind)) return;
+    this.told.add(kind);
+    report(message, failure, { prefix });
   }
 
   private async open(alias: string, sealed: string): Promise<string> {

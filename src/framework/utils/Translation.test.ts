@@ -192,6 +192,50 @@ describe('switchLocale', () => {
     }
   });
 
+  it('asks again for texts that could not be fetched, and installs them once they come', async () => {
+    vi.useFakeTimers();
+    try {
+      let fetched = false;
+      const prepare = vi
+        .fn<() => Promise<void>>()
+        .mockRejectedValueOnce(new Error('chunk gone'))
+        .mockRejectedValueOnce(new Error('chunk gone'))
+        .mockImplementation(async () => {
+          fetched = true;
+        });
+      const fr = Object.assign(() => (fetched ? frTree() : enTree()), { prepare });
+      I18n.setI18nConfig(() => ({ en: enTree, fr }));
+      await I18n.switchLocale('fr');
+      expect(I18n.t('popup.ok')).toBe('OK');
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(prepare).toHaveBeenCalledTimes(2);
+      expect(I18n.t('popup.ok')).toBe('OK');
+      await vi.advanceTimersByTimeAsync(10000);
+      expect(prepare).toHaveBeenCalledTimes(3);
+      expect(I18n.getLocale()).toBe('fr');
+      expect(I18n.t('popup.ok')).toBe("D'accord");
+      // Once there, nothing more is asked.
+      await vi.advanceTimersByTimeAsync(120000);
+      expect(prepare).toHaveBeenCalledTimes(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('stops asking for texts of a language that is no longer the one installed', async () => {
+    vi.useFakeTimers();
+    try {
+      const prepare = vi.fn<() => Promise<void>>().mockRejectedValue(new Error('chunk gone'));
+      I18n.setI18nConfig(() => ({ en: enTree, fr: Object.assign(enTree, { prepare }) }));
+      await I18n.switchLocale('fr');
+      I18n.setLocale('en');
+      await vi.advanceTimersByTimeAsync(120000);
+      expect(prepare).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('installs a language without anything to fetch at once', async () => {
     I18n.setI18nConfig(() => loaders);
     const switching = I18n.switchLocale('fr');

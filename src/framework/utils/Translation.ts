@@ -28,6 +28,9 @@ export type TranslationOptions = Record<string, unknown> & { count?: number };
 
 export const DEFAULT_LOCALE = 'en';
 
+const PREPARE_RETRY_FIRST_MS = 5000;
+const PREPARE_RETRY_MAX_MS = 60000;
+
 const CALENDAR_KEY = 'voc.calendar';
 /** The six slots of a calendar table. */
 export const CALENDAR_SLOTS = [
@@ -142,10 +145,32 @@ export class Translation {
         await load.prepare();
       } catch (failure) {
         report('The texts of a language could not be fetched', failure, { locale: code });
+        if (turn === this.switches) this.keepPreparing(turn, locale, load.prepare, 0);
       }
     }
     if (turn === this.switches) this.install(locale);
   };
+
+  // Texts that could not be fetched are asked for again after a growing pause for as long as
+  // their language stays the one installed; once they are there, the language is installed
+  // again with them, and what is drawn from then on reads them.
+  private keepPreparing(
+    turn: number,
+    locale: string | null | undefined,
+    prepare: () => Promise<void>,
+    round: number,
+  ): void {
+    const pause = Math.min(PREPARE_RETRY_FIRST_MS * 2 ** round, PREPARE_RETRY_MAX_MS);
+    setTimeout(() => {
+      if (turn !== this.switches) return;
+      prepare().then(
+        () => {
+          if (turn === this.switches) this.install(locale);
+        },
+        () => this.keepPreparing(turn, locale, prepare, round + 1),
+      );
+    }, pause);
+  }
 
   parseLocale = (text: string | null | undefined): string => {
     if (typeof text !== 'string' || !text) return DEFAULT_LOCALE;

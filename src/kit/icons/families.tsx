@@ -1,6 +1,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { createLoader } from '../../framework/utils/loader';
 import type { IconProps } from './Icon';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -20,18 +21,9 @@ export function onDemand(
   load: Loader,
   name: string,
 ): FamilyView & { load: () => Promise<FamilyView> } {
+  const loader = createLoader(`${name} icons`, load);
   let view: FamilyView | undefined;
-  let request: Promise<FamilyView> | undefined;
-  const fetchView = () => {
-    request ??= load().then(
-      (loaded) => (view = loaded),
-      (error: unknown) => {
-        request = undefined;
-        throw error;
-      },
-    );
-    return request;
-  };
+  const fetchView = () => loader.load().then((loaded) => (view = loaded));
 
   function OnDemandFamily(props: IconProps) {
     const [, setLoaded] = useState(() => view !== undefined);

@@ -1,7 +1,9 @@
-import { lazy, Suspense, useCallback, useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { View } from 'react-native';
 
 import { hooks } from '../../framework/frameworkIndex';
+import { useLoaded } from '../../framework/hooks/useLoaded';
+import { createLoader } from '../../framework/utils/loader';
 import { getGoogleSignIn } from '../../platform/signIn';
 import { Button } from '../buttons/Button';
 import type { SignInButtonProps } from './shared';
@@ -16,7 +18,9 @@ const GOOGLE_SCOPES = [
 
 // The mark needs the vector-graphics library, which nothing else of the first screen does: it
 // loads with the button's first draw, its square held until then.
-const GoogleIcon = lazy(() => import('./GoogleIcon').then((m) => ({ default: m.GoogleIcon })));
+const googleMark = createLoader('Google mark', () =>
+  import('./GoogleIcon').then((m) => m.GoogleIcon),
+);
 const ICON_SIZE = 20;
 
 /** Google Sign-In. */
@@ -46,6 +50,9 @@ export function GoogleButton({ onSuccess, onFail, buttonText, style, ...rest }: 
     [onSuccess, onFail],
   );
 
+  // Without the mark (it did not load) the button keeps its square and still signs in.
+  const { piece: GoogleIcon } = useLoaded(googleMark);
+
   return (
     <Button
       {...sharedButtonProps}
@@ -56,9 +63,11 @@ export function GoogleButton({ onSuccess, onFail, buttonText, style, ...rest }: 
       style={style}
       {...rest}
     >
-      <Suspense fallback={<View style={{ width: ICON_SIZE, height: ICON_SIZE }} />}>
+      {GoogleIcon ? (
         <GoogleIcon size={ICON_SIZE} />
-      </Suspense>
+      ) : (
+        <View style={{ width: ICON_SIZE, height: ICON_SIZE }} />
+      )}
     </Button>
   );
 }

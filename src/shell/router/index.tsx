@@ -22,6 +22,7 @@ import { COLOR_SCHEME_PATH, getThemeColor, handleConfig, prepareConfig } from '.
 import { GlobalDialogs } from '../GlobalDialogs';
 import { getNavigationTheme } from '../navigationTheme';
 import StartGate from '../splash';
+import { RetryScreen } from '../splash/RetryScreen';
 
 export interface RouterProps {
   navigationRef: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
@@ -54,6 +55,7 @@ export function Router({
   enableColorMode = false,
 }: RouterProps) {
   const scheme = useAppColorScheme(enableColorMode);
+  const start = hooks.useStartFailure();
   const colors = hooks.useRelayConfig('COLORS');
   const config = useMemo(() => handleConfig(colors), [colors]);
   const theme = useMemo(() => getNavigationTheme(config, scheme), [config, scheme]);
@@ -77,6 +79,9 @@ export function Router({
     [navigationRef],
   );
 
+  // A start that stopped turns the splash (or the blank before the server's colours) into the
+  // notice with its button that takes the start up again.
+  if (start.failed) return <RetryScreen onRetry={start.retry} testID="start-failure" />;
   if (!config) return null;
   return (
     <TamaguiProvider config={config} defaultTheme={scheme}>

@@ -1,3 +1,4 @@
+import { createLoader } from '../../framework/utils/loader';
 import { chrTranslationsEn } from './chrEn';
 import { translationsEn } from './translationsEn';
 import type { TranslationLoaders, TranslationTree } from './types';
@@ -35,21 +36,13 @@ const ENGLISH: Tables = [vocTranslationsEn, chrTranslationsEn, translationsEn];
 
 // English is always at hand; French comes in its own file, fetched once.
 let french: Tables | undefined;
-let frenchLoad: Promise<void> | undefined;
+const frenchTables = createLoader('French texts', () => import('./frenchTables'));
 
 /** Fetches the French tables once; a failed fetch is tried again at the next call. */
-export function loadFrenchTables(): Promise<void> {
-  if (french) return Promise.resolve();
-  frenchLoad ??= import('./frenchTables').then(
-    (tables) => {
-      french = [tables.vocTranslationsFr, tables.chrTranslationsFr, tables.translationsFr];
-    },
-    (failure: unknown) => {
-      frenchLoad = undefined;
-      throw failure;
-    },
-  );
-  return frenchLoad;
+export async function loadFrenchTables(): Promise<void> {
+  if (french) return;
+  const tables = await frenchTables.load();
+  french = [tables.vocTranslationsFr, tables.chrTranslationsFr, tables.translationsFr];
 }
 
 /**

@@ -53,12 +53,16 @@ export function BasicCountryPicker({
   useEffect(() => {
     if (!open) return;
     let live = true;
-    // A failed load leaves the list empty; opening it again tries again.
+    // Without the names (they did not load) the list shows the codes; opening it again tries
+    // the names again.
     getCountries(translation).then(
       (list) => {
         if (live) setNamed({ translation, list });
       },
-      () => undefined,
+      () => {
+        const list = getCallingCountries().map((country) => ({ ...country, name: country.cca2 }));
+        if (live) setNamed({ translation, list });
+      },
     );
     return () => {
       live = false;

@@ -1,3 +1,4 @@
+import { createLoader } from '../../../framework/utils/loader';
 import callingCodes from './callingCodes.json';
 
 /** The picker's name sets: English ("common") or French ("fra"). */
@@ -42,6 +43,8 @@ function buildOrder(): string[] {
 
 let callingCountries: CallingCountry[] | undefined;
 
+const countryNames = createLoader('country names', () => import('./countryNames'));
+
 /**
  * Every country with its calling codes, in the one order that decides who owns a shared
  * calling code; at hand at once, without the names.
@@ -57,7 +60,7 @@ export function getCallingCountries(): CallingCountry[] {
 
 /** Every country named in English or French; the names load on the first call. */
 export async function getCountries(translation: CountryTranslation = 'common'): Promise<Country[]> {
-  const { countryName } = await import('./countryNames');
+  const { countryName } = await countryNames.load();
   const language = translation === 'fra' ? 'fr' : 'en';
   return getCallingCountries().map((country) => ({
     ...country,

@@ -7,7 +7,8 @@ import { describe, expect, it } from 'vitest';
 import { baseUrl, PHONE_VIEWPORT } from './browser';
 import { journey, seedStorage, storedLogin } from './driver';
 import { button } from './pages';
-import { guardText, guardWaits } from './textGuard';
+import { guardScreens } from './screenGuard';
+import { guardText } from './textGuard';
 
 const trip = journey();
 
@@ -33,7 +34,7 @@ async function openFailing(
   const context = await trip.browser.newContext({ viewport: PHONE_VIEWPORT, ...options });
   if (signedIn) await seedStorage(context, (await storedLogin()).entries);
   const page = await context.newPage();
-  guardWaits(page);
+  guardScreens(page);
   trip.keep(page);
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));

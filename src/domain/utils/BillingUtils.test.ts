@@ -123,6 +123,14 @@ describe('estimates', () => {
     ['no min_rate field', estimate({ max_rate: 30 }), 1, undefined, '-'],
     ['an unreadable rate', estimate({ min_rate: 'abc', max_rate: 4 }), 1, undefined, '0.00 - 4.00'],
     ['no estimate', null, 1, undefined, '-'],
+    [
+      'rates as numeric texts, a null localized rate',
+      estimate({ min_rate: '12.5', max_rate: '15', localized_rate: null }),
+      1,
+      undefined,
+      '12.50 - 15.00',
+    ],
+    ['an empty max rate', estimate({ min_rate: '8', max_rate: '' }), 1, undefined, '8.00 - 0.00'],
   ])('%s (raw)', (_name, record, digits, discount, text) => {
     expect(BillingUtils.getEstimationDisplay(record, true, digits, { discount })).toBe(text);
   });

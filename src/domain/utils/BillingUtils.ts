@@ -102,8 +102,10 @@ export class BillingUtils {
     digits?: number | null,
     options?: DiscountOptions | null,
   ): string | null | undefined {
-    // The server's own display text wins whenever the field is there at all.
-    if (estimation && 'localized_rate' in estimation) return estimation.localized_rate;
+    // The server's own display text wins whenever it is there, even empty; null is none, and
+    // the range is drawn from the rates instead.
+    const localized = estimation?.localized_rate;
+    if (localized !== undefined && localized !== null) return localized;
     let text = EMPTY_PRICE;
     if (estimation && 'min_rate' in estimation) {
       const special = estimation.type === 'special' && estimation.min_rate === 0;

@@ -1,6 +1,7 @@
+import '../../framework/listeners/SearchListener';
+
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import '../../framework/listeners/SearchListener';
 import { createStoreRoot } from '../../../test/store';
 import type { SearchListener } from '../../framework/listeners/SearchListener';
 import type { SchemaEntry } from '../../framework/model/storeTypes';

@@ -91,7 +91,8 @@ export class BillingUtils {
     const discount = toAmount(options?.discount);
     const bound = (rate: Amount): number => {
       const value = decimalSum([toAmount(rate), -discount]);
-      return BillingUtils.getRoundedPrice(Math.max(0, value), digits);
+      // A result past what a number holds is no number either: it counts as 0.
+      return Number.isFinite(value) ? BillingUtils.getRoundedPrice(Math.max(0, value), digits) : 0;
     };
     return { min: bound(estimation?.min_rate), max: bound(estimation?.max_rate) };
   }
@@ -132,7 +133,10 @@ export class BillingUtils {
       toAmount(payment?.discount_amount),
     ];
     const total = Math.max(0, decimalSum([...added, ...subtracted.map((value) => -value)]));
-    const text = writeFixed(BillingUtils.getRoundedPrice(total, digits), WRITTEN_DECIMALS);
+    // Amounts that add up past what a number holds give no total.
+    const text = Number.isFinite(total)
+      ? writeFixed(BillingUtils.getRoundedPrice(total, digits), WRITTEN_DECIMALS)
+      : EMPTY_PRICE;
     return raw ? text : BillingUtils.mergeWithCurrency(text, payment?.currency);
   }
 }

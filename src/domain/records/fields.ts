@@ -39,7 +39,8 @@ export function keyOf(ref: unknown, primaryKey: string): RecordId | undefined {
  * may also be the empty text, which counts as none; a `numeric` field may moreover come as a
  * text holding a decimal number, which its readers read as that number.
  */
-export type FieldKind = 'text' | 'number' | 'numberOrEmpty' | 'numeric' | 'flag' | 'list' | 'object';
+export type FieldKind =
+  'text' | 'number' | 'numberOrEmpty' | 'numeric' | 'flag' | 'list' | 'object';
 
 const isFiniteNumber = (value: unknown): boolean =>
   typeof value === 'number' && Number.isFinite(value);

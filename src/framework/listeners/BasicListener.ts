@@ -275,11 +275,7 @@ export class BasicListener extends BaseListener<Model> implements BasicListenerC
       const version = `${record._checksum}${flags.stale ? '!' : ''}${record._complete ? '' : '?'}`;
       versions.set(id, version);
       if (requested.has(id)) refused ||= flags.refused;
-      if (
-        (flags.stale || flags.missing) &&
-        this.asked.get(id) !== version &&
-        requested.has(id)
-      ) {
+      if ((flags.stale || flags.missing) && this.asked.get(id) !== version && requested.has(id)) {
         missing.push(id);
       }
       if (typeof preFilter === 'function' && !(preFilter as RecordPredicate)(record)) continue;

@@ -76,7 +76,7 @@ export function getETADisplay(
   const order = request?.order;
   if (order?.commercial_package?.load_type !== 'user') return undefined;
   if (order.schedule_type === 'immediate') {
-    const eta = readInstant(request?.eta);
+    const eta = typeof request?.eta === 'string' ? readInstant(request.eta) : undefined;
     if (eta === undefined) return '-';
     return `${Math.trunc((eta - now) / 60000)}'`;
   }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { PlatformClock } from './platformClock';
+import { transmit } from '../connection/httpTransport';
+import { PlatformClock, platformClock } from './platformClock';
 
 const NOW = Date.parse('2026-05-04T08:00:00.000Z');
 const MINUTE = 60_000;
@@ -54,5 +55,26 @@ describe('the platform clock', () => {
     // a sleep the steady clock did not count: the phone's clock is followed
     vi.setSystemTime(Date.now() + 10 * MINUTE);
     expect(timer()).toBe(NOW + 16_000 + 10 * MINUTE);
+  });
+
+  it("takes every answer's Date header, error answers included", async () => {
+    platformClock.reset();
+    const answer = (status: number) => async () =>
+      new Response('{}', { status, headers: { date: header(NOW + 6 * MINUTE) } });
+    const send = (status: number) =>
+      transmit({
+        method: 'GET',
+        url: 'http://platform.test/api/v3/me',
+        headers: {},
+        maxBodyLength: 1000,
+        maxContentLength: 1000,
+        env: { fetch: answer(status) },
+      }).catch(() => undefined);
+    await send(401);
+    expect(platformClock.getOffset()).toBe(6 * MINUTE);
+    platformClock.reset();
+    await send(200);
+    expect(platformClock.now()).toBe(NOW + 6 * MINUTE);
+    platformClock.reset();
   });
 });

@@ -44,11 +44,17 @@ describe('the passenger card at the pickup', () => {
   it('offers the absence request once the allowed wait ran out, and withdraws it', async () => {
     const arrived = Date.now();
     const page = await atPickup(arrived);
-    // The phone's clock jumps to a minute into the two-minute wait, then past its end.
+    // Time jumps to a minute into the two-minute wait, then past its end: on the phone and on
+    // the platform alike, since the app counts the wait on the platform's clock.
+    const jumpTo = async (time: number) => {
+      await control('POST', 'clock', { offset_ms: time - Date.now() });
+      await page.clock.setSystemTime(time);
+    };
     await page.clock.install({ time: arrived + MINUTE });
+    await jumpTo(arrived + MINUTE);
     await page.getByText(/You have been waiting since: 01min/).waitFor();
     await expect(button(page, 'Client Absent').count()).resolves.toBe(0);
-    await page.clock.setSystemTime(arrived + 2 * MINUTE + 5000);
+    await jumpTo(arrived + 2 * MINUTE + 5000);
     await control('DELETE', 'requests');
     await button(page, 'Client Absent').click();
     await button(page, 'Confirm').click();

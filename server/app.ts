@@ -44,7 +44,7 @@ const HAS_BOUNDARY = /;\s*boundary=("[^"]+"|[^\s;"]+)/i;
 /** Longest model or method name in a path; longer ones name nothing. */
 const MAX_NAME_LENGTH = 200;
 const CORS_EXPOSED =
-  'x-kz-identity, x-ratelimit-remaining, x-ratelimit-consumed, x-watcher-id, x-total-count';
+  'x-kz-identity, x-ratelimit-remaining, x-ratelimit-consumed, x-watcher-id, x-total-count, date';
 const CORS_METHODS = 'GET, POST, PUT, DELETE, OPTIONS';
 const CORS_MAX_AGE = '600';
 const WILDCARD_HOSTS = new Set(['0.0.0.0', '::', '']);
@@ -230,6 +230,8 @@ export function createPlatformServer(options: PlatformServerOptions = {}): Platf
   void app.register(fastifyMultipart, { limits: { fileSize: BODY_LIMIT, files: 4 } });
 
   app.addHook('onRequest', async (request, reply) => {
+    // the platform's own clock (test controls may move it), which the app measures its own by
+    reply.header('date', new Date(platform.now()).toUTCString());
     if (answerCors(request, reply)) return reply;
     const type = request.headers['content-type'];
     if (typeof type === 'string' && /^multipart\//i.test(type) && !HAS_BOUNDARY.test(type)) {

@@ -140,8 +140,20 @@ describe('cross-origin answers', () => {
     expect(answer.headers.get('access-control-allow-origin')).toBe('http://app.test:5173');
     expect(answer.headers.get('access-control-allow-credentials')).toBe('true');
     expect(answer.headers.get('access-control-expose-headers')).toBe(
-      'x-kz-identity, x-ratelimit-remaining, x-ratelimit-consumed, x-watcher-id, x-total-count',
+      'x-kz-identity, x-ratelimit-remaining, x-ratelimit-consumed, x-watcher-id, x-total-count, date',
     );
+  });
+
+  it("dates every answer by the platform's own clock, moved by the test controls", async () => {
+    const dated = async () =>
+      Date.parse((await fetch(`${ts.apiUrl}/me`)).headers.get('date') ?? '') - Date.now();
+    expect(Math.abs(await dated())).toBeLessThan(2000);
+    await ts.control.advanceClock(6 * 60_000);
+    try {
+      expect(Math.abs((await dated()) - 6 * 60_000)).toBeLessThan(2000);
+    } finally {
+      await ts.control.reset();
+    }
   });
 
   it('sends "*" without an origin, also on errors', async () => {

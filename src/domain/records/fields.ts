@@ -1,11 +1,11 @@
 // How a record's fields are checked as it enters the store, and the shapes relations take once
 // read: a relation holds the related record's key, or the record itself when it was populated.
 import type { RecordId } from '../../framework/model/ModelInfo';
-import type { StoreRecord } from '../../framework/model/storeTypes';
+import type { ReaderTarget, StoreRecord } from '../../framework/model/storeTypes';
 import { report } from '../../framework/utils/report';
 import { isRecord } from '../../framework/utils/statePath';
 
-export type { RecordId, StoreRecord };
+export type { ReaderTarget, RecordId, StoreRecord };
 
 /** A relation to one record: its key, the record when populated, null when there is none. */
 export type Ref<T> = T | string | null;
@@ -34,12 +34,25 @@ export function keyOf(ref: unknown, primaryKey: string): RecordId | undefined {
     : undefined;
 }
 
-/** What a field must hold when the record carries it (null always passes: "none"). */
-export type FieldKind = 'text' | 'number' | 'flag' | 'list' | 'object';
+/**
+ * What a field must hold when the record carries it (null always passes: "none"). A `numberOrEmpty` field
+ * may also be the empty text, which counts as none; a `numeric` field may moreover come as a
+ * text holding a decimal number, which its readers read as that number.
+ */
+export type FieldKind =
+  'text' | 'number' | 'numberOrEmpty' | 'numeric' | 'flag' | 'list' | 'object';
+
+const isFiniteNumber = (value: unknown): boolean =>
+  typeof value === 'number' && Number.isFinite(value);
 
 const KIND_CHECKS: Record<FieldKind, (value: unknown) => boolean> = {
   text: (value) => typeof value === 'string',
-  number: (value) => typeof value === 'number' && Number.isFinite(value),
+  number: isFiniteNumber,
+  numberOrEmpty: (value) => value === '' || isFiniteNumber(value),
+  numeric: (value) =>
+    value === '' ||
+    isFiniteNumber(value) ||
+    (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))),
   flag: (value) => typeof value === 'boolean',
   list: (value) => Array.isArray(value),
   object: (value) => typeof value === 'object' && !Array.isArray(value),
@@ -48,31 +61,27 @@ const KIND_CHECKS: Record<FieldKind, (value: unknown) => boolean> = {
 export type FieldKinds = Readonly<Record<string, FieldKind>>;
 
 /** Checks one record of a model; gives it back typed, or null once the failure is reported. */
-export type Reader<T> = (record: unknown) => T | null;
+export type Reader<T> = (record: unknown, target: ReaderTarget) => T | null;
 
 /**
- * The reader of a model: the record must be a plain object keyed by a non-empty text under its
- * primary key, and each field named in `fields` that it carries must be of its kind. The record
- * is given back as it came, fields the reader does not name included. A refused record is
- * reported with its model, id and the failing field, never with a field's value (a position or
- * a secret may be among them).
+ * The reader of a model's records: the record must be a plain object keyed by a non-empty text
+ * under the primary key the schema gives its model, and each field named in `fields` that it
+ * carries must be of its kind. The record is given back as it came, fields the reader does not
+ * name included. A refused record is reported with its model, id and the failing field, never
+ * with a field's value (a position or a secret may be among them).
  */
-export function makeReader<T extends StoreRecord>(
-  model: string,
-  primaryKey: string,
-  fields: FieldKinds,
-): Reader<T> {
-  const refuse = (id: unknown, field: string | null): null => {
-    report('A malformed record was dropped', undefined, {
-      model,
-      id: typeof id === 'string' || typeof id === 'number' ? id : null,
-      field,
-    });
-    return null;
-  };
+export function makeReader<T extends StoreRecord>(fields: FieldKinds): Reader<T> {
   // Every record entering the store passes here: the checks are looked up once per model.
   const checks = Object.entries(fields).map(([field, kind]) => [field, KIND_CHECKS[kind]] as const);
-  return (record) => {
+  return (record, { model, primaryKey }) => {
+    const refuse = (id: unknown, field: string | null): null => {
+      report('A malformed record was dropped', undefined, {
+        model,
+        id: typeof id === 'string' || typeof id === 'number' ? id : null,
+        field,
+      });
+      return null;
+    };
     if (!isRecord(record)) return refuse(null, null);
     const id = record[primaryKey];
     if (typeof id !== 'string' || id === '') return refuse(id, primaryKey);

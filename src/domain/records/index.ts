@@ -22,20 +22,27 @@ export * from './fields';
 export * from './models';
 export * from './useRecords';
 
-/** The readers by model name, as the store is handed them. */
-export const RECORD_READERS: RecordReaders = {
-  address: readAddress,
-  commercialpackage: readCommercialPackage,
-  estimation: readEstimation,
-  job: readJob,
-  message: readMessage,
-  order: readOrder,
-  preference: readPreference,
-  request: readRequest,
-  ridemode: readRideMode,
-  step: readStep,
-  transaction: readTransaction,
-  transport: readTransport,
-  user: readUser,
-  vehicle: readVehicle,
-};
+/**
+ * Where each reader applies, as the store is handed them. The models the protocol names are
+ * found by name; the models behind a relation (the estimates of an order, the preference of a
+ * transport, the transaction of an order) are the server's own and found through the schema.
+ * Primary keys always come from the schema.
+ */
+export const RECORD_READERS: RecordReaders = [
+  { model: 'address', read: readAddress },
+  { model: 'commercialpackage', read: readCommercialPackage },
+  { model: 'job', read: readJob },
+  { model: 'message', read: readMessage },
+  { model: 'order', read: readOrder },
+  { model: 'request', read: readRequest },
+  { model: 'ridemode', read: readRideMode },
+  { model: 'step', read: readStep },
+  { model: 'transport', read: readTransport },
+  { model: 'user', read: readUser },
+  { model: 'vehicle', read: readVehicle },
+  { model: 'order', relation: 'driver_estimation', read: readEstimation },
+  { model: 'order', relation: 'quotation', read: readEstimation },
+  { model: 'order', relation: 'noshow', read: readEstimation },
+  { model: 'order', relation: 'transaction', read: readTransaction },
+  { model: 'transport', relation: 'preference', read: readPreference },
+];

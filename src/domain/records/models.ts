@@ -30,11 +30,14 @@ export interface Estimation extends StoreRecord {
   estimation_id: string;
   type?: string | null;
   currency?: string | null;
-  base?: number | null;
-  empty_fee?: number | null;
-  markup_amount?: number | null;
-  min_rate?: number | null;
-  max_rate?: number | null;
+  base?: number | '' | null;
+  empty_fee?: number | '' | null;
+  markup_amount?: number | '' | null;
+  /** A decimal number, or a text holding one; the empty text counts as none. */
+  min_rate?: number | string | null;
+  max_rate?: number | string | null;
+  /** The server's own price text: shown as it comes; null counts as none. */
+  localized_rate?: string | null;
   rate_parameter?: Ref<StoreRecord>;
   ridemode_parameter?: Ref<StoreRecord>;
 }
@@ -43,7 +46,6 @@ export interface Vehicle extends StoreRecord {
   vehicle_id: string;
   status?: string | null;
   type?: string | null;
-  pairing_approval?: boolean | null;
   info?: Ref<StoreRecord>;
   parent_license?: Ref<StoreRecord>;
   current_location?: Ref<StoreRecord>;
@@ -68,7 +70,7 @@ export interface User extends StoreRecord {
 /** The customer's comfort preferences for a ride. */
 export interface Preference extends StoreRecord {
   preference_id: string;
-  waiting_duration?: number | null;
+  waiting_duration?: number | '' | null;
   preferred_music?: string | null;
   open_door?: string | null;
   open_window?: boolean | null;
@@ -142,7 +144,6 @@ export interface Order extends StoreRecord {
   driver_comment?: string | null;
   passenger_count?: number | null;
   has_luggage?: boolean | null;
-  has_invoice?: boolean | null;
   info?: Ref<StoreRecord>;
   assigned_transport?: Ref<Transport>;
   active_transport?: Ref<Transport>;
@@ -173,8 +174,6 @@ export interface Request extends StoreRecord {
   visibility?: string | null;
   expiresAt?: string | null;
   createdAt?: string | null;
-  eta_seconds?: number | null;
-  offer_seconds?: number | null;
   order?: Ref<Order>;
   job?: Ref<Job>;
   broadcast?: Ref<StoreRecord>;
@@ -204,7 +203,6 @@ const ORDER_FIELDS: FieldKinds = {
   driver_comment: 'text',
   passenger_count: 'number',
   has_luggage: 'flag',
-  has_invoice: 'flag',
   loads: 'list',
   driver_opts: 'list',
   vehicle_opts: 'list',
@@ -231,7 +229,7 @@ const TRANSPORT_FIELDS: FieldKinds = {
 };
 
 const PREFERENCE_FIELDS: FieldKinds = {
-  waiting_duration: 'number',
+  waiting_duration: 'numberOrEmpty',
   preferred_music: 'text',
   open_door: 'text',
   open_window: 'flag',
@@ -245,17 +243,17 @@ const STEP_FIELDS: FieldKinds = { index: 'number', type: 'text' };
 const ESTIMATION_FIELDS: FieldKinds = {
   type: 'text',
   currency: 'text',
-  base: 'number',
-  empty_fee: 'number',
-  markup_amount: 'number',
-  min_rate: 'number',
-  max_rate: 'number',
+  base: 'numberOrEmpty',
+  empty_fee: 'numberOrEmpty',
+  markup_amount: 'numberOrEmpty',
+  min_rate: 'numeric',
+  max_rate: 'numeric',
+  localized_rate: 'text',
 };
 
 const VEHICLE_FIELDS: FieldKinds = {
   status: 'text',
   type: 'text',
-  pairing_approval: 'flag',
   options: 'list',
 };
 
@@ -266,8 +264,6 @@ const REQUEST_FIELDS: FieldKinds = {
   visibility: 'text',
   expiresAt: 'text',
   createdAt: 'text',
-  eta_seconds: 'number',
-  offer_seconds: 'number',
 };
 
 const MESSAGE_FIELDS: FieldKinds = {
@@ -301,33 +297,17 @@ const COMMERCIAL_PACKAGE_FIELDS: FieldKinds = {
   name_translated: 'text',
 };
 
-export const readTransaction = makeReader<Transaction>(
-  'transaction',
-  'transaction_id',
-  TRANSACTION_FIELDS,
-);
-export const readCommercialPackage = makeReader<CommercialPackage>(
-  'commercialpackage',
-  'commercial_package_id',
-  COMMERCIAL_PACKAGE_FIELDS,
-);
-export const readOrder = makeReader<Order>('order', 'order_id', ORDER_FIELDS);
-export const readJob = makeReader<Job>('job', 'job_id', JOB_FIELDS);
-export const readTransport = makeReader<Transport>('transport', 'transport_id', TRANSPORT_FIELDS);
-export const readPreference = makeReader<Preference>(
-  'preference',
-  'preference_id',
-  PREFERENCE_FIELDS,
-);
-export const readStep = makeReader<Step>('step', 'step_id', STEP_FIELDS);
-export const readEstimation = makeReader<Estimation>(
-  'estimation',
-  'estimation_id',
-  ESTIMATION_FIELDS,
-);
-export const readVehicle = makeReader<Vehicle>('vehicle', 'vehicle_id', VEHICLE_FIELDS);
-export const readUser = makeReader<User>('user', 'user_id', USER_FIELDS);
-export const readRequest = makeReader<Request>('request', 'request_id', REQUEST_FIELDS);
-export const readMessage = makeReader<Message>('message', 'message_id', MESSAGE_FIELDS);
-export const readAddress = makeReader<Address>('address', 'address_id', ADDRESS_FIELDS);
-export const readRideMode = makeReader<RideMode>('ridemode', 'ridemode_id', RIDEMODE_FIELDS);
+export const readTransaction = makeReader<Transaction>(TRANSACTION_FIELDS);
+export const readCommercialPackage = makeReader<CommercialPackage>(COMMERCIAL_PACKAGE_FIELDS);
+export const readOrder = makeReader<Order>(ORDER_FIELDS);
+export const readJob = makeReader<Job>(JOB_FIELDS);
+export const readTransport = makeReader<Transport>(TRANSPORT_FIELDS);
+export const readPreference = makeReader<Preference>(PREFERENCE_FIELDS);
+export const readStep = makeReader<Step>(STEP_FIELDS);
+export const readEstimation = makeReader<Estimation>(ESTIMATION_FIELDS);
+export const readVehicle = makeReader<Vehicle>(VEHICLE_FIELDS);
+export const readUser = makeReader<User>(USER_FIELDS);
+export const readRequest = makeReader<Request>(REQUEST_FIELDS);
+export const readMessage = makeReader<Message>(MESSAGE_FIELDS);
+export const readAddress = makeReader<Address>(ADDRESS_FIELDS);
+export const readRideMode = makeReader<RideMode>(RIDEMODE_FIELDS);

@@ -123,6 +123,21 @@ describe('estimates', () => {
     ['no min_rate field', estimate({ max_rate: 30 }), 1, undefined, '-'],
     ['an unreadable rate', estimate({ min_rate: 'abc', max_rate: 4 }), 1, undefined, '0.00 - 4.00'],
     ['no estimate', null, 1, undefined, '-'],
+    [
+      'rates as numeric texts, a null localized rate',
+      estimate({ min_rate: '12.5', max_rate: '15', localized_rate: null }),
+      1,
+      undefined,
+      '12.50 - 15.00',
+    ],
+    ['an empty max rate', estimate({ min_rate: '8', max_rate: '' }), 1, undefined, '8.00 - 0.00'],
+    [
+      'bounds past what a number holds',
+      estimate({ min_rate: 1e308, max_rate: 1e308 }),
+      1,
+      -1e308,
+      '0.00',
+    ],
   ])('%s (raw)', (_name, record, digits, discount, text) => {
     expect(BillingUtils.getEstimationDisplay(record, true, digits, { discount })).toBe(text);
   });
@@ -181,6 +196,7 @@ describe('payment totals', () => {
     ['1.005 without digits', { base: 1.005 }, undefined, false, '1.00'],
     ['1.005 at two digits', { base: 1.005 }, 2, false, '1.01'],
     ['no payment', null, 1, false, '0.00'],
+    ['amounts past what a number holds', { base: 1e308, empty_fee: 1e308 }, 1, false, '-'],
   ])('%s', (_name, record, digits, ignoreVoucher, text) => {
     expect(BillingUtils.getPaymentDisplay(record, true, digits, ignoreVoucher)).toBe(text);
   });

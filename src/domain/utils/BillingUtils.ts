@@ -91,7 +91,8 @@ export class BillingUtils {
     const discount = toAmount(options?.discount);
     const bound = (rate: Amount): number => {
       const value = decimalSum([toAmount(rate), -discount]);
-      return BillingUtils.getRoundedPrice(Math.max(0, value), digits);
+      // A result past what a number holds is no number either: it counts as 0.
+      return Number.isFinite(value) ? BillingUtils.getRoundedPrice(Math.max(0, value), digits) : 0;
     };
     return { min: bound(estimation?.min_rate), max: bound(estimation?.max_rate) };
   }
@@ -102,8 +103,10 @@ export class BillingUtils {
     digits?: number | null,
     options?: DiscountOptions | null,
   ): string | null | undefined {
-    // The server's own display text wins whenever the field is there at all.
-    if (estimation && 'localized_rate' in estimation) return estimation.localized_rate;
+    // The server's own display text wins whenever it is there, even empty; null is none, and
+    // the range is drawn from the rates instead.
+    const localized = estimation?.localized_rate;
+    if (localized !== undefined && localized !== null) return localized;
     let text = EMPTY_PRICE;
     if (estimation && 'min_rate' in estimation) {
       const special = estimation.type === 'special' && estimation.min_rate === 0;
@@ -130,7 +133,10 @@ export class BillingUtils {
       toAmount(payment?.discount_amount),
     ];
     const total = Math.max(0, decimalSum([...added, ...subtracted.map((value) => -value)]));
-    const text = writeFixed(BillingUtils.getRoundedPrice(total, digits), WRITTEN_DECIMALS);
+    // Amounts that add up past what a number holds give no total.
+    const text = Number.isFinite(total)
+      ? writeFixed(BillingUtils.getRoundedPrice(total, digits), WRITTEN_DECIMALS)
+      : EMPTY_PRICE;
     return raw ? text : BillingUtils.mergeWithCurrency(text, payment?.currency);
   }
 }

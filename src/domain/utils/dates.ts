@@ -26,6 +26,31 @@ export type TimeInput = string | number | Date | Dayjs | null | undefined;
 /** Server time texts go back to the server to the whole second. */
 export const SERVER_TIME_PATTERN = 'YYYY-MM-DDTHH:mm:ss[Z]';
 
+// The instants a server time can name: its texts carry four-digit years. A date beyond them
+// (a Date holds years up to 275760) reads as no time, so that no rule meets an instant whose
+// sum with a duration a Date can no longer hold.
+export const EARLIEST_TIME_MS = Date.parse('0000-01-01T00:00:00.000Z');
+export const LATEST_TIME_MS = Date.parse('9999-12-31T23:59:59.999Z');
+
+const inRange = (ms: number): boolean =>
+  Number.isFinite(ms) && ms >= EARLIEST_TIME_MS && ms <= LATEST_TIME_MS;
+
+/** Epoch ms of a time text, Date or epoch number, or nothing when it names no usable time. */
+export function readInstant(value: unknown): number | undefined {
+  let ms: number;
+  if (typeof value === 'number') ms = value;
+  else if (value instanceof Date) ms = value.getTime();
+  else if (typeof value === 'string' && value !== '') ms = Date.parse(value);
+  else if (dayjs.isDayjs(value)) ms = value.valueOf();
+  else return undefined;
+  return inRange(ms) ? ms : undefined;
+}
+
+/** The UTC text (with milliseconds) of an instant, or nothing outside what a time can name. */
+export function writeInstant(ms: number): string | undefined {
+  return inRange(ms) ? new Date(ms).toISOString() : undefined;
+}
+
 /**
  * Reads a server time: date-time values keep their own mode, anything else is
  * read as UTC. Empty or unreadable times give null so that no caller ever
@@ -34,7 +59,7 @@ export const SERVER_TIME_PATTERN = 'YYYY-MM-DDTHH:mm:ss[Z]';
 export function readServerTime(value: TimeInput): Dayjs | null {
   if (!value) return null;
   const instant = dayjs.isDayjs(value) ? value : dayjs.utc(value);
-  return instant.isValid() ? instant : null;
+  return instant.isValid() && inRange(instant.valueOf()) ? instant : null;
 }
 
 /**
@@ -44,7 +69,7 @@ export function readServerTime(value: TimeInput): Dayjs | null {
 export function readLocalTime(value: TimeInput): Dayjs | null {
   if (!value) return null;
   const instant = dayjs.isDayjs(value) ? value : dayjs(value);
-  return instant.isValid() ? instant : null;
+  return instant.isValid() && inRange(instant.valueOf()) ? instant : null;
 }
 
 function dayOfYear(instant: Dayjs): number {

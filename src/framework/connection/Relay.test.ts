@@ -83,7 +83,10 @@ describe('relay start from a stored answer', () => {
     [59, false],
     [60, true],
     [61, true],
-  ])('fetched %i minutes ago: asks the relay again: %s', async (age, asks) => {
+    // dated ahead of the clock (a phone clock set back since): not reused until it catches up
+    [-0.5, false],
+    [-90, true],
+  ])('fetched %d minutes ago: asks the relay again: %s', async (age, asks) => {
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
     vi.setSystemTime(NOW);
     const storage = storageWithRelay(ts, {

@@ -1,5 +1,6 @@
 import { Provider } from '../providers/Provider';
 import type { Storage } from '../providers/Storage';
+import { platformNow } from '../timers/platformClock';
 import { ArgumentError, MismatchError } from '../utils/errors';
 import { report } from '../utils/report';
 import { getAtPath, isRecord } from '../utils/statePath';
@@ -55,6 +56,8 @@ export interface StoredRelay {
 export const RELAY_STORAGE_PREFIX = 'relay';
 /** A stored relay answer younger than this is used without asking the relay server. */
 export const RELAY_REUSE_MS = 60 * 60 * 1000;
+/** How far ahead of the clock a stored answer's time may be and still count as fresh. */
+const FUTURE_SLACK_MS = 60 * 1000;
 export const API_PREFIX = 'api/v3';
 export const CDN_PREFIX = 'assets/v2';
 export const CDN_PORT = 443;
@@ -108,9 +111,9 @@ function pickExtras(source: unknown): ConfigRecord {
   return extras;
 }
 
-/** Now in UTC, to the second: "2024-05-01T09:30:00Z". */
+/** The platform's time now in UTC, to the second: "2024-05-01T09:30:00Z". */
 function utcNowToSecond(): string {
-  return new Date().toISOString().replace(/\.\d{3}Z$/, 'Z');
+  return new Date(platformNow()).toISOString().replace(/\.\d{3}Z$/, 'Z');
 }
 
 /**
@@ -360,7 +363,11 @@ export class Relay extends Provider {
   private isFresh(fetchedAt: unknown): boolean {
     if (!isText(fetchedAt)) return false;
     const time = Date.parse(fetchedAt);
-    return Number.isFinite(time) && time > Date.now() - RELAY_REUSE_MS;
+    // Counted on the platform's clock; a time still ahead of it (written by a phone whose
+    // clock was ahead, then set right) is no age at all, so the answer is asked for again
+    // rather than reused until the clock catches up.
+    const now = platformNow();
+    return Number.isFinite(time) && time > now - RELAY_REUSE_MS && time <= now + FUTURE_SLACK_MS;
   }
 
   private textSetting(key: keyof RelayBootstrapConfig): string {

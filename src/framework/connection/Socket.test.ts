@@ -255,7 +255,7 @@ describe('records over the channel', () => {
 describe("records over the channel, checked by the app's readers", () => {
   const reports = captureReports();
 
-  it('leave a refused change out, reported without its content, and take the rest', async () => {
+  it('fetch a refused change again once, reported without its content, and take the rest', async () => {
     await app.stop();
     app = await startSocketApp(ts, { model: { readers: RECORD_READERS } });
     await app.signIn();
@@ -267,6 +267,7 @@ describe("records over the channel, checked by the app's readers", () => {
     );
     const statuses = () => vehicles.value().map((v) => v.status);
     const before = statuses();
+    await ts.control.clearRequests();
 
     // One record, "model_changed": refused whole.
     await ts.control.upsert('vehicle', [{ vehicle_id: 'v-1', status: 50.84671 }], {
@@ -282,13 +283,23 @@ describe("records over the channel, checked by the app's readers", () => {
       { merge: true },
     );
     await until(() => statuses()[0] === 'on_break', 'the readable change');
-    await until(() => reports.length === 2, 'the reports');
+    // Each refused change is fetched again once; what the server holds of v-2 is refused too.
+    await until(async () => (await ts.control.requests('fetch')).length >= 2, 'the fetches');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect((await ts.control.requests('fetch')).length).toBe(2);
 
     expect(statuses()).toEqual(['on_break', before[1]]);
-    expect(reports.map((entry) => [entry.message, entry.context])).toEqual([
-      ['A malformed record was dropped', { model: 'vehicle', id: 'v-1', field: 'status' }],
-      ['A malformed record was dropped', { model: 'vehicle', id: 'v-2', field: 'status' }],
-    ]);
+    const refused = new Set(reports.map((entry) => JSON.stringify([entry.message, entry.context])));
+    expect(refused).toEqual(
+      new Set(
+        ['v-1', 'v-2'].map((id) =>
+          JSON.stringify([
+            'A malformed record was dropped',
+            { model: 'vehicle', id, field: 'status' },
+          ]),
+        ),
+      ),
+    );
     const written = JSON.stringify(reports);
     for (const value of ['50.84671', '4.35251']) expect(written).not.toContain(value);
   });

@@ -1,5 +1,6 @@
 // One HTTP exchange over the browser's fetch: the request description a contact builds in,
 // the answer (or a failure shaped like an answer) out.
+import { platformClock } from '../timers/platformClock';
 
 export type HeaderMap = Record<string, string>;
 
@@ -196,11 +197,14 @@ export async function transmit(description: RequestDescription): Promise<HttpAns
 
   const run = description.env?.fetch ?? fetch;
   let response: Response;
+  const sentAt = platformClock.now();
   try {
     response = await run(request);
   } catch (failure) {
     throw noAnswer(signal, failure);
   }
+  // Every answer of the platform says what time it is there.
+  platformClock.measure(response.headers.get('date'), sentAt, platformClock.now());
 
   let data: unknown;
   try {

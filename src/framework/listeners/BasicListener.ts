@@ -9,6 +9,7 @@ import {
   type TreeInfo,
 } from '../model/storeTypes';
 import { BaseListener, type ListenerOptions } from './Listener';
+import type { ListenerOwnStatus } from './ListenerStatus';
 
 /** A record as a record listener gives it: relations filled in along its paths, with its flags. */
 export type ResultRecord = StoreRecord & { _checksum: string; _stale: boolean; _complete: boolean };
@@ -17,6 +18,13 @@ export type RecordPredicate = (record: ResultRecord) => boolean;
 
 export interface BasicListenerInfo {
   ids?: unknown;
+}
+
+/** What building a record found below it: stale or missing records, and refused ones. */
+interface BuildFlags {
+  stale: boolean;
+  missing: boolean;
+  refused: boolean;
 }
 
 /** Paths as a tree: "a.b" and "a.c" give {a: {b: {}, c: {}}}. */
@@ -86,6 +94,9 @@ export class BasicListener extends BaseListener<Model> implements BasicListenerC
   // that hides that reader while this one loads would mount it again, it would ask again, and
   // the two would never settle.
   private waiting = new Set<string>();
+  // Whether the result lacks a record (or holds a stale one) that its readers refused: the
+  // listener does not wait for it, and says so in its status.
+  private refused = false;
 
   constructor(
     provider: Model,
@@ -210,6 +221,10 @@ export class BasicListener extends BaseListener<Model> implements BasicListenerC
     return this.waiting.size > 0;
   }
 
+  protected override getOwnStatus(): ListenerOwnStatus {
+    return { ...super.getOwnStatus(), isFailed: this.refused };
+  }
+
   protected isReadyNow(): boolean {
     // Until the store is ready its records come with the first resynchronisation.
     if (!this.isInitialized || !this.provider.getRoot().getProviderStatus('store')) return false;
@@ -233,6 +248,7 @@ export class BasicListener extends BaseListener<Model> implements BasicListenerC
     const result: ResultRecord[] = [];
     const missing: string[] = [];
     const versions = new Map<string, string>();
+    let refused = false;
 
     const ids = this.getRequestedIds().map(String);
     const order = [...ids];
@@ -247,20 +263,19 @@ export class BasicListener extends BaseListener<Model> implements BasicListenerC
       addTo(watched, model.getName(), id);
       const held = model.getRecord(id);
       if (!held) {
-        if (!this.asked.has(id)) missing.push(id);
+        if (model.isRefused(id)) refused ||= requested.has(id);
+        else if (!this.asked.has(id)) missing.push(id);
         continue;
       }
       addTo(related, model.getName(), id);
-      const flags = { stale: false };
+      const flags: BuildFlags = { stale: false, missing: false, refused: false };
       const record = this.build(model, held, tree, watched, related, flags);
-      // A stale nested record is fetched again with its parent, along the same paths.
+      // A stale nested record is fetched again with its parent, along the same paths; a refused
+      // one is not, until a change of it or of a record naming it clears its refusal.
       const version = `${record._checksum}${flags.stale ? '!' : ''}${record._complete ? '' : '?'}`;
       versions.set(id, version);
-      if (
-        (flags.stale || !record._complete) &&
-        this.asked.get(id) !== version &&
-        requested.has(id)
-      ) {
+      if (requested.has(id)) refused ||= flags.refused;
+      if ((flags.stale || flags.missing) && this.asked.get(id) !== version && requested.has(id)) {
         missing.push(id);
       }
       if (typeof preFilter === 'function' && !(preFilter as RecordPredicate)(record)) continue;
@@ -268,6 +283,7 @@ export class BasicListener extends BaseListener<Model> implements BasicListenerC
     }
 
     this.result = result;
+    this.refused = refused;
     this.watched = watched;
     this.related = related;
     this.versions = versions;
@@ -295,9 +311,12 @@ export class BasicListener extends BaseListener<Model> implements BasicListenerC
     tree: PathTree,
     watched: Map<string, Set<string>>,
     related: Map<string, Set<string>>,
-    flags: { stale: boolean },
+    flags: BuildFlags,
   ): ResultRecord {
-    if (held._stale) flags.stale = true;
+    if (held._stale) {
+      if (model.isRefused(held[model.getPrimaryKey()] as RecordId)) flags.refused = true;
+      else flags.stale = true;
+    }
     const record: StoreRecord = { ...held };
     let complete = true;
     let checksum = held._checksum;
@@ -315,6 +334,8 @@ export class BasicListener extends BaseListener<Model> implements BasicListenerC
           const nested = target.getRecord(id);
           if (!nested) {
             complete = false;
+            if (target.isRefused(id)) flags.refused = true;
+            else flags.missing = true;
             return null;
           }
           addTo(related, target.getName(), id);

@@ -474,10 +474,21 @@ export class SearchListener extends BaseListener<Model> implements SearchListene
     const total = headers[TOTAL_COUNT_HEADER];
     const count = total !== undefined && /^\d+$/.test(total.trim()) ? Number(total) : null;
     return {
-      records: body.filter(isPlainRecord).map(withMeta),
+      records: this.readRecords(body).map(withMeta),
       count,
       external: { data: body, headers },
     };
+  }
+
+  /**
+   * The records found as the store's readers let them through, so that a list never shows what
+   * a record's own screen would refuse.
+   */
+  private readRecords(body: unknown[]): StoreRecord[] {
+    const store = this.provider.getProvider('store');
+    return store
+      ? store.readPopulatedRecords(this.provider.getName(), body)
+      : body.filter(isPlainRecord);
   }
 
   private take(read: ReadAnswer, append: boolean): void {

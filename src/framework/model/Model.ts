@@ -92,6 +92,10 @@ function sameContent(held: HeldRecord, next: StoreRecord): boolean {
 export class Model extends Provider<StoreListener> {
   private readonly schema: SchemaEntry;
   private readonly records = new Map<string, HeldRecord>();
+  // Ids whose last content its readers refused: a record listener does not ask for them again
+  // until a change of them (or of a record naming them) comes, so a refused record is never
+  // fetched over and over.
+  private readonly refused = new Set<string>();
 
   constructor(name: string, root: Root, schema: SchemaEntry) {
     super(name, root);
@@ -147,6 +151,18 @@ export class Model extends Provider<StoreListener> {
 
   hasRecord(id: RecordId): boolean {
     return this.records.has(String(id));
+  }
+
+  markRefused(id: RecordId): void {
+    this.refused.add(String(id));
+  }
+
+  clearRefused(id: RecordId): void {
+    this.refused.delete(String(id));
+  }
+
+  isRefused(id: RecordId): boolean {
+    return this.refused.has(String(id));
   }
 
   getRecordIds(): string[] {
@@ -238,8 +254,8 @@ export class Model extends Provider<StoreListener> {
    * Applies announced changes, only to records already held: with `full_diff` a reference
    * replaces the held record, otherwise its fields are merged in. Ids announced without
    * content are marked stale so that their listeners fetch them again. `read`, when given,
-   * checks the record each change would leave: one it refuses (null) leaves the held record as
-   * it was.
+   * checks the record each change would leave: one it refuses (null) is not applied, and the
+   * held record is marked stale like one announced without content.
    */
   updateRecords(
     ids: readonly unknown[],
@@ -260,7 +276,14 @@ export class Model extends Provider<StoreListener> {
       const content = this.keysOnly(withoutMeta(reference));
       const next = full_diff === true ? content : { ...withoutMeta(held), ...content };
       const checked = read ? read(next) : next;
-      if (checked && this.hold(id, checked)) changed.add(id);
+      if (checked) {
+        if (this.hold(id, checked)) changed.add(id);
+      } else {
+        // Refused content counts as a change without content: the record is fetched again.
+        // A new checksum makes its listeners ask once more even when it was stale already.
+        this.records.set(id, { ...held, _checksum: nextChecksum(), _stale: true });
+        changed.add(id);
+      }
     }
     for (const raw of ids) {
       if (!isIdValue(raw)) continue;

@@ -4,14 +4,29 @@ import type { RecordId } from './ModelInfo';
 /** A record as the server sends it and the store holds it: a plain object. */
 export type StoreRecord = Record<string, unknown>;
 
+/** The model a reader reads for, as the schema names it and keys its records. */
+export interface ReaderTarget {
+  model: string;
+  primaryKey: string;
+}
+
 /**
  * Checks one flat record of a model (relations as keys) as it enters the store: gives back the
  * record to hold, or null to drop it (the reader says why).
  */
-export type RecordReader = (record: StoreRecord) => StoreRecord | null;
+export type RecordReader = (record: StoreRecord, target: ReaderTarget) => StoreRecord | null;
 
-/** The record readers by model name. */
-export type RecordReaders = Readonly<Record<string, RecordReader>>;
+/**
+ * Where a reader applies: the model of that name, or, with `relation`, the model the schema puts
+ * behind that relation of the named model (whatever the server calls it).
+ */
+export interface RecordReaderEntry {
+  model: string;
+  relation?: string;
+  read: RecordReader;
+}
+
+export type RecordReaders = readonly RecordReaderEntry[];
 
 /** Records of several models: the answer of POST "fetch" and of "resync". */
 export type RecordBatch = { model_name: string; records: StoreRecord[] }[];

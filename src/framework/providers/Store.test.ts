@@ -160,7 +160,12 @@ describe('record readers', () => {
   ])('drop the records they refuse from a batch %s, and the rest of it lands', async (_, put) => {
     const s = createStoreRoot();
     const store = s.root.getProvider('store')!;
-    await store.init({ readers: { order: statusText, transport: statusText } });
+    await store.init({
+      readers: [
+        { model: 'order', read: statusText },
+        { model: 'transport', read: statusText },
+      ],
+    });
     const listener = s.subscribe('order', 'o', ['o-1', 'o-2', 'o-3'], {
       populate: ['assigned_transport'],
     });
@@ -192,12 +197,15 @@ describe('record readers', () => {
       const s = createStoreRoot();
       const store = s.root.getProvider('store')!;
       await store.init({
-        readers: {
-          order: (record) => {
-            if (record.order_id === 'o-2') throw new Error('unreadable');
-            return record;
+        readers: [
+          {
+            model: 'order',
+            read: (record) => {
+              if (record.order_id === 'o-2') throw new Error('unreadable');
+              return record;
+            },
           },
-        },
+        ],
       });
       store.setRecords([{ model_name: 'order', records: [order('o-1'), order('o-2')] }], true);
       expect(s.model('order').getRecordIds()).toEqual(['o-1']);
@@ -218,44 +226,99 @@ describe('record readers', () => {
     ['changed fields', false, { order_id: 'o-1', status: 7 }, { status: 'done', note: 'n' }],
     ['a full record whose reader throws', true, { order_id: 'o-1', status: 'boom' }, null],
   ])(
-    'check the record an update of %s would leave: a refused one is not applied',
+    'check the record an update of %s would leave: a refused one is fetched again, once',
     async (_name, full_diff, refused, accepted) => {
       const sink = memoryReportSink();
       const restore = sink.install();
       try {
         const s = createStoreRoot();
         const store = s.root.getProvider('store')!;
+        const fetch = s.root.getProvider('fetch')!;
         await store.init({
-          readers: {
-            order: (record) => {
-              if (record.status === 'boom') throw new Error('unreadable');
-              return statusText(record);
+          readers: [
+            {
+              model: 'order',
+              read: (record, target) => {
+                if (record.status === 'boom') throw new Error('unreadable');
+                return statusText(record, target);
+              },
             },
-          },
+          ],
         });
-        const listener = s.subscribe('order', 'o', ['o-1']);
-        store.setRecords([{ model_name: 'order', records: [order('o-1', { note: 'n' })] }]);
-        const held = listener.result()[0]!;
+        const listener = s.subscribe('order', 'o', ['o-1'], { populate: ['info'] });
+        store.setRecords([
+          { model_name: 'order', records: [order('o-1', { note: 'n', info: null })] },
+        ]);
+        const { _checksum, _stale, ...held } = listener.result()[0]!;
+        fetch.request_info = [];
         const update = (reference: Record<string, unknown>) =>
           store.updateRecords([
             { model_name: 'order', record_ids: ['o-1'], full_diff, references: [reference] },
           ]);
 
-        expect(update(refused)).toEqual([{ model_name: 'order', record_ids: [] }]);
-        // Neither replaced nor marked stale: the held record stays as it was.
-        expect(listener.result()[0]).toEqual(held);
+        expect(update(refused)).toEqual([{ model_name: 'order', record_ids: ['o-1'] }]);
+        // Not applied: the held content stays, stale, and is asked for again.
+        expect(listener.result()[0]).toMatchObject({ ...held, _stale: true });
+        expect(fetch.request_info).toMatchObject([{ model_name: 'order', record_ids: ['o-1'] }]);
+        // The server still holds what the reader refuses: nobody asks a second time.
+        fetch.request_info = [];
+        store.setRecords([{ model_name: 'order', records: [{ ...held, ...refused }] }]);
+        s.subscribe('order', 'o-again', ['o-1'], { populate: ['info'] });
+        expect(fetch.request_info).toEqual([]);
+        expect(listener.result()[0]).toMatchObject({ ...held, _stale: true });
         if (!accepted) {
-          expect(sink.entries).toMatchObject([{ context: { model: 'order', id: 'o-1' } }]);
+          expect(sink.entries[0]).toMatchObject({ context: { model: 'order', id: 'o-1' } });
           return;
         }
         update({ order_id: 'o-1', status: 'done' });
-        expect(listener.result()[0]).toMatchObject({ ...accepted, read: true });
+        expect(listener.result()[0]).toMatchObject({ ...accepted, read: true, _stale: false });
         expect('note' in listener.result()[0]!).toBe('note' in accepted);
       } finally {
         restore();
       }
     },
   );
+
+  it('resolve against the schema: keys from it, and the models behind relations', async () => {
+    const schema = [
+      {
+        name: 'ride',
+        primary_key: 'ride_ref',
+        relations: { price: { model: 'pricing', many: false } },
+      },
+      { name: 'pricing', primary_key: 'pricing_ref' },
+    ];
+    const s = createStoreRoot({ schema });
+    const store = s.root.getProvider('store')!;
+    const seen: [string, string][] = [];
+    const read: RecordReader = (record, { model, primaryKey }) => {
+      seen.push([model, primaryKey]);
+      return typeof record.amount === 'number' || record.amount === undefined ? record : null;
+    };
+    await store.init({
+      readers: [
+        { model: 'ride', read },
+        { model: 'ride', relation: 'price', read },
+        { model: 'absent', read },
+        { model: 'ride', relation: 'absent', read },
+      ],
+    });
+    store.setRecords(
+      [
+        {
+          model_name: 'ride',
+          records: [
+            { ride_ref: 'r-1', price: { pricing_ref: 'p-1', amount: 'ten' } },
+            { ride_ref: 'r-2', price: { pricing_ref: 'p-2', amount: 10 } },
+          ],
+        },
+      ],
+      true,
+    );
+    expect(s.model('pricing').getRecordIds()).toEqual(['p-2']);
+    expect(s.model('ride').getRecordIds()).toEqual(['r-1', 'r-2']);
+    expect(new Set(seen.map(String))).toEqual(new Set(['pricing,pricing_ref', 'ride,ride_ref']));
+  });
 });
 
 describe('updates', () => {

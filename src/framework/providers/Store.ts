@@ -8,6 +8,7 @@ import {
   type RecordBatch,
   type RecordChange,
   type RecordReader,
+  type RecordReaderEntry,
   type RecordReaders,
   type SchemaEntry,
   type SearchListenerContract,
@@ -26,12 +27,14 @@ export type {
   SchemaEntry,
   RecordChange,
   RecordReader,
+  RecordReaderEntry,
   RecordReaders,
 } from '../model/storeTypes';
 
 /**
- * The store configuration. `readers` check the records of the models they name as they enter
- * the store (fetch answers, resyncs, records handed in); the app hands the domain's readers.
+ * The store configuration. `readers` check the records of the models they name (by name, or
+ * through a relation of the schema) as they enter the store (fetch answers, resyncs, updates,
+ * search answers); the app hands the domain's readers.
  */
 export interface StoreConfig {
   readers?: RecordReaders;
@@ -106,6 +109,12 @@ export class Store extends Provider {
   protected config: StoreConfig | undefined;
   readonly models = new Map<string, Model>();
   private readonly modelsByLowerName = new Map<string, Model>();
+  // The readers of each model, by its schema name, as the entries of the configuration resolve
+  // against the schema.
+  private readonly readers = new Map<string, RecordReader[]>();
+  // The records refused while the store takes in one batch: a parent arriving in that batch
+  // must not clear their refusal (see `clearRefusalsBelow`).
+  private refusedNow: Set<string> | null = null;
 
   getConfig(): StoreConfig | undefined {
     return this.config;
@@ -113,25 +122,59 @@ export class Store extends Provider {
 
   override async init(config?: StoreConfig): Promise<void> {
     this.config = config;
+    this.resolveReaders();
     await super.init(false);
   }
 
-  private readerOf(model_name: string): RecordReader | undefined {
-    const readers = this.config?.readers;
-    return readers && Object.hasOwn(readers, model_name) ? readers[model_name] : undefined;
+  /** Puts each reader of the configuration on the model the schema gives it. */
+  private resolveReaders(): void {
+    this.readers.clear();
+    const entries: readonly RecordReaderEntry[] = Array.isArray(this.config?.readers)
+      ? this.config.readers
+      : [];
+    for (const entry of entries) {
+      const owner = this.findModel(entry.model);
+      const relation = entry.relation === undefined ? null : owner?.getRelation(entry.relation);
+      const target = entry.relation === undefined ? owner : this.findModel(relation?.model);
+      if (!target || typeof entry.read !== 'function') continue;
+      const list = this.readers.get(target.getName()) ?? [];
+      if (!list.includes(entry.read)) list.push(entry.read);
+      this.readers.set(target.getName(), list);
+    }
+  }
+
+  private readerOf(model_name: string): RecordReader[] | undefined {
+    return this.readers.get(model_name);
   }
 
   /**
-   * The record as the model's reader gives it back, or null when the reader refuses it (or
-   * fails on it, reported here). A model without a reader takes its records as they come.
+   * The record as the model's readers give it back, or null when one refuses it (or fails on
+   * it, reported here). A model without a reader takes its records as they come.
    */
-  private readRecord(model: Model, record: StoreRecord): StoreRecord | null {
-    const reader = this.readerOf(model.getName());
-    if (!reader) return record;
+  private readRecord(model: Model, record: StoreRecord, noteRefusal = true): StoreRecord | null {
+    const readers = this.readerOf(model.getName());
+    if (!readers) return record;
+    const target = { model: model.getName(), primaryKey: model.getPrimaryKey() };
     try {
-      return reader(record);
+      let read: StoreRecord | null = record;
+      for (const reader of readers) {
+        read = reader(read, target);
+        if (!read) break;
+      }
+      const id = record[target.primaryKey];
+      if (noteRefusal && (typeof id === 'string' || typeof id === 'number')) {
+        if (read) model.clearRefused(id);
+        else {
+          model.markRefused(id);
+          this.refusedNow?.add(`${model.getName()}:${String(id)}`);
+        }
+      }
+      return read;
     } catch (error) {
       const id = record[model.getPrimaryKey()];
+      if (noteRefusal && (typeof id === 'string' || typeof id === 'number')) {
+        model.markRefused(id);
+      }
       report('A record its reader failed on was dropped', error, {
         model: model.getName(),
         id: typeof id === 'string' || typeof id === 'number' ? id : null,
@@ -193,6 +236,7 @@ export class Store extends Provider {
         this.modelsByLowerName.set(entry.name.toLowerCase(), model);
       }
     }
+    this.resolveReaders();
     return this;
   }
 
@@ -247,6 +291,7 @@ export class Store extends Provider {
     const entries = readRecordBatch(batch);
     const changed: TreeInfo = [];
     let failure: unknown = null;
+    this.refusedNow = new Set();
     for (const entry of entries) {
       try {
         for (const part of this.getModel(entry.model_name).flattenRecords(entry.records)) {
@@ -264,9 +309,79 @@ export class Store extends Provider {
         failure ??= error;
       }
     }
+    this.clearRefusalsBelow(changed);
+    this.refusedNow = null;
     const result = this.onTreeUpdate(joinTreeInfo([changed]), skipShake);
     if (failure) throw failure;
     return result;
+  }
+
+  /**
+   * A record whose content changed may now name other content: the records it relates to that
+   * were refused may be asked for again, once. Those refused in the same batch stay refused,
+   * or a parent and its refused child would be fetched over and over.
+   */
+  private clearRefusalsBelow(changed: TreeInfo): void {
+    for (const { model_name, record_ids } of changed) {
+      const model = this.findModel(model_name);
+      const relations = model?.getSchema().relations;
+      if (!model || !relations || record_ids.length === 0) continue;
+      for (const id of record_ids) {
+        const held = model.getRecord(id);
+        if (!held) continue;
+        for (const [field, relation] of Object.entries(relations)) {
+          const target = this.findModel(relation.model);
+          const value = held[field];
+          if (!target || value === null || value === undefined) continue;
+          for (const key of Array.isArray(value) ? value : [value]) {
+            if (typeof key !== 'string' && typeof key !== 'number') continue;
+            if (this.refusedNow?.has(`${target.getName()}:${String(key)}`)) continue;
+            target.clearRefused(key);
+          }
+        }
+      }
+    }
+  }
+
+  /**
+   * Found records (populated along any paths) as the readers let them through: a record its
+   * reader refuses is left out, a refused nested record leaves its bare key in its place, as a
+   * record listener would show it. Nothing is stored here.
+   */
+  readPopulatedRecords(model_name: string, records: readonly unknown[]): StoreRecord[] {
+    const model = this.findModel(model_name);
+    if (!model) return records.filter(isPlainRecord);
+    const visit = (current: Model, record: StoreRecord): StoreRecord | null => {
+      const relations = current.getSchema().relations ?? {};
+      const flat: StoreRecord = { ...record };
+      const nested: [string, Model, unknown][] = [];
+      for (const [field, relation] of Object.entries(relations)) {
+        const value = record[field];
+        const target = this.findModel(relation.model);
+        if (!target || value === null || typeof value !== 'object') continue;
+        const keyOf = (item: unknown): unknown =>
+          isPlainRecord(item) ? (item[target.getPrimaryKey()] ?? item) : item;
+        flat[field] = Array.isArray(value) ? value.map(keyOf) : keyOf(value);
+        nested.push([field, target, value]);
+      }
+      if (!this.readRecord(current, flat)) return null;
+      const out: StoreRecord = { ...record };
+      for (const [field, target, value] of nested) {
+        const place = (item: unknown): unknown => {
+          if (!isPlainRecord(item)) return item;
+          return visit(target, item) ?? item[target.getPrimaryKey()] ?? null;
+        };
+        out[field] = Array.isArray(value) ? value.map(place) : place(value);
+      }
+      return out;
+    };
+    const kept: StoreRecord[] = [];
+    for (const record of records) {
+      if (!isPlainRecord(record)) continue;
+      const read = visit(model, record);
+      if (read) kept.push(read);
+    }
+    return kept;
   }
 
   addPopulatedRecords(
@@ -279,15 +394,22 @@ export class Store extends Provider {
 
   /**
    * Applies announced changes to held records; an update never drops a record. The record an
-   * update would leave goes through the model's reader first: one the reader refuses is not
-   * applied, and the held record stays as it was.
+   * update would leave goes through the model's readers first: one they refuse is not applied,
+   * and the held record is marked stale, as for a change announced without content, so that it
+   * is fetched again.
    */
   updateRecords(changes: readonly RecordChange[]): TreeInfo {
     const changed: TreeInfo = [];
     for (const change of changes) {
       const model = this.getModel(change.model_name);
+      // A change of a refused record is worth one more ask.
+      for (const id of change.record_ids) {
+        if (typeof id === 'string' || typeof id === 'number') model.clearRefused(id);
+      }
       const read = this.readerOf(model.getName())
-        ? (record: StoreRecord) => this.readRecord(model, record)
+        ? // A refused update is fetched again (the model marks it stale), so it is not noted as
+          // refused here: only the fetched content can be.
+          (record: StoreRecord) => this.readRecord(model, record, false)
         : undefined;
       const ids = model.updateRecords(change.record_ids, change.full_diff, change.references, read);
       changed.push({ model_name: model.getName(), record_ids: ids });

@@ -3,6 +3,8 @@ import { useEffect, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Animated } from 'react-native';
 
+import { readInstant } from '../../domain/utils/dates';
+import { platformClock } from '../../framework/timers/platformClock';
 import { View } from '../ui/View';
 import type { CancelFrame } from './frames';
 import { requestFrame } from './frames';
@@ -23,7 +25,11 @@ export interface TimedProgressBarProps {
   testID?: string;
 }
 
-const toSeconds = (time: string | Date): number => Math.floor(new Date(time).getTime() / 1000);
+// A time the platform cannot have written counts as none.
+const toSeconds = (time: string | Date | null | undefined): number | undefined => {
+  const ms = readInstant(time);
+  return ms === undefined ? undefined : Math.floor(ms / 1000);
+};
 
 /** A bar that fills with the clock between a start and an end time. */
 export function TimedProgressBar({
@@ -42,9 +48,11 @@ export function TimedProgressBar({
   const clock = useRef(new Animated.Value(0)).current;
   const sizeRef = useRef<Animated.AnimatedInterpolation<string> | string>(inverse ? '0%' : '100%');
   const colorRef = useRef<Animated.AnimatedInterpolation<string> | undefined>(undefined);
-  const hasTimes = !!start_time && !!end_time;
-  const start = hasTimes ? toSeconds(start_time) : 0;
-  const end = hasTimes ? toSeconds(end_time) : 0;
+  const startSeconds = toSeconds(start_time);
+  const endSeconds = toSeconds(end_time);
+  const hasTimes = startSeconds !== undefined && endSeconds !== undefined;
+  const start = startSeconds ?? 0;
+  const end = endSeconds ?? 0;
 
   if (hasTimes && end > start) {
     sizeRef.current = clock.interpolate({
@@ -67,7 +75,9 @@ export function TimedProgressBar({
   const colorsKey = JSON.stringify(colors ?? null);
   useEffect(() => {
     if (!hasTimes) return undefined;
-    const now = Math.floor(Date.now() / 1000);
+    // The span is the platform's: it is counted on the platform's clock, run steadily.
+    const clockNow = platformClock.startTimer();
+    const now = Math.floor(clockNow() / 1000);
     const listener = onTimeProgress
       ? clock.addListener(({ value }) => onTimeProgress(value))
       : undefined;
@@ -78,10 +88,10 @@ export function TimedProgressBar({
     } else {
       // The clock runs linearly from now to the target, one step a frame.
       const target = countOvertime ? now + OVERTIME_SECONDS : end;
-      const startedAt = Date.now();
+      const startedAt = clockNow();
       clock.setValue(now);
       const step = () => {
-        const value = Math.min(target, now + (Date.now() - startedAt) / 1000);
+        const value = Math.min(target, now + (clockNow() - startedAt) / 1000);
         clock.setValue(value);
         if (value < target) cancelFrame = requestFrame(step);
       };

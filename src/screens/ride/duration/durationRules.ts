@@ -2,14 +2,15 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
+import { readInstant, writeInstant } from '../../../domain/utils/dates';
+
 dayjs.extend(utc);
 
 type Time = string | null | undefined;
 
 const instant = (time: Time) => {
-  if (!time) return undefined;
-  const read = dayjs.utc(time);
-  return read.isValid() ? read : undefined;
+  if (readInstant(time) === undefined) return undefined;
+  return dayjs.utc(time);
 };
 
 /**
@@ -31,7 +32,7 @@ export function getEndTime(startTime: Time, seconds: unknown): string | undefine
   const start = instant(startTime);
   if (!start) return undefined;
   const duration = typeof seconds === 'number' && Number.isFinite(seconds) ? seconds : 0;
-  return start.add(duration, 'second').toISOString();
+  return writeInstant(start.valueOf() + duration * 1000);
 }
 
 /** Whole seconds elapsed from the start to a clock in Unix seconds. */

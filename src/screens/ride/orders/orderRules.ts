@@ -1,4 +1,5 @@
 // What the order parts show of an order, worked out from its populated record.
+import { readInstant, writeInstant } from '../../../domain/utils/dates';
 import { BillingUtils, GeoUtils, TimeUtils } from '../../../domain/utilsIndex';
 
 export type Rec = Record<string, unknown>;
@@ -113,14 +114,15 @@ export function getStartWindow(
   if (type !== 'driver') return {};
   if (asRec(order?.assigned_transport)?.status !== 'planned') return {};
   const deferTo = asRec(order?.job)?.deferTo;
-  if (typeof deferTo !== 'string' || Number.isNaN(Date.parse(deferTo))) return {};
-  const at = Date.parse(deferTo);
+  const at = typeof deferTo === 'string' ? readInstant(deferTo) : undefined;
+  if (at === undefined) return {};
   const source = asRec(order?.source);
-  const format = (ms: number) =>
-    TimeUtils.getSpecificFormat(
-      TimeUtils.getDetailsMomentFront(new Date(ms).toISOString(), source),
-      'HH:mm',
-    );
+  const format = (ms: number) => {
+    const time = writeInstant(ms);
+    return time === undefined
+      ? undefined
+      : TimeUtils.getSpecificFormat(TimeUtils.getDetailsMomentFront(time, source), 'HH:mm');
+  };
   return {
     startTime: format(at - numberOf(maxStartMinutes) * MINUTE_MS),
     endTime: format(at + numberOf(autoRedispatchMinutes) * MINUTE_MS),

@@ -59,6 +59,29 @@ describe('pickup wait timer', () => {
     expect(handleTimeOver).toHaveBeenLastCalledWith(-31);
   });
 
+  it('runs on when the phone clock is set back an hour mid-wait', () => {
+    vi.useFakeTimers({ toFake: ['Date', 'performance', 'setInterval', 'clearInterval'] });
+    vi.setSystemTime(new Date('2030-01-01T10:02:00Z'));
+    render(
+      <PassengerTimerView
+        shouldEnableTimer
+        waitingSince={since}
+        waitFor={5}
+        handleTimeOver={vi.fn()}
+      />,
+      { wrapper: Frame },
+    );
+    act(() => {
+      vi.setSystemTime(new Date('2030-01-01T09:02:00Z'));
+      vi.advanceTimersByTime(3000);
+    });
+    expect(screen.getByTestId('passenger-wait-elapsed').textContent).toBe('02min03sec');
+    act(() => {
+      vi.advanceTimersByTime(4 * 60_000);
+    });
+    expect(screen.getByTestId('passenger-wait-over').textContent).toBe('06min03sec');
+  });
+
   it('is over at its first draw after the wait ran out, by its own clock', () => {
     const handleTimeOver = drawAt('10:20:00');
     expect(screen.getByTestId('passenger-wait-over')).toBeTruthy();

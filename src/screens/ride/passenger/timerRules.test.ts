@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 
-import { getAbsentMessage, getWaitClock, getWaitingSince, shouldEnableTimer } from './timerRules';
+import {
+  getAbsentMessage,
+  getWaitClock,
+  getWaitEnd,
+  getWaitingSince,
+  shouldEnableTimer,
+} from './timerRules';
+
+// The last instant a Date holds, which no server time text can write.
+const FAR = '+275760-09-13T00:00:00.000Z';
 
 const at = (time: string) => Date.parse(`2030-01-01T${time}:00Z`) / 1000;
 
@@ -11,8 +20,21 @@ describe('waiting since', () => {
     ['2030-01-01T10:00:00Z', undefined, undefined],
     [undefined, '2030-01-01T10:10:00Z', '2030-01-01T10:10:00.000Z'],
     ['nonsense', 'also nonsense', undefined],
+    // a time beyond what the platform writes counts as none
+    [FAR, '2030-01-01T10:10:00Z', '2030-01-01T10:10:00.000Z'],
+    ['2030-01-01T10:00:00Z', FAR, undefined],
   ])('requested %s, arrived %s: %s', (requested, arrived, since) => {
     expect(getWaitingSince(requested, arrived)).toBe(since);
+  });
+});
+
+describe('the end of the wait', () => {
+  it.each([
+    ['2030-01-01T10:00:00.000Z', 5, '2030-01-01T10:05:00.000Z'],
+    ['9999-12-31T23:58:00.000Z', 5, undefined],
+    [FAR, 5, undefined],
+  ])('from %s, %s minutes allowed: %s', (since, minutes, end) => {
+    expect(getWaitEnd(since, minutes)).toBe(end);
   });
 });
 

@@ -1,5 +1,6 @@
 // The pickup wait: since when the driver waits, how long is allowed, and what the absence
 // button says.
+import { readInstant, writeInstant } from '../../../domain/utils/dates';
 import type { LoadType } from './passengerRules';
 
 export const WAIT_TIME_OVER_PATH = 'waitTimeOver';
@@ -7,11 +8,8 @@ export const WAIT_TIME_OVER_PATH = 'waitTimeOver';
 /** Which transports' allowed wait has run out, by transport id. */
 export type WaitTimeOver = Record<string, boolean>;
 
-const instant = (value: unknown): number | undefined => {
-  if (typeof value !== 'string' && !(value instanceof Date)) return undefined;
-  const ms = new Date(value).getTime();
-  return Number.isFinite(ms) ? ms : undefined;
-};
+const instant = (value: unknown): number | undefined =>
+  typeof value === 'string' || value instanceof Date ? readInstant(value) : undefined;
 
 /** The later of the requested time and the arrival, as a UTC text; nothing before arrival. */
 export function getWaitingSince(requestedAt: unknown, arrivedAt: unknown): string | undefined {
@@ -19,7 +17,7 @@ export function getWaitingSince(requestedAt: unknown, arrivedAt: unknown): strin
   const arrived = instant(arrivedAt);
   const since =
     requested !== undefined && arrived !== undefined && requested > arrived ? requested : arrived;
-  return since === undefined ? undefined : new Date(since).toISOString();
+  return since === undefined ? undefined : writeInstant(since);
 }
 
 export interface WaitClock {
@@ -50,7 +48,7 @@ export function getWaitEnd(waitingSince: string | undefined, waitFor: number | u
   const since = instant(waitingSince);
   if (since === undefined) return undefined;
   const allowed = typeof waitFor === 'number' && Number.isFinite(waitFor) ? waitFor : 0;
-  return new Date(since + allowed * 60_000).toISOString();
+  return writeInstant(since + allowed * 60_000);
 }
 
 export interface TimerInputs {

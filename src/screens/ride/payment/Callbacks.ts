@@ -32,7 +32,13 @@ export class Callbacks {
       _meta: unknown,
       state: SubmitState,
     ): Promise<unknown> {
-      const params = paymentParams(values as Record<string, unknown>, requestData, state);
+      let params: Record<string, unknown>;
+      try {
+        params = paymentParams(values as Record<string, unknown>, requestData, state);
+      } catch (refusal) {
+        // An amount that cannot be sent fails the form like a refused payment.
+        return Promise.reject(refusal);
+      }
       return state?.hasNoShow ? declareNoshow(params) : pay(params);
     };
   }

@@ -248,6 +248,8 @@ export interface PaymentCardProps {
   title?: string;
   hasWarning?: boolean;
   sharedProps: SharedProps;
+  /** A line under the title saying why part of the ride could not be read. */
+  notice?: string;
   /** The bound parts drawn under the title, each given `sharedProps`. */
   parts: { Primary: ComponentType<SharedProps>; Footer: ComponentType<SharedProps> };
 }
@@ -270,10 +272,15 @@ export function TitleComponent({ title, hasWarning }: { title?: string; hasWarni
   );
 }
 
-export function PaymentCard({ title, hasWarning, sharedProps, parts }: PaymentCardProps) {
+export function PaymentCard({ title, hasWarning, sharedProps, notice, parts }: PaymentCardProps) {
   return (
     <View gap="$1.5" testID="payment-card">
       <TitleComponent title={title} hasWarning={hasWarning} />
+      {notice ? (
+        <Text theme="error" testID="payment-notice">
+          {notice}
+        </Text>
+      ) : null}
       <parts.Primary {...sharedProps} />
       <parts.Footer {...sharedProps} />
     </View>

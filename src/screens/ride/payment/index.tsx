@@ -4,7 +4,7 @@ import { useCallback, useMemo } from 'react';
 
 import { useEstimation, useOrder, useRideMode } from '../../../domain/recordHooks';
 import { populated, type StoreRecord } from '../../../domain/records';
-import { hooks, ModelForm } from '../../../framework/frameworkIndex';
+import { hooks, I18n, ModelForm } from '../../../framework/frameworkIndex';
 import { type CardProps, withCard } from '../cards/withCard';
 import { Callbacks } from './Callbacks';
 import { Footer, PaymentCard, Primary, type SharedProps } from './PaymentCard';
@@ -142,8 +142,16 @@ const Card = withCard(PaymentCard);
 const PARTS = { Primary: PrimaryContainer, Footer: FooterContainer };
 
 /** The title, the comment rule and the frame settings of the card, from the form and records. */
-function PaymentCardContainer({ hide }: { hide?: boolean }) {
+function PaymentCardContainer({ hide, job_id }: { hide?: boolean; job_id?: string }) {
   const state = useCardState();
+  // Part of the ride its readers refused will not come: the card says so instead of waiting.
+  const [, rideStatus] = hooks.useModel<unknown>('job', job_id ? [job_id] : [], {
+    populate: PAYMENT_POPULATE as string[],
+    single: true,
+  });
+  const notice = rideStatus.isFailed
+    ? I18n.t('popup.job_switch_error.default.description')
+    : undefined;
   const ids = state.related_ids;
   const isReady = Boolean(hooks.useFormStatus('isReady'));
   const features = hooks.useRelayFeatures(FEATURES);
@@ -177,6 +185,7 @@ function PaymentCardContainer({ hide }: { hide?: boolean }) {
       cardProps={cardProps}
       title={title}
       hasWarning={Boolean(state.hasWarning)}
+      notice={notice}
       sharedProps={sharedProps}
       parts={PARTS}
     />
@@ -225,7 +234,7 @@ export function PaymentCardEntry({
       disableSubmitParser
       closeOnSuccess={false}
     >
-      <PaymentCardContainer hide={hide} />
+      <PaymentCardContainer hide={hide} job_id={idOf(job_id)} />
     </ModelForm>
   );
 }

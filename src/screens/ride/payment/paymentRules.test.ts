@@ -370,6 +370,22 @@ describe('payment parameters', () => {
     expect(paymentParams(values, undefined, state)).toMatchObject(expected);
   });
 
+  it.each([
+    ['a base past what a number holds', { base: Infinity }, 'base'],
+    ['fees that are no number', { base: 20, fees: Number.NaN }, 'fees'],
+    ['a base that overflows with its markup', { base: Number.MAX_VALUE }, 'base'],
+  ])('refuses %s before anything is sent', (_name, values, key) => {
+    const markup = key === 'base' && values.base === Number.MAX_VALUE ? Number.MAX_VALUE : 5;
+    expect(() => paymentParams(values, undefined, { ...state, markupAmount: markup })).toThrow(
+      expect.objectContaining({ name: 'ValidationError', context: { key } }),
+    );
+  });
+
+  it('prefills nothing from estimate amounts that add up past what a number holds', () => {
+    const huge = { ...ESTIMATE, base: 1e308, empty_fee: 1e308, markup_amount: 0 };
+    expect(getSharedConfig(order({ quotation: huge })).baseValue).toBe(0);
+  });
+
   it('sends the rows the card hides as 0, the markup still added to a hidden base', () => {
     const display_config = { base: false, duration: true, prepaid: false, fees: true };
     expect(

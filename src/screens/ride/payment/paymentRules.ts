@@ -8,6 +8,7 @@ import {
   roundDecimal,
   writeFixed,
 } from '../../../domain/utils/decimal';
+import { ValidationError } from '../../../framework/utils/errors';
 
 type Rec = Record<string, unknown>;
 
@@ -154,7 +155,8 @@ export function getSharedConfig(order: unknown): SharedConfig {
     estimation,
     rate_parameter,
     payment_type,
-    baseValue: Math.max(0, net),
+    // amounts past what a number holds add up to no amount at all: nothing is prefilled
+    baseValue: Number.isFinite(net) ? Math.max(0, net) : 0,
     shouldPrefillBase: amount(estimation?.max_rate) !== 0 && Boolean(config.prefill_base),
     shouldValidateBase: Boolean(config.validate_base),
     hasNoShow,
@@ -494,5 +496,14 @@ export function paymentParams(
     params.base = decimalSum([base, amount(state?.markupAmount) ?? 0]);
   const noCharge = rec(requestData)?.no_charge;
   if (noCharge) params.options = { free_noshow: noCharge, no_charge: noCharge };
+  // JSON writes a number past what it holds as null: such an amount is never sent.
+  for (const [key, value] of Object.entries(params)) {
+    if (typeof value === 'number' && !Number.isFinite(value)) {
+      throw new ValidationError(`The amount ${key} is no finite number`, {
+        code: 'VALIDATION_FAILED',
+        context: { key },
+      });
+    }
+  }
   return params;
 }

@@ -1,5 +1,6 @@
 // What the status button says and looks like, when the driver may press it, and where the
 // navigate button leads.
+import { readInstant, writeInstant } from '../../../domain/utils/dates';
 import { GeoUtils, TimeUtils } from '../../../domain/utilsIndex';
 import { I18n } from '../../../framework/frameworkIndex';
 
@@ -112,8 +113,9 @@ export function delayAtSource(
 export function countdownEnd(requestedAt: unknown, delay: number | undefined): Date | undefined {
   if (delay === undefined || typeof requestedAt !== 'string' || requestedAt === '')
     return undefined;
-  const at = Date.parse(requestedAt);
-  return Number.isNaN(at) ? undefined : new Date(at - delay * 60_000);
+  const at = readInstant(requestedAt);
+  const end = at === undefined ? undefined : at - delay * 60_000;
+  return end === undefined || writeInstant(end) === undefined ? undefined : new Date(end);
 }
 
 export function shouldDisplayNavigate(

@@ -23,6 +23,7 @@ describe('offer display values', () => {
     ['minutes to the eta, cut toward zero', immediate('2030-03-12T10:07:59Z'), "7'"],
     ['a past eta', immediate('2030-03-12T09:58:30Z'), "-1'"],
     ['no eta', immediate(undefined), '-'],
+    ['an eta no server text can hold', immediate('+275760-09-13T00:00:00.000Z'), '-'],
     ['another load type', immediate('2030-03-12T10:07:59Z', 'package'), undefined],
     ['no schedule type', { order: { commercial_package: { load_type: 'user' } } }, undefined],
   ])('writes the time of %s', (_case, request, text) => {

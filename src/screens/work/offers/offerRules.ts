@@ -8,8 +8,10 @@ import type {
   Request,
   RideMode,
 } from '../../../domain/records';
+import { readInstant } from '../../../domain/utils/dates';
 import { BillingUtils, GeoUtils, TimeUtils } from '../../../domain/utilsIndex';
 import { I18n } from '../../../framework/frameworkIndex';
+import { platformNow } from '../../../framework/timers/platformClock';
 
 export interface OfferOption {
   driver_display?: unknown;
@@ -69,13 +71,13 @@ export const REQUEST_SEARCH = {
 /** The time text of the schedule row; nothing unless the ride carries people. */
 export function getETADisplay(
   request: OfferRequest | null | undefined,
-  now = Date.now(),
+  now = platformNow(),
 ): string | undefined {
   const order = request?.order;
   if (order?.commercial_package?.load_type !== 'user') return undefined;
   if (order.schedule_type === 'immediate') {
-    const eta = request?.eta ? Date.parse(request.eta) : NaN;
-    if (Number.isNaN(eta)) return '-';
+    const eta = typeof request?.eta === 'string' ? readInstant(request.eta) : undefined;
+    if (eta === undefined) return '-';
     return `${Math.trunc((eta - now) / 60000)}'`;
   }
   if (order.schedule_type === 'planned')
@@ -153,7 +155,7 @@ export interface OfferSettings {
 export function offerValues(
   request: OfferRequest | null | undefined,
   settings: OfferSettings,
-  now = Date.now(),
+  now = platformNow(),
 ) {
   const order = request?.order ?? undefined;
   const estimation = order?.driver_estimation;

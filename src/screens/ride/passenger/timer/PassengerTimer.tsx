@@ -4,6 +4,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 
 import { TimeUtils } from '../../../../domain/utilsIndex';
 import { I18n } from '../../../../framework/frameworkIndex';
+import { platformClock } from '../../../../framework/timers/platformClock';
 import { Divider } from '../../../../kit/Divider';
 import { Loader } from '../../../../kit/icons';
 import { TimedProgressBar } from '../../../../kit/progress';
@@ -13,8 +14,6 @@ import { getWaitClock, getWaitEnd } from '../timerRules';
 /** The view's own clock ticks at this pace besides the bar's reports, so it never stalls. */
 export const TIMER_TICK_MS = 1000;
 const BAR_HEIGHT = 15;
-
-const nowSeconds = () => Date.now() / 1000;
 
 export interface PassengerTimerViewProps {
   shouldEnableTimer: boolean;
@@ -31,16 +30,19 @@ export const PassengerTimerView = memo(function PassengerTimerView({
   handleTimeOver,
   isLoading,
 }: PassengerTimerViewProps) {
-  const [now, setNow] = useState(nowSeconds);
-  // The bar drawn after its end runs back to that end: the clock only ever moves on.
+  // The wait is the platform's: counted on its clock, run steadily, so that the phone's clock
+  // set back mid-ride stalls nothing.
+  const [clockNow] = useState(() => platformClock.startTimer());
+  const [now, setNow] = useState(() => clockNow() / 1000);
+  // The bar drawn after its end reports that end: its reports only ever move the clock on.
   const advance = useCallback(
     (seconds: number) => setNow((current) => Math.max(current, seconds)),
     [],
   );
   useEffect(() => {
-    const id = setInterval(() => advance(nowSeconds()), TIMER_TICK_MS);
+    const id = setInterval(() => setNow(clockNow() / 1000), TIMER_TICK_MS);
     return () => clearInterval(id);
-  }, [advance]);
+  }, [clockNow]);
   const clock = getWaitClock(now, waitingSince, waitFor);
   const remaining = clock?.remaining;
   useEffect(() => {

@@ -4,7 +4,7 @@ import { useCallback, useMemo } from 'react';
 
 import { useAddress, useOrder } from '../../../../domain/recordHooks';
 import { populated, populatedList, type User } from '../../../../domain/records';
-import { BillingUtils, GeoUtils, HookUtils } from '../../../../domain/utilsIndex';
+import { BillingUtils, GeoUtils } from '../../../../domain/utilsIndex';
 import { hooks, I18n } from '../../../../framework/frameworkIndex';
 import { getLoadingState, report } from '../../../../framework/index';
 import { Loader } from '../../../../kit/icons';
@@ -64,7 +64,6 @@ function AddressInfoContainer({ order_id, type }: CardInputs) {
   const [order, orderStatus] = useOrder(order_id as string | undefined, ORDER_READ);
   const addressId = addressIdFor(type, order, nextSteps?.[0]?.direction);
   const [address, addressStatus] = useAddress(idOf(addressId), ADDRESS_READ);
-  const watch = HookUtils.getRecordsWatcher(order);
   const derived = useMemo(() => {
     const info = rec(order?.info);
     const instruction = text(info.driver_instruction_translated);
@@ -86,8 +85,7 @@ function AddressInfoContainer({ order_id, type }: CardInputs) {
             })
           : '',
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- Worked out again only when the order's content changes.
-  }, [watch, type]);
+  }, [order, type]);
   const formatted = GeoUtils.format(address as Parameters<typeof GeoUtils.format>[0]);
   const formatted_address =
     formatted ||

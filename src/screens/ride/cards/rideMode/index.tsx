@@ -3,7 +3,6 @@ import { useMemo } from 'react';
 
 import { useOrder } from '../../../../domain/recordHooks';
 import { populated } from '../../../../domain/records';
-import { HookUtils } from '../../../../domain/utilsIndex';
 import { hooks } from '../../../../framework/frameworkIndex';
 import { getLoadingState } from '../../../../framework/index';
 import { withCard } from '../withCard';
@@ -33,14 +32,12 @@ export function RideModeCard({ order_id, hide }: RideModeCardProps) {
   }>(CONTEXT_KEYS);
   const [order, status] = useOrder(order_id as string | undefined, ORDER_READ);
   const commercialPackage = populated(order?.commercial_package);
-  const watch = HookUtils.getRecordsWatcher(order);
   const messages = useMemo(
     () => ({
       schedule_message: getScheduleMessage(order, isPickupStatus ? 'pickup' : 'dropoff'),
       eta_message: getETAMessage(order),
     }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- Worked out again only when the order's content or the phase changes.
-    [watch, isPickupStatus],
+    [order, isPickupStatus],
   );
   if (isFinalStep) return null;
   return (

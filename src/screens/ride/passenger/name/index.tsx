@@ -2,7 +2,6 @@
 // keeps a known contact name in the map.
 import { useCallback, useEffect, useEffectEvent, useMemo } from 'react';
 
-import { HookUtils } from '../../../../domain/utilsIndex';
 import { hooks } from '../../../../framework/frameworkIndex';
 import { getLoadingState } from '../../../../framework/index';
 import { navigateWith } from '../../../../shell/routeList';
@@ -82,7 +81,6 @@ export function PassengerName({ order_id, isLoading }: { order_id: unknown; isLo
   }, [contact, complete]);
 
   // The options count too: they arrive as records after the order itself.
-  const watch = HookUtils.getRecordsWatcher(order, order?.vehicle_opts, order?.driver_opts);
   const options = useMemo(
     () => {
       const displayed = getDisplayedOptions(order);
@@ -95,8 +93,7 @@ export function PassengerName({ order_id, isLoading }: { order_id: unknown; isLo
         ),
       };
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- Worked out again when the order's content changes.
-    [watch, features.TRACKING_DISPLAY_OPTIONS],
+    [order, features.TRACKING_DISPLAY_OPTIONS],
   );
 
   const passenger_name = transportId !== undefined ? passengerMap?.[transportId] : undefined;

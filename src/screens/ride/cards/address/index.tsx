@@ -9,11 +9,10 @@ import { hooks, I18n } from '../../../../framework/frameworkIndex';
 import { getLoadingState, report } from '../../../../framework/index';
 import { Loader } from '../../../../kit/icons';
 import { ACTIVE_JOBS_LISTENER } from '../../../../shell/listeners';
-import type { TrackingStep } from '../../tracking/TrackingContext';
+import { OUTSIDE_PANEL, useTrackingContext } from '../../trackingContext';
 import { withCard } from '../withCard';
 import { AddressBody, AddressInfo, TargetComponent } from './AddressCard';
 import {
-  type AddressFlags,
   addressIdFor,
   type AddressType,
   isAddressCardCollapsed,
@@ -59,7 +58,7 @@ interface CardInputs {
 }
 
 function AddressInfoContainer({ order_id, type }: CardInputs) {
-  const nextSteps = hooks.useLocalContext<TrackingStep[] | undefined>('next_steps');
+  const nextSteps = useTrackingContext()?.next_steps;
   const showComments = hooks.useRelayFeature('TRACKING_DISPLAY_DRIVER_INFO');
   const [order, orderStatus] = useOrder(order_id as string | undefined, ORDER_READ);
   const addressId = addressIdFor(type, order, nextSteps?.[0]?.direction);
@@ -115,21 +114,8 @@ function idOf(value: unknown): string | undefined {
   return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
 }
 
-interface TargetContext {
-  setTargetEnabled?: (enabled: boolean) => void;
-  onTargetConfirm?: (kind: unknown, target: unknown) => unknown;
-  current_index?: number;
-  total_steps?: number;
-}
-const TARGET_KEYS = [
-  'setTargetEnabled',
-  'onTargetConfirm',
-  'current_index',
-  'total_steps',
-] as const;
-
 function TargetContainer({ order_id, type }: CardInputs) {
-  const context = hooks.useLocalContextPicker<TargetContext & Rec>(TARGET_KEYS);
+  const context = useTrackingContext() ?? OUTSIDE_PANEL;
   const directionEnabled = hooks.useRelayFeature('EN_DIRECTION_ENABLED');
   const [order, orderStatus] = useOrder(order_id as string | undefined, TARGET_ORDER_READ);
   const [user] = hooks.useActiveUser<User | undefined>(USER_READ);
@@ -179,19 +165,8 @@ export interface AddressCardProps extends CardInputs {
   hide?: boolean;
 }
 
-const FLAG_KEYS = [
-  'isPickupStatus',
-  'isDropoffStatus',
-  'isFinalStep',
-  'isGrouped',
-  'isActiveStatus',
-  'isLoading',
-] as const;
-
 export function AddressCard({ order_id, type, hide }: AddressCardProps) {
-  const flags = hooks.useLocalContextPicker<AddressFlags & { isLoading?: boolean } & Rec>(
-    FLAG_KEYS,
-  );
+  const flags = useTrackingContext() ?? OUTSIDE_PANEL;
   if (!shouldShowAddressCard(type, order_id, flags)) return null;
   return (
     <Card

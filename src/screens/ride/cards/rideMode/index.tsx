@@ -3,8 +3,8 @@ import { useMemo } from 'react';
 
 import { useOrder } from '../../../../domain/recordHooks';
 import { populated } from '../../../../domain/records';
-import { hooks } from '../../../../framework/frameworkIndex';
 import { getLoadingState } from '../../../../framework/index';
+import { OUTSIDE_PANEL, useTrackingContext } from '../../trackingContext';
 import { withCard } from '../withCard';
 import { Content } from './RideModeCard';
 import { getETAMessage, getScheduleMessage } from './rideModeRules';
@@ -15,7 +15,6 @@ const ORDER_READ = {
   single: true,
   populate: ['commercial_package', 'info', 'assigned_transport.info', 'mode.config'],
 };
-const CONTEXT_KEYS = ['isPickupStatus', 'isFinalStep', 'isLoading'] as const;
 
 const Card = withCard(Content);
 
@@ -25,11 +24,7 @@ export interface RideModeCardProps {
 }
 
 export function RideModeCard({ order_id, hide }: RideModeCardProps) {
-  const { isPickupStatus, isFinalStep, isLoading } = hooks.useLocalContextPicker<{
-    isPickupStatus?: boolean;
-    isFinalStep?: boolean;
-    isLoading?: boolean;
-  }>(CONTEXT_KEYS);
+  const { isPickupStatus, isFinalStep, isLoading } = useTrackingContext() ?? OUTSIDE_PANEL;
   const [order, status] = useOrder(order_id as string | undefined, ORDER_READ);
   const commercialPackage = populated(order?.commercial_package);
   const messages = useMemo(

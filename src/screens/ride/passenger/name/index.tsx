@@ -5,6 +5,7 @@ import { useCallback, useEffect, useEffectEvent, useMemo } from 'react';
 import { hooks } from '../../../../framework/frameworkIndex';
 import { getLoadingState } from '../../../../framework/index';
 import { navigateWith } from '../../../../shell/routeList';
+import { OUTSIDE_PANEL, useTrackingContext } from '../../trackingContext';
 import { Callbacks } from '../Callbacks';
 import {
   getCanCallClient,
@@ -16,7 +17,6 @@ import {
   getServiceComment,
   getSlateParams,
   isPassengerRequired,
-  type LoadType,
   type PassengerOrder,
   shouldRequestPassengerName,
 } from '../passengerRules';
@@ -44,22 +44,15 @@ const ORDER_READ = {
     'vehicle_opts',
   ],
 };
-const CONTEXT_KEYS = ['passengerMap', 'setTransportPassenger', 'load_type'] as const;
 const FEATURE_KEYS = [
   'TRACKING_DISPLAY_OPTIONS',
   'REQUIRED_PASSENGER_NAME_B2B',
   'REQUIRED_PASSENGER_NAME_B2C',
 ];
-type Context = {
-  passengerMap?: Record<string, string>;
-  setTransportPassenger?: (transportId: string, name: string) => void;
-  load_type?: LoadType;
-};
-
 /** The block's container: it also keeps a known contact name in the panel's name map. */
 export function PassengerName({ order_id, isLoading }: { order_id: unknown; isLoading?: boolean }) {
   const { passengerMap, setTransportPassenger, load_type } =
-    hooks.useLocalContextPicker<Context>(CONTEXT_KEYS);
+    useTrackingContext() ?? OUTSIDE_PANEL;
   const [order, status] = hooks.useModel<PassengerOrder | undefined>(
     'order',
     [order_id as string | undefined],

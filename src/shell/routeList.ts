@@ -49,6 +49,14 @@ export type PrivateParamList = {
   Permissions: undefined;
 };
 
+/** What a navigator hands a screen: the route it was sent, with its parameters. */
+export interface RouteProps<Params> {
+  route?: { params?: Params };
+}
+
+/** What the signed-in stack hands the screen of one of its routes. */
+export type ScreenProps<Name extends keyof PrivateParamList> = RouteProps<PrivateParamList[Name]>;
+
 /** The drawer around the stack: from outside the stack a route is reached through "Main". */
 export type DrawerParamList = {
   Main: NestedRoute<PrivateParamList> | undefined;

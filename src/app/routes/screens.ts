@@ -17,6 +17,7 @@ import SettingsScreen from '../../shell/account/settings';
 import UpdateEmail from '../../shell/account/updateEmail';
 import UpdatePassword from '../../shell/account/updatePassword';
 import PairingScreen from '../../shell/pairing';
+import type { PrivateParamList, ScreenProps } from '../../shell/routeList';
 
 export const HomeScreen: ComponentType = Home;
 /** The map navbar over "Home"; without shadow over the map filter. */
@@ -27,63 +28,49 @@ export const RideOfferOverlay: ComponentType = RequestOfferOverlay;
 
 export type HeaderKind = 'stack' | 'hidden' | 'navbar' | 'navbarNoShadow';
 
-export interface RouteEntry {
-  name: string;
-  component: ComponentType;
+/** How one route is drawn: its screen, which takes that route's parameters, and its header. */
+export interface RouteConfig<Name extends keyof PrivateParamList> {
+  /** A route without parameters may have a screen that takes no route at all. */
+  component: undefined extends PrivateParamList[Name]
+    ? ComponentType<ScreenProps<Name>> | ComponentType
+    : ComponentType<ScreenProps<Name>>;
   header: HeaderKind;
   /** Translation key of the stack header's title. */
   title?: string;
 }
 
-/** The signed-in stack, first route first. */
-export const PRIVATE_ROUTES: readonly RouteEntry[] = [
-  { name: 'Home', component: HomeScreen, header: 'navbar' },
-  { name: 'Jobs', component: JobScreen, header: 'hidden' },
-  {
-    name: 'JobDetails',
-    component: JobDetails,
-    header: 'stack',
-    title: 'screens.job_details.title',
-  },
-  { name: 'Profile', component: ProfileScreen, header: 'stack', title: 'screens.profile.title' },
-  {
-    name: 'UpdatePassword',
+/** One route of the stack; its screen is drawn by the navigator with the route it was sent. */
+export interface RouteEntry extends Omit<RouteConfig<never>, 'component'> {
+  name: keyof PrivateParamList;
+  component: ComponentType<ScreenProps<never>> | ComponentType;
+}
+
+/**
+ * The signed-in stack by route name, first route first: every route of the typed list and no
+ * other, so a route added to the list without a screen (or the other way round) does not build.
+ */
+const ROUTE_TABLE = {
+  Home: { component: HomeScreen, header: 'navbar' },
+  Jobs: { component: JobScreen, header: 'hidden' },
+  JobDetails: { component: JobDetails, header: 'stack', title: 'screens.job_details.title' },
+  Profile: { component: ProfileScreen, header: 'stack', title: 'screens.profile.title' },
+  UpdatePassword: {
     component: UpdatePassword,
     header: 'stack',
     title: 'screens.updatePassword.title',
   },
-  {
-    name: 'UpdateMail',
-    component: UpdateEmail,
-    header: 'stack',
-    title: 'screens.updateMail.title',
-  },
-  {
-    name: 'Messages',
-    component: Messages,
-    header: 'stack',
-    title: 'screens.messages.title',
-  },
-  {
-    name: 'MessageDetails',
-    component: MessageDetails,
-    header: 'stack',
-    title: 'screens.messages.title',
-  },
-  { name: 'Priority', component: PriorityScreen, header: 'stack', title: 'screens.priority.title' },
-  {
-    name: 'Pairing',
-    component: PairingScreen,
-    header: 'stack',
-    title: 'screens.pairing.title',
-  },
-  { name: 'Slate', component: SlateScreen, header: 'hidden' },
-  { name: 'FilterGeoData', component: FilterGeoData, header: 'navbarNoShadow' },
-  { name: 'Settings', component: SettingsScreen, header: 'stack', title: 'screens.settings.title' },
-  {
-    name: 'Permissions',
-    component: PermissionsScreen,
-    header: 'stack',
-    title: 'screens.settings.title',
-  },
-];
+  UpdateMail: { component: UpdateEmail, header: 'stack', title: 'screens.updateMail.title' },
+  Messages: { component: Messages, header: 'stack', title: 'screens.messages.title' },
+  MessageDetails: { component: MessageDetails, header: 'stack', title: 'screens.messages.title' },
+  Priority: { component: PriorityScreen, header: 'stack', title: 'screens.priority.title' },
+  Pairing: { component: PairingScreen, header: 'stack', title: 'screens.pairing.title' },
+  Slate: { component: SlateScreen, header: 'hidden' },
+  FilterGeoData: { component: FilterGeoData, header: 'navbarNoShadow' },
+  Settings: { component: SettingsScreen, header: 'stack', title: 'screens.settings.title' },
+  Permissions: { component: PermissionsScreen, header: 'stack', title: 'screens.settings.title' },
+} satisfies { [Name in keyof PrivateParamList]: RouteConfig<Name> };
+
+/** The signed-in stack, first route first. */
+export const PRIVATE_ROUTES: readonly RouteEntry[] = (
+  Object.keys(ROUTE_TABLE) as (keyof PrivateParamList)[]
+).map((name) => ({ name, ...ROUTE_TABLE[name] }));

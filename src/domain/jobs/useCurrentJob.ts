@@ -3,7 +3,6 @@ import { useMemo } from 'react';
 import { getLoadingState, type StatusLike } from '../../framework/listeners/ListenerStatus';
 import type { StoreRecord } from '../../framework/model/storeTypes';
 import { type ModelOptions, useModel } from '../../framework/model/useModel';
-import { HookUtils } from '../../framework/utils/HookUtils';
 import { keyOf, populated } from '../records/fields';
 import type { User } from '../records/models';
 import { useActiveUser } from '../users/useActiveUser';
@@ -25,15 +24,11 @@ export function useCurrentJob<T extends StoreRecord = StoreRecord>(
 ): [job: T | undefined, status: ReadStatus] {
   const [user, userStatus] = useActiveUser<User | undefined>(VEHICLE_POPULATE);
   const vehicle = user?.vehicle;
-  const vehicleWatch = HookUtils.getRecordsWatcher(vehicle);
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- Worked out again only when the vehicle's content changes.
-  const jobId = useMemo(() => keyOf(populated(vehicle)?.current_job, 'job_id'), [vehicleWatch]);
+  const jobId = useMemo(() => keyOf(populated(vehicle)?.current_job, 'job_id'), [vehicle]);
   const [jobs, jobStatus] = useModel<T[]>('job', [jobId], { ...options, single: false });
   const job = Array.isArray(jobs) ? jobs[0] : undefined;
-  const jobWatch = HookUtils.getRecordsWatcher(job);
   return useMemo(
     () => [job, readStatus(userStatus, jobStatus)],
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- Rebuilt only when the job's content or a read status changes.
-    [jobWatch, userStatus, jobStatus],
+    [job, userStatus, jobStatus],
   );
 }

@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 
 import type { ListenerStatus } from '../../framework/listeners/ListenerStatus';
-import { HookUtils } from '../../framework/utils/HookUtils';
 import { useActiveUser } from '../users/useActiveUser';
 
 export interface VehicleLocation {
@@ -27,14 +26,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export function useCurrentLocation(): [location: VehicleLocation | null, status: ListenerStatus] {
   const [user, status] = useActiveUser<LocatedUser | undefined>({ populate: LOCATION_POPULATE });
   const location = isRecord(user?.vehicle) ? user.vehicle.current_location : undefined;
-  const watch = HookUtils.getRecordsWatcher(location);
   const value = useMemo(
     () =>
       isRecord(location) && isRecord(location.coordinates)
         ? { ...location.coordinates, bearing: location.bearing }
         : null,
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- The location object is new at each draw; only its content (its watch key) matters.
-    [watch],
+    [location],
   );
   return [value, status];
 }

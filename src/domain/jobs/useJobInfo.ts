@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 
 import type { RecordId } from '../../framework/model/ModelInfo';
 import { type ModelOptions, useModel } from '../../framework/model/useModel';
-import { HookUtils } from '../../framework/utils/HookUtils';
 import { useJob } from '../records/useRecords';
 import { buildJobInfo, type JobInfo } from './jobRules';
 import { type ReadStatus, readStatus } from './useCurrentJob';
@@ -28,9 +27,7 @@ export function useJobInfo(
 ): [info: JobInfo<unknown>, status: ReadStatus] {
   const jobId = job?.job_id ?? undefined;
   const [record, jobStatus] = useJob(jobId, JOB_INFO_READ);
-  const watch = HookUtils.getRecordsWatcher(record);
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- The derivation is worked out again only when the job read's content changes.
-  const derived = useMemo(() => buildJobInfo(record, jobId), [watch, jobId]);
+  const derived = useMemo(() => buildJobInfo(record, jobId), [record, jobId]);
   const stepIds = derived.next_steps.map((step) => step.step_id);
   const [steps, stepStatus] = useModel<unknown>('step', stepIds, stepOptions);
   return useMemo(

@@ -5,7 +5,6 @@ import { useMemo } from 'react';
 
 import type { RecordId } from '../../framework/model/ModelInfo';
 import { type ModelOptions, useModel } from '../../framework/model/useModel';
-import { HookUtils } from '../../framework/utils/HookUtils';
 import { useJob } from '../records/useRecords';
 import {
   getCurrentStopSteps,
@@ -36,11 +35,9 @@ export function useJobNextSteps<T = StepLike[]>(
 ): [steps: T, status: ReadStatus] {
   const jobId = job?.job_id ?? undefined;
   const [record, jobStatus] = useJob(jobId, NEXT_STEPS_READ);
-  const watch = HookUtils.getRecordsWatcher(record);
   const stepIds = useMemo(
     () => getCurrentStopSteps(record).map((step) => step.step_id),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- Worked out again only when the job's content changes.
-    [watch],
+    [record],
   );
   const [steps, stepStatus] = useModel<T>('step', stepIds, stepOptions);
   return [steps, readStatus(jobStatus, stepStatus)];

@@ -210,12 +210,11 @@ function ModelFormView(props: ModelFormProps) {
   });
   const record = hasId ? read : undefined;
 
-  const watcher = HookUtils.getRecordsWatcher(record);
   const hasRecord = record !== undefined && record !== null;
   const initialValues = useMemo(
     () => (hasRecord ? recordToForm(record) : getEmptyForm()),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- The values follow the record's content, not each new object of the same record.
-    [recordToForm, watcher, hasRecord],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the empty form's builder is taken as it is: owners give it inline at every draw
+    [recordToForm, record, hasRecord],
   );
   const builtState = useMemo<FormStateRecord>(
     () => ({

@@ -115,15 +115,11 @@ describe('connecting', () => {
   });
 
   it('reads the schema once, then at every connection subscribes the watchers and resyncs', async () => {
-    socketOf().search_subscribers = ['w-early'];
     await app.signIn();
     const firstConnection = app.sent.filter((entry) => !entry.event.startsWith('http:POST'));
-    // Nothing is asked for yet, so the first connection sends no "resync".
-    expect(firstConnection.map((entry) => entry.event)).toEqual([
-      'http:GET me',
-      'http:GET schema',
-      'subscribe',
-    ]);
+    // Nothing is asked for or watched yet, so the first connection sends no "resync" and no
+    // "subscribe".
+    expect(firstConnection.map((entry) => entry.event)).toEqual(['http:GET me', 'http:GET schema']);
     const user = app.follow('user', 'me', ['u-1'], { populate: ['vehicle'] });
     await until(() => user.value().length === 1, 'the user record');
     addSearch('setting', 'settings', 'w-known');

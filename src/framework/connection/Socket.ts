@@ -8,6 +8,14 @@ import { ArgumentError, GenericError } from '../utils/errors';
 import { createLoader } from '../utils/loader';
 import { report } from '../utils/report';
 import { authOf, relayOf } from '../utils/siblings';
+import {
+  INITIAL_SOCKET_STATE,
+  type SocketEvent,
+  type SocketState,
+  type SocketStatus,
+  socketTransition,
+  wantsChannel,
+} from './socketState';
 
 export const KEEPALIVE_INTERVAL_MS = 30000;
 export const RECONNECT_DELAY_MS = 1000;
@@ -185,14 +193,16 @@ export class Socket extends Provider {
   search_subscribers: string[] = [];
   ticker: ReturnType<typeof setInterval> | null = null;
 
-  private reconnecting = false;
-  private renewBeforeConnect = false;
-  // The token of the last handshake, and the one a handshake was refused with as expired.
+  /** The channel's one state; changed only by `dispatch`. */
+  private state: SocketState = INITIAL_SOCKET_STATE;
+  /** The reconnection loop while one runs: one at a time. */
+  private reconnecting: Promise<void> | null = null;
+  // The token of the last handshake, named in a refusal as the one that expired.
   private handshakeToken: string | undefined = undefined;
-  private expiredToken: string | undefined = undefined;
   private keepaliveRetry: ReturnType<typeof setTimeout> | null = null;
   private keepaliveGeneration = 0;
   private releaseAuth: (() => void) | null = null;
+  private releaseWatched: (() => void) | null = null;
 
   /** Counts the openings begun, so that one overtaken while the client loads stops. */
   private openings = 0;
@@ -206,6 +216,17 @@ export class Socket extends Provider {
     records_updated: (payload) => this.route('records_updated', payload),
     watcher_updated: (payload) => this.route('watcher_updated', payload),
   };
+
+  /** The one way the state changes; listeners hear of a change of status. */
+  dispatch(event: SocketEvent): void {
+    const before = this.state;
+    this.state = socketTransition(before, event);
+    if (this.state.status !== before.status) this.notifyProviderListeners();
+  }
+
+  getStatus(): SocketStatus {
+    return this.state.status;
+  }
 
   private isSignedIn(): boolean {
     return authOf(this.getRoot())?.isAuthenticated() === true;
@@ -244,6 +265,15 @@ export class Socket extends Provider {
       },
     });
     this.manager = channel;
+    this.dispatch({ type: 'open' });
+    // The records and searches flow from the store to the channel, never the other way.
+    // Each connection subscribes every watcher the searches hold at that moment.
+    this.search_subscribers = this.watcherIds();
+    this.releaseWatched =
+      this.getProvider('store')?.followWatched((change) => {
+        if (change === 'records') this.refresh();
+        else this.refreshWatchers();
+      }) ?? null;
     channel.on('connect', this.handleConnect);
     channel.on('disconnect', this.handleDisconnect);
     channel.on('connect_error', this.handleConnectError);
@@ -266,6 +296,7 @@ export class Socket extends Provider {
     this.releaseAuth?.();
     this.releaseAuth = null;
     this.release();
+    this.dispatch({ type: 'close' });
     super.deinit();
   }
 
@@ -273,6 +304,7 @@ export class Socket extends Provider {
     this.releaseAuth?.();
     this.releaseAuth = null;
     this.release();
+    this.dispatch({ type: 'signedOut' });
     this.setProviderStatus(false);
   }
 
@@ -281,7 +313,10 @@ export class Socket extends Provider {
     if (this.ticker) clearInterval(this.ticker);
     this.ticker = null;
     this.stopKeepAliveRetry();
-    this.renewBeforeConnect = false;
+    this.releaseWatched?.();
+    // Each connection subscribes every watcher the searches hold at that moment.
+    this.search_subscribers = this.watcherIds();
+    this.releaseWatched = null;
     const channel = this.manager;
     if (!channel) return;
     channel.disconnect();
@@ -292,8 +327,8 @@ export class Socket extends Provider {
     this.manager = null;
   }
 
-  isConnected(): boolean | undefined {
-    return this.manager?.connected;
+  isConnected(): boolean {
+    return this.state.status === 'connected';
   }
 
   getManager(): Channel | null {
@@ -303,7 +338,7 @@ export class Socket extends Provider {
   // --- connection ---
 
   onSocketConnected(): void {
-    this.notifyProviderListeners();
+    this.dispatch({ type: 'connected' });
     // Nobody waits for the reload; a failed one is tried again at the next connection.
     this.getProvider('store')
       ?.rehydrateServer()
@@ -311,49 +346,49 @@ export class Socket extends Provider {
   }
 
   onSocketDisconnected(): void {
-    this.notifyProviderListeners();
+    this.dispatch({ type: 'dropped' });
     void this.reconnect();
   }
 
   /** A refused or failed attempt: an expired token is renewed before the next one. */
   private onSocketRefused(error: unknown): void {
-    if (refusalCode(error) === TOKEN_EXPIRED) {
-      this.renewBeforeConnect = true;
-      this.expiredToken = this.handshakeToken;
-    }
+    const expired = refusalCode(error) === TOKEN_EXPIRED;
+    this.dispatch({ type: 'refused', expired, token: this.handshakeToken });
     void this.reconnect();
   }
 
   /** Tries the channel again every second while a driver is signed in and it is down. */
-  async reconnect(): Promise<void> {
+  reconnect(): Promise<void> {
     // One loop at a time: a refusal during the loop must not start a second one.
-    if (this.reconnecting) return;
-    this.reconnecting = true;
-    try {
-      while (this.isSignedIn()) {
-        await wait(RECONNECT_DELAY_MS);
-        const channel = this.manager;
-        if (!channel || channel.connected || !this.isSignedIn()) return;
-        if (this.renewBeforeConnect) {
-          this.renewBeforeConnect = false;
-          await this.renewToken();
-          if (this.manager !== channel || channel.connected) continue;
-        }
-        channel.connect();
+    this.reconnecting ??= this.reconnectLoop().finally(() => {
+      this.reconnecting = null;
+    });
+    return this.reconnecting;
+  }
+
+  private async reconnectLoop(): Promise<void> {
+    while (this.isSignedIn() && wantsChannel(this.state.status)) {
+      await wait(RECONNECT_DELAY_MS);
+      const channel = this.manager;
+      const { status, expiredToken } = this.state;
+      if (!channel || status === 'connected' || !wantsChannel(status) || !this.isSignedIn()) return;
+      if (status === 'renewing') {
+        await this.renewToken(expiredToken);
+        this.dispatch({ type: 'renewed' });
+        if (this.manager !== channel || this.state.status === 'connected') continue;
       }
-    } finally {
-      this.reconnecting = false;
+      channel.connect();
     }
   }
 
-  private async renewToken(): Promise<void> {
+  private async renewToken(expiredToken: string | undefined): Promise<void> {
     const contact = relayOf(this.getRoot())?.getMainContact();
     if (!contact) return;
     try {
       // Through the contact's guard: a token an HTTP request renewed since the refusal is not
       // renewed again. A renewal that fails leaves the next attempt refused again, which renews
       // again.
-      if (contact.renewExpired) await contact.renewExpired(this.expiredToken);
+      if (contact.renewExpired) await contact.renewExpired(expiredToken);
       else await (contact.renewToken ? contact.renewToken() : contact.execute('GET', 'me', {}));
     } catch {
       // A refused renewal drops the login through the contact; the loop then ends.
@@ -467,13 +502,18 @@ export class Socket extends Provider {
     }
   }
 
-  /** Announces the watcher ids that came and went. */
-  refreshWatchers(): void {
+  private watcherIds(): string[] {
     const now: string[] = [];
     for (const listener of this.getProvider('store')?.getSearchListeners() ?? []) {
       const id = listener.getWatcherId();
       if (id && !now.includes(id)) now.push(id);
     }
+    return now;
+  }
+
+  /** Announces the watcher ids that came and went. */
+  refreshWatchers(): void {
+    const now = this.watcherIds();
     const added = now.filter((id) => !this.search_subscribers.includes(id));
     const gone = this.search_subscribers.filter((id) => !now.includes(id));
     if (this.manager) {

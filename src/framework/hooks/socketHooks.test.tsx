@@ -31,6 +31,7 @@ function setup() {
   const wrapper = rootWrapper(root);
   const connectChannel = () => {
     socket.manager = channel as never;
+    socket.dispatch({ type: 'open' });
   };
   return { root, socket, channel, wrapper, connectChannel };
 }
@@ -50,20 +51,14 @@ function Listener({ name, id }: { name: string; id: string }) {
 
 describe('useSocketStatus', () => {
   it('is false without a channel and follows "disconnect" and "connect"', () => {
-    const { socket, channel, wrapper, connectChannel } = setup();
+    const { socket, wrapper, connectChannel } = setup();
     render(<Status />, { wrapper });
     expect(screen.getByTestId('status').textContent).toBe('offline');
 
     connectChannel();
-    act(() => {
-      channel.connected = true;
-      socket.notifyProviderListeners();
-    });
+    act(() => socket.onSocketConnected());
     expect(screen.getByTestId('status').textContent).toBe('online');
-    act(() => {
-      channel.connected = false;
-      socket.notifyProviderListeners();
-    });
+    act(() => socket.onSocketDisconnected());
     expect(screen.getByTestId('status').textContent).toBe('offline');
   });
 });

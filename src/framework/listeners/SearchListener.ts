@@ -547,7 +547,7 @@ export class SearchListener extends BaseListener<Model> implements SearchListene
   }
 
   private announceWatchers(): void {
-    this.provider.getRoot().getProvider('socket')?.refreshWatchers();
+    this.provider.getRoot().getProvider('store')?.announceWatched('searches');
   }
 
   private configureTimer(): void {

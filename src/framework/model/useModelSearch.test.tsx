@@ -417,8 +417,10 @@ describe('watching', () => {
     const t = createBindingRoot();
     t.data.set('job', makeJobs(2));
     t.headers['x-watcher-id'] = 'w-1';
-    const socket = t.root.getProvider('socket')!;
-    const announced = vi.spyOn(socket, 'refreshWatchers');
+    const store = t.root.getProvider('store')!;
+    const watchers = () => store.getSearchListeners().map((each) => each.getWatcherId());
+    const announced: string[] = [];
+    store.followWatched((change) => announced.push(change));
     const hook = renderHook(
       () =>
         useModelSearchCount('job', 'get', {
@@ -429,8 +431,8 @@ describe('watching', () => {
       { wrapper: t.wrapper },
     );
     await waitFor(() => expect(hook.result.current[0]).toBe(2));
-    expect(announced).toHaveBeenCalledTimes(1);
-    expect(socket.search_subscribers).toEqual(['w-1']);
+    expect(announced.filter((change) => change === 'searches')).toHaveLength(1);
+    expect(watchers()).toEqual(['w-1']);
 
     const listener = t.model('job').getListener('count') as SearchListener;
     act(() =>
@@ -453,7 +455,8 @@ describe('watching', () => {
     hook.unmount();
     await act(async () => {});
     expect(t.model('job').getListener('count')).toBeNull();
-    expect(socket.search_subscribers).toEqual([]);
+    expect(watchers()).toEqual([]);
+    expect(announced.filter((change) => change === 'searches')).toHaveLength(2);
   });
 
   it('ignores a count update that is not a count', async () => {

@@ -102,9 +102,12 @@ function joinTreeInfo(parts: Iterable<TreeInfo>): TreeInfo {
 /**
  * The record store: one model per schema entry, holding the fetched records and the listeners.
  * It takes in fetched, updated and removed records, refreshes the record listeners that read
- * changed records, drops the records no record listener needs, and has the socket channel
- * announce what it watches.
+ * changed records, drops the records no record listener needs, and tells whoever follows
+ * what it watches (the socket channel announces it to the server) when that changes.
  */
+/** What part of the watched set changed: the related records or the searches' watchers. */
+export type WatchedChange = 'records' | 'searches';
+
 export class Store extends Provider {
   protected config: StoreConfig | undefined;
   readonly models = new Map<string, Model>();
@@ -115,6 +118,21 @@ export class Store extends Provider {
   // The records refused while the store takes in one batch: a parent arriving in that batch
   // must not clear their refusal (see `clearRefusalsBelow`).
   private refusedNow: Set<string> | null = null;
+  private readonly watchedFollowers = new Set<(change: WatchedChange) => void>();
+
+  /**
+   * Follows the watched set: the records the record listeners relate to, and the watcher ids of
+   * the searches. Gives back the function that stops following.
+   */
+  followWatched(follower: (change: WatchedChange) => void): () => void {
+    this.watchedFollowers.add(follower);
+    return () => this.watchedFollowers.delete(follower);
+  }
+
+  /** Tells the followers that what the store watches may have changed. */
+  announceWatched(change: WatchedChange): void {
+    for (const follower of [...this.watchedFollowers]) follower(change);
+  }
 
   getConfig(): StoreConfig | undefined {
     return this.config;
@@ -466,7 +484,7 @@ export class Store extends Provider {
       for (const listener of this.getBasicListeners()) listener.refreshIfRelated(index);
     }
     if (!skipShake) this.shakeTree();
-    this.getProvider('socket')?.refresh();
+    this.announceWatched('records');
     return changed;
   }
 

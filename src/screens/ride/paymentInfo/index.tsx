@@ -5,6 +5,7 @@ import { HookUtils } from '../../../domain/utilsIndex';
 import { hooks, I18n } from '../../../framework/frameworkIndex';
 import { getLoadingState } from '../../../framework/index';
 import { withCard } from '../cards/withCard';
+import { OUTSIDE_PANEL, useTrackingContext } from '../trackingContext';
 import { Content } from './PaymentInfoCard';
 import { estimationMessage, shouldDisplayEstimation } from './paymentInfoRules';
 
@@ -14,7 +15,6 @@ const ORDER_READ = {
   single: true,
   populate: ['driver_estimation', 'commercial_package', 'payment_type'],
 };
-const CONTEXT_KEYS = ['isGrouped', 'isDropoffStatus', 'isFinalStep', 'isLoading'] as const;
 const FEATURES = [
   'TRACKING_DISPLAY_FIXED_PRICE',
   'TRACKING_DISPLAY_ESTIMATED_PRICE',
@@ -31,12 +31,7 @@ export interface PaymentInfoCardProps {
 }
 
 export function PaymentInfoCard({ order_id, hide }: PaymentInfoCardProps) {
-  const context = hooks.useLocalContextPicker<{
-    isGrouped?: boolean;
-    isDropoffStatus?: boolean;
-    isFinalStep?: boolean;
-    isLoading?: boolean;
-  }>(CONTEXT_KEYS);
+  const context = useTrackingContext() ?? OUTSIDE_PANEL;
   const features = hooks.useRelayFeatures(FEATURES);
   const orderId =
     order_id === undefined || order_id === null || order_id === ''

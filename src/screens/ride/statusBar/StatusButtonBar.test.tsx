@@ -2,10 +2,11 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { createDomainStore } from '../../../../test/domainStore';
+import { trackingContext } from '../../../../test/factories';
 import { rootFrame } from '../../../../test/render';
-import { LocalProvider } from '../../../framework/frameworkIndex';
 import { styleOf } from '../../../kit/testing';
 import { showKeys } from '../keyTexts.testing';
+import { TrackingProvider } from '../trackingContext';
 import { StatusButtonBar } from '.';
 
 showKeys();
@@ -30,8 +31,7 @@ function setUp(constants: Record<string, unknown>, context: Record<string, unkno
   ]);
   const Frame = rootFrame({ root: t, safeArea: false });
   render(
-    <LocalProvider
-      context={{
+    <TrackingProvider value={trackingContext({
         job_id: 'j-1',
         load_type: 'user',
         isB2B: false,
@@ -42,10 +42,9 @@ function setUp(constants: Record<string, unknown>, context: Record<string, unkno
         target_status: 'started',
         loadMap: { 't-1': 1 },
         ...context,
-      }}
-    >
+      })}>
       <StatusButtonBar />
-    </LocalProvider>,
+    </TrackingProvider>,
     { wrapper: Frame },
   );
   return t;

@@ -5,7 +5,7 @@ import type { LayoutChangeEvent } from 'react-native';
 
 import { hooks } from '../../../framework/frameworkIndex';
 import { useCountDown } from '../status/useCountDown';
-import type { TrackingStep } from '../tracking/TrackingContext';
+import { OUTSIDE_PANEL, type TrackingContext, useTrackingContext } from '../trackingContext';
 import { Callbacks } from './Callbacks';
 import { StatusButton } from './StatusButtonBar';
 import {
@@ -14,9 +14,7 @@ import {
   type DelaySource,
   getButtonMessage,
   getButtonProps,
-  type LoadMap,
   type NavAddress,
-  type PassengerMap,
   pickEntries,
   shouldDisplayNavigate,
   shouldDisplayStatus,
@@ -36,34 +34,6 @@ const ORDER_READ = {
   ],
 };
 
-interface BarContext {
-  loadMap?: LoadMap;
-  passengerMap?: PassengerMap;
-  load_type?: string;
-  isB2B?: boolean;
-  job_id?: unknown;
-  isGrouped?: boolean;
-  isLastDropOff?: boolean;
-  next_steps?: TrackingStep[];
-  next_transports?: { transport_id?: unknown }[];
-  current_status?: string;
-  target_status?: string;
-  [key: string]: unknown;
-}
-const CONTEXT_KEYS = [
-  'loadMap',
-  'passengerMap',
-  'load_type',
-  'isB2B',
-  'job_id',
-  'isGrouped',
-  'isLastDropOff',
-  'next_steps',
-  'next_transports',
-  'current_status',
-  'target_status',
-] as const;
-
 interface BarOrder extends DelaySource {
   requestedAt?: unknown;
   source?: NavAddress | null;
@@ -71,7 +41,7 @@ interface BarOrder extends DelaySource {
   reservationinfos?: unknown[] | null;
 }
 
-const transportIdsOf = (transports: BarContext['next_transports']): string[] =>
+const transportIdsOf = (transports: TrackingContext['next_transports'] | undefined): string[] =>
   (transports ?? []).flatMap((transport) =>
     transport?.transport_id === undefined || transport.transport_id === null
       ? []
@@ -84,7 +54,7 @@ export interface StatusButtonBarProps {
 }
 
 export function StatusButtonBar({ hide, onLayout }: StatusButtonBarProps) {
-  const context = hooks.useLocalContextPicker<BarContext>(CONTEXT_KEYS);
+  const context = useTrackingContext() ?? OUTSIDE_PANEL;
   const firstStep = context.next_steps?.[0];
   const [order] = hooks.useModel<BarOrder | undefined>(
     'order',

@@ -3,9 +3,9 @@
 import { readInstant, writeInstant } from '../../../domain/utils/dates';
 import { GeoUtils, TimeUtils } from '../../../domain/utilsIndex';
 import { I18n } from '../../../framework/frameworkIndex';
+import type { LoadMap } from '../trackingContext';
 
-export type LoadMap = Record<string, number>;
-export type PassengerMap = Record<string, string>;
+export type { LoadMap, PassengerMap } from '../trackingContext';
 
 export interface Point {
   lat: number;

@@ -10,7 +10,7 @@ import { PassengerCard } from '../passenger';
 import { PaymentCardEntry } from '../payment';
 import { PaymentInfoCard } from '../paymentInfo';
 import { StatusButtonBar } from '../statusBar';
-import type { TrackingStep } from './TrackingContext';
+import type { TrackingStep } from '../trackingContext';
 import { isSet } from './trackingRules';
 
 export interface TrackingViewProps {

@@ -4,10 +4,9 @@ import { useEffect, useEffectEvent, useMemo } from 'react';
 
 import { useRideMode } from '../../../domain/recordHooks';
 import { type Job, populated } from '../../../domain/records';
-import { HookUtils } from '../../../domain/utilsIndex';
-import { hooks, LocalProvider } from '../../../framework/frameworkIndex';
+import { hooks } from '../../../framework/frameworkIndex';
+import { type TrackingContext, TrackingProvider, type TrackingStep } from '../trackingContext';
 import { TrackingView } from './Tracking';
-import type { TrackingContext, TrackingStep } from './TrackingContext';
 import { isSet, panelFlags, shouldShowPanel } from './trackingRules';
 import { useTransportMaps } from './useTransportMaps';
 
@@ -52,11 +51,9 @@ export function Tracking({
   }, [jobId]);
 
   const firstOrder = firstOrderOf(job);
-  const watch = HookUtils.getRecordsWatcher([firstOrder, rideMode]);
   const flags = useMemo(
     () => panelFlags(firstOrder, rideMode, info.isFinalStep, isLoading),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- Worked out again when the records' content or the step changes.
-    [watch, info.isFinalStep, isLoading],
+    [firstOrder, rideMode, info.isFinalStep, isLoading],
   );
 
   const context = useMemo<TrackingContext>(
@@ -86,7 +83,7 @@ export function Tracking({
   if (!shouldShowPanel(isLoading, isSet(jobId), enableTracking)) return null;
   const steps = context.next_steps;
   return (
-    <LocalProvider context={context as unknown as Record<string, unknown>}>
+    <TrackingProvider value={context}>
       <TrackingView
         order_id={steps[0]?.order}
         job_id={jobId}
@@ -96,6 +93,6 @@ export function Tracking({
         setMapType={setMapType}
         mapType={mapType}
       />
-    </LocalProvider>
+    </TrackingProvider>
   );
 }

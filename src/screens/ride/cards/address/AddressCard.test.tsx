@@ -1,12 +1,13 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { trackingContext } from '../../../../../test/factories';
 import { dialogEntries } from '../../../../../test/fields';
 import { rootFrame } from '../../../../../test/render';
 import type { Rec } from '../../../../../test/server';
 import { signedInAppPerTest } from '../../../../../test/socketApp';
-import { LocalProvider } from '../../../../framework/frameworkIndex';
 import { showKeys } from '../../keyTexts.testing';
+import { TrackingProvider } from '../../trackingContext';
 import { AddressCard } from '.';
 
 const env = signedInAppPerTest();
@@ -47,9 +48,9 @@ async function seedOrder(fields: Rec = {}, transportStatus = 'planned') {
 
 function draw(type: 'pickup' | 'dropoff', context: Rec, steps: Rec[] = [{ step_id: 's-1' }]) {
   return render(
-    <LocalProvider context={{ next_steps: steps, ...context }}>
+    <TrackingProvider value={trackingContext({ next_steps: steps, ...context })}>
       <AddressCard order_id="o-a" type={type} />
-    </LocalProvider>,
+    </TrackingProvider>,
     { wrapper: Frame },
   );
 }

@@ -4,16 +4,15 @@ import { useCallback, useMemo } from 'react';
 
 import { useAddress, useOrder } from '../../../../domain/recordHooks';
 import { populated, populatedList, type User } from '../../../../domain/records';
-import { BillingUtils, GeoUtils, HookUtils } from '../../../../domain/utilsIndex';
+import { BillingUtils, GeoUtils } from '../../../../domain/utilsIndex';
 import { hooks, I18n } from '../../../../framework/frameworkIndex';
 import { getLoadingState, report } from '../../../../framework/index';
 import { Loader } from '../../../../kit/icons';
 import { ACTIVE_JOBS_LISTENER } from '../../../../shell/listeners';
-import type { TrackingStep } from '../../tracking/TrackingContext';
+import { OUTSIDE_PANEL, useTrackingContext } from '../../trackingContext';
 import { withCard } from '../withCard';
 import { AddressBody, AddressInfo, TargetComponent } from './AddressCard';
 import {
-  type AddressFlags,
   addressIdFor,
   type AddressType,
   isAddressCardCollapsed,
@@ -59,12 +58,11 @@ interface CardInputs {
 }
 
 function AddressInfoContainer({ order_id, type }: CardInputs) {
-  const nextSteps = hooks.useLocalContext<TrackingStep[] | undefined>('next_steps');
+  const nextSteps = useTrackingContext()?.next_steps;
   const showComments = hooks.useRelayFeature('TRACKING_DISPLAY_DRIVER_INFO');
   const [order, orderStatus] = useOrder(order_id as string | undefined, ORDER_READ);
   const addressId = addressIdFor(type, order, nextSteps?.[0]?.direction);
   const [address, addressStatus] = useAddress(idOf(addressId), ADDRESS_READ);
-  const watch = HookUtils.getRecordsWatcher(order);
   const derived = useMemo(() => {
     const info = rec(order?.info);
     const instruction = text(info.driver_instruction_translated);
@@ -86,8 +84,7 @@ function AddressInfoContainer({ order_id, type }: CardInputs) {
             })
           : '',
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- Worked out again only when the order's content changes.
-  }, [watch, type]);
+  }, [order, type]);
   const formatted = GeoUtils.format(address as Parameters<typeof GeoUtils.format>[0]);
   const formatted_address =
     formatted ||
@@ -117,21 +114,8 @@ function idOf(value: unknown): string | undefined {
   return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
 }
 
-interface TargetContext {
-  setTargetEnabled?: (enabled: boolean) => void;
-  onTargetConfirm?: (kind: unknown, target: unknown) => unknown;
-  current_index?: number;
-  total_steps?: number;
-}
-const TARGET_KEYS = [
-  'setTargetEnabled',
-  'onTargetConfirm',
-  'current_index',
-  'total_steps',
-] as const;
-
 function TargetContainer({ order_id, type }: CardInputs) {
-  const context = hooks.useLocalContextPicker<TargetContext & Rec>(TARGET_KEYS);
+  const context = useTrackingContext() ?? OUTSIDE_PANEL;
   const directionEnabled = hooks.useRelayFeature('EN_DIRECTION_ENABLED');
   const [order, orderStatus] = useOrder(order_id as string | undefined, TARGET_ORDER_READ);
   const [user] = hooks.useActiveUser<User | undefined>(USER_READ);
@@ -181,19 +165,8 @@ export interface AddressCardProps extends CardInputs {
   hide?: boolean;
 }
 
-const FLAG_KEYS = [
-  'isPickupStatus',
-  'isDropoffStatus',
-  'isFinalStep',
-  'isGrouped',
-  'isActiveStatus',
-  'isLoading',
-] as const;
-
 export function AddressCard({ order_id, type, hide }: AddressCardProps) {
-  const flags = hooks.useLocalContextPicker<AddressFlags & { isLoading?: boolean } & Rec>(
-    FLAG_KEYS,
-  );
+  const flags = useTrackingContext() ?? OUTSIDE_PANEL;
   if (!shouldShowAddressCard(type, order_id, flags)) return null;
   return (
     <Card

@@ -3,9 +3,8 @@ import { useMemo } from 'react';
 
 import { useOrder } from '../../../../domain/recordHooks';
 import { populated } from '../../../../domain/records';
-import { HookUtils } from '../../../../domain/utilsIndex';
-import { hooks } from '../../../../framework/frameworkIndex';
 import { getLoadingState } from '../../../../framework/index';
+import { OUTSIDE_PANEL, useTrackingContext } from '../../trackingContext';
 import { withCard } from '../withCard';
 import { Content } from './RideModeCard';
 import { getETAMessage, getScheduleMessage } from './rideModeRules';
@@ -16,7 +15,6 @@ const ORDER_READ = {
   single: true,
   populate: ['commercial_package', 'info', 'assigned_transport.info', 'mode.config'],
 };
-const CONTEXT_KEYS = ['isPickupStatus', 'isFinalStep', 'isLoading'] as const;
 
 const Card = withCard(Content);
 
@@ -26,21 +24,15 @@ export interface RideModeCardProps {
 }
 
 export function RideModeCard({ order_id, hide }: RideModeCardProps) {
-  const { isPickupStatus, isFinalStep, isLoading } = hooks.useLocalContextPicker<{
-    isPickupStatus?: boolean;
-    isFinalStep?: boolean;
-    isLoading?: boolean;
-  }>(CONTEXT_KEYS);
+  const { isPickupStatus, isFinalStep, isLoading } = useTrackingContext() ?? OUTSIDE_PANEL;
   const [order, status] = useOrder(order_id as string | undefined, ORDER_READ);
   const commercialPackage = populated(order?.commercial_package);
-  const watch = HookUtils.getRecordsWatcher(order);
   const messages = useMemo(
     () => ({
       schedule_message: getScheduleMessage(order, isPickupStatus ? 'pickup' : 'dropoff'),
       eta_message: getETAMessage(order),
     }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- Worked out again only when the order's content or the phase changes.
-    [watch, isPickupStatus],
+    [order, isPickupStatus],
   );
   if (isFinalStep) return null;
   return (

@@ -4,7 +4,7 @@ import { memo, useMemo } from 'react';
 
 import { useOrder } from '../../../../domain/recordHooks';
 import { populated } from '../../../../domain/records';
-import { HookUtils, TimeUtils } from '../../../../domain/utilsIndex';
+import { TimeUtils } from '../../../../domain/utilsIndex';
 import { I18n } from '../../../../framework/frameworkIndex';
 import { withCard } from '../../cards/withCard';
 import { getEndTime, getRidemodeStartTime } from '../durationRules';
@@ -33,7 +33,6 @@ export const RideDurationCard = memo(function RideDurationCard({
     text(order_id) ?? (typeof order_id === 'number' ? String(order_id) : undefined),
     ORDER_READ,
   );
-  const watch = HookUtils.getRecordsWatcher(order);
   const shown = useMemo(() => {
     const info = populated(order?.info);
     const transportInfo = populated(populated(order?.assigned_transport)?.info);
@@ -49,8 +48,7 @@ export const RideDurationCard = memo(function RideDurationCard({
       startTime,
       endTime: getEndTime(startTime, seconds),
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- Worked out again when the order's content changes.
-  }, [watch]);
+  }, [order]);
   return (
     <Card
       cardProps={{ title: I18n.t('ride.duration.label'), isCollapsed: false, hide }}

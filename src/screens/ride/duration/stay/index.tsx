@@ -3,7 +3,7 @@ import { memo, useMemo } from 'react';
 
 import { useOrder } from '../../../../domain/recordHooks';
 import { populated } from '../../../../domain/records';
-import { HookUtils, TimeUtils } from '../../../../domain/utilsIndex';
+import { TimeUtils } from '../../../../domain/utilsIndex';
 import { I18n } from '../../../../framework/frameworkIndex';
 import { withCard } from '../../cards/withCard';
 import { returnText } from '../durationRules';
@@ -23,7 +23,6 @@ export interface StayCardProps {
 export const StayCard = memo(function StayCard({ order_id, hide }: StayCardProps) {
   const id = typeof order_id === 'string' && order_id !== '' ? order_id : undefined;
   const [order] = useOrder(id, ORDER_READ);
-  const watch = HookUtils.getRecordsWatcher(order);
   const shown = useMemo(() => {
     const info = populated(order?.info);
     return {
@@ -38,7 +37,6 @@ export const StayCard = memo(function StayCard({ order_id, hide }: StayCardProps
         (key) => I18n.t(key),
       ),
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- Worked out again when the order's content changes.
-  }, [watch]);
+  }, [order]);
   return <Card cardProps={{ title: I18n.t('date.stay.label', { count: -1 }), hide }} {...shown} />;
 });

@@ -3,8 +3,8 @@
 import { useCallback, useMemo } from 'react';
 
 import { hooks } from '../../../../framework/frameworkIndex';
+import { OUTSIDE_PANEL, useTrackingContext } from '../../trackingContext';
 import { Callbacks } from '../Callbacks';
-import type { LoadType } from '../passengerRules';
 import { getLoadCount } from '../passengerRules';
 import { getAbsentMessage, WAIT_TIME_OVER_PATH, type WaitTimeOver } from '../timerRules';
 import { PassengerButtonsView } from './PassengerButtons';
@@ -12,7 +12,6 @@ import { PassengerButtonsView } from './PassengerButtons';
 export { PassengerButtonsView, type PassengerButtonsViewProps } from './PassengerButtons';
 
 const ORDER_READ = { single: true, populate: ['loads', 'assigned_transport'] };
-const CONTEXT_KEYS = ['isGrouped', 'load_type', 'loadMap', 'setTransportLoadCount'] as const;
 
 interface ButtonsOrder {
   passenger_count?: number | null;
@@ -24,13 +23,6 @@ interface ButtonsOrder {
   } | null;
 }
 
-type Context = {
-  isGrouped?: boolean;
-  load_type?: LoadType;
-  loadMap?: Record<string, number>;
-  setTransportLoadCount?: (transportId: string, count: number) => void;
-};
-
 export function PassengerButtons({
   order_id,
   isLoading,
@@ -39,7 +31,7 @@ export function PassengerButtons({
   isLoading?: boolean;
 }) {
   const { isGrouped, load_type, loadMap, setTransportLoadCount } =
-    hooks.useLocalContextPicker<Context>(CONTEXT_KEYS);
+    useTrackingContext() ?? OUTSIDE_PANEL;
   const [user] = hooks.useActiveUser<{ problem_type?: unknown } | undefined>();
   const [order] = hooks.useModel<ButtonsOrder | undefined>(
     'order',

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { type ReactNode, useContext } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, type Mock, vi } from 'vitest';
 
+import { trackingContext } from '../../../../../test/factories';
 import { renderWithRoot } from '../../../../../test/render';
 import type { Rec } from '../../../../../test/server';
 import { signedInAppPerTest } from '../../../../../test/socketApp';
 import { FormProvider } from '../../../../forms';
 import { ExternalContext } from '../../../../framework/external/ExternalContext';
-import { LocalProvider } from '../../../../framework/frameworkIndex';
 import { showKeys } from '../../keyTexts.testing';
+import { type TrackingContext, TrackingProvider } from '../../trackingContext';
 import { PassengerCard } from '.';
 
 const env = signedInAppPerTest();
@@ -19,8 +20,8 @@ const TRANSPORT = 't-px1';
 const FEATURES = { DRIVER_CAN_CALL_CLIENT: true, TRACKING_DISPLAY_OPTIONS: true };
 
 interface Drawn {
-  setTransportLoadCount: ReturnType<typeof vi.fn>;
-  setTransportPassenger: ReturnType<typeof vi.fn>;
+  setTransportLoadCount: Mock<(transportId: string, count: number) => void>;
+  setTransportPassenger: Mock<(transportId: string, name: string) => void>;
   navigate: ReturnType<typeof vi.fn>;
 }
 
@@ -35,7 +36,7 @@ function Router({ navigate, children }: { navigate: Drawn['navigate']; children?
 }
 
 /** The seeded ride's card in a panel context: at the pickup unless told. */
-function draw(context: Rec = {}, features: Rec = {}): Drawn {
+function draw(context: Partial<TrackingContext> = {}, features: Rec = {}): Drawn {
   const relay = env.app.root.getProvider('relay') as unknown as {
     setFeatureValue(key: string, value: unknown): void;
   };
@@ -49,8 +50,7 @@ function draw(context: Rec = {}, features: Rec = {}): Drawn {
   renderWithRoot(
     <FormProvider>
       <Router navigate={drawn.navigate}>
-        <LocalProvider
-          context={{
+        <TrackingProvider value={trackingContext({
             isPickupStatus: true,
             isFinalStep: false,
             isLoading: false,
@@ -59,10 +59,9 @@ function draw(context: Rec = {}, features: Rec = {}): Drawn {
             setTransportLoadCount: drawn.setTransportLoadCount,
             setTransportPassenger: drawn.setTransportPassenger,
             ...context,
-          }}
-        >
+          })}>
           <PassengerCard order_id={ORDER} />
-        </LocalProvider>
+        </TrackingProvider>
       </Router>
     </FormProvider>,
     { root: env.app },
@@ -221,11 +220,11 @@ describe('allowed wait of each pickup', () => {
     ]);
     renderWithRoot(
       <FormProvider>
-        <LocalProvider context={{ isPickupStatus: true, isGrouped: false, load_type: 'user' }}>
+        <TrackingProvider value={trackingContext({ isPickupStatus: true, isGrouped: false, load_type: 'user' })}>
           <div data-testid="next-ride">
             <PassengerCard order_id="o-px2" />
           </div>
-        </LocalProvider>
+        </TrackingProvider>
       </FormProvider>,
       { root: env.app },
     );

@@ -5,31 +5,19 @@ import { useEffect, useEffectEvent } from 'react';
 import { hooks, I18n } from '../../../../framework/frameworkIndex';
 import { getLoadingState } from '../../../../framework/index';
 import { withCard } from '../../cards/withCard';
+import { OUTSIDE_PANEL, useTrackingContext } from '../../trackingContext';
 import { getLoadCount, type PassengerOrder, storableCount } from '../passengerRules';
 import { Content } from './PassengerCard';
 
 export { Content, type ContentProps } from './PassengerCard';
 
 const ORDER_READ = { single: true, populate: ['assigned_transport', 'commercial_package'] };
-const CONTEXT_KEYS = [
-  'isPickupStatus',
-  'isFinalStep',
-  'isLoading',
-  'setTransportLoadCount',
-] as const;
 
 const Card = withCard(Content);
 
-type Context = {
-  isPickupStatus?: boolean;
-  isFinalStep?: boolean;
-  isLoading?: boolean;
-  setTransportLoadCount?: (transportId: string, count: number) => void;
-};
-
 export function PassengerCard({ order_id, hide }: { order_id: unknown; hide?: boolean }) {
   const { isPickupStatus, isFinalStep, isLoading, setTransportLoadCount } =
-    hooks.useLocalContextPicker<Context>(CONTEXT_KEYS);
+    useTrackingContext() ?? OUTSIDE_PANEL;
   const [order, status] = hooks.useModel<PassengerOrder | undefined>(
     'order',
     [order_id as string | undefined],

@@ -2,10 +2,10 @@
 // keeps a known contact name in the map.
 import { useCallback, useEffect, useEffectEvent, useMemo } from 'react';
 
-import { HookUtils } from '../../../../domain/utilsIndex';
 import { hooks } from '../../../../framework/frameworkIndex';
 import { getLoadingState } from '../../../../framework/index';
 import { navigateWith } from '../../../../shell/routeList';
+import { OUTSIDE_PANEL, useTrackingContext } from '../../trackingContext';
 import { Callbacks } from '../Callbacks';
 import {
   getCanCallClient,
@@ -17,7 +17,6 @@ import {
   getServiceComment,
   getSlateParams,
   isPassengerRequired,
-  type LoadType,
   type PassengerOrder,
   shouldRequestPassengerName,
 } from '../passengerRules';
@@ -45,22 +44,15 @@ const ORDER_READ = {
     'vehicle_opts',
   ],
 };
-const CONTEXT_KEYS = ['passengerMap', 'setTransportPassenger', 'load_type'] as const;
 const FEATURE_KEYS = [
   'TRACKING_DISPLAY_OPTIONS',
   'REQUIRED_PASSENGER_NAME_B2B',
   'REQUIRED_PASSENGER_NAME_B2C',
 ];
-type Context = {
-  passengerMap?: Record<string, string>;
-  setTransportPassenger?: (transportId: string, name: string) => void;
-  load_type?: LoadType;
-};
-
 /** The block's container: it also keeps a known contact name in the panel's name map. */
 export function PassengerName({ order_id, isLoading }: { order_id: unknown; isLoading?: boolean }) {
   const { passengerMap, setTransportPassenger, load_type } =
-    hooks.useLocalContextPicker<Context>(CONTEXT_KEYS);
+    useTrackingContext() ?? OUTSIDE_PANEL;
   const [order, status] = hooks.useModel<PassengerOrder | undefined>(
     'order',
     [order_id as string | undefined],
@@ -82,7 +74,6 @@ export function PassengerName({ order_id, isLoading }: { order_id: unknown; isLo
   }, [contact, complete]);
 
   // The options count too: they arrive as records after the order itself.
-  const watch = HookUtils.getRecordsWatcher(order, order?.vehicle_opts, order?.driver_opts);
   const options = useMemo(
     () => {
       const displayed = getDisplayedOptions(order);
@@ -95,8 +86,7 @@ export function PassengerName({ order_id, isLoading }: { order_id: unknown; isLo
         ),
       };
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- Worked out again when the order's content changes.
-    [watch, features.TRACKING_DISPLAY_OPTIONS],
+    [order, features.TRACKING_DISPLAY_OPTIONS],
   );
 
   const passenger_name = transportId !== undefined ? passengerMap?.[transportId] : undefined;

@@ -4,7 +4,6 @@ import { useMemo } from 'react';
 
 import { useOrder } from '../../../../domain/recordHooks';
 import { populated } from '../../../../domain/records';
-import { HookUtils } from '../../../../domain/utilsIndex';
 import { hooks, I18n } from '../../../../framework/frameworkIndex';
 import { getLoadingState } from '../../../../framework/index';
 import { withCard } from '../../cards/withCard';
@@ -32,11 +31,9 @@ export function PreferenceCard({
   const switches = hooks.useRelayFeatures(PREFERENCE_FEATURES);
   const [order, status] = useOrder(order_id as string | undefined, ORDER_READ);
   const preference = populated(populated(order?.assigned_transport)?.preference);
-  const watch = HookUtils.getRecordsWatcher(preference);
   const texts = useMemo(
     () => getPreferenceTexts(preference, (key) => I18n.t(key)),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- Worked out again when the preference's content changes.
-    [watch],
+    [preference],
   );
   if (!holdsAnyPreferenceSwitch(switches)) return null;
   const loading = Boolean(isLoading) || getLoadingState([status]);

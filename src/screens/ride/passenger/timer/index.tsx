@@ -6,8 +6,8 @@ import { useOrder } from '../../../../domain/recordHooks';
 import { populated } from '../../../../domain/records';
 import { hooks } from '../../../../framework/frameworkIndex';
 import { getLoadingState } from '../../../../framework/index';
+import { OUTSIDE_PANEL, useTrackingContext } from '../../trackingContext';
 import { Callbacks } from '../Callbacks';
-import type { LoadType } from '../passengerRules';
 import {
   getWaitingSince,
   shouldEnableTimer as timerEnabled,
@@ -27,9 +27,7 @@ const ORDER_READ = {
     'commercial_package',
   ],
 };
-const CONTEXT_KEYS = ['isGrouped', 'load_type'] as const;
 
-type Context = { isGrouped?: boolean; load_type?: LoadType };
 
 export function PassengerTimer({
   order_id,
@@ -38,7 +36,7 @@ export function PassengerTimer({
   order_id: unknown;
   isLoading?: boolean;
 }) {
-  const { isGrouped, load_type } = hooks.useLocalContextPicker<Context>(CONTEXT_KEYS);
+  const { isGrouped, load_type } = useTrackingContext() ?? OUTSIDE_PANEL;
   const [order, status] = useOrder(order_id as string | undefined, ORDER_READ);
   const waitFor = hooks.useOrderWaitingTime(order_id as string | undefined);
   const [over, , , { setSubValue }] = hooks.useGlobalState<WaitTimeOver>(WAIT_TIME_OVER_PATH);

@@ -6,6 +6,7 @@ import { useOrder } from '../../../../domain/recordHooks';
 import { populated } from '../../../../domain/records';
 import { BillingUtils } from '../../../../domain/utilsIndex';
 import { hooks } from '../../../../framework/frameworkIndex';
+import type { JobDetailsParamList, RouteProps } from '../../../../shell/routeList';
 import { invoiceLink, jobDetailsIds } from '../detailsRules';
 import { BillingPage, DownloadTokenContext } from './BillingPage';
 import { Callbacks } from './Callbacks';
@@ -24,7 +25,7 @@ function useInvoiceLink(orderId: string | undefined, token: string | undefined) 
   );
 }
 
-function BillingContainer({ route }: { route?: { params?: unknown } }) {
+function BillingContainer({ route }: RouteProps<JobDetailsParamList['Billing']>) {
   const { first_order_id } = jobDetailsIds(route?.params);
   const [order] = useOrder(first_order_id, ORDER_READ);
   const [send] = hooks.useModelFunction('order', 'sendInvoice');

@@ -1,11 +1,10 @@
 // The "Info" tab of the job details: the summary of the job's orders.
 import { Page, ScrollView } from '../../../../kit/ui';
+import type { JobDetailsParamList, RouteProps } from '../../../../shell/routeList';
 import { AddressPin, OrderHeader, OrderInfo, OrderMap } from '../../../ride';
 import { jobDetailsIds } from '../detailsRules';
 
-export interface InfoPageProps {
-  route?: { params?: unknown };
-}
+export type InfoPageProps = RouteProps<JobDetailsParamList['Info']>;
 
 /** Header, pick-up of the first order, drop-off of the last, map and body of the first. */
 export function JobDetailsPage({ route }: InfoPageProps) {

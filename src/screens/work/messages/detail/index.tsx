@@ -6,14 +6,13 @@ import { memo, useEffect } from 'react';
 import { useMessage } from '../../../../domain/recordHooks';
 import { HookUtils } from '../../../../domain/utilsIndex';
 import { hooks } from '../../../../framework/frameworkIndex';
-import type { PrivateParamList } from '../../../../shell/routeList';
+import type { PrivateParamList, ScreenProps } from '../../../../shell/routeList';
 import {
   broadcastJob,
   isImportant,
   isJobAvailable,
   jobIdOf,
   jobMapType,
-  type Rec,
 } from '../messageRules';
 import { MessageDetailScreen } from './MessageDetailScreen';
 
@@ -21,7 +20,7 @@ export { MessageDetailScreen, type MessageDetailScreenProps } from './MessageDet
 
 const MESSAGE_READ = { single: true, populate: ['broadcast.job.geobox'] };
 
-function MessageDetailContainer({ route }: { route?: { params?: Rec } }) {
+function MessageDetailContainer({ route }: ScreenProps<'MessageDetails'>) {
   const raw = route?.params?.message_id;
   const message_id = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : undefined;
   const navigation = useNavigation<NavigationProp<PrivateParamList>>();

@@ -163,6 +163,8 @@ export class Platform {
   readonly accounts = new Map<string, Account>();
   /** Relay identities handed out: identity -> user id. */
   readonly identities = new Map<string, string>();
+  /** Identities whose phone has given the right SMS code for their driver. */
+  readonly provenIdentities = new Set<string>();
   readonly smsRequests = new Map<string, SmsRequest>();
   readonly smsOutbox: SmsRequest[] = [];
   readonly mailOutbox: { at: string; to: string; kind: string; mapping_id: string }[] = [];
@@ -250,6 +252,7 @@ export class Platform {
     this.codeLimiter.clear();
     this.watchers.clear();
     this.identities.clear();
+    this.provenIdentities.clear();
     this.smsRequests.clear();
     this.smsOutbox.length = 0;
     this.mailOutbox.length = 0;

@@ -209,10 +209,13 @@ export function createPlatformServer(options: PlatformServerOptions = {}): Platf
   };
   const ctx: RouteContext = { platform, publicAddress, channel: () => channel };
 
+  /** The size of each JSON body as it arrived, whatever its Content-Length said. */
+  const bodySizes = new WeakMap<FastifyRequest, number>();
   // JSON bodies only (and multipart for the photo): a text/plain body is refused like any other
   app.removeContentTypeParser(['application/json', 'text/plain']);
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = String(body);
+    bodySizes.set(request, Buffer.byteLength(text));
     if (text.trim() === '') {
       done(null, undefined);
       return;
@@ -296,7 +299,7 @@ export function createPlatformServer(options: PlatformServerOptions = {}): Platf
         request.input = hasQuery(request.method) ? decodeData(request.raw.url ?? '') : request.body;
         if (!request.isMultipart()) {
           // Large bodies are noted by size only, so the log cannot hold hundreds of them whole.
-          const size = Number(request.headers['content-length'] ?? 0);
+          const size = bodySizes.get(request) ?? 0;
           entry.params =
             size > LOGGED_BODY_LIMIT ? `(body of ${size} bytes)` : maskSecrets(request.input);
         }

@@ -137,17 +137,71 @@ const SECRET_KEYS = new Set(['password', 'old_password', 'new_password', 'token'
 /** Nesting kept in the logs; a client's payload may nest far deeper than the call stack. */
 export const LOG_DEPTH = 32;
 const TOO_DEEP = '(nested too deep)';
+/** Characters of one logged text; a longer one is cut and its length noted. */
+export const LOG_TEXT_LENGTH = 1024;
+/** Items of one logged list or members of one logged record; the others are counted. */
+export const LOG_ITEMS = 64;
+/**
+ * Characters (texts, keys and numbers as written) one log entry keeps in all: past it, values
+ * are left out. With the entries' counts below, the logs hold at most a few MiB whatever the
+ * clients send.
+ */
+export const LOG_ENTRY_BUDGET = 16 * 1024;
+const LEFT_OUT = '(left out)';
 
-export function maskSecrets(value: unknown, depth = 0): unknown {
-  if (typeof value !== 'object' || value === null) return value;
+const cutText = (text: string, budget: { left: number }): string => {
+  const kept = Math.max(0, Math.min(LOG_TEXT_LENGTH, budget.left));
+  budget.left -= Math.min(text.length, kept) + 1;
+  if (text.length <= kept) return text;
+  // a copy of its own: a slice would keep the whole text alive
+  const start = Buffer.from(text.slice(0, kept), 'utf8').toString('utf8');
+  return `${start}... (${text.length} characters)`;
+};
+
+/**
+ * A copy for the logs, bounded in depth, in each text and list, and in all, so that a log
+ * entry stays small whatever the client sent; a small value comes back equal to itself.
+ */
+export const cutCopy = (value: unknown): unknown =>
+  boundedCopy(value, false, 0, { left: LOG_ENTRY_BUDGET });
+
+/** A cut copy (as `cutCopy`) with passwords, codes and tokens masked. */
+export const maskSecrets = (value: unknown): unknown =>
+  boundedCopy(value, true, 0, { left: LOG_ENTRY_BUDGET });
+
+function boundedCopy(
+  value: unknown,
+  mask: boolean,
+  depth: number,
+  budget: { left: number },
+): unknown {
+  if (typeof value === 'string') return cutText(value, budget);
+  if (typeof value !== 'object' || value === null) {
+    budget.left -= 8;
+    return value;
+  }
   if (depth >= LOG_DEPTH) return TOO_DEEP;
-  if (Array.isArray(value)) return value.map((inner) => maskSecrets(inner, depth + 1));
-  return Object.fromEntries(
-    Object.entries(value).map(([key, inner]) => [
-      key,
-      SECRET_KEYS.has(key) ? MASKED : maskSecrets(inner, depth + 1),
-    ]),
-  );
+  if (budget.left <= 0) return LEFT_OUT;
+  if (Array.isArray(value)) {
+    const kept: unknown[] = [];
+    for (const inner of value.slice(0, LOG_ITEMS)) {
+      if (budget.left <= 0) break;
+      kept.push(boundedCopy(inner, mask, depth + 1, budget));
+    }
+    if (kept.length < value.length) kept.push(`(${value.length - kept.length} more items)`);
+    return kept;
+  }
+  const out: Record<string, unknown> = {};
+  const entries = Object.entries(value);
+  let count = 0;
+  for (const [key, inner] of entries) {
+    if (count >= LOG_ITEMS || budget.left <= 0) break;
+    count += 1;
+    const name = cutText(key, budget);
+    out[name] = mask && SECRET_KEYS.has(key) ? MASKED : boundedCopy(inner, mask, depth + 1, budget);
+  }
+  if (count < entries.length) out['...'] = `(${entries.length - count} more members)`;
+  return out;
 }
 
 export class Platform {
@@ -370,8 +424,9 @@ export class Platform {
     if (this.socketLog.length > REQUEST_LOG_SIZE) this.socketLog.shift();
   }
 
+  /** Keeps a cut copy of the fix: a client may pad a report up to the body limit. */
   recordFix(fix: RecordedFix): void {
-    this.fixes.push(fix);
+    this.fixes.push({ ...fix, fix: cutCopy(fix.fix) as Rec });
     if (this.fixes.length > FIX_LOG_SIZE) this.fixes.shift();
   }
 

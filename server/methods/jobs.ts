@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { ApiError, invalidArgument, mismatch, notFound, unauthorized } from '../errors.ts';
+import { serverText } from '../localize.ts';
 import { idText, isPlainObject, type Rec } from '../models/db.ts';
 import type { Matcher } from '../models/query.ts';
 import type { CallContext, MethodHandler, Registry } from '../models/registry.ts';
@@ -185,13 +186,25 @@ export function registerJobs(registry: Registry, matcher: Matcher): void {
       const now = platform.db.get('job', jobId);
       if (outcome.grant && now && isOpenOnMarket(now)) {
         attribute(platform, now, userId, String(vehicle.vehicle_id));
-        platform.emitToUser(userId, 'dispatch_success', {
-          message: outcome.message ?? 'The job is yours',
-        });
+        platform.emitToUser(
+          userId,
+          'dispatch_success',
+          outcome.message !== undefined
+            ? { message: outcome.message }
+            : serverText('message', 'The job is yours', 'La course est à vous'),
+        );
       } else {
-        platform.emitToUser(userId, 'dispatch_forbidden', {
-          message: outcome.message ?? 'The job went to another driver',
-        });
+        platform.emitToUser(
+          userId,
+          'dispatch_forbidden',
+          outcome.message !== undefined
+            ? { message: outcome.message }
+            : serverText(
+                'message',
+                'The job went to another driver',
+                'La course est partie chez un autre chauffeur',
+              ),
+        );
       }
     }, outcome.delay_ms);
     timer.unref?.();

@@ -24,6 +24,7 @@ import { tokenFingerprint } from './auth/credentials.ts';
 import { ApiError, internalError, invalidArgument, unauthorized } from './errors.ts';
 import { API_PREFIX, bearerOf, decodeData, hasQuery, sendJson } from './http.ts';
 import { DownloadTokens } from './invoices/downloadTokens.ts';
+import { languageOf } from './localize.ts';
 import { type LoggedRequest, maskSecrets, Platform } from './platform.ts';
 import { registerAssetRoutes } from './routes/assets.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
@@ -197,7 +198,11 @@ export function createPlatformServer(options: PlatformServerOptions = {}): Platf
         error.code === 'FST_ERR_MAX_PARAM_LENGTH'
           ? nothingAt(path)
           : invalidArgument('path', 'The path is not a valid URL');
-      void sendJson(reply, apiError.toBody(), apiError.status);
+      void sendJson(
+        reply,
+        apiError.toBody(languageOf(request.headers['accept-language'])),
+        apiError.status,
+      );
     },
   });
 
@@ -236,13 +241,14 @@ export function createPlatformServer(options: PlatformServerOptions = {}): Platf
     }
   });
 
-  app.setErrorHandler((error: FastifyError | Error, _request, reply) => {
+  app.setErrorHandler((error: FastifyError | Error, request, reply) => {
     let apiError = toApiError(error);
     if (!apiError) {
       if (logErrors) console.error('Unexpected failure:', error);
       apiError = internalError();
     }
-    return sendJson(reply, apiError.toBody(), apiError.status);
+    const language = languageOf(request.headers['accept-language']);
+    return sendJson(reply, apiError.toBody(language), apiError.status);
   });
 
   app.setNotFoundHandler((request, reply) => {
@@ -254,7 +260,11 @@ export function createPlatformServer(options: PlatformServerOptions = {}): Platf
     ) {
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
     }
-    return sendJson(reply, nothingAt(path).toBody(), 404);
+    return sendJson(
+      reply,
+      nothingAt(path).toBody(languageOf(request.headers['accept-language'])),
+      404,
+    );
   });
 
   const logs = new WeakMap<FastifyRequest, LoggedRequest>();

@@ -172,6 +172,31 @@ describe('the server texts in the phone language', () => {
     expect(await heard).toEqual({ message: text });
   });
 
+  it.each([
+    [EN, 'job/dispatch', { job_id: 'j-w4' }, 'This job is not available'],
+    [FR, 'job/dispatch', { job_id: 'j-w4' }, "Cette course n'est plus disponible"],
+    [
+      FR,
+      'order/sendInvoice',
+      { order_id: 'o-w4', email: 'nobody' },
+      "Ce n'est pas une adresse e-mail",
+    ],
+    [FR, 'job/dispatch', {}, 'Argument manquant : job_id'],
+    [FR, 'job/dispatch', { job_id: 'j-404' }, 'Introuvable : job j-404'],
+  ])('a %s phone reads the refusal of %s %j as %j', async (language, path, params, message) => {
+    const answer = await apiCall<Record<string, unknown>>(ts, 'POST', path, params, {
+      token,
+      headers: { 'accept-language': language },
+    });
+    expect(answer.status).toBeGreaterThanOrEqual(400);
+    expect(answer.body).toEqual({
+      name: expect.any(String),
+      message,
+      code: expect.any(String),
+      context: expect.any(Object),
+    });
+  });
+
   it('a text written later stands alone: its old translations no longer hide it', async () => {
     await ts.control.upsert('message', [{ message_id: 'msg-2', title: 'Lane 4 now' }], {
       merge: true,

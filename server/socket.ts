@@ -37,8 +37,8 @@ export interface SocketInfo {
   watchers: string[];
 }
 
-const errorBodyOf = (error: unknown): ErrorBody =>
-  (error instanceof ApiError ? error : internalError()).toBody();
+const errorBodyOf = (error: unknown, language: Language = null): ErrorBody =>
+  (error instanceof ApiError ? error : internalError()).toBody(language);
 
 const textList = (value: unknown): string[] =>
   Array.isArray(value) ? value.map(idText).filter((id): id is string => id !== undefined) : [];
@@ -70,7 +70,7 @@ export class Channel implements SocketHub {
         socket.data.sessionId = session.id;
         next();
       } catch (error) {
-        const body = errorBodyOf(error);
+        const body = errorBodyOf(error, languageOf(socket.handshake.headers['accept-language']));
         const refusal = new Error(body.code ?? 'ACCESS_UNAUTHORIZED') as Error & {
           data: ErrorBody;
         };
@@ -141,7 +141,7 @@ export class Channel implements SocketHub {
         }
         ack(localize(batch, state.language));
       } catch (error) {
-        ack(null, errorBodyOf(error));
+        ack(null, errorBodyOf(error, state.language));
       }
     });
 

@@ -226,15 +226,19 @@ describe('order.sendInvoice', () => {
     ]);
   });
 
-  it.each(['', 'nobody', 'a@b', 'two words@example.com', 'x@@example.com'])(
-    'refuses %j as no e-mail address',
-    async (email) => {
-      const answer = await call('order/sendInvoice', { order_id: 'o-w4', email });
-      expect(answer.status).toBe(400);
-      expect(answer.body).toMatchObject({ code: 'INVALID_ARGUMENT', context: { key: 'email' } });
-      expect(await ts.control.mails()).toEqual([]);
-    },
-  );
+  it.each([
+    '',
+    'nobody',
+    'a@b',
+    'two words@example.com',
+    'x@@example.com',
+    `${'a'.repeat(250)}@example.com`,
+  ])('refuses %j as no e-mail address', async (email) => {
+    const answer = await call('order/sendInvoice', { order_id: 'o-w4', email });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toMatchObject({ code: 'INVALID_ARGUMENT', context: { key: 'email' } });
+    expect(await ts.control.mails()).toEqual([]);
+  });
 
   it('refuses an order without invoice', async () => {
     const answer = await call('order/sendInvoice', {

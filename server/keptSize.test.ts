@@ -74,6 +74,31 @@ describe('the logs of requests, events and position reports', () => {
   });
 });
 
+describe('what look-ups leave behind', () => {
+  it('keeps a bounded number of waiting codes, unproved identities and sent messages', () => {
+    const { platform } = ts.server;
+    platform.giveIdentity('id-proved', 'u-1');
+    platform.provenIdentities.add('id-proved');
+    for (let lookUp = 0; lookUp < 5000; lookUp += 1) {
+      platform.giveIdentity(`id-${lookUp}`, 'u-1');
+      platform.sendSms({
+        request_id: `sms-${lookUp}`,
+        user_id: 'u-1',
+        code: '1234',
+        identity: `id-${lookUp}`,
+        sentAt: platform.isoNow(),
+      });
+      platform.sendMail({ at: '', to: 'x@example.com', kind: 'invoice', mapping_id: 'o-w4' });
+    }
+    expect(platform.identities.size).toBe(2001);
+    expect(platform.identities.get('id-proved')).toBe('u-1');
+    expect(platform.identities.has('id-4999')).toBe(true);
+    expect(platform.smsRequests.size).toBe(2000);
+    expect(platform.smsRequests.has('sms-4999')).toBe(true);
+    expect([platform.smsOutbox.length, platform.mailOutbox.length]).toEqual([500, 500]);
+  });
+});
+
 describe('a cut copy', () => {
   it('is the value itself when small, secrets masked where asked', () => {
     const small = { a: [1, 'two', { b: null, c: true }], code: '1234' };

@@ -130,6 +130,13 @@ export interface PlatformSettings {
 }
 
 const REQUEST_LOG_SIZE = 500;
+/** Sent codes and mails kept for the test controls, the newest ones. */
+const OUTBOX_SIZE = 500;
+/**
+ * Codes that wait for their answer, and relay identities no code has proved yet: a look-up
+ * makes one of each, so the oldest go past this many (a proved identity stays).
+ */
+const PENDING_SIZE = 2000;
 const FIX_LOG_SIZE = 200;
 const MASKED = '***';
 const SECRET_KEYS = new Set(['password', 'old_password', 'new_password', 'token', 'code']);
@@ -406,6 +413,34 @@ export class Platform {
         { userauth_id: auth.userauth_id, has_password: true },
         { merge: true },
       );
+  }
+
+  /** Hands a relay identity to a phone for a driver; the oldest unproved ones are forgotten. */
+  giveIdentity(identity: string, userId: string): void {
+    this.identities.set(identity, userId);
+    let unproved = this.identities.size - this.provenIdentities.size;
+    for (const held of this.identities.keys()) {
+      if (unproved <= PENDING_SIZE) break;
+      if (this.provenIdentities.has(held)) continue;
+      this.identities.delete(held);
+      unproved -= 1;
+    }
+  }
+
+  /** Sends a code by SMS: it waits for its answer, the oldest waiting ones are dropped. */
+  sendSms(sms: SmsRequest): void {
+    this.smsRequests.set(sms.request_id, sms);
+    for (const id of this.smsRequests.keys()) {
+      if (this.smsRequests.size <= PENDING_SIZE) break;
+      this.smsRequests.delete(id);
+    }
+    this.smsOutbox.push(sms);
+    if (this.smsOutbox.length > OUTBOX_SIZE) this.smsOutbox.shift();
+  }
+
+  sendMail(mail: Platform['mailOutbox'][number]): void {
+    this.mailOutbox.push(mail);
+    if (this.mailOutbox.length > OUTBOX_SIZE) this.mailOutbox.shift();
   }
 
   newSmsCode(account: Account): string {

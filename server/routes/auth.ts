@@ -176,7 +176,7 @@ export function registerAuthRoutes(
         user: user.user_id,
         createdAt: platform.isoNow(),
       });
-      platform.mailOutbox.push({
+      platform.sendMail({
         at: platform.isoNow(),
         to: email.trim(),
         kind: 'reset-password',

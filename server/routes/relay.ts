@@ -90,7 +90,7 @@ export function registerRelayRoutes(api: FastifyInstance, ctx: RouteContext): vo
     if (identity === '' || platform.identities.get(identity) !== userId) {
       // a phone new to this driver gets its own identity
       identity = `id-${randomBytes(8).toString('hex')}`;
-      platform.identities.set(identity, userId);
+      platform.giveIdentity(identity, userId);
     }
     // the identity is the driver's only once the phone has proved the number by SMS: until
     // then every look-up sends a new code
@@ -103,8 +103,7 @@ export function registerRelayRoutes(api: FastifyInstance, ctx: RouteContext): vo
         identity,
         sentAt: platform.isoNow(),
       };
-      platform.smsRequests.set(requestId, sms);
-      platform.smsOutbox.push(sms);
+      platform.sendSms(sms);
     }
     const auth = platform.userAuth(user);
     reply.header('x-kz-identity', identity);
@@ -143,7 +142,8 @@ export function registerRelayRoutes(api: FastifyInstance, ctx: RouteContext): vo
     if (sms.code !== String(code)) throw mismatch('WRONG_CODE', 'The code is wrong');
     platform.codeLimiter.reset(userId);
     platform.smsRequests.delete(requestId);
-    if (platform.identities.get(sms.identity) === userId) platform.provenIdentities.add(sms.identity);
+    if (platform.identities.get(sms.identity) === userId)
+      platform.provenIdentities.add(sms.identity);
     return sendJson(reply, { status: true });
   });
 }

@@ -2,8 +2,10 @@
 // What the server keeps of what clients send stays small, however large the requests are.
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import { apiCall } from '../test/server.ts';
 import { serveForFile, socketsTo } from '../test/serverPerFile.ts';
 import { cutCopy, LOG_ENTRY_BUDGET, LOG_ITEMS, LOG_TEXT_LENGTH, maskSecrets } from './platform.ts';
+import { WATCHERS_PER_USER } from './watchers.ts';
 
 const ts = serveForFile();
 const sockets = socketsTo(ts);
@@ -96,6 +98,26 @@ describe('what look-ups leave behind', () => {
     expect(platform.smsRequests.size).toBe(2000);
     expect(platform.smsRequests.has('sms-4999')).toBe(true);
     expect([platform.smsOutbox.length, platform.mailOutbox.length]).toEqual([500, 500]);
+  });
+});
+
+describe('watched searches', () => {
+  it('are kept to a bounded number per driver, the oldest going first', async () => {
+    const watch = (index: number) =>
+      apiCall(
+        ts,
+        'GET',
+        'setting',
+        { filter: { name: `probe-${index}` }, options: { watch_type: 'result' } },
+        { token },
+      );
+    const first = (await watch(0)).headers.get('x-watcher-id');
+    for (let batch = 1; batch <= WATCHERS_PER_USER + 20; batch += 20) {
+      await Promise.all(Array.from({ length: 20 }, (_, index) => watch(batch + index)));
+    }
+    const held = ts.server.platform.watchers.all().filter((watcher) => watcher.userId === 'u-1');
+    expect(held).toHaveLength(WATCHERS_PER_USER);
+    expect(held.some((watcher) => watcher.id === first)).toBe(false);
   });
 });
 

@@ -128,7 +128,8 @@ const WIN_ANSI: Record<number, string> = { 0x80: '€', 0x92: '’' };
 /** The lines of text of a PDF drawn with the standard fonts: its content streams, inflated. */
 function pdfText(pdf: Buffer): string[] {
   const raw = pdf.toString('latin1');
-  const streams = [...raw.matchAll(/stream\r?\n([\s\S]*?)\r?\nendstream/g)].map((match) => {
+  // the data sits between "stream\n" and "\nendstream"; it may itself end in a carriage return
+  const streams = [...raw.matchAll(/stream\n([\s\S]*?)\nendstream/g)].map((match) => {
     const bytes = Buffer.from(match[1] ?? '', 'latin1');
     try {
       return inflateSync(bytes).toString('latin1');

@@ -36,6 +36,11 @@ const FIXED: Record<string, string> = {
 const PATTERNS: [RegExp, (...parts: string[]) => string][] = [
   [/^Missing argument (.+)$/, (key) => `Argument manquant : ${key}`],
   [/^Invalid argument (.+)$/, (key) => `Argument invalide : ${key}`],
+  [/^At most (\d+) characters$/, (count) => `Au plus ${count} caractères`],
+  [
+    /^A comment holds at most (\d+) characters$/,
+    (count) => `Un commentaire compte au plus ${count} caractères`,
+  ],
   [/^No (\S+) (.+)$/, (model, id) => `Introuvable : ${model} ${id}`],
   [/^This (\S+) is not yours$/, (model) => `Cet enregistrement (${model}) n'est pas le vôtre`],
 ];

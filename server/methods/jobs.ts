@@ -16,6 +16,7 @@ export const REDISPATCH_EVENT = 'driver_request_for_redispatch';
 export const ASK_FOR_REDISPATCH = 'ask_for_redispatch';
 const FINISHED_JOB = new Set(['complete', 'canceled']);
 const MINUTE_MS = 60_000;
+const REDISPATCH_COMMENT_LENGTH = 150;
 
 /** What the stand-in dispatch answers to a placed `job.dispatch`, switched by a test control. */
 export interface DispatchOutcome {
@@ -215,6 +216,9 @@ export function registerJobs(registry: Registry, matcher: Matcher): void {
     const transportId = requireId(params, 'transport_id');
     if (params.problem_type !== ASK_FOR_REDISPATCH) throw invalidArgument('problem_type');
     const comment = optionalText(params, 'comment') ?? '';
+    // the request's form takes at most this many characters; the event keeps the comment
+    if (comment.length > REDISPATCH_COMMENT_LENGTH)
+      throw invalidArgument('comment', `At most ${REDISPATCH_COMMENT_LENGTH} characters`);
     const reasonRaw = params.reason_id;
     const reasonId =
       reasonRaw === undefined || reasonRaw === null || reasonRaw === ''

@@ -31,6 +31,7 @@ const FIXED: Record<string, string> = {
   'Not an e-mail address': "Ce n'est pas une adresse e-mail",
   'Internal server error': 'Erreur interne du serveur',
   'Sign in first': "Connectez-vous d'abord",
+  'Confirm the phone number by SMS first': "Confirmez d'abord le numéro de téléphone par SMS",
 };
 
 const PATTERNS: [RegExp, (...parts: string[]) => string][] = [

@@ -415,6 +415,11 @@ export class Platform {
       );
   }
 
+  /** Whether the phone of this relay identity gave the driver's SMS code. */
+  provedFor(identity: string, userId: string): boolean {
+    return this.identities.get(identity) === userId && this.provenIdentities.has(identity);
+  }
+
   /** Hands a relay identity to a phone for a driver; the oldest unproved ones are forgotten. */
   giveIdentity(identity: string, userId: string): void {
     this.identities.set(identity, userId);

@@ -25,7 +25,7 @@ export function samePhone(a: string, b: string): boolean {
   return short.length >= 8 && long.endsWith(short);
 }
 
-const identityOf = (headers: Record<string, unknown>): string => {
+export const identityOf = (headers: Record<string, unknown>): string => {
   const value = headers['x-kz-identity'];
   return typeof value === 'string' ? value.trim() : '';
 };
@@ -94,7 +94,7 @@ export function registerRelayRoutes(api: FastifyInstance, ctx: RouteContext): vo
     }
     // the identity is the driver's only once the phone has proved the number by SMS: until
     // then every look-up sends a new code
-    if (!platform.provenIdentities.has(identity)) {
+    if (!platform.provedFor(identity, userId)) {
       requestId = `sms-${randomBytes(8).toString('hex')}`;
       const sms = {
         request_id: requestId,

@@ -63,11 +63,26 @@ describe('job details and messages', () => {
     expect(sent?.params).toEqual({ order_id: 'o-w4', email: 'rider@example.com' });
     await confirm(page, 'information_dialog');
 
+    // a text that is no address stays on the phone
+    await control('DELETE', 'requests');
     await field.fill('nobody');
+    await button(page, 'Send').click();
+    await page.getByText('Invalid email address').waitFor();
+    expect(await field.inputValue()).toBe('nobody');
+    expect(await requests('order/sendInvoice')).toEqual([]);
+
+    // the server's refusal ends in the error dialog
+    await control('POST', 'fail', {
+      path: 'order/sendInvoice',
+      times: 1,
+      status: 400,
+      body: { name: 'ArgumentError', message: 'Not an e-mail address', code: 'INVALID_ARGUMENT' },
+    });
+    await field.fill('rider@example.com');
     await button(page, 'Send').click();
     await page.getByText('Sending of passenger invoice failed').waitFor();
     await confirm(page, 'information_error_dialog');
-    expect(await field.inputValue()).toBe('nobody');
+    expect(await field.inputValue()).toBe('rider@example.com');
     expect(errors).toEqual([]);
   });
 

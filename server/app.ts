@@ -25,6 +25,7 @@ import { defaultDispatcherSettings, type DispatcherSettings } from './dispatcher
 import { ApiError, internalError, invalidArgument, unauthorized } from './errors.ts';
 import { API_PREFIX, bearerOf, decodeData, hasQuery, sendJson } from './http.ts';
 import { DownloadTokens } from './invoices/downloadTokens.ts';
+import { languageOf } from './localize.ts';
 import { type LoggedRequest, maskSecrets, Platform } from './platform.ts';
 import { registerAssetRoutes } from './routes/assets.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
@@ -201,7 +202,11 @@ export function createPlatformServer(options: PlatformServerOptions = {}): Platf
         error.code === 'FST_ERR_MAX_PARAM_LENGTH'
           ? nothingAt(path)
           : invalidArgument('path', 'The path is not a valid URL');
-      void sendJson(reply, apiError.toBody(), apiError.status);
+      void sendJson(
+        reply,
+        apiError.toBody(languageOf(request.headers['accept-language'])),
+        apiError.status,
+      );
     },
   });
 
@@ -213,10 +218,13 @@ export function createPlatformServer(options: PlatformServerOptions = {}): Platf
   };
   const ctx: RouteContext = { platform, publicAddress, channel: () => channel };
 
+  /** The size of each JSON body as it arrived, whatever its Content-Length said. */
+  const bodySizes = new WeakMap<FastifyRequest, number>();
   // JSON bodies only (and multipart for the photo): a text/plain body is refused like any other
   app.removeContentTypeParser(['application/json', 'text/plain']);
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = String(body);
+    bodySizes.set(request, Buffer.byteLength(text));
     if (text.trim() === '') {
       done(null, undefined);
       return;
@@ -239,13 +247,14 @@ export function createPlatformServer(options: PlatformServerOptions = {}): Platf
     }
   });
 
-  app.setErrorHandler((error: FastifyError | Error, _request, reply) => {
+  app.setErrorHandler((error: FastifyError | Error, request, reply) => {
     let apiError = toApiError(error);
     if (!apiError) {
       if (logErrors) console.error('Unexpected failure:', error);
       apiError = internalError();
     }
-    return sendJson(reply, apiError.toBody(), apiError.status);
+    const language = languageOf(request.headers['accept-language']);
+    return sendJson(reply, apiError.toBody(language), apiError.status);
   });
 
   app.setNotFoundHandler((request, reply) => {
@@ -257,7 +266,11 @@ export function createPlatformServer(options: PlatformServerOptions = {}): Platf
     ) {
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
     }
-    return sendJson(reply, nothingAt(path).toBody(), 404);
+    return sendJson(
+      reply,
+      nothingAt(path).toBody(languageOf(request.headers['accept-language'])),
+      404,
+    );
   });
 
   const logs = new WeakMap<FastifyRequest, LoggedRequest>();
@@ -302,7 +315,7 @@ export function createPlatformServer(options: PlatformServerOptions = {}): Platf
         request.input = hasQuery(request.method) ? decodeData(request.raw.url ?? '') : request.body;
         if (!request.isMultipart()) {
           // Large bodies are noted by size only, so the log cannot hold hundreds of them whole.
-          const size = Number(request.headers['content-length'] ?? 0);
+          const size = bodySizes.get(request) ?? 0;
           entry.params =
             size > LOGGED_BODY_LIMIT ? `(body of ${size} bytes)` : maskSecrets(request.input);
         }

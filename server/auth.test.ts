@@ -458,9 +458,21 @@ describe('sign-up', () => {
       user_id: 'u-1',
       device_id: DEVICE,
     };
-    expect((await apiCall(ts, 'POST', 'auth/signup', params)).body).toMatchObject({
+    // the phone proves the number first: the look-up, then the SMS code
+    const found = await apiCall<{ request_id: string }>(ts, 'GET', 'driver', {
+      gsm: SEEDED_DRIVER.phone,
+      user_client_id: SEEDED_DRIVER.identifier,
+    });
+    const identity = found.headers.get('x-kz-identity') ?? '';
+    await apiCall(ts, 'POST', 'driver/tel', {
+      code: SEEDED_DRIVER.smsCode,
+      request_id: found.body.request_id,
       user_id: 'u-1',
     });
+    const answer = await apiCall(ts, 'POST', 'auth/signup', params, {
+      headers: { 'x-kz-identity': identity },
+    });
+    expect(answer.body).toMatchObject({ user_id: 'u-1' });
     expect((await signIn({ email: 'me@rovanti.test', password: 'Strong2024!' })).status).toBe(200);
   });
 

@@ -1,5 +1,8 @@
 // Error bodies of the platform API: every failure leaves the server as one of these.
 
+import { frenchMessage } from './errorTexts.ts';
+import type { Language } from './localize.ts';
+
 export const ERROR_NAMES = [
   'NotFoundError',
   'MissingArgumentError',
@@ -67,8 +70,10 @@ export class ApiError extends Error {
     this.status = status ?? statusFor(name, code);
   }
 
-  toBody(): ErrorBody {
-    return { name: this.errorName, message: this.message, code: this.code, context: this.context };
+  /** The body, its message in the phone's language where the server has a text for it. */
+  toBody(language: Language = null): ErrorBody {
+    const message = (language === 'fr' ? frenchMessage(this.message) : undefined) ?? this.message;
+    return { name: this.errorName, message, code: this.code, context: this.context };
   }
 }
 

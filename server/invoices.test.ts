@@ -1,6 +1,9 @@
 // @vitest-environment node
+import { inflateSync } from 'node:zlib';
+
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import { BillingUtils } from '../src/domain/utils/BillingUtils.ts';
 import { apiCall, type Rec } from '../test/server.ts';
 import { serveForFile } from '../test/serverPerFile.ts';
 
@@ -119,6 +122,99 @@ describe('a session token', () => {
   });
 });
 
+/** WinAnsi codes above 0x7f that the invoice's texts use, beside Latin-1. */
+const WIN_ANSI: Record<number, string> = { 0x80: '€', 0x92: '’' };
+
+/** The lines of text of a PDF drawn with the standard fonts: its content streams, inflated. */
+function pdfText(pdf: Buffer): string[] {
+  const raw = pdf.toString('latin1');
+  // the data sits between "stream\n" and "\nendstream"; it may itself end in a carriage return
+  const streams = [...raw.matchAll(/stream\n([\s\S]*?)\nendstream/g)].map((match) => {
+    const bytes = Buffer.from(match[1] ?? '', 'latin1');
+    try {
+      return inflateSync(bytes).toString('latin1');
+    } catch {
+      return bytes.toString('latin1');
+    }
+  });
+  const lines: string[] = [];
+  for (const content of streams) {
+    for (const block of content.match(/BT[\s\S]*?ET/g) ?? []) {
+      const hex = [...block.matchAll(/<([0-9a-f]*)>/gi)].map((m) => m[1] ?? '').join('');
+      const text = [...Buffer.from(hex, 'hex')]
+        .map((code) => WIN_ANSI[code] ?? String.fromCharCode(code))
+        .join('');
+      if (text !== '') lines.push(text);
+    }
+  }
+  return lines;
+}
+
+describe('the invoice', () => {
+  const open = async (language: string) => {
+    const dl = await downloadToken('o-w4');
+    const answer = await fetch(`${ts.apiUrl}/order/download?order_id=o-w4&token=${dl}`, {
+      headers: { 'accept-language': language },
+    });
+    expect(answer.status).toBe(200);
+    const pdf = Buffer.from(await answer.arrayBuffer());
+    expect(pdf.subarray(0, 5).toString()).toBe('%PDF-');
+    return pdfText(pdf);
+  };
+
+  it.each([
+    [
+      'en-GB,en;q=0.9',
+      ['Invoice R-240417', 'Ride', 'From', 'To', 'Payment', 'On board', 'Fare', '€23.50'],
+      '€',
+    ],
+    [
+      'fr-BE,fr;q=0.9',
+      ['Facture R-240417', 'Course', 'Départ', 'Arrivée', 'Paiement', 'A bord', '23.50€'],
+      'fr',
+    ],
+  ])('holds the ride figures of the billing tab, for a %s phone', async (language, words, how) => {
+    const lines = await open(language);
+    for (const word of words) expect(lines).toContain(word);
+    expect(lines).toContain('R-240417');
+    expect(lines).toContain('Grand-Place 1, 1000 Bruxelles');
+    expect(lines).toContain('Place Flagey, Place Eugène Flagey 18, 1050 Ixelles');
+    // the total the billing tab shows for the same payment
+    const [payment] = await ts.control
+      .records('payment')
+      .then((all) => all.filter((record) => record.payment_id === 'pay-w4'));
+    const total = BillingUtils.getPaymentDisplay(payment as never, true);
+    expect(total).toBe('24.70');
+    expect(lines).toContain(how === 'fr' ? `${total}€` : `€${total}`);
+    // the date of the ride, in the place's time zone
+    const finalized = (await ts.control.records('transport')).find(
+      (record) => record.transport_id === 't-w4',
+    )?.finalizedAt;
+    const day = new Intl.DateTimeFormat(how === 'fr' ? 'fr-BE' : 'en-GB', {
+      day: 'numeric',
+      timeZone: 'Europe/Brussels',
+    }).format(new Date(String(finalized)));
+    expect(lines.some((line) => line.startsWith(`${day} `))).toBe(true);
+  });
+
+  it('adds up every amount and takes off the reductions, never below zero', async () => {
+    const cases: [Rec, string][] = [
+      [{ base: 10.005, fees: 0.1, voucher_amount: 2, discount_amount: 0.5, currency: 'EUR' }, '€'],
+      [{ base: 5, voucher_amount: 9, currency: 'GBP' }, '£'],
+      [{ base: 2.675, night_amount: 1.1, markup_amount: 0.3, currency: 'USD' }, '$'],
+    ];
+    const totals: string[] = [];
+    for (const [payment, symbol] of cases) {
+      await ts.control.upsert('payment', [{ payment_id: 'pay-w4', ...payment }]);
+      const lines = await open('en');
+      const total = BillingUtils.getPaymentDisplay(payment as never, true);
+      totals.push(total);
+      expect(lines).toContain(`${symbol}${total}`);
+    }
+    expect(totals).toEqual(['7.61', '0.00', '3.48']);
+  });
+});
+
 describe('order.sendInvoice', () => {
   it('sends the invoice to a typed address', async () => {
     const answer = await call('order/sendInvoice', {
@@ -131,15 +227,19 @@ describe('order.sendInvoice', () => {
     ]);
   });
 
-  it.each(['', 'nobody', 'a@b', 'two words@example.com', 'x@@example.com'])(
-    'refuses %j as no e-mail address',
-    async (email) => {
-      const answer = await call('order/sendInvoice', { order_id: 'o-w4', email });
-      expect(answer.status).toBe(400);
-      expect(answer.body).toMatchObject({ code: 'INVALID_ARGUMENT', context: { key: 'email' } });
-      expect(await ts.control.mails()).toEqual([]);
-    },
-  );
+  it.each([
+    '',
+    'nobody',
+    'a@b',
+    'two words@example.com',
+    'x@@example.com',
+    `${'a'.repeat(250)}@example.com`,
+  ])('refuses %j as no e-mail address', async (email) => {
+    const answer = await call('order/sendInvoice', { order_id: 'o-w4', email });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toMatchObject({ code: 'INVALID_ARGUMENT', context: { key: 'email' } });
+    expect(await ts.control.mails()).toEqual([]);
+  });
 
   it('refuses an order without invoice', async () => {
     const answer = await call('order/sendInvoice', {

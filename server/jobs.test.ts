@@ -188,6 +188,7 @@ describe('redispatch request', () => {
     ['another problem', { problem_type: 'ask_for_recall' }, 'INVALID_ARGUMENT'],
     ['an unknown reason', { reason_id: 'r-none' }, 'NOT_FOUND'],
     ['no transport', { transport_id: null }, 'MISSING_ARGUMENT'],
+    ['a comment longer than the form takes', { comment: 'x'.repeat(151) }, 'INVALID_ARGUMENT'],
   ])('refuses %s', async (_name, params, code) => {
     expect((await ask(params)).body).toMatchObject({ code });
   });

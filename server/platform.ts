@@ -133,6 +133,13 @@ export interface PlatformSettings {
 }
 
 const REQUEST_LOG_SIZE = 500;
+/** Sent codes and mails kept for the test controls, the newest ones. */
+const OUTBOX_SIZE = 500;
+/**
+ * Codes that wait for their answer, and relay identities no code has proved yet: a look-up
+ * makes one of each, so the oldest go past this many (a proved identity stays).
+ */
+const PENDING_SIZE = 2000;
 const FIX_LOG_SIZE = 200;
 const MASKED = '***';
 const SECRET_KEYS = new Set(['password', 'old_password', 'new_password', 'token', 'code']);
@@ -140,17 +147,71 @@ const SECRET_KEYS = new Set(['password', 'old_password', 'new_password', 'token'
 /** Nesting kept in the logs; a client's payload may nest far deeper than the call stack. */
 export const LOG_DEPTH = 32;
 const TOO_DEEP = '(nested too deep)';
+/** Characters of one logged text; a longer one is cut and its length noted. */
+export const LOG_TEXT_LENGTH = 1024;
+/** Items of one logged list or members of one logged record; the others are counted. */
+export const LOG_ITEMS = 64;
+/**
+ * Characters (texts, keys and numbers as written) one log entry keeps in all: past it, values
+ * are left out. With the entries' counts below, the logs hold at most a few MiB whatever the
+ * clients send.
+ */
+export const LOG_ENTRY_BUDGET = 16 * 1024;
+const LEFT_OUT = '(left out)';
 
-export function maskSecrets(value: unknown, depth = 0): unknown {
-  if (typeof value !== 'object' || value === null) return value;
+const cutText = (text: string, budget: { left: number }): string => {
+  const kept = Math.max(0, Math.min(LOG_TEXT_LENGTH, budget.left));
+  budget.left -= Math.min(text.length, kept) + 1;
+  if (text.length <= kept) return text;
+  // a copy of its own: a slice would keep the whole text alive
+  const start = Buffer.from(text.slice(0, kept), 'utf8').toString('utf8');
+  return `${start}... (${text.length} characters)`;
+};
+
+/**
+ * A copy for the logs, bounded in depth, in each text and list, and in all, so that a log
+ * entry stays small whatever the client sent; a small value comes back equal to itself.
+ */
+export const cutCopy = (value: unknown): unknown =>
+  boundedCopy(value, false, 0, { left: LOG_ENTRY_BUDGET });
+
+/** A cut copy (as `cutCopy`) with passwords, codes and tokens masked. */
+export const maskSecrets = (value: unknown): unknown =>
+  boundedCopy(value, true, 0, { left: LOG_ENTRY_BUDGET });
+
+function boundedCopy(
+  value: unknown,
+  mask: boolean,
+  depth: number,
+  budget: { left: number },
+): unknown {
+  if (typeof value === 'string') return cutText(value, budget);
+  if (typeof value !== 'object' || value === null) {
+    budget.left -= 8;
+    return value;
+  }
   if (depth >= LOG_DEPTH) return TOO_DEEP;
-  if (Array.isArray(value)) return value.map((inner) => maskSecrets(inner, depth + 1));
-  return Object.fromEntries(
-    Object.entries(value).map(([key, inner]) => [
-      key,
-      SECRET_KEYS.has(key) ? MASKED : maskSecrets(inner, depth + 1),
-    ]),
-  );
+  if (budget.left <= 0) return LEFT_OUT;
+  if (Array.isArray(value)) {
+    const kept: unknown[] = [];
+    for (const inner of value.slice(0, LOG_ITEMS)) {
+      if (budget.left <= 0) break;
+      kept.push(boundedCopy(inner, mask, depth + 1, budget));
+    }
+    if (kept.length < value.length) kept.push(`(${value.length - kept.length} more items)`);
+    return kept;
+  }
+  const out: Record<string, unknown> = {};
+  const entries = Object.entries(value);
+  let count = 0;
+  for (const [key, inner] of entries) {
+    if (count >= LOG_ITEMS || budget.left <= 0) break;
+    count += 1;
+    const name = cutText(key, budget);
+    out[name] = mask && SECRET_KEYS.has(key) ? MASKED : boundedCopy(inner, mask, depth + 1, budget);
+  }
+  if (count < entries.length) out['...'] = `(${entries.length - count} more members)`;
+  return out;
 }
 
 export class Platform {
@@ -166,6 +227,8 @@ export class Platform {
   readonly accounts = new Map<string, Account>();
   /** Relay identities handed out: identity -> user id. */
   readonly identities = new Map<string, string>();
+  /** Identities whose phone has given the right SMS code for their driver. */
+  readonly provenIdentities = new Set<string>();
   readonly smsRequests = new Map<string, SmsRequest>();
   readonly smsOutbox: SmsRequest[] = [];
   readonly mailOutbox: { at: string; to: string; kind: string; mapping_id: string }[] = [];
@@ -260,6 +323,7 @@ export class Platform {
     this.codeLimiter.clear();
     this.watchers.clear();
     this.identities.clear();
+    this.provenIdentities.clear();
     this.smsRequests.clear();
     this.smsOutbox.length = 0;
     this.mailOutbox.length = 0;
@@ -361,6 +425,39 @@ export class Platform {
       );
   }
 
+  /** Whether the phone of this relay identity gave the driver's SMS code. */
+  provedFor(identity: string, userId: string): boolean {
+    return this.identities.get(identity) === userId && this.provenIdentities.has(identity);
+  }
+
+  /** Hands a relay identity to a phone for a driver; the oldest unproved ones are forgotten. */
+  giveIdentity(identity: string, userId: string): void {
+    this.identities.set(identity, userId);
+    let unproved = this.identities.size - this.provenIdentities.size;
+    for (const held of this.identities.keys()) {
+      if (unproved <= PENDING_SIZE) break;
+      if (this.provenIdentities.has(held)) continue;
+      this.identities.delete(held);
+      unproved -= 1;
+    }
+  }
+
+  /** Sends a code by SMS: it waits for its answer, the oldest waiting ones are dropped. */
+  sendSms(sms: SmsRequest): void {
+    this.smsRequests.set(sms.request_id, sms);
+    for (const id of this.smsRequests.keys()) {
+      if (this.smsRequests.size <= PENDING_SIZE) break;
+      this.smsRequests.delete(id);
+    }
+    this.smsOutbox.push(sms);
+    if (this.smsOutbox.length > OUTBOX_SIZE) this.smsOutbox.shift();
+  }
+
+  sendMail(mail: Platform['mailOutbox'][number]): void {
+    this.mailOutbox.push(mail);
+    if (this.mailOutbox.length > OUTBOX_SIZE) this.mailOutbox.shift();
+  }
+
   newSmsCode(account: Account): string {
     return account.sms_code ?? String(randomInt(0, 10000)).padStart(4, '0');
   }
@@ -377,8 +474,9 @@ export class Platform {
     if (this.socketLog.length > REQUEST_LOG_SIZE) this.socketLog.shift();
   }
 
+  /** Keeps a cut copy of the fix: a client may pad a report up to the body limit. */
   recordFix(fix: RecordedFix): void {
-    this.fixes.push(fix);
+    this.fixes.push({ ...fix, fix: cutCopy(fix.fix) as Rec });
     if (this.fixes.length > FIX_LOG_SIZE) this.fixes.shift();
   }
 

@@ -154,13 +154,39 @@ describe('GET driver', () => {
     ]);
   });
 
-  it('keeps the identity of a phone that is already this driver’s, without SMS', async () => {
+  it('asks for a code at every look-up until the code is given, then no more', async () => {
     const first = await lookUp(driverParams);
     const identity = first.headers.get('x-kz-identity') ?? '';
+    // the identity alone (phone number and driver code known) does not get past the SMS step
     const again = await lookUp(driverParams, identity);
     expect(again.headers.get('x-kz-identity')).toBe(identity);
-    expect(again.body.request_id).toBeUndefined();
-    expect(await ts.control.sms()).toHaveLength(1);
+    expect(again.body.request_id).toEqual(expect.any(String));
+    expect(again.body.request_id).not.toBe(first.body.request_id);
+    expect(await ts.control.sms()).toHaveLength(2);
+    expect((await servers(identity)).body.identity).toBe(identity);
+
+    const code = { code: SEEDED_DRIVER.smsCode, user_id: 'u-1' };
+    expect(
+      (await apiCall(ts, 'POST', 'driver/tel', { ...code, request_id: again.body.request_id }))
+        .status,
+    ).toBe(200);
+    const proven = await lookUp(driverParams, identity);
+    expect(proven.headers.get('x-kz-identity')).toBe(identity);
+    expect(proven.body.request_id).toBeUndefined();
+    expect(await ts.control.sms()).toHaveLength(2);
+  });
+
+  it('proves no identity by a code sent for another one', async () => {
+    const first = await lookUp(driverParams);
+    const other = await lookUp(driverParams);
+    const otherIdentity = other.headers.get('x-kz-identity') ?? '';
+    expect(otherIdentity).not.toBe(first.headers.get('x-kz-identity'));
+    await apiCall(ts, 'POST', 'driver/tel', {
+      code: SEEDED_DRIVER.smsCode,
+      user_id: 'u-1',
+      request_id: first.body.request_id,
+    });
+    expect((await lookUp(driverParams, otherIdentity)).body.request_id).toEqual(expect.any(String));
   });
 
   it('finds the driver whatever the phone number’s spelling and the identifier’s case', async () => {

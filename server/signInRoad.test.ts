@@ -35,7 +35,7 @@ async function confirmPhone(server: TestServer, phone: string, identifier: strin
     user_id: found.body.user_id,
   });
   expect(confirmed.status).toBe(200);
-  return found.body;
+  return { ...found.body, identity: found.headers.get('x-kz-identity') ?? '' };
 }
 
 const signIn = (params: object) =>
@@ -68,6 +68,7 @@ describe('seeded drivers', () => {
       user_id: SEEDED_NEWCOMER.userId,
       request_id: expect.any(String),
       auth: { email: SEEDED_NEWCOMER.email, has_password: false },
+      identity: expect.stringMatching(/^id-/),
     });
     const values = {
       email: found.auth.email,
@@ -75,7 +76,18 @@ describe('seeded drivers', () => {
       user_id: found.user_id,
       device_id: DEVICE,
     };
-    expect((await apiCall(ts, 'POST', 'auth/signup', values)).status).toBe(200);
+    const signUp = (identity: string) =>
+      apiCall(ts, 'POST', 'auth/signup', values, { headers: { 'x-kz-identity': identity } });
+    // the driver code and phone number alone do not claim the account: the SMS code does
+    const unproved = await apiCall(ts, 'GET', 'driver', {
+      gsm: SEEDED_NEWCOMER.phone,
+      user_client_id: SEEDED_NEWCOMER.identifier,
+    });
+    for (const identity of ['', unproved.headers.get('x-kz-identity') ?? '']) {
+      expect((await signUp(identity)).body).toMatchObject({ code: 'ACCESS_UNAUTHORIZED' });
+    }
+    expect((await signIn(values)).status).not.toBe(200);
+    expect((await signUp(found.identity)).status).toBe(200);
     expect((await signIn(values)).status).toBe(200);
     const again = await apiCall<LookUp>(ts, 'GET', 'driver', {
       gsm: SEEDED_NEWCOMER.phone,

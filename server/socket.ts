@@ -7,6 +7,7 @@ import { Server, type Socket } from 'socket.io';
 
 import { ApiError, type ErrorBody, internalError, unauthorized } from './errors.ts';
 import { type Language, languageOf, localize } from './localize.ts';
+import { viewed } from './models/access.ts';
 import { type Change, idText, isPlainObject, type Rec } from './models/db.ts';
 import { fetchBatch } from './models/fetch.ts';
 import { maskSecrets, type Platform, type SocketHub } from './platform.ts';
@@ -36,8 +37,8 @@ export interface SocketInfo {
   watchers: string[];
 }
 
-const errorBodyOf = (error: unknown): ErrorBody =>
-  (error instanceof ApiError ? error : internalError()).toBody();
+const errorBodyOf = (error: unknown, language: Language = null): ErrorBody =>
+  (error instanceof ApiError ? error : internalError()).toBody(language);
 
 const textList = (value: unknown): string[] =>
   Array.isArray(value) ? value.map(idText).filter((id): id is string => id !== undefined) : [];
@@ -69,7 +70,7 @@ export class Channel implements SocketHub {
         socket.data.sessionId = session.id;
         next();
       } catch (error) {
-        const body = errorBodyOf(error);
+        const body = errorBodyOf(error, languageOf(socket.handshake.headers['accept-language']));
         const refusal = new Error(body.code ?? 'ACCESS_UNAUTHORIZED') as Error & {
           data: ErrorBody;
         };
@@ -140,7 +141,7 @@ export class Channel implements SocketHub {
         }
         ack(localize(batch, state.language));
       } catch (error) {
-        ack(null, errorBodyOf(error));
+        ack(null, errorBodyOf(error, state.language));
       }
     });
 
@@ -207,10 +208,11 @@ export class Channel implements SocketHub {
         const first = group[0];
         if (!first) continue;
         const pk = db.model(first.model).primary_key;
-        const referenceOf = (change: Change): Rec =>
-          change.kind === 'removed'
-            ? { [pk]: change.id }
-            : { ...(db.get(change.model, change.id) ?? { [pk]: change.id }) };
+        const referenceOf = (change: Change): Rec => {
+          if (change.kind === 'removed') return { [pk]: change.id };
+          const record = db.get(change.model, change.id);
+          return record ? { ...viewed(canRead, change.model, record) } : { [pk]: change.id };
+        };
         if (group.length === 1) {
           send(state, 'model_changed', {
             model_name: first.model,

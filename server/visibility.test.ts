@@ -100,17 +100,7 @@ describe.each(CASES)('%s of another driver', (model, key, own, other) => {
 });
 
 describe('relations into another driver records', () => {
-  it('leaves them as ids when populated and does not match through them', async () => {
-    // the other driver's car is one the driver may pair: it is seen, its driver and ride are not
-    const info = [
-      { model_name: 'vehicle', record_ids: ['v-20'], populate: ['current_job', 'driver.auth'] },
-    ];
-    const [entry] = (await apiCall<{ records: Rec[] }[]>(ts, 'POST', 'fetch', info, { token }))
-      .body;
-    expect(entry?.records).toEqual([
-      expect.objectContaining({ vehicle_id: 'v-20', driver: 'u-20', current_job: 'j-ride1' }),
-    ]);
-
+  it('does not match through them', async () => {
     const probe = await apiCall<Rec[]>(
       ts,
       'GET',
@@ -119,12 +109,6 @@ describe('relations into another driver records', () => {
       { token },
     );
     expect(probe.body).toEqual([]);
-
-    const socket = await connect();
-    const [batch] = await ack<{ records: Rec[] }[]>(socket, 'resync', info);
-    expect(batch?.[0]?.records[0]).toMatchObject({ driver: 'u-20' });
-    const watched = (await ts.control.sockets()).find((s) => s.id === socket.id)?.watched;
-    expect(watched?.user).toBeUndefined();
   });
 
   it('keeps the own ones populated, with their customer, and the market open to all', async () => {
@@ -219,6 +203,115 @@ describe('relations into another driver records', () => {
       await ts.control.upsert('order', [{ order_id: 'o-w1', note: 'changed' }], { merge: true });
     });
     expect(updates).toEqual([expect.objectContaining({ watcher_id: watcherId })]);
+  });
+});
+
+describe('the car another driver holds', () => {
+  // v-20 is u-20's car on a ride; the signed-in driver may pair it, so it is seen, but
+  // nothing of its driver: not the driver, the ride, nor the position
+  const HIDDEN = { driver: null, current_job: null, current_location: null };
+  const POPULATE = ['driver.auth', 'current_job', 'current_location'];
+  const fetchInfo = [{ model_name: 'vehicle', record_ids: ['v-20', 'v-1'], populate: POPULATE }];
+  const byVehicle = (records: Rec[] | undefined) =>
+    Object.fromEntries((records ?? []).map((record) => [record.vehicle_id, record]));
+
+  const ENTRIES: [string, () => Promise<Rec[] | undefined>][] = [
+    [
+      'search',
+      async () =>
+        (
+          await apiCall<Rec[]>(
+            ts,
+            'GET',
+            'vehicle',
+            { filter: { vehicle_id: ['v-20', 'v-1'] }, options: { populate: POPULATE } },
+            { token },
+          )
+        ).body,
+    ],
+    [
+      'fetch',
+      async () =>
+        (await apiCall<{ records: Rec[] }[]>(ts, 'POST', 'fetch', fetchInfo, { token })).body[0]
+          ?.records,
+    ],
+    [
+      'populate from a job',
+      async () => {
+        await ts.control.upsert('job', [{ job_id: 'j-w2', vehicle: 'v-20' }], { merge: true });
+        await ts.control.upsert('job', [{ job_id: 'j-w1', vehicle: 'v-1' }], { merge: true });
+        const jobs = await apiCall<Rec[]>(
+          ts,
+          'GET',
+          'job',
+          {
+            filter: { job_id: ['j-w2', 'j-w1'] },
+            options: { populate: POPULATE.map((path) => `vehicle.${path}`) },
+          },
+          { token },
+        );
+        return jobs.body.map((job) => job.vehicle as Rec);
+      },
+    ],
+    [
+      'socket resync',
+      async () => {
+        const [batch] = await ack<{ records: Rec[] }[]>(await connect(), 'resync', fetchInfo);
+        return batch?.[0]?.records;
+      },
+    ],
+    [
+      'socket change',
+      async () => {
+        const socket = await connect();
+        await ack(socket, 'resync', fetchInfo);
+        const heard = await heardBefore(socket, async () => {
+          await ts.control.upsert('vehicle', [{ vehicle_id: 'v-20', status: 'busy' }], {
+            merge: true,
+          });
+          await ts.control.upsert('vehicle', [{ vehicle_id: 'v-1', status: 'busy' }], {
+            merge: true,
+          });
+        });
+        return heard.map((event) => event.record as Rec);
+      },
+    ],
+  ];
+
+  it.each(ENTRIES)('shows none of its driver fields through %s', async (_entry, read) => {
+    const vehicles = byVehicle(await read());
+    expect(vehicles['v-20']).toMatchObject({ vehicle_id: 'v-20', ...HIDDEN });
+    // the own car keeps its driver and position
+    expect(vehicles['v-1']).toMatchObject({ vehicle_id: 'v-1' });
+    expect(vehicles['v-1']?.driver).not.toBeNull();
+    expect(vehicles['v-1']?.current_location).not.toBeNull();
+  });
+
+  it('is not found by its hidden fields, and its position is not read', async () => {
+    for (const filter of [
+      { driver: 'u-20' },
+      { current_job: 'j-ride1' },
+      { current_location: 'gv-20' },
+    ]) {
+      const found = await apiCall<Rec[]>(ts, 'GET', 'vehicle', { filter }, { token });
+      expect(found.body).toEqual([]);
+    }
+    const positions = await apiCall<Rec[]>(
+      ts,
+      'GET',
+      'geovehicle',
+      { filter: {}, options: { limit: -1 } },
+      { token },
+    );
+    expect(idsOf(positions.body)).toEqual(['gv-1']);
+    const fetched = await apiCall<{ records: Rec[] }[]>(
+      ts,
+      'POST',
+      'fetch',
+      [{ model_name: 'geovehicle', record_ids: ['gv-20', 'gv-1'] }],
+      { token },
+    );
+    expect(idsOf(fetched.body[0]?.records)).toEqual(['gv-1']);
   });
 });
 

@@ -28,6 +28,12 @@ export interface Watcher {
   sockets: Set<string>;
 }
 
+/**
+ * Watchers one user may hold: each distinct search makes one, so past this many the oldest of
+ * that user's go, those no socket holds first. The app's screens hold a few dozen.
+ */
+export const WATCHERS_PER_USER = 500;
+
 export type Evaluate = (watcher: Watcher) => SearchOutcome;
 export type Deliver = (socketIds: Iterable<string>, update: WatcherUpdate) => void;
 
@@ -67,11 +73,29 @@ export class Watchers {
       };
       this.byId.set(watcher.id, watcher);
       this.byKey.set(key, watcher.id);
+      this.keepBound(userId);
     }
     watcher.ids = outcome.ids;
     watcher.count = outcome.count;
     watcher.content = contentOf(outcome);
     return watcher;
+  }
+
+  /** Forgets the oldest watchers of the user past the bound, unbound ones first. */
+  private keepBound(userId: string): void {
+    const own = [...this.byId.values()].filter((watcher) => watcher.userId === userId);
+    let excess = own.length - WATCHERS_PER_USER;
+    if (excess <= 0) return;
+    const order = [
+      ...own.filter((watcher) => watcher.sockets.size === 0),
+      ...own.filter((watcher) => watcher.sockets.size > 0),
+    ];
+    for (const watcher of order) {
+      if (excess <= 0) break;
+      this.byId.delete(watcher.id);
+      this.byKey.delete(watcher.key);
+      excess -= 1;
+    }
   }
 
   get(id: string): Watcher | undefined {

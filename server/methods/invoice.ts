@@ -9,6 +9,8 @@ import { OK, refuseOthers, requireId, requireText } from './params.ts';
 
 // One "@", no blanks, a dot in the domain: what a mail server would at least need.
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+/** The longest address a mail server takes. */
+const EMAIL_LENGTH = 254;
 
 function driversOrder(ctx: CallContext, orderId: string): Rec | undefined {
   const order = ctx.platform.db.get('order', orderId);
@@ -28,10 +30,11 @@ export function registerInvoice(registry: Registry): void {
   registry.method('order', 'sendInvoice', (params, ctx) => {
     const orderId = requireId(params, 'order_id');
     const email = requireText(params, 'email').trim();
-    if (!EMAIL.test(email)) throw invalidArgument('email', 'Not an e-mail address');
+    if (email.length > EMAIL_LENGTH || !EMAIL.test(email))
+      throw invalidArgument('email', 'Not an e-mail address');
     const order = driversOrder(ctx, orderId);
     if (!order || !hasInvoice(order)) throw notFound('order', orderId);
-    ctx.platform.mailOutbox.push({
+    ctx.platform.sendMail({
       at: ctx.platform.isoNow(),
       to: email,
       kind: 'invoice',

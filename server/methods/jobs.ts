@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { ApiError, invalidArgument, mismatch, notFound, unauthorized } from '../errors.ts';
+import { serverText } from '../localize.ts';
 import { idText, isPlainObject, type Rec } from '../models/db.ts';
 import type { Matcher } from '../models/query.ts';
 import type { CallContext, MethodHandler, Registry } from '../models/registry.ts';
@@ -15,6 +16,7 @@ export const REDISPATCH_EVENT = 'driver_request_for_redispatch';
 export const ASK_FOR_REDISPATCH = 'ask_for_redispatch';
 const FINISHED_JOB = new Set(['complete', 'canceled']);
 const MINUTE_MS = 60_000;
+const REDISPATCH_COMMENT_LENGTH = 150;
 
 /** What the stand-in dispatch answers to a placed `job.dispatch`, switched by a test control. */
 export interface DispatchOutcome {
@@ -199,13 +201,25 @@ export function registerJobs(registry: Registry, matcher: Matcher): void {
       const now = platform.db.get('job', jobId);
       if (outcome.grant && now && isOpenOnMarket(now)) {
         attribute(platform, now, userId, String(vehicle.vehicle_id));
-        platform.emitToUser(userId, 'dispatch_success', {
-          message: outcome.message ?? 'The job is yours',
-        });
+        platform.emitToUser(
+          userId,
+          'dispatch_success',
+          outcome.message !== undefined
+            ? { message: outcome.message }
+            : serverText('message', 'The job is yours', 'La course est à vous'),
+        );
       } else {
-        platform.emitToUser(userId, 'dispatch_forbidden', {
-          message: outcome.message ?? 'The job went to another driver',
-        });
+        platform.emitToUser(
+          userId,
+          'dispatch_forbidden',
+          outcome.message !== undefined
+            ? { message: outcome.message }
+            : serverText(
+                'message',
+                'The job went to another driver',
+                'La course est partie chez un autre chauffeur',
+              ),
+        );
       }
     }, outcome.delay_ms);
     timer.unref?.();
@@ -216,6 +230,9 @@ export function registerJobs(registry: Registry, matcher: Matcher): void {
     const transportId = requireId(params, 'transport_id');
     if (params.problem_type !== ASK_FOR_REDISPATCH) throw invalidArgument('problem_type');
     const comment = optionalText(params, 'comment') ?? '';
+    // the request's form takes at most this many characters; the event keeps the comment
+    if (comment.length > REDISPATCH_COMMENT_LENGTH)
+      throw invalidArgument('comment', `At most ${REDISPATCH_COMMENT_LENGTH} characters`);
     const reasonRaw = params.reason_id;
     const reasonId =
       reasonRaw === undefined || reasonRaw === null || reasonRaw === ''

@@ -8,13 +8,30 @@
 // - job: the driver's own, and the jobs no driver holds (the market and dispatch the app shows);
 // - order, step, transport, payment: unless a job or transport of another driver holds them;
 // - request: those addressed to the driver or to the driver's vehicle;
-// - vehicle: the one the driver holds, those held by nobody, and those the driver may pair;
+// - vehicle: the one the driver holds, those held by nobody, and those the driver may pair; a
+//   vehicle another driver holds shows none of that driver's fields (its driver, current job
+//   and position), whatever the way in;
+// - geovehicle (a vehicle's position): unless another driver's or that of a vehicle another
+//   driver holds;
 // - message, event, heatmapblacklist: the driver's own;
 // - everything else (settings, catalogue records, addresses...) is open.
 
 import { type Db, idText, type Rec } from './db.ts';
 
-export type CanRead = (model: string, record: Rec) => boolean;
+/**
+ * Whether the driver may read a record; `view` gives the record as the driver sees it (the
+ * record itself, or a copy without the fields that belong to someone else).
+ */
+export type CanRead = ((model: string, record: Rec) => boolean) & {
+  view?: (model: string, record: Rec) => Rec;
+};
+
+/** The fields of a vehicle that belong to the driver who holds it. */
+export const VEHICLE_DRIVER_FIELDS = ['driver', 'current_job', 'current_location'] as const;
+
+/** The record as the reader shows it. */
+export const viewed = (canRead: CanRead | undefined, model: string, record: Rec): Rec =>
+  canRead?.view ? canRead.view(model, record) : record;
 
 const owner = (value: unknown): string | undefined => idText(value);
 
@@ -116,6 +133,14 @@ export function readerOf(db: Db, userId: string | null): CanRead {
   const clear = (holders: string[]) =>
     holders.length === 0 || (userId !== null && holders.includes(userId));
   let companies: Set<string> | undefined;
+  const pairedVehicle = (): string | undefined =>
+    userId === null ? undefined : idText(db.get('user', userId)?.vehicle);
+  /** Held by a driver other than the caller, and not the caller's paired vehicle. */
+  const othersVehicle = (vehicle: Rec | undefined): boolean => {
+    const driver = idText(vehicle?.driver);
+    if (!vehicle || driver === undefined || driver === userId) return false;
+    return pairedVehicle() !== idText(vehicle.vehicle_id);
+  };
   // the driver's own record, and the bookers of the orders the driver may read (never another
   // driver's, nor a customer of someone else's ride)
   const readUser = (user: Rec): boolean => {
@@ -164,9 +189,21 @@ export function readerOf(db: Db, userId: string | null): CanRead {
         if (userId === null) return false;
         const driver = idText(record.driver);
         if (driver === userId || driver === undefined) return true;
-        if (idText(db.get('user', userId)?.vehicle) === idText(record.vehicle_id)) return true;
+        if (pairedVehicle() === idText(record.vehicle_id)) return true;
         companies ??= companiesOf(db, userId);
         return mayPair(db, companies, record);
+      }
+      case 'geovehicle': {
+        if (userId === null) return false;
+        const user = idText(record.user);
+        if (user !== undefined && user !== userId) return false;
+        const vehicle = byId(db, 'vehicle', record.vehicle);
+        if (othersVehicle(vehicle)) return false;
+        // a position a vehicle points at is that vehicle's
+        const holder = db
+          .all('vehicle')
+          .find((candidate) => idText(candidate.current_location) === idText(record.geovehicle_id));
+        return !othersVehicle(holder);
       }
       default:
         return true;
@@ -178,6 +215,12 @@ export function readerOf(db: Db, userId: string | null): CanRead {
     let answer = answers.get(record);
     if (answer === undefined) answers.set(record, (answer = rule(model, record)));
     return answer;
+  };
+  read.view = (model, record) => {
+    if (model !== 'vehicle' || !othersVehicle(record)) return record;
+    const copy: Rec = { ...record };
+    for (const field of VEHICLE_DRIVER_FIELDS) if (field in copy) copy[field] = null;
+    return copy;
   };
   return read;
 }

@@ -2,6 +2,7 @@
 // watched searches learn of each change; writes inside `batch` are announced together.
 
 import { invalidArgument, notFound } from '../errors.ts';
+import { translatedField, translationsKey } from '../localize.ts';
 import type { Catalog, ModelDef } from './catalog.ts';
 
 export type Rec = Record<string, unknown>;
@@ -115,6 +116,16 @@ export class Db {
         if (key === '_checksum' || key === '_stale' || key === '_complete') continue;
         const relation = def.relations[key];
         record[key] = relation ? this.relationValue(relation.model, relation.many, raw, key) : raw;
+      }
+      // a text written without its translations stands alone: the old ones would hide it
+      for (const key of Object.keys(input)) {
+        const translations = translationsKey(key);
+        if (
+          Object.hasOwn(record, translations) &&
+          !Object.hasOwn(input, translations) &&
+          translatedField(translations, record) === key
+        )
+          delete record[translations];
       }
       record[def.primary_key] = id;
       table.set(id, record);

@@ -2,7 +2,7 @@
 // populated answers.
 
 import { invalidArgument } from '../errors.ts';
-import type { CanRead } from './access.ts';
+import { type CanRead, viewed } from './access.ts';
 import { type Db, idText, isPlainObject, type Rec } from './db.ts';
 
 export interface QueryContext {
@@ -97,7 +97,8 @@ export class Matcher {
         targets = ids
           .map((id) => idText(id))
           .map((id) => (id === undefined ? undefined : ctx.db.get(relation.model, id)))
-          .filter((r): r is Rec => r !== undefined && (ctx.canRead?.(relation.model, r) ?? true));
+          .filter((r): r is Rec => r !== undefined && (ctx.canRead?.(relation.model, r) ?? true))
+          .map((r) => viewed(ctx.canRead, relation.model, r));
       } else if (isPlainObject(raw)) {
         targets = [raw];
       } else if (Array.isArray(raw)) {
@@ -301,7 +302,7 @@ export function populateRecord(
   seen?: Map<string, Set<string>>,
   canRead?: CanRead,
 ): Rec {
-  const copy: Rec = { ...record };
+  const copy: Rec = { ...viewed(canRead, model, record) };
   if (tree.size === 0) return copy;
   const def = db.model(model);
   for (const [field, subtree] of tree) {
@@ -319,7 +320,7 @@ export function populateRecord(
       }
       return populateRecord(db, relation.model, target, subtree, seen, canRead);
     };
-    const raw = record[field];
+    const raw = copy[field];
     if (relation.many) {
       copy[field] = Array.isArray(raw) ? raw.map(load).filter((r): r is Rec => r !== null) : [];
     } else {

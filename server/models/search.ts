@@ -1,6 +1,7 @@
 // Searches: the request of a model's `get`, its evaluation, and stable keys for watchers.
 
 import { invalidArgument } from '../errors.ts';
+import { viewed } from './access.ts';
 import { isPlainObject, type Rec } from './db.ts';
 import {
   type Matcher,
@@ -94,7 +95,11 @@ export function runSearch(
     base = source(ctx, request.filter);
   }
   const canRead = ctx.canRead;
-  if (canRead) base = base.filter((record) => canRead(model, record));
+  // what is matched and sorted is what the caller may see of each record
+  if (canRead)
+    base = base
+      .filter((record) => canRead(model, record))
+      .map((record) => viewed(canRead, model, record));
   const matches = sortRecords(
     ctx.db,
     model,

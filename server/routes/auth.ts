@@ -19,6 +19,7 @@ import { requireId, requireText } from '../methods/params.ts';
 import { isPlainObject } from '../models/db.ts';
 import { parseSearchRequest, runSearch } from '../models/search.ts';
 import type { RouteContext } from './context.ts';
+import { identityOf } from './relay.ts';
 
 const PUBLIC = { config: { public: true } };
 
@@ -112,6 +113,9 @@ export function registerAuthRoutes(
     let userId: string;
     if (wantedId !== undefined) {
       if (!platform.user(wantedId)) throw notFound('user', wantedId);
+      // an existing driver's account is claimed only from a phone that gave the SMS code
+      if (!platform.provedFor(identityOf(request.headers), wantedId))
+        throw unauthorized('ACCESS_UNAUTHORIZED', 'Confirm the phone number by SMS first');
       if (platform.account(wantedId).passwordHash !== null)
         throw alreadyExists('email', 'This account exists');
       userId = wantedId;
@@ -176,7 +180,7 @@ export function registerAuthRoutes(
         user: user.user_id,
         createdAt: platform.isoNow(),
       });
-      platform.mailOutbox.push({
+      platform.sendMail({
         at: platform.isoNow(),
         to: email.trim(),
         kind: 'reset-password',

@@ -278,6 +278,7 @@ export function registerControlRoutes(app: FastifyInstance, ctx: RouteContext): 
 
   app.delete('/identities', (_request, reply) => {
     platform.identities.clear();
+    platform.provenIdentities.clear();
     return sendJson(reply, { status: true });
   });
 

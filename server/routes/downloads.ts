@@ -5,15 +5,14 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { ApiError, missingArgument, unauthorized } from '../errors.ts';
 import { DownloadTokens } from '../invoices/downloadTokens.ts';
+import { invoiceFigures, invoicePdf } from '../invoices/invoicePdf.ts';
 import { driverOfOrder, hasInvoice } from '../invoices/orders.ts';
+import { languageOf } from '../localize.ts';
 import { maySeePhoto } from '../models/access.ts';
 import type { Platform } from '../platform.ts';
 import type { RouteContext } from './context.ts';
 
-// A one-page PDF and a short silent MP3 frame stand in for the platform's generated files.
-const INVOICE_PDF = Buffer.from(
-  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 595 842]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
-);
+// A short silent MP3 frame stands in for the platform's call recordings.
 const RECORDING_MP3 = Buffer.from([0xff, 0xfb, 0x90, 0x64, 0x00, 0x00, 0x00, 0x00]);
 
 const noFile = (what: string, id: string): ApiError =>
@@ -67,7 +66,7 @@ export function registerDownloadRoutes(api: FastifyInstance, ctx: RouteContext):
   });
 
   // Also opened by the passenger's phone through the QR code, with that order's download token.
-  api.get('/order/download', open, (request, reply) => {
+  api.get('/order/download', open, async (request, reply) => {
     const token = pairOf(request, 'token');
     const orderId = requirePair(request, 'order_id');
     const byLink = DownloadTokens.looksLike(token);
@@ -81,7 +80,9 @@ export function registerDownloadRoutes(api: FastifyInstance, ctx: RouteContext):
     if (order && userId !== undefined && driverOfOrder(platform, order) !== userId)
       throw unauthorized('ACCESS_UNAUTHORIZED', 'Not an order of yours');
     if (!order || !hasInvoice(order)) throw noFile('invoice', orderId);
-    return sendFile(reply, 'application/pdf', INVOICE_PDF);
+    // the invoice is drawn in the language of the phone that opens it
+    const figures = invoiceFigures(platform, order, languageOf(request.headers['accept-language']));
+    return sendFile(reply, 'application/pdf', await invoicePdf(figures));
   });
 
   api.get('/vonagerecord/download', open, (request, reply) => {

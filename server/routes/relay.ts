@@ -25,7 +25,7 @@ export function samePhone(a: string, b: string): boolean {
   return short.length >= 8 && long.endsWith(short);
 }
 
-const identityOf = (headers: Record<string, unknown>): string => {
+export const identityOf = (headers: Record<string, unknown>): string => {
   const value = headers['x-kz-identity'];
   return typeof value === 'string' ? value.trim() : '';
 };
@@ -88,9 +88,13 @@ export function registerRelayRoutes(api: FastifyInstance, ctx: RouteContext): vo
     let identity = identityOf(request.headers);
     let requestId: string | undefined;
     if (identity === '' || platform.identities.get(identity) !== userId) {
-      // a phone new to this driver gets its own identity and proves the number by SMS
+      // a phone new to this driver gets its own identity
       identity = `id-${randomBytes(8).toString('hex')}`;
-      platform.identities.set(identity, userId);
+      platform.giveIdentity(identity, userId);
+    }
+    // the identity is the driver's only once the phone has proved the number by SMS: until
+    // then every look-up sends a new code
+    if (!platform.provedFor(identity, userId)) {
       requestId = `sms-${randomBytes(8).toString('hex')}`;
       const sms = {
         request_id: requestId,
@@ -99,8 +103,7 @@ export function registerRelayRoutes(api: FastifyInstance, ctx: RouteContext): vo
         identity,
         sentAt: platform.isoNow(),
       };
-      platform.smsRequests.set(requestId, sms);
-      platform.smsOutbox.push(sms);
+      platform.sendSms(sms);
     }
     const auth = platform.userAuth(user);
     reply.header('x-kz-identity', identity);
@@ -139,6 +142,8 @@ export function registerRelayRoutes(api: FastifyInstance, ctx: RouteContext): vo
     if (sms.code !== String(code)) throw mismatch('WRONG_CODE', 'The code is wrong');
     platform.codeLimiter.reset(userId);
     platform.smsRequests.delete(requestId);
+    if (platform.identities.get(sms.identity) === userId)
+      platform.provenIdentities.add(sms.identity);
     return sendJson(reply, { status: true });
   });
 }

@@ -236,9 +236,25 @@ describe('the bill', () => {
   it('draws no code without a link, and still sends', async () => {
     draw({ donwloadUrl: undefined });
     expect(screen.queryByTestId('invoice-qr')).toBeNull();
+    fireEvent.change(screen.getByTestId('email'), { target: { value: 'rider@example.com' } });
     fireEvent.click(screen.getByText('Send'));
-    await waitFor(() => expect(send).toHaveBeenCalledWith(''));
+    await waitFor(() => expect(send).toHaveBeenCalledWith('rider@example.com'));
   });
+
+  it.each(['', '  ', 'not-an-email', 'rider@example', 'two@@example.com'])(
+    'keeps %j on the phone and says the address is invalid until the text changes',
+    async (text) => {
+      draw();
+      fireEvent.change(screen.getByTestId('email'), { target: { value: text } });
+      fireEvent.click(screen.getByText('Send'));
+      expect(await screen.findByText('Invalid email address')).toBeTruthy();
+      expect(send).not.toHaveBeenCalled();
+      fireEvent.change(screen.getByTestId('email'), { target: { value: 'rider@example.com' } });
+      expect(screen.queryByText('Invalid email address')).toBeNull();
+      fireEvent.click(screen.getByText('Send'));
+      await waitFor(() => expect(send).toHaveBeenCalledExactlyOnceWith('rider@example.com'));
+    },
+  );
 
   it('sends the typed text, ignores a press while sending, and keeps the text', async () => {
     let finish: () => void = () => {};

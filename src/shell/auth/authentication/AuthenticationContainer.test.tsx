@@ -126,6 +126,7 @@ describe('sign-in container', () => {
       props().check({ gsm: SEEDED_NEWCOMER.phone, user_client_id: SEEDED_NEWCOMER.identifier }),
     );
     expect(found).toMatchObject({ email: SEEDED_NEWCOMER.email, has_password: false });
+    await act(() => props().validateSMS(found.request_id, SEEDED_NEWCOMER.smsCode, found.user_id));
     await ts.control.failNext('auth/signin', {
       body: { name: 'AuthorizationError', code: 'USER_DELETED', message: 'gone' },
     });

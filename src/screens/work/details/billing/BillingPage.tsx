@@ -4,6 +4,7 @@ import { createContext, useState } from 'react';
 import { useWindowDimensions, View as NativeView, type ViewProps } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { ValidationUtils } from '../../../../domain/utilsIndex';
 import { I18n } from '../../../../framework/frameworkIndex';
 import { Button } from '../../../../kit/buttons';
 import { Divider } from '../../../../kit/Divider';
@@ -57,6 +58,19 @@ export function BillingPage({
   sendInvoice,
 }: BillingPageProps) {
   const [email, setEmail] = useState<string>('');
+  // the field is checked before anything is sent: a text that is no address stays on the phone
+  const [invalid, setInvalid] = useState(false);
+  const edit = (text: string) => {
+    setEmail(text);
+    setInvalid(false);
+  };
+  const send = () => {
+    if (ValidationUtils.validateEmail(email.trim()) !== undefined) {
+      setInvalid(true);
+      return undefined;
+    }
+    return sendInvoice(email);
+  };
   return (
     <Page p="$3" testID="billing-page">
       <View flex={1} alignItems="center" justifyContent="space-around">
@@ -81,12 +95,16 @@ export function BillingPage({
             variant="underlined"
             label={I18n.t('screens.billing.mail_body')}
             enableClear
+            autoCapitalize="none"
+            keyboardType="email-address"
             value={email}
-            onChange={(text) => setEmail(text ?? '')}
-            onClear={() => setEmail('')}
+            onChange={(text) => edit(text ?? '')}
+            onClear={() => edit('')}
+            helperText={invalid ? I18n.t('screens.billing.invalid_mail') : undefined}
+            error={invalid}
           />
         </View>
-        <Button title={I18n.t('screens.billing.send.button')} onPress={() => sendInvoice(email)} />
+        <Button title={I18n.t('screens.billing.send.button')} onPress={send} />
       </View>
     </Page>
   );

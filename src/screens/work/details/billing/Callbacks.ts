@@ -7,7 +7,7 @@ type Call = (params: Record<string, unknown>) => Promise<unknown>;
 
 export class Callbacks {
   /**
-   * The text goes as typed, empty or not: the server decides whether it is an address. Every
+   * The page sends only a text that reads as an address; the server still decides. Every
    * failure ends in the same dialog, without the server's own message.
    */
   static sendInvoiceHandler(

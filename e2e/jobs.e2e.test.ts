@@ -186,18 +186,20 @@ describe('the job lists', () => {
     expect(errors).toEqual([]);
   });
 
-  /** The day as the card's calendar line writes it, counted in the driver's zone. */
-  const dayLabel = (at: string): string => {
-    const zone = { timeZone: 'Europe/Brussels' };
-    const dayOf = (time: number) =>
-      Date.parse(new Intl.DateTimeFormat('en-CA', zone).format(new Date(time)));
-    const back = Math.round((dayOf(Date.now()) - dayOf(Date.parse(at))) / 86_400_000);
-    if (back === 0) return 'Today';
-    if (back === 1) return 'Yesterday';
-    if (back > 1 && back < 7)
-      return `Last ${new Intl.DateTimeFormat('en-GB', { ...zone, weekday: 'long' }).format(new Date(at))}`;
-    return new Intl.DateTimeFormat('en-GB', zone).format(new Date(at));
-  };
+  /** The day as the card's calendar line writes it, counted in the phone's zone. */
+  const dayLabel =
+    (timeZone: string) =>
+    (at: string): string => {
+      const zone = { timeZone };
+      const dayOf = (time: number) =>
+        Date.parse(new Intl.DateTimeFormat('en-CA', zone).format(new Date(time)));
+      const back = Math.round((dayOf(Date.now()) - dayOf(Date.parse(at))) / 86_400_000);
+      if (back === 0) return 'Today';
+      if (back === 1) return 'Yesterday';
+      if (back > 1 && back < 7)
+        return `Last ${new Intl.DateTimeFormat('en-GB', { ...zone, weekday: 'long' }).format(new Date(at))}`;
+      return new Intl.DateTimeFormat('en-GB', zone).format(new Date(at));
+    };
 
   it('follows a second job toast tapped while the dispatch list is shown, and takes that job', async () => {
     const { page, errors } = await signedIn();
@@ -252,7 +254,7 @@ describe('the job lists', () => {
       })
       .sort()
       .reverse()
-      .map(dayLabel);
+      .map(dayLabel(await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone)));
     await until(
       async () => list.getByTestId('job-card').count(),
       (count) => count === days.length,

@@ -1,6 +1,7 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 
 import Menu from '../../shell/drawer';
+import { HomeRecordsGate } from './HomeRecordsGate';
 import { PrivateRoutesWithActions } from './PrivateRoutesWithActions';
 
 const Drawer = createDrawerNavigator();
@@ -10,8 +11,10 @@ const drawMenu = (props: DrawerContentComponentProps) => <Menu {...props} />;
 /** The signed-in route tree: the menu beside the one screen "Main". */
 export function DrawerRouter() {
   return (
-    <Drawer.Navigator drawerContent={drawMenu} screenOptions={{ headerShown: false }}>
-      <Drawer.Screen name="Main" component={PrivateRoutesWithActions} />
-    </Drawer.Navigator>
+    <HomeRecordsGate>
+      <Drawer.Navigator drawerContent={drawMenu} screenOptions={{ headerShown: false }}>
+        <Drawer.Screen name="Main" component={PrivateRoutesWithActions} />
+      </Drawer.Navigator>
+    </HomeRecordsGate>
   );
 }

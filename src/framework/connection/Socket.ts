@@ -476,6 +476,8 @@ export class Socket extends Provider {
 
   /** The one way in for store events; a bad or unknown one is dropped and the channel goes on. */
   private route(name: StoreEventName, payload: unknown): void {
+    // What the server says has changed is asked again, not taken from a shared answer.
+    this.getProvider('store')?.searches.forget();
     try {
       switch (name) {
         case 'model_changed':

@@ -504,8 +504,11 @@ describe('leaving', () => {
       wrapper: t.wrapper,
     });
     await waitFor(() => expect(t.searches()).toHaveLength(1));
-    const { signal } = execute.mock.calls[0]![4] as { signal: AbortSignal };
-    await act(() => hook.result.current[3].refresh());
+    // The refresh waits for an answer that does not come.
+    t.answer(() => new Promise(() => {}));
+    void hook.result.current[3].refresh()?.catch(() => {});
+    await waitFor(() => expect(t.searches()).toHaveLength(2));
+    const { signal } = execute.mock.calls[1]![4] as { signal: AbortSignal };
     expect(signal.aborted).toBe(false);
     hook.unmount();
     await waitFor(() => expect(signal.aborted).toBe(true));

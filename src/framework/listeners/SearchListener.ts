@@ -210,7 +210,8 @@ export class SearchListener extends BaseListener<Model> implements SearchListene
     }
     const filter = this.lastCall ? this.lastCall.filter : info.initial_filter;
     // A starting listener may take another's fresh answer to the same search (the request
-    // goes out within this call, before the first wait).
+    // is asked for within this call, before the first wait). Listeners start as their screen
+    // mounts: their requests go out after that commit, so they do not hold its first frame.
     this.starting = true;
     try {
       // Nobody waits for the first search; its failure also shows in the listener's status.
@@ -467,6 +468,7 @@ export class SearchListener extends BaseListener<Model> implements SearchListene
     return model.getStore().searches.run(key, send, {
       signal: this.calls.signal,
       takeFresh: this.starting,
+      later: this.starting,
     });
   }
 

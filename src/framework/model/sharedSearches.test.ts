@@ -69,4 +69,20 @@ describe('shared searches', () => {
     expect(await again).toBe('found');
     expect(request.send).toHaveBeenCalledTimes(2);
   });
+
+  it('sends a later search after the asking task, and not at all when abandoned before', async () => {
+    const searches = new SharedSearches();
+    const send = vi.fn(async () => 'found');
+    const asked = searches.run('a', send, { later: true });
+    expect(send).not.toHaveBeenCalled();
+    expect(await asked).toBe('found');
+    expect(send).toHaveBeenCalledTimes(1);
+
+    const leaving = new AbortController();
+    const abandoned = searches.run('b', send, { later: true, signal: leaving.signal });
+    leaving.abort(new Error('gone'));
+    await expect(abandoned).rejects.toThrow('gone');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(send).toHaveBeenCalledTimes(1);
+  });
 });

@@ -19,6 +19,23 @@ interface Shared {
 const abortReason = (signal: AbortSignal): unknown =>
   signal.reason ?? new DOMException('The search was abandoned', 'AbortError');
 
+export interface RunOptions {
+  /** Ends this caller's wait; the request goes on for the others. */
+  signal?: AbortSignal;
+  /** Takes an answer that is still fresh. */
+  takeFresh?: boolean;
+  /** Sends in a task of its own, not in the one asking (a commit's effects, for instance). */
+  later?: boolean;
+}
+
+/** The request sent once the current task is over, unless it was abandoned by then. */
+function sendInTaskOfItsOwn(send: SendSearch, signal: AbortSignal): Promise<unknown> {
+  return new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => {
+    if (signal.aborted) throw abortReason(signal);
+    return send(signal);
+  });
+}
+
 /** The searches of one store, keyed by model method and parameters as sent. */
 export class SharedSearches {
   private readonly searches = new Map<string, Shared>();
@@ -28,12 +45,9 @@ export class SharedSearches {
     private readonly now: () => number = () => Date.now(),
   ) {}
 
-  /**
-   * The answer of the search `key`: the one on its way, a fresh one when `takeFresh`, else a
-   * new request. `signal` ends this caller's wait; the request goes on for the others.
-   */
-  run(key: string, send: SendSearch, options: { signal?: AbortSignal; takeFresh?: boolean } = {}) {
-    const { signal, takeFresh = false } = options;
+  /** The answer of the search `key`: the one on its way, a fresh one when told, else a new one. */
+  run(key: string, send: SendSearch, options: RunOptions = {}) {
+    const { signal, takeFresh = false, later = false } = options;
     if (signal?.aborted) return Promise.reject(abortReason(signal));
     let shared = this.searches.get(key);
     if (shared && shared.answeredAt !== null) {
@@ -42,7 +56,7 @@ export class SharedSearches {
       this.searches.delete(key);
       shared = undefined;
     }
-    shared ??= this.open(key, send);
+    shared ??= this.open(key, send, later);
     return this.wait(shared, signal);
   }
 
@@ -51,10 +65,11 @@ export class SharedSearches {
     this.searches.clear();
   }
 
-  private open(key: string, send: SendSearch): Shared {
+  private open(key: string, send: SendSearch, later: boolean): Shared {
     const controller = new AbortController();
     const shared: Shared = { answer: Promise.resolve(), controller, waiting: 0, answeredAt: null };
-    shared.answer = send(controller.signal).then(
+    const sent = later ? sendInTaskOfItsOwn(send, controller.signal) : send(controller.signal);
+    shared.answer = sent.then(
       (answer) => {
         if (this.searches.get(key) === shared) shared.answeredAt = this.now();
         return answer;

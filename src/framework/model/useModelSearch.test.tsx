@@ -485,7 +485,9 @@ describe('watching', () => {
       () => useModelSearch('job', 'get', { initial_filter: {}, refresh_interval: 60000 }),
       { wrapper: t.wrapper },
     );
-    await waitFor(() => expect(t.searches()).toHaveLength(1));
+    // The first search goes out in a task of its own.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    expect(t.searches()).toHaveLength(1);
     await act(() => vi.advanceTimersByTimeAsync(60000));
     await act(() => vi.advanceTimersByTimeAsync(60000));
     expect(t.searches()).toHaveLength(3);

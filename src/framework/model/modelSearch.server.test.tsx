@@ -175,4 +175,15 @@ describe('the same search asked by several bindings at once', () => {
     await waitFor(() => expect(drawn()).toEqual(['1/2', '1/2', '2/2']));
     expect(await questions()).toHaveLength(3);
   });
+
+  it('asks again after any event of the server, a domain event too', async () => {
+    draw(parts(1));
+    await waitFor(() => expect(drawn()).toEqual(['0/0']));
+    await session.ts.control.clearRequests();
+    expect(await session.ts.control.emit('refresh_requests', {}, SEEDED_DRIVER.userId)).toBe(1);
+    await until(async () => {
+      draw(parts(1));
+      return (await questions()).length > 0;
+    }, 'a search sent after the event');
+  });
 });

@@ -1,7 +1,9 @@
 // Start-up in Chromium: from navigation to the sign-in route drawn (relay answered by the local
 // server, no splash clip), median of cold loads alternating with a bare react-native-web page
-// built the same way; and a signed-in cold start (stored login) to the home map drawn. Also the
-// gzip size of the JavaScript the page loads before its first screen and of all of it.
+// built the same way; and a signed-in cold start (stored login) to the home map drawn with the
+// availability switch and the vehicle's marker, beside a bare page doing the same warm start
+// against the same server (bare/warm.tsx). Also the gzip size of the JavaScript the page loads
+// before its first screen and of all of it.
 
 import type { ChildProcess } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -15,8 +17,48 @@ import { buildApp, freePort, ROOT, startServer, waitForServer } from '../scripts
 import { HOST, launchChromium, median, signIn, stop } from './browserBench';
 
 const LOADS = 10;
+const WARM_PATH = 'bare-warm';
 
 const PHONE = { viewport: { width: 390, height: 844 }, locale: 'en-BE' };
+
+// The home is drawn once the map, the vehicle's marker and the availability switch are in the
+// document; noted by the page itself, so the figure holds no round trip to the test driver. A
+// text, not a function: the TypeScript loader would name the function's inner functions with a
+// helper the page lacks.
+const NOTE_HOME_DRAWN = `(() => {
+  const drawn = () =>
+    document.querySelector('[data-testid="map-view"]') &&
+    document.querySelector('[data-testid="vehicle-marker"]') &&
+    [...document.querySelectorAll('[role="button"]')].some(
+      (button) => button.textContent.trim() === 'Occupied',
+    );
+  const observer = new MutationObserver(() => {
+    if (!drawn()) return;
+    window.homeDrawnAt = performance.now();
+    observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
+/** Milliseconds from navigation start until the home is drawn, in a fresh context. */
+async function homeLoad(
+  browser: Browser,
+  url: string,
+  storageState: BrowserContextOptions['storageState'],
+): Promise<number> {
+  const context = await browser.newContext({ ...PHONE, storageState });
+  await context.addInitScript({ content: NOTE_HOME_DRAWN });
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'commit' });
+  const drawnAt = await page.waitForFunction(
+    () => (window as unknown as { homeDrawnAt?: number }).homeDrawnAt,
+    undefined,
+    { timeout: 30000 },
+  );
+  const time = Number(await drawnAt.jsonValue());
+  await context.close();
+  return time;
+}
 
 /** Milliseconds from navigation start until `testID` is drawn, in a fresh context. */
 async function coldLoad(
@@ -68,6 +110,19 @@ export async function runStartupBench(): Promise<void> {
       logLevel: 'warn',
       build: { outDir: bareDir, emptyOutDir: true },
     });
+    // The bare warm start is served by the app's own server, beside the app: it reads the same
+    // stored login and relay answer.
+    await build({
+      configFile: join(ROOT, 'vite.config.ts'),
+      root: join(ROOT, 'bench', 'bare'),
+      base: `/${WARM_PATH}/`,
+      logLevel: 'warn',
+      build: {
+        outDir: join(appDir, WARM_PATH),
+        emptyOutDir: true,
+        rollupOptions: { input: join(ROOT, 'bench', 'bare', 'warm.html') },
+      },
+    });
     app = startServer({ host: HOST, port, staticDir: appDir, testMode: true, stdio: 'ignore' });
     bare = startServer({ host: HOST, port: barePort, staticDir: bareDir, stdio: 'ignore' });
     const appUrl = `http://${HOST}:${port}`;
@@ -94,14 +149,18 @@ export async function runStartupBench(): Promise<void> {
     const appTimes: number[] = [];
     const bareTimes: number[] = [];
     const homeTimes: number[] = [];
+    const warmTimes: number[] = [];
+    const warmUrl = `${appUrl}/${WARM_PATH}/warm.html`;
     for (let load = 0; load < LOADS; load++) {
       appTimes.push(await coldLoad(browser, appUrl, 'app-root'));
       bareTimes.push(await coldLoad(browser, bareUrl, 'app-root'));
-      homeTimes.push(await coldLoad(browser, appUrl, 'map-view', { storageState: signedIn }));
+      homeTimes.push(await homeLoad(browser, appUrl, signedIn));
+      warmTimes.push(await homeLoad(browser, warmUrl, signedIn));
     }
     const appMedian = median(appTimes);
     const bareMedian = median(bareTimes);
     const homeMedian = median(homeTimes);
+    const warmMedian = median(warmTimes);
     const { first, all } = gzipSizesOfScripts(appDir);
     const kB = (bytes: number) => Number((bytes / 1024).toFixed(1));
     const ratio = (time: number) => Number((time / bareMedian).toFixed(2));
@@ -111,8 +170,11 @@ export async function runStartupBench(): Promise<void> {
       'bare react-native-web page (ms, baseline)': Math.round(bareMedian),
       'app, sign-in route drawn (ms)': Math.round(appMedian),
       'sign-in, ratio to the bare page (goal at most 2.0)': ratio(appMedian),
+      'bare warm start, switch and vehicle marker drawn (ms, baseline)': Math.round(warmMedian),
       'app signed in (stored login), home map drawn (ms)': Math.round(homeMedian),
-      'signed in, ratio to the bare page': ratio(homeMedian),
+      'signed in, ratio to the bare warm start (goal at most 2.5)': Number(
+        (homeMedian / warmMedian).toFixed(2),
+      ),
       'JavaScript before the first screen, gzip (kB, goal at most 300)': kB(first),
       'all JavaScript, gzip (kB, goal at most 520)': kB(all),
     });

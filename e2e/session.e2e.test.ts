@@ -30,6 +30,12 @@ describe('a driver with a stored login opens the app', () => {
     );
     expect(order.every((at) => at >= 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
+    // Each search of the start goes out once, however many parts of the screens read it.
+    const searches = requests
+      .filter((entry) => entry.method === 'GET' && !/^(servers|me|schema)$/.test(entry.path))
+      .map((entry) => `${entry.path} ${JSON.stringify(entry.params)}`);
+    expect(searches.length).toBeGreaterThan(5);
+    expect(searches.filter((search, at) => searches.indexOf(search) !== at)).toEqual([]);
     const servers = requests[order[0]!]!;
     expect(servers.headers['x-kz-identity']).toBe(identity);
     expect(requests[order[1]!]!.bearer.kind).toBe('access');

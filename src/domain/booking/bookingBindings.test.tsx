@@ -5,7 +5,8 @@ import { answerSearches, createDomainStore } from '../../../test/domainStore';
 import { useAuthorizedPaymentTypes } from './useAuthorizedPaymentTypes';
 import { useAuthorizedVehicleOptions } from './useAuthorizedVehicleOptions';
 
-const flush = () => act(async () => {});
+// Searches go out in a task of their own: one task passes, then what it set off.
+const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 const storeAnswering = (records: Record<string, unknown[]>) =>
   createDomainStore(answerSearches(records));

@@ -24,7 +24,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const flush = () => act(async () => {});
+// Searches go out in a task of their own: one task passes, then what it set off.
+const flush = () =>
+  act(async () => {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+    else await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  });
 
 /** A store whose searches answer the given records and whose calls are logged. */
 function storeWith(settings: { name: string; value: unknown }[] = []) {

@@ -32,7 +32,7 @@ describe('user info bindings', () => {
   ])('with the service %j give %j', async (service, info) => {
     const { t, searches } = storeOfCustomer();
     const view = renderHook(() => useUserInfo('u-2', service), { wrapper: t.wrapper });
-    await act(async () => {});
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
     expect(view.result.current[0]).toEqual(info);
     expect(view.result.current[1].isLoading).toBe(false);
     expect(searches()).toHaveLength(service === undefined ? 0 : 1);
@@ -42,7 +42,8 @@ describe('user info bindings', () => {
   it('search the membership of the user in the service, with its contact and phone', async () => {
     const { t, searches } = storeOfCustomer();
     const view = renderHook(() => useCompanyUserInfo('u-2', 'cs-1'), { wrapper: t.wrapper });
-    await act(async () => {});
+    // The search goes out in a task of its own.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
     expect(searches()[0]?.params).toMatchObject({
       filter: { user: 'u-2', services: ['cs-1'] },
       options: { populate: ['contact', 'user.auth', 'user.customerinfo'] },

@@ -209,6 +209,10 @@ export class Socket extends Provider {
 
   // Bound once, so that exactly these handlers can be detached again.
   private readonly handleConnect = (): void => this.onSocketConnected();
+  // Heard before the event's own handlers: whatever the server says (a record changed, a
+  // watcher moved, a domain event such as new ride requests) may change what a search finds,
+  // so the searches asked after it go to the server, not to an answer shared from before.
+  private readonly forgetSearches = (): void => this.getProvider('store')?.searches.forget();
   private readonly handleDisconnect = (): void => this.onSocketDisconnected();
   private readonly handleConnectError = (error: unknown): void => this.onSocketRefused(error);
   private readonly storeHandlers: Record<StoreEventName, (payload: unknown) => void> = {
@@ -278,6 +282,7 @@ export class Socket extends Provider {
     channel.on('disconnect', this.handleDisconnect);
     channel.on('connect_error', this.handleConnectError);
     for (const name of STORE_EVENTS) channel.on(name, this.storeHandlers[name]);
+    channel.onAny(this.forgetSearches);
     channel.connect();
 
     this.ticker = setInterval(() => this.onKeepAlive(), KEEPALIVE_INTERVAL_MS);
@@ -314,8 +319,6 @@ export class Socket extends Provider {
     this.ticker = null;
     this.stopKeepAliveRetry();
     this.releaseWatched?.();
-    // Each connection subscribes every watcher the searches hold at that moment.
-    this.search_subscribers = this.watcherIds();
     this.releaseWatched = null;
     const channel = this.manager;
     if (!channel) return;
@@ -324,6 +327,7 @@ export class Socket extends Provider {
     channel.off('disconnect', this.handleDisconnect);
     channel.off('connect_error', this.handleConnectError);
     for (const name of STORE_EVENTS) channel.off(name, this.storeHandlers[name]);
+    channel.offAny(this.forgetSearches);
     this.manager = null;
   }
 

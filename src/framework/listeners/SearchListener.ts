@@ -138,6 +138,7 @@ export class SearchListener extends BaseListener<Model> implements SearchListene
   private sent = 0;
   private shown = 0;
   private startPending = false;
+  private starting = false;
   private destroyed = false;
   // Ends the searches on the wire (or waiting out a missing network) when the listener goes.
   private calls = new AbortController();
@@ -208,8 +209,16 @@ export class SearchListener extends BaseListener<Model> implements SearchListene
       return;
     }
     const filter = this.lastCall ? this.lastCall.filter : info.initial_filter;
-    // Nobody waits for the first search; its failure also shows in the listener's status.
-    this.search(filter, {}, false, { action: 'start' }).catch(this.reportFailure('starting'));
+    // A starting listener may take another's fresh answer to the same search (the request
+    // is asked for within this call, before the first wait). Listeners start as their screen
+    // mounts: their requests go out after that commit, so they do not hold its first frame.
+    this.starting = true;
+    try {
+      // Nobody waits for the first search; its failure also shows in the listener's status.
+      this.search(filter, {}, false, { action: 'start' }).catch(this.reportFailure('starting'));
+    } finally {
+      this.starting = false;
+    }
   }
 
   // --- reading ---
@@ -452,9 +461,14 @@ export class SearchListener extends BaseListener<Model> implements SearchListene
     }
     const contact = model.getRoot().getProvider('relay')?.getMainContact();
     if (!contact) return Promise.reject(new ArgumentError('No contact to the main server'));
-    return contact.execute(method.method, method.full_path, params, null, {
-      raw: true,
+    // Listeners asking the same search share one request (and a starting one a fresh answer).
+    const key = `${method.method} ${method.full_path} ${JSON.stringify(params)}`;
+    const send = (signal: AbortSignal) =>
+      contact.execute(method.method, method.full_path, params, null, { raw: true, signal });
+    return model.getStore().searches.run(key, send, {
       signal: this.calls.signal,
+      takeFresh: this.starting,
+      later: this.starting,
     });
   }
 

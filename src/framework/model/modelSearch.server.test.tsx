@@ -123,3 +123,67 @@ describe('searches against the platform server', () => {
     expect(await searchesOf('message')).toHaveLength(sent.length);
   });
 });
+
+describe('the same search asked by several bindings at once', () => {
+  // As at a start: the drawer, the navbar and the map layers each bind the searches they read.
+  function Part() {
+    useModelSearch('heatmapblacklist', 'get', { initial_filter: {} });
+    const [unread] = useModelSearchCount('message', 'get', {
+      initial_filter: { is_read: false },
+      watch: true,
+    });
+    const [messages] = useModelSearch<StoreRecord>('message', 'get', {
+      initial_filter: {},
+      sort: ['createdAt ASC'],
+    });
+    return <p data-testid="part">{`${messages.length}/${unread}`}</p>;
+  }
+  const parts = (copies: number) =>
+    Array.from({ length: copies }, (_, copy) => <Part key={copy} />);
+  const drawn = () => screen.getAllByTestId('part').map((part) => part.textContent);
+  const questions = async () =>
+    (await session.ts.control.requests())
+      .filter(
+        (request) => request.method === 'GET' && /^(message|heatmapblacklist)$/.test(request.path),
+      )
+      .map((request) => `${request.path} ${JSON.stringify(request.params)}`);
+  const unread = (n: number) => message(n, { is_read: false });
+
+  it('sends each search once and hands every binding its answer', async () => {
+    await session.ts.control.upsert('message', [unread(1), unread(2)]);
+    await session.ts.control.clearRequests();
+    draw(parts(4));
+    await waitFor(() => expect(drawn()).toEqual(Array(4).fill('2/2')));
+    const sent = await questions();
+    expect(sent).toHaveLength(3);
+    expect(new Set(sent).size).toBe(3);
+  });
+
+  it('takes a fresh answer at a later start, and asks again once the server announced a change', async () => {
+    await session.ts.control.upsert('message', [unread(1)]);
+    draw(parts(1));
+    await waitFor(() => expect(drawn()).toEqual(['1/1']));
+    await session.ts.control.clearRequests();
+    draw(parts(1));
+    await waitFor(() => expect(drawn()).toEqual(['1/1', '1/1']));
+    expect(await questions()).toEqual([]);
+
+    // The watched count follows the new message by a socket event, without a search.
+    await session.ts.control.upsert('message', [unread(2)]);
+    await waitFor(() => expect(drawn()).toEqual(['1/2', '1/2']));
+    draw(parts(1));
+    await waitFor(() => expect(drawn()).toEqual(['1/2', '1/2', '2/2']));
+    expect(await questions()).toHaveLength(3);
+  });
+
+  it('asks again after any event of the server, a domain event too', async () => {
+    draw(parts(1));
+    await waitFor(() => expect(drawn()).toEqual(['0/0']));
+    await session.ts.control.clearRequests();
+    expect(await session.ts.control.emit('refresh_requests', {}, SEEDED_DRIVER.userId)).toBe(1);
+    await until(async () => {
+      draw(parts(1));
+      return (await questions()).length > 0;
+    }, 'a search sent after the event');
+  });
+});

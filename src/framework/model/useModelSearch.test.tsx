@@ -488,7 +488,9 @@ describe('watching', () => {
       () => useModelSearch('job', 'get', { initial_filter: {}, refresh_interval: 60000 }),
       { wrapper: t.wrapper },
     );
-    await waitFor(() => expect(t.searches()).toHaveLength(1));
+    // The first search goes out in a task of its own.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    expect(t.searches()).toHaveLength(1);
     await act(() => vi.advanceTimersByTimeAsync(60000));
     await act(() => vi.advanceTimersByTimeAsync(60000));
     expect(t.searches()).toHaveLength(3);
@@ -507,8 +509,11 @@ describe('leaving', () => {
       wrapper: t.wrapper,
     });
     await waitFor(() => expect(t.searches()).toHaveLength(1));
-    const { signal } = execute.mock.calls[0]![4] as { signal: AbortSignal };
-    await act(() => hook.result.current[3].refresh());
+    // The refresh waits for an answer that does not come.
+    t.answer(() => new Promise(() => {}));
+    void hook.result.current[3].refresh()?.catch(() => {});
+    await waitFor(() => expect(t.searches()).toHaveLength(2));
+    const { signal } = execute.mock.calls[1]![4] as { signal: AbortSignal };
     expect(signal.aborted).toBe(false);
     hook.unmount();
     await waitFor(() => expect(signal.aborted).toBe(true));

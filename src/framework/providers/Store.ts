@@ -2,6 +2,7 @@ import { toChangedIndex } from '../listeners/BasicListener';
 import { type ListenerStatus, makeDefaultListenerStatus } from '../listeners/ListenerStatus';
 import { Model } from '../model/Model';
 import { type ModelInfo, type RecordId, unpack } from '../model/ModelInfo';
+import { SharedSearches } from '../model/sharedSearches';
 import {
   type BasicListenerContract,
   isPlainRecord,
@@ -133,6 +134,8 @@ export class Store extends Provider {
   announceWatched(change: WatchedChange): void {
     for (const follower of [...this.watchedFollowers]) follower(change);
   }
+  /** The searches on their way or freshly answered, shared by the listeners asking them. */
+  readonly searches = new SharedSearches();
 
   getConfig(): StoreConfig | undefined {
     return this.config;
@@ -259,6 +262,8 @@ export class Store extends Provider {
   }
 
   async reloadStore(): Promise<this> {
+    // Answers from before the reload may be another driver's or out of date.
+    this.searches.forget();
     const socket = this.getProvider('socket');
     const batch = socket ? await socket.reloadAll() : [];
     try {

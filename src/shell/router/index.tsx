@@ -15,6 +15,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useGlobalState } from '../../framework';
 import { hooks } from '../../framework/frameworkIndex';
+import { AfterFirstFrame } from '../../framework/hooks/useAfterFirstFrame';
 import { ToastManager } from '../../kit/toast';
 import { addBackListener } from '../../platform/backKey';
 import { getSystemBars } from '../../platform/systemBars';
@@ -91,8 +92,11 @@ export function Router({
           <StartGate waitForAnimation={waitForAnimation}>
             <NavigationContainer ref={navigationRef} theme={theme}>
               <Routes />
-              <GlobalDialogs />
-              <ToastManager />
+              {/* Nothing has opened them yet: they come after the routes' first frame. */}
+              <AfterFirstFrame>
+                <GlobalDialogs />
+                <ToastManager />
+              </AfterFirstFrame>
             </NavigationContainer>
           </StartGate>
         </GestureHandlerRootView>

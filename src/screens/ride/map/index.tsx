@@ -3,6 +3,7 @@
 import { type ComponentType, useCallback, useMemo, useRef, useState } from 'react';
 
 import type { MapCamera } from '../../../domain/utils/MapUtils';
+import { AfterFirstFrame } from '../../../framework/hooks/useAfterFirstFrame';
 import { useGlobalState } from '../../../framework/hooks/useGlobalState';
 import { EMPTY_LAYOUT, useLayoutSize } from '../../../framework/hooks/useLayoutSize';
 import type { MarkerPressHandler } from '../../../kit/map';
@@ -90,29 +91,39 @@ export function MapScreen({ refresh, centerCamera, isLoading, openDialog }: MapS
           mapType={mapType}
         >
           <TargetMarker />
-          {enableTracking ? null : <Polygons mapType={mapType} />}
+          {/* The heat-map layers, the ride panel and the footer come after the first frame,
+              which shows the map, the vehicle and the navbar's switch. */}
+          {enableTracking ? null : (
+            <AfterFirstFrame>
+              <Polygons mapType={mapType} />
+            </AfterFirstFrame>
+          )}
         </HomeMapView>
       }
       ridePanel={
-        <RidePanel
-          isLoading={isLoading}
-          enableTracking={enableTracking}
-          setTargetEnabled={setTargetEnabled}
-          onTargetConfirm={onTargetConfirm}
-          setMapType={setMapType}
-          mapType={mapType}
-        />
+        <AfterFirstFrame>
+          <RidePanel
+            isLoading={isLoading}
+            enableTracking={enableTracking}
+            setTargetEnabled={setTargetEnabled}
+            onTargetConfirm={onTargetConfirm}
+            setMapType={setMapType}
+            mapType={mapType}
+          />
+        </AfterFirstFrame>
       }
       header={
         <MapHeader enableTracking={enableTracking} mapType={mapType} setMapType={setMapType} />
       }
       footer={
-        <FooterActions
-          setTargetEnabled={setTargetEnabled}
-          onTargetConfirm={onTargetConfirm}
-          enableTracking={enableTracking}
-          onLayout={onFooterLayout}
-        />
+        <AfterFirstFrame>
+          <FooterActions
+            setTargetEnabled={setTargetEnabled}
+            onTargetConfirm={onTargetConfirm}
+            enableTracking={enableTracking}
+            onLayout={onFooterLayout}
+          />
+        </AfterFirstFrame>
       }
     />
   );

@@ -33,6 +33,7 @@ async function drawForm(onSubmit: (values: Record<string, unknown>) => unknown) 
     root: store.root,
   });
   openDialog('ask_for_replacement_form');
+  await waitFor(() => expect(store.callsTo('reason')).not.toHaveLength(0));
   await settle();
   return store;
 }

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { memo, useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withAddress, withField, withModel, withSelector } from '../../framework/frameworkIndex';
 import { Button } from '../buttons';
 import type { FormOrientation } from '../inputs/FormControl';
 import { FormControl } from '../inputs/FormControl';
+import { Modal } from '../layers';
 import type { TextProps } from '../Text';
 import { FlatList } from '../ui/FlatList';
 import type { ViewProps } from '../ui/View';

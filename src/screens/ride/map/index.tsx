@@ -5,7 +5,7 @@ import { type ComponentType, useCallback, useMemo, useRef, useState } from 'reac
 import type { MapCamera } from '../../../domain/utils/MapUtils';
 import { useGlobalState } from '../../../framework/hooks/useGlobalState';
 import { EMPTY_LAYOUT, useLayoutSize } from '../../../framework/hooks/useLayoutSize';
-import type { MarkerPressHandler } from '../../../kit/map';
+import { type MarkerPressHandler, TrackingMarker } from '../../../kit/map';
 import type { MapViewHandle } from '../../../platform/map';
 import { GeoData, MapHeader } from '../mapLayers';
 import { Tracking } from '../tracking';
@@ -89,7 +89,9 @@ export function MapScreen({ refresh, centerCamera, isLoading, openDialog }: MapS
           overlaySizeMap={overlaySizeMap}
           mapType={mapType}
         >
-          <TargetMarker />
+          <TrackingMarker>
+            <TargetMarker />
+          </TrackingMarker>
           {enableTracking ? null : <Polygons mapType={mapType} />}
         </HomeMapView>
       }

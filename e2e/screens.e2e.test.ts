@@ -33,7 +33,6 @@ interface Texts {
   setTarget: string;
   subscribeHere: string;
   billView: string;
-  back: string;
   signIn: string;
 }
 
@@ -57,7 +56,6 @@ const LANGUAGES: [string, Texts][] = [
       setTarget: 'Inscription en direction',
       subscribeHere: "S'inscrire ici",
       billView: 'Voir',
-      back: 'Retour',
       signIn: 'Se connecter',
     },
   ],
@@ -79,7 +77,6 @@ const LANGUAGES: [string, Texts][] = [
       setTarget: 'Subscribe to Destination',
       subscribeHere: 'Subscribe here',
       billView: 'View',
-      back: 'Back',
       signIn: 'Sign in',
     },
   ],
@@ -403,7 +400,11 @@ describe.each(LANGUAGES)('the screens in %s at 390x844', (_language, texts) => {
     await openMenu(page);
     await page.getByTestId('drawer-profile').click();
     await page.getByTestId('profile-name').waitFor();
-    const back = page.getByRole('button', { name: texts.back }).first();
+    // the stack header's back arrow, a link ("Go back", "Retour, back")
+    const back = page
+      .getByRole('link', { name: /\bback\b/i })
+      .filter({ visible: true })
+      .first();
     await back.waitFor();
     await toast.waitFor({ state: 'detached' });
     await failEarly();

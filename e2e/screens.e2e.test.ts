@@ -34,6 +34,11 @@ interface Texts {
   subscribeHere: string;
   billView: string;
   signIn: string;
+  currentRides: string;
+  askRedispatch: string;
+  validate: string;
+  required: string;
+  commentLabel: string;
 }
 
 const LANGUAGES: [string, Texts][] = [
@@ -57,6 +62,11 @@ const LANGUAGES: [string, Texts][] = [
       subscribeHere: "S'inscrire ici",
       billView: 'Voir',
       signIn: 'Se connecter',
+      currentRides: 'Courses en cours',
+      askRedispatch: "Demander l'abandon de la course",
+      validate: 'Valider',
+      required: 'Requis',
+      commentLabel: 'Commentaire',
     },
   ],
   [
@@ -78,6 +88,11 @@ const LANGUAGES: [string, Texts][] = [
       subscribeHere: 'Subscribe here',
       billView: 'View',
       signIn: 'Sign in',
+      currentRides: 'In-progress rides',
+      askRedispatch: 'Request for a redispatch',
+      validate: 'Validate',
+      required: 'Required',
+      commentLabel: 'Comment',
     },
   ],
 ];
@@ -130,7 +145,7 @@ const deliver = (page: Page, message: unknown) =>
   );
 
 describe.each(LANGUAGES)('the screens in %s at 390x844', (_language, texts) => {
-  it('sign-in: the country sheet above its backdrop, searched and chosen; the links apart; errors in the error colour', async () => {
+  it('sign-in: the country sheet above its backdrop, searched, and its row sets the calling code', async () => {
     const { page, errors } = await trip.open({ locale: texts.locale });
     await page.getByTestId('gsm-country').click();
     const filter = page.getByTestId('gsm-country-filter');
@@ -149,14 +164,12 @@ describe.each(LANGUAGES)('the screens in %s at 390x844', (_language, texts) => {
       (text) => text?.includes('+49') === true,
       'the calling code of the chosen country',
     );
+    await sheet.waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
 
-    // back to Belgium, then on to the password step
-    await page.getByTestId('gsm-country').click();
-    await page.getByTestId('gsm-country-filter').fill('Belgi');
-    await sheet
-      .getByRole('button', { name: /^Belgi/ })
-      .first()
-      .click();
+  it('sign-in: the two links apart, the password error in the error colour', async () => {
+    const { page, errors } = await trip.open({ locale: texts.locale });
     await page.getByTestId('gsm').fill('470000001');
     await page.getByTestId('user_client_id').fill(SEEDED_DRIVER.identifier);
     await button(page, texts.continue).click();
@@ -240,6 +253,32 @@ describe.each(LANGUAGES)('the screens in %s at 390x844', (_language, texts) => {
     expect(errors).toEqual([]);
   });
 
+  it('redispatch: the missing reason told in the error colour, under its menu, clear of the comment', async () => {
+    const { page, errors } = await signedIn(texts);
+    await openMenu(page);
+    await page.getByTestId('drawer-menu').getByText(texts.currentRides).first().click();
+    const ask = page
+      .getByTestId('current-jobs')
+      .getByRole('button', { name: texts.askRedispatch, exact: true })
+      .last();
+    await ask.click();
+    await button(page, texts.validate).click();
+    const required = page.getByText(texts.required, { exact: true });
+    await required.waitFor();
+    expect(await colourOf(required)).toBe(ERROR_COLOUR);
+    const opener = (await page.getByTestId('menu-opener').last().boundingBox())!;
+    const error = (await required.boundingBox())!;
+    const comment = (await page.getByText(texts.commentLabel, { exact: true }).boundingBox())!;
+    expect(error.y, 'the error under the reason menu').toBeGreaterThanOrEqual(
+      opener.y + opener.height,
+    );
+    expect(
+      comment.y - (error.y + error.height),
+      'room above the comment label',
+    ).toBeGreaterThanOrEqual(8);
+    expect(errors).toEqual([]);
+  });
+
   it('the payment card keeps "Total" and the confirm reachable with the comment open, and the typed amount', async () => {
     for (const viewport of [
       { width: 390, height: 844 },
@@ -272,7 +311,7 @@ describe.each(LANGUAGES)('the screens in %s at 390x844', (_language, texts) => {
     }
   });
 
-  it('the planned layer: the bonus count readable, the look-ahead pill its size with the menu open', async () => {
+  it('the planned layer: the bonus count readable on its toast', async () => {
     const { page, errors } = await signedIn(texts);
     const header = page.getByTestId('map-header');
     await header.getByLabel('Map layers').click();
@@ -283,6 +322,14 @@ describe.each(LANGUAGES)('the screens in %s at 390x844', (_language, texts) => {
     expect(contrast.ratio, `the count ${contrast.text} on ${contrast.back}`).toBeGreaterThanOrEqual(
       4.5,
     );
+    expect(errors).toEqual([]);
+  });
+
+  it('the planned layer: the look-ahead pill keeps its size while the layer menu opens', async () => {
+    const { page, errors } = await signedIn(texts);
+    const header = page.getByTestId('map-header');
+    await header.getByLabel('Map layers').click();
+    await header.getByLabel('layer-planned').click();
     const pill = page.getByTestId('visibility-button');
     await until(
       () => pill.textContent(),

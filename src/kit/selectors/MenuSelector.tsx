@@ -167,7 +167,9 @@ export function MenuSelector({
     >
       <FormControl.Container orientation={orientation}>
         {isEmptyText(label) ? null : <FormControl.Label {..._label}>{label}</FormControl.Label>}
-        <View flex={1}>
+        {/* Grows into a row's room; in a column it keeps its own height, or the helper text
+            below would be drawn over it. */}
+        <View flexGrow={1}>
           <FormControl.Input>
             <Button
               testID="menu-opener"

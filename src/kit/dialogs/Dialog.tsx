@@ -1,10 +1,11 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { Modal, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { hooks } from '../../framework/frameworkIndex';
 import { report, wasReported } from '../../framework/utils/report';
 import { addBackListener, pressBack } from '../../platform/backKey';
 import { Icon } from '../icons';
+import { Modal } from '../layers';
 import { Text } from '../Text';
 import { SafeAreaView } from '../ui/SafeAreaView';
 import { ScrollView, type ScrollViewProps } from '../ui/ScrollView';

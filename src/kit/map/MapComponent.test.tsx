@@ -253,7 +253,7 @@ describe('tracking point', () => {
     expect(onTrackingMarkerChange).toHaveBeenCalledTimes(1);
   });
 
-  it('moves to a tap only with tap placement on, without reporting it', async () => {
+  it('moves to a tap only with tap placement on, without reporting it, and centres the map on it', async () => {
     const onTrackingMarkerChange = vi.fn();
     const props = {
       enableTracking: true,
@@ -267,6 +267,11 @@ describe('tracking point', () => {
     act(() => map.press(center(50.5)));
     expect(map.markers.get('tracking-marker')?.coordinate).toEqual(center(50.5));
     expect(onTrackingMarkerChange).not.toHaveBeenCalled();
+    // its bubble rises above the point: in the middle, it stays clear of the screen's edges
+    expect(map.commands.at(-1)).toMatchObject({
+      op: 'animateCamera',
+      camera: { center: center(50.5) },
+    });
   });
 
   it('ignores taps without tap placement and keeps its place while tracking is off', () => {

@@ -204,8 +204,12 @@ export function CustomMapComponent(props: MapComponentProps) {
   };
   const onPress = (event: MapPressEvent) => {
     const coordinate = event?.nativeEvent?.coordinate;
-    if (enableTracking && enableTrackingOnRegionPress && coordinate)
+    if (enableTracking && enableTrackingOnRegionPress && coordinate) {
       setTrackingMarker({ lat: coordinate.latitude, lng: coordinate.longitude });
+      // The marker's bubble rises above its point: brought to the middle of the map, where the
+      // tap put it, it keeps clear of what the screen lays over the map's edges.
+      mapRef.current?.animateCamera({ center: coordinate });
+    }
   };
   const onMapReady = useCallback(() => setMapReady(true), []);
 

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { memo, useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withAddress, withField, withModel, withSelector } from '../../framework/frameworkIndex';
 import { Button } from '../buttons';
 import type { FormOrientation } from '../inputs/FormControl';
 import { FormControl } from '../inputs/FormControl';
+import { Modal } from '../layers';
 import type { TextProps } from '../Text';
 import { FlatList } from '../ui/FlatList';
 import type { ViewProps } from '../ui/View';
@@ -166,7 +167,9 @@ export function MenuSelector({
     >
       <FormControl.Container orientation={orientation}>
         {isEmptyText(label) ? null : <FormControl.Label {..._label}>{label}</FormControl.Label>}
-        <View flex={1}>
+        {/* Grows into a row's room; in a column it keeps its own height, or the helper text
+            below would be drawn over it. */}
+        <View flexGrow={1}>
           <FormControl.Input>
             <Button
               testID="menu-opener"

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { useEffect } from 'react';
-import { Modal, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { addBackListener } from '../../platform/backKey';
+import { Modal } from '../layers';
 import type { ViewProps } from '../ui/View';
 import { View } from '../ui/View';
 
@@ -54,8 +55,11 @@ export function Sheet({ visible, onClose, showHandle, _content, testID, children
           onPress={onClose}
           style={styles.backdrop}
         />
+        {/* Placed like the backdrop, and after it: drawn above it, so it takes its own presses. */}
         <View
           testID={testID}
+          position="relative"
+          zIndex={1}
           backgroundColor="$background"
           borderTopLeftRadius="$4"
           borderTopRightRadius="$4"

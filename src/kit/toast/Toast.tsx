@@ -82,7 +82,13 @@ export function Toast({ t, updateHeight, offset, pausedAt }: ToastProps) {
     >
       {/* The phone toolkit's own view measures: its size is the toast's, on every platform. */}
       <MeasuredView onLayout={onLayout} pointerEvents="box-none">
-        <View testID={`toast-view-${t.id}`} {...TOAST_SHADOW} {...t._render}>
+        {/* The body's margins lie inside this box: only the body itself takes presses. */}
+        <View
+          testID={`toast-view-${t.id}`}
+          pointerEvents="box-none"
+          {...TOAST_SHADOW}
+          {...t._render}
+        >
           {createElement(t.message, bodyProps)}
           {t.enableTimer ? <ToastTimer t={t} /> : null}
         </View>

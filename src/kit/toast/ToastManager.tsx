@@ -1,6 +1,7 @@
 import { useToaster, useToasterStore } from 'react-hot-toast/headless';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ToastLayer } from '../layers';
 import { View } from '../ui/View';
 import { Toast } from './Toast';
 import {
@@ -40,13 +41,13 @@ export function ToastManager() {
       ));
 
   return (
-    <>
+    <ToastLayer>
       <View {...ROW} top={insets.top} pointerEvents="box-none">
         {stack('top-center')}
       </View>
       <View {...ROW} bottom={insets.bottom} pointerEvents="box-none">
         {stack('bottom-center')}
       </View>
-    </>
+    </ToastLayer>
   );
 }

@@ -4,17 +4,16 @@ import type { ReactNode } from 'react';
 
 import { I18n } from '../../../framework/frameworkIndex';
 import { Button } from '../../../kit/buttons';
-import { TrackingMarker } from '../../../kit/map';
 import { Screen, View } from '../../../kit/ui';
 
-/** The marker moved about while choosing a destination for the next ride. */
+/**
+ * The bubble of the marker moved about while choosing a destination for the next ride. The map
+ * finds its marker slots by their own type, so the slot is written out where the map is drawn:
+ * `<TrackingMarker><TargetMarker /></TrackingMarker>`.
+ */
 export function TargetMarker() {
-  return (
-    <TrackingMarker>
-      {/* The press belongs to the marker; the button only says what it does. */}
-      <Button theme="primary" title={I18n.t('tracking.subscribe_here')} pointerEvents="none" />
-    </TrackingMarker>
-  );
+  // The press belongs to the marker; the button only says what it does.
+  return <Button theme="primary" title={I18n.t('tracking.subscribe_here')} pointerEvents="none" />;
 }
 
 export interface MapScreenComponentProps {

@@ -6,7 +6,7 @@ import type { MapCamera } from '../../../domain/utils/MapUtils';
 import { AfterFirstFrame } from '../../../framework/hooks/useAfterFirstFrame';
 import { useGlobalState } from '../../../framework/hooks/useGlobalState';
 import { EMPTY_LAYOUT, useLayoutSize } from '../../../framework/hooks/useLayoutSize';
-import type { MarkerPressHandler } from '../../../kit/map';
+import { type MarkerPressHandler, TrackingMarker } from '../../../kit/map';
 import type { MapViewHandle } from '../../../platform/map';
 import { GeoData, MapHeader } from '../mapLayers';
 import { Tracking } from '../tracking';
@@ -90,7 +90,9 @@ export function MapScreen({ refresh, centerCamera, isLoading, openDialog }: MapS
           overlaySizeMap={overlaySizeMap}
           mapType={mapType}
         >
-          <TargetMarker />
+          <TrackingMarker>
+            <TargetMarker />
+          </TrackingMarker>
           {/* The heat-map layers, the ride panel and the footer come after the first frame,
               which shows the map, the vehicle and the navbar's switch. */}
           {enableTracking ? null : (

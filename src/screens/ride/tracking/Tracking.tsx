@@ -52,10 +52,16 @@ export const TrackingView = memo(function TrackingView({
       {/* The payment form stays while the ride lasts, its card hidden until the ride's end:
           a form that came and went with the panel's loading would read the job again and
           again. */}
+      {/* A card taller than the panel (the comment open, on a small screen) scrolls in it, so
+          that its total and its buttons stay within reach. */}
       {isSet(job_id) ? (
-        <View testID={showPayment ? 'tracking-payment-row' : undefined}>
+        <ScrollView
+          flexGrow={0}
+          flexShrink={1}
+          testID={showPayment ? 'tracking-payment-row' : undefined}
+        >
           <PaymentCardEntry job_id={job_id} hide={!showPayment} />
-        </View>
+        </ScrollView>
       ) : null}
       {orderId !== undefined ? (
         <View testID="tracking-map-type-row">

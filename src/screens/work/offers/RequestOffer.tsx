@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, Modal, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { I18n } from '../../../framework/frameworkIndex';
 import { Button } from '../../../kit/buttons';
 import { Loader } from '../../../kit/icons';
+import { Modal } from '../../../kit/layers';
 import { Card } from '../../../kit/ui';
 import { LongPressAcceptFrame } from './LongPressAcceptFrame';
 import {

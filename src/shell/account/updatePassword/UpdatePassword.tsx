@@ -51,6 +51,7 @@ export function UpdatePasswordScreen({ onSubmit, navigation, onFailure }: Update
             dividerSecureTextEntry={false}
             value={values[field]}
             helperText={errors[field]}
+            error={errors[field] !== undefined}
             enableClear
             onChange={(text) => setValues((current) => ({ ...current, [field]: text ?? '' }))}
             onClear={() => {
@@ -79,4 +80,5 @@ export const spareStyles = StyleSheet.create({
   buttons: { marginTop: 25 },
 });
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+// The fields stand apart: a label keeps its room from the field (and the error) above it.
+const styles = StyleSheet.create({ fill: { flex: 1, gap: 16 } });

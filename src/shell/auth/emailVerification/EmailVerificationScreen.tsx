@@ -89,7 +89,14 @@ export function EmailVerificationView({
         error={passwordError !== undefined}
       />
       <Button.Primary title={I18n.t('screens.email_validation.button')} onPress={confirm} />
-      <View flexDirection="row" justifyContent="space-between">
+      {/* Side by side while both fit, else one under the other: never run together. */}
+      <View
+        flexDirection="row"
+        flexWrap="wrap"
+        justifyContent="space-between"
+        columnGap="$3"
+        rowGap="$1"
+      >
         <Button
           variant="underlined"
           title={I18n.t('screens.email_validation.user_forget')}

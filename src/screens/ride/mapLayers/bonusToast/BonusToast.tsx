@@ -16,7 +16,8 @@ export function Component({ closeToast, count }: BonusToastProps) {
       <CDNSVG category="icons" name="party" size="$xlg" style={NO_SHRINK} testID="bonus-picture" />
       <Text inverse flexShrink={1} typography="button">
         {I18n.t('heatmap.scoring.bonus_prefix')}
-        <Text inverse fontWeight="bold" fontSize="$lg" testID="bonus-count">
+        {/* in the line's own colour: the inverse look is the button's background here */}
+        <Text fontWeight="bold" fontSize="$lg" testID="bonus-count">
           {String(count)}
         </Text>
         {I18n.t('heatmap.scoring.bonus_suffix', { count })}

@@ -23,7 +23,7 @@ export function Header({
   return (
     <View flexDirection="row" flexWrap="wrap" gap="$1" pointerEvents="box-none" testID="map-header">
       {hideSubscribeInstructions ? null : (
-        <Card p="$2" round="$1">
+        <Card p="$2" round="$1" flexShrink={1} maxWidth="100%" testID="target-instructions">
           <Text textAlign="center" typography="h6">
             {I18n.t('tracking.subscribe_instructions')}
           </Text>

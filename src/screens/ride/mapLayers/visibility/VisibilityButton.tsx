@@ -13,6 +13,8 @@ export function VisibilityButtonView({ shown, time, onPress }: VisibilityButtonV
     <Button
       size="$lg"
       round="circle"
+      // its own height, not the header row's, which grows while the layer menu is open
+      alignSelf="flex-start"
       title={shown ? I18n.t('heatmap.scoring.visibility', { time }) : ''}
       titleStyle={{ numberOfLines: 2 }}
       leftIcon={{ type: 'MaterialCommunityIcons', name: shown ? 'eye' : 'eye-off' }}

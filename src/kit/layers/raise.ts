@@ -1,0 +1,2 @@
+// Phones stack their modal layers themselves.
+export function raiseToTop(_drawn: unknown): void {}

@@ -11,6 +11,11 @@ const HEADER_RESOLUTION_MS = 1000;
  */
 const SETTING_STEP_MS = 1000;
 
+// The times a platform writes carry four-digit years; a header beyond them would move the clock
+// to where a Date, a little later, holds no time at all.
+const LATEST_HEADER_MS = Date.parse('9999-12-31T23:59:59.999Z');
+const EARLIEST_HEADER_MS = Date.parse('0000-01-01T00:00:00.000Z');
+
 const steadyNow = (): number =>
   typeof performance !== 'undefined' && typeof performance.now === 'function'
     ? performance.now()
@@ -42,7 +47,8 @@ export class PlatformClock {
   measure(dateHeader: unknown, sentAt: number, receivedAt: number): void {
     if (typeof dateHeader !== 'string' || dateHeader === '') return;
     const written = Date.parse(dateHeader);
-    if (!Number.isFinite(written)) return;
+    if (!Number.isFinite(written) || written < EARLIEST_HEADER_MS || written > LATEST_HEADER_MS)
+      return;
     const earliest = written;
     const latest = written + HEADER_RESOLUTION_MS + Math.max(0, receivedAt - sentAt);
     if (receivedAt < earliest) this.offset += earliest - receivedAt;

@@ -1,7 +1,7 @@
 // Pieces of the app fetched on demand, failing once or for good: the driver always ends on a
 // working screen or on the notice with its button that tries again, never on a blank page, and
 // the piece is fetched anew each time it is tried again.
-import type { BrowserContextOptions, Page } from 'playwright-core';
+import type { BrowserContextOptions, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { baseUrl, PHONE_VIEWPORT } from './browser';
@@ -24,12 +24,17 @@ type Piece = keyof typeof PIECES;
 
 /**
  * A phone whose requests for one piece fail (`times` of them, or all until `heal` is called),
- * with what the test wants in storage; it counts the requests for the piece.
+ * or are held without an answer until then (`stall`), with what the test wants in storage; it
+ * counts the requests for the piece.
  */
 async function openFailing(
   piece: Piece,
   times: number,
-  { options = {}, signedIn = true }: { options?: BrowserContextOptions; signedIn?: boolean } = {},
+  {
+    options = {},
+    signedIn = true,
+    stall = false,
+  }: { options?: BrowserContextOptions; signedIn?: boolean; stall?: boolean } = {},
 ) {
   const context = await trip.browser.newContext({ viewport: PHONE_VIEWPORT, ...options });
   if (signedIn) await seedStorage(context, (await storedLogin()).entries);
@@ -40,11 +45,13 @@ async function openFailing(
   page.on('pageerror', (error) => errors.push(error));
   let left = times;
   const asked: string[] = [];
+  const held: Route[] = [];
   await page.route(PIECES[piece], async (route) => {
     asked.push(route.request().url());
     if (left > 0) {
       left -= 1;
-      await route.abort('connectionfailed');
+      if (stall) held.push(route);
+      else await route.abort('connectionfailed');
       return;
     }
     await route.continue();
@@ -54,8 +61,9 @@ async function openFailing(
     page,
     errors,
     asked,
-    heal: () => {
+    heal: async () => {
       left = 0;
+      for (const route of held.splice(0)) await route.continue();
     },
   };
 }
@@ -97,13 +105,26 @@ describe('pieces loaded on demand', () => {
       expect(tries).toBeGreaterThanOrEqual(2);
       await page.waitForTimeout(1000);
       expect(asked.length).toBe(tries);
-      heal();
+      await heal();
       await button(page, 'OK').click();
       await home(page);
       expect(asked.length).toBeGreaterThan(tries);
       expect(errors).toEqual([]);
     },
   );
+
+  it('socket client held without an answer: the notice instead of the splash for good', async () => {
+    const { page, errors, asked, heal } = await openFailing('socket client', Infinity, {
+      stall: true,
+    });
+    await page.getByTestId('start-failure').waitFor({ timeout: 40000 });
+    // The held request is not asked for again while it is held.
+    expect(asked.length).toBe(1);
+    await heal();
+    await button(page, 'OK').click();
+    await home(page);
+    expect(errors).toEqual([]);
+  });
 
   it.each([1, Infinity])(
     'icons failing %s time(s): the home draws all the same, the icons asked for again',

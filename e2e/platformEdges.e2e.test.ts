@@ -182,6 +182,8 @@ describe('records at the edge of what the platform may send', () => {
     await control('DELETE', 'requests');
     await paymentCard(page).confirm.click();
     if (await paymentCard(page).submit.isVisible()) await paymentCard(page).submit.click();
+    // no amount is prefilled from such an estimate: the form says the amount is wanted
+    await page.getByText('Ride amount is required').waitFor();
     await page.waitForTimeout(1000);
     for (const call of await requests('job/pay')) {
       const params = call.params as Record<string, unknown>;

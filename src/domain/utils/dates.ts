@@ -8,6 +8,7 @@ import timezone from 'dayjs/plugin/timezone';
 import updateLocale from 'dayjs/plugin/updateLocale';
 import utc from 'dayjs/plugin/utc';
 
+import { EARLIEST_TIME_MS, LATEST_TIME_MS } from '../../framework/timers/platformClock';
 import { CALENDAR_SLOTS } from '../../framework/utils/Translation';
 
 dayjs.extend(utc);
@@ -26,11 +27,9 @@ export type TimeInput = string | number | Date | Dayjs | null | undefined;
 /** Server time texts go back to the server to the whole second. */
 export const SERVER_TIME_PATTERN = 'YYYY-MM-DDTHH:mm:ss[Z]';
 
-// The instants a server time can name: its texts carry four-digit years. A date beyond them
-// (a Date holds years up to 275760) reads as no time, so that no rule meets an instant whose
-// sum with a duration a Date can no longer hold.
-export const EARLIEST_TIME_MS = Date.parse('0000-01-01T00:00:00.000Z');
-export const LATEST_TIME_MS = Date.parse('9999-12-31T23:59:59.999Z');
+// A date beyond the instants a server time can name reads as no time, so that no rule meets an
+// instant whose sum with a duration a Date can no longer hold.
+export { EARLIEST_TIME_MS, LATEST_TIME_MS };
 
 const inRange = (ms: number): boolean =>
   Number.isFinite(ms) && ms >= EARLIEST_TIME_MS && ms <= LATEST_TIME_MS;

@@ -34,10 +34,19 @@ describe('the platform clock', () => {
     expect(clock.getOffset()).toBe(offset);
   });
 
-  it.each([undefined, '', 'yesterday'])('ignores an answer dated %j', (date) => {
+  it.each([
+    undefined,
+    '',
+    'yesterday',
+    // the last instant a Date holds, and a year no platform time writes
+    'Sat, 13 Sep 275760 00:00:00 GMT',
+    'Sat, 01 Jan 10000 00:00:00 GMT',
+  ])('ignores an answer dated %j', (date) => {
     const clock = new PlatformClock();
     clock.measure(date, NOW, NOW);
     expect(clock.getOffset()).toBe(0);
+    vi.advanceTimersByTime(1000);
+    expect(new Date(clock.now()).toISOString()).toBe('2026-05-04T08:00:01.000Z');
   });
 
   it('keeps a timer running when the phone clock is set back, and follows a step forward', () => {

@@ -11,6 +11,12 @@ const HEADER_RESOLUTION_MS = 1000;
  */
 const SETTING_STEP_MS = 1000;
 
+// The instants a platform time can name: its texts carry four-digit years. A Date holds years
+// up to 275760, but a time beyond these (in a record, or a header that would move the clock
+// there) leaves a Date holding no time at all once a duration or a few seconds are added.
+export const EARLIEST_TIME_MS = Date.parse('0000-01-01T00:00:00.000Z');
+export const LATEST_TIME_MS = Date.parse('9999-12-31T23:59:59.999Z');
+
 const steadyNow = (): number =>
   typeof performance !== 'undefined' && typeof performance.now === 'function'
     ? performance.now()
@@ -42,7 +48,7 @@ export class PlatformClock {
   measure(dateHeader: unknown, sentAt: number, receivedAt: number): void {
     if (typeof dateHeader !== 'string' || dateHeader === '') return;
     const written = Date.parse(dateHeader);
-    if (!Number.isFinite(written)) return;
+    if (!Number.isFinite(written) || written < EARLIEST_TIME_MS || written > LATEST_TIME_MS) return;
     const earliest = written;
     const latest = written + HEADER_RESOLUTION_MS + Math.max(0, receivedAt - sentAt);
     if (receivedAt < earliest) this.offset += earliest - receivedAt;

@@ -79,4 +79,26 @@ describe('createLoader', () => {
     // Failed, running again, failed, running again, arrived.
     expect(told).toHaveBeenCalledTimes(5);
   });
+
+  it('gives up a run whose attempt stays unanswered, and keeps the piece that comes late', async () => {
+    vi.useFakeTimers();
+    let answer: (piece: string) => void = () => {};
+    const importer = vi.fn(() => new Promise<string>((resolve) => (answer = resolve)));
+    const loader = createLoader('piece', importer, { pauses: [10, 20], attemptLimitMs: 1000 });
+    const told = vi.fn();
+    loader.subscribe(told);
+    const result = loader.load().catch((failure: unknown) => failure);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(loader.failed()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    // The held request is not joined again: the run ends with the first attempt.
+    expect(await result).toBeInstanceOf(LoadError);
+    expect(importer).toHaveBeenCalledTimes(1);
+    expect(loader.failed()).toBe(true);
+    answer('piece');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loader.current()).toBe('piece');
+    expect(loader.failed()).toBe(false);
+    expect(told).toHaveBeenCalledTimes(2);
+  });
 });

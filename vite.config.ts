@@ -118,12 +118,6 @@ export default defineConfig({
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: fromRoot('./src/shims/react-native.ts') },
-      // The gesture handler's optional animation wrapper is the only user of these; the web
-      // build leaves them out and the handler runs its callbacks on the JS thread.
-      {
-        find: /^react-native-(?:reanimated|worklets)(?:\/.*)?$/,
-        replacement: fromRoot('./src/shims/absentModule.cjs'),
-      },
       {
         find: /^@react-native\/assets-registry\/registry$/,
         replacement: 'react-native-web/asset-registry',

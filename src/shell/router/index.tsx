@@ -10,7 +10,6 @@ import {
 import { TamaguiProvider } from '@tamagui/core';
 import { type ComponentType, useEffect, useMemo } from 'react';
 import { useColorScheme as usePhoneColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useGlobalState } from '../../framework';
@@ -82,15 +81,13 @@ export function Router({
     <TamaguiProvider config={config} defaultTheme={scheme}>
       <SystemStatusBar backgroundColor={getThemeColor(config, scheme, 'color')} />
       <SafeAreaProvider>
-        <GestureHandlerRootView style={{ flex: 1 }}>
-          <StartGate waitForAnimation={waitForAnimation}>
-            <NavigationContainer ref={navigationRef} theme={theme}>
-              <Routes />
-              <GlobalDialogs />
-              <ToastManager />
-            </NavigationContainer>
-          </StartGate>
-        </GestureHandlerRootView>
+        <StartGate waitForAnimation={waitForAnimation}>
+          <NavigationContainer ref={navigationRef} theme={theme}>
+            <Routes />
+            <GlobalDialogs />
+            <ToastManager />
+          </NavigationContainer>
+        </StartGate>
       </SafeAreaProvider>
     </TamaguiProvider>
   );

@@ -40,6 +40,24 @@ function jsxInJs(): Plugin {
   };
 }
 
+// The calendar picker draws its months one at a time unless it is given `scrollable`, which the
+// kit never does; its scrolling form, with a whole list library behind it, is left out of the
+// build, and a stand-in says so should a calendar ever ask for it.
+const CALENDAR_PICKER_DIR =
+  /\/node_modules\/react-native-calendar-picker\/CalendarPicker\/[^/]+\.js$/;
+const CALENDAR_SCROLLER = fromRoot('./src/shims/calendarScroller.ts');
+
+function calendarWithoutScroller(): Plugin {
+  return {
+    name: 'calendar-without-scroller',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source !== './Scroller' || !importer) return null;
+      return CALENDAR_PICKER_DIR.test(importer.replace(/\?.*$/, '')) ? CALENDAR_SCROLLER : null;
+    },
+  };
+}
+
 // The navigation's frame-size listener measures its element in a layout effect, which forces a
 // layout of the whole first screen inside the commit that draws it; its ResizeObserver reports
 // the same size after that layout, before the frame is painted. The first frame keeps the
@@ -103,7 +121,13 @@ function ownModulesWithoutSideEffects(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [jsxInJs(), frameSizeWithoutForcedLayout(), ownModulesWithoutSideEffects(), react()],
+  plugins: [
+    jsxInJs(),
+    calendarWithoutScroller(),
+    frameSizeWithoutForcedLayout(),
+    ownModulesWithoutSideEffects(),
+    react(),
+  ],
   // The built-in host configuration is read from these build-time settings; builds for the
   // platform server's tests also name the stream that stands in for the push service. The
   // manager role ids and the map's tile address are settings of the build as well.

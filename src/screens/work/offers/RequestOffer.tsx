@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, Modal, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { I18n } from '../../../framework/frameworkIndex';
 import { Button } from '../../../kit/buttons';
@@ -36,7 +36,6 @@ export function RequestOffer(props: RequestOfferProps) {
   const { isVisible, request_id, accept, refuse, navbarHeight = 0, barMs } = props;
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const [cardHeight, setCardHeight] = useState<number | null>(null);
 
   const setBusyFlag = useCallback((value: boolean) => {
     busyRef.current = value;
@@ -67,10 +66,6 @@ export function RequestOffer(props: RequestOfferProps) {
     }
   }, [accept, setBusyFlag]);
 
-  const onCardLayout = useCallback((event: LayoutChangeEvent) => {
-    setCardHeight(event.nativeEvent.layout.height);
-  }, []);
-
   return (
     <Modal visible={isVisible} transparent animationType="slide">
       {/* Focusable, the overlay takes the focus the modal moves into it when it opens: the modal
@@ -95,22 +90,10 @@ export function RequestOffer(props: RequestOfferProps) {
             <Loader isLoading size={200} />
           </View>
         ) : (
-          <LongPressAcceptFrame
-            onLongPress={onLongPress}
-            barMs={barMs}
-            style={{
-              marginHorizontal: 8,
-              ...(cardHeight === null ? { flex: 1 } : { height: cardHeight + 12 }),
-            }}
-          >
-            <Card
-              theme="primary"
-              p="$2"
-              round="half"
-              gap="$2"
-              onLayout={onCardLayout}
-              testID="offer-card"
-            >
+          // The frame takes the card's height plus its bars above and below as the card is
+          // laid out, without a measurement of the card.
+          <LongPressAcceptFrame onLongPress={onLongPress} barMs={barMs} style={styles.frame}>
+            <Card theme="primary" p="$2" round="half" gap="$2" testID="offer-card">
               <TitleComponent visibleByAll={props.visibleByAll} />
               <ServicesComponent
                 ridemode={props.ridemode}
@@ -141,6 +124,7 @@ export function RequestOffer(props: RequestOfferProps) {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: '#00000085', gap: 8, outlineWidth: 0 },
   refuseRow: { flexDirection: 'row', justifyContent: 'flex-end', marginRight: 8 },
+  frame: { marginHorizontal: 8 },
   loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ffffff55' },
 });

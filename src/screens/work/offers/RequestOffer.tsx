@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { I18n } from '../../../framework/frameworkIndex';
 import { Button } from '../../../kit/buttons';
@@ -15,6 +15,7 @@ import {
   TimerComponent,
   TitleComponent,
 } from './OfferCard';
+import { OfferModal } from './OfferModal';
 import type { OfferValues } from './offerRules';
 
 export interface RequestOfferProps extends OfferValues {
@@ -67,14 +68,8 @@ export function RequestOffer(props: RequestOfferProps) {
   }, [accept, setBusyFlag]);
 
   return (
-    <Modal visible={isVisible} transparent animationType="slide">
-      {/* Focusable, the overlay takes the focus the modal moves into it when it opens: the modal
-          otherwise tries every element of the card in turn, each try a style pass. */}
-      <View
-        style={[styles.backdrop, { paddingTop: navbarHeight }]}
-        focusable
-        testID="request-offer"
-      >
+    <OfferModal visible={isVisible}>
+      <View style={[styles.backdrop, { paddingTop: navbarHeight }]} testID="request-offer">
         <View style={styles.refuseRow}>
           <Button
             theme="secondary"
@@ -117,12 +112,12 @@ export function RequestOffer(props: RequestOfferProps) {
           </LongPressAcceptFrame>
         )}
       </View>
-    </Modal>
+    </OfferModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#00000085', gap: 8, outlineWidth: 0 },
+  backdrop: { flex: 1, backgroundColor: '#00000085', gap: 8 },
   refuseRow: { flexDirection: 'row', justifyContent: 'flex-end', marginRight: 8 },
   frame: { marginHorizontal: 8 },
   loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -58,6 +58,29 @@ function calendarWithoutScroller(): Plugin {
   };
 }
 
+// The icon library looks the toolkit's asset registry up with a CommonJS require of the whole
+// toolkit, which keeps every component and style sheet of it in the build whether used or not;
+// it is given the registry alone.
+const ICON_ASSET_REGISTRY_LOOKUP =
+  /\/node_modules\/@react-native-vector-icons\/common\/lib\/module\/dynamicLoading\/asset-registry\.js$/;
+const ICON_ASSET_REGISTRY = fromRoot('./src/shims/iconAssetRegistry.ts');
+
+function iconAssetRegistryAlone(): Plugin {
+  const lookup = /require\((['"])react-native\1\)/;
+  return {
+    name: 'icon-asset-registry-alone',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!ICON_ASSET_REGISTRY_LOOKUP.test(id.replace(/\?.*$/, ''))) return null;
+      if (!lookup.test(code)) {
+        this.warn("The icon library's registry lookup changed; it keeps the whole toolkit");
+        return null;
+      }
+      return code.replace(lookup, `require(${JSON.stringify(ICON_ASSET_REGISTRY)})`);
+    },
+  };
+}
+
 // The navigation's frame-size listener measures its element in a layout effect, which forces a
 // layout of the whole first screen inside the commit that draws it; its ResizeObserver reports
 // the same size after that layout, before the frame is painted. The first frame keeps the
@@ -124,6 +147,7 @@ export default defineConfig({
   plugins: [
     jsxInJs(),
     calendarWithoutScroller(),
+    iconAssetRegistryAlone(),
     frameSizeWithoutForcedLayout(),
     ownModulesWithoutSideEffects(),
     react(),

@@ -14,11 +14,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useGlobalState } from '../../framework';
 import { hooks } from '../../framework/frameworkIndex';
-import { ToastManager } from '../../kit/toast';
 import { addBackListener } from '../../platform/backKey';
 import { getSystemBars } from '../../platform/systemBars';
 import { COLOR_SCHEME_PATH, getThemeColor, handleConfig, prepareConfig } from '../../theme';
-import { GlobalDialogs } from '../GlobalDialogs';
+import { useGlobalOverlays, usePainted } from '../globalOverlays';
 import { getNavigationTheme } from '../navigationTheme';
 import StartGate from '../splash';
 
@@ -43,6 +42,12 @@ function SystemStatusBar({ backgroundColor }: { backgroundColor?: string }) {
     getSystemBars().setStatusBar({ backgroundColor, barStyle: 'light-content' });
   }, [backgroundColor]);
   return null;
+}
+
+/** The app-wide dialogs and toasts, once the first screen of the routes is painted. */
+function GlobalOverlaysAfterFirstScreen() {
+  const overlays = useGlobalOverlays(usePainted());
+  return overlays ? <overlays.GlobalOverlays /> : null;
 }
 
 /** Everything the whole app shares around the route tree; nothing before the server's colours. */
@@ -84,8 +89,7 @@ export function Router({
         <StartGate waitForAnimation={waitForAnimation}>
           <NavigationContainer ref={navigationRef} theme={theme}>
             <Routes />
-            <GlobalDialogs />
-            <ToastManager />
+            <GlobalOverlaysAfterFirstScreen />
           </NavigationContainer>
         </StartGate>
       </SafeAreaProvider>

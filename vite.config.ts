@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
@@ -81,6 +82,68 @@ function iconAssetRegistryAlone(): Plugin {
   };
 }
 
+// Every toolkit component is reached through the toolkit's index, so each one that any screen
+// uses would be reachable from the first script and go into it, with the style sheets it
+// creates as it loads. The build imports each component from its own module instead, so that a
+// component only the signed-in screens use loads with them. Names the index does not re-export
+// (our stand-ins, types) keep coming from 'react-native'.
+const TOOLKIT_DIR = fromRoot('./node_modules/react-native-web/dist/');
+const TOOLKIT_MODULES = new Map(
+  [
+    ...readFileSync(`${TOOLKIT_DIR}index.js`, 'utf8').matchAll(
+      /^import (\w+) from "\.\/(exports\/\w+\/index\.js)";$/gm,
+    ),
+  ].map(([, local, path]) => [local!, `${TOOLKIT_DIR}${path!}`]),
+);
+const TOOLKIT_EXPORTS = new Map<string, string>();
+for (const [, list] of readFileSync(`${TOOLKIT_DIR}index.js`, 'utf8').matchAll(
+  /^export \{([^}]*)\};$/gm,
+)) {
+  for (const entry of list!.split(',')) {
+    const [local, name = local] = entry.trim().split(/\s+as\s+/);
+    const path = TOOLKIT_MODULES.get(local!);
+    if (path) TOOLKIT_EXPORTS.set(name!, path);
+  }
+}
+const TOOLKIT_IMPORT = /^import\s*\{([^}]*)\}\s*from\s*(['"])react-native\2;?/gm;
+
+/** The named imports of 'react-native' in `code` taken from the components' own modules. */
+export function importToolkitByComponent(code: string): string {
+  return code.replace(TOOLKIT_IMPORT, (whole, list: string) => {
+    const own: string[] = [];
+    const rest: string[] = [];
+    for (const raw of list.split(',')) {
+      const entry = raw.trim();
+      if (!entry) continue;
+      const [name, alias = name] = entry.split(/\s+as\s+/) as [string, string?];
+      const path = TOOLKIT_EXPORTS.get(name);
+      if (path && !name.startsWith('type '))
+        own.push(`import ${alias} from ${JSON.stringify(path)};`);
+      else rest.push(entry);
+    }
+    if (own.length === 0) return whole;
+    return [
+      ...own,
+      ...(rest.length ? [`import { ${rest.join(', ')} } from 'react-native';`] : []),
+    ].join(' ');
+  });
+}
+
+function toolkitByComponent(): Plugin {
+  return {
+    name: 'toolkit-by-component',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      const file = id.replace(/\?.*$/, '');
+      if (!/\.(?:[cm]?[jt]sx?)$/.test(file) || file.includes('/react-native-web/')) return null;
+      if (!code.includes('react-native')) return null;
+      const next = importToolkitByComponent(code);
+      return next === code ? null : { code: next, map: null };
+    },
+  };
+}
+
 // The navigation's frame-size listener measures its element in a layout effect, which forces a
 // layout of the whole first screen inside the commit that draws it; its ResizeObserver reports
 // the same size after that layout, before the frame is painted. The first frame keeps the
@@ -148,6 +211,7 @@ export default defineConfig({
     jsxInJs(),
     calendarWithoutScroller(),
     iconAssetRegistryAlone(),
+    toolkitByComponent(),
     frameSizeWithoutForcedLayout(),
     ownModulesWithoutSideEffects(),
     react(),

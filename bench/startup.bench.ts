@@ -113,8 +113,8 @@ export async function runStartupBench(): Promise<void> {
       'sign-in, ratio to the bare page (goal at most 2.0)': ratio(appMedian),
       'app signed in (stored login), home map drawn (ms)': Math.round(homeMedian),
       'signed in, ratio to the bare page': ratio(homeMedian),
-      'JavaScript before the first screen, gzip (kB, goal at most 300)': kB(first),
-      'all JavaScript, gzip (kB, goal at most 520)': kB(all),
+      'JavaScript before the first screen, gzip (kB, goal at most 270)': kB(first),
+      'all JavaScript, gzip (kB, goal at most 500)': kB(all),
     });
   } finally {
     await browser?.close();

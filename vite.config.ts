@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
@@ -36,6 +37,109 @@ function jsxInJs(): Plugin {
         lang: 'jsx',
         jsx: { runtime: 'automatic' },
       });
+    },
+  };
+}
+
+// The calendar picker draws its months one at a time unless it is given `scrollable`, which the
+// kit never does; its scrolling form, with a whole list library behind it, is left out of the
+// build, and a stand-in says so should a calendar ever ask for it.
+const CALENDAR_PICKER_DIR =
+  /\/node_modules\/react-native-calendar-picker\/CalendarPicker\/[^/]+\.js$/;
+const CALENDAR_SCROLLER = fromRoot('./src/shims/calendarScroller.ts');
+
+function calendarWithoutScroller(): Plugin {
+  return {
+    name: 'calendar-without-scroller',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source !== './Scroller' || !importer) return null;
+      return CALENDAR_PICKER_DIR.test(importer.replace(/\?.*$/, '')) ? CALENDAR_SCROLLER : null;
+    },
+  };
+}
+
+// The icon library looks the toolkit's asset registry up with a CommonJS require of the whole
+// toolkit, which keeps every component and style sheet of it in the build whether used or not;
+// it is given the registry alone.
+const ICON_ASSET_REGISTRY_LOOKUP =
+  /\/node_modules\/@react-native-vector-icons\/common\/lib\/module\/dynamicLoading\/asset-registry\.js$/;
+const ICON_ASSET_REGISTRY = fromRoot('./src/shims/iconAssetRegistry.ts');
+
+function iconAssetRegistryAlone(): Plugin {
+  const lookup = /require\((['"])react-native\1\)/;
+  return {
+    name: 'icon-asset-registry-alone',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!ICON_ASSET_REGISTRY_LOOKUP.test(id.replace(/\?.*$/, ''))) return null;
+      if (!lookup.test(code)) {
+        this.warn("The icon library's registry lookup changed; it keeps the whole toolkit");
+        return null;
+      }
+      return code.replace(lookup, `require(${JSON.stringify(ICON_ASSET_REGISTRY)})`);
+    },
+  };
+}
+
+// Every toolkit component is reached through the toolkit's index, so each one that any screen
+// uses would be reachable from the first script and go into it, with the style sheets it
+// creates as it loads. The build imports each component from its own module instead, so that a
+// component only the signed-in screens use loads with them. Names the index does not re-export
+// (our stand-ins, types) keep coming from 'react-native'.
+const TOOLKIT_DIR = fromRoot('./node_modules/react-native-web/dist/');
+const TOOLKIT_MODULES = new Map(
+  [
+    ...readFileSync(`${TOOLKIT_DIR}index.js`, 'utf8').matchAll(
+      /^import (\w+) from "\.\/(exports\/\w+\/index\.js)";$/gm,
+    ),
+  ].map(([, local, path]) => [local!, `${TOOLKIT_DIR}${path!}`]),
+);
+const TOOLKIT_EXPORTS = new Map<string, string>();
+for (const [, list] of readFileSync(`${TOOLKIT_DIR}index.js`, 'utf8').matchAll(
+  /^export \{([^}]*)\};$/gm,
+)) {
+  for (const entry of list!.split(',')) {
+    const [local, name = local] = entry.trim().split(/\s+as\s+/);
+    const path = TOOLKIT_MODULES.get(local!);
+    if (path) TOOLKIT_EXPORTS.set(name!, path);
+  }
+}
+const TOOLKIT_IMPORT = /^import\s*\{([^}]*)\}\s*from\s*(['"])react-native\2;?/gm;
+
+/** The named imports of 'react-native' in `code` taken from the components' own modules. */
+export function importToolkitByComponent(code: string): string {
+  return code.replace(TOOLKIT_IMPORT, (whole, list: string) => {
+    const own: string[] = [];
+    const rest: string[] = [];
+    for (const raw of list.split(',')) {
+      const entry = raw.trim();
+      if (!entry) continue;
+      const [name, alias = name] = entry.split(/\s+as\s+/) as [string, string?];
+      const path = TOOLKIT_EXPORTS.get(name);
+      if (path && !name.startsWith('type '))
+        own.push(`import ${alias} from ${JSON.stringify(path)};`);
+      else rest.push(entry);
+    }
+    if (own.length === 0) return whole;
+    return [
+      ...own,
+      ...(rest.length ? [`import { ${rest.join(', ')} } from 'react-native';`] : []),
+    ].join(' ');
+  });
+}
+
+function toolkitByComponent(): Plugin {
+  return {
+    name: 'toolkit-by-component',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      const file = id.replace(/\?.*$/, '');
+      if (!/\.(?:[cm]?[jt]sx?)$/.test(file) || file.includes('/react-native-web/')) return null;
+      if (!code.includes('react-native')) return null;
+      const next = importToolkitByComponent(code);
+      return next === code ? null : { code: next, map: null };
     },
   };
 }
@@ -103,7 +207,15 @@ function ownModulesWithoutSideEffects(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [jsxInJs(), frameSizeWithoutForcedLayout(), ownModulesWithoutSideEffects(), react()],
+  plugins: [
+    jsxInJs(),
+    calendarWithoutScroller(),
+    iconAssetRegistryAlone(),
+    toolkitByComponent(),
+    frameSizeWithoutForcedLayout(),
+    ownModulesWithoutSideEffects(),
+    react(),
+  ],
   // The built-in host configuration is read from these build-time settings; builds for the
   // platform server's tests also name the stream that stands in for the push service. The
   // manager role ids and the map's tile address are settings of the build as well.
@@ -118,12 +230,6 @@ export default defineConfig({
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: fromRoot('./src/shims/react-native.ts') },
-      // The gesture handler's optional animation wrapper is the only user of these; the web
-      // build leaves them out and the handler runs its callbacks on the JS thread.
-      {
-        find: /^react-native-(?:reanimated|worklets)(?:\/.*)?$/,
-        replacement: fromRoot('./src/shims/absentModule.cjs'),
-      },
       {
         find: /^@react-native\/assets-registry\/registry$/,
         replacement: 'react-native-web/asset-registry',

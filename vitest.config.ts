@@ -13,9 +13,6 @@ export default mergeConfig(
       setupFiles: ['./test/setup.ts'],
       env: { TZ: 'UTC' },
       server: { deps: { inline: [/react-native/, /@react-navigation/, /@tamagui/] } },
-      // The range calendar's list package reaches the toolkit through CommonJS: pre-bundled,
-      // it takes the react-native alias.
-      deps: { optimizer: { client: { enabled: true, include: ['recyclerlistview'] } } },
       testTimeout: 20000,
       restoreMocks: true,
     },

@@ -249,7 +249,7 @@ async function bareDrawing(page: Page, { view, grid }: Drawing): Promise<Drawing
   return { ms: fills.at(-1)! - start, painted: fills.length, view, grid };
 }
 
-const ROUNDS = Number(process.env.BENCH_MAP_ROUNDS) || 5;
+const ROUNDS = Number(process.env.BENCH_MAP_ROUNDS) || 7;
 
 const spread = (values: number[]) =>
   `${median(values).toFixed(1)} (${Math.min(...values).toFixed(1)}-${Math.max(...values).toFixed(1)})`;
@@ -308,7 +308,7 @@ export async function runMapLayersBench(): Promise<void> {
     console.table({
       'answer to 500th cell drawn (ms)': spread(rounds.map((r) => r.drawing)),
       'bare map library, 500 polygons on a canvas (ms)': spread(rounds.map((r) => r.bare)),
-      'ratio (goal at most 1.5)': `${median(ratios).toFixed(2)} (${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)})`,
+      'ratio (goal at most 1.3)': `${median(ratios).toFixed(2)} (${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)})`,
       'socket change to new fill (ms)': spread(rounds.map((r) => r.update)),
       'cells repainted by the change (it and its neighbours)': spread(
         rounds.map((r) => r.repainted),

@@ -166,7 +166,7 @@ export async function runOffersBench(): Promise<void> {
       [`bare react-native-web commit of a ${elements}-element card (ms)`]: ms(card),
       'fair baseline: search + card (ms)': ms(baseline),
       '"refresh_requests" to card drawn (ms)': ms(offers),
-      'ratio to the baseline (goal at most 3)': Number((offers / baseline).toFixed(2)),
+      'ratio to the baseline (goal at most 2.5)': Number((offers / baseline).toFixed(2)),
     });
   } finally {
     await browser?.close();

@@ -175,8 +175,8 @@ export async function runStartupBench(): Promise<void> {
       'signed in, ratio to the bare warm start (goal at most 2.5)': Number(
         (homeMedian / warmMedian).toFixed(2),
       ),
-      'JavaScript before the first screen, gzip (kB, goal at most 300)': kB(first),
-      'all JavaScript, gzip (kB, goal at most 520)': kB(all),
+      'JavaScript before the first screen, gzip (kB, goal at most 270)': kB(first),
+      'all JavaScript, gzip (kB, goal at most 500)': kB(all),
     });
   } finally {
     await browser?.close();

@@ -1,6 +1,3 @@
-// The gesture handling is loaded before anything draws.
-import 'react-native-gesture-handler';
-
 import { onBackgroundMessage } from './framework/background/onBackgroundMessage';
 import { HeadlessCheck } from './HeadlessCheck';
 import { appRegistry, type AppRegistryFacility } from './platform/appRegistry';

@@ -1,5 +1,6 @@
 import { hooks, I18n } from '../framework/frameworkIndex';
 import { ConfirmationDialog, InformationDialog } from '../kit/dialogs';
+import { UPDATE_DIALOG } from './splash/splashRules';
 
 const ERROR_ICON = { type: 'AntDesign', name: 'warning', theme: 'error', size: '$xlg' } as const;
 
@@ -47,7 +48,7 @@ export function GlobalDialogs() {
   );
 }
 
-export const UPDATE_DIALOG = 'compatiblity_dialog';
+export { UPDATE_DIALOG };
 
 /**
  * The forced-update dialog the splash carries. An app too old to work must always leave the

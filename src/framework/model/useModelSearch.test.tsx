@@ -17,6 +17,8 @@ import {
   useModelSearch,
   useModelSearchCount,
   useModelSearchList,
+  useModelSearchOwnCount,
+  useSearchListener,
   useSearchListenerCount,
   useSearchListenerFilter,
   useSearchListenerResult,
@@ -409,6 +411,58 @@ describe('searches read by id', () => {
     await waitFor(() => expect(result.current[0]![0]).toBe(3));
     expect(t.searches().find((s) => s.options.watch_type)?.options.watch_type).toBe('count');
     expect(result.current[1]![0]).toBe(0);
+  });
+});
+
+describe('a search followed by its count alone', () => {
+  it('runs the search for readers by id and draws its owner again only when the count moves', async () => {
+    const t = createBindingRoot();
+    t.data.set('job', makeJobs(3));
+    let ownerDraws = 0;
+    let searchAgain: () => unknown = () => undefined;
+    function Owner() {
+      ownerDraws += 1;
+      const count = useModelSearchOwnCount('job', 'get', {
+        initial_filter: {},
+        enableCount: true,
+        listener_id: 'layer',
+      });
+      return <p data-testid="owner">{count}</p>;
+    }
+    function Reader() {
+      const records = useSearchListenerResult<StoreRecord>('job', 'layer');
+      const listener = useSearchListener('job', 'layer');
+      searchAgain = () => listener()?.search({});
+      return <p data-testid="reader">{records.map((job) => job.value).join(',')}</p>;
+    }
+    render(
+      <>
+        <Owner />
+        <Reader />
+      </>,
+      { wrapper: t.wrapper },
+    );
+    await waitFor(() => expect(screen.getByTestId('reader').textContent).toBe('1,2,3'));
+    expect(screen.getByTestId('owner').textContent).toBe('3');
+    const drawn = ownerDraws;
+
+    // Other records of the same count: the reader shows them, the owner stays as it was.
+    t.data.set(
+      'job',
+      makeJobs(3).map((job) => ({ ...job, value: Number(job.value) * 10 })),
+    );
+    await act(async () => {
+      await searchAgain();
+    });
+    expect(screen.getByTestId('reader').textContent).toBe('10,20,30');
+    expect(ownerDraws).toBe(drawn);
+
+    t.data.set('job', makeJobs(5));
+    await act(async () => {
+      await searchAgain();
+    });
+    expect(screen.getByTestId('owner').textContent).toBe('5');
+    expect(t.searches()).toHaveLength(3);
   });
 });
 

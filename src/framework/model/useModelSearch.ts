@@ -376,6 +376,32 @@ export function useModelSearchList<T = StoreRecord>(
   return useSearchResult<T>(model_name, method_name, options, true);
 }
 
+/**
+ * Runs a search as `useModelSearch` does (others read its records by its listener id) and
+ * follows only its count: new records of the same count, or the search going from loading to
+ * answered, draw nothing here.
+ */
+export function useModelSearchOwnCount(
+  model_name: string,
+  method_name: string,
+  options?: ModelSearchOptions | null,
+): number {
+  const { watchers, ...rest } = options ?? {};
+  const [subscribe, listenerId] = useModelSearchSubscription(
+    model_name,
+    method_name,
+    rest,
+    watchers,
+  );
+  const model = useStoreModel(model_name);
+  return useDeepSnapshot(subscribe, () => {
+    const listener = model.getListener(listenerId);
+    return listener && listener.getListenerType() === 'search'
+      ? ((listener as SearchListener).getCount() ?? 0)
+      : 0;
+  });
+}
+
 /** A counting search: [count, search(filter), status]; the count is 0 until known. */
 export function useModelSearchCount(
   model_name: string,

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
@@ -235,6 +235,7 @@ describe('Loader and Badge', () => {
 
   it('sizes the loading GIF from the size given to the loader', async () => {
     await drawWithRoot(<Loader isLoading size={150} />);
+    await waitFor(() => expect(screen.getByTestId('loader').querySelector('img')).not.toBeNull());
     const image = screen.getByTestId('loader').querySelector('img')!.parentElement!;
     expect(styleOf(image, 'width')).toBe('150px');
     expect(image.outerHTML).toContain('name=loader');

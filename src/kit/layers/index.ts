@@ -1,2 +1,3 @@
 export { Modal, type ModalProps } from './Modal';
 export { ToastLayer } from './ToastLayer';
+export { raiseToTop } from './raise';

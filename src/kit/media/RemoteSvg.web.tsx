@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { afterPaint } from './afterPaint';
 import { parseSafeSvg } from './sanitizeSvg';
 
 export interface RemoteSvgProps {
@@ -44,7 +45,8 @@ const dimension = (value: number | string | undefined) =>
 
 /**
  * Fetches the SVG document (once per address) and draws it as SVG elements, rebuilt without
- * anything that can run code (never as HTML).
+ * anything that can run code (never as HTML). A document at hand draws with the box; a fetch
+ * starts once the frame that draws the box is painted, not inside its drawing.
  */
 export function RemoteSvg({ uri, width, height, fill, testID, style }: RemoteSvgProps) {
   const box = useRef<HTMLElement>(null);
@@ -65,15 +67,22 @@ export function RemoteSvg({ uri, width, height, fill, testID, style }: RemoteSvg
       svg.style.height = dimension(height) || '100%';
       host.replaceChildren(svg);
     };
-    const document = svgDocument(uri);
-    if (document.text !== undefined) draw(document.text);
-    else
-      document.pending.then(draw, () => {
+    const known = documents.get(uri)?.text;
+    if (known !== undefined) {
+      draw(known);
+      return () => {
+        current = false;
+      };
+    }
+    const cancel = afterPaint(() => {
+      svgDocument(uri).pending.then(draw, () => {
         // A missing picture leaves its box empty.
         if (current) host.replaceChildren();
       });
+    });
     return () => {
       current = false;
+      cancel();
     };
   }, [uri, fill, width, height]);
 

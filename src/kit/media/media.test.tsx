@@ -38,11 +38,12 @@ describe('Image', () => {
     expect(styleOf(screen.getByTestId('b'), 'width')).toBe('40px');
   });
 
-  it('takes the source uri over the path', () => {
+  it('takes the source uri over the path, asked for once the frame with its box is painted', async () => {
     renderWithRoot(
       <Image testID="a" path="http://x/path.png" source={{ uri: 'http://x/own.png' }} />,
     );
-    expect(screen.getByTestId('a').outerHTML).toContain('own.png');
+    expect(screen.getByTestId('a').outerHTML).not.toContain('.png');
+    await waitFor(() => expect(screen.getByTestId('a').outerHTML).toContain('own.png'));
     expect(screen.getByTestId('a').outerHTML).not.toContain('path.png');
   });
 });
@@ -78,7 +79,7 @@ describe('SVG', () => {
     expect((window as unknown as { ran?: number }).ran).toBeUndefined();
   });
 
-  it('fetches an address once and draws it again at once; a failed fetch is tried again', async () => {
+  it('fetches an address once, after the frame with its box is painted, and draws it again at once; a failed fetch is tried again', async () => {
     const text = '<svg xmlns="http://www.w3.org/2000/svg"><rect width="1" height="1"/></svg>';
     const fetched = vi.fn(async (uri: string) =>
       uri.includes('down') && fetched.mock.calls.length === 1
@@ -87,6 +88,7 @@ describe('SVG', () => {
     );
     vi.stubGlobal('fetch', fetched);
     const first = renderWithRoot(<SVG testID="s" source="http://x/down.svg" />);
+    expect(fetched).not.toHaveBeenCalled();
     await waitFor(() => expect(fetched).toHaveBeenCalledTimes(1));
     expect(screen.getByTestId('s').querySelector('svg')).toBeNull();
     first.unmount();

@@ -10,10 +10,14 @@ export interface DrawerNavigation {
 export type GoTo = (screen: keyof PrivateParamList, params?: Record<string, unknown>) => void;
 
 export class Callbacks {
-  /** Opens a screen of the signed-in stack and closes the drawer. */
+  /**
+   * Opens a screen of the signed-in stack and closes the drawer. The parameters go as a new
+   * object each time: a nested navigator follows its `screen` parameter only when the
+   * parameters are another object than the last ones it was given.
+   */
   static goToHandler(navigation: DrawerNavigation): GoTo {
     return (screen, params) => {
-      navigation.navigate('Main', params ? { screen, params } : { screen });
+      navigation.navigate('Main', params ? { screen, params: { ...params } } : { screen });
       navigation.closeDrawer();
     };
   }

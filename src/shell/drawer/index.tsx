@@ -57,6 +57,7 @@ export function MenuContainer({ navigation }: DrawerContentComponentProps) {
 
   const goTo = useMemo(() => Callbacks.goToHandler(navigation), [navigation]);
   const onItemPress = useMemo(() => Callbacks.onItemPressHandler(goTo), [goTo]);
+  const onProfilePress = useCallback(() => goTo('Profile'), [goTo]);
 
   const vehicleId = keyOf(driver?.vehicle, 'vehicle_id');
   const unpair = useCallback(async () => {
@@ -116,7 +117,7 @@ export function MenuContainer({ navigation }: DrawerContentComponentProps) {
       version={version}
       drawerItems={drawerItems}
       onItemPress={onItemPress}
-      onProfilePress={() => goTo('Profile')}
+      onProfilePress={onProfilePress}
       onUnpairPress={onUnpairPress}
       onLogoutPress={onLogoutPress}
     />

@@ -10,17 +10,14 @@ import {
 import { TamaguiProvider } from '@tamagui/core';
 import { type ComponentType, useEffect, useMemo } from 'react';
 import { useColorScheme as usePhoneColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useGlobalState } from '../../framework';
 import { hooks } from '../../framework/frameworkIndex';
-import { AfterFirstFrame } from '../../framework/hooks/useAfterFirstFrame';
-import { ToastManager } from '../../kit/toast';
 import { addBackListener } from '../../platform/backKey';
 import { getSystemBars } from '../../platform/systemBars';
 import { COLOR_SCHEME_PATH, getThemeColor, handleConfig, prepareConfig } from '../../theme';
-import { GlobalDialogs } from '../GlobalDialogs';
+import { useGlobalOverlays, usePainted } from '../globalOverlays';
 import { getNavigationTheme } from '../navigationTheme';
 import StartGate from '../splash';
 import { RetryScreen } from '../splash/RetryScreen';
@@ -46,6 +43,12 @@ function SystemStatusBar({ backgroundColor }: { backgroundColor?: string }) {
     getSystemBars().setStatusBar({ backgroundColor, barStyle: 'light-content' });
   }, [backgroundColor]);
   return null;
+}
+
+/** The app-wide dialogs and toasts, once the first screen of the routes is painted. */
+function GlobalOverlaysAfterFirstScreen() {
+  const overlays = useGlobalOverlays(usePainted());
+  return overlays ? <overlays.GlobalOverlays /> : null;
 }
 
 /** Everything the whole app shares around the route tree; nothing before the server's colours. */
@@ -88,18 +91,12 @@ export function Router({
     <TamaguiProvider config={config} defaultTheme={scheme}>
       <SystemStatusBar backgroundColor={getThemeColor(config, scheme, 'color')} />
       <SafeAreaProvider>
-        <GestureHandlerRootView style={{ flex: 1 }}>
-          <StartGate waitForAnimation={waitForAnimation}>
-            <NavigationContainer ref={navigationRef} theme={theme}>
-              <Routes />
-              {/* Nothing has opened them yet: they come after the routes' first frame. */}
-              <AfterFirstFrame>
-                <GlobalDialogs />
-                <ToastManager />
-              </AfterFirstFrame>
-            </NavigationContainer>
-          </StartGate>
-        </GestureHandlerRootView>
+        <StartGate waitForAnimation={waitForAnimation}>
+          <NavigationContainer ref={navigationRef} theme={theme}>
+            <Routes />
+            <GlobalOverlaysAfterFirstScreen />
+          </NavigationContainer>
+        </StartGate>
       </SafeAreaProvider>
     </TamaguiProvider>
   );

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { hooks } from '../../framework/frameworkIndex';
 import { CoverVideo } from '../../platform/video';
-import { SplashDialog } from '../GlobalDialogs';
-import { splashVideoAddress } from './splashRules';
+import { useGlobalOverlays } from '../globalOverlays';
+import { splashVideoAddress, UPDATE_DIALOG } from './splashRules';
 
 export interface SplashScreenProps {
   ASSETS_URL?: string;
@@ -21,6 +22,9 @@ export function SplashScreen({
   onUpdateConfirm,
 }: SplashScreenProps) {
   const uri = splashVideoAddress(ASSETS_URL, SELF_SOURCE_ID);
+  // The update dialog's code is asked for when the dialog is opened, and it shows as it arrives.
+  const [update] = hooks.useDialog(UPDATE_DIALOG);
+  const overlays = useGlobalOverlays(update.isOpen === true);
   return (
     <View style={styles.screen} testID="splash-screen">
       {uri ? (
@@ -33,7 +37,7 @@ export function SplashScreen({
           testID="splash-video"
         />
       ) : null}
-      <SplashDialog onConfirm={onUpdateConfirm} />
+      {overlays ? <overlays.SplashDialog onConfirm={onUpdateConfirm} /> : null}
     </View>
   );
 }

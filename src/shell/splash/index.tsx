@@ -7,10 +7,8 @@ import { openInStore } from '../links';
 import { SplashScreen } from './SplashScreen';
 
 export { SplashScreen, type SplashScreenProps } from './SplashScreen';
-export { SPLASH_VIDEO_TAIL, splashVideoAddress } from './splashRules';
-
-export { UPDATE_DIALOG } from '../GlobalDialogs';
-import { UPDATE_DIALOG } from '../GlobalDialogs';
+export { SPLASH_VIDEO_TAIL, splashVideoAddress, UPDATE_DIALOG } from './splashRules';
+import { UPDATE_DIALOG } from './splashRules';
 
 const CONSTANTS = [
   'ASSETS_URL',

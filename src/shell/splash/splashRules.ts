@@ -1,3 +1,6 @@
+/** The forced-update dialog the splash carries. */
+export const UPDATE_DIALOG = 'compatiblity_dialog';
+
 // Where the splash clip is found.
 export const SPLASH_VIDEO_TAIL = '/splashscreen.mp4';
 

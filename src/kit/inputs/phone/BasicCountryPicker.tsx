@@ -1,7 +1,9 @@
-import { useEffect, useMemo, useState } from 'react';
+import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, TextInput } from 'react-native';
 
-import { Sheet } from '../../sheet';
+import { createLoader } from '../../../framework/utils/loader';
+import { afterPaint } from '../../media/afterPaint';
+import type { SheetProps } from '../../sheet';
 import { Text } from '../../Text';
 import { View } from '../../ui/View';
 import { useFormSettings } from '../FormControl';
@@ -30,6 +32,39 @@ export interface BasicCountryPickerProps {
 }
 
 const BUTTON_FONT_SIZE = 14;
+
+// The list of countries opens in a sheet over the toolkit's modal, code apart from the first
+// screen's (the sign-in screen draws this button): it loads once the button is painted, and a
+// press before it has arrived opens the list as it does.
+const sheet = createLoader('country list sheet', () =>
+  import('../../sheet/Sheet').then((module) => module.Sheet),
+);
+
+function loadSheet(): Promise<ComponentType<SheetProps>> {
+  return sheet.load();
+}
+
+/** The sheet's component once it has arrived: asked for after the first paint, and again at
+ * each opening of the list while it has not come (the loader reports a failure). */
+function useSheet(open: boolean): ComponentType<SheetProps> | null {
+  const [Sheet, setSheet] = useState<ComponentType<SheetProps> | null>(null);
+  const [painted, setPainted] = useState(false);
+  useEffect(() => afterPaint(() => setPainted(true)), []);
+  useEffect(() => {
+    if (Sheet || !painted) return undefined;
+    let live = true;
+    loadSheet().then(
+      (loaded) => {
+        if (live) setSheet(() => loaded);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [Sheet, painted, open]);
+  return Sheet;
+}
 
 /** The country of a phone number: a flag and calling code that opens a filterable list. */
 export function BasicCountryPicker({
@@ -80,6 +115,7 @@ export function BasicCountryPicker({
   }, [all, preferredCountries]);
   const shown = useMemo(() => filterCountries(ordered, filter), [ordered, filter]);
   const current = getCallingCountries().find((country) => country.cca2 === countryCode);
+  const Sheet = useSheet(open);
 
   return (
     <>
@@ -99,51 +135,53 @@ export function BasicCountryPicker({
             .join(' ') || '+'}
         </Text>
       </Pressable>
-      <Sheet visible={open} onClose={() => setOpen(false)} showHandle testID={`${testID}-sheet`}>
-        {withFilter ? (
-          <View px="$2" pb="$1">
-            <TextInput
-              testID={`${testID}-filter`}
-              value={filter}
-              onChangeText={setFilter}
-              placeholder={translation === 'fra' ? 'Rechercher' : 'Search'}
-              style={{ fontSize, padding: 8 }}
-            />
-          </View>
-        ) : null}
-        <ScrollView>
-          {shown.map((country) => (
-            <Pressable
-              key={country.cca2}
-              accessibilityRole="button"
-              accessibilityLabel={country.name}
-              onPress={() => {
-                setOpen(false);
-                setFilter('');
-                onSelect?.(country);
-              }}
-            >
-              <View
-                flexDirection="row"
-                gap="$1"
-                px="$2"
-                py="$1"
-                borderBottomWidth={1}
-                borderBottomColor="$separator"
+      {Sheet ? (
+        <Sheet visible={open} onClose={() => setOpen(false)} showHandle testID={`${testID}-sheet`}>
+          {withFilter ? (
+            <View px="$2" pb="$1">
+              <TextInput
+                testID={`${testID}-filter`}
+                value={filter}
+                onChangeText={setFilter}
+                placeholder={translation === 'fra' ? 'Rechercher' : 'Search'}
+                style={{ fontSize, padding: 8 }}
+              />
+            </View>
+          ) : null}
+          <ScrollView>
+            {shown.map((country) => (
+              <Pressable
+                key={country.cca2}
+                accessibilityRole="button"
+                accessibilityLabel={country.name}
+                onPress={() => {
+                  setOpen(false);
+                  setFilter('');
+                  onSelect?.(country);
+                }}
               >
-                <Text fontSize={fontSize}>{country.flag}</Text>
-                <Text fontSize={fontSize} color="$outlinedText" flex={1}>
-                  {country.name}
-                </Text>
-                <Text
-                  fontSize={fontSize}
-                  color="$outlinedText"
-                >{`+${country.callingCode[0]}`}</Text>
-              </View>
-            </Pressable>
-          ))}
-        </ScrollView>
-      </Sheet>
+                <View
+                  flexDirection="row"
+                  gap="$1"
+                  px="$2"
+                  py="$1"
+                  borderBottomWidth={1}
+                  borderBottomColor="$separator"
+                >
+                  <Text fontSize={fontSize}>{country.flag}</Text>
+                  <Text fontSize={fontSize} color="$outlinedText" flex={1}>
+                    {country.name}
+                  </Text>
+                  <Text
+                    fontSize={fontSize}
+                    color="$outlinedText"
+                  >{`+${country.callingCode[0]}`}</Text>
+                </View>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </Sheet>
+      ) : null}
     </>
   );
 }

@@ -1,7 +1,7 @@
 // The map navbar: the entry reads the drawer's dot, the socket, the incident features and the
 // bar's room, and draws the bar with its status area and dialogs.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 
 import { useDialogs } from '../../../framework/hooks/useDialogs';
 import { useLayoutSize } from '../../../framework/hooks/useLayoutSize';
@@ -36,6 +36,10 @@ const UNREAD_MESSAGES = {
   forced_filter: { is_read: false },
   watch: true,
 };
+
+// The bar with its status area and dialogs draws again only when what it shows changes, not at
+// every new count behind its dot (500 jobs arriving on the heat map keep the dot as it was).
+const NavbarView = memo(Navbar);
 
 interface Drawerable {
   dispatch?: (action: { type: string }) => void;
@@ -76,8 +80,9 @@ export function NavbarContainer({
     features.DRIVER_CAN_ASK_CALL,
   );
   const status = useMemo(() => <StatusContainer />, []);
+  const popups = useMemo(() => <HeaderPopups />, []);
   return (
-    <Navbar
+    <NavbarView
       hasNotification={notified}
       isSocketConnected={isSocketConnected}
       hasCentral={hasCentral}
@@ -86,7 +91,7 @@ export function NavbarContainer({
       onPressRight={onPressRight}
       onLayout={onLayout}
       status={status}
-      popups={<HeaderPopups />}
+      popups={popups}
     />
   );
 }

@@ -1,8 +1,7 @@
 import { type ReactNode, useEffect, useMemo, useRef } from 'react';
-import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Animated, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { type Animate, type Bar, BARS, LONG_PRESS_MS, PressController } from './frameTrace';
+import { type Animate, type Bar, BARS, PressController } from './frameTrace';
 
 const BAR_COLOUR = '#22c55e';
 const THICKNESS = 6;
@@ -14,6 +13,10 @@ export interface LongPressAcceptFrameProps {
   children?: ReactNode;
   style?: ViewStyle;
 }
+
+// The web's pressable starts a press 50 ms after the finger lands unless told otherwise; its
+// option has no place in the phone's types.
+const PRESS_AT_ONCE = { delayPressIn: 0 } as object;
 
 type BarValues = Record<Bar, { length: Animated.Value; opacity: Animated.Value }>;
 
@@ -64,22 +67,11 @@ export function LongPressAcceptFrame({
     [press, values],
   );
 
-  const gesture = useMemo(
-    () =>
-      Gesture.LongPress()
-        .minDuration(LONG_PRESS_MS)
-        .maxDistance(99999)
-        .runOnJS(true)
-        .onBegin(() => press.down())
-        .onFinalize(() => press.up()),
-    [press],
-  );
-
   const percent = (bar: Bar) =>
     values[bar].length.interpolate({ inputRange: [0, 100], outputRange: ['0%', '100%'] });
 
   return (
-    <GestureHandlerRootView style={[styles.frame, style]}>
+    <View style={[styles.frame, style]}>
       <View style={styles.topRow}>
         <Animated.View
           testID="offer-frame-top"
@@ -93,11 +85,18 @@ export function LongPressAcceptFrame({
             style={[styles.vertical, { height: percent('left'), opacity: values.left.opacity }]}
           />
         </View>
-        <GestureDetector gesture={gesture}>
-          <View style={styles.card} testID="offer-press-area">
-            {children}
-          </View>
-        </GestureDetector>
+        {/* The press starts the trace and the hold's clock at once (no press-in delay); a finger
+            that moves keeps it going, as only the lift or a taken-over touch ends it. */}
+        <Pressable
+          style={styles.card}
+          testID="offer-press-area"
+          {...PRESS_AT_ONCE}
+          focusable={false}
+          onPressIn={() => press.down()}
+          onPressOut={() => press.up()}
+        >
+          {children}
+        </Pressable>
         <View style={[styles.side, styles.fromBottom]}>
           <Animated.View
             testID="offer-frame-right"
@@ -115,7 +114,7 @@ export function LongPressAcceptFrame({
           style={[styles.bottom, { width: percent('bottom'), opacity: values.bottom.opacity }]}
         />
       </View>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

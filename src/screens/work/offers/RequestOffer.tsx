@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { I18n } from '../../../framework/frameworkIndex';
 import { Button } from '../../../kit/buttons';
 import { Loader } from '../../../kit/icons';
-import { Modal } from '../../../kit/layers';
 import { Card } from '../../../kit/ui';
 import { LongPressAcceptFrame } from './LongPressAcceptFrame';
 import {
@@ -16,6 +15,7 @@ import {
   TimerComponent,
   TitleComponent,
 } from './OfferCard';
+import { OfferModal } from './OfferModal';
 import type { OfferValues } from './offerRules';
 
 export interface RequestOfferProps extends OfferValues {
@@ -37,7 +37,6 @@ export function RequestOffer(props: RequestOfferProps) {
   const { isVisible, request_id, accept, refuse, navbarHeight = 0, barMs } = props;
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const [cardHeight, setCardHeight] = useState<number | null>(null);
 
   const setBusyFlag = useCallback((value: boolean) => {
     busyRef.current = value;
@@ -68,19 +67,9 @@ export function RequestOffer(props: RequestOfferProps) {
     }
   }, [accept, setBusyFlag]);
 
-  const onCardLayout = useCallback((event: LayoutChangeEvent) => {
-    setCardHeight(event.nativeEvent.layout.height);
-  }, []);
-
   return (
-    <Modal visible={isVisible} transparent animationType="slide">
-      {/* Focusable, the overlay takes the focus the modal moves into it when it opens: the modal
-          otherwise tries every element of the card in turn, each try a style pass. */}
-      <View
-        style={[styles.backdrop, { paddingTop: navbarHeight }]}
-        focusable
-        testID="request-offer"
-      >
+    <OfferModal visible={isVisible}>
+      <View style={[styles.backdrop, { paddingTop: navbarHeight }]} testID="request-offer">
         <View style={styles.refuseRow}>
           <Button
             theme="secondary"
@@ -96,22 +85,10 @@ export function RequestOffer(props: RequestOfferProps) {
             <Loader isLoading size={200} />
           </View>
         ) : (
-          <LongPressAcceptFrame
-            onLongPress={onLongPress}
-            barMs={barMs}
-            style={{
-              marginHorizontal: 8,
-              ...(cardHeight === null ? { flex: 1 } : { height: cardHeight + 12 }),
-            }}
-          >
-            <Card
-              theme="primary"
-              p="$2"
-              round="half"
-              gap="$2"
-              onLayout={onCardLayout}
-              testID="offer-card"
-            >
+          // The frame takes the card's height plus its bars above and below as the card is
+          // laid out, without a measurement of the card.
+          <LongPressAcceptFrame onLongPress={onLongPress} barMs={barMs} style={styles.frame}>
+            <Card theme="primary" p="$2" round="half" gap="$2" testID="offer-card">
               <TitleComponent visibleByAll={props.visibleByAll} />
               <ServicesComponent
                 ridemode={props.ridemode}
@@ -135,13 +112,14 @@ export function RequestOffer(props: RequestOfferProps) {
           </LongPressAcceptFrame>
         )}
       </View>
-    </Modal>
+    </OfferModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#00000085', gap: 8, outlineWidth: 0 },
+  backdrop: { flex: 1, backgroundColor: '#00000085', gap: 8 },
   refuseRow: { flexDirection: 'row', justifyContent: 'flex-end', marginRight: 8 },
+  frame: { marginHorizontal: 8 },
   loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ffffff55' },
 });

@@ -7,7 +7,7 @@ import { useNotification } from '../../../../framework/external/ExternalContext'
 import { I18n } from '../../../../framework/frameworkIndex';
 import { useGlobalStateValue } from '../../../../framework/hooks/useGlobalState';
 import { useRelayConstant, useRelayFeatures } from '../../../../framework/hooks/useRelay';
-import { useModelSearch } from '../../../../framework/model/useModelSearch';
+import { useModelSearch, useModelSearchOwnCount } from '../../../../framework/model/useModelSearch';
 import { useNavigateTo } from '../../../../shell/routeList';
 import {
   bonusCountOf,
@@ -36,7 +36,10 @@ export interface TopologyContainerProps {
   [prop: string]: unknown;
 }
 
-/** Runs both layers' watched searches; their results are read elsewhere by listener id. */
+/**
+ * Runs both layers' watched searches and follows their counts; their records are read elsewhere
+ * by listener id, so new cells draw only the layer.
+ */
 export function useHeatmapSearches(filter: Rec | undefined, features: Rec) {
   const refresh = useRelayConstant('GEODATA_REFRESH_INTERVAL');
   const dispatchOptions = useMemo(
@@ -47,11 +50,9 @@ export function useHeatmapSearches(filter: Rec | undefined, features: Rec) {
     () => heatmapSearchOptions('planned', filter, features.PLANNED_MAP_ENABLED === true, refresh),
     [filter, features.PLANNED_MAP_ENABLED, refresh],
   );
-  const [, , dispatchStatus] = useModelSearch('job', 'get', dispatchOptions);
-  const [, , plannedStatus] = useModelSearch('job', 'get', plannedOptions);
   return {
-    dispatch: (dispatchStatus as { count?: number }).count,
-    planned: (plannedStatus as { count?: number }).count,
+    dispatch: useModelSearchOwnCount('job', 'get', dispatchOptions),
+    planned: useModelSearchOwnCount('job', 'get', plannedOptions),
   };
 }
 

@@ -87,42 +87,11 @@ export const ALLOWED: Excuse[] = [
   },
 ];
 
-/**
- * TEMPORARY: faults whose mends are being made on another branch at the same time. Journeys
- * stay green meanwhile; this list goes away when those mends land, so the guard then holds
- * them too.
- */
-export const BEING_MENDED: Excuse[] = [
-  {
-    rule: 'press',
-    match: /in collapse-content > payment-card > payment-[\w-]+ .*which does not scroll/,
-    reason: 'the payment card does not scroll once its comment is open',
-  },
-  {
-    rule: 'press',
-    match: /gsm-country-filter: a tap at its centre .* meets .* in gsm-country-sheet-backdrop/,
-    reason: "the country picker's sheet is drawn under its own backdrop",
-  },
-  {
-    rule: 'color-contrast',
-    match: /bonus-count .*\(#f1f1f1 on #f4f4f5,/,
-    reason: "the bonus notice's count is drawn in the solid text colour on the page background",
-  },
-  {
-    rule: 'color-contrast',
-    match: /in [\w-]*sheet\b.* on #(929293|7a7a7b),/,
-    reason:
-      "a sheet's content is drawn under its own dimmed backdrop (the country picker's fault, " +
-      'in the sheet they share)',
-  },
-];
-
 const surveying = () => process.env.SCREEN_GUARD_REPORT;
 
 /**
  * Fails with the faults found; with SCREEN_GUARD_REPORT set to a file, writes them there
- * instead and lets the journey go on, to see every fault of a run at once (those being mended
- * too, marked so).
+ * instead and lets the journey go on, to see every fault of a run at once.
  */
 function fail(message: string, lines: string[]): void {
   const report = surveying();
@@ -273,10 +242,6 @@ export async function guardPress(control: Locator, waitVisible: () => Promise<vo
     }
     if (found.fault === null) return;
     const line = `${found.control}: ${found.fault}`;
-    if (excused('press', line, [BEING_MENDED])) {
-      if (surveying()) fail(`A driver cannot press ${control.toString()} (being mended)`, [line]);
-      return;
-    }
     if (Date.now() > end) {
       fail(`A driver cannot press ${control.toString()}`, [line]);
       return;
@@ -410,9 +375,7 @@ export async function axeFaults(page: Page, screen: string): Promise<string[]> {
     nodes.forEach((node, index) => {
       const line = `${names[index]}${measured(node)}`;
       if (excused(violation.id, line, [ALLOWED])) return;
-      const mended = excused(violation.id, line, [BEING_MENDED]);
-      if (mended && !surveying()) return;
-      lines.push(`${violation.id}${mended ? ' (being mended)' : ''} on ${screen}: ${line}`);
+      lines.push(`${violation.id} on ${screen}: ${line}`);
     });
   }
   return lines;

@@ -189,9 +189,12 @@ export function MenuSelector({
       <Modal visible={visible} animationType="slide" transparent onRequestClose={close}>
         <View flex={1} justifyContent="flex-end">
           <Pressable testID="menu-backdrop" style={styles.backdrop} onPress={close} />
-          {/* beside the backdrop, not in it: touches on the card never reach it */}
+          {/* beside the backdrop, not in it: touches on the card never reach it; placed like
+              the backdrop and after it, so it is drawn above it */}
           <Card
             testID="menu-sheet"
+            position="relative"
+            zIndex={1}
             maxHeight="50%"
             borderBottomLeftRadius={0}
             borderBottomRightRadius={0}

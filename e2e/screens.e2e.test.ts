@@ -370,8 +370,9 @@ describe.each(LANGUAGES)('the screens in %s at 390x844', (_language, texts) => {
     const cardBox = (await card.boundingBox())!;
     // the marker on the map whose bubble says what pressing it does
     const marker = page.locator('.rovanti-map-marker').filter({ hasText: texts.subscribeHere });
-    // taps all down the map, the first just below the card
-    for (const y of [cardBox.y + cardBox.height + 10, 460, 700]) {
+    // taps all down the map, the first just below the card; each tap centres the map on the
+    // marker, so none is made at the map's centre, where it would press the marker itself
+    for (const y of [cardBox.y + cardBox.height + 10, 300, 700]) {
       await control('DELETE', 'requests');
       await page.mouse.click(195, y);
       await expectReachable(marker, `the marker placed by a tap at ${Math.round(y)}`, 5000);
@@ -443,6 +444,9 @@ describe.each(LANGUAGES)('the screens in %s at 390x844', (_language, texts) => {
     await toast.waitFor();
     const navbar = page.getByTestId('navbar').getByRole('button');
     expect(await clearOfToast(navbar, 'a navbar button')).toBeGreaterThan(0);
+    // the menu's profile row stands under the toast's body at the top: it is pressed once the
+    // toast has gone, as a driver would
+    await toast.waitFor({ state: 'detached' });
 
     await openMenu(page);
     await page.getByTestId('drawer-profile').click();

@@ -169,7 +169,13 @@ export function createPlatformServer(options: PlatformServerOptions = {}): Platf
       points: options.rateLimit?.points ?? DEFAULT_SIGNIN_POINTS,
       windowMs: options.rateLimit?.windowMs ?? DEFAULT_SIGNIN_WINDOW_MS,
     },
-    dispatcher: { ...defaultDispatcherSettings(!options.testMode), ...options.dispatcher },
+    // in test mode the tests drive everything: a DISPATCHER=1 left in the shell starts it off
+    // all the same (the test control switches it on)
+    dispatcher: {
+      ...defaultDispatcherSettings(!options.testMode),
+      ...options.dispatcher,
+      ...(options.testMode ? { enabled: false } : {}),
+    },
   });
   const seeded = platform.reset();
   // a bad seed is reported by listen(); never as an unhandled rejection

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { apiCall, type Rec } from '../test/server.ts';
+import { apiCall, type Rec, startTestServer } from '../test/server.ts';
 import { serveForFile } from '../test/serverPerFile.ts';
 import { until } from '../test/socketApp.ts';
 import { defaultDispatcherSettings } from './dispatcher.ts';
@@ -162,6 +162,34 @@ describe('the answers of the local dispatcher', () => {
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect((await record('user', 'u-1'))?.problem_type).toBe('ask_for_unload');
     expect((await record('user', 'u-1'))?.vehicle).toBe('v-1');
+  });
+});
+
+describe('a test server started with the dispatcher on', () => {
+  it('starts it off all the same, and a reset keeps it off', async () => {
+    const own = await startTestServer({ dispatcher: { enabled: true, absentAnswerMs: 30 } });
+    try {
+      for (const round of ['started', 'reset']) {
+        if (round === 'reset') await own.control.reset();
+        const auth = { token: (await own.signIn()).payload.access_token };
+        await own.control.upsert('vehicle', [{ vehicle_id: 'v-1', current_job: 'j-px1' }], {
+          merge: true,
+        });
+        const asked = await apiCall(
+          own,
+          'POST',
+          'user/signalProblem',
+          { problem_type: 'ask_for_unload' },
+          auth,
+        );
+        expect(asked.status).toBe(200);
+        await new Promise((resolve) => setTimeout(resolve, 200));
+        const user = (await own.control.records('user')).find((each) => each.user_id === 'u-1');
+        expect([round, user?.problem_type]).toEqual([round, 'ask_for_unload']);
+      }
+    } finally {
+      await own.close();
+    }
   });
 });
 

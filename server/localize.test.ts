@@ -181,6 +181,12 @@ describe('the server texts in the phone language', () => {
       { order_id: 'o-w4', email: 'nobody' },
       "Ce n'est pas une adresse e-mail",
     ],
+    [
+      FR,
+      'transport/handleProblemType',
+      { transport_id: 't-w1', problem_type: 'ask_for_redispatch' },
+      'Seule une course prévue retourne au dispatch',
+    ],
     [FR, 'job/dispatch', {}, 'Argument manquant : job_id'],
     [FR, 'job/dispatch', { job_id: 'j-404' }, 'Introuvable : job j-404'],
   ])('a %s phone reads the refusal of %s %j as %j', async (language, path, params, message) => {

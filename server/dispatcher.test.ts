@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { apiCall, type Rec, startTestServer } from '../test/server.ts';
+import { apiCall, postControl, type Rec, startTestServer } from '../test/server.ts';
 import { serveForFile } from '../test/serverPerFile.ts';
 import { until } from '../test/socketApp.ts';
 import { defaultDispatcherSettings } from './dispatcher.ts';
@@ -18,15 +18,7 @@ beforeEach(async () => {
 const call = <T = Rec>(method: string, path: string, params?: unknown) =>
   apiCall<T>(ts, method, path, params, { token });
 
-const control = async <T = Rec>(path: string, body: unknown): Promise<T> => {
-  const answer = await fetch(`${ts.url}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${path}: ${answer.status} ${await answer.text()}`);
-  return (await answer.json()) as T;
-};
+const control = <T = Rec>(path: string, body: unknown) => postControl<T>(ts, path, body);
 
 const record = async (model: string, id: string) =>
   (await ts.control.records(model)).find((each) => each[`${model}_id`] === id);

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { apiCall, type Rec } from '../test/server.ts';
+import { apiCall, postControl, type Rec } from '../test/server.ts';
 import { serveForFile, socketsTo } from '../test/serverPerFile.ts';
 import { until } from '../test/socketApp.ts';
 
@@ -16,15 +16,7 @@ beforeEach(async () => {
 const call = <T = unknown>(method: string, path: string, params?: unknown) =>
   apiCall<T>(ts, method, path, params, { token });
 
-const control = async <T = Rec>(path: string, body: unknown): Promise<T> => {
-  const answer = await fetch(`${ts.url}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${path}: ${answer.status} ${await answer.text()}`);
-  return (await answer.json()) as T;
-};
+const control = <T = Rec>(path: string, body: unknown) => postControl<T>(ts, path, body);
 
 /** A socket of the driver counting its "refresh_requests" events. */
 const listen = async () => {

@@ -251,3 +251,18 @@ export async function apiCall<T = unknown>(
     headers: answer.headers,
   };
 }
+
+/** Posts to one of the test server's controls and gives back its answer; a refusal throws. */
+export async function postControl<T = Rec>(
+  ts: Pick<TestServer, 'url'>,
+  path: string,
+  body: unknown,
+): Promise<T> {
+  const answer = await fetch(`${ts.url}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${path}: ${answer.status} ${await answer.text()}`);
+  return (await answer.json()) as T;
+}

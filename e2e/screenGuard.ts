@@ -80,7 +80,8 @@ export const ALLOWED: Excuse[] = [
   },
   {
     rule: 'aria-command-name',
-    match: /in navbar-tracking$/,
+    // The button sits in the navbar, whose testID comes before its own in the line.
+    match: /in (?:[\w-]+ > )*navbar-tracking$/,
     reason:
       "the navbar's tracking button is prescribed an empty title while there is no job or no " +
       'status yet; it has no press action',

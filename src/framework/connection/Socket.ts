@@ -236,12 +236,12 @@ export class Socket extends Provider {
     return authOf(this.getRoot())?.isAuthenticated() === true;
   }
 
-  /** Opens the channel; does nothing while nobody is signed in. */
   /** Fetches the client the channel opens with, ahead of the opening. */
   prepareClient(): void {
     prepareSocketClient();
   }
 
+  /** Opens the channel; does nothing while nobody is signed in. */
   override async init(): Promise<void> {
     const auth = authOf(this.getRoot());
     if (!auth?.isAuthenticated()) return;

@@ -2,11 +2,11 @@ import { type Model, registerListenerClass } from '../model/Model';
 import {
   type ExternalResult,
   isPlainRecord,
-  META_FIELDS,
   type SearchListenerContract,
   type StoreListenerType,
   type StoreRecord,
   type WatcherUpdatedEvent,
+  withoutMetaFields,
 } from '../model/storeTypes';
 import { deepMerge } from '../utils/deepMerge';
 import { ArgumentError, GenericError } from '../utils/errors';
@@ -103,15 +103,12 @@ function contentChecksum(text: string): string {
 
 /** A found record with the meta fields every record of the app carries, the server's replaced. */
 function withMeta(record: StoreRecord): StoreRecord {
-  const content: StoreRecord = { ...record };
-  for (const field of META_FIELDS) delete content[field];
+  const found = withoutMetaFields(record);
   // The server answers a search populated as asked: the record is complete and fresh.
-  return {
-    ...content,
-    _checksum: contentChecksum(JSON.stringify(content)),
-    _stale: false,
-    _complete: true,
-  };
+  found._checksum = contentChecksum(JSON.stringify(found));
+  found._stale = false;
+  found._complete = true;
+  return found;
 }
 
 const isTraversal = (traversal: unknown): boolean =>

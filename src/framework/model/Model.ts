@@ -14,7 +14,6 @@ import type { RecordId } from './ModelInfo';
 import {
   type BasicListenerContract,
   isPlainRecord,
-  META_FIELDS,
   type RecordBatch,
   type SchemaEntry,
   type SchemaMethod,
@@ -23,6 +22,7 @@ import {
   type StoreListener,
   type StoreListenerType,
   type StoreRecord,
+  withoutMetaFields,
 } from './storeTypes';
 
 /**
@@ -69,11 +69,7 @@ const isIdValue = (value: unknown): value is RecordId =>
   (typeof value === 'string' && value !== '') ||
   (typeof value === 'number' && Number.isFinite(value));
 
-function withoutMeta(record: StoreRecord): StoreRecord {
-  const copy: StoreRecord = { ...record };
-  for (const field of META_FIELDS) delete copy[field];
-  return copy;
-}
+const withoutMeta = withoutMetaFields;
 
 function sameContent(held: HeldRecord, next: StoreRecord): boolean {
   let count = 0;

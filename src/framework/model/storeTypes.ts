@@ -118,3 +118,16 @@ export const isPlainRecord = (value: unknown): value is StoreRecord =>
 
 /** Meta fields the app's model puts on records; anything the server sends under them is replaced. */
 export const META_FIELDS = ['_checksum', '_stale', '_complete'] as const;
+
+const isMetaField = (key: string): boolean =>
+  key === '_checksum' || key === '_stale' || key === '_complete';
+
+/**
+ * A copy of the record without the meta fields, its other fields in their order. Built field by
+ * field: removing fields from a copy turns it into a slow dictionary for everything after.
+ */
+export function withoutMetaFields(record: StoreRecord): StoreRecord {
+  const content: StoreRecord = {};
+  for (const key of Object.keys(record)) if (!isMetaField(key)) content[key] = record[key];
+  return content;
+}

@@ -8,7 +8,7 @@ import type { SmsRequest } from '../server/platform';
 import { SEEDED_DRIVER } from '../test/server';
 import { control, journey, storedLogin, until } from './driver';
 import { button, offerCard, openMenu, paymentCard } from './pages';
-import { contrastOf, expectReachable, reachFault } from './pages/reach';
+import { contrastOf, expectReachable, reachFault } from './screenGuard';
 
 const trip = journey();
 
@@ -370,10 +370,11 @@ describe.each(LANGUAGES)('the screens in %s at 390x844', (_language, texts) => {
     const cardBox = (await card.boundingBox())!;
     // the marker on the map whose bubble says what pressing it does
     const marker = page.locator('.rovanti-map-marker').filter({ hasText: texts.subscribeHere });
-    // taps all down the map, the first just below the card
-    for (const y of [cardBox.y + cardBox.height + 10, 460, 700]) {
+    // taps all down the map, the first just below the card; the map centres on each tapped
+    // point, so they keep to the left of the marker's bubble, which stands at the centre
+    for (const y of [cardBox.y + cardBox.height + 10, 700, 560]) {
       await control('DELETE', 'requests');
-      await page.mouse.click(195, y);
+      await page.mouse.click(60, y);
       await expectReachable(marker, `the marker placed by a tap at ${Math.round(y)}`, 5000);
     }
     await press(page, marker, 'the tracking marker');
@@ -443,6 +444,8 @@ describe.each(LANGUAGES)('the screens in %s at 390x844', (_language, texts) => {
     await toast.waitFor();
     const navbar = page.getByTestId('navbar').getByRole('button');
     expect(await clearOfToast(navbar, 'a navbar button')).toBeGreaterThan(0);
+    // the toast's own body may cover the menu's header, where the toasts are placed
+    await toast.waitFor({ state: 'detached' });
 
     await openMenu(page);
     await page.getByTestId('drawer-profile').click();

@@ -348,6 +348,27 @@ describe.each(LANGUAGES)('the screens in %s at 390x844', (_language, texts) => {
     expect(errors).toEqual([]);
   });
 
+  it('the map filter: the rows of its location section inside the screen', async () => {
+    const { page, errors } = await signedIn(texts);
+    const header = page.getByTestId('map-header');
+    await header.getByLabel('Map layers').click();
+    await header.getByLabel('layer-dispatch').click();
+    await header.getByLabel('filter-dispatch').click();
+    const filter = page.getByTestId('screen-filter-geodata');
+    await filter.waitFor();
+    await filter.getByText(/^(Lieu|Location)$/).click();
+    await page.getByTestId('filter-address-src').waitFor();
+    const outside = await filter.evaluate((screen) =>
+      [...screen.querySelectorAll('[data-testid^="filter-address-"] *')]
+        .filter((node) => node.children.length === 0 && node.textContent?.trim())
+        .map((node) => ({ text: node.textContent!.trim(), box: node.getBoundingClientRect() }))
+        .filter(({ box }) => box.width > 0 && (box.left < 1 || box.right > innerWidth - 1))
+        .map(({ text }) => text),
+    );
+    expect(outside).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
   it('choosing a destination: the instruction wraps in its card, the marker stands clear of it and confirms', async () => {
     const { page, errors } = await signedIn(texts);
     await button(page, texts.setTarget).click();

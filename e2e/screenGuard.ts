@@ -190,11 +190,47 @@ function reachInPage(element: Element): Reach {
     return { box, scroll };
   };
 
+  /**
+   * Scrolls the containers that scroll, nearest first, and then the page, until the control is
+   * in view, as a finger would; a box that only clips its content (overflow hidden) is never
+   * moved, unlike `scrollIntoView`, which also scrolls those.
+   */
+  const bringIntoView = () => {
+    const into = (at: Element, area: Box) => {
+      const rect = element.getBoundingClientRect();
+      if (rect.bottom > area.bottom) at.scrollTop += rect.bottom - area.bottom;
+      else if (rect.top < area.top) at.scrollTop -= area.top - rect.top;
+      if (rect.right > area.right) at.scrollLeft += rect.right - area.right;
+      else if (rect.left < area.left) at.scrollLeft -= area.left - rect.left;
+    };
+    for (let at = element.parentElement; at; at = at.parentElement) {
+      if (at === document.body || at === document.documentElement) break;
+      const style = getComputedStyle(at);
+      const scrolls =
+        (scrollable(style.overflowY) && at.scrollHeight > at.clientHeight) ||
+        (scrollable(style.overflowX) && at.scrollWidth > at.clientWidth);
+      if (!scrolls) continue;
+      const outer = at.getBoundingClientRect();
+      into(at, {
+        left: outer.left + at.clientLeft,
+        top: outer.top + at.clientTop,
+        right: outer.left + at.clientLeft + at.clientWidth,
+        bottom: outer.top + at.clientTop + at.clientHeight,
+      });
+    }
+    into(document.scrollingElement ?? document.documentElement, {
+      left: 0,
+      top: 0,
+      right: innerWidth,
+      bottom: innerHeight,
+    });
+  };
+
   const control = describe(element);
   let placed = place();
   if (typeof placed === 'string') return { fault: placed, control };
   if (placed.scroll) {
-    element.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    bringIntoView();
     placed = place();
     if (typeof placed === 'string') return { fault: placed, control };
   }
@@ -222,6 +258,36 @@ export async function reach(control: Locator): Promise<Reach> {
   return control.evaluate(reachInPage);
 }
 
+/** Why a driver cannot press the control where it stands, or null when they can. */
+export async function reachFault(control: Locator): Promise<string | null> {
+  const found = await reach(control);
+  return found.fault === null ? null : `${found.control}: ${found.fault}`;
+}
+
+/**
+ * Gives a control still moving in (a sheet sliding up) up to `settleMs` to become pressable;
+ * what still keeps it from a finger then, or null. Undefined when the control went away or was
+ * replaced in the meantime and `goneIsFine` says so.
+ */
+async function settledReach(
+  control: Locator,
+  settleMs: number,
+  goneIsFine: boolean,
+): Promise<string | null | undefined> {
+  const end = Date.now() + settleMs;
+  for (;;) {
+    let fault: string | null;
+    try {
+      fault = await reachFault(control);
+    } catch (error) {
+      if (goneIsFine) return undefined;
+      throw error;
+    }
+    if (fault === null || Date.now() > end) return fault;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 const PRESS_SETTLE_MS = 1500;
 
 /**
@@ -231,23 +297,16 @@ const PRESS_SETTLE_MS = 1500;
  */
 export async function guardPress(control: Locator, waitVisible: () => Promise<void>) {
   await waitVisible();
-  const end = Date.now() + PRESS_SETTLE_MS;
-  for (;;) {
-    let found: Reach;
-    try {
-      found = await reach(control);
-    } catch {
-      // gone or replaced in the meantime: the press itself says what became of it
-      return;
-    }
-    if (found.fault === null) return;
-    const line = `${found.control}: ${found.fault}`;
-    if (Date.now() > end) {
-      fail(`A driver cannot press ${control.toString()}`, [line]);
-      return;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  // gone or replaced in the meantime: the press itself says what became of it
+  const fault = await settledReach(control, PRESS_SETTLE_MS, true);
+  if (fault) fail(`A driver cannot press ${control.toString()}`, [fault]);
+}
+
+/** Fails, whatever the survey setting, unless `what` can be pressed once it holds still. */
+export async function expectReachable(control: Locator, what: string, settleMs = 3000) {
+  await control.waitFor();
+  const fault = await settledReach(control, settleMs, false);
+  if (fault) throw new Error(`${what} cannot be pressed: ${fault}`);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -401,6 +460,56 @@ export async function guardScreen(page: Page, screen: string): Promise<void> {
     throw error;
   }
   if (lines.length > 0) fail('The screen breaks accessibility rules', lines);
+}
+
+/**
+ * The contrast ratio (1 to 21) of the element's text colour on the colour behind it (the
+ * backgrounds of it and its ancestors, laid one over the other; a page with none is white), for
+ * a text a step asserts on by itself.
+ */
+export function contrastOf(
+  locator: Locator,
+): Promise<{ ratio: number; text: string; back: string }> {
+  return locator.evaluate((element: Element) => {
+    type Rgba = [number, number, number, number];
+    const parse = (colour: string): Rgba => {
+      const parts = colour.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0, 0];
+      return [parts[0] ?? 0, parts[1] ?? 0, parts[2] ?? 0, parts[3] ?? 1];
+    };
+    const over = (top: Rgba, below: Rgba): Rgba => {
+      const alpha = top[3];
+      return [
+        top[0] * alpha + below[0] * (1 - alpha),
+        top[1] * alpha + below[1] * (1 - alpha),
+        top[2] * alpha + below[2] * (1 - alpha),
+        1,
+      ];
+    };
+    const layers: Rgba[] = [];
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      const colour = parse(style.backgroundColor);
+      if (colour[3] > 0)
+        layers.push([colour[0], colour[1], colour[2], colour[3] * Number(style.opacity)]);
+      if (colour[3] >= 1) break;
+    }
+    let back: Rgba = [255, 255, 255, 1];
+    for (const layer of layers.reverse()) back = over(layer, back);
+    const text = over(parse(getComputedStyle(element).color), back);
+    const luminance = ([r, g, b]: Rgba) => {
+      const channel = (value: number) => {
+        const c = value / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    };
+    const [light, dark] = [luminance(text), luminance(back)].sort((a, b) => b - a) as [
+      number,
+      number,
+    ];
+    const show = (c: Rgba) => `rgb(${c.slice(0, 3).map(Math.round).join(', ')})`;
+    return { ratio: (light + 0.05) / (dark + 0.05), text: show(text), back: show(back) };
+  });
 }
 
 // ---------------------------------------------------------------------------------------------

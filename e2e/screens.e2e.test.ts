@@ -8,7 +8,7 @@ import type { SmsRequest } from '../server/platform';
 import { SEEDED_DRIVER } from '../test/server';
 import { control, journey, storedLogin, until } from './driver';
 import { button, offerCard, openMenu, paymentCard } from './pages';
-import { contrastOf, expectReachable, reachFault } from './pages/reach';
+import { contrastOf, expectReachable, reachFault } from './screenGuard';
 
 const trip = journey();
 
@@ -348,6 +348,27 @@ describe.each(LANGUAGES)('the screens in %s at 390x844', (_language, texts) => {
     expect(errors).toEqual([]);
   });
 
+  it('the map filter: the rows of its location section inside the screen', async () => {
+    const { page, errors } = await signedIn(texts);
+    const header = page.getByTestId('map-header');
+    await header.getByLabel('Map layers').click();
+    await header.getByLabel('layer-dispatch').click();
+    await header.getByLabel('filter-dispatch').click();
+    const filter = page.getByTestId('screen-filter-geodata');
+    await filter.waitFor();
+    await filter.getByText(/^(Lieu|Location)$/).click();
+    await page.getByTestId('filter-address-src').waitFor();
+    const outside = await filter.evaluate((screen) =>
+      [...screen.querySelectorAll('[data-testid^="filter-address-"] *')]
+        .filter((node) => node.children.length === 0 && node.textContent?.trim())
+        .map((node) => ({ text: node.textContent!.trim(), box: node.getBoundingClientRect() }))
+        .filter(({ box }) => box.width > 0 && (box.left < 1 || box.right > innerWidth - 1))
+        .map(({ text }) => text),
+    );
+    expect(outside).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
   it('choosing a destination: the instruction wraps in its card, the marker stands clear of it and confirms', async () => {
     const { page, errors } = await signedIn(texts);
     await button(page, texts.setTarget).click();
@@ -370,11 +391,11 @@ describe.each(LANGUAGES)('the screens in %s at 390x844', (_language, texts) => {
     const cardBox = (await card.boundingBox())!;
     // the marker on the map whose bubble says what pressing it does
     const marker = page.locator('.rovanti-map-marker').filter({ hasText: texts.subscribeHere });
-    // taps all down the map, the first just below the card; each tap centres the map on the
-    // marker, so none is made at the map's centre, where it would press the marker itself
-    for (const y of [cardBox.y + cardBox.height + 10, 300, 700]) {
+    // taps all down the map, the first just below the card; the map centres on each tapped
+    // point, so they keep to the left of the marker's bubble, which stands at the centre
+    for (const y of [cardBox.y + cardBox.height + 10, 700, 560]) {
       await control('DELETE', 'requests');
-      await page.mouse.click(195, y);
+      await page.mouse.click(60, y);
       await expectReachable(marker, `the marker placed by a tap at ${Math.round(y)}`, 5000);
     }
     await press(page, marker, 'the tracking marker');
@@ -444,8 +465,7 @@ describe.each(LANGUAGES)('the screens in %s at 390x844', (_language, texts) => {
     await toast.waitFor();
     const navbar = page.getByTestId('navbar').getByRole('button');
     expect(await clearOfToast(navbar, 'a navbar button')).toBeGreaterThan(0);
-    // the menu's profile row stands under the toast's body at the top: it is pressed once the
-    // toast has gone, as a driver would
+    // the toast's own body may cover the menu's header, where the toasts are placed
     await toast.waitFor({ state: 'detached' });
 
     await openMenu(page);

@@ -134,7 +134,7 @@ export function FilterGeoDataComponent({
         renderItem={({ item }: { item: SectionDef }) => (
           <Item section={item} open={item.key === uncollapsedSection} />
         )}
-        contentContainerStyle={{ gap: 6 }}
+        contentContainerStyle={{ gap: 6, paddingHorizontal: 8 }}
       />
       <View gap="$1" p="$1">
         <SubmitButton variant="solid" title={I18n.t('action.apply')} />

@@ -1,10 +1,10 @@
 // The app-wide dialogs and toasts are code apart from the first screen's: they load once that
 // screen is on the glass (or once one of them is asked for, as the forced update is), and what
 // opens before they are there shows when they arrive, as their state is kept in the store.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
+import { useLoaded } from '../framework/hooks/useLoaded';
 import { createLoader } from '../framework/utils/loader';
-import { afterPaint } from '../kit/media/afterPaint';
 import type * as Overlays from './GlobalOverlays';
 
 export type GlobalOverlaysModule = typeof Overlays;
@@ -24,33 +24,11 @@ export function loadGlobalOverlays(): Promise<GlobalOverlaysModule> {
  * a pause for as long as it has not come (the loader reports the failure).
  */
 export function useGlobalOverlays(wanted: boolean): GlobalOverlaysModule | null {
-  const [loaded, setLoaded] = useState<GlobalOverlaysModule | null>(
-    () => overlays.current() ?? null,
-  );
-  const [round, setRound] = useState(0);
+  const { piece, failed, retry } = useLoaded(overlays, wanted);
   useEffect(() => {
-    if (!wanted || loaded) return undefined;
-    let live = true;
-    let retry: ReturnType<typeof setTimeout> | undefined;
-    overlays.load().then(
-      (module) => {
-        if (live) setLoaded(module);
-      },
-      () => {
-        if (live) retry = setTimeout(() => setRound((count) => count + 1), RETRY_AFTER_MS);
-      },
-    );
-    return () => {
-      live = false;
-      clearTimeout(retry);
-    };
-  }, [wanted, loaded, round]);
-  return loaded;
-}
-
-/** Whether the frame of the component's first drawing has been painted. */
-export function usePainted(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => afterPaint(() => setPainted(true)), []);
-  return painted;
+    if (!wanted || !failed) return undefined;
+    const timer = setTimeout(retry, RETRY_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [wanted, failed, retry]);
+  return piece ?? null;
 }

@@ -2,6 +2,8 @@
 // posted from the next animation frame runs after its paint. A page that draws no frames (in the
 // background) runs it after a short wait all the same.
 
+import { useEffect, useState } from 'react';
+
 const FALLBACK_MS = 100;
 
 /** Runs `task` once, after the current frame has been painted; the result cancels it. */
@@ -26,4 +28,11 @@ export function afterPaint(task: () => void): () => void {
     if (posted !== undefined) clearTimeout(posted);
     clearTimeout(fallback);
   };
+}
+
+/** Whether the frame of the component's first drawing has been painted. */
+export function usePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => afterPaint(() => setPainted(true)), []);
+  return painted;
 }

@@ -14,10 +14,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useGlobalState } from '../../framework';
 import { hooks } from '../../framework/frameworkIndex';
+import { usePainted } from '../../kit/media/afterPaint';
 import { addBackListener } from '../../platform/backKey';
 import { getSystemBars } from '../../platform/systemBars';
 import { COLOR_SCHEME_PATH, getThemeColor, handleConfig, prepareConfig } from '../../theme';
-import { useGlobalOverlays, usePainted } from '../globalOverlays';
+import { useGlobalOverlays } from '../globalOverlays';
 import { getNavigationTheme } from '../navigationTheme';
 import StartGate from '../splash';
 import { RetryScreen } from '../splash/RetryScreen';

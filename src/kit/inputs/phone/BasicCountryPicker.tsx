@@ -1,8 +1,9 @@
 import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, TextInput } from 'react-native';
 
+import { useLoaded } from '../../../framework/hooks/useLoaded';
 import { createLoader } from '../../../framework/utils/loader';
-import { afterPaint } from '../../media/afterPaint';
+import { usePainted } from '../../media/afterPaint';
 import type { SheetProps } from '../../sheet';
 import { Text } from '../../Text';
 import { View } from '../../ui/View';
@@ -40,30 +41,14 @@ const sheet = createLoader('country list sheet', () =>
   import('../../sheet/Sheet').then((module) => module.Sheet),
 );
 
-function loadSheet(): Promise<ComponentType<SheetProps>> {
-  return sheet.load();
-}
-
 /** The sheet's component once it has arrived: asked for after the first paint, and again at
  * each opening of the list while it has not come (the loader reports a failure). */
 function useSheet(open: boolean): ComponentType<SheetProps> | null {
-  const [Sheet, setSheet] = useState<ComponentType<SheetProps> | null>(null);
-  const [painted, setPainted] = useState(false);
-  useEffect(() => afterPaint(() => setPainted(true)), []);
+  const { piece, retry } = useLoaded(sheet, usePainted());
   useEffect(() => {
-    if (Sheet || !painted) return undefined;
-    let live = true;
-    loadSheet().then(
-      (loaded) => {
-        if (live) setSheet(() => loaded);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [Sheet, painted, open]);
-  return Sheet;
+    if (open && sheet.failed()) retry();
+  }, [open, retry]);
+  return piece ?? null;
 }
 
 /** The country of a phone number: a flag and calling code that opens a filterable list. */

@@ -14,11 +14,6 @@ const RETRY_AFTER_MS = 5000;
 
 const overlays = createLoader('app-wide dialogs and toasts', () => import('./GlobalOverlays'));
 
-/** The app-wide dialogs and toasts, with the splash's update dialog. */
-export function loadGlobalOverlays(): Promise<GlobalOverlaysModule> {
-  return overlays.load();
-}
-
 /**
  * The overlays' module once it has arrived; asked for when `wanted` turns true, and again after
  * a pause for as long as it has not come (the loader reports the failure).

@@ -47,7 +47,7 @@ export function ControlStyledSwitch({
     >
       <ThemedSwitch
         testID="selector-switch"
-        label={typeof label === 'string' ? label : undefined}
+        label={label}
         value={!!isChecked}
         disabled={!!disabled}
         dimmed={frame.disabled}

@@ -27,7 +27,7 @@ function StyledSwitch({ value, onChange, onValueChange, disabled, label }: Contr
   return (
     <ThemedSwitch
       testID="selectable-switch"
-      label={typeof label === 'string' ? label : undefined}
+      label={label}
       value={!!value}
       disabled={!!disabled}
       dimmed={!!disabled}
@@ -142,7 +142,7 @@ export function SelectableControl({
         value={value}
         onChange={onChange}
         disabled={disabled}
-        label={typeof label === 'string' ? label : undefined}
+        label={label}
         {...controlProps}
       />
     </StyledControl>

@@ -34,8 +34,8 @@ export interface ThemedSwitchProps {
   disabled: boolean;
   dimmed: boolean;
   onValueChange: (next: boolean) => void;
-  /** What the switch turns on and off, for a screen reader: its row's label. */
-  label?: string;
+  /** What the switch turns on and off, for a screen reader: its row's label (a text one). */
+  label?: unknown;
 }
 
 /** The platform switch in the theme's colours: thumb "$background", on-track "$color". */
@@ -52,7 +52,7 @@ export function ThemedSwitch({
   return (
     <Switch
       testID={testID}
-      accessibilityLabel={label}
+      accessibilityLabel={typeof label === 'string' ? label : undefined}
       value={value}
       disabled={disabled}
       onValueChange={onValueChange}

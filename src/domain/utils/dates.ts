@@ -29,8 +29,6 @@ export const SERVER_TIME_PATTERN = 'YYYY-MM-DDTHH:mm:ss[Z]';
 
 // A date beyond the instants a server time can name reads as no time, so that no rule meets an
 // instant whose sum with a duration a Date can no longer hold.
-export { EARLIEST_TIME_MS, LATEST_TIME_MS };
-
 const inRange = (ms: number): boolean =>
   Number.isFinite(ms) && ms >= EARLIEST_TIME_MS && ms <= LATEST_TIME_MS;
 

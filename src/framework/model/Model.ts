@@ -69,8 +69,6 @@ const isIdValue = (value: unknown): value is RecordId =>
   (typeof value === 'string' && value !== '') ||
   (typeof value === 'number' && Number.isFinite(value));
 
-const withoutMeta = withoutMetaFields;
-
 function sameContent(held: HeldRecord, next: StoreRecord): boolean {
   let count = 0;
   for (const key in next) {
@@ -234,7 +232,7 @@ export class Model extends Provider<StoreListener> {
         continue;
       }
       kept?.add(id);
-      if (this.hold(id, withoutMeta(record as StoreRecord))) changed.push(id);
+      if (this.hold(id, withoutMetaFields(record as StoreRecord))) changed.push(id);
     }
     return { changed, refused };
   }
@@ -269,8 +267,8 @@ export class Model extends Provider<StoreListener> {
       covered.add(id);
       const held = this.records.get(id);
       if (!held) continue;
-      const content = this.keysOnly(withoutMeta(reference));
-      const next = full_diff === true ? content : { ...withoutMeta(held), ...content };
+      const content = this.keysOnly(withoutMetaFields(reference));
+      const next = full_diff === true ? content : { ...withoutMetaFields(held), ...content };
       const checked = read ? read(next) : next;
       if (checked) {
         if (this.hold(id, checked)) changed.add(id);

@@ -4,7 +4,7 @@
 // fresh; nothing the socket channel has said since.
 
 /** How long an answer counts as fresh for a listener that starts. */
-export const SEARCH_FRESH_MS = 1000;
+const SEARCH_FRESH_MS = 1000;
 
 export type SendSearch = (signal: AbortSignal) => Promise<unknown>;
 

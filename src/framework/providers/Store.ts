@@ -373,7 +373,8 @@ export class Store extends Provider {
    */
   readPopulatedRecords(model_name: string, records: readonly unknown[]): StoreRecord[] {
     const model = this.findModel(model_name);
-    if (!model) return records.filter(isPlainRecord);
+    // Without readers every found record goes through as it is.
+    if (!model || this.readers.size === 0) return records.filter(isPlainRecord);
     const visit = (current: Model, record: StoreRecord): StoreRecord | null => {
       const relations = current.getSchema().relations ?? {};
       const flat: StoreRecord = { ...record };
@@ -388,6 +389,7 @@ export class Store extends Provider {
         nested.push([field, target, value]);
       }
       if (!this.readRecord(current, flat)) return null;
+      if (nested.length === 0) return record;
       const out: StoreRecord = { ...record };
       for (const [field, target, value] of nested) {
         const place = (item: unknown): unknown => {

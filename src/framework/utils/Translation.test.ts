@@ -192,6 +192,23 @@ describe('switchLocale', () => {
     }
   });
 
+  it('leaves a failure of the app loader to the report the loader has made', async () => {
+    const { memoryReportSink } = await import('./report');
+    const { LoadError } = await import('./loader');
+    const reports = memoryReportSink();
+    const restore = reports.install();
+    try {
+      const french = lateFrench();
+      const switching = I18n.switchLocale('fr');
+      french.fail(new LoadError('French texts', new Error('chunk gone')));
+      await switching;
+      expect(I18n.getLocale()).toBe('fr');
+      expect(reports.entries).toHaveLength(0);
+    } finally {
+      restore();
+    }
+  });
+
   it('asks again for texts that could not be fetched, and installs them once they come', async () => {
     vi.useFakeTimers();
     try {

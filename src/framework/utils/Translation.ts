@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import calendar from 'dayjs/plugin/calendar';
 import updateLocale from 'dayjs/plugin/updateLocale';
 
+import { LoadError } from './loader';
 import { report } from './report';
 
 dayjs.extend(calendar);
@@ -144,7 +145,10 @@ export class Translation {
       try {
         await load.prepare();
       } catch (failure) {
-        report('The texts of a language could not be fetched', failure, { locale: code });
+        // A piece fetched through the app's loader has been reported by it already.
+        if (!(failure instanceof LoadError)) {
+          report('The texts of a language could not be fetched', failure, { locale: code });
+        }
         if (turn === this.switches) this.keepPreparing(turn, locale, load.prepare, 0);
       }
     }

@@ -9,9 +9,9 @@
 import { report } from './report';
 
 /** The pauses before the second, third... attempt of one run. */
-export const LOAD_PAUSES_MS: readonly number[] = [300, 1000, 3000];
+const LOAD_PAUSES_MS: readonly number[] = [300, 1000, 3000];
 /** How long one attempt may stay unanswered. */
-export const LOAD_ATTEMPT_LIMIT_MS = 20000;
+const LOAD_ATTEMPT_LIMIT_MS = 20000;
 
 export class LoadError extends Error {
   override name = 'LoadError';

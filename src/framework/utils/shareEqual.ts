@@ -18,24 +18,33 @@ export function shareEqual<T>(previous: unknown, next: T): T {
   const bothLists = Array.isArray(previous) && Array.isArray(next);
   if (!bothLists && !(isShareable(previous) && isShareable(next))) return next;
 
+  // Nothing is copied while every part so far is the previous one: a reading equal to the
+  // last one (the usual case) allocates nothing.
   if (bothLists) {
     const before = previous as unknown[];
     const after = next as unknown[];
-    const shared = after.map((item, index) => shareEqual(before[index], item));
-    const same =
-      before.length === after.length && shared.every((item, index) => item === before[index]);
-    return (same ? before : shared) as T;
+    let shared: unknown[] | undefined = before.length === after.length ? undefined : [];
+    after.forEach((item, index) => {
+      const value = shareEqual(before[index], item);
+      if (!shared && value !== before[index]) shared = before.slice(0, index);
+      if (shared) shared[index] = value;
+    });
+    return (shared ?? before) as T;
   }
 
   const before = previous as Record<string, unknown>;
   const after = next as Record<string, unknown>;
   const keys = Object.keys(after);
-  const shared: Record<string, unknown> = Object.create(Object.getPrototypeOf(after) as object);
-  let same = Object.keys(before).length === keys.length;
-  for (const key of keys) {
+  const fresh = () =>
+    Object.create(Object.getPrototypeOf(after) as object) as Record<string, unknown>;
+  let shared = Object.keys(before).length === keys.length ? undefined : fresh();
+  keys.forEach((key, index) => {
     const value = shareEqual(before[key], after[key]);
-    shared[key] = value;
-    if (value !== before[key] || !Object.prototype.hasOwnProperty.call(before, key)) same = false;
-  }
-  return (same ? before : shared) as T;
+    if (!shared && (value !== before[key] || !Object.prototype.hasOwnProperty.call(before, key))) {
+      shared = fresh();
+      for (const kept of keys.slice(0, index)) shared[kept] = before[kept];
+    }
+    if (shared) shared[key] = value;
+  });
+  return (shared ?? before) as T;
 }

@@ -186,19 +186,23 @@ describe('the job lists', () => {
     expect(errors).toEqual([]);
   });
 
-  /** The day as the card's calendar line writes it, counted in the phone's zone. */
+  /**
+   * The day as the card's calendar line writes it: the ride's wall time at its pick-up (the card
+   * shows the pick-up's clock) counted against today in the phone's zone.
+   */
   const dayLabel =
-    (timeZone: string) =>
-    (at: string): string => {
-      const zone = { timeZone };
-      const dayOf = (time: number) =>
-        Date.parse(new Intl.DateTimeFormat('en-CA', zone).format(new Date(time)));
-      const back = Math.round((dayOf(Date.now()) - dayOf(Date.parse(at))) / 86_400_000);
+    (phoneZone: string) =>
+    ({ at, zone }: { at: string; zone: string }): string => {
+      const dayIn = (timeZone: string, time: number) =>
+        Date.parse(new Intl.DateTimeFormat('en-CA', { timeZone }).format(new Date(time)));
+      const back = Math.round(
+        (dayIn(phoneZone, Date.now()) - dayIn(zone, Date.parse(at))) / 86_400_000,
+      );
       if (back === 0) return 'Today';
       if (back === 1) return 'Yesterday';
       if (back > 1 && back < 7)
-        return `Last ${new Intl.DateTimeFormat('en-GB', { ...zone, weekday: 'long' }).format(new Date(at))}`;
-      return new Intl.DateTimeFormat('en-GB', zone).format(new Date(at));
+        return `Last ${new Intl.DateTimeFormat('en-GB', { timeZone: zone, weekday: 'long' }).format(new Date(at))}`;
+      return new Intl.DateTimeFormat('en-GB', { timeZone: zone }).format(new Date(at));
     };
 
   it('follows a second job toast tapped while the dispatch list is shown, and takes that job', async () => {
@@ -243,6 +247,7 @@ describe('the job lists', () => {
     const jobs = await control<Rec[]>('GET', 'records/job');
     const steps = await control<Rec[]>('GET', 'records/step');
     const orders = await control<Rec[]>('GET', 'records/order');
+    const addresses = await control<Rec[]>('GET', 'records/address');
     const days = jobs
       .filter(
         (job) => job.driver === 'u-1' && ['complete', 'canceled'].includes(String(job.status)),
@@ -250,10 +255,10 @@ describe('the job lists', () => {
       .map((job) => {
         const step = steps.find((each) => each.step_id === job.first_step);
         const order = orders.find((each) => each.order_id === step?.order);
-        return String(order?.requestedAt);
+        const source = addresses.find((each) => each.address_id === order?.source);
+        return { at: String(order?.requestedAt), zone: String(source?.timezone) };
       })
-      .sort()
-      .reverse()
+      .sort((a, b) => b.at.localeCompare(a.at))
       .map(dayLabel(await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone)));
     await until(
       async () => list.getByTestId('job-card').count(),

@@ -1,5 +1,5 @@
-// `npm test`: installs what is missing, then type-checks, lints, runs the unit and
-// integration tests and the browser tests. Stops at the first failing step.
+// `npm test`: installs what is missing, then type-checks, lints, looks for dead code, runs the
+// unit and integration tests and the browser tests. Stops at the first failing step.
 import { ensureChromium, ensureDependencies, run } from './lib.mjs';
 
 try {
@@ -13,6 +13,8 @@ try {
 const steps = [
   ['type-check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  // Files, exports and packages nothing in production uses (knip.config.ts says what counts).
+  ['dead code', 'npx', ['knip', '--production', '--no-progress']],
   ['unit and integration tests', 'npx', ['vitest', 'run']],
   ['browser tests', 'npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts']],
 ];

@@ -8,8 +8,15 @@ import * as formHooks from '../forms/formHooksIndex';
 import { dialogContextHooks } from './contexts/DialogContext';
 import { internalContextHooks } from './contexts/InternalContext';
 import { localContextHooks } from './contexts/LocalContext';
-import { ExternalProvider } from './external/ExternalContext';
-import { externalHooks } from './external/ExternalContext';
+import {
+  ExternalProvider,
+  useColorScheme,
+  useNavigate,
+  useNotification,
+  usePathname,
+  useRouter,
+  useRouterContext,
+} from './external/ExternalContext';
 import * as index from './frameworkIndex';
 import * as authHooks from './hooks/authHooks';
 import { globalStateHooks } from './hooks/globalStateHooks';
@@ -122,7 +129,10 @@ describe('framework index', () => {
     ['localContextHooks', localContextHooks],
     ['internalContextHooks', internalContextHooks],
     ['dialogContextHooks', dialogContextHooks],
-    ['the host-binding readers', externalHooks],
+    [
+      'the host-binding readers',
+      { useNavigate, useRouter, usePathname, useRouterContext, useNotification, useColorScheme },
+    ],
     ['formHooksIndex', formHooks],
   ])('offers every member of %s in hooks as that very binding', (_name, group) => {
     const hooks = index.hooks as Record<string, unknown>;

@@ -7,6 +7,7 @@ export const shadow = {
   elevation: 6,
 };
 
+/** @public */
 export const bottomShadow = {
   shadowColor: '#000',
   shadowOffset: { width: 0, height: 4 },

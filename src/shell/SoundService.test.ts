@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { MemorySoundPlayer, setSoundPlayer } from '../platform/sound';
-import { SoundService, soundService } from './SoundService';
+import soundService, { SoundService } from './SoundService';
 
 let player: MemorySoundPlayer;
 

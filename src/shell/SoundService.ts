@@ -69,5 +69,7 @@ export class SoundService {
   }
 }
 
-export const soundService = SoundService.getInstance();
+// The one instance is made as the module loads and is the module's value.
+const soundService = SoundService.getInstance();
+/** @public */
 export default soundService;

@@ -33,5 +33,3 @@ export function maybeOpenURL(url: string, options: StoreOptions = {}): void {
     else report('Opening a link failed', error);
   });
 }
-
-export default { maybeOpenURL, openInStore };

@@ -44,6 +44,7 @@ function assembleConfiguration(font = handleFonts()) {
   };
 }
 
+/** @public */
 export type KitConfiguration = ReturnType<typeof assembleConfiguration>;
 
 function buildConfiguration(font = handleFonts()) {

@@ -85,5 +85,3 @@ export function handleFonts() {
     size: fontSizeView,
   });
 }
-
-export type AppFont = ReturnType<typeof handleFonts>;

@@ -11,7 +11,7 @@ export type { TokenSet } from './tokens';
 export { extractColor, handleTheme, handleThemes, THEME_NAMES } from './themes';
 export type { ThemeName, ThemeRoles } from './themes';
 export { FONT_SIZES, fontSizeView, handleFonts } from './fonts';
-export type { AppFont, FontSizeKey, FontSizes } from './fonts';
+export type { FontSizeKey, FontSizes } from './fonts';
 export { Scaling } from './Scaling';
 export { getThemeColor, handleConfig, MEDIA, prepareConfig, SHORTHANDS } from './config';
 export type { AppConfig, KitConfiguration } from './config';

@@ -8,7 +8,7 @@ type Maybe<T> = T | null | undefined;
 
 const ONE = { single: true };
 
-/** The rounding both limit bindings use: onto the picker's minute steps, as UTC text. */
+/** @public The rounding of the limits: onto the picker's minute steps, as UTC text. */
 export function useAdjustedTimeLimit(
   time: Maybe<Date | string | number>,
   interval?: unknown,

@@ -7,6 +7,7 @@
 
 type Id = string | number;
 
+/** @public */
 export type StepType = 'pickup' | 'dropoff';
 export type LoadType = 'user' | 'package';
 

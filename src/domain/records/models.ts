@@ -3,9 +3,6 @@
 // on. Every record keeps the fields neither names.
 import { type FieldKinds, makeReader, type Ref, type Refs, type StoreRecord } from './fields';
 
-/** Any record of a model the app reads without a type of its own. */
-export type AnyRecord = StoreRecord;
-
 export interface Address extends StoreRecord {
   address_id: string;
   name?: string | null;

@@ -2,6 +2,7 @@
 
 type Id = string | number;
 
+/** @public */
 export type AdministrationLevel = 'company' | 'contract' | 'service';
 
 export interface CompanyScope {

@@ -86,8 +86,6 @@ export function formatPattern(instant: Dayjs, pattern?: string | null): string {
   return instant.format(resolved);
 }
 
-export type CalendarTable = Partial<Record<(typeof CALENDAR_SLOTS)[number], string>>;
-
 /**
  * The calendar text of an instant in device-local time. The slot is chosen by
  * the library's calendar rule (distance in local days from the start of

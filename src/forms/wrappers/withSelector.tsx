@@ -12,7 +12,7 @@ import { Utils } from '../../framework/utils/Utils';
 import { useFormProps } from '../bindings/formBindings';
 import type { FieldMeta } from '../store/types';
 
-/** An option record, or a plain text or number that is its own value and label. */
+/** @public An option record, or a plain text or number that is its own value and label. */
 export type SelectorOption = Record<string, unknown> | string | number;
 
 export const DEFAULT_NONE_LABEL = 'Aucune';

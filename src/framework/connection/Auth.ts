@@ -6,7 +6,7 @@ import { isRecord } from '../utils/statePath';
 import type { Contact, ContactAuth, RawAnswer } from './Contact';
 import type { Relay } from './Relay';
 
-/** The tokens of a login as the server hands them out. */
+/** @public The tokens of a login as the server hands them out. */
 export interface AuthTokens {
   payload: { access_token: string; refresh_token: string };
   signature?: string | null;

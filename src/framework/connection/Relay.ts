@@ -35,7 +35,7 @@ export interface ServerAddress {
 
 export type ConfigRecord = Record<string, unknown>;
 
-/** The answer of GET "servers", as far as it is read. */
+/** @public The answer of GET "servers", as far as it is read. */
 export interface ServersResponse {
   identity?: string;
   servers?: {

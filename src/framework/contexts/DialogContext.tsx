@@ -13,4 +13,5 @@ export function useDialogContext<T extends ContextValue = ContextValue>(): T {
   return useContext(DialogContext) as T;
 }
 
+/** @public */
 export const dialogContextHooks = { useDialogContext };

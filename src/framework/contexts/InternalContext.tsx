@@ -13,4 +13,5 @@ export function useInternalContext<T extends ContextValue = ContextValue>(): T {
   return useContext(InternalContext) as T;
 }
 
+/** @public */
 export const internalContextHooks = { useInternalContext };

@@ -35,4 +35,5 @@ export function useLocalContextPicker<T extends ContextValue = ContextValue>(
   }, [context, wanted]);
 }
 
+/** @public */
 export const localContextHooks = { useLocalContext, useLocalContextPicker };

@@ -158,12 +158,3 @@ export function useColorScheme<S = string>(): readonly [S | undefined, (scheme: 
   const useHostColor = useExternalContext().useColor ?? useNoColor;
   return useHostColor() as unknown as readonly [S | undefined, (scheme: S) => void];
 }
-
-export const externalHooks = {
-  useNavigate,
-  useRouter,
-  usePathname,
-  useRouterContext,
-  useNotification,
-  useColorScheme,
-};

@@ -16,10 +16,6 @@ export type ResultRecord = StoreRecord & { _checksum: string; _stale: boolean; _
 
 export type RecordPredicate = (record: ResultRecord) => boolean;
 
-export interface BasicListenerInfo {
-  ids?: unknown;
-}
-
 /** What building a record found below it: stale or missing records, and refused ones. */
 interface BuildFlags {
   stale: boolean;

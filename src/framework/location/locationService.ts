@@ -282,4 +282,5 @@ export function resetLocationOnSignOut(root: Root): () => void {
   return release;
 }
 
+/** @public */
 export const locationHooks = { useLocationService, useGeoLocationListener };

@@ -117,8 +117,6 @@ export const isPlainRecord = (value: unknown): value is StoreRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Meta fields the app's model puts on records; anything the server sends under them is replaced. */
-export const META_FIELDS = ['_checksum', '_stale', '_complete'] as const;
-
 const isMetaField = (key: string): boolean =>
   key === '_checksum' || key === '_stale' || key === '_complete';
 

@@ -28,7 +28,6 @@ export type {
   SchemaEntry,
   RecordChange,
   RecordReader,
-  RecordReaderEntry,
   RecordReaders,
 } from '../model/storeTypes';
 

@@ -134,7 +134,7 @@ export function warn(message: string, context?: Record<string, unknown>): void {
   write('warn', message, undefined, context);
 }
 
-// An in-memory sink for tests: install it, read `entries`, restore it after.
+/** @internal An in-memory sink for tests: install it, read `entries`, restore it after. */
 export function memoryReportSink(): { entries: ReportEntry[]; install: () => () => void } {
   const entries: ReportEntry[] = [];
   return { entries, install: () => setReportSink((entry) => entries.push(entry)) };

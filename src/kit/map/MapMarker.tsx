@@ -110,6 +110,7 @@ export function MapPolyline({
     </Polyline>
   );
 }
+/** @public The polyline under its other name. */
 export const CustomPolyline = MapPolyline;
 
 type SlotProps = { children?: ReactNode; [prop: string]: unknown };

@@ -11,8 +11,6 @@ export interface MapCoordinate {
   [key: string]: unknown;
 }
 
-export type MarkerName = 'source' | 'destination' | 'vehicle' | 'tracking';
-
 /** What hide rules, marker press handlers and the localise handler receive. */
 export interface MapMarkerContext {
   mapRef?: MapViewHandle | null;

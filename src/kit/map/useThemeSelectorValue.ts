@@ -4,8 +4,3 @@ import { useThemeName } from '@tamagui/core';
 export function useThemeSelectorValue<L, D = L>(light: L, dark: D): L | D {
   return useThemeName().startsWith('dark') ? dark : light;
 }
-
-/** The colour scheme in force, as the kit's themes name it. */
-export function useSchemeName(): 'light' | 'dark' {
-  return useThemeSelectorValue('light' as const, 'dark' as const);
-}

@@ -174,8 +174,6 @@ export function OptionSelector(props: OptionSelectorProps) {
   );
 }
 
-export type { SingleProps } from './singleSwitch';
-
 /** Turns a group into one on/off switch: on stores `enabledValue`, off clears the value. */
 export const withSingle = singleSwitch({});
 

@@ -63,7 +63,7 @@ export function dismissToast(id?: string): void {
   hotToast.dismiss(id);
 }
 
-/** Drops every toast at once, without leaving; for tests and sign-out. */
+/** @internal Drops every toast at once, without leaving; for tests and sign-out. */
 export function removeAllToasts(): void {
   hotToast.remove();
 }

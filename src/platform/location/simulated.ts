@@ -46,7 +46,7 @@ export interface SimulatedLocationOptions {
 let nextUuid = 1;
 
 /**
- * A location service run by tests: they move the phone, make it beat, answer the
+ * @internal A location service run by tests: they move the phone, make it beat, answer the
  * permission request, close the app and reboot the phone, and read what it was asked and
  * what it uploaded.
  */

@@ -31,11 +31,9 @@ export interface HeartbeatEvent {
 /** The service's most precise accuracy level. */
 export const DESIRED_ACCURACY_HIGHEST = -1;
 export const DESIRED_ACCURACY_MEDIUM = 10;
-export const DESIRED_ACCURACY_LOW = 100;
 
 /** The lowest priority of the foreground-service notification (no sound, no peek). */
 export const NOTIFICATION_PRIORITY_MIN = -2;
-export const NOTIFICATION_PRIORITY_DEFAULT = 0;
 
 export type LocationAuthorizationRequest = 'WhenInUse' | 'Always';
 

@@ -248,10 +248,3 @@ export function canCallAfterRide(
   const at = Date.parse(finalizedAt);
   return Number.isFinite(at) && now - at < numberOf(delayMinutes) * MINUTE_MS;
 }
-
-export function hasCoordinates(point: unknown): boolean {
-  const coordinates = asRec(point);
-  const lat = Number(coordinates?.lat);
-  const lng = Number(coordinates?.lng);
-  return Number.isFinite(lat) && Number.isFinite(lng) && lat !== 0 && lng !== 0;
-}

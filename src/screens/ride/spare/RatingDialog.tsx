@@ -106,5 +106,6 @@ function RatingContainer({ max_star = 5 }: { max_star?: number }) {
 }
 
 export const withContainer = memo(RatingContainer);
+/** @public The view, as every visible part's entry offers it. */
 export const Component = PopupComponent;
 export const RatingDialog = withContainer;

@@ -1,6 +1,7 @@
 import { report } from '../../../framework/index';
 import type { PositionRecord } from '../../../framework/location/Helper';
 
+/** @public */
 export type VehicleStatus = 'available' | 'unavailable' | 'in_use';
 
 export interface VehicleLike {

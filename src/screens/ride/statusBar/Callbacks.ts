@@ -42,12 +42,6 @@ const TOO_FAR: Record<string, (resend: () => Promise<void>) => Record<string, un
 const codeOf = (error: unknown): string | undefined =>
   error instanceof MismatchError && typeof error.code === 'string' ? error.code : undefined;
 
-export interface NavigateTarget {
-  address: NavAddress | null | undefined;
-  reservationInfo: unknown;
-  isPickup: boolean;
-}
-
 export class Callbacks {
   static onPressNavigateHandler(
     address: NavAddress | null | undefined,

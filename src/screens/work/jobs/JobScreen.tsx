@@ -15,8 +15,6 @@ import { MarketPlace } from '../market';
 
 const Stack = createNativeStackNavigator();
 
-export const JOB_ROUTES = ['History', 'Current', 'Dispatch', 'MarketPlace'] as const;
-
 /** Only the white back arrow; it goes back one screen through the screen's own navigation. */
 export function getScreenOptions({
   navigation,

@@ -2,7 +2,7 @@
 import RedispatchPopup from '../redispatch';
 import { JobScreenView } from './JobScreen';
 
-export { getScreenOptions, JOB_ROUTES, JobScreenView as Component } from './JobScreen';
+export { getScreenOptions, JobScreenView as Component } from './JobScreen';
 
 export function JobScreen() {
   return <JobScreenView dialog={<RedispatchPopup />} />;

@@ -3,7 +3,6 @@
 
 export const BARS = ['top', 'left', 'bottom', 'right'] as const;
 export type Bar = (typeof BARS)[number];
-export type BarValues = Record<Bar, { length: number; opacity: number }>;
 
 export const LONG_PRESS_MS = 2000;
 export const RETRACT_STEP_MS = 150;

@@ -74,11 +74,5 @@ export function UpdatePasswordScreen({ onSubmit, navigation, onFailure }: Update
   );
 }
 
-// Kept beside the screen as the page's spare sheet.
-export const spareStyles = StyleSheet.create({
-  page: { flex: 1, padding: 15 },
-  buttons: { marginTop: 25 },
-});
-
 // The fields stand apart: a label keeps its room from the field (and the error) above it.
 const styles = StyleSheet.create({ fill: { flex: 1, gap: 16 } });

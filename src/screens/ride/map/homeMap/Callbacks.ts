@@ -25,6 +25,3 @@ export class Callbacks {
       Promise.resolve(onTrackingMarkerPress(kind, point, context)).catch(() => undefined);
   }
 }
-
-export const onUserLocalizeHandler = (enableTracking: boolean) =>
-  Callbacks.onUserLocalizeHandler(enableTracking);

@@ -11,7 +11,7 @@ import { Callbacks } from './Callbacks';
 import { initialRegionOf } from './homeMapRules';
 import { HomeMapComponent } from './HomeMapView';
 
-export { Callbacks, onUserLocalizeHandler } from './Callbacks';
+export { Callbacks } from './Callbacks';
 export { HomeMapComponent, type HomeMapComponentProps } from './HomeMapView';
 export { initialRegionOf, LOCALIZE_ZOOM, splitMapCenter } from './homeMapRules';
 

@@ -11,6 +11,7 @@ import type { ModelCall } from '../../framework/listeners/MethodListener';
 import { useModelFunction } from '../../framework/model/useModelValues';
 import { ArgumentError } from '../../framework/utils/errors';
 import { HookUtils } from '../../framework/utils/HookUtils';
+import { viewProps } from './viewProps';
 import { type FieldInputRef, isEmptyFieldValue } from './withField';
 import { settled } from './withModel';
 
@@ -165,9 +166,10 @@ export function withAddress<P extends object>(View: ComponentType<P>) {
       disabled,
       clearInvalid: false,
     };
-    return <View {...({ ...given, ...rest } as unknown as P)} />;
+    return <View {...viewProps<P>(given, rest)} />;
   }
 
   AddressView.displayName = `withAddress(${View.displayName ?? View.name ?? 'View'})`;
-  return memo(AddressView) as unknown as ComponentType<OuterProps>;
+  const Bound: ComponentType<OuterProps> = memo(AddressView);
+  return Bound;
 }

@@ -8,6 +8,7 @@ import { HookUtils } from '../../framework/utils/HookUtils';
 import { Utils } from '../../framework/utils/Utils';
 import { useLocalFieldValue } from '../bindings/fieldBindings';
 import { setIn } from '../store/paths';
+import { viewProps } from './viewProps';
 
 export type SearchMode = 'local' | 'search' | 'function';
 
@@ -281,7 +282,7 @@ export function withModel<P extends object>(View: ComponentType<P>) {
       onInputChange,
       controls,
     };
-    return <View {...({ ...given, ...rest } as unknown as P)} />;
+    return <View {...viewProps<P>(given, rest)} />;
   }
 
   function ModelView(props: OuterProps) {
@@ -290,5 +291,6 @@ export function withModel<P extends object>(View: ComponentType<P>) {
   }
 
   ModelView.displayName = `withModel(${View.displayName ?? View.name ?? 'View'})`;
-  return memo(ModelView) as unknown as ComponentType<OuterProps>;
+  const Bound: ComponentType<OuterProps> = memo(ModelView);
+  return Bound;
 }

@@ -11,6 +11,7 @@ import {
 import { Utils } from '../../framework/utils/Utils';
 import { useFormProps } from '../bindings/formBindings';
 import type { FieldMeta } from '../store/types';
+import { viewProps as joinViewProps } from './viewProps';
 
 /** An option record, or a plain text or number that is its own value and label. */
 export type SelectorOption = Record<string, unknown> | string | number;
@@ -553,9 +554,10 @@ export function withSelector<P extends object>(
       options,
       displayEmpty: !!allowNone,
     };
-    return <View {...({ ...rest, ...viewProps } as unknown as P)} />;
+    return <View {...joinViewProps<P>(rest, viewProps)} />;
   }
 
   SelectorView.displayName = `withSelector(${View.displayName ?? View.name ?? 'View'})`;
-  return memo(SelectorView) as unknown as ComponentType<OuterProps>;
+  const Bound: ComponentType<OuterProps> = memo(SelectorView);
+  return Bound;
 }

@@ -6,6 +6,7 @@ import {
   type ListenerOptions,
 } from '../../framework/listeners/Listener';
 import { FormProvider } from '../../framework/providers/FormProvider';
+import { isRecord } from '../../framework/utils/guards';
 import { type FieldPath, getIn, setIn } from '../store/paths';
 import type { FormValues } from '../store/types';
 
@@ -38,9 +39,6 @@ export interface FieldSubscriptionOptions {
 
 // One empty record for every form without initial values, so its watched info stays the same.
 const NO_VALUES: FormValues = Object.freeze({}) as FormValues;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The listener of the "form" provider: one per form name, holding that form's values and the

@@ -4,6 +4,7 @@ import { type RouterHandle, useRouter } from '../../framework/external/ExternalC
 import type { SchemaEntry } from '../../framework/model/storeTypes';
 import { type ModelOptions, useModel, useModelSchema } from '../../framework/model/useModel';
 import { useModelFunction } from '../../framework/model/useModelValues';
+import { isRecord } from '../../framework/utils/guards';
 import { HookUtils } from '../../framework/utils/HookUtils';
 import { I18n } from '../../framework/utils/Translation';
 import { Utils } from '../../framework/utils/Utils';
@@ -74,9 +75,6 @@ const identity = (record: unknown) => record as FormValues;
 const nothing = (): undefined => undefined;
 const emptyRecord = (): AnyRecord => ({});
 const alwaysTrue = () => true;
-
-const isRecord = (value: unknown): value is AnyRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 type SuccessGetter = NonNullable<FormHandlers['getSuccessNotification']>;
 type FailedGetter = NonNullable<FormHandlers['getFailedNotification']>;

@@ -10,6 +10,7 @@ import { GeoUtils } from '../../domain/utils/GeoUtils';
 import type { ModelCall } from '../../framework/listeners/MethodListener';
 import { useModelFunction } from '../../framework/model/useModelValues';
 import { ArgumentError } from '../../framework/utils/errors';
+import { isRecord } from '../../framework/utils/guards';
 import { HookUtils } from '../../framework/utils/HookUtils';
 import { viewProps } from './viewProps';
 import { type FieldInputRef, isEmptyFieldValue } from './withField';
@@ -53,9 +54,6 @@ export interface AddressViewProps {
   disabled: boolean | undefined;
   clearInvalid: boolean;
 }
-
-const isRecord = (value: unknown): value is AnyRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const makeToken = (): string => nanoid(SESSION_TOKEN_LENGTH);
 const identity = (value: unknown): unknown => value;

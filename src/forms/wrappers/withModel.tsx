@@ -4,6 +4,7 @@ import type { ListenerStatus } from '../../framework/listeners/ListenerStatus';
 import { type ModelOptions, useModel, useModelSchema } from '../../framework/model/useModel';
 import { useModelSearch } from '../../framework/model/useModelSearch';
 import { useModelValues } from '../../framework/model/useModelValues';
+import { isRecord } from '../../framework/utils/guards';
 import { HookUtils } from '../../framework/utils/HookUtils';
 import { Utils } from '../../framework/utils/Utils';
 import { useLocalFieldValue } from '../bindings/fieldBindings';
@@ -55,11 +56,8 @@ type SourceResult = [
   controls: unknown,
 ];
 
-const isObject = (value: unknown): value is AnyRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const asRecords = (value: unknown): AnyRecord[] =>
-  (Array.isArray(value) ? value : []).filter(isObject);
+  (Array.isArray(value) ? value : []).filter(isRecord);
 
 const isId = (value: unknown): value is string | number =>
   (typeof value === 'string' && value !== '') || typeof value === 'number';
@@ -131,7 +129,7 @@ export function getOptionPropsHandler(
 ): (option: unknown, functions?: unknown) => AnyRecord {
   return (option, functions) => {
     const own = callerFunction?.(option, functions) ?? {};
-    const id = isObject(option) ? option[key] : undefined;
+    const id = isRecord(option) ? option[key] : undefined;
     const missing = autoFetchSelection && isId(id) && missingIds.includes(String(id));
     // Selected records that the current results do not hold stand out.
     return { ...own, color: missing ? 'warning' : 'success' };
@@ -215,7 +213,7 @@ export function withModel<P extends object>(View: ComponentType<P>) {
       .filter(isId)
       .map(String);
     const selected = (Array.isArray(value) ? value : [value])
-      .map((entry) => (isObject(entry) ? entry[key] : entry))
+      .map((entry) => (isRecord(entry) ? entry[key] : entry))
       .filter(isId)
       .map(String);
     const missingIds = selected.filter((id) => !resultIds.includes(id));

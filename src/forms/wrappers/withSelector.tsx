@@ -8,6 +8,7 @@ import {
   useRef,
 } from 'react';
 
+import { isRecord } from '../../framework/utils/guards';
 import { Utils } from '../../framework/utils/Utils';
 import { useFormProps } from '../bindings/formBindings';
 import type { FieldMeta } from '../store/types';
@@ -118,9 +119,6 @@ export interface SelectorViewProps {
   displayEmpty: boolean;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : [value]);
 
 // Null, absent, false, 0 and "" never count as a chosen entry.
@@ -157,7 +155,7 @@ export class Callbacks {
     includeLabelInSelection: boolean,
   ): (option: unknown) => unknown {
     return (option) => {
-      if (!isObject(option)) return option;
+      if (!isRecord(option)) return option;
       if (selectKeys.length === 0) {
         const kept = includeLabelInSelection ? [...matchKeys, ...labelKeys] : matchKeys;
         const copy: Record<string, unknown> = {};
@@ -170,11 +168,11 @@ export class Callbacks {
   }
 
   static getOptionLabelHandler(labelKeys: readonly string[]): (option: unknown) => unknown {
-    return (option) => (isObject(option) ? Utils.selectFirstKey(option, labelKeys) : option);
+    return (option) => (isRecord(option) ? Utils.selectFirstKey(option, labelKeys) : option);
   }
 
   static getOptionKeyHandler(matchKeys: readonly string[]): (option: unknown) => unknown {
-    return (option) => (isObject(option) ? Utils.selectFirstKey(option, matchKeys) : option);
+    return (option) => (isRecord(option) ? Utils.selectFirstKey(option, matchKeys) : option);
   }
 
   static getOptionPropsHandler(
@@ -282,7 +280,7 @@ export class Callbacks {
   }
 
   static isOptionLoadingHandler(): (option: unknown) => boolean {
-    return (option) => isObject(option) && option._complete === false;
+    return (option) => isRecord(option) && option._complete === false;
   }
 
   /**
@@ -387,7 +385,7 @@ export function withSelector<P extends object>(
       );
       const firstSelect = selectKeys[0] ?? 'value';
       const getOptionValue = (option: unknown): unknown =>
-        isObject(option) && NONE_OPTIONS.has(option) ? option[firstSelect] : readValue(option);
+        isRecord(option) && NONE_OPTIONS.has(option) ? option[firstSelect] : readValue(option);
       const getOptionLabel = Callbacks.getOptionLabelHandler(labelKeys);
       const getOptionKey = Callbacks.getOptionKeyHandler(matchKeys);
       const isValueEqualValue = Callbacks.isValueEqualValueHandler(selectKeys, matchKeys);

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { isRecord } from '../utils/statePath';
+import { isRecord } from '../utils/guards';
 
 /** Plain records and lists copied all the way down; anything else is kept as it is. */
 function deepCopy<T>(value: T): T {

@@ -1,19 +1,18 @@
 import { getFailedState, getLoadingState, getReadyState } from '../listeners/ListenerStatus';
+import { isRecord } from './guards';
 
 type RecordLike = Record<string, unknown> | null | undefined;
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
 
 const asList = (value: unknown): unknown[] => (Array.isArray(value) ? value : [value]);
 
 const fieldText = (item: unknown, field: '_checksum' | '_stale'): string => {
-  const value = isObject(item) ? item[field] : undefined;
+  const value = isRecord(item) ? item[field] : undefined;
   return value === undefined || value === null ? '' : String(value);
 };
 
 /** Values of a record map's records, in key order; anything else holds none. */
-const mapValues = (map: unknown): unknown[] => (isObject(map) ? Object.values(map) : []);
+const mapValues = (map: unknown): unknown[] =>
+  isRecord(map) || Array.isArray(map) ? Object.values(map) : [];
 
 const modelKey = (args: unknown[], field: '_checksum' | '_stale'): string =>
   args
@@ -35,7 +34,7 @@ function collectAtPath(record: unknown, path: string): unknown[] {
   for (const key of path.split('.')) {
     const next: unknown[] = [];
     for (const node of reached) {
-      const value = isObject(node) && !Array.isArray(node) ? node[key] : undefined;
+      const value = isRecord(node) ? node[key] : undefined;
       if (Array.isArray(value)) next.push(...value);
       else next.push(value);
     }
@@ -77,7 +76,7 @@ export class HookUtils {
   static getFailedState = getFailedState;
 
   static getRecordComplete(record: unknown): boolean {
-    return isObject(record) && record._complete === true;
+    return isRecord(record) && record._complete === true;
   }
 
   static getRecordLoading(record: unknown): boolean {

@@ -580,4 +580,4 @@ export class SearchListener extends BaseListener<Model> implements SearchListene
   }
 }
 
-registerListenerClass('search', SearchListener as never);
+registerListenerClass('search', SearchListener);

@@ -1,5 +1,5 @@
 import { GlobalListener } from '../listeners/GlobalListener';
-import type { ListenerClass } from '../listeners/Listener';
+import { bindListenerClass, type ListenerFactory } from '../listeners/Listener';
 import { type ListenerStatus, makeDefaultListenerStatus } from '../listeners/ListenerStatus';
 import { isRecord } from '../utils/guards';
 import { report } from '../utils/report';
@@ -43,8 +43,8 @@ export class Global extends Provider<GlobalListener> {
     return this.config;
   }
 
-  override getListenerClass(): ListenerClass<GlobalListener> {
-    return GlobalListener;
+  override getListenerFactory(): ListenerFactory<GlobalListener> {
+    return bindListenerClass(GlobalListener, this);
   }
 
   override getDefaultListenerStatus(listenerId: string): ListenerStatus {

@@ -231,10 +231,10 @@ export class Relay extends Provider {
   }
 
   getConfig(): RelayBootstrapConfig | undefined;
-  getConfig(key: string): unknown;
-  getConfig(key?: string): unknown {
+  getConfig<K extends keyof RelayBootstrapConfig>(key: K): RelayBootstrapConfig[K] | undefined;
+  getConfig(key?: keyof RelayBootstrapConfig): unknown {
     if (key === undefined) return this.config;
-    return this.config ? (this.config as unknown as ConfigRecord)[key] : undefined;
+    return this.config?.[key];
   }
 
   getDeviceInfo(): DeviceInfo | undefined {

@@ -114,7 +114,7 @@ export function withAddress<P extends object>(View: ComponentType<P>) {
       owner,
       disabled,
       ...rest
-    } = props as AddressWrapperProps & AnyRecord;
+    } = props;
 
     const [session_token, setToken] = useState<string | null>(() =>
       resolveAddress ? makeToken() : null,

@@ -320,7 +320,7 @@ export function withField<P extends object>(
       alwaysInclude = false,
       getChangeDialog = noDialog,
       ...rest
-    } = props as FieldProps & Record<string, unknown>;
+    } = props;
 
     // 1. Path and value.
     const enclosing = useSectionPath();

@@ -184,7 +184,7 @@ export function withModel<P extends object>(View: ComponentType<P>) {
       selectKeys: selectKeysProp,
       autocompleteMutator,
       ...rest
-    } = props as ModelWrapperProps & AnyRecord;
+    } = props;
 
     const primaryKey = useModelSchema(model_name).primary_key;
     const key = datasetKey ?? primaryKey;

@@ -347,7 +347,7 @@ export function withSelector<P extends object>(
       watchers = NO_WATCHERS,
       clearOnWatchersChange = watchers.length > 0,
       ...rest
-    } = props as SelectorProps & Record<string, unknown>;
+    } = props;
     const multiple = !!(multipleProp ?? defaults.multiple);
     const selectFirst = selectFirstProp ?? (!!required && !multiple);
     const clearInvalid = clearInvalidProp ?? !multiple;

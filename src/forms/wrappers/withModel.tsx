@@ -1,6 +1,7 @@
 import { type ComponentType, memo, useMemo } from 'react';
 
 import type { ListenerStatus } from '../../framework/listeners/ListenerStatus';
+import type { StoreRecord } from '../../framework/model/storeTypes';
 import { type ModelOptions, useModel, useModelSchema } from '../../framework/model/useModel';
 import { useModelSearch } from '../../framework/model/useModelSearch';
 import { useModelValues } from '../../framework/model/useModelValues';
@@ -13,6 +14,7 @@ import { viewProps } from './viewProps';
 
 export type SearchMode = 'local' | 'search' | 'function';
 
+// A listener's query and an option's view props are open objects handed on as they are.
 type AnyRecord = Record<string, unknown>;
 type SearchFunction = (filter?: unknown) => unknown;
 
@@ -25,7 +27,7 @@ export interface ModelWrapperProps {
   searchQuery?: string;
   minQueryLength?: number;
   config?: AnyRecord & { ids?: readonly unknown[]; watchers?: readonly unknown[] };
-  options?: readonly AnyRecord[];
+  options?: readonly StoreRecord[];
   autoFetchSelection?: boolean;
   getOptionProps?: (option: unknown, functions?: unknown) => AnyRecord | void;
   isLoading?: boolean;
@@ -41,7 +43,7 @@ export interface ModelViewProps {
   name: string | undefined;
   isLoading: boolean;
   isReady: boolean;
-  options: AnyRecord[];
+  options: StoreRecord[];
   selectKeys: readonly string[];
   matchKeys: readonly string[];
   getOptionProps: (option: unknown, functions?: unknown) => AnyRecord;
@@ -56,7 +58,7 @@ type SourceResult = [
   controls: unknown,
 ];
 
-const asRecords = (value: unknown): AnyRecord[] =>
+const asRecords = (value: unknown): StoreRecord[] =>
   (Array.isArray(value) ? value : []).filter(isRecord);
 
 const isId = (value: unknown): value is string | number =>
@@ -227,7 +229,7 @@ export function withModel<P extends object>(View: ComponentType<P>) {
 
     const options = useMemo(() => {
       const seen = new Set<string>();
-      const list: AnyRecord[] = [];
+      const list: StoreRecord[] = [];
       for (const record of [...asRecords(missingRecords), ...asRecords(currentRecords)]) {
         const id = record[key];
         const text = isId(id) ? String(id) : undefined;

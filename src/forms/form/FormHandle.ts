@@ -37,6 +37,12 @@ export interface FieldSubscriptionOptions {
   disabled?: boolean;
 }
 
+/** The properties of a form that its handle reads, as the form was given them. */
+export interface FormHandleProps {
+  initialValues?: unknown;
+  onChange?: unknown;
+}
+
 // One empty record for every form without initial values, so its watched info stays the same.
 const NO_VALUES: FormValues = Object.freeze({}) as FormValues;
 
@@ -61,11 +67,11 @@ export class FormHandle extends BaseListener<FormProvider> {
     this.values = isRecord(initial) ? { ...initial } : {};
   }
 
-  static parseInfoFromProps(props: Record<string, unknown>): FormHandleInfo {
+  static parseInfoFromProps(props: FormHandleProps): FormHandleInfo {
     return { initialValues: isRecord(props.initialValues) ? props.initialValues : NO_VALUES };
   }
 
-  static parseOptionsFromProps(props: Record<string, unknown>): FormHandleOptions {
+  static parseOptionsFromProps(props: FormHandleProps): FormHandleOptions {
     return typeof props.onChange === 'function'
       ? { onChange: props.onChange as FormHandleOptions['onChange'] }
       : {};

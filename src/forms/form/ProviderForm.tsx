@@ -54,7 +54,6 @@ Form.displayName = 'ProviderForm';
 export interface SuperFieldProps {
   name: string;
   disabled?: boolean;
-  [prop: string]: unknown;
 }
 
 /** What the wrapped view receives on top of the given properties. */

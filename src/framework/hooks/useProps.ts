@@ -30,7 +30,7 @@ function fillDefault(target: Record<string, unknown>, path: string, value: unkno
  * A deep copy of the properties with every default filled in whose key or dotted path is
  * absent. Present values, even false, 0, "" or null, stay.
  */
-export function useProps<P extends Record<string, unknown>>(
+export function useProps<P extends object>(
   properties: P,
   defaults: Record<string, unknown> = {},
 ): P {

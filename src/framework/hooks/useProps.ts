@@ -32,7 +32,7 @@ function fillDefault(target: Record<string, unknown>, path: string, value: unkno
  */
 export function useProps<P extends object>(
   properties: P,
-  defaults: Record<string, unknown> = {},
+  defaults: object = {},
 ): P {
   return useMemo(() => {
     const copy = deepCopy(properties ?? ({} as P)) as Record<string, unknown>;

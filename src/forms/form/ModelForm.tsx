@@ -23,8 +23,6 @@ const SUCCESS_KEY = 'voc.form.submit.success';
 const FAILED_KEY = 'voc.form.submit.error';
 const NO_FIELDS: readonly string[] = [];
 
-type AnyRecord = Record<string, unknown>;
-
 /** A create or modify call: (values to submit, request data, meta list, form state). */
 export type RecordSubmit = (
   values: unknown,
@@ -40,7 +38,7 @@ export interface ModelFormProps extends FormProps {
   onGenerate?: RecordSubmit;
   onModify?: RecordSubmit;
   populate?: readonly string[];
-  config?: ModelOptions & AnyRecord;
+  config?: ModelOptions;
   recordToForm?: (record: unknown) => FormValues;
   recordToState?: (record: unknown) => FormStateRecord | null | undefined | void;
   getEmptyForm?: () => FormValues;
@@ -73,7 +71,7 @@ export interface ModelSubmitSettings {
 
 const identity = (record: unknown) => record as FormValues;
 const nothing = (): undefined => undefined;
-const emptyRecord = (): AnyRecord => ({});
+const emptyRecord = (): FormValues & FormStateRecord => ({});
 const alwaysTrue = () => true;
 
 type SuccessGetter = NonNullable<FormHandlers['getSuccessNotification']>;

@@ -1,8 +1,6 @@
 import { getFailedState, getLoadingState, getReadyState } from '../listeners/ListenerStatus';
 import { isRecord } from './guards';
 
-type RecordLike = Record<string, unknown> | null | undefined;
-
 const asList = (value: unknown): unknown[] => (Array.isArray(value) ? value : [value]);
 
 const fieldText = (item: unknown, field: '_checksum' | '_stale'): string => {
@@ -83,11 +81,11 @@ export class HookUtils {
     return !HookUtils.getRecordComplete(record);
   }
 
-  static getRecordsLoading(records: readonly RecordLike[] | null | undefined): boolean {
+  static getRecordsLoading(records: readonly unknown[] | null | undefined): boolean {
     return (records ?? []).some((record) => !HookUtils.getRecordComplete(record));
   }
 
-  static getRecordsComplete(records: readonly RecordLike[] | null | undefined): boolean {
+  static getRecordsComplete(records: readonly unknown[] | null | undefined): boolean {
     return !HookUtils.getRecordsLoading(records);
   }
 

@@ -10,8 +10,8 @@ type TokenLike = { val?: unknown } | number | string | null | undefined;
 /** What the styling kit hands a variant function beside the variant's value. */
 export interface VariantContext {
   props?: VariantFlags;
-  tokens?: { radius?: Record<string, TokenLike> } & Record<string, unknown>;
-  font?: { size?: Record<string, TokenLike> } & Record<string, unknown>;
+  tokens?: { radius?: Record<string, TokenLike> };
+  font?: { size?: Record<string, TokenLike> };
 }
 
 export type VariantStyle = Record<string, string | number>;

@@ -6,6 +6,7 @@ import {
   type ListenerOptions,
 } from '../../framework/listeners/Listener';
 import { FormProvider } from '../../framework/providers/FormProvider';
+import { isRecord } from '../../framework/utils/guards';
 import { type FieldPath, getIn, setIn } from '../store/paths';
 import type { FormValues } from '../store/types';
 
@@ -36,11 +37,14 @@ export interface FieldSubscriptionOptions {
   disabled?: boolean;
 }
 
+/** The properties of a form that its handle reads, as the form was given them. */
+export interface FormHandleProps {
+  initialValues?: unknown;
+  onChange?: unknown;
+}
+
 // One empty record for every form without initial values, so its watched info stays the same.
 const NO_VALUES: FormValues = Object.freeze({}) as FormValues;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The listener of the "form" provider: one per form name, holding that form's values and the
@@ -63,11 +67,11 @@ export class FormHandle extends BaseListener<FormProvider> {
     this.values = isRecord(initial) ? { ...initial } : {};
   }
 
-  static parseInfoFromProps(props: Record<string, unknown>): FormHandleInfo {
+  static parseInfoFromProps(props: FormHandleProps): FormHandleInfo {
     return { initialValues: isRecord(props.initialValues) ? props.initialValues : NO_VALUES };
   }
 
-  static parseOptionsFromProps(props: Record<string, unknown>): FormHandleOptions {
+  static parseOptionsFromProps(props: FormHandleProps): FormHandleOptions {
     return typeof props.onChange === 'function'
       ? { onChange: props.onChange as FormHandleOptions['onChange'] }
       : {};

@@ -4,6 +4,7 @@ import { type RouterHandle, useRouter } from '../../framework/external/ExternalC
 import type { SchemaEntry } from '../../framework/model/storeTypes';
 import { type ModelOptions, useModel, useModelSchema } from '../../framework/model/useModel';
 import { useModelFunction } from '../../framework/model/useModelValues';
+import { isRecord } from '../../framework/utils/guards';
 import { HookUtils } from '../../framework/utils/HookUtils';
 import { I18n } from '../../framework/utils/Translation';
 import { Utils } from '../../framework/utils/Utils';
@@ -22,8 +23,6 @@ const SUCCESS_KEY = 'voc.form.submit.success';
 const FAILED_KEY = 'voc.form.submit.error';
 const NO_FIELDS: readonly string[] = [];
 
-type AnyRecord = Record<string, unknown>;
-
 /** A create or modify call: (values to submit, request data, meta list, form state). */
 export type RecordSubmit = (
   values: unknown,
@@ -39,7 +38,7 @@ export interface ModelFormProps extends FormProps {
   onGenerate?: RecordSubmit;
   onModify?: RecordSubmit;
   populate?: readonly string[];
-  config?: ModelOptions & AnyRecord;
+  config?: ModelOptions;
   recordToForm?: (record: unknown) => FormValues;
   recordToState?: (record: unknown) => FormStateRecord | null | undefined | void;
   getEmptyForm?: () => FormValues;
@@ -72,11 +71,8 @@ export interface ModelSubmitSettings {
 
 const identity = (record: unknown) => record as FormValues;
 const nothing = (): undefined => undefined;
-const emptyRecord = (): AnyRecord => ({});
+const emptyRecord = (): FormValues & FormStateRecord => ({});
 const alwaysTrue = () => true;
-
-const isRecord = (value: unknown): value is AnyRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 type SuccessGetter = NonNullable<FormHandlers['getSuccessNotification']>;
 type FailedGetter = NonNullable<FormHandlers['getFailedNotification']>;

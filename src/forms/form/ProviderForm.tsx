@@ -12,6 +12,7 @@ import { useDeepSnapshot } from '../../framework/hooks/useDeepSnapshot';
 import { NOOP_SUBSCRIBE } from '../../framework/hooks/useProviderListener';
 import type { ListenerStatus } from '../../framework/listeners/ListenerStatus';
 import { MissingArgumentError } from '../../framework/utils/errors';
+import { viewProps } from '../wrappers/viewProps';
 import type { FormHandle } from './FormHandle';
 import { useFormHandleListener } from './useFormHandleListener';
 
@@ -53,7 +54,6 @@ Form.displayName = 'ProviderForm';
 export interface SuperFieldProps {
   name: string;
   disabled?: boolean;
-  [prop: string]: unknown;
 }
 
 /** What the wrapped view receives on top of the given properties. */
@@ -96,9 +96,10 @@ export function withSuperField<P extends object>(View: ComponentType<P>) {
       });
     }
     const binding: SuperFieldBindingProps = { value, onChange, onFocus, onBlur };
-    return <View {...({ ...props, ...binding } as unknown as P)} />;
+    return <View {...viewProps<P>(props, binding)} />;
   }
 
   SuperField.displayName = `withSuperField(${View.displayName ?? View.name ?? 'View'})`;
-  return memo(SuperField) as unknown as ComponentType<OuterProps>;
+  const Bound: ComponentType<OuterProps> = memo(SuperField);
+  return Bound;
 }

@@ -1,6 +1,7 @@
 import equal from 'fast-deep-equal';
 
-import { getIn, isPlainObject, joinPath, setIn, unsetIn } from '../store/paths';
+import { isPlainObject } from '../../framework/utils/guards';
+import { getIn, joinPath, setIn, unsetIn } from '../store/paths';
 import type { FieldMeta, FormValues } from '../store/types';
 
 /** A field whose meta entry carries any error stops the submit. */

@@ -7,7 +7,7 @@ import {
   makeDefaultListenerStatus,
 } from '../../framework/listeners/ListenerStatus';
 import { useRoot } from '../../framework/providers/RootContext';
-import { FormHandle } from './FormHandle';
+import { FormHandle, type FormHandleProps } from './FormHandle';
 
 export const FORM_PROVIDER_ID = 'form';
 
@@ -25,7 +25,7 @@ export interface FormHandleListener {
  */
 export function useFormHandleListener(
   name: string,
-  props: Record<string, unknown>,
+  props: FormHandleProps,
 ): FormHandleListener {
   const info = FormHandle.parseInfoFromProps(props);
   const options = FormHandle.parseOptionsFromProps(props);

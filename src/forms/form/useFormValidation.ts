@@ -1,9 +1,10 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
+import { isPlainObject } from '../../framework/utils/guards';
 import { report } from '../../framework/utils/report';
 import { useFormMeta, useFormName, useFormState, useFormValues } from '../bindings/formBindings';
 import { useGlobalFormStatus } from '../bindings/globalFormBindings';
-import { getIn, isPlainObject } from '../store/paths';
+import { getIn } from '../store/paths';
 import type { FormStateRecord, FormValues } from '../store/types';
 
 export interface FormValidationError {

@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
+import type { SearchFilter } from '../../framework/listeners/SearchListener';
 import { report } from '../../framework/utils/report';
 import { I18n } from '../../framework/utils/Translation';
 import { useFormMeta } from '../bindings/formBindings';
@@ -7,7 +8,7 @@ import { type FieldPath, setIn } from '../store/paths';
 import { useFormServices } from './formServices';
 
 const EXIST_KEY = 'voc.error.exist';
-const NO_FILTER: Record<string, unknown> = {};
+const NO_FILTER: SearchFilter = {};
 
 function isEmptyValue(value: unknown): boolean {
   return value === undefined || value === null || value === false || value === 0 || value === '';
@@ -28,7 +29,7 @@ export type RecordExistCheck = (value: unknown, field: FieldPath) => Promise<voi
 export function useRecordExist(
   modelName: string,
   key: FieldPath,
-  extraFilter: Record<string, unknown> = NO_FILTER,
+  extraFilter: SearchFilter = NO_FILTER,
 ): RecordExistCheck {
   const { useModelSearch } = useFormServices();
   const [, filterSearch] = useModelSearch(modelName, 'get');
@@ -67,7 +68,7 @@ export function useRecordExist(
       return;
     }
     const { filterSearch: search, key: path, extraFilter: extra } = latest.current;
-    const filter = { ...setIn<Record<string, unknown>>({}, path, value), ...extra };
+    const filter = { ...setIn<SearchFilter>({}, path, value), ...extra };
     let answer: unknown;
     try {
       answer = await search(filter);

@@ -1,3 +1,5 @@
+import { isRecord } from '../../framework/utils/guards';
+
 /** A field path: keys joined by ".", a key of digits picking a list element. */
 export type FieldPath = string;
 
@@ -19,12 +21,6 @@ export function joinPath(...parts: (PathLevel | null | undefined)[]): FieldPath 
     .join('.');
 }
 
-export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value) as unknown;
-  return proto === Object.prototype || proto === null;
-}
-
 /** The value at the path, absent as soon as one step is missing. */
 export function getIn(root: unknown, path: FieldPath | null | undefined): unknown {
   let node = root;
@@ -37,7 +33,7 @@ export function getIn(root: unknown, path: FieldPath | null | undefined): unknow
 
 function copyContainer(node: unknown, nextKey: string): Record<string, unknown> | unknown[] {
   if (Array.isArray(node)) return [...(node as unknown[])];
-  if (node !== null && typeof node === 'object') return { ...(node as Record<string, unknown>) };
+  if (isRecord(node)) return { ...node };
   // Missing containers are created on the way: a list when the next key is a
   // list index, an object otherwise.
   return DIGITS.test(nextKey) ? [] : {};

@@ -21,7 +21,6 @@ export interface FieldMeta {
   readOnly?: boolean;
   /** The field's value goes with every submit, changed, read-only or not. */
   alwaysInclude?: boolean;
-  [key: string]: unknown;
 }
 
 /** The record of one form in the global form store. */
@@ -112,7 +111,6 @@ export interface FormHandlers {
 export interface FormCallerStatus {
   isReady?: boolean;
   isLoading?: boolean;
-  [key: string]: unknown;
 }
 
 export interface FormProps extends FormHandlers {

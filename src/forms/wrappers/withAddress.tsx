@@ -10,7 +10,9 @@ import { GeoUtils } from '../../domain/utils/GeoUtils';
 import type { ModelCall } from '../../framework/listeners/MethodListener';
 import { useModelFunction } from '../../framework/model/useModelValues';
 import { ArgumentError } from '../../framework/utils/errors';
+import { isRecord } from '../../framework/utils/guards';
 import { HookUtils } from '../../framework/utils/HookUtils';
+import { viewProps } from './viewProps';
 import { type FieldInputRef, isEmptyFieldValue } from './withField';
 import { settled } from './withModel';
 
@@ -52,9 +54,6 @@ export interface AddressViewProps {
   disabled: boolean | undefined;
   clearInvalid: boolean;
 }
-
-const isRecord = (value: unknown): value is AnyRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const makeToken = (): string => nanoid(SESSION_TOKEN_LENGTH);
 const identity = (value: unknown): unknown => value;
@@ -115,7 +114,7 @@ export function withAddress<P extends object>(View: ComponentType<P>) {
       owner,
       disabled,
       ...rest
-    } = props as AddressWrapperProps & AnyRecord;
+    } = props;
 
     const [session_token, setToken] = useState<string | null>(() =>
       resolveAddress ? makeToken() : null,
@@ -165,9 +164,10 @@ export function withAddress<P extends object>(View: ComponentType<P>) {
       disabled,
       clearInvalid: false,
     };
-    return <View {...({ ...given, ...rest } as unknown as P)} />;
+    return <View {...viewProps<P>(given, rest)} />;
   }
 
   AddressView.displayName = `withAddress(${View.displayName ?? View.name ?? 'View'})`;
-  return memo(AddressView) as unknown as ComponentType<OuterProps>;
+  const Bound: ComponentType<OuterProps> = memo(AddressView);
+  return Bound;
 }

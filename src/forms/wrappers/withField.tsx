@@ -28,6 +28,7 @@ import { Deferral } from '../store/deferred';
 import { FIELD_CHANGE_ACTION, FormEmitter } from '../store/formEvents';
 import { type FieldPath, joinPath, type PathLevel, splitPath } from '../store/paths';
 import type { FieldMeta } from '../store/types';
+import { viewProps } from './viewProps';
 
 const REQUIRED_KEY = 'voc.field.required';
 
@@ -319,7 +320,7 @@ export function withField<P extends object>(
       alwaysInclude = false,
       getChangeDialog = noDialog,
       ...rest
-    } = props as FieldProps & Record<string, unknown>;
+    } = props;
 
     // 1. Path and value.
     const enclosing = useSectionPath();
@@ -503,9 +504,10 @@ export function withField<P extends object>(
       ...(matchKeys !== undefined ? { matchKeys } : {}),
       ...(selectKeys !== undefined ? { selectKeys } : {}),
     };
-    return <View {...({ ...binding, ...rest } as unknown as P)} />;
+    return <View {...viewProps<P>(binding, rest)} />;
   }
 
   FieldView.displayName = `withField(${View.displayName ?? View.name ?? 'View'})`;
-  return memo(FieldView) as unknown as ComponentType<OuterProps>;
+  const Bound: ComponentType<OuterProps> = memo(FieldView);
+  return Bound;
 }

@@ -1,16 +1,20 @@
 import { type ComponentType, memo, useMemo } from 'react';
 
 import type { ListenerStatus } from '../../framework/listeners/ListenerStatus';
+import type { StoreRecord } from '../../framework/model/storeTypes';
 import { type ModelOptions, useModel, useModelSchema } from '../../framework/model/useModel';
 import { useModelSearch } from '../../framework/model/useModelSearch';
 import { useModelValues } from '../../framework/model/useModelValues';
+import { isRecord } from '../../framework/utils/guards';
 import { HookUtils } from '../../framework/utils/HookUtils';
 import { Utils } from '../../framework/utils/Utils';
 import { useLocalFieldValue } from '../bindings/fieldBindings';
 import { setIn } from '../store/paths';
+import { viewProps } from './viewProps';
 
 export type SearchMode = 'local' | 'search' | 'function';
 
+// A listener's query and an option's view props are open objects handed on as they are.
 type AnyRecord = Record<string, unknown>;
 type SearchFunction = (filter?: unknown) => unknown;
 
@@ -23,7 +27,7 @@ export interface ModelWrapperProps {
   searchQuery?: string;
   minQueryLength?: number;
   config?: AnyRecord & { ids?: readonly unknown[]; watchers?: readonly unknown[] };
-  options?: readonly AnyRecord[];
+  options?: readonly StoreRecord[];
   autoFetchSelection?: boolean;
   getOptionProps?: (option: unknown, functions?: unknown) => AnyRecord | void;
   isLoading?: boolean;
@@ -39,7 +43,7 @@ export interface ModelViewProps {
   name: string | undefined;
   isLoading: boolean;
   isReady: boolean;
-  options: AnyRecord[];
+  options: StoreRecord[];
   selectKeys: readonly string[];
   matchKeys: readonly string[];
   getOptionProps: (option: unknown, functions?: unknown) => AnyRecord;
@@ -54,11 +58,8 @@ type SourceResult = [
   controls: unknown,
 ];
 
-const isObject = (value: unknown): value is AnyRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const asRecords = (value: unknown): AnyRecord[] =>
-  (Array.isArray(value) ? value : []).filter(isObject);
+const asRecords = (value: unknown): StoreRecord[] =>
+  (Array.isArray(value) ? value : []).filter(isRecord);
 
 const isId = (value: unknown): value is string | number =>
   (typeof value === 'string' && value !== '') || typeof value === 'number';
@@ -130,7 +131,7 @@ export function getOptionPropsHandler(
 ): (option: unknown, functions?: unknown) => AnyRecord {
   return (option, functions) => {
     const own = callerFunction?.(option, functions) ?? {};
-    const id = isObject(option) ? option[key] : undefined;
+    const id = isRecord(option) ? option[key] : undefined;
     const missing = autoFetchSelection && isId(id) && missingIds.includes(String(id));
     // Selected records that the current results do not hold stand out.
     return { ...own, color: missing ? 'warning' : 'success' };
@@ -185,7 +186,7 @@ export function withModel<P extends object>(View: ComponentType<P>) {
       selectKeys: selectKeysProp,
       autocompleteMutator,
       ...rest
-    } = props as ModelWrapperProps & AnyRecord;
+    } = props;
 
     const primaryKey = useModelSchema(model_name).primary_key;
     const key = datasetKey ?? primaryKey;
@@ -214,7 +215,7 @@ export function withModel<P extends object>(View: ComponentType<P>) {
       .filter(isId)
       .map(String);
     const selected = (Array.isArray(value) ? value : [value])
-      .map((entry) => (isObject(entry) ? entry[key] : entry))
+      .map((entry) => (isRecord(entry) ? entry[key] : entry))
       .filter(isId)
       .map(String);
     const missingIds = selected.filter((id) => !resultIds.includes(id));
@@ -228,7 +229,7 @@ export function withModel<P extends object>(View: ComponentType<P>) {
 
     const options = useMemo(() => {
       const seen = new Set<string>();
-      const list: AnyRecord[] = [];
+      const list: StoreRecord[] = [];
       for (const record of [...asRecords(missingRecords), ...asRecords(currentRecords)]) {
         const id = record[key];
         const text = isId(id) ? String(id) : undefined;
@@ -281,7 +282,7 @@ export function withModel<P extends object>(View: ComponentType<P>) {
       onInputChange,
       controls,
     };
-    return <View {...({ ...given, ...rest } as unknown as P)} />;
+    return <View {...viewProps<P>(given, rest)} />;
   }
 
   function ModelView(props: OuterProps) {
@@ -290,5 +291,6 @@ export function withModel<P extends object>(View: ComponentType<P>) {
   }
 
   ModelView.displayName = `withModel(${View.displayName ?? View.name ?? 'View'})`;
-  return memo(ModelView) as unknown as ComponentType<OuterProps>;
+  const Bound: ComponentType<OuterProps> = memo(ModelView);
+  return Bound;
 }

@@ -8,9 +8,11 @@ import {
   useRef,
 } from 'react';
 
+import { isRecord } from '../../framework/utils/guards';
 import { Utils } from '../../framework/utils/Utils';
 import { useFormProps } from '../bindings/formBindings';
 import type { FieldMeta } from '../store/types';
+import { viewProps as joinViewProps } from './viewProps';
 
 /** @public An option record, or a plain text or number that is its own value and label. */
 export type SelectorOption = Record<string, unknown> | string | number;
@@ -117,9 +119,6 @@ export interface SelectorViewProps {
   displayEmpty: boolean;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : [value]);
 
 // Null, absent, false, 0 and "" never count as a chosen entry.
@@ -156,7 +155,7 @@ export class Callbacks {
     includeLabelInSelection: boolean,
   ): (option: unknown) => unknown {
     return (option) => {
-      if (!isObject(option)) return option;
+      if (!isRecord(option)) return option;
       if (selectKeys.length === 0) {
         const kept = includeLabelInSelection ? [...matchKeys, ...labelKeys] : matchKeys;
         const copy: Record<string, unknown> = {};
@@ -169,11 +168,11 @@ export class Callbacks {
   }
 
   static getOptionLabelHandler(labelKeys: readonly string[]): (option: unknown) => unknown {
-    return (option) => (isObject(option) ? Utils.selectFirstKey(option, labelKeys) : option);
+    return (option) => (isRecord(option) ? Utils.selectFirstKey(option, labelKeys) : option);
   }
 
   static getOptionKeyHandler(matchKeys: readonly string[]): (option: unknown) => unknown {
-    return (option) => (isObject(option) ? Utils.selectFirstKey(option, matchKeys) : option);
+    return (option) => (isRecord(option) ? Utils.selectFirstKey(option, matchKeys) : option);
   }
 
   static getOptionPropsHandler(
@@ -281,7 +280,7 @@ export class Callbacks {
   }
 
   static isOptionLoadingHandler(): (option: unknown) => boolean {
-    return (option) => isObject(option) && option._complete === false;
+    return (option) => isRecord(option) && option._complete === false;
   }
 
   /**
@@ -348,7 +347,7 @@ export function withSelector<P extends object>(
       watchers = NO_WATCHERS,
       clearOnWatchersChange = watchers.length > 0,
       ...rest
-    } = props as SelectorProps & Record<string, unknown>;
+    } = props;
     const multiple = !!(multipleProp ?? defaults.multiple);
     const selectFirst = selectFirstProp ?? (!!required && !multiple);
     const clearInvalid = clearInvalidProp ?? !multiple;
@@ -386,7 +385,7 @@ export function withSelector<P extends object>(
       );
       const firstSelect = selectKeys[0] ?? 'value';
       const getOptionValue = (option: unknown): unknown =>
-        isObject(option) && NONE_OPTIONS.has(option) ? option[firstSelect] : readValue(option);
+        isRecord(option) && NONE_OPTIONS.has(option) ? option[firstSelect] : readValue(option);
       const getOptionLabel = Callbacks.getOptionLabelHandler(labelKeys);
       const getOptionKey = Callbacks.getOptionKeyHandler(matchKeys);
       const isValueEqualValue = Callbacks.isValueEqualValueHandler(selectKeys, matchKeys);
@@ -553,9 +552,10 @@ export function withSelector<P extends object>(
       options,
       displayEmpty: !!allowNone,
     };
-    return <View {...({ ...rest, ...viewProps } as unknown as P)} />;
+    return <View {...joinViewProps<P>(rest, viewProps)} />;
   }
 
   SelectorView.displayName = `withSelector(${View.displayName ?? View.name ?? 'View'})`;
-  return memo(SelectorView) as unknown as ComponentType<OuterProps>;
+  const Bound: ComponentType<OuterProps> = memo(SelectorView);
+  return Bound;
 }

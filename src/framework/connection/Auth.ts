@@ -1,8 +1,8 @@
 import { Provider } from '../providers/Provider';
 import type { Storage } from '../providers/Storage';
 import { ArgumentError, GenericError, MismatchError } from '../utils/errors';
+import { isRecord } from '../utils/guards';
 import { report } from '../utils/report';
-import { isRecord } from '../utils/statePath';
 import type { Contact, ContactAuth, RawAnswer } from './Contact';
 import type { Relay } from './Relay';
 

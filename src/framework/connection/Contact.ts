@@ -1,5 +1,6 @@
 // Connection to the platform: HTTP contact, relay, auth, socket and device info.
 import { GenericError } from '../utils/errors';
+import { isPlainObject } from '../utils/guards';
 import {
   type HeaderMap,
   type HttpAnswer,
@@ -80,12 +81,6 @@ const CALL_RULES: SendRules = { renew: true, revoke: true };
 
 type PlainRecord = Record<string, unknown>;
 
-function isPlainRecord(value: unknown): value is PlainRecord {
-  if (typeof value !== 'object' || value === null) return false;
-  const proto = Object.getPrototypeOf(value) as unknown;
-  return proto === Object.prototype || proto === null;
-}
-
 function isFormData(value: unknown): value is FormData {
   return typeof FormData !== 'undefined' && value instanceof FormData;
 }
@@ -96,13 +91,13 @@ function isBlob(value: unknown): value is Blob {
 
 /** Nested plain records merged key by key; anything else replaces what was there. */
 function mergeDeep(target: PlainRecord, source: unknown): PlainRecord {
-  if (!isPlainRecord(source)) return target;
+  if (!isPlainObject(source)) return target;
   for (const [key, value] of Object.entries(source)) {
     const current = target[key];
     target[key] =
-      isPlainRecord(value) && isPlainRecord(current)
+      isPlainObject(value) && isPlainObject(current)
         ? mergeDeep({ ...current }, value)
-        : isPlainRecord(value)
+        : isPlainObject(value)
           ? mergeDeep({}, value)
           : value;
   }
@@ -166,7 +161,7 @@ function isEmptyBody(data: unknown): boolean {
 }
 
 function withoutSecrets(params: unknown): unknown {
-  if (!isPlainRecord(params)) return params;
+  if (!isPlainObject(params)) return params;
   const copy: PlainRecord = { ...params };
   for (const key of SECRET_ARGS) delete copy[key];
   return copy;
@@ -501,7 +496,7 @@ export class Contact {
     }
     const error = GenericError.load(body);
     if (options.raw) {
-      const own = isPlainRecord(error.getContext()) ? (error.getContext() as PlainRecord) : {};
+      const own = isPlainObject(error.getContext()) ? (error.getContext() as PlainRecord) : {};
       error.setContext({
         ...own,
         args: withoutSecrets(params),

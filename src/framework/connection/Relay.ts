@@ -2,8 +2,9 @@ import { Provider } from '../providers/Provider';
 import type { Storage } from '../providers/Storage';
 import { platformNow } from '../timers/platformClock';
 import { ArgumentError, MismatchError } from '../utils/errors';
+import { isRecord } from '../utils/guards';
 import { report } from '../utils/report';
-import { getAtPath, isRecord } from '../utils/statePath';
+import { getAtPath } from '../utils/statePath';
 import { I18n } from '../utils/Translation';
 import { Contact, type HeaderMap } from './Contact';
 import type { RelayBootstrapConfig } from './relayBootstrapConfig';
@@ -230,10 +231,10 @@ export class Relay extends Provider {
   }
 
   getConfig(): RelayBootstrapConfig | undefined;
-  getConfig(key: string): unknown;
-  getConfig(key?: string): unknown {
+  getConfig<K extends keyof RelayBootstrapConfig>(key: K): RelayBootstrapConfig[K] | undefined;
+  getConfig(key?: keyof RelayBootstrapConfig): unknown {
     if (key === undefined) return this.config;
-    return this.config ? (this.config as unknown as ConfigRecord)[key] : undefined;
+    return this.config?.[key];
   }
 
   getDeviceInfo(): DeviceInfo | undefined {

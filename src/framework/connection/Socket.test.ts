@@ -54,7 +54,7 @@ class FakeSearch extends BaseListener<Model> {
     this.updates.push(['count', event]);
   }
 }
-registerListenerClass('search', FakeSearch as never);
+registerListenerClass('search', FakeSearch);
 
 const ts = serveForFile();
 let app: SocketApp;

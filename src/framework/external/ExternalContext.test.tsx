@@ -52,7 +52,7 @@ describe('host bindings', () => {
         pathname: usePathname(),
         context: useRouterContext(),
         notifier: useNotification(),
-        scheme: useColorScheme<'light' | 'dark'>(),
+        scheme: useColorScheme(),
       }),
       { wrapper: inHost },
     );

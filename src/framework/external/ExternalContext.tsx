@@ -63,7 +63,12 @@ export interface NotificationHandle {
 }
 
 export type NotificationBinding = () => NotificationHandle;
-export type ColorBinding = () => readonly [unknown, (scheme: never) => void];
+/** The colour schemes the host's colour binding reads and sets. */
+export type HostColorScheme = 'light' | 'dark';
+export type ColorBinding = () => readonly [
+  HostColorScheme | undefined,
+  (scheme: HostColorScheme) => void,
+];
 
 /** The bindings and renderers the app hands the framework. */
 export interface ExternalContextValue {
@@ -153,8 +158,8 @@ export function useNotification(): Notifier {
   return useMemo(() => ({ openNotification: open }), [open]);
 }
 
-/** [scheme, setter] of the host colour binding; the caller names the scheme type. */
-export function useColorScheme<S = string>(): readonly [S | undefined, (scheme: S) => void] {
+/** [scheme, setter] of the host colour binding. */
+export function useColorScheme(): ReturnType<ColorBinding> {
   const useHostColor = useExternalContext().useColor ?? useNoColor;
-  return useHostColor() as unknown as readonly [S | undefined, (scheme: S) => void];
+  return useHostColor();
 }

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
 import { type Contact, writeQuery } from '../connection/Contact';
+import type { RelayBootstrapConfig } from '../connection/relayBootstrapConfig';
 import { useRoot } from '../providers/RootContext';
 import { useAccessToken } from './useAuth';
 import { useDeepSnapshot } from './useDeepSnapshot';
@@ -13,7 +14,7 @@ export function useMainContact(): Contact | undefined {
 }
 
 /** A value of the built-in configuration, or the whole configuration without a key. */
-export function useRelaySetting<T = unknown>(key?: string): T | undefined {
+export function useRelaySetting<T = unknown>(key?: keyof RelayBootstrapConfig): T | undefined {
   const relay = useRoot().getProvider('relay');
   const subscribe = useProviderStatusListener('relay');
   return useDeepSnapshot(subscribe, () => {

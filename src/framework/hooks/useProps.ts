@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { isRecord } from '../utils/statePath';
+import { isRecord } from '../utils/guards';
 
 /** Plain records and lists copied all the way down; anything else is kept as it is. */
 function deepCopy<T>(value: T): T {
@@ -30,9 +30,9 @@ function fillDefault(target: Record<string, unknown>, path: string, value: unkno
  * A deep copy of the properties with every default filled in whose key or dotted path is
  * absent. Present values, even false, 0, "" or null, stay.
  */
-export function useProps<P extends Record<string, unknown>>(
+export function useProps<P extends object>(
   properties: P,
-  defaults: Record<string, unknown> = {},
+  defaults: object = {},
 ): P {
   return useMemo(() => {
     const copy = deepCopy(properties ?? ({} as P)) as Record<string, unknown>;

@@ -38,15 +38,30 @@ export interface Listener {
 }
 
 /**
- * A listener class, constructed with (provider, listener id, info, options). The provider
- * parameter is left open because each class takes its own provider type.
+ * A listener class, constructed with (provider, listener id, info, options) by the provider
+ * of type `P` that keeps its listeners.
  */
-export type ListenerClass<L extends Listener = Listener> = new (
-  provider: never,
+export type ListenerClass<L extends Listener = Listener, P = never> = new (
+  provider: P,
   listenerId: string,
   info: unknown,
   options: ListenerOptions | null | undefined,
 ) => L;
+
+/** Makes a provider's listener of an id; the provider is already bound in. */
+export type ListenerFactory<L extends Listener = Listener> = (
+  listenerId: string,
+  info: unknown,
+  options: ListenerOptions | null | undefined,
+) => L;
+
+/** The factory of a listener class for the provider that keeps its listeners. */
+export function bindListenerClass<L extends Listener, P>(
+  listenerClass: ListenerClass<L, P>,
+  provider: P,
+): ListenerFactory<L> {
+  return (listenerId, info, options) => new listenerClass(provider, listenerId, info, options);
+}
 
 export const callbackTypeOf = (options: ListenerOptions | null | undefined): CallbackType =>
   options?.callback_type === 'attached' ? 'attached' : 'main';

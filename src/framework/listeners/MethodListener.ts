@@ -158,4 +158,4 @@ export class MethodListener extends BaseListener<Model> implements StoreListener
   }
 }
 
-registerListenerClass('method', MethodListener as never);
+registerListenerClass('method', MethodListener);

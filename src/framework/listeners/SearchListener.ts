@@ -54,6 +54,16 @@ export interface CurrentSearchOptions {
   [key: string]: unknown;
 }
 
+/** The options a search request sends, in the order the server documents; empty ones left out. */
+export type SearchRequestOptions = {
+  limit: number;
+  skip: number;
+  sort?: string[];
+  populate?: string[];
+  mode?: string;
+  watch_type?: unknown;
+};
+
 /** The arguments of the last `search` call. */
 export interface SearchCall {
   filter: SearchFilter | undefined;
@@ -127,7 +137,7 @@ export class SearchListener extends BaseListener<Model> implements SearchListene
   private searchOptions: CurrentSearchOptions;
   private lastCall: SearchCall | null = null;
   private sentFilter: SearchFilter | undefined;
-  private sentOptions: Record<string, unknown> | undefined;
+  private sentOptions: SearchRequestOptions | undefined;
   private answered = false;
   private failed = false;
   private inFlight = 0;
@@ -260,7 +270,7 @@ export class SearchListener extends BaseListener<Model> implements SearchListene
   }
 
   /** The options of the last request, as sent. */
-  getExternalOptions(): Record<string, unknown> | undefined {
+  getExternalOptions(): SearchRequestOptions | undefined {
     return this.sentOptions;
   }
 
@@ -436,9 +446,9 @@ export class SearchListener extends BaseListener<Model> implements SearchListene
   }
 
   /** The request's options in the order the server documents; empty ones left out. */
-  private writeOptions(): Record<string, unknown> {
+  private writeOptions(): SearchRequestOptions {
     const { limit, skip, sort, populate, mode } = this.searchOptions;
-    const out: Record<string, unknown> = { limit, skip };
+    const out: SearchRequestOptions = { limit, skip };
     if (sort && sort.length > 0) out.sort = sort;
     if (populate && populate.length > 0) out.populate = populate;
     if (mode) out.mode = mode;
@@ -580,4 +590,4 @@ export class SearchListener extends BaseListener<Model> implements SearchListene
   }
 }
 
-registerListenerClass('search', SearchListener as never);
+registerListenerClass('search', SearchListener);

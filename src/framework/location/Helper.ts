@@ -4,6 +4,7 @@ import {
   type LocationServiceConfig,
   NOTIFICATION_PRIORITY_MIN,
 } from '../../platform/location';
+import { isRecord } from '../utils/guards';
 import { I18n } from '../utils/Translation';
 
 /** What the app keeps of a fix; a value the fix lacks stays out. */
@@ -23,9 +24,6 @@ export const UPLOAD_TOKEN_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
 export const HEARTBEAT_INTERVAL_S = 60;
 export const DISTANCE_FILTER_M = 25;
 const NOTIFICATION_ICON = '@drawable/ic_notifications';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Position parsing and the option records handed to the location service. */
 export class Helper {

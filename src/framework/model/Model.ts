@@ -3,7 +3,12 @@ import equal from 'fast-deep-equal';
 
 import { isAbort } from '../connection/Contact';
 import { BasicListener } from '../listeners/BasicListener';
-import type { ListenerClass, ListenerOptions } from '../listeners/Listener';
+import {
+  bindListenerClass,
+  type ListenerClass,
+  type ListenerFactory,
+  type ListenerOptions,
+} from '../listeners/Listener';
 import { type ListenerStatus, makeDefaultListenerStatus } from '../listeners/ListenerStatus';
 import { Provider } from '../providers/Provider';
 import type { Root } from '../providers/Root';
@@ -34,7 +39,7 @@ export type ModelMethod = (params?: unknown, retrySignal?: AbortSignal) => Promi
 /** A record as a model holds it: relations as keys, with its checksum and stale flag. */
 export type HeldRecord = StoreRecord & { _checksum: string; _stale: boolean };
 
-type AnyStoreListenerClass = ListenerClass<StoreListener>;
+type AnyStoreListenerClass = ListenerClass<StoreListener, Model>;
 
 /** A method listener, which runs calls bound to it and keeps their answer. */
 interface MethodRunner extends StoreListener {
@@ -48,7 +53,7 @@ const isMethodRunner = (listener: StoreListener | null): listener is MethodRunne
 
 // The record listener ships with the store; the search and method listeners register here.
 const LISTENER_CLASSES = new Map<string, AnyStoreListenerClass>([
-  ['basic', BasicListener as unknown as AnyStoreListenerClass],
+  ['basic', BasicListener],
 ]);
 
 /** Makes a listener class available to every model under its `listener_type`. */
@@ -119,14 +124,14 @@ export class Model extends Provider<StoreListener> {
     return store;
   }
 
-  override getListenerClass(
+  override getListenerFactory(
     _info?: unknown,
     options?: ListenerOptions | null,
-  ): ListenerClass<StoreListener> | null {
+  ): ListenerFactory<StoreListener> | null {
     const type = typeof options?.listener_type === 'string' ? options.listener_type : 'basic';
     const listenerClass = LISTENER_CLASSES.get(type);
     if (!listenerClass) throw new ArgumentError(`Unknown listener type ${type}`);
-    return listenerClass;
+    return bindListenerClass(listenerClass, this);
   }
 
   override getDefaultListenerResult(): unknown {

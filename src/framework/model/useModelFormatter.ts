@@ -96,10 +96,7 @@ export function buildRecordFormatter(options: FormatOptions): RecordFormatter {
  * and the formatter made again only when one of its seven inputs changes.
  */
 export function useModelFormatter(options: FormatOptions | null | undefined): RecordFormatter {
-  const props = useProps(
-    (options ?? {}) as Record<string, unknown>,
-    FORMAT_DEFAULTS,
-  ) as FormatOptions;
+  const props = useProps<FormatOptions>(options ?? {}, FORMAT_DEFAULTS);
   const { postFilter, sortBy, sortDirection, mutator, finalMutator, single, limit } = props;
   return useMemo(
     () =>

@@ -411,7 +411,7 @@ export function useModelSearchCount(
   const { watchers, watch, ...rest } = options ?? {};
   const merged = deepMerge<ModelSearchOptions>(
     { enableCount: true },
-    rest as Record<string, unknown>,
+    rest,
     watch === true ? { watch_type: 'count' } : {},
   );
   const [subscribe, listenerId, actions] = useModelSearchSubscription(

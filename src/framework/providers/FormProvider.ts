@@ -1,4 +1,9 @@
-import type { Listener, ListenerClass } from '../listeners/Listener';
+import {
+  bindListenerClass,
+  type Listener,
+  type ListenerClass,
+  type ListenerFactory,
+} from '../listeners/Listener';
 import { Provider } from './Provider';
 
 /**
@@ -6,14 +11,15 @@ import { Provider } from './Provider';
  * framework, so it hands its form handle class in when it loads.
  */
 export class FormProvider extends Provider {
-  private static handleClass: ListenerClass | null = null;
+  private static handleClass: ListenerClass<Listener, FormProvider> | null = null;
 
-  static setFormHandleClass(handleClass: ListenerClass | null): void {
+  static setFormHandleClass(handleClass: ListenerClass<Listener, FormProvider> | null): void {
     FormProvider.handleClass = handleClass;
   }
 
-  override getListenerClass(): ListenerClass | null {
-    return FormProvider.handleClass;
+  override getListenerFactory(): ListenerFactory | null {
+    const { handleClass } = FormProvider;
+    return handleClass ? bindListenerClass(handleClass, this) : null;
   }
 
   override async init(): Promise<void> {

@@ -1,8 +1,9 @@
 import { GlobalListener } from '../listeners/GlobalListener';
-import type { ListenerClass } from '../listeners/Listener';
+import { bindListenerClass, type ListenerFactory } from '../listeners/Listener';
 import { type ListenerStatus, makeDefaultListenerStatus } from '../listeners/ListenerStatus';
+import { isRecord } from '../utils/guards';
 import { report } from '../utils/report';
-import { getAtPath, isRecord, setAtPath, type StateTree, withoutPath } from '../utils/statePath';
+import { getAtPath, setAtPath, type StateTree, withoutPath } from '../utils/statePath';
 import { Provider } from './Provider';
 import type { Storage } from './Storage';
 
@@ -42,8 +43,8 @@ export class Global extends Provider<GlobalListener> {
     return this.config;
   }
 
-  override getListenerClass(): ListenerClass<GlobalListener> {
-    return GlobalListener;
+  override getListenerFactory(): ListenerFactory<GlobalListener> {
+    return bindListenerClass(GlobalListener, this);
   }
 
   override getDefaultListenerStatus(listenerId: string): ListenerStatus {

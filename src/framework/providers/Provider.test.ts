@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { createTestRoot } from '../../../test/root';
-import { BaseListener, type ListenerClass } from '../listeners/Listener';
+import { BaseListener, bindListenerClass, type ListenerFactory } from '../listeners/Listener';
 import { ArgumentError } from '../utils/errors';
 import { Provider } from './Provider';
 
@@ -16,8 +16,8 @@ class EchoListener extends BaseListener<Provider<EchoListener>> {
 }
 
 class EchoProvider extends Provider<EchoListener> {
-  override getListenerClass(): ListenerClass<EchoListener> {
-    return EchoListener;
+  override getListenerFactory(): ListenerFactory<EchoListener> {
+    return bindListenerClass(EchoListener, this);
   }
 }
 

@@ -1,7 +1,7 @@
 import type {
   Listener,
   ListenerCallback,
-  ListenerClass,
+  ListenerFactory,
   ListenerOptions,
   SubscribeFunction,
 } from '../listeners/Listener';
@@ -40,8 +40,11 @@ export class Provider<L extends Listener = Listener> {
     return this._id;
   }
 
-  /** The class of the listeners this provider keeps; none by default (status reads only). */
-  getListenerClass(_info?: unknown, _options?: ListenerOptions | null): ListenerClass<L> | null {
+  /** Makes the listeners this provider keeps; none by default (status reads only). */
+  getListenerFactory(
+    _info?: unknown,
+    _options?: ListenerOptions | null,
+  ): ListenerFactory<L> | null {
     return null;
   }
 
@@ -186,9 +189,8 @@ export class Provider<L extends Listener = Listener> {
     options?: ListenerOptions | null,
   ): L {
     return ProviderUtils.recycleListener(
-      this,
       this.listeners,
-      this.getListenerClass(info, options),
+      this.getListenerFactory(info, options),
       {
         callback,
         subscribe_id: listenerId,

@@ -2,7 +2,7 @@ import {
   callbackTypeOf,
   type Listener,
   type ListenerCallback,
-  type ListenerClass,
+  type ListenerFactory,
   type ListenerOptions,
 } from '../listeners/Listener';
 import { ArgumentError } from '../utils/errors';
@@ -15,13 +15,6 @@ export interface RecycleRequest {
   options: ListenerOptions | null | undefined;
 }
 
-type AnyListenerConstructor<L> = new (
-  provider: unknown,
-  listenerId: string,
-  info: unknown,
-  options: ListenerOptions | null | undefined,
-) => L;
-
 /** Listener bookkeeping shared by the providers and the store's models. */
 export class ProviderUtils {
   /**
@@ -29,9 +22,8 @@ export class ProviderUtils {
    * subscription marks it initialised; an attached one leaves its info, options and flag alone.
    */
   static recycleListener<L extends Listener>(
-    provider: unknown,
     listeners: Set<L>,
-    listenerClass: ListenerClass<L> | null,
+    makeListener: ListenerFactory<L> | null,
     { callback, subscribe_id, info, options }: RecycleRequest,
   ): L {
     const attached = callbackTypeOf(options) === 'attached';
@@ -41,11 +33,10 @@ export class ProviderUtils {
       if (!attached) listener.setIsInitialized(true);
       return listener;
     }
-    if (!listenerClass) {
+    if (!makeListener) {
       throw new ArgumentError(`No listener class to subscribe to ${subscribe_id}`);
     }
-    const Constructor = listenerClass as unknown as AnyListenerConstructor<L>;
-    const listener = new Constructor(provider, subscribe_id, info, options).recycle(
+    const listener = makeListener(subscribe_id, info, options).recycle(
       callback,
       info,
       options,

@@ -94,8 +94,8 @@ class KeyValueStorageManager implements StorageManagerApi {
       return JSON.parse(text) as unknown;
     } catch (failure) {
       // A value that cannot be read (bad JSON, does not decrypt, key lost) would fail every
-      // later start in the same way; it counts as never stored. A parse error quotes the text,
-      // so only the error's name is told.
+      // later start in the same way; it is treated as one not stored. A parse error quotes the
+      // text, so only the error's name is told.
       report('A stored value could not be read and was removed', undefined, {
         prefix,
         failure: failure instanceof Error ? failure.name : typeof failure,

@@ -38,7 +38,6 @@ export type {
  */
 export interface StoreConfig {
   readers?: RecordReaders;
-  [key: string]: unknown;
 }
 
 export const SCHEMA_PATH = 'schema';

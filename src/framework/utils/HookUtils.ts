@@ -1,19 +1,16 @@
 import { getFailedState, getLoadingState, getReadyState } from '../listeners/ListenerStatus';
-
-type RecordLike = Record<string, unknown> | null | undefined;
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
+import { isRecord } from './guards';
 
 const asList = (value: unknown): unknown[] => (Array.isArray(value) ? value : [value]);
 
 const fieldText = (item: unknown, field: '_checksum' | '_stale'): string => {
-  const value = isObject(item) ? item[field] : undefined;
+  const value = isRecord(item) ? item[field] : undefined;
   return value === undefined || value === null ? '' : String(value);
 };
 
 /** Values of a record map's records, in key order; anything else holds none. */
-const mapValues = (map: unknown): unknown[] => (isObject(map) ? Object.values(map) : []);
+const mapValues = (map: unknown): unknown[] =>
+  isRecord(map) || Array.isArray(map) ? Object.values(map) : [];
 
 const modelKey = (args: unknown[], field: '_checksum' | '_stale'): string =>
   args
@@ -35,7 +32,7 @@ function collectAtPath(record: unknown, path: string): unknown[] {
   for (const key of path.split('.')) {
     const next: unknown[] = [];
     for (const node of reached) {
-      const value = isObject(node) && !Array.isArray(node) ? node[key] : undefined;
+      const value = isRecord(node) ? node[key] : undefined;
       if (Array.isArray(value)) next.push(...value);
       else next.push(value);
     }
@@ -77,18 +74,18 @@ export class HookUtils {
   static getFailedState = getFailedState;
 
   static getRecordComplete(record: unknown): boolean {
-    return isObject(record) && record._complete === true;
+    return isRecord(record) && record._complete === true;
   }
 
   static getRecordLoading(record: unknown): boolean {
     return !HookUtils.getRecordComplete(record);
   }
 
-  static getRecordsLoading(records: readonly RecordLike[] | null | undefined): boolean {
+  static getRecordsLoading(records: readonly unknown[] | null | undefined): boolean {
     return (records ?? []).some((record) => !HookUtils.getRecordComplete(record));
   }
 
-  static getRecordsComplete(records: readonly RecordLike[] | null | undefined): boolean {
+  static getRecordsComplete(records: readonly unknown[] | null | undefined): boolean {
     return !HookUtils.getRecordsLoading(records);
   }
 

@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import calendar from 'dayjs/plugin/calendar';
 import updateLocale from 'dayjs/plugin/updateLocale';
 
+import { isRecord } from './guards';
 import { LoadError } from './loader';
 import { report } from './report';
 
@@ -48,7 +49,7 @@ export const CALENDAR_SLOTS = [
 const PLACEHOLDER = /\{\{(.*?)\}\}/gm;
 
 function isTree(value: unknown): value is TranslationTree {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isRecord(value);
 }
 
 const isSet = (value: unknown) => value !== undefined && value !== null;

@@ -4,7 +4,8 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import utc from 'dayjs/plugin/utc';
 import equal from 'fast-deep-equal';
 
-import { getAtPath, isRecord, setAtPath, type StateTree } from './statePath';
+import { isPlainObject, isRecord } from './guards';
+import { getAtPath, setAtPath, type StateTree } from './statePath';
 
 dayjs.extend(utc);
 dayjs.extend(customParseFormat);
@@ -27,12 +28,6 @@ const isConvertible = (value: unknown): value is Convertible =>
   typeof (value as { toJS?: unknown }).toJS === 'function';
 
 const toPlain = (value: unknown): unknown => (isConvertible(value) ? value.toJS() : value);
-
-const isPlainObject = (value: unknown): value is Record<string, unknown> => {
-  if (!isRecord(value)) return false;
-  const proto = Object.getPrototypeOf(value) as unknown;
-  return proto === Object.prototype || proto === null;
-};
 
 /** Copies plain records and lists at every depth; anything else (dates, functions) is shared. */
 function deepCopy<T>(value: T): T {

@@ -1,10 +1,4 @@
-import { isRecord } from './statePath';
-
-const isPlain = (value: unknown): value is Record<string, unknown> => {
-  if (!isRecord(value)) return false;
-  const proto = Object.getPrototypeOf(value) as unknown;
-  return proto === Object.prototype || proto === null;
-};
+import { isPlainObject as isPlain } from './guards';
 
 /**
  * A new record: each of the sources laid over the previous ones, plain records merged member

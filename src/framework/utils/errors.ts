@@ -1,3 +1,5 @@
+import { isRecord } from './guards';
+
 /** Upper snake case error code, as the server and the app raise them ("TOKEN_EXPIRED"). */
 export type ErrorCode = string;
 
@@ -25,9 +27,6 @@ const ERROR_KEYS = [
   'errorstack',
   'sql',
 ] as const;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const asText = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;

@@ -1,11 +1,7 @@
 // Structural sharing between two readings of the same data: what did not change keeps the
 // object it had, so a screen can depend on a record (or a list of them) by identity.
 
-const isShareable = (value: unknown): value is Record<string, unknown> => {
-  if (typeof value !== 'object' || value === null) return false;
-  const proto = Object.getPrototypeOf(value) as unknown;
-  return proto === Object.prototype || proto === null;
-};
+import { isPlainObject as isShareable } from './guards';
 
 /**
  * `next`, with every part deeply equal to the same part of `previous` replaced by that part of

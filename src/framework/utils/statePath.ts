@@ -1,9 +1,9 @@
 /** Dotted-path access to a tree of plain records. */
+import { isRecord } from './guards';
 
 export type StateTree = Record<string, unknown>;
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export { isRecord };
 
 export const splitPath = (path: string): string[] => path.split('.');
 

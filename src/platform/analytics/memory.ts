@@ -1,3 +1,4 @@
+import { isRecord } from '../guards';
 import type {
   AnalyticsClient,
   AnalyticsOp,
@@ -17,7 +18,7 @@ const STANDARD_NAMES: Record<Exclude<AnalyticsOp, 'logEvent' | 'setUserPropertie
 
 function copy(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(copy);
-  if (typeof value === 'object' && value !== null) {
+  if (isRecord(value)) {
     return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, copy(inner)]));
   }
   return value;

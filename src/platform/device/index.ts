@@ -6,7 +6,7 @@ import type { DeviceFacility, DeviceValues } from './types';
 
 // Android puts the model and the release into the platform constants; other platforms may not.
 function constant(name: 'Model' | 'Release'): string {
-  const value = (Platform.constants as unknown as Record<string, unknown>)[name];
+  const value: unknown = Object.entries(Platform.constants).find(([key]) => key === name)?.[1];
   return typeof value === 'string' ? value : '';
 }
 

@@ -8,9 +8,20 @@ declare const __DEVICE_CONTROLS__: boolean;
 export const DEVICE_CONTROLS_ENABLED: boolean =
   typeof __DEVICE_CONTROLS__ !== 'undefined' && __DEVICE_CONTROLS__;
 
-export type DeviceControlGroup = Record<string, unknown>;
+/** One control of a facility: the journeys call it with whatever arguments it takes. */
+export type DeviceControl = (...args: never[]) => unknown;
 
-type DeviceWindow = { rovantiDevice?: Record<string, unknown> };
+/** A facility's controls by name. */
+export type DeviceControlGroup = Readonly<Record<string, DeviceControl>>;
+
+/** The registered controls by facility name; a plain member is the function itself. */
+export type DeviceControls = Record<string, DeviceControlGroup | DeviceControl>;
+
+declare global {
+  interface Window {
+    rovantiDevice?: DeviceControls;
+  }
+}
 
 /**
  * Adds one facility's controls under `name` (e.g. "sound", "map"). A later registration of the
@@ -19,16 +30,15 @@ type DeviceWindow = { rovantiDevice?: Record<string, unknown> };
  */
 export function registerDeviceControls(
   name: string,
-  controls: DeviceControlGroup | (() => unknown),
+  controls: DeviceControlGroup | DeviceControl,
 ): void {
   if (!DEVICE_CONTROLS_ENABLED || typeof window === 'undefined') return;
-  const target = window as unknown as DeviceWindow;
-  const root = (target.rovantiDevice ??= {});
+  const root = (window.rovantiDevice ??= {});
   root[name] = controls;
 }
 
 /** The controls registered so far (tests read them without a window cast). */
-export function getDeviceControls(): Record<string, unknown> | undefined {
+export function getDeviceControls(): DeviceControls | undefined {
   if (typeof window === 'undefined') return undefined;
-  return (window as unknown as DeviceWindow).rovantiDevice;
+  return window.rovantiDevice;
 }

@@ -30,15 +30,15 @@ export function MapView({ ref, provider, ...props }: MapViewProps & { ref?: Ref<
 }
 
 export function Marker(props: MarkerProps) {
-  return createElement(NativeMarker, props as never);
+  return createElement(NativeMarker, props);
 }
 
 export function Polyline(props: PolylineProps) {
-  return createElement(NativePolyline, props as never);
+  return createElement(NativePolyline, props);
 }
 
 export function Polygon(props: PolygonProps) {
-  return createElement(NativePolygon, props as never);
+  return createElement(NativePolygon, props);
 }
 
 /** The platform map draws each polygon of the layer as a polygon view of its own. */
@@ -55,7 +55,7 @@ export function PolygonLayer({ polygons, tappable, onPress }: PolygonLayerProps)
         strokeWidth: shape.strokeWidth,
         tappable,
         onPress: () => onPress?.(shape.id),
-      } as never),
+      }),
     ),
   );
 }

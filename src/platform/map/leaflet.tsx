@@ -320,7 +320,7 @@ function LeafletMapView({ ref, children, ...props }: MapViewProps & { ref?: Ref<
  * Adds a layer to the map while mounted, under its identifier; `update` runs on every draw,
  * the first time in the same commit as `create`, so a new layer costs no second draw.
  */
-function useLayer<T extends L.Layer>(
+function useLayer<T extends LayerEntry['layer']>(
   kind: LayerEntry['kind'],
   id: string | undefined,
   create: () => T,
@@ -344,7 +344,7 @@ function useLayer<T extends L.Layer>(
   useLayoutEffect(() => {
     const layer = layerRef.current;
     if (!browserMap || !layer) return;
-    const entry: LayerEntry = { kind, layer: layer as unknown as LayerEntry['layer'] };
+    const entry: LayerEntry = { kind, layer };
     update(layer, entry);
     browserMap.layers.set(key, entry);
     return () => {

@@ -87,7 +87,6 @@ export interface MarkerProps {
   tappable?: boolean;
   onPress?: () => void;
   children?: ReactNode;
-  [prop: string]: unknown;
 }
 
 export interface PolylineProps {
@@ -99,7 +98,6 @@ export interface PolylineProps {
   tracksViewChanges?: boolean;
   onPress?: () => void;
   children?: ReactNode;
-  [prop: string]: unknown;
 }
 
 export interface PolygonProps {
@@ -113,7 +111,6 @@ export interface PolygonProps {
   tappable?: boolean;
   onPress?: () => void;
   children?: ReactNode;
-  [prop: string]: unknown;
 }
 
 /** One polygon of a polygon layer, named by its id. */

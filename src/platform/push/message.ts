@@ -1,3 +1,4 @@
+import { isRecord } from '../guards';
 import type { PushMessage, PushNotification } from './types';
 
 export class PushMessageError extends Error {
@@ -6,9 +7,6 @@ export class PushMessageError extends Error {
     this.name = 'PushMessageError';
   }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function readText(source: Record<string, unknown>, key: string, where: string): string | undefined {
   const value = source[key];

@@ -1,3 +1,4 @@
+import { isRecord } from '../guards';
 import { MemoryPushMessaging } from './memory';
 import type { PushDelivery, Unsubscribe } from './types';
 
@@ -7,9 +8,6 @@ export function currentDelivery(): PushDelivery {
     ? 'background'
     : 'foreground';
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The browser has no push service of the phone's kind: messages are delivered to the page,

@@ -8,8 +8,14 @@ export { MemorySystemBars } from './memory';
 const PHONE_BARS: SystemBars = {
   setStatusBar: ({ backgroundColor, barStyle }) => {
     // Only the phone's Android bar takes a colour; the web typings leave it out.
-    const bar = StatusBar as unknown as { setBackgroundColor?: (color: string) => void };
-    if (backgroundColor) bar.setBackgroundColor?.(backgroundColor);
+    const bar: object = StatusBar;
+    if (
+      backgroundColor &&
+      'setBackgroundColor' in bar &&
+      typeof bar.setBackgroundColor === 'function'
+    ) {
+      bar.setBackgroundColor(backgroundColor);
+    }
     if (barStyle) StatusBar.setBarStyle(barStyle);
   },
   // The navigation bar is coloured by the stack headers' options on the phone.

@@ -47,7 +47,7 @@ function PrimaryContainer({ isRequiredComment }: SharedProps) {
   const [limitMultiplier] = hooks.useSetting('base_limit_multiplier');
   const durationOptions = hooks.useRidemodeDurationOptions(idOf(ids?.ridemode_id));
   const [discount] = hooks.useOrderDiscount(idOf(ids?.order_id), 'driver');
-  const [scheme] = hooks.useColorScheme<'light' | 'dark'>();
+  const [scheme] = hooks.useColorScheme();
   const requestSubmit = hooks.useFormFunction('requestSubmit');
   const [meta] = hooks.useFormMeta();
   const [, setEditable] = hooks.useFormState('isEditable');
@@ -106,7 +106,7 @@ function FooterContainer({ isRequiredComment }: SharedProps) {
   const [lowWarn] = hooks.useSetting('base_low_warn_multiplier');
   const { ENABLE_VERIFY_TOTAL } = hooks.useRelayFeatures(VERIFY_FEATURE);
   const [, { openDialog }] = hooks.useDialogs();
-  const [scheme] = hooks.useColorScheme<'light' | 'dark'>();
+  const [scheme] = hooks.useColorScheme();
   const [, setEditable] = hooks.useFormState('isEditable');
   const [showComment, setShowComment] = hooks.useFormState('showComment');
   const confirmPayment = useMemo(

@@ -10,7 +10,7 @@ export { DARK_LOOK, LIGHT_LOOK, type ColorModeLook } from './colorModeRules';
 
 export function ColorModeComponent(props: Omit<ButtonProps, 'onPress'>) {
   const look = useThemeSelectorValue(LIGHT_LOOK, DARK_LOOK);
-  const [, setScheme] = hooks.useColorScheme<'light' | 'dark'>();
+  const [, setScheme] = hooks.useColorScheme();
   return <ColorModeView {...props} look={look} onPress={() => setScheme(look.next)} />;
 }
 

@@ -194,16 +194,16 @@ export function SelectableControl({
   return (
     <Button
       testID="selector-row"
-      size={size as never}
+      size={size}
       variant="text"
       gap="$micro"
       onPress={press}
-      title={title as never}
-      titleStyle={titleStyle as never}
-      leftIcon={leftIcon as never}
-      leftIconStyle={iconProps.leftIconStyle as never}
-      rightIcon={iconProps.rightIcon as never}
-      rightIconStyle={iconProps.rightIconStyle as never}
+      title={title}
+      titleStyle={titleStyle}
+      leftIcon={leftIcon}
+      leftIconStyle={iconProps.leftIconStyle}
+      rightIcon={iconProps.rightIcon}
+      rightIconStyle={iconProps.rightIconStyle}
       disabled={disabled}
       childrenPlacement={childrenPlacement}
       {...(others as AnyProps)}

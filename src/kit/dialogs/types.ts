@@ -41,7 +41,7 @@ export interface DialogDrawProps {
   getConfirmButtonProps?: FormButtonProps;
   getCancelButtonProps?: FormButtonProps;
   closeOnSuccess?: boolean;
-  FormComponent?: ComponentType<AnyRecord>;
+  FormComponent?: ComponentType<FormProps>;
   [property: string]: unknown;
 }
 
@@ -64,11 +64,11 @@ export interface DialogHandlers {
 }
 
 /** What a dialog hands to its content through the dialog context. */
-export interface DialogContextValue {
+export type DialogContextValue = {
   name: string;
   isOpen: boolean | undefined;
   dialogProps: DialogDrawProps;
   formProps: Partial<FormProps> & AnyRecord & { name: string };
   state: unknown;
   handlers: DialogHandlers;
-}
+};

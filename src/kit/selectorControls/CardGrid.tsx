@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentRef, ReactNode } from 'react';
 import { memo, useEffect, useRef } from 'react';
 
 import type { SelectorPropsObject } from '../../forms';
@@ -97,10 +97,6 @@ interface ScrollGridProps extends GridProps {
   children?: ReactNode;
 }
 
-interface Scrollable {
-  scrollTo: (to: { x: number; y: number; animated?: boolean }) => void;
-}
-
 /** Rows in a labelled frame's scroll view, back at the top whenever the value changes. */
 export function ScrollCardGridView(props: ScrollGridProps) {
   const [frame, own] = useFormControlProps(props as AnyProps);
@@ -120,7 +116,7 @@ export function ScrollCardGridView(props: ScrollGridProps) {
     children,
     ...rest
   } = own as ScrollGridProps;
-  const scrollRef = useRef<Scrollable>(null);
+  const scrollRef = useRef<ComponentRef<typeof ScrollView>>(null);
   const templates = hooks.useTypeChildren(children, CardComponent);
   const valueText = JSON.stringify(value ?? null);
   useEffect(() => {
@@ -135,7 +131,7 @@ export function ScrollCardGridView(props: ScrollGridProps) {
         <FormControl.Input>
           <ScrollView
             testID="selector-scroll-grid"
-            ref={scrollRef as never}
+            ref={scrollRef}
             scrollEnabled={scrollEnabled}
             contentContainerStyle={_contentContainerStyle}
           >

@@ -189,7 +189,7 @@ export function List(props: ListProps) {
           stickyHeaderIndices={[0]}
           {...(controls ? { onEndReached: () => void controls.goNext?.() } : {})}
           keyExtractor={(option, index) => `${String(selectorProps.getOptionKey(option))}-${index}`}
-          ItemComponent={SelectableControl as never}
+          ItemComponent={SelectableControl}
           itemProps={{
             selectorProps,
             children: itemTemplates,
@@ -197,7 +197,7 @@ export function List(props: ListProps) {
             type,
             ..._item,
           }}
-          ListHeaderComponent={ListHeaderComponent as never}
+          ListHeaderComponent={ListHeaderComponent}
           headerProps={{ onChange: setTyped, value: typed, meta, children: headerTemplates }}
           ItemSeparatorComponent={Separator}
           {...withoutWrapperKeys(rest)}

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ComponentRef, ReactElement, ReactNode } from 'react';
 import { cloneElement, memo, useEffect, useRef } from 'react';
 
 import type { SelectorPropsObject } from '../../forms';
@@ -113,10 +113,6 @@ export interface ScrollCardGridProps extends GridBase {
   _contentContainerStyle?: AnyProps;
 }
 
-interface Scrollable {
-  scrollTo: (to: { x: number; y: number; animated?: boolean }) => void;
-}
-
 const NO_RESULT_COLOR = '$primary.600';
 
 /** Cards stacked in a scroll view that returns to the top when the value changes. */
@@ -135,7 +131,7 @@ export function ScrollCardGrid({
   noResultLabel,
   _contentContainerStyle,
 }: ScrollCardGridProps) {
-  const scrollRef = useRef<Scrollable>(null);
+  const scrollRef = useRef<ComponentRef<typeof ScrollView>>(null);
   const own = hooks.useTypeChildren(children, ScrollCardComponent);
   const exported = hooks.useTypeChildren(children, CardComponent);
   const templates = own.length > 0 ? own : exported;
@@ -150,7 +146,7 @@ export function ScrollCardGrid({
   return (
     <ScrollView
       testID="scroll-card-grid"
-      ref={scrollRef as never}
+      ref={scrollRef}
       scrollEnabled={scrollEnabled}
       contentContainerStyle={_contentContainerStyle}
     >

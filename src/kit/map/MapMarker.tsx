@@ -77,7 +77,7 @@ export interface MapPolylineProps {
 /** A size or space token's number ("$1"), a number as it is. */
 function resolveWidth(value: string | number): number {
   if (typeof value === 'number') return value;
-  const tokens = getTokens() as unknown as Record<string, Record<string, { val?: unknown }>>;
+  const tokens: Readonly<Record<string, Readonly<Record<string, { val?: unknown }>>>> = getTokens();
   const name = value.startsWith('$') ? value : `$${value}`;
   const found = tokens.size?.[name]?.val ?? tokens.space?.[name]?.val;
   const number = Number(found ?? value);

@@ -155,6 +155,7 @@ export function withText<P extends ListViewProps>(List: ComponentType<P>) {
         {rightElement}
       </View>
     );
+    // The rest of P without the header's own keys: the compiler cannot see it as P again.
     return <List {...(rest as unknown as P)} onInputChange={onInputChange} header={header} />;
   }
   TextList.displayName = `withText(${List.displayName ?? List.name ?? 'List'})`;

@@ -54,7 +54,8 @@ export function openToast(input: ToastInput): string {
     ...fields,
     duration: input.duration ?? DEFAULT_TOAST_DURATION,
   };
-  // The store keeps every field it is given; its own option type names only its fields.
+  // The store keeps every field it is given; its own option type names only its fields, and it
+  // types a message as text or an element, where the toasts hand it their body's view.
   return hotToast.custom(message as unknown as StoreToast['message'], record as object);
 }
 

@@ -125,8 +125,7 @@ type ButtonComponent<P> = ForwardRefExoticComponent<PropsWithoutRef<P> & RefAttr
 export const DefaultButton: ButtonComponent<ButtonProps> = forwardRef(DefaultButtonView);
 DefaultButton.displayName = 'DefaultButton';
 
-const PRESETS = ['Primary', 'Secondary', 'Success', 'Warning', 'Error'] as const;
-type PresetName = (typeof PRESETS)[number];
+type PresetName = 'Primary' | 'Secondary' | 'Success' | 'Warning' | 'Error';
 
 export type WithButtonProperties<P> = ButtonComponent<P> & {
   [K in PresetName]: ButtonComponent<P>;

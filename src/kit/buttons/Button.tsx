@@ -119,7 +119,9 @@ function DefaultButtonView(props: ButtonProps, ref: React.Ref<TamaguiElement>) {
   );
 }
 
-type ButtonComponent<P> = ForwardRefExoticComponent<PropsWithoutRef<P> & RefAttributes<TamaguiElement>>;
+type ButtonComponent<P> = ForwardRefExoticComponent<
+  PropsWithoutRef<P> & RefAttributes<TamaguiElement>
+>;
 
 /** The unthemed button; a reference reaches its frame. */
 export const DefaultButton: ButtonComponent<ButtonProps> = forwardRef(DefaultButtonView);

@@ -78,12 +78,11 @@ function FormActions() {
 
 type FormDialogProps = DialogProps & { FormComponent?: ComponentType<FormProps> };
 
-function FormDialogView({ formDefaults, ...props }: FormDialogProps & { formDefaults: Partial<FormProps> }) {
-  const {
-    closeOnSuccess = true,
-    FormComponent = Form,
-    ...rest
-  } = props;
+function FormDialogView({
+  formDefaults,
+  ...props
+}: FormDialogProps & { formDefaults: Partial<FormProps> }) {
+  const { closeOnSuccess = true, FormComponent = Form, ...rest } = props;
   const { context, children } = useDialogProps(
     rest,
     { closeOnConfirm: closeOnSuccess, onConfirm: () => {} },
@@ -136,10 +135,6 @@ const { initialValues: _emptyValues, ...MODEL_FORM_DEFAULTS } = DIALOG_FORM_DEFA
  */
 export function ModelFormDialog(props: FormDialogProps) {
   return (
-    <FormDialogView
-      {...props}
-      FormComponent={DialogModelForm}
-      formDefaults={MODEL_FORM_DEFAULTS}
-    />
+    <FormDialogView {...props} FormComponent={DialogModelForm} formDefaults={MODEL_FORM_DEFAULTS} />
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { hooks } from '../../framework/frameworkIndex';
+import { isRecord } from '../../framework/utils/statePath';
 import type { DialogContextValue, DialogDrawProps, DialogProps } from './types';
 
 type AnyRecord = Record<string, unknown>;
@@ -17,8 +18,7 @@ export const DIALOG_FORM_DEFAULTS: AnyRecord = {
   submitOnEmpty: true,
 };
 
-const asRecord = (value: unknown): AnyRecord =>
-  typeof value === 'object' && value !== null ? (value as AnyRecord) : {};
+const asRecord = (value: unknown): AnyRecord => (isRecord(value) ? value : {});
 
 /**
  * The binding every dialog kind draws with: the kind's defaults, the mounted properties over

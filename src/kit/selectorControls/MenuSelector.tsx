@@ -224,13 +224,11 @@ export function MenuSelector(props: MenuSelectorProps) {
             disabled={disabled}
             title={menuTitle(selectorProps, value, multiple, placeholder)}
             rightIconStyle={{ flex: 1, textAlign: 'right' }}
-            rightIcon={
-              {
-                type: 'AntDesign',
-                name: visible ? 'caretdown' : 'caretright',
-                ...(visible ? _openIcon : _closeIcon),
-              }
-            }
+            rightIcon={{
+              type: 'AntDesign',
+              name: visible ? 'caretdown' : 'caretright',
+              ...(visible ? _openIcon : _closeIcon),
+            }}
             {...(_button as AnyProps)}
           />
         </FormControl.Input>

@@ -10,6 +10,7 @@ import {
   withModel,
   withSelector,
 } from '../../framework/frameworkIndex';
+import { isRecord } from '../../framework/utils/statePath';
 import { Text } from '../Text';
 import { FlatList } from '../ui/FlatList';
 import { TextInput } from '../ui/TextInput';
@@ -77,7 +78,7 @@ export function ListView(props: ListViewProps) {
     if (hideListOnChange) setHidden(true);
   };
   const drawItem = (option: unknown, index: number) => {
-    const fields = typeof option === 'object' && option !== null ? (option as AnyProps) : {};
+    const fields = isRecord(option) ? option : {};
     const given = {
       ...fields,
       option,

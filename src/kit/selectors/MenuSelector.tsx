@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withAddress, withField, withModel, withSelector } from '../../framework/frameworkIndex';
+import { isRecord } from '../../framework/utils/statePath';
 import { Button } from '../buttons';
 import type { FormOrientation } from '../inputs/FormControl';
 import { FormControl } from '../inputs/FormControl';
@@ -27,9 +28,7 @@ const BACKDROP = 'rgba(0, 0, 0, 0.5)';
 const SHEET_BOTTOM_EXTRA = 14;
 
 const asOption = (option: unknown): MenuOption =>
-  typeof option === 'object' && option !== null
-    ? (option as MenuOption)
-    : { value: option, label: String(option) };
+  isRecord(option) ? option : { value: option, label: String(option) };
 
 const isEmptyText = (label: unknown) => label === undefined || label === null || label === '';
 

@@ -11,7 +11,8 @@ import {
   withModel,
   withSelector,
 } from '../../framework/frameworkIndex';
-import { Button } from '../buttons';
+import { Button, type ButtonProps } from '../buttons';
+import type { IconSpec } from '../icons';
 import type { FormOrientation, FrameSplitProps } from '../inputs/FormControl';
 import { FormControl, useFormControlProps } from '../inputs/FormControl';
 import { shownHelperText } from '../selectors/helperText';
@@ -21,7 +22,7 @@ import type { TextProps } from '../Text';
 import { FlatList, type FlatListProps } from '../ui/FlatList';
 import type { ViewProps } from '../ui/View';
 import { View } from '../ui/View';
-import { SelectableControl } from './SelectableControl';
+import { SelectableControl, type SelectableControlProps } from './SelectableControl';
 import { deselectUnlessRequiredMultiple } from './shared';
 
 type AnyProps = Record<string, unknown>;
@@ -115,12 +116,12 @@ export interface MenuSelectorProps extends FrameSplitProps {
   _label?: TextProps;
   _container?: ViewProps;
   _input?: ViewProps;
-  _button?: AnyProps;
-  _openIcon?: AnyProps;
-  _closeIcon?: AnyProps;
-  _modal?: Partial<SheetProps> & AnyProps;
+  _button?: Partial<ButtonProps>;
+  _openIcon?: IconSpec;
+  _closeIcon?: IconSpec;
+  _modal?: Partial<SheetProps>;
   _flatList?: Partial<FlatListProps<unknown>>;
-  _item?: AnyProps;
+  _item?: Partial<SelectableControlProps>;
 }
 
 const isEmpty = (text: unknown) => text === undefined || text === null || text === '';
@@ -229,7 +230,7 @@ export function MenuSelector(props: MenuSelectorProps) {
               name: visible ? 'caretdown' : 'caretright',
               ...(visible ? _openIcon : _closeIcon),
             }}
-            {...(_button as AnyProps)}
+            {..._button}
           />
         </FormControl.Input>
       </FormControl.Container>
@@ -241,7 +242,7 @@ export function MenuSelector(props: MenuSelectorProps) {
         variant="bottom-sheet"
         showHandle
         _content={{ maxHeight: '80%' }}
-        {...(_modal as AnyProps)}
+        {..._modal}
       >
         <InternalProvider context={internal}>
           <FlatList
@@ -252,14 +253,14 @@ export function MenuSelector(props: MenuSelectorProps) {
             ItemSeparatorComponent={MenuSeparator}
             {...flatList}
             headerProps={{
-              ...(ListHeaderComponentStyle as AnyProps),
+              ...ListHeaderComponentStyle,
               onClose: closeMenu,
-              ...(headerProps as AnyProps),
+              ...headerProps,
             }}
             footerProps={{
-              ...(ListFooterComponentStyle as AnyProps),
+              ...ListFooterComponentStyle,
               onClose: closeMenu,
-              ...(footerProps as AnyProps),
+              ...footerProps,
             }}
             style={[listStyle, { marginBottom: insets.bottom }]}
             renderItem={({ item, index }) => (

@@ -2,8 +2,9 @@ import type { ComponentType, ReactNode } from 'react';
 import { View as NativeView } from 'react-native';
 
 import type { SelectorPropsObject } from '../../forms';
+import { isRecord } from '../../framework/utils/statePath';
 import { Button } from '../buttons';
-import { Icon } from '../icons';
+import { Icon, type IconSpec } from '../icons';
 import { useFormSettings } from '../inputs/FormControl';
 import {
   controlName,
@@ -12,8 +13,6 @@ import {
   StyledCheckbox,
   ThemedSwitch,
 } from '../selectors/controlParts';
-
-type AnyProps = Record<string, unknown>;
 
 const MARK_SIZE = 12;
 
@@ -69,7 +68,7 @@ function splitControlProps({
   selectorProps: _selectorProps,
   ...laid
 }: SelectorControlProps) {
-  return { isChecked, disabled, size, laid: laid as AnyProps };
+  return { isChecked, disabled, size, laid };
 }
 
 export function RadioComponent(props: SelectorControlProps) {
@@ -136,10 +135,10 @@ export interface SelectableControlProps {
 }
 
 type IconProps = {
-  leftIcon?: AnyProps;
-  rightIcon?: AnyProps;
-  leftIconStyle?: AnyProps;
-  rightIconStyle?: AnyProps;
+  leftIcon?: IconSpec;
+  rightIcon?: IconSpec;
+  leftIconStyle?: object;
+  rightIconStyle?: object;
 };
 
 const NO_FUNCTIONS = {} as Partial<SelectorPropsObject>;
@@ -172,17 +171,16 @@ export function SelectableControl({
     disabled: optionDisabled,
     _selector,
     ...rowRest
-  } = (selectorProps.getOptionProps?.(option) ?? {}) as AnyProps;
+  } = selectorProps.getOptionProps?.(option) ?? {};
   const disabled = !!optionDisabled || frame.disabled;
   const isChecked = !!selectorProps.isOptionSelected?.(option);
   const value = selectorProps.getOptionValue?.(option);
   const title = rowTitle(option, selectorProps.getOptionLabel?.(option));
-  const titleStyle =
-    (selectorProps.getOptionLabelProps?.(option, selectorProps) as AnyProps | undefined) ?? {};
+  const titleStyle = selectorProps.getOptionLabelProps?.(option, selectorProps) ?? {};
   const getIconProps = selectorProps.getOptionIconProps as
     ((option: unknown, functions: unknown) => IconProps | undefined) | undefined;
   const iconProps: IconProps = getIconProps?.(option, selectorProps) ?? {};
-  const ownIcon = (option as { icon?: AnyProps } | null)?.icon;
+  const ownIcon = (option as { icon?: IconSpec } | null)?.icon;
   const leftIcon =
     iconProps.leftIcon || ownIcon
       ? { color: isChecked ? '$color' : '$text', ...iconProps.leftIcon, ...ownIcon }
@@ -206,8 +204,8 @@ export function SelectableControl({
       rightIconStyle={iconProps.rightIconStyle}
       disabled={disabled}
       childrenPlacement={childrenPlacement}
-      {...(others as AnyProps)}
-      {...(rowRest as AnyProps)}
+      {...others}
+      {...rowRest}
     >
       {Control ? (
         <Control
@@ -217,7 +215,7 @@ export function SelectableControl({
           option={option}
           onChange={press}
           size={size}
-          {...(_selector as AnyProps)}
+          {...(isRecord(_selector) ? _selector : null)}
         />
       ) : null}
     </Button>

@@ -14,7 +14,7 @@ import type { FormOrientation } from '../inputs/FormControl';
 import { FormControl, useFormControlProps } from '../inputs/FormControl';
 import type { TextProps } from '../Text';
 import { Text } from '../Text';
-import { ScrollView } from '../ui/ScrollView';
+import { ScrollView, type ScrollViewProps } from '../ui/ScrollView';
 import { SelectableControl } from './SelectableControl';
 import { deselectUnlessRequiredMultiple, withoutWrapperKeys } from './shared';
 
@@ -93,7 +93,7 @@ interface ScrollGridProps extends GridProps {
   scrollTopOnChange?: boolean;
   scrollEnabled?: boolean;
   noResultLabel?: ReactNode;
-  _contentContainerStyle?: AnyProps;
+  _contentContainerStyle?: ScrollViewProps['contentContainerStyle'];
   children?: ReactNode;
 }
 

@@ -13,8 +13,8 @@ import { Divider } from '../Divider';
 import { FormControl, useFormControlProps } from '../inputs/FormControl';
 import { shownHelperText } from '../selectors/helperText';
 import { FlatList } from '../ui/FlatList';
-import { View } from '../ui/View';
-import { SelectableControl } from './SelectableControl';
+import { View, type ViewProps } from '../ui/View';
+import { SelectableControl, type SelectableControlProps } from './SelectableControl';
 import { deselectUnlessRequiredMultiple, withoutWrapperKeys } from './shared';
 
 type AnyProps = Record<string, unknown>;
@@ -93,8 +93,8 @@ export interface ListProps {
   createLabel?: unknown;
   disableTextInput?: boolean;
   disableSeparator?: boolean;
-  separatorProps?: AnyProps;
-  _item?: AnyProps;
+  separatorProps?: ViewProps;
+  _item?: Partial<SelectableControlProps>;
   children?: ReactNode;
   helperText?: unknown;
   disableRequiredHelperText?: boolean;

@@ -10,9 +10,9 @@ import {
   withModel,
   withSelector,
 } from '../../framework/frameworkIndex';
-import { Loader } from '../icons';
+import { Loader, type LoaderProps } from '../icons';
 import { Text } from '../Text';
-import { ScrollView } from '../ui/ScrollView';
+import { ScrollView, type ScrollViewProps } from '../ui/ScrollView';
 import { View } from '../ui/View';
 import { FRAME_KEYS, withoutWrapperKeys } from './wrapperKeys';
 
@@ -38,7 +38,7 @@ interface GridBase {
   cardProps?: AnyProps;
   children?: ReactNode;
   onSortOptions?: (options: unknown[]) => unknown[];
-  loaderProps?: AnyProps;
+  loaderProps?: Partial<LoaderProps>;
 }
 
 const sorted = (options: readonly unknown[] | undefined, sort?: (list: unknown[]) => unknown[]) =>
@@ -110,7 +110,7 @@ export interface ScrollCardGridProps extends GridBase {
   scrollTopOnChange?: boolean;
   scrollEnabled?: boolean;
   noResultLabel?: ReactNode;
-  _contentContainerStyle?: AnyProps;
+  _contentContainerStyle?: ScrollViewProps['contentContainerStyle'];
 }
 
 const NO_RESULT_COLOR = '$primary.600';

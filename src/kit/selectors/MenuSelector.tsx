@@ -5,17 +5,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withAddress, withField, withModel, withSelector } from '../../framework/frameworkIndex';
 import { isRecord } from '../../framework/utils/statePath';
-import { Button } from '../buttons';
-import type { FormOrientation } from '../inputs/FormControl';
+import { Button, type ButtonProps } from '../buttons';
+import type { IconSpec } from '../icons';
+import type { FormControlProps, FormOrientation } from '../inputs/FormControl';
 import { FormControl } from '../inputs/FormControl';
 import { Modal } from '../layers';
 import type { TextProps } from '../Text';
 import { FlatList } from '../ui/FlatList';
-import type { ViewProps } from '../ui/View';
 import { Card, View } from '../ui/View';
 import { shownHelperText } from './helperText';
-
-type AnyProps = Record<string, unknown>;
 
 /** What the menu reads of an option, whatever keys the selector wrapper uses. */
 export interface MenuOption {
@@ -82,13 +80,13 @@ export interface MenuSelectorProps {
   multiple?: boolean;
   _label?: TextProps;
   options?: readonly unknown[];
-  _container?: ViewProps;
-  _button?: AnyProps;
-  openIconProps?: AnyProps;
-  closeIconProps?: AnyProps;
+  _container?: Partial<FormControlProps>;
+  _button?: Partial<ButtonProps>;
+  openIconProps?: IconSpec;
+  closeIconProps?: IconSpec;
   disableRequiredHelperText?: boolean;
   disableHelperText?: boolean;
-  leftIconProps?: AnyProps;
+  leftIconProps?: IconSpec;
   orientation?: FormOrientation;
   [key: string]: unknown;
 }
@@ -162,7 +160,7 @@ export function MenuSelector({
       disabled={disabled}
       error={error}
       readOnly={readOnly}
-      {...(_container as AnyProps)}
+      {..._container}
     >
       <FormControl.Container orientation={orientation}>
         {isEmptyText(label) ? null : <FormControl.Label {..._label}>{label}</FormControl.Label>}

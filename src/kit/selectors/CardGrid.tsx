@@ -13,7 +13,7 @@ import {
 import { Loader, type LoaderProps } from '../icons';
 import { Text } from '../Text';
 import { ScrollView, type ScrollViewProps } from '../ui/ScrollView';
-import { View } from '../ui/View';
+import { View, type ViewProps } from '../ui/View';
 import { FRAME_KEYS, withoutWrapperKeys } from './wrapperKeys';
 
 type AnyProps = Record<string, unknown>;
@@ -65,9 +65,8 @@ function cardPropsFor(
   };
 }
 
-export interface CardGridProps extends GridBase {
+export interface CardGridProps extends GridBase, Omit<ViewProps, keyof GridBase> {
   flexDirection?: 'row' | 'column' | 'row-reverse' | 'column-reverse';
-  [key: string]: unknown;
 }
 
 /** The caller's card templates, one copy per option, in wrapping rows. */

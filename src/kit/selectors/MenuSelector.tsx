@@ -88,7 +88,6 @@ export interface MenuSelectorProps {
   disableHelperText?: boolean;
   leftIconProps?: IconSpec;
   orientation?: FormOrientation;
-  [key: string]: unknown;
 }
 
 /** A select field: a text button showing the choice, opening a sheet of the options. */

@@ -8,7 +8,6 @@ export interface MapCoordinate {
   lng?: number | string | null;
   /** Degrees from north (the vehicle's heading). */
   bearing?: number | null;
-  [key: string]: unknown;
 }
 
 export type MarkerName = 'source' | 'destination' | 'vehicle' | 'tracking';

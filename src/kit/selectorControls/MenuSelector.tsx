@@ -69,7 +69,6 @@ export interface ItemGateProps {
   noneItems?: ReactElement[];
   item?: unknown;
   index?: number;
-  [key: string]: unknown;
 }
 
 /** A row for each option, but the none option drawn by the caller's none-item templates. */

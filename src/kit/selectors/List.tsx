@@ -128,7 +128,6 @@ export interface TextHeaderProps {
   placeholder?: string;
   _header?: { rightElement?: ReactNode } & AnyProps;
   onInputChange?: (text?: string) => unknown;
-  [key: string]: unknown;
 }
 
 /** Puts a text input above a list; each change of its text goes to the options search. */

@@ -3,7 +3,7 @@ import { View as NativeView } from 'react-native';
 
 import type { SelectorPropsObject } from '../../forms';
 import { isRecord } from '../../framework/utils/statePath';
-import { Button } from '../buttons';
+import { Button, type ButtonProps } from '../buttons';
 import { Icon, type IconSpec } from '../icons';
 import { useFormSettings } from '../inputs/FormControl';
 import {
@@ -123,7 +123,11 @@ const pickControl = (type: unknown): ComponentType<SelectorControlProps> | undef
   return (type as ComponentType<SelectorControlProps> | undefined) ?? undefined;
 };
 
-export interface SelectableControlProps {
+/** The row's own properties; any other is laid over its button's. */
+export interface SelectableControlProps extends Omit<
+  ButtonProps,
+  'onChange' | 'size' | 'childrenPlacement' | 'type' | 'name'
+> {
   option?: unknown;
   selectorProps?: SelectorPropsObject;
   onChange?: (value: unknown) => void;
@@ -131,7 +135,6 @@ export interface SelectableControlProps {
   childrenPlacement?: 'start' | 'end';
   type?: string | ComponentType<SelectorControlProps>;
   name?: unknown;
-  [key: string]: unknown;
 }
 
 type IconProps = {

@@ -3,7 +3,7 @@ import { Children, type ReactNode } from 'react';
 
 import { ViewSelector } from '../../forms';
 import { type LatLng, Marker, Polyline } from '../../platform/map';
-import { Icon } from '../icons';
+import { Icon, type IconSpec } from '../icons';
 import { resolveColor } from '../icons/resolve';
 import { View } from '../ui';
 import { isUsablePoint } from './Callbacks';
@@ -14,7 +14,7 @@ export interface MapMarkerProps {
   name?: string;
   coordinates?: MapCoordinate | null;
   size?: string | number;
-  _icon?: Record<string, unknown>;
+  _icon?: IconSpec;
   onPress?: () => void;
   hide?: boolean;
   children?: ReactNode;

@@ -3,20 +3,16 @@ import 'dayjs/locale/en';
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
+import { isRecord } from '../../framework/utils/statePath';
 import type { AnalyticsItem, AnalyticsParams } from '../../platform/analytics';
 
 dayjs.extend(utc);
-
-type Data = Record<string, unknown>;
 
 /** The address fields that address events copy, in this order. */
 export const ADDRESS_KEYS = ['city', 'country', 'postal_code', 'zone', 'poi_client_id'] as const;
 
 /** The `item_list_name` of every pricing-estimate event. */
 export const ESTIMATION_LIST_NAME = 'package_estimations';
-
-const isRecord = (value: unknown): value is Data =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The value at a dotted path; an absent record or step gives undefined. */
 function at(record: unknown, path: string): unknown {

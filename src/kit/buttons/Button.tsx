@@ -3,6 +3,7 @@ import {
   type ComponentType,
   forwardRef,
   type ForwardRefExoticComponent,
+  type PropsWithoutRef,
   type ReactNode,
   type RefAttributes,
   useMemo,
@@ -118,14 +119,15 @@ function DefaultButtonView(props: ButtonProps, ref: React.Ref<TamaguiElement>) {
   );
 }
 
-type ButtonComponent<P> = ForwardRefExoticComponent<P & RefAttributes<TamaguiElement>>;
+type ButtonComponent<P> = ForwardRefExoticComponent<
+  PropsWithoutRef<P> & RefAttributes<TamaguiElement>
+>;
 
 /** The unthemed button; a reference reaches its frame. */
 export const DefaultButton: ButtonComponent<ButtonProps> = forwardRef(DefaultButtonView);
 DefaultButton.displayName = 'DefaultButton';
 
-const PRESETS = ['Primary', 'Secondary', 'Success', 'Warning', 'Error'] as const;
-type PresetName = (typeof PRESETS)[number];
+type PresetName = 'Primary' | 'Secondary' | 'Success' | 'Warning' | 'Error';
 
 export type WithButtonProperties<P> = ButtonComponent<P> & {
   [K in PresetName]: ButtonComponent<P>;
@@ -139,23 +141,31 @@ export type WithButtonProperties<P> = ButtonComponent<P> & {
 export function withButtonProperties<P extends object>(
   Component: ButtonComponent<P>,
 ): WithButtonProperties<P> {
+  // The presets draw the view with a theme over the caller's properties: a spread of the generic
+  // properties with a key over it is more than the compiler can follow, so the view is drawn
+  // through its props' common ground here
   const Inner = Component as unknown as ComponentType<object & RefAttributes<TamaguiElement>>;
-  const Wrapped = forwardRef<TamaguiElement, P>((props, ref) => (
-    <Inner {...props} ref={ref} />
-  )) as unknown as WithButtonProperties<P>;
-  Wrapped.displayName = Component.displayName?.replace(/^Default/, '') ?? 'Button';
-  for (const preset of PRESETS) {
+  const name = Component.displayName?.replace(/^Default/, '') ?? 'Button';
+  const Wrapped = forwardRef<TamaguiElement, P>((props, ref) => <Inner {...props} ref={ref} />);
+  Wrapped.displayName = name;
+  const preset = (preset: PresetName) => {
     const theme = preset.toLowerCase();
     const View = forwardRef<TamaguiElement, P>((props, ref) => (
       <Inner {...props} theme={theme} ref={ref} />
-    )) as ButtonComponent<P>;
-    View.displayName = `${Wrapped.displayName}.${preset}`;
-    (Wrapped as unknown as Record<PresetName, ComponentType<P>>)[preset] = View;
-  }
-  Wrapped.Provider = ButtonContext.Provider;
-  Wrapped.Text = ButtonText;
-  Wrapped.Icon = ButtonIcon;
-  return Wrapped;
+    ));
+    View.displayName = `${name}.${preset}`;
+    return View;
+  };
+  return Object.assign(Wrapped, {
+    Primary: preset('Primary'),
+    Secondary: preset('Secondary'),
+    Success: preset('Success'),
+    Warning: preset('Warning'),
+    Error: preset('Error'),
+    Provider: ButtonContext.Provider,
+    Text: ButtonText,
+    Icon: ButtonIcon,
+  });
 }
 
 /** The kit's button: title, icons, extra content and a loader while its action runs. */

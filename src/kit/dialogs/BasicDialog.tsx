@@ -7,7 +7,7 @@ import { useDialogProps } from './useDialogProps';
 export function BasicDialog(props: DialogProps) {
   const { context, children } = useDialogProps(props);
   return (
-    <DialogProvider context={context as unknown as Record<string, unknown>}>
+    <DialogProvider context={context}>
       <Dialog>{children}</Dialog>
     </DialogProvider>
   );

@@ -12,7 +12,7 @@ export function ConfirmationDialog(props: DialogProps) {
   const { orientation, noLabel, noButtonProps, yesLabel, yesButtonProps } = context.dialogProps;
   const flex = buttonFlex(orientation);
   return (
-    <DialogProvider context={context as unknown as Record<string, unknown>}>
+    <DialogProvider context={context}>
       <Dialog>
         {children}
         <DialogActions>

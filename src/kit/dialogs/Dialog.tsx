@@ -8,7 +8,7 @@ import { Icon } from '../icons';
 import { Modal } from '../layers';
 import { Text } from '../Text';
 import { SafeAreaView } from '../ui/SafeAreaView';
-import { ScrollView, type ScrollViewProps } from '../ui/ScrollView';
+import { ScrollView } from '../ui/ScrollView';
 import { View } from '../ui/View';
 import { DialogActions, DialogContent, DialogHeader } from './DialogMarkers';
 import type { DialogContextValue } from './types';
@@ -106,10 +106,7 @@ export function Dialog({ children }: { children?: ReactNode }) {
                 </View>
               </View>
               <View flexDirection="row" flexShrink={1}>
-                <ScrollView
-                  flexGrow={1}
-                  contentContainerStyle={_content as ScrollViewProps['contentContainerStyle']}
-                >
+                <ScrollView flexGrow={1} contentContainerStyle={_content}>
                   {hasDescription ? <Text {..._description}>{description}</Text> : null}
                   {contents}
                 </ScrollView>

@@ -1,15 +1,14 @@
 import type { ComponentType } from 'react';
 
+import type { FormProps, RequestData } from '../../forms';
 import { DialogProvider, Form, hooks, I18n, ModelForm } from '../../framework/frameworkIndex';
 import { report, wasReported } from '../../framework/utils/report';
 import { Button, SubmitButton } from '../buttons';
 import { ActionRow, buttonFlex } from './ActionRow';
 import { Dialog } from './Dialog';
 import { DialogActions } from './DialogMarkers';
-import type { DialogContextValue, DialogProps } from './types';
+import type { DialogContextValue, DialogDrawProps, DialogProps } from './types';
 import { DIALOG_FORM_DEFAULTS, useDialogProps } from './useDialogProps';
-
-type AnyRecord = Record<string, unknown>;
 
 // Nobody waits for the confirm step: a failure the caller did not report itself is reported
 // here.
@@ -17,15 +16,16 @@ const dropFailure = (failure: unknown): void => {
   if (!wasReported(failure)) report('The confirm step of a form dialog failed', failure);
 };
 
-function splitStyle(extras: AnyRecord | null | undefined | void): [unknown, AnyRecord] {
+type FormButtonExtras = ReturnType<NonNullable<DialogDrawProps['getConfirmButtonProps']>>;
+
+function splitStyle(extras: FormButtonExtras) {
   const { style, ...rest } = extras ?? {};
-  return [style, rest];
+  return [style, rest] as const;
 }
 
 /** The cancel and submit buttons of a form dialog, drawn inside its form. */
 function FormActions() {
-  const { state, handlers, dialogProps } =
-    hooks.useDialogContext() as unknown as DialogContextValue;
+  const { state, handlers, dialogProps } = hooks.useDialogContext<DialogContextValue>();
   const values = hooks.useFormValues();
   const [formState] = hooks.useFormState();
   const meta = hooks.useFormMeta();
@@ -55,7 +55,7 @@ function FormActions() {
         theme="secondary"
         title={noLabel ?? I18n.t('chr.action.cancel')}
         onPress={() => handlers.onUnsafeCancel(values, state, meta, formState)}
-        style={cancelStyle as never}
+        style={cancelStyle}
         {...flex}
         {...noButtonProps}
         {...cancelExtras}
@@ -65,8 +65,9 @@ function FormActions() {
         hide={!allowYes}
         title={yesLabel ?? I18n.t('chr.action.validate')}
         form={formName}
-        extra={state as never}
-        style={confirmStyle as never}
+        // the opener's state is any value; the form takes it as its request data as it is
+        extra={state as RequestData}
+        style={confirmStyle}
         {...flex}
         {...yesButtonProps}
         {...confirmExtras}
@@ -75,14 +76,13 @@ function FormActions() {
   );
 }
 
-type FormDialogProps = DialogProps & { FormComponent?: ComponentType<AnyRecord> };
+type FormDialogProps = DialogProps & { FormComponent?: ComponentType<FormProps> };
 
-function FormDialogView({ formDefaults, ...props }: FormDialogProps & { formDefaults: AnyRecord }) {
-  const {
-    closeOnSuccess = true,
-    FormComponent = Form as unknown as ComponentType<AnyRecord>,
-    ...rest
-  } = props;
+function FormDialogView({
+  formDefaults,
+  ...props
+}: FormDialogProps & { formDefaults: Partial<FormProps> }) {
+  const { closeOnSuccess = true, FormComponent = Form, ...rest } = props;
   const { context, children } = useDialogProps(
     rest,
     { closeOnConfirm: closeOnSuccess, onConfirm: () => {} },
@@ -96,7 +96,7 @@ function FormDialogView({ formDefaults, ...props }: FormDialogProps & { formDefa
     void context.handlers.onConfirm().catch(dropFailure);
   };
   return (
-    <DialogProvider context={context as unknown as AnyRecord}>
+    <DialogProvider context={context}>
       <FormComponent
         {...context.formProps}
         onSubmitSuccess={onSubmitSuccess}
@@ -119,6 +119,14 @@ export function FormDialog(props: FormDialogProps) {
   return <FormDialogView {...props} formDefaults={DIALOG_FORM_DEFAULTS} />;
 }
 
+/**
+ * The record form under a form dialog's form properties: the record's model comes with them,
+ * from the mounted properties or the opener's.
+ */
+function DialogModelForm({ model_name, ...props }: FormProps) {
+  return <ModelForm {...props} model_name={String(model_name)} />;
+}
+
 const { initialValues: _emptyValues, ...MODEL_FORM_DEFAULTS } = DIALOG_FORM_DEFAULTS;
 
 /**
@@ -127,10 +135,6 @@ const { initialValues: _emptyValues, ...MODEL_FORM_DEFAULTS } = DIALOG_FORM_DEFA
  */
 export function ModelFormDialog(props: FormDialogProps) {
   return (
-    <FormDialogView
-      {...props}
-      FormComponent={ModelForm as unknown as ComponentType<AnyRecord>}
-      formDefaults={MODEL_FORM_DEFAULTS}
-    />
+    <FormDialogView {...props} FormComponent={DialogModelForm} formDefaults={MODEL_FORM_DEFAULTS} />
   );
 }

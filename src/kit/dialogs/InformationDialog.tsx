@@ -13,7 +13,7 @@ export function InformationDialog(props: DialogProps) {
   const { context, children } = useDialogProps(props, DEFAULTS);
   const { okLabel, okButtonProps } = context.dialogProps;
   return (
-    <DialogProvider context={context as unknown as Record<string, unknown>}>
+    <DialogProvider context={context}>
       <Dialog>
         {children}
         <DialogActions>

@@ -3,26 +3,28 @@ import type { ComponentType, ReactNode } from 'react';
 import type { FormProps } from '../../forms';
 import type { ButtonProps } from '../buttons';
 import type { IconSpec } from '../icons';
+import type { TextProps } from '../Text';
+import type { ScrollViewProps } from '../ui/ScrollView';
+import type { ViewProps } from '../ui/View';
 
-type AnyRecord = Record<string, unknown>;
 type StepHandler = (state: unknown) => unknown;
 type FormButtonProps = (
   values: unknown,
   state: unknown,
   meta: unknown,
   formState: unknown,
-) => (Partial<ButtonProps> & AnyRecord) | null | undefined | void;
+) => Partial<ButtonProps> | null | undefined | void;
 
 /** The merged properties a dialog draws with: all but `name`, `children`, `formProps`. */
 export interface DialogDrawProps {
   title?: ReactNode;
   description?: ReactNode;
   _icon?: IconSpec;
-  _header?: AnyRecord;
-  _title?: AnyRecord;
-  _content?: AnyRecord;
-  _description?: AnyRecord;
-  _footer?: AnyRecord;
+  _header?: ViewProps;
+  _title?: TextProps;
+  _content?: ScrollViewProps['contentContainerStyle'];
+  _description?: TextProps;
+  _footer?: ViewProps;
   disableOnOverlayDismiss?: boolean;
   onClose?: StepHandler;
   onConfirm?: StepHandler;
@@ -30,18 +32,18 @@ export interface DialogDrawProps {
   closeOnConfirm?: boolean;
   closeOnCancel?: boolean;
   okLabel?: ReactNode;
-  okButtonProps?: Partial<ButtonProps> & AnyRecord;
+  okButtonProps?: Partial<ButtonProps>;
   yesLabel?: ReactNode;
-  yesButtonProps?: Partial<ButtonProps> & AnyRecord;
+  yesButtonProps?: Partial<ButtonProps>;
   noLabel?: ReactNode;
-  noButtonProps?: Partial<ButtonProps> & AnyRecord;
+  noButtonProps?: Partial<ButtonProps>;
   orientation?: string;
   allowYes?: boolean;
   allowNo?: boolean;
   getConfirmButtonProps?: FormButtonProps;
   getCancelButtonProps?: FormButtonProps;
   closeOnSuccess?: boolean;
-  FormComponent?: ComponentType<AnyRecord>;
+  FormComponent?: ComponentType<FormProps>;
   [property: string]: unknown;
 }
 
@@ -49,7 +51,7 @@ export interface DialogDrawProps {
 export interface DialogProps extends DialogDrawProps {
   name: string;
   children?: ReactNode;
-  formProps?: Partial<FormProps> & AnyRecord;
+  formProps?: Partial<FormProps>;
 }
 
 export interface DialogHandlers {
@@ -64,11 +66,11 @@ export interface DialogHandlers {
 }
 
 /** What a dialog hands to its content through the dialog context. */
-export interface DialogContextValue {
+export type DialogContextValue = {
   name: string;
   isOpen: boolean | undefined;
   dialogProps: DialogDrawProps;
-  formProps: Partial<FormProps> & AnyRecord & { name: string };
+  formProps: Partial<FormProps> & { name: string };
   state: unknown;
   handlers: DialogHandlers;
-}
+};

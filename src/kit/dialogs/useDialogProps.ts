@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 
+import type { FormProps } from '../../forms';
 import { hooks } from '../../framework/frameworkIndex';
+import { isRecord } from '../../framework/utils/statePath';
 import type { DialogContextValue, DialogDrawProps, DialogProps } from './types';
 
 type AnyRecord = Record<string, unknown>;
@@ -8,7 +10,7 @@ type AnyRecord = Record<string, unknown>;
 const noop = (): void => {};
 
 /** The form properties every dialog's form starts from. */
-export const DIALOG_FORM_DEFAULTS: AnyRecord = {
+export const DIALOG_FORM_DEFAULTS: Partial<FormProps> = {
   initialValues: {},
   initialState: { isReadOnly: false },
   disableParentSubmitListener: true,
@@ -17,8 +19,7 @@ export const DIALOG_FORM_DEFAULTS: AnyRecord = {
   submitOnEmpty: true,
 };
 
-const asRecord = (value: unknown): AnyRecord =>
-  typeof value === 'object' && value !== null ? (value as AnyRecord) : {};
+const asRecord = (value: unknown): AnyRecord => (isRecord(value) ? value : {});
 
 /**
  * The binding every dialog kind draws with: the kind's defaults, the mounted properties over
@@ -28,7 +29,7 @@ const asRecord = (value: unknown): AnyRecord =>
 export function useDialogProps(
   mounted: DialogProps,
   defaults: Partial<DialogDrawProps> = {},
-  formDefaults: AnyRecord = DIALOG_FORM_DEFAULTS,
+  formDefaults: Partial<FormProps> = DIALOG_FORM_DEFAULTS,
 ): { context: DialogContextValue; children: ReactNode } {
   // A key the mounted properties hold replaces the default even when its value is absent.
   const merged: DialogProps = { ...defaults, ...mounted };

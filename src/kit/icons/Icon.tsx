@@ -1,4 +1,4 @@
-import { Theme, useStyle, useTheme } from '@tamagui/core';
+import { Theme, type ThemeName, useStyle, useTheme } from '@tamagui/core';
 import { memo, useMemo } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
@@ -98,7 +98,7 @@ export function getIcon(type?: string | null): FamilyView {
 
 export interface IconProps extends IconSpec {
   /** A sub-theme ("error", "warning" ...) whose colours the icon is drawn with. */
-  theme?: string | null;
+  theme?: ThemeName | null;
   style?: StyleProp<TextStyle>;
 }
 
@@ -155,7 +155,7 @@ export function BasicIcon({ hide, theme, ...props }: IconProps) {
   if (hide) return null;
   if (!theme) return <IconBody {...props} />;
   return (
-    <Theme name={theme as never}>
+    <Theme name={theme}>
       <IconBody {...props} />
     </Theme>
   );

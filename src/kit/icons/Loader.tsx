@@ -2,6 +2,7 @@ import { useTheme } from '@tamagui/core';
 import { memo, type ReactNode } from 'react';
 import { ActivityIndicator } from 'react-native';
 
+import { getAtPath } from '../../framework/utils/statePath';
 import { View, type ViewProps } from '../ui/View';
 import { Icon } from './Icon';
 import { resolveColor, resolveSize } from './resolve';
@@ -15,15 +16,6 @@ export interface LoaderProps {
   nativeLoader?: boolean;
   _containerProps?: ViewProps;
   [prop: string]: unknown;
-}
-
-function flagAt(props: Record<string, unknown>, path: string): boolean {
-  let value: unknown = props;
-  for (const step of path.split('.')) {
-    if (typeof value !== 'object' || value === null) return false;
-    value = (value as Record<string, unknown>)[step];
-  }
-  return Boolean(value);
 }
 
 function NativeSpinner({ size = '$sm', color = '$color', ...rest }: Record<string, unknown>) {
@@ -41,7 +33,7 @@ function NativeSpinner({ size = '$sm', color = '$color', ...rest }: Record<strin
 /** Its content, or a loading mark while the flag that `loaderKey` names is set. */
 export function LoaderComponent(props: LoaderProps) {
   const { children, loaderKey = 'isLoading', nativeLoader, _containerProps, ...rest } = props;
-  if (!flagAt(props as Record<string, unknown>, loaderKey)) return <>{children ?? null}</>;
+  if (!getAtPath(props, loaderKey)) return <>{children ?? null}</>;
   const mark = { ...rest };
   delete mark[loaderKey.split('.')[0] as string];
   delete mark.isLoading;

@@ -129,7 +129,7 @@ describe('Icon styling', () => {
   };
 
   // "primary" is the scheme's own accent, so only the others can differ from the plain icon.
-  it.each(['error', 'warning', 'secondary', 'primary'])(
+  it.each(['error', 'warning', 'secondary', 'primary'] as const)(
     'draws theme="%s" in that sub-theme\'s colour',
     async (name) => {
       await drawWithRoot(

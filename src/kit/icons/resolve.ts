@@ -5,7 +5,9 @@ type Token = { val?: unknown } | undefined;
 
 const bare = (name: string) => (name.startsWith('$') ? name.slice(1) : name);
 
-function tokenValue(table: Record<string, Token> | undefined, name: string): unknown {
+type Table = Readonly<Record<string, Token>>;
+
+function tokenValue(table: Table | undefined, name: string): unknown {
   if (!table) return undefined;
   return (table[`$${bare(name)}`] ?? table[bare(name)])?.val;
 }
@@ -15,7 +17,7 @@ export function resolveSize(size: unknown): number | string | undefined {
   if (typeof size === 'number') return size;
   if (typeof size !== 'string') return undefined;
   if (size.startsWith('$')) {
-    const value = tokenValue(getTokens().size as Record<string, Token>, size);
+    const value = tokenValue(getTokens().size, size);
     if (typeof value === 'number' || typeof value === 'string') return value;
   }
   const number = Number(size);
@@ -28,8 +30,9 @@ type Theme = ReturnType<typeof useTheme>;
 export function resolveColor(theme: Theme, color: unknown): string | undefined {
   if (typeof color !== 'string') return undefined;
   if (!color.startsWith('$')) return color;
-  const fromTheme = (theme as unknown as Record<string, Token>)[bare(color)]?.val;
+  const values: Table = theme;
+  const fromTheme = values[bare(color)]?.val;
   if (typeof fromTheme === 'string') return fromTheme;
-  const fromPalette = tokenValue(getTokens().color as Record<string, Token>, color);
+  const fromPalette = tokenValue(getTokens().color, color);
   return typeof fromPalette === 'string' ? fromPalette : color;
 }

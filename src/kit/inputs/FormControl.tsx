@@ -129,7 +129,7 @@ export function BasicLabel({ required, readOnly, disabled, children, ...rest }: 
 
 const INPUT_LOOKS: Record<FormVariant, ViewProps> = {
   solid: { backgroundColor: '$inputBackground' },
-  outlined: { borderColor: '$color', borderWidth: 2, borderRadius: '$sm' as never },
+  outlined: { borderColor: '$color', borderWidth: 2, borderRadius: '$sm' },
   underlined: { borderBottomWidth: 1, borderBottomColor: '$separator' },
 };
 

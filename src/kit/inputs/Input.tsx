@@ -17,7 +17,7 @@ export interface InputProps extends TextInputProps {
   fontSizeToken?: string | number;
 }
 
-type ThemeValues = Record<string, { val?: unknown } | undefined>;
+type ThemeValues = Readonly<Record<string, { val?: unknown } | undefined>>;
 
 // Colour properties take tokens ("$text") or plain colours.
 function colorOf(theme: ThemeValues, value: unknown): string | undefined {
@@ -48,7 +48,7 @@ export const Input = forwardRef<InputRef, InputProps>(function Input(
   },
   ref,
 ) {
-  const theme = useTheme() as unknown as ThemeValues;
+  const theme: ThemeValues = useTheme();
   const { variant, disabled, readOnly } = useFormSettings();
   const locked = disabled || readOnly;
   const textColor = locked ? '$placeholderText' : variant === 'solid' ? '$text' : '$outlinedText';

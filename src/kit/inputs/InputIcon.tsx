@@ -27,7 +27,7 @@ export function InputIcon({
   px = '$2',
 }: InputIconProps) {
   const icon = (
-    <View testID={`icon-${name}`} px={px as never}>
+    <View testID={`icon-${name}`} px={px}>
       <Icon type={type} name={name} size={size} color={color} />
     </View>
   );

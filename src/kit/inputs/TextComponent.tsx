@@ -29,7 +29,7 @@ export function CharCountElement({ value, maxLength, hidden, color }: CharCountP
   if (hidden) return null;
   return (
     <View height="100%" justifyContent="flex-end" pr={COUNT_PADDING} pb={COUNT_PADDING}>
-      <Text testID="char-count" fontWeight="bold" fontSize={COUNT_FONT_SIZE} color={color as never}>
+      <Text testID="char-count" fontWeight="bold" fontSize={COUNT_FONT_SIZE} color={color}>
         {`${(value ?? '').length}/${maxLength ?? ''}`}
       </Text>
     </View>

@@ -65,7 +65,7 @@ export class Callbacks {
     return (point: Point, overrides?: Partial<Camera> | Record<string, unknown>): void => {
       const map = mapRef.current;
       if (!isUsablePoint(point) || !isMapReady || !map) return;
-      const camera = MapUtils.convertToCamera(point as never, overrides as never);
+      const camera = MapUtils.convertToCamera(point, overrides);
       if (camera) map.animateCamera(camera as Camera);
     };
   }
@@ -79,7 +79,7 @@ export class Callbacks {
       if (!map) return;
       const regions = points
         .filter(isUsablePoint)
-        .map((point) => MapUtils.convertToRegion(point as never) as Region | null)
+        .map((point) => MapUtils.convertToRegion(point) as Region | null)
         .filter((region): region is Region => region !== null)
         .map((region) => ({
           ...region,

@@ -165,6 +165,8 @@ export function CustomMapComponent(props: MapComponentProps) {
   const onMapExpand = Callbacks.onMapExpandHandler(onLayoutChange);
   const onUserLocalizePress = Callbacks.onUserLocalizePressHandler(
     Callbacks.onUserLocalizeHandler(onUserLocalize, context),
+    // The fetch is typed for its parsed and its raw form (skip_parser); the map asks for the
+    // parsed position, which its handlers take as an open record.
     fetchCurrentPosition as unknown as (options: {
       disable_loader: boolean;
     }) => Promise<PositionRecord>,

@@ -3,7 +3,7 @@ import { Children, type ReactNode } from 'react';
 
 import { ViewSelector } from '../../forms';
 import { type LatLng, Marker, Polyline } from '../../platform/map';
-import { Icon } from '../icons';
+import { Icon, type IconSpec } from '../icons';
 import { resolveColor } from '../icons/resolve';
 import { View } from '../ui';
 import { isUsablePoint } from './Callbacks';
@@ -14,7 +14,7 @@ export interface MapMarkerProps {
   name?: string;
   coordinates?: MapCoordinate | null;
   size?: string | number;
-  _icon?: Record<string, unknown>;
+  _icon?: IconSpec;
   onPress?: () => void;
   hide?: boolean;
   children?: ReactNode;
@@ -77,7 +77,7 @@ export interface MapPolylineProps {
 /** A size or space token's number ("$1"), a number as it is. */
 function resolveWidth(value: string | number): number {
   if (typeof value === 'number') return value;
-  const tokens = getTokens() as unknown as Record<string, Record<string, { val?: unknown }>>;
+  const tokens: Readonly<Record<string, Readonly<Record<string, { val?: unknown }>>>> = getTokens();
   const name = value.startsWith('$') ? value : `$${value}`;
   const found = tokens.size?.[name]?.val ?? tokens.space?.[name]?.val;
   const number = Number(found ?? value);

@@ -1,6 +1,7 @@
 import type { ReactNode, RefObject } from 'react';
 
 import type { MapViewHandle, Region } from '../../platform/map';
+import type { MapMarkerProps } from './MapMarker';
 
 /** A map point in decimal degrees; 0, empty or absent coordinates count as no point. */
 export interface MapCoordinate {
@@ -8,7 +9,6 @@ export interface MapCoordinate {
   lng?: number | string | null;
   /** Degrees from north (the vehicle's heading). */
   bearing?: number | null;
-  [key: string]: unknown;
 }
 
 /** What hide rules, marker press handlers and the localise handler receive. */
@@ -49,10 +49,10 @@ export interface MapComponentProps {
   sourceMarker?: MapCoordinate | null;
   destinationMarker?: MapCoordinate | null;
   vehicleMarker?: MapCoordinate | null;
-  _sourceMarker?: Record<string, unknown>;
-  _destinationMarker?: Record<string, unknown>;
-  _vehicleMarker?: Record<string, unknown>;
-  _trackingMarker?: Record<string, unknown>;
+  _sourceMarker?: Partial<MapMarkerProps>;
+  _destinationMarker?: Partial<MapMarkerProps>;
+  _vehicleMarker?: Partial<MapMarkerProps>;
+  _trackingMarker?: Partial<MapMarkerProps>;
   onSourceMarkerPress?: MarkerPressHandler;
   onDestinationMarkerPress?: MarkerPressHandler;
   onVehicleMarkerPress?: MarkerPressHandler;

@@ -88,6 +88,8 @@ export function RemoteSvg({ uri, width, height, fill, testID, style }: RemoteSvg
 
   return (
     <View
+      // react-native's types name a native element; in the page, react-native-web's view hands
+      // its ref the DOM element the picture is drawn into
       ref={box as never}
       testID={testID}
       style={[{ width: width as number, height: height as number }, style as object]}

@@ -36,5 +36,7 @@ export function parseSafeSvg(text: string, target: Document = document): SVGSVGE
     return null;
   }
   clean(root);
+  // The DOM types a parsed document's root as an HTML element; an image/svg+xml document's
+  // root, checked above to be <svg>, is the SVG element.
   return target.importNode(root, true) as unknown as SVGSVGElement;
 }

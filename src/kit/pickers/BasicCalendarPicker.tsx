@@ -40,11 +40,12 @@ export interface BasicCalendarPickerProps extends CalendarColors {
   [calendarProp: string]: unknown;
 }
 
-type ThemeValues = Record<string, { val?: unknown } | undefined>;
+type ThemeValues = Readonly<Record<string, { val?: unknown } | undefined>>;
 
 function useColorResolver() {
-  const theme = useTheme() as unknown as ThemeValues;
-  const colors = getTokens().color as unknown as ThemeValues;
+  // read by the token names callers give
+  const theme: ThemeValues = useTheme();
+  const colors: ThemeValues = getTokens().color;
   return (token: string | undefined): string | undefined => {
     if (!token) return undefined;
     if (!token.startsWith('$')) return token;

@@ -62,7 +62,7 @@ function DayBox({ label, day, name }: { label: string; day?: string; name?: stri
           label={label}
           // The page behind the filter is light or dark with the scheme: the label takes its text colour.
           _label={{ mb: '$1', color: '$text', typography: 'h6' }}
-          _inputContainer={{ borderWidth: 1, borderRadius: '$1' as never }}
+          _inputContainer={{ borderWidth: 1, borderRadius: '$1' }}
           value={longDay(day)}
           style={DAY_TEXT_STYLE}
           rightElement={

@@ -161,7 +161,7 @@ function MonthGrid({
               accessibilityState={{ disabled: !allowed, selected: isSelected }}
               disabled={!allowed}
               onPress={() => onPick(day)}
-              style={{ width: CELL_WIDTH as never }}
+              style={{ width: CELL_WIDTH }}
             >
               <View
                 py="$1"

@@ -113,8 +113,8 @@ export function TimedProgressBar({
           { height: '100%', width: '100%', overflow: 'hidden', borderRadius: 6 },
           { backgroundColor: theme.secondary?.val as string | undefined },
           style,
-          vertical ? { width: size as never } : { height: size as never },
-          hasTimes && colorRef.current ? { backgroundColor: colorRef.current as never } : null,
+          vertical ? { width: size } : { height: size },
+          hasTimes && colorRef.current ? { backgroundColor: colorRef.current } : null,
         ]}
       />
     </View>

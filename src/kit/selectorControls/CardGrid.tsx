@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentRef, ReactNode } from 'react';
 import { memo, useEffect, useRef } from 'react';
 
 import type { SelectorPropsObject } from '../../forms';
@@ -14,7 +14,7 @@ import type { FormOrientation } from '../inputs/FormControl';
 import { FormControl, useFormControlProps } from '../inputs/FormControl';
 import type { TextProps } from '../Text';
 import { Text } from '../Text';
-import { ScrollView } from '../ui/ScrollView';
+import { ScrollView, type ScrollViewProps } from '../ui/ScrollView';
 import { SelectableControl } from './SelectableControl';
 import { deselectUnlessRequiredMultiple, withoutWrapperKeys } from './shared';
 
@@ -93,12 +93,8 @@ interface ScrollGridProps extends GridProps {
   scrollTopOnChange?: boolean;
   scrollEnabled?: boolean;
   noResultLabel?: ReactNode;
-  _contentContainerStyle?: AnyProps;
+  _contentContainerStyle?: ScrollViewProps['contentContainerStyle'];
   children?: ReactNode;
-}
-
-interface Scrollable {
-  scrollTo: (to: { x: number; y: number; animated?: boolean }) => void;
 }
 
 /** Rows in a labelled frame's scroll view, back at the top whenever the value changes. */
@@ -120,7 +116,7 @@ export function ScrollCardGridView(props: ScrollGridProps) {
     children,
     ...rest
   } = own as ScrollGridProps;
-  const scrollRef = useRef<Scrollable>(null);
+  const scrollRef = useRef<ComponentRef<typeof ScrollView>>(null);
   const templates = hooks.useTypeChildren(children, CardComponent);
   const valueText = JSON.stringify(value ?? null);
   useEffect(() => {
@@ -135,7 +131,7 @@ export function ScrollCardGridView(props: ScrollGridProps) {
         <FormControl.Input>
           <ScrollView
             testID="selector-scroll-grid"
-            ref={scrollRef as never}
+            ref={scrollRef}
             scrollEnabled={scrollEnabled}
             contentContainerStyle={_contentContainerStyle}
           >

@@ -13,8 +13,8 @@ import { Divider } from '../Divider';
 import { FormControl, useFormControlProps } from '../inputs/FormControl';
 import { shownHelperText } from '../selectors/helperText';
 import { FlatList } from '../ui/FlatList';
-import { View } from '../ui/View';
-import { SelectableControl } from './SelectableControl';
+import { View, type ViewProps } from '../ui/View';
+import { SelectableControl, type SelectableControlProps } from './SelectableControl';
 import { deselectUnlessRequiredMultiple, withoutWrapperKeys } from './shared';
 
 type AnyProps = Record<string, unknown>;
@@ -93,8 +93,8 @@ export interface ListProps {
   createLabel?: unknown;
   disableTextInput?: boolean;
   disableSeparator?: boolean;
-  separatorProps?: AnyProps;
-  _item?: AnyProps;
+  separatorProps?: ViewProps;
+  _item?: Partial<SelectableControlProps>;
   children?: ReactNode;
   helperText?: unknown;
   disableRequiredHelperText?: boolean;
@@ -189,7 +189,7 @@ export function List(props: ListProps) {
           stickyHeaderIndices={[0]}
           {...(controls ? { onEndReached: () => void controls.goNext?.() } : {})}
           keyExtractor={(option, index) => `${String(selectorProps.getOptionKey(option))}-${index}`}
-          ItemComponent={SelectableControl as never}
+          ItemComponent={SelectableControl}
           itemProps={{
             selectorProps,
             children: itemTemplates,
@@ -197,7 +197,7 @@ export function List(props: ListProps) {
             type,
             ..._item,
           }}
-          ListHeaderComponent={ListHeaderComponent as never}
+          ListHeaderComponent={ListHeaderComponent}
           headerProps={{ onChange: setTyped, value: typed, meta, children: headerTemplates }}
           ItemSeparatorComponent={Separator}
           {...withoutWrapperKeys(rest)}

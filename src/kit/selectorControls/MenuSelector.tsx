@@ -11,17 +11,18 @@ import {
   withModel,
   withSelector,
 } from '../../framework/frameworkIndex';
-import { Button } from '../buttons';
-import type { FormOrientation } from '../inputs/FormControl';
+import { Button, type ButtonProps } from '../buttons';
+import type { IconSpec } from '../icons';
+import type { FormOrientation, FrameSplitProps } from '../inputs/FormControl';
 import { FormControl, useFormControlProps } from '../inputs/FormControl';
 import { shownHelperText } from '../selectors/helperText';
 import type { SheetProps } from '../sheet';
 import { Sheet } from '../sheet';
 import type { TextProps } from '../Text';
-import { FlatList } from '../ui/FlatList';
+import { FlatList, type FlatListProps } from '../ui/FlatList';
 import type { ViewProps } from '../ui/View';
 import { View } from '../ui/View';
-import { SelectableControl } from './SelectableControl';
+import { SelectableControl, type SelectableControlProps } from './SelectableControl';
 import { deselectUnlessRequiredMultiple } from './shared';
 
 type AnyProps = Record<string, unknown>;
@@ -68,7 +69,6 @@ export interface ItemGateProps {
   noneItems?: ReactElement[];
   item?: unknown;
   index?: number;
-  [key: string]: unknown;
 }
 
 /** A row for each option, but the none option drawn by the caller's none-item templates. */
@@ -95,7 +95,7 @@ export function ItemComponentGate({
   );
 }
 
-export interface MenuSelectorProps {
+export interface MenuSelectorProps extends FrameSplitProps {
   placeholder?: ReactNode;
   label?: ReactNode;
   value?: unknown;
@@ -115,13 +115,12 @@ export interface MenuSelectorProps {
   _label?: TextProps;
   _container?: ViewProps;
   _input?: ViewProps;
-  _button?: AnyProps;
-  _openIcon?: AnyProps;
-  _closeIcon?: AnyProps;
-  _modal?: Partial<SheetProps> & AnyProps;
-  _flatList?: AnyProps;
-  _item?: AnyProps;
-  [key: string]: unknown;
+  _button?: Partial<ButtonProps>;
+  _openIcon?: IconSpec;
+  _closeIcon?: IconSpec;
+  _modal?: Partial<SheetProps>;
+  _flatList?: Partial<FlatListProps<unknown>>;
+  _item?: Partial<SelectableControlProps>;
 }
 
 const isEmpty = (text: unknown) => text === undefined || text === null || text === '';
@@ -146,7 +145,7 @@ export function menuTitle(
 }
 
 export function MenuSelector(props: MenuSelectorProps) {
-  const [frame, own] = useFormControlProps(props as AnyProps);
+  const [frame, own] = useFormControlProps(props);
   const {
     placeholder,
     label,
@@ -173,11 +172,11 @@ export function MenuSelector(props: MenuSelectorProps) {
     _modal,
     _flatList = {},
     _item,
-  } = own as MenuSelectorProps;
+  } = own;
   const [visible, setVisible] = useState(false);
   const insets = useSafeAreaInsets();
-  const size = (frame as { size?: unknown }).size;
-  const disabled = !!(frame as { disabled?: boolean }).disabled;
+  const { size } = frame;
+  const disabled = !!frame.disabled;
 
   const openMenu = useMemo(() => Callbacks.openMenuHandler(onFocus, setVisible), [onFocus]);
   const closeMenu = useMemo(() => Callbacks.closeMenuHandler(onBlur, setVisible), [onBlur]);
@@ -195,7 +194,16 @@ export function MenuSelector(props: MenuSelectorProps) {
     ListFooterComponentStyle,
     style: listStyle,
     ...flatList
-  } = _flatList as AnyProps;
+  } = _flatList;
+  const itemProps = {
+    selectorProps,
+    size,
+    type,
+    onChange: handleSelect,
+    children,
+    noneItems,
+    ..._item,
+  };
   const helper = shownHelperText({ helperText, disableHelperText, disableRequiredHelperText });
   return (
     <FormControl {...frame}>
@@ -209,21 +217,19 @@ export function MenuSelector(props: MenuSelectorProps) {
           <Button
             testID="selector-menu-opener"
             variant="text"
-            size={size as never}
+            size={size}
             // a disabled menu does not open: its rows would hand a change to a caller that
             // asked for none
             onPress={disabled ? undefined : openMenu}
             disabled={disabled}
-            title={menuTitle(selectorProps, value, multiple, placeholder) as never}
-            rightIconStyle={{ flex: 1, textAlign: 'right' } as never}
-            rightIcon={
-              {
-                type: 'AntDesign',
-                name: visible ? 'caretdown' : 'caretright',
-                ...(visible ? _openIcon : _closeIcon),
-              } as never
-            }
-            {...(_button as AnyProps)}
+            title={menuTitle(selectorProps, value, multiple, placeholder)}
+            rightIconStyle={{ flex: 1, textAlign: 'right' }}
+            rightIcon={{
+              type: 'AntDesign',
+              name: visible ? 'caretdown' : 'caretright',
+              ...(visible ? _openIcon : _closeIcon),
+            }}
+            {..._button}
           />
         </FormControl.Input>
       </FormControl.Container>
@@ -235,36 +241,30 @@ export function MenuSelector(props: MenuSelectorProps) {
         variant="bottom-sheet"
         showHandle
         _content={{ maxHeight: '80%' }}
-        {...(_modal as AnyProps)}
+        {..._modal}
       >
         <InternalProvider context={internal}>
           <FlatList
             px="$2"
             data={options as unknown[]}
             keyExtractor={(option) => String(selectorProps.getOptionKey(option))}
-            ItemComponent={ItemComponentGate as never}
-            itemProps={{
-              selectorProps,
-              size,
-              type,
-              onChange: handleSelect,
-              children,
-              noneItems,
-              ..._item,
-            }}
+            itemProps={itemProps}
             ItemSeparatorComponent={MenuSeparator}
             {...flatList}
             headerProps={{
-              ...(ListHeaderComponentStyle as AnyProps),
+              ...ListHeaderComponentStyle,
               onClose: closeMenu,
-              ...(headerProps as AnyProps),
+              ...headerProps,
             }}
             footerProps={{
-              ...(ListFooterComponentStyle as AnyProps),
+              ...ListFooterComponentStyle,
               onClose: closeMenu,
-              ...(footerProps as AnyProps),
+              ...footerProps,
             }}
-            style={[listStyle as never, { marginBottom: insets.bottom }]}
+            style={[listStyle, { marginBottom: insets.bottom }]}
+            renderItem={({ item, index }) => (
+              <ItemComponentGate {...itemProps} item={item} option={item} index={index} />
+            )}
           />
         </InternalProvider>
       </Sheet>

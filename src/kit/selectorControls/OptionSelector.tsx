@@ -7,16 +7,19 @@ import { FormControl, useFormControlProps, useFormSettings } from '../inputs/For
 import { shownHelperText } from '../selectors/helperText';
 import { singleSwitch } from '../selectors/singleSwitch';
 import type { TextProps } from '../Text';
-import { SelectableControl } from './SelectableControl';
+import { SelectableControl, type SelectableControlProps } from './SelectableControl';
 import { deselectUnlessRequiredMultiple, withoutWrapperKeys } from './shared';
 
 type AnyProps = Record<string, unknown>;
 
-export interface SelectableGroupProps {
+/** The group's own properties; any other reaches every row. */
+export interface SelectableGroupProps extends Omit<
+  SelectableControlProps,
+  'option' | 'selectorProps'
+> {
   options?: readonly unknown[];
   selectorProps: SelectorPropsObject;
   optionsOrientation?: FormOrientation;
-  [key: string]: unknown;
 }
 
 /** One row per option; the selector's change, `multiple`, the frame's size and the caller's rest reach every row. */

@@ -2,8 +2,9 @@ import type { ComponentType, ReactNode } from 'react';
 import { View as NativeView } from 'react-native';
 
 import type { SelectorPropsObject } from '../../forms';
-import { Button } from '../buttons';
-import { Icon } from '../icons';
+import { isRecord } from '../../framework/utils/statePath';
+import { Button, type ButtonProps } from '../buttons';
+import { Icon, type IconSpec } from '../icons';
 import { useFormSettings } from '../inputs/FormControl';
 import {
   controlName,
@@ -12,8 +13,6 @@ import {
   StyledCheckbox,
   ThemedSwitch,
 } from '../selectors/controlParts';
-
-type AnyProps = Record<string, unknown>;
 
 const MARK_SIZE = 12;
 
@@ -69,7 +68,7 @@ function splitControlProps({
   selectorProps: _selectorProps,
   ...laid
 }: SelectorControlProps) {
-  return { isChecked, disabled, size, laid: laid as AnyProps };
+  return { isChecked, disabled, size, laid };
 }
 
 export function RadioComponent(props: SelectorControlProps) {
@@ -124,7 +123,11 @@ const pickControl = (type: unknown): ComponentType<SelectorControlProps> | undef
   return (type as ComponentType<SelectorControlProps> | undefined) ?? undefined;
 };
 
-export interface SelectableControlProps {
+/** The row's own properties; any other is laid over its button's. */
+export interface SelectableControlProps extends Omit<
+  ButtonProps,
+  'onChange' | 'size' | 'childrenPlacement' | 'type' | 'name'
+> {
   option?: unknown;
   selectorProps?: SelectorPropsObject;
   onChange?: (value: unknown) => void;
@@ -132,14 +135,13 @@ export interface SelectableControlProps {
   childrenPlacement?: 'start' | 'end';
   type?: string | ComponentType<SelectorControlProps>;
   name?: unknown;
-  [key: string]: unknown;
 }
 
 type IconProps = {
-  leftIcon?: AnyProps;
-  rightIcon?: AnyProps;
-  leftIconStyle?: AnyProps;
-  rightIconStyle?: AnyProps;
+  leftIcon?: IconSpec;
+  rightIcon?: IconSpec;
+  leftIconStyle?: object;
+  rightIconStyle?: object;
 };
 
 const NO_FUNCTIONS = {} as Partial<SelectorPropsObject>;
@@ -172,17 +174,16 @@ export function SelectableControl({
     disabled: optionDisabled,
     _selector,
     ...rowRest
-  } = (selectorProps.getOptionProps?.(option) ?? {}) as AnyProps;
+  } = selectorProps.getOptionProps?.(option) ?? {};
   const disabled = !!optionDisabled || frame.disabled;
   const isChecked = !!selectorProps.isOptionSelected?.(option);
   const value = selectorProps.getOptionValue?.(option);
   const title = rowTitle(option, selectorProps.getOptionLabel?.(option));
-  const titleStyle =
-    (selectorProps.getOptionLabelProps?.(option, selectorProps) as AnyProps | undefined) ?? {};
+  const titleStyle = selectorProps.getOptionLabelProps?.(option, selectorProps) ?? {};
   const getIconProps = selectorProps.getOptionIconProps as
     ((option: unknown, functions: unknown) => IconProps | undefined) | undefined;
   const iconProps: IconProps = getIconProps?.(option, selectorProps) ?? {};
-  const ownIcon = (option as { icon?: AnyProps } | null)?.icon;
+  const ownIcon = (option as { icon?: IconSpec } | null)?.icon;
   const leftIcon =
     iconProps.leftIcon || ownIcon
       ? { color: isChecked ? '$color' : '$text', ...iconProps.leftIcon, ...ownIcon }
@@ -194,20 +195,20 @@ export function SelectableControl({
   return (
     <Button
       testID="selector-row"
-      size={size as never}
+      size={size}
       variant="text"
       gap="$micro"
       onPress={press}
-      title={title as never}
-      titleStyle={titleStyle as never}
-      leftIcon={leftIcon as never}
-      leftIconStyle={iconProps.leftIconStyle as never}
-      rightIcon={iconProps.rightIcon as never}
-      rightIconStyle={iconProps.rightIconStyle as never}
+      title={title}
+      titleStyle={titleStyle}
+      leftIcon={leftIcon}
+      leftIconStyle={iconProps.leftIconStyle}
+      rightIcon={iconProps.rightIcon}
+      rightIconStyle={iconProps.rightIconStyle}
       disabled={disabled}
       childrenPlacement={childrenPlacement}
-      {...(others as AnyProps)}
-      {...(rowRest as AnyProps)}
+      {...others}
+      {...rowRest}
     >
       {Control ? (
         <Control
@@ -217,7 +218,7 @@ export function SelectableControl({
           option={option}
           onChange={press}
           size={size}
-          {...(_selector as AnyProps)}
+          {...(isRecord(_selector) ? _selector : null)}
         />
       ) : null}
     </Button>

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ComponentRef, ReactElement, ReactNode } from 'react';
 import { cloneElement, memo, useEffect, useRef } from 'react';
 
 import type { SelectorPropsObject } from '../../forms';
@@ -10,10 +10,10 @@ import {
   withModel,
   withSelector,
 } from '../../framework/frameworkIndex';
-import { Loader } from '../icons';
+import { Loader, type LoaderProps } from '../icons';
 import { Text } from '../Text';
-import { ScrollView } from '../ui/ScrollView';
-import { View } from '../ui/View';
+import { ScrollView, type ScrollViewProps } from '../ui/ScrollView';
+import { View, type ViewProps } from '../ui/View';
 import { FRAME_KEYS, withoutWrapperKeys } from './wrapperKeys';
 
 type AnyProps = Record<string, unknown>;
@@ -38,7 +38,7 @@ interface GridBase {
   cardProps?: AnyProps;
   children?: ReactNode;
   onSortOptions?: (options: unknown[]) => unknown[];
-  loaderProps?: AnyProps;
+  loaderProps?: Partial<LoaderProps>;
 }
 
 const sorted = (options: readonly unknown[] | undefined, sort?: (list: unknown[]) => unknown[]) =>
@@ -65,9 +65,8 @@ function cardPropsFor(
   };
 }
 
-export interface CardGridProps extends GridBase {
+export interface CardGridProps extends GridBase, Omit<ViewProps, keyof GridBase> {
   flexDirection?: 'row' | 'column' | 'row-reverse' | 'column-reverse';
-  [key: string]: unknown;
 }
 
 /** The caller's card templates, one copy per option, in wrapping rows. */
@@ -110,11 +109,7 @@ export interface ScrollCardGridProps extends GridBase {
   scrollTopOnChange?: boolean;
   scrollEnabled?: boolean;
   noResultLabel?: ReactNode;
-  _contentContainerStyle?: AnyProps;
-}
-
-interface Scrollable {
-  scrollTo: (to: { x: number; y: number; animated?: boolean }) => void;
+  _contentContainerStyle?: ScrollViewProps['contentContainerStyle'];
 }
 
 const NO_RESULT_COLOR = '$primary.600';
@@ -135,7 +130,7 @@ export function ScrollCardGrid({
   noResultLabel,
   _contentContainerStyle,
 }: ScrollCardGridProps) {
-  const scrollRef = useRef<Scrollable>(null);
+  const scrollRef = useRef<ComponentRef<typeof ScrollView>>(null);
   const own = hooks.useTypeChildren(children, ScrollCardComponent);
   const exported = hooks.useTypeChildren(children, CardComponent);
   const templates = own.length > 0 ? own : exported;
@@ -150,7 +145,7 @@ export function ScrollCardGrid({
   return (
     <ScrollView
       testID="scroll-card-grid"
-      ref={scrollRef as never}
+      ref={scrollRef}
       scrollEnabled={scrollEnabled}
       contentContainerStyle={_contentContainerStyle}
     >

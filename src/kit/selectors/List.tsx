@@ -10,6 +10,7 @@ import {
   withModel,
   withSelector,
 } from '../../framework/frameworkIndex';
+import { isRecord } from '../../framework/utils/statePath';
 import { Text } from '../Text';
 import { FlatList } from '../ui/FlatList';
 import { TextInput } from '../ui/TextInput';
@@ -77,7 +78,7 @@ export function ListView(props: ListViewProps) {
     if (hideListOnChange) setHidden(true);
   };
   const drawItem = (option: unknown, index: number) => {
-    const fields = typeof option === 'object' && option !== null ? (option as AnyProps) : {};
+    const fields = isRecord(option) ? option : {};
     const given = {
       ...fields,
       option,
@@ -127,7 +128,6 @@ export interface TextHeaderProps {
   placeholder?: string;
   _header?: { rightElement?: ReactNode } & AnyProps;
   onInputChange?: (text?: string) => unknown;
-  [key: string]: unknown;
 }
 
 /** Puts a text input above a list; each change of its text goes to the options search. */
@@ -155,6 +155,7 @@ export function withText<P extends ListViewProps>(List: ComponentType<P>) {
         {rightElement}
       </View>
     );
+    // The rest of P without the header's own keys: the compiler cannot see it as P again.
     return <List {...(rest as unknown as P)} onInputChange={onInputChange} header={header} />;
   }
   TextList.displayName = `withText(${List.displayName ?? List.name ?? 'List'})`;

@@ -4,17 +4,16 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withAddress, withField, withModel, withSelector } from '../../framework/frameworkIndex';
-import { Button } from '../buttons';
-import type { FormOrientation } from '../inputs/FormControl';
+import { isRecord } from '../../framework/utils/statePath';
+import { Button, type ButtonProps } from '../buttons';
+import type { IconSpec } from '../icons';
+import type { FormControlProps, FormOrientation } from '../inputs/FormControl';
 import { FormControl } from '../inputs/FormControl';
 import { Modal } from '../layers';
 import type { TextProps } from '../Text';
 import { FlatList } from '../ui/FlatList';
-import type { ViewProps } from '../ui/View';
 import { Card, View } from '../ui/View';
 import { shownHelperText } from './helperText';
-
-type AnyProps = Record<string, unknown>;
 
 /** What the menu reads of an option, whatever keys the selector wrapper uses. */
 export interface MenuOption {
@@ -27,9 +26,7 @@ const BACKDROP = 'rgba(0, 0, 0, 0.5)';
 const SHEET_BOTTOM_EXTRA = 14;
 
 const asOption = (option: unknown): MenuOption =>
-  typeof option === 'object' && option !== null
-    ? (option as MenuOption)
-    : { value: option, label: String(option) };
+  isRecord(option) ? option : { value: option, label: String(option) };
 
 const isEmptyText = (label: unknown) => label === undefined || label === null || label === '';
 
@@ -83,15 +80,14 @@ export interface MenuSelectorProps {
   multiple?: boolean;
   _label?: TextProps;
   options?: readonly unknown[];
-  _container?: ViewProps;
-  _button?: AnyProps;
-  openIconProps?: AnyProps;
-  closeIconProps?: AnyProps;
+  _container?: Partial<FormControlProps>;
+  _button?: Partial<ButtonProps>;
+  openIconProps?: IconSpec;
+  closeIconProps?: IconSpec;
   disableRequiredHelperText?: boolean;
   disableHelperText?: boolean;
-  leftIconProps?: AnyProps;
+  leftIconProps?: IconSpec;
   orientation?: FormOrientation;
-  [key: string]: unknown;
 }
 
 /** A select field: a text button showing the choice, opening a sheet of the options. */
@@ -163,7 +159,7 @@ export function MenuSelector({
       disabled={disabled}
       error={error}
       readOnly={readOnly}
-      {...(_container as AnyProps)}
+      {..._container}
     >
       <FormControl.Container orientation={orientation}>
         {isEmptyText(label) ? null : <FormControl.Label {..._label}>{label}</FormControl.Label>}

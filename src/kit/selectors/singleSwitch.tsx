@@ -47,6 +47,7 @@ export function singleSwitch(recordExtras: Record<string, unknown>) {
         multiple: false,
         options,
       };
+      // The group view takes these as its props; the compiler cannot tie a built object to P.
       return <Component {...(given as unknown as P)} />;
     }
     Single.displayName = `withSingle(${Component.displayName ?? Component.name ?? 'View'})`;

@@ -25,6 +25,7 @@ export function ToastManager() {
   // Nothing in the app pauses the store; bodies still get the pause as it stands.
   const { pausedAt } = useToasterStore();
   const insets = useSafeAreaInsets();
+  // The store hands back every field it was given (openToast), its type names only its own.
   const records = toasts as unknown as ToastRecord[];
 
   const stack = (position: ToastStack) =>

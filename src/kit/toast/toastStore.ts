@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import { type Toast as StoreToast, toast as hotToast } from 'react-hot-toast/headless';
 
+import type { ViewProps } from '../ui/View';
+
 /** The two stacks toasts are laid out in. */
 export type ToastStack = 'top-center' | 'bottom-center';
 
@@ -26,7 +28,7 @@ export interface ToastRecord {
   message: ComponentType<ToastRendererProps>;
   title?: string | null;
   props?: Record<string, unknown>;
-  _render?: Record<string, unknown>;
+  _render?: ViewProps;
   enableTimer?: boolean;
   duration?: number;
   createdAt: number;
@@ -54,7 +56,8 @@ export function openToast(input: ToastInput): string {
     ...fields,
     duration: input.duration ?? DEFAULT_TOAST_DURATION,
   };
-  // The store keeps every field it is given; its own option type names only its fields.
+  // The store keeps every field it is given; its own option type names only its fields, and it
+  // types a message as text or an element, where the toasts hand it their body's view.
   return hotToast.custom(message as unknown as StoreToast['message'], record as object);
 }
 

@@ -29,7 +29,6 @@ export interface BasicCountryPickerProps {
   withCloseButton?: boolean;
   withFilterButton?: boolean;
   withEmoji?: boolean;
-  [other: string]: unknown;
 }
 
 const BUTTON_FONT_SIZE = 14;

@@ -262,35 +262,20 @@ export type Transport = RecordModels['transport'];
 export type User = RecordModels['user'];
 export type Vehicle = RecordModels['vehicle'];
 
-/** The tables, by model name: what a test or a factory reads a record of a model with. */
-export const MODEL_TABLES = {
-  address: ADDRESS,
-  commercialpackage: COMMERCIAL_PACKAGE,
-  estimation: ESTIMATION,
-  job: JOB,
-  message: MESSAGE,
-  order: ORDER,
-  preference: PREFERENCE,
-  request: REQUEST,
-  ridemode: RIDEMODE,
-  step: STEP,
-  transaction: TRANSACTION,
-  transport: TRANSPORT,
-  user: USER,
-  vehicle: VEHICLE,
-} as const satisfies Record<keyof RecordModels, ModelTable>;
-
-export const readAddress: Reader<Address> = makeReader(ADDRESS);
-export const readCommercialPackage: Reader<CommercialPackage> = makeReader(COMMERCIAL_PACKAGE);
-export const readEstimation: Reader<Estimation> = makeReader(ESTIMATION);
-export const readJob: Reader<Job> = makeReader(JOB);
-export const readMessage: Reader<Message> = makeReader(MESSAGE);
-export const readOrder: Reader<Order> = makeReader(ORDER);
-export const readPreference: Reader<Preference> = makeReader(PREFERENCE);
-export const readRequest: Reader<Request> = makeReader(REQUEST);
-export const readRideMode: Reader<RideMode> = makeReader(RIDEMODE);
-export const readStep: Reader<Step> = makeReader(STEP);
-export const readTransaction: Reader<Transaction> = makeReader(TRANSACTION);
-export const readTransport: Reader<Transport> = makeReader(TRANSPORT);
-export const readUser: Reader<User> = makeReader(USER);
-export const readVehicle: Reader<Vehicle> = makeReader(VEHICLE);
+/** Each model's reader, by the model's name. */
+export const MODEL_READERS: { readonly [M in keyof RecordModels]: Reader<RecordModels[M]> } = {
+  address: makeReader(ADDRESS),
+  commercialpackage: makeReader(COMMERCIAL_PACKAGE),
+  estimation: makeReader(ESTIMATION),
+  job: makeReader(JOB),
+  message: makeReader(MESSAGE),
+  order: makeReader(ORDER),
+  preference: makeReader(PREFERENCE),
+  request: makeReader(REQUEST),
+  ridemode: makeReader(RIDEMODE),
+  step: makeReader(STEP),
+  transaction: makeReader(TRANSACTION),
+  transport: makeReader(TRANSPORT),
+  user: makeReader(USER),
+  vehicle: makeReader(VEHICLE),
+};

@@ -5,6 +5,7 @@ import type {
   Job,
   Order,
   Populated,
+  RecordBinding,
   Ref,
   Step,
   StoreRecord,
@@ -14,12 +15,12 @@ import type {
 import { useJob, useOrder } from './index';
 
 // Reads written the way the screens write them; never run, only typed.
-const readOrder = () =>
+const useOrderRead = () =>
   useOrder('o-1', { populate: ['source', 'destination', 'assigned_transport.vehicle'] });
-const readJob = () => useJob('j-1', { populate: ['steps.order', 'first_step'] });
-const readPlain = () => useOrder('o-1');
+const useJobRead = () => useJob('j-1', { populate: ['steps.order', 'first_step'] });
+const usePlainRead = () => useOrder('o-1');
 const paths: string[] = ['source'];
-const readUnknownPaths = () => useOrder('o-1', { populate: paths });
+const useUnknownPathsRead = () => useOrder('o-1', { populate: paths });
 
 describe('record types derived from their tables', () => {
   it('type each field by its kind, a relation by its model, and keep the other fields', () => {
@@ -34,7 +35,9 @@ describe('record types derived from their tables', () => {
   });
 
   it('type a populated read by its populate list', () => {
-    type Read = NonNullable<ReturnType<typeof readOrder>[0]>;
+    // The paths are taken from the list as written.
+    type Read = Populated<Order, 'source' | 'destination' | 'assigned_transport.vehicle'>;
+    expectTypeOf(useOrderRead).returns.toEqualTypeOf<RecordBinding<Read>>();
     expectTypeOf<Read['source']>().toEqualTypeOf<Ref<Address> | undefined>();
     // A populated relation is the related record once the store holds it, its key until then.
     expectTypeOf<Exclude<Read['assigned_transport'], string | null | undefined>>().toEqualTypeOf<
@@ -45,16 +48,15 @@ describe('record types derived from their tables', () => {
     // A relation left out of the list stays a key or a record.
     expectTypeOf<Read['mode']>().toEqualTypeOf<Order['mode']>();
 
-    type JobRead = NonNullable<ReturnType<typeof readJob>[0]>;
+    type JobRead = Populated<Job, 'steps.order' | 'first_step'>;
+    expectTypeOf(useJobRead).returns.toEqualTypeOf<RecordBinding<JobRead>>();
     // Several related records come as the records found, each populated along the rest.
-    expectTypeOf<JobRead['steps']>().toEqualTypeOf<
-      Populated<Step, 'order'>[] | null | undefined
-    >();
+    expectTypeOf<JobRead['steps']>().toEqualTypeOf<Populated<Step, 'order'>[] | null | undefined>();
     expectTypeOf<JobRead['steps'] & unknown[]>().items.toHaveProperty('order');
   });
 
   it('leave a read as its model type when no paths or only unknown ones are given', () => {
-    expectTypeOf<ReturnType<typeof readPlain>[0]>().toEqualTypeOf<Order | undefined>();
-    expectTypeOf<ReturnType<typeof readUnknownPaths>[0]>().toEqualTypeOf<Order | undefined>();
+    expectTypeOf(usePlainRead).returns.toEqualTypeOf<RecordBinding<Order>>();
+    expectTypeOf(useUnknownPathsRead).returns.toEqualTypeOf<RecordBinding<Order>>();
   });
 });

@@ -27,8 +27,5 @@ export function useCurrentJob<T extends StoreRecord = StoreRecord>(
   const jobId = useMemo(() => keyOf(populated(vehicle)?.current_job, 'job_id'), [vehicle]);
   const [jobs, jobStatus] = useModel<T[]>('job', [jobId], { ...options, single: false });
   const job = Array.isArray(jobs) ? jobs[0] : undefined;
-  return useMemo(
-    () => [job, readStatus(userStatus, jobStatus)],
-    [job, userStatus, jobStatus],
-  );
+  return useMemo(() => [job, readStatus(userStatus, jobStatus)], [job, userStatus, jobStatus]);
 }

@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 
 import { getWaitingTime } from '../src/domain/orders/orderReadouts.ts';
+import { MODEL_READERS, type RecordModels } from '../src/domain/records/index.ts';
 import { format_waiting_duration } from '../src/screens/ride/passenger/preference/preferenceRules.ts';
 import type { Rec } from './models/db.ts';
 import { DEFAULT_SEED_PATH, loadSeed } from './seed.ts';
@@ -16,6 +17,9 @@ const get = (model: string, id: unknown): Rec | undefined =>
   id === undefined || id === null
     ? undefined
     : all(model).find((record) => record[`${model}_id`] === id);
+/** The record as the app's store holds it, once the model's reader let it in. */
+const read = <M extends keyof RecordModels>(model: M, record: Rec | undefined) =>
+  (record && MODEL_READERS[model](record, { model, primaryKey: `${model}_id` })) ?? undefined;
 const noshow = seed.relay.CONSTANTS.NOSHOW_WAITING_MINUTES;
 const unlimited = () => 'Unlimited';
 
@@ -24,8 +28,11 @@ function figures(order: Rec, preference: Rec | undefined) {
   const minutes = getWaitingTime(
     {
       specific_parameter: get('specificparameter', order.specific_parameter),
-      active_transport: { preference },
-      commercial_package: get('commercialpackage', order.commercial_package),
+      active_transport: { transport_id: 'transport', preference: read('preference', preference) },
+      commercial_package: read(
+        'commercialpackage',
+        get('commercialpackage', order.commercial_package),
+      ),
     },
     noshow,
   );

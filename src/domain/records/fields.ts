@@ -14,9 +14,14 @@ export type Ref<T> = T | string | null;
 /** A relation to several records: their keys, or the records when populated. */
 export type Refs<T> = (T | string)[];
 
-/** The related record when the relation was populated; its bare key or nothing gives undefined. */
-export function populated<T extends object>(ref: T | RecordId | null | undefined): T | undefined {
-  return typeof ref === 'object' && ref !== null && !Array.isArray(ref) ? ref : undefined;
+/**
+ * The related record when the relation was populated; its bare key or nothing gives undefined.
+ * A value of a record the app reads untyped (a relation of such a record) gives an open record.
+ */
+export function populated<T extends object>(ref: T | RecordId | null | undefined): T | undefined;
+export function populated(ref: unknown): StoreRecord | undefined;
+export function populated(ref: unknown): object | undefined {
+  return isRecord(ref) ? ref : undefined;
 }
 
 /** The populated records of a relation to several records (keys and gaps left out). */

@@ -9,9 +9,9 @@ import { getLoadingState, type ListenerStatus } from '../../framework/listeners/
 import type { RecordId } from '../../framework/model/ModelInfo';
 import type { StoreRecord } from '../../framework/model/storeTypes';
 import { type SearchStatus, useModelSearch } from '../../framework/model/useModelSearch';
+import { useEstimationDurationAmount } from '../estimation/useDurationAmount';
 import { keyOf, type Order, populated } from '../records';
 import { useOrder } from '../records/useRecords';
-import { useEstimationDurationAmount } from '../estimation/useDurationAmount';
 import { useSetting } from '../settings/useSetting';
 import {
   EMPTY_LABEL,

@@ -25,7 +25,7 @@ export function populated(ref: unknown): object | undefined {
 }
 
 /** The populated records of a relation to several records (keys and gaps left out). */
-export function populatedList<T extends object>(refs: readonly unknown[] | null | undefined): T[] {
+export function populatedList<T extends object = StoreRecord>(refs: unknown): T[] {
   return Array.isArray(refs)
     ? refs.filter((ref): ref is T => populated(ref as T) !== undefined)
     : [];

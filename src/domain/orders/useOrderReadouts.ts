@@ -10,9 +10,10 @@ import type { RecordId } from '../../framework/model/ModelInfo';
 import type { StoreRecord } from '../../framework/model/storeTypes';
 import { type SearchStatus, useModelSearch } from '../../framework/model/useModelSearch';
 import { useEstimationDurationAmount } from '../estimation/useDurationAmount';
-import { keyOf, type Order, populated } from '../records';
+import { keyOf, populated } from '../records';
 import { useOrder } from '../records/useRecords';
 import { useSetting } from '../settings/useSetting';
+import type { OrderKey } from '../status/useStatus';
 import {
   EMPTY_LABEL,
   type TranslationLabelOptions,
@@ -30,9 +31,6 @@ import {
 } from './orderReadouts';
 
 type Maybe<T> = T | null | undefined;
-
-/** Anything that carries an order id: the order itself, or a record naming it. */
-export type OrderKey = Partial<Pick<Order, 'order_id'>>;
 
 const WITH_PACKAGE = { populate: ['commercial_package'] } as const;
 const WITH_SOURCE = { populate: ['source'] } as const;

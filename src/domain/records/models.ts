@@ -231,36 +231,40 @@ const MESSAGE = {
  * resolve lazily.
  */
 export interface RecordModels {
-  address: RecordOf<typeof ADDRESS>;
-  commercialpackage: RecordOf<typeof COMMERCIAL_PACKAGE>;
-  estimation: RecordOf<typeof ESTIMATION>;
-  job: RecordOf<typeof JOB>;
-  message: RecordOf<typeof MESSAGE>;
-  order: RecordOf<typeof ORDER>;
-  preference: RecordOf<typeof PREFERENCE>;
-  request: RecordOf<typeof REQUEST>;
-  ridemode: RecordOf<typeof RIDEMODE>;
-  step: RecordOf<typeof STEP>;
-  transaction: RecordOf<typeof TRANSACTION>;
-  transport: RecordOf<typeof TRANSPORT>;
-  user: RecordOf<typeof USER>;
-  vehicle: RecordOf<typeof VEHICLE>;
+  address: Address;
+  commercialpackage: CommercialPackage;
+  estimation: Estimation;
+  job: Job;
+  message: Message;
+  order: Order;
+  preference: Preference;
+  request: Request;
+  ridemode: RideMode;
+  step: Step;
+  transaction: Transaction;
+  transport: Transport;
+  user: User;
+  vehicle: Vehicle;
 }
 
-export type Address = RecordModels['address'];
-export type CommercialPackage = RecordModels['commercialpackage'];
-export type Estimation = RecordModels['estimation'];
-export type Job = RecordModels['job'];
-export type Message = RecordModels['message'];
-export type Order = RecordModels['order'];
-export type Preference = RecordModels['preference'];
-export type Request = RecordModels['request'];
-export type RideMode = RecordModels['ridemode'];
-export type Step = RecordModels['step'];
-export type Transaction = RecordModels['transaction'];
-export type Transport = RecordModels['transport'];
-export type User = RecordModels['user'];
-export type Vehicle = RecordModels['vehicle'];
+// Each model's record is an interface of its own name, so that its uses and the compiler's
+// messages show the name rather than the table it is derived from.
+/* eslint-disable @typescript-eslint/no-empty-object-type -- the table gives every member */
+export interface Address extends RecordOf<typeof ADDRESS> {}
+export interface CommercialPackage extends RecordOf<typeof COMMERCIAL_PACKAGE> {}
+export interface Estimation extends RecordOf<typeof ESTIMATION> {}
+export interface Job extends RecordOf<typeof JOB> {}
+export interface Message extends RecordOf<typeof MESSAGE> {}
+export interface Order extends RecordOf<typeof ORDER> {}
+export interface Preference extends RecordOf<typeof PREFERENCE> {}
+export interface Request extends RecordOf<typeof REQUEST> {}
+export interface RideMode extends RecordOf<typeof RIDEMODE> {}
+export interface Step extends RecordOf<typeof STEP> {}
+export interface Transaction extends RecordOf<typeof TRANSACTION> {}
+export interface Transport extends RecordOf<typeof TRANSPORT> {}
+export interface User extends RecordOf<typeof USER> {}
+export interface Vehicle extends RecordOf<typeof VEHICLE> {}
+/* eslint-enable @typescript-eslint/no-empty-object-type */
 
 /** Each model's reader, by the model's name. */
 export const MODEL_READERS: { readonly [M in keyof RecordModels]: Reader<RecordModels[M]> } = {

@@ -5,9 +5,9 @@ import { useJob, useSteps } from '../records/useRecords';
 import { buildJobInfo, type JobInfo } from './jobRules';
 import { type ReadStatus, readStatus } from './useCurrentJob';
 
+/** Anything that carries a job id: the job itself, or a record naming it. */
 export interface JobArgument {
   job_id?: RecordId | null;
-  [key: string]: unknown;
 }
 
 const JOB_INFO_READ = {

@@ -18,8 +18,12 @@ const get = (model: string, id: unknown): Rec | undefined =>
     ? undefined
     : all(model).find((record) => record[`${model}_id`] === id);
 /** The record as the app's store holds it, once the model's reader let it in. */
-const read = <M extends keyof RecordModels>(model: M, record: Rec | undefined) =>
-  (record && MODEL_READERS[model](record, { model, primaryKey: `${model}_id` })) ?? undefined;
+function read<M extends keyof RecordModels>(model: M, primaryKey: string, record: Rec | undefined) {
+  if (record === undefined) return undefined;
+  const held = MODEL_READERS[model](record, { model, primaryKey });
+  if (held === null) throw new TypeError(`The app's store would refuse the seeded ${model}`);
+  return held;
+}
 const noshow = seed.relay.CONSTANTS.NOSHOW_WAITING_MINUTES;
 const unlimited = () => 'Unlimited';
 
@@ -28,9 +32,13 @@ function figures(order: Rec, preference: Rec | undefined) {
   const minutes = getWaitingTime(
     {
       specific_parameter: get('specificparameter', order.specific_parameter),
-      active_transport: { transport_id: 'transport', preference: read('preference', preference) },
+      active_transport: {
+        transport_id: 'transport',
+        preference: read('preference', 'preference_id', preference),
+      },
       commercial_package: read(
         'commercialpackage',
+        'commercial_package_id',
         get('commercialpackage', order.commercial_package),
       ),
     },

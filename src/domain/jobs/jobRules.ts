@@ -90,15 +90,11 @@ function sameId(a: unknown, b: unknown): boolean {
   return hasValue(a) && hasValue(b) && String(a) === String(b);
 }
 
-function asNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return Number.NaN;
-}
+type Index = number | null | undefined;
 
-function sameIndex(a: unknown, b: unknown): boolean {
-  const left = asNumber(a);
-  return !Number.isNaN(left) && left === asNumber(b);
+/** Indexes are numbers once their readers let the step and the job in; a missing one matches none. */
+function sameIndex(a: Index, b: Index): boolean {
+  return typeof a === 'number' && a === b;
 }
 
 /** Place of a status in a list; -1 (before every listed status) when missing or unlisted. */
@@ -126,11 +122,8 @@ export function jobSteps(job: Job | null | undefined): Step[] {
 
 /** Live steps by stop: index ascending, then type as text ("dropoff" before "pickup"). */
 export function getLiveSteps(job: Job | null | undefined): Step[] {
-  const indexKey = (step: Step): number => {
-    const index = asNumber(step.index);
-    return Number.isNaN(index) ? Number.POSITIVE_INFINITY : index;
-  };
-  const typeKey = (step: Step): string => (typeof step.type === 'string' ? step.type : '');
+  const indexKey = (step: Step): number => step.index ?? Number.POSITIVE_INFINITY;
+  const typeKey = (step: Step): string => step.type ?? '';
   // Array sort is stable, so steps equal in both keys keep the job's order.
   return jobSteps(job)
     .filter(isLiveStep)
@@ -235,8 +228,8 @@ const inList = (list: readonly string[], status: string | undefined): boolean =>
   status !== undefined && list.includes(status);
 
 /** The distinct (index, type) stops of the live steps, in their order. */
-function getStops(liveSteps: readonly Step[]): { index: unknown; type: unknown }[] {
-  const stops: { index: unknown; type: unknown }[] = [];
+function getStops(liveSteps: readonly Step[]): Pick<Step, 'index' | 'type'>[] {
+  const stops: Pick<Step, 'index' | 'type'>[] = [];
   for (const step of liveSteps) {
     if (!stops.some((stop) => sameIndex(stop.index, step.index) && stop.type === step.type)) {
       stops.push({ index: step.index, type: step.type });

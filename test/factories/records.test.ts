@@ -40,8 +40,20 @@ describe('record factories', () => {
     ['a step index as a text', () => step({ index: '0' }), 'index'],
     // @ts-expect-error -- a text holding a number where the table says a number or the empty text
     ['a base as a text', () => estimation({ base: '28' }), 'base'],
+    // The store reads a populated record apart, by its own model's reader.
+    [
+      'a populated drop-off address with its name as a number',
+      // @ts-expect-error -- a number where the address table says a text
+      () => order({ destination: { address_id: 'a-2', name: 1 } }),
+      'name',
+    ],
+    [
+      'a populated step without its key, in a job',
+      () => job({ steps: [{ step_id: 's-1', index: 0 }, { step_id: '' }] }),
+      'step_id',
+    ],
   ])('refuse %s, naming the field', (_what, build, field) => {
-    expect(build).toThrow(new RegExp(`field ${field}$`));
+    expect(build).toThrow(new RegExp(`: its field ${field}$`));
     // The refusal is the factory's, not a report the test under way would see.
     expect(sink.entries).toEqual([]);
   });

@@ -7,36 +7,62 @@ import {
   type Job,
   type Message,
   MODEL_READERS,
+  MODEL_TABLES,
+  type ModelTable,
   type Order,
+  populated,
   type RecordModels,
   type Request,
   type Step,
+  type StoreRecord,
   type Transport,
   type User,
   type Vehicle,
 } from '../../src/domain/records';
 import { memoryReportSink } from '../../src/framework/utils/report';
 
-/** The record, once the model's reader let it in; throws with the refused field otherwise. */
+/** What the store refuses of the record: the model and field its reader or a nested one names. */
+function refusal(model: keyof RecordModels, primaryKey: string, record: unknown): string | null {
+  // The reader reports a refusal; it is caught here rather than told to the test's sink.
+  const reports = memoryReportSink();
+  const restore = reports.install();
+  try {
+    if (MODEL_READERS[model](record, { model, primaryKey }) === null) {
+      return `${model}: its field ${String(reports.entries[0]?.context?.field)}`;
+    }
+  } finally {
+    restore();
+  }
+  // A populated relation to a model of the app's is read apart, by that model's reader.
+  const table: ModelTable = MODEL_TABLES[model];
+  const fields = record as StoreRecord;
+  for (const [field, entry] of Object.entries(table.fields)) {
+    if (typeof entry === 'string') continue;
+    const related = 'one' in entry ? entry.one : entry.many;
+    if (related === 'record') continue;
+    const value = fields[field];
+    const nested = 'one' in entry ? [value] : Array.isArray(value) ? value : [];
+    for (const item of nested) {
+      if (populated(item) === undefined) continue;
+      const refused = refusal(related, MODEL_TABLES[related].key, item);
+      if (refused !== null) return refused;
+    }
+  }
+  return null;
+}
+
+/**
+ * The record, once the model's reader, and those of the populated records it holds, let it in;
+ * throws with the refused field otherwise.
+ */
 export function checked<M extends keyof RecordModels>(
   model: M,
   primaryKey: string,
   record: RecordModels[M],
 ): RecordModels[M] {
-  // The reader reports a refusal; it is caught here rather than told to the test's sink.
-  const reports = memoryReportSink();
-  const restore = reports.install();
-  let read: RecordModels[M] | null;
-  try {
-    read = MODEL_READERS[model](record, { model, primaryKey });
-  } finally {
-    restore();
-  }
-  if (read === null) {
-    const field = reports.entries[0]?.context?.field;
-    throw new TypeError(`The store would refuse this ${model}: its field ${String(field)}`);
-  }
-  return read;
+  const refused = refusal(model, primaryKey, record);
+  if (refused !== null) throw new TypeError(`The store would refuse this ${refused}`);
+  return record;
 }
 
 /** A record of the model: the defaults, with the overrides laid over them. */

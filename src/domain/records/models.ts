@@ -266,20 +266,38 @@ export interface User extends RecordOf<typeof USER> {}
 export interface Vehicle extends RecordOf<typeof VEHICLE> {}
 /* eslint-enable @typescript-eslint/no-empty-object-type */
 
+/** Each model's table, by the model's name. */
+export const MODEL_TABLES = {
+  address: ADDRESS,
+  commercialpackage: COMMERCIAL_PACKAGE,
+  estimation: ESTIMATION,
+  job: JOB,
+  message: MESSAGE,
+  order: ORDER,
+  preference: PREFERENCE,
+  request: REQUEST,
+  ridemode: RIDEMODE,
+  step: STEP,
+  transaction: TRANSACTION,
+  transport: TRANSPORT,
+  user: USER,
+  vehicle: VEHICLE,
+} as const satisfies Record<keyof RecordModels, ModelTable>;
+
 /** Each model's reader, by the model's name. */
 export const MODEL_READERS: { readonly [M in keyof RecordModels]: Reader<RecordModels[M]> } = {
-  address: makeReader(ADDRESS),
-  commercialpackage: makeReader(COMMERCIAL_PACKAGE),
-  estimation: makeReader(ESTIMATION),
-  job: makeReader(JOB),
-  message: makeReader(MESSAGE),
-  order: makeReader(ORDER),
-  preference: makeReader(PREFERENCE),
-  request: makeReader(REQUEST),
-  ridemode: makeReader(RIDEMODE),
-  step: makeReader(STEP),
-  transaction: makeReader(TRANSACTION),
-  transport: makeReader(TRANSPORT),
-  user: makeReader(USER),
-  vehicle: makeReader(VEHICLE),
+  address: makeReader(MODEL_TABLES.address),
+  commercialpackage: makeReader(MODEL_TABLES.commercialpackage),
+  estimation: makeReader(MODEL_TABLES.estimation),
+  job: makeReader(MODEL_TABLES.job),
+  message: makeReader(MODEL_TABLES.message),
+  order: makeReader(MODEL_TABLES.order),
+  preference: makeReader(MODEL_TABLES.preference),
+  request: makeReader(MODEL_TABLES.request),
+  ridemode: makeReader(MODEL_TABLES.ridemode),
+  step: makeReader(MODEL_TABLES.step),
+  transaction: makeReader(MODEL_TABLES.transaction),
+  transport: makeReader(MODEL_TABLES.transport),
+  user: makeReader(MODEL_TABLES.user),
+  vehicle: makeReader(MODEL_TABLES.vehicle),
 };

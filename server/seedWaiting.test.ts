@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 
 import { getWaitingTime } from '../src/domain/orders/orderReadouts.ts';
+import { MODEL_READERS, type RecordModels } from '../src/domain/records/index.ts';
 import { format_waiting_duration } from '../src/screens/ride/passenger/preference/preferenceRules.ts';
 import type { Rec } from './models/db.ts';
 import { DEFAULT_SEED_PATH, loadSeed } from './seed.ts';
@@ -16,6 +17,13 @@ const get = (model: string, id: unknown): Rec | undefined =>
   id === undefined || id === null
     ? undefined
     : all(model).find((record) => record[`${model}_id`] === id);
+/** The record as the app's store holds it, once the model's reader let it in. */
+function read<M extends keyof RecordModels>(model: M, primaryKey: string, record: Rec | undefined) {
+  if (record === undefined) return undefined;
+  const held = MODEL_READERS[model](record, { model, primaryKey });
+  if (held === null) throw new TypeError(`The app's store would refuse the seeded ${model}`);
+  return held;
+}
 const noshow = seed.relay.CONSTANTS.NOSHOW_WAITING_MINUTES;
 const unlimited = () => 'Unlimited';
 
@@ -24,8 +32,15 @@ function figures(order: Rec, preference: Rec | undefined) {
   const minutes = getWaitingTime(
     {
       specific_parameter: get('specificparameter', order.specific_parameter),
-      active_transport: { preference },
-      commercial_package: get('commercialpackage', order.commercial_package),
+      active_transport: {
+        transport_id: 'transport',
+        preference: read('preference', 'preference_id', preference),
+      },
+      commercial_package: read(
+        'commercialpackage',
+        'commercial_package_id',
+        get('commercialpackage', order.commercial_package),
+      ),
     },
     noshow,
   );

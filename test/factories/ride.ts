@@ -1,22 +1,19 @@
 // A whole passenger ride: its transport, its order, its pickup (index 0) and drop-off (index 1)
 // and the job that holds them, named after the job.
 
+import type { Job, Order, Step, Transport } from '../../src/domain/records';
 import {
   job as jobRecord,
-  type JobRecord,
   order as orderRecord,
-  type OrderRecord,
   step,
-  type StepRecord,
   transport as transportRecord,
-  type TransportRecord,
 } from './records';
 
 export interface RideRecords {
-  transport: TransportRecord;
-  order: OrderRecord;
-  steps: [StepRecord, StepRecord];
-  job: JobRecord;
+  transport: Transport;
+  order: Order;
+  steps: [Step, Step];
+  job: Job;
 }
 
 /** Where the job stands for each transport status: before the pickup, on board, dropped off. */
@@ -28,11 +25,11 @@ export function ride(
     status = 'planned',
     order = {},
     job = {},
-  }: { status?: string; order?: Partial<OrderRecord>; job?: Partial<JobRecord> } = {},
+  }: { status?: string; order?: Partial<Order>; job?: Partial<Job> } = {},
 ): RideRecords {
   const transportId = `t-${jobId}`;
   const orderId = `o-${jobId}`;
-  const steps: [StepRecord, StepRecord] = [
+  const steps: [Step, Step] = [
     step({ step_id: `${jobId}-1`, index: 0, type: 'pickup', order: orderId, job: jobId }),
     step({ step_id: `${jobId}-2`, index: 1, type: 'dropoff', order: orderId, job: jobId }),
   ];

@@ -2,15 +2,16 @@
 
 import type { RecordId } from '../../framework/model/ModelInfo';
 import { type ModelOptions, useModel } from '../../framework/model/useModel';
+import { type CommercialPackage, keyOf } from '../records';
 
 type Maybe<T> = T | null | undefined;
 
+/** The keys of a list relation's entries, populated or not. */
 const idsOf = (list: unknown, key: string): RecordId[] =>
-  (Array.isArray(list) ? list : [])
-    .map((entry: unknown) =>
-      typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>)[key] : entry,
-    )
-    .filter((id): id is RecordId => typeof id === 'string' || typeof id === 'number');
+  (Array.isArray(list) ? list : []).flatMap((entry) => {
+    const id = keyOf(entry, key);
+    return id === undefined ? [] : [id];
+  });
 
 export function useAllowedOptions<T>(
   commercial_package_id: Maybe<RecordId>,
@@ -19,7 +20,7 @@ export function useAllowedOptions<T>(
   key: string,
   options?: Maybe<ModelOptions>,
 ): ReturnType<typeof useModel<T>> {
-  const [commercialPackage] = useModel<Maybe<Record<string, unknown>>>(
+  const [commercialPackage] = useModel<Maybe<CommercialPackage>>(
     'commercialpackage',
     [commercial_package_id],
     { single: true, populate: [field] },

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import type { User } from '../records';
 import { installAppTables } from '../testTranslations';
 import {
   type CallOrder,
@@ -22,15 +23,15 @@ const ALL_ON: CallSwitches = {
 };
 const ALL_OFF: CallSwitches = { features: {}, centralPhone: undefined };
 
-const driver: CallUser = { user_id: 'u-1', driverinfo: { can_call_booker: false } };
-const customer: CallUser = { user_id: 'u-2', customerinfo: 'ci-2' };
-const staff: CallUser = { user_id: 'u-3', staffinfo: 'si-3' };
-const nobody: CallUser = { user_id: 'u-4' };
+const driver: User = { user_id: 'u-1', driverinfo: { can_call_booker: false } };
+const customer: User = { user_id: 'u-2', customerinfo: 'ci-2' };
+const staff: User = { user_id: 'u-3', staffinfo: 'si-3' };
+const nobody: User = { user_id: 'u-4' };
 
 const b2bOrder = (can_call_driver: boolean, can_call_booker: boolean): CallOrder => ({
   service: { companyservice_id: 'svc', can_call_driver, can_call_booker },
   // The formula would allow everything: it must not count on a business order.
-  do: { commercial_formula: { can_call_driver: true, can_call_booker: true } },
+  do: { user_id: 'u-9', commercial_formula: { can_call_driver: true, can_call_booker: true } },
 });
 
 const b2cOrder = (
@@ -38,7 +39,7 @@ const b2cOrder = (
   transport = false,
 ): CallOrder => ({
   service: null,
-  do: { commercial_formula: rights },
+  do: { user_id: 'u-9', commercial_formula: rights },
   assigned_transport: transport ? 't-1' : null,
 });
 

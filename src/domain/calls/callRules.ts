@@ -4,6 +4,7 @@
 // which of the three parties the signed-in user may reach and what the call button shows.
 
 import { I18n } from '../../framework/utils/Translation';
+import { type Order, populated, type User } from '../records';
 
 export type CallTarget = 'customer' | 'central' | 'driver';
 export type CallOrigin = 'driver' | 'customer' | 'central';
@@ -23,21 +24,11 @@ export interface CallRights {
   [key: string]: unknown;
 }
 
-/** An order read with "service" and "do.commercial_formula" populated. */
-export interface CallOrder {
-  service?: CallRights | string | number | null;
-  do?: { commercial_formula?: CallRights | string | number | null } | string | number | null;
-  assigned_transport?: unknown;
-  [key: string]: unknown;
-}
+/** The order's fields the call rights are read from: read with "service" and "do.commercial_formula" populated. */
+export type CallOrder = Pick<Order, 'service' | 'do' | 'assigned_transport'>;
 
-/** The signed-in user read with "driverinfo" populated. */
-export interface CallUser {
-  driverinfo?: { can_call_booker?: unknown } | string | number | null;
-  customerinfo?: unknown;
-  staffinfo?: unknown;
-  [key: string]: unknown;
-}
+/** The user's fields that say who calls: read with "driverinfo" populated. */
+export type CallUser = Pick<User, 'driverinfo' | 'customerinfo' | 'staffinfo'>;
 
 export interface CallPermissions {
   canCallClient: boolean;
@@ -61,10 +52,6 @@ const NO_CALLS: CallPermissions = {
   canCallDriver: false,
 };
 
-function asRecord<T extends object>(value: unknown): T | undefined {
-  return typeof value === 'object' && value !== null ? (value as T) : undefined;
-}
-
 /** Who the user is, by the kind of info the record carries; a driver first. */
 export function getOrigin(user: CallUser | null | undefined): CallOrigin | undefined {
   if (!user) return undefined;
@@ -76,11 +63,9 @@ export function getOrigin(user: CallUser | null | undefined): CallOrigin | undef
 
 /** A business order carries its rights on the service, any other on the customer's formula. */
 function orderRights(order: CallOrder | null | undefined): { driver: boolean; booker: boolean } {
-  const rights = order?.service
-    ? asRecord<CallRights>(order.service)
-    : asRecord<CallRights>(
-        asRecord<{ commercial_formula?: unknown }>(order?.do)?.commercial_formula,
-      );
+  const rights: CallRights | undefined = order?.service
+    ? populated(order.service)
+    : populated(populated(order?.do)?.commercial_formula);
   return { driver: Boolean(rights?.can_call_driver), booker: Boolean(rights?.can_call_booker) };
 }
 
@@ -105,8 +90,7 @@ export function getCallPermissions(
       return { canCallClient: true, canCallCentral: false, canCallDriver: true };
     case 'driver': {
       const ownRight =
-        Boolean(order?.assigned_transport) &&
-        Boolean(asRecord<{ can_call_booker?: unknown }>(user?.driverinfo)?.can_call_booker);
+        Boolean(order?.assigned_transport) && Boolean(populated(user?.driverinfo)?.can_call_booker);
       return {
         canCallClient: Boolean(features.DRIVER_CAN_CALL_CLIENT) && (rights.booker || ownRight),
         canCallCentral: Boolean(features.DRIVER_CAN_CALL_CENTRAL) && centralReachable,

@@ -1,18 +1,18 @@
 import { useMemo } from 'react';
 
 import { useRelayConstants, useRelayFeatures } from '../../framework/hooks/useRelay';
-import type { RecordId } from '../../framework/model/ModelInfo';
-import { type ModelOptions, useModel } from '../../framework/model/useModel';
+import type { ModelOptions } from '../../framework/model/useModel';
+import type { RecordId } from '../records';
+import { useOrder } from '../records/useRecords';
 import { useActiveUser } from '../users/useActiveUser';
 import {
   CALL_FEATURES,
-  type CallOrder,
   type CallPermissions,
   type CallUser,
   getCallPermissions,
 } from './callRules';
 
-const ORDER_READ: ModelOptions = { single: true, populate: ['service', 'do.commercial_formula'] };
+const ORDER_READ = { populate: ['service', 'do.commercial_formula'] } as const;
 const USER_READ: ModelOptions = { populate: ['driverinfo'] };
 const CENTRAL_KEYS = ['CENTRAL_PHONE'];
 
@@ -21,7 +21,7 @@ export function useCanCalls(
   order_id: RecordId | null | undefined,
   origin?: string | null,
 ): [permissions: CallPermissions] {
-  const [order] = useModel<CallOrder | undefined>('order', [order_id], ORDER_READ);
+  const [order] = useOrder(order_id, ORDER_READ);
   const features = useRelayFeatures(CALL_FEATURES);
   const { CENTRAL_PHONE } = useRelayConstants(CENTRAL_KEYS);
   const [user] = useActiveUser<CallUser | undefined>(USER_READ);

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
 import type { RecordId } from '../../framework/model/ModelInfo';
+import type { RideMode } from '../records';
 import { useRideMode } from '../records/useRecords';
 import { TimeUtils } from '../utils/TimeUtils';
 
@@ -11,24 +12,18 @@ export interface DurationOption {
   value: number;
 }
 
-interface DurationRange {
-  min_duration?: unknown;
-  max_duration?: unknown;
-  duration_step?: unknown;
-}
-
-const finite = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-
-/** The durations a ride mode offers, in seconds, each with its label. */
+/**
+ * The durations a ride mode offers, in seconds, each with its label. Its reader let the three
+ * in only as finite numbers.
+ */
 export function getDurationOptions(
-  ridemode: DurationRange | null | undefined,
+  ridemode: Pick<RideMode, 'min_duration' | 'max_duration' | 'duration_step'> | null | undefined,
   format: string = DEFAULT_DURATION_LABEL_FORMAT,
 ): DurationOption[] {
   return TimeUtils.getDurationRange(
-    finite(ridemode?.min_duration),
-    finite(ridemode?.max_duration),
-    finite(ridemode?.duration_step),
+    ridemode?.min_duration,
+    ridemode?.max_duration,
+    ridemode?.duration_step,
   ).map((value) => ({ label: TimeUtils.secondsToTime(value, format), value }));
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import type { Job, Order, Step } from '../records';
 import {
   buildJobInfo,
   getCurrentStopSteps,
@@ -7,10 +8,7 @@ import {
   getNextStatus,
   getSimpleNextStatus,
   type JobInfo,
-  type JobLike,
-  type JobOrderLike,
   packageStatusFlow,
-  type StepLike,
   userStatusFlow,
 } from './jobRules';
 
@@ -19,8 +17,8 @@ import {
 function order(
   id: string,
   transportStatus: string | null,
-  extra: Partial<JobOrderLike> & { load?: string } = {},
-): JobOrderLike {
+  extra: Partial<Order> & { load?: string } = {},
+): Order {
   const { load = 'user', ...rest } = extra;
   return {
     order_id: id,
@@ -37,24 +35,24 @@ function step(
   id: string,
   index: number,
   type: 'pickup' | 'dropoff',
-  of: JobOrderLike,
+  of: Order,
   direction?: string,
-): StepLike {
+): Step {
   return { step_id: id, index, type, order: of, ...(direction ? { direction } : {}) };
 }
 
-function job(current_index: number, steps: StepLike[], extra: Partial<JobLike> = {}): JobLike {
+function job(current_index: number, steps: (Step | string)[], extra: Partial<Job> = {}): Job {
   return { job_id: 'j-1', current_index, steps, ...extra };
 }
 
 /** A single passenger order: S1 pickup at 0, S2 drop-off at 1. */
-function singleOrder(T: string, ci: number): JobLike {
+function singleOrder(T: string, ci: number): Job {
   const o = order('A', T);
   return job(ci, [step('S1', 0, 'pickup', o), step('S2', 1, 'dropoff', o)]);
 }
 
 /** The same order with a return leg S3 (pickup at 2) and S4 (drop-off at 3). */
-function withReturn(T: string, ci: number, returnOn: 'both' | 'S3' = 'both'): JobLike {
+function withReturn(T: string, ci: number, returnOn: 'both' | 'S3' = 'both'): Job {
   const o = order('A', T);
   return job(ci, [
     step('S1', 0, 'pickup', o),
@@ -65,7 +63,7 @@ function withReturn(T: string, ci: number, returnOn: 'both' | 'S3' = 'both'): Jo
 }
 
 /** A and B share the stop at 1: A's drop-off and B's pickup. */
-function sharedStop(A: string, B: string): JobLike {
+function sharedStop(A: string, B: string): Job {
   const a = order('A', A);
   const b = order('B', B);
   return job(1, [
@@ -77,7 +75,7 @@ function sharedStop(A: string, B: string): JobLike {
 }
 
 /** Two pickups at the current stop 0. */
-function twoPickups(A: string, B: string): JobLike {
+function twoPickups(A: string, B: string): Job {
   const a = order('A', A);
   const b = order('B', B);
   return job(0, [
@@ -99,7 +97,7 @@ function expectInfo(info: JobInfo, expected: Expected): void {
 }
 
 describe('job info of the worked examples', () => {
-  it.each<[string, JobLike, Expected]>([
+  it.each<[string, Job, Expected]>([
     [
       'single order, planned',
       singleOrder('planned', 0),
@@ -274,7 +272,7 @@ describe('flow and read-outs of the first steps', () => {
 
   it('reads the ride mode, the business flag and the grouping of the first next step', () => {
     const b2b = order('A', 'planned', { service: 'svc-1' });
-    const info = buildJobInfo(job(0, [step('S1', 0, 'pickup', b2b)], { grouped: 1 }));
+    const info = buildJobInfo(job(0, [step('S1', 0, 'pickup', b2b)], { grouped: true }));
     expect(info).toMatchObject({ isB2B: true, ride_mode: 'rm-A', isGrouped: true });
     expect(buildJobInfo(singleOrder('planned', 0))).toMatchObject({
       isB2B: false,
@@ -284,7 +282,7 @@ describe('flow and read-outs of the first steps', () => {
 });
 
 describe('live steps', () => {
-  it.each<[string, JobOrderLike, string[]]>([
+  it.each<[string, Order, string[]]>([
     [
       'a canceled order with an active transport keeps its steps',
       order('B', 'started', { status: 'canceled' }),
@@ -322,10 +320,10 @@ describe('live steps', () => {
   it('sorts the steps by index numerically, drop-offs before pickups at one index', () => {
     const a = order('A', 'on_board');
     const b = order('B', 'planned');
-    // Listed out of order, with a text index, as the server may send them.
+    // Listed out of order, as the server may send them; 10 comes after 2, not before as text.
     const fixture = job(10, [
       step('B1', 10, 'pickup', b),
-      { ...step('A2', 10, 'dropoff', a), index: '10' },
+      step('A2', 10, 'dropoff', a),
       step('A1', 2, 'pickup', a),
     ]);
     const info = buildJobInfo(fixture);
@@ -336,20 +334,18 @@ describe('live steps', () => {
 
   it('skips steps that are not read yet', () => {
     const o = order('A', 'planned');
-    const info = buildJobInfo(
-      job(0, ['s-unread' as unknown as StepLike, step('S1', 0, 'pickup', o)]),
-    );
+    const info = buildJobInfo(job(0, ['s-unread', step('S1', 0, 'pickup', o)]));
     expect(ids(info)).toEqual(['S1']);
   });
 });
 
 describe('no job', () => {
-  it.each<[string, JobLike | null | undefined]>([
+  it.each<[string, Job | null | undefined]>([
     ['nothing', undefined],
-    ['a job without steps', { job_id: undefined }],
+    ['a job without steps', { job_id: 'j-0' }],
   ])('%s gives the empty job info', (_name, fixture) => {
     expect(buildJobInfo(fixture)).toEqual({
-      job_id: undefined,
+      job_id: fixture?.job_id,
       next_steps: [],
       next_transports: [],
       current_status: undefined,

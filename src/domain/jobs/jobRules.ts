@@ -1,53 +1,23 @@
 // Jobs: the current job, its next steps, statuses and info, and the vehicle's position.
 
+import {
+  type Job,
+  type Order,
+  populated,
+  populatedList,
+  type RecordId,
+  type Step,
+  type Transport,
+} from '../records';
+
 // Where the driver stands in the current job: which steps come next, the status their
 // transports are in and the status the next press of the status button sets. Pure functions
 // over the job as read with "steps.order.assigned_transport" and
 // "steps.order.commercial_package" populated; the bindings only read and hand over.
 
-type Id = string | number;
-
 /** @public */
 export type StepType = 'pickup' | 'dropoff';
 export type LoadType = 'user' | 'package';
-
-export interface TransportLike {
-  transport_id?: Id | null;
-  status?: string | null;
-  [key: string]: unknown;
-}
-
-export interface CommercialPackageLike {
-  load_type?: string | null;
-  [key: string]: unknown;
-}
-
-export interface JobOrderLike {
-  order_id?: Id | null;
-  status?: string | null;
-  assigned_transport?: TransportLike | Id | null;
-  commercial_package?: CommercialPackageLike | Id | null;
-  service?: unknown;
-  mode?: unknown;
-  [key: string]: unknown;
-}
-
-export interface StepLike {
-  step_id?: Id | null;
-  index?: number | string | null;
-  type?: string | null;
-  direction?: string | null;
-  order?: JobOrderLike | Id | null;
-  [key: string]: unknown;
-}
-
-export interface JobLike {
-  job_id?: Id | null;
-  steps?: readonly (StepLike | Id | null | undefined)[] | null;
-  current_index?: number | string | null;
-  grouped?: unknown;
-  [key: string]: unknown;
-}
 
 export const userStatusFlow = [
   'planned',
@@ -74,10 +44,10 @@ export const activeTransportStatuses = [...pickupStatuses, ...dropoffStatuses] a
 
 export type StatusFlow = readonly string[];
 
-export interface JobInfo<S = StepLike> {
-  job_id: Id | undefined;
+export interface JobInfo<S = Step> {
+  job_id: RecordId | undefined;
   next_steps: S[];
-  next_transports: TransportLike[];
+  next_transports: Transport[];
   current_status: string | undefined;
   target_status: string | undefined;
   load_type: string | undefined;
@@ -93,34 +63,27 @@ export interface JobInfo<S = StepLike> {
   ride_mode: unknown;
 }
 
-function isRecord<T extends object>(value: unknown): value is T {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const hasValue = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 /** The step's order when the job read populated it. */
-export function orderOf(step: StepLike | null | undefined): JobOrderLike | undefined {
-  const order = step?.order;
-  return isRecord<JobOrderLike>(order) ? order : undefined;
+export function orderOf(step: Step | null | undefined): Order | undefined {
+  return populated(step?.order);
 }
 
 /** The order's transport when populated. */
-export function transportOf(step: StepLike | null | undefined): TransportLike | undefined {
-  const transport = orderOf(step)?.assigned_transport;
-  return isRecord<TransportLike>(transport) ? transport : undefined;
+export function transportOf(step: Step | null | undefined): Transport | undefined {
+  return populated(orderOf(step)?.assigned_transport);
 }
 
 /** The status of the transport that moves the step; missing until the records are read. */
-export function transportStatusOf(step: StepLike | null | undefined): string | undefined {
+export function transportStatusOf(step: Step | null | undefined): string | undefined {
   const status = transportOf(step)?.status;
   return typeof status === 'string' && status !== '' ? status : undefined;
 }
 
-export function loadTypeOf(step: StepLike | null | undefined): string | undefined {
-  const pack = orderOf(step)?.commercial_package;
-  if (!isRecord<CommercialPackageLike>(pack)) return undefined;
-  return typeof pack.load_type === 'string' && pack.load_type !== '' ? pack.load_type : undefined;
+export function loadTypeOf(step: Step | null | undefined): string | undefined {
+  const loadType = populated(orderOf(step)?.commercial_package)?.load_type;
+  return loadType === '' || loadType === null ? undefined : loadType;
 }
 
 /** Ids are compared as texts: the store may hold 12 where the server wrote "12". */
@@ -128,15 +91,11 @@ function sameId(a: unknown, b: unknown): boolean {
   return hasValue(a) && hasValue(b) && String(a) === String(b);
 }
 
-function asNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return Number.NaN;
-}
+type Index = number | null | undefined;
 
-function sameIndex(a: unknown, b: unknown): boolean {
-  const left = asNumber(a);
-  return !Number.isNaN(left) && left === asNumber(b);
+/** Indexes are numbers once their readers let the step and the job in; a missing one matches none. */
+function sameIndex(a: Index, b: Index): boolean {
+  return typeof a === 'number' && a === b;
 }
 
 /** Place of a status in a list; -1 (before every listed status) when missing or unlisted. */
@@ -149,7 +108,7 @@ export function statusPosition(list: StatusFlow, status: string | null | undefin
  * not canceled, unless the canceled order still holds a transport, which then still has to
  * be moved to its end.
  */
-export function isLiveStep(step: StepLike): boolean {
+export function isLiveStep(step: Step): boolean {
   const status = transportStatusOf(step);
   if (status === 'canceled' || status === 'complete') return false;
   const order = orderOf(step);
@@ -158,17 +117,14 @@ export function isLiveStep(step: StepLike): boolean {
 }
 
 /** The job's read steps, those not read yet left out. */
-export function jobSteps(job: JobLike | null | undefined): StepLike[] {
-  return (job?.steps ?? []).filter((step): step is StepLike => isRecord<StepLike>(step));
+export function jobSteps(job: Job | null | undefined): Step[] {
+  return populatedList<Step>(job?.steps);
 }
 
 /** Live steps by stop: index ascending, then type as text ("dropoff" before "pickup"). */
-export function getLiveSteps(job: JobLike | null | undefined): StepLike[] {
-  const indexKey = (step: StepLike): number => {
-    const index = asNumber(step.index);
-    return Number.isNaN(index) ? Number.POSITIVE_INFINITY : index;
-  };
-  const typeKey = (step: StepLike): string => (typeof step.type === 'string' ? step.type : '');
+export function getLiveSteps(job: Job | null | undefined): Step[] {
+  const indexKey = (step: Step): number => step.index ?? Number.POSITIVE_INFINITY;
+  const typeKey = (step: Step): string => step.type ?? '';
   // Array sort is stable, so steps equal in both keys keep the job's order.
   return jobSteps(job)
     .filter(isLiveStep)
@@ -182,13 +138,13 @@ export function getLiveSteps(job: JobLike | null | undefined): StepLike[] {
 }
 
 /** Passengers follow the flow without "at_dst"; everything else the parcel flow. */
-export function getStatusFlow(firstStep: StepLike | null | undefined): StatusFlow {
+export function getStatusFlow(firstStep: Step | null | undefined): StatusFlow {
   return loadTypeOf(firstStep) === 'user' ? userStatusFlow : packageStatusFlow;
 }
 
 /** The first of the steps whose transport status ranks lowest in the flow. */
-function leastAdvanced(steps: readonly StepLike[], flow: StatusFlow): StepLike | undefined {
-  let least: StepLike | undefined;
+function leastAdvanced(steps: readonly Step[], flow: StatusFlow): Step | undefined {
+  let least: Step | undefined;
   let leastPosition = Number.POSITIVE_INFINITY;
   for (const step of steps) {
     const position = statusPosition(flow, transportStatusOf(step));
@@ -201,7 +157,7 @@ function leastAdvanced(steps: readonly StepLike[], flow: StatusFlow): StepLike |
 }
 
 /** The steps that share the least advanced step's status; none when that status is missing. */
-function withStatusOf(steps: readonly StepLike[], least: StepLike | undefined): StepLike[] {
+function withStatusOf(steps: readonly Step[], least: Step | undefined): Step[] {
   const status = transportStatusOf(least);
   if (status === undefined) return [];
   return steps.filter((step) => transportStatusOf(step) === status);
@@ -213,10 +169,10 @@ function withStatusOf(steps: readonly StepLike[], least: StepLike | undefined): 
  * status, so that one press moves them together.
  */
 export function getNextSteps(
-  liveSteps: readonly StepLike[],
-  job: JobLike | null | undefined,
+  liveSteps: readonly Step[],
+  job: Job | null | undefined,
   flow: StatusFlow,
-): StepLike[] {
+): Step[] {
   const atStop = liveSteps.filter((step) => sameIndex(step.index, job?.current_index));
   const pickups = atStop.filter((step) => step.type === 'pickup');
   const dropoffs = atStop.filter((step) => step.type === 'dropoff');
@@ -231,10 +187,7 @@ export function getNextSteps(
 }
 
 /** A later step of the same order on its way back keeps the passenger on board. */
-export function isReturnPending(
-  liveSteps: readonly StepLike[],
-  nextSteps: readonly StepLike[],
-): boolean {
+export function isReturnPending(liveSteps: readonly Step[], nextSteps: readonly Step[]): boolean {
   return liveSteps.some(
     (step) =>
       step.direction === 'return' &&
@@ -276,8 +229,8 @@ const inList = (list: readonly string[], status: string | undefined): boolean =>
   status !== undefined && list.includes(status);
 
 /** The distinct (index, type) stops of the live steps, in their order. */
-function getStops(liveSteps: readonly StepLike[]): { index: unknown; type: unknown }[] {
-  const stops: { index: unknown; type: unknown }[] = [];
+function getStops(liveSteps: readonly Step[]): Pick<Step, 'index' | 'type'>[] {
+  const stops: Pick<Step, 'index' | 'type'>[] = [];
   for (const step of liveSteps) {
     if (!stops.some((stop) => sameIndex(stop.index, step.index) && stop.type === step.type)) {
       stops.push({ index: step.index, type: step.type });
@@ -292,8 +245,8 @@ function getStops(liveSteps: readonly StepLike[]): { index: unknown; type: unkno
  * step read.
  */
 export function buildJobInfo(
-  job: JobLike | null | undefined,
-  jobId: Id | null | undefined = job?.job_id,
+  job: Job | null | undefined,
+  jobId: RecordId | null | undefined = job?.job_id,
 ): JobInfo {
   const live = getLiveSteps(job);
   const flow = getStatusFlow(live[0]);
@@ -310,7 +263,7 @@ export function buildJobInfo(
     job_id: jobId ?? undefined,
     next_steps: next,
     // A next step always has a transport: without one it has no status to move.
-    next_transports: next.flatMap((step): TransportLike[] => {
+    next_transports: next.flatMap((step): Transport[] => {
       const transport = transportOf(step);
       return transport ? [transport] : [];
     }),
@@ -342,7 +295,7 @@ export function buildJobInfo(
  * The live steps at the job's current stop, pickups and drop-offs together, in the order of
  * the job's list: the simpler reading behind the stand-alone next-step bindings.
  */
-export function getCurrentStopSteps(job: JobLike | null | undefined): StepLike[] {
+export function getCurrentStopSteps(job: Job | null | undefined): Step[] {
   return jobSteps(job).filter(
     (step) => isLiveStep(step) && sameIndex(step.index, job?.current_index),
   );
@@ -350,7 +303,7 @@ export function getCurrentStopSteps(job: JobLike | null | undefined): StepLike[]
 
 /** The next status by the simpler rule: the flow of the first step, no return leg. */
 export function getSimpleNextStatus(
-  steps: readonly StepLike[],
+  steps: readonly Step[],
   current: string | null | undefined,
 ): string | undefined {
   return getNextStatus(current, getStatusFlow(steps[0]));

@@ -4,7 +4,7 @@ import { getLoadingState, type StatusLike } from '../../framework/listeners/List
 import type { StoreRecord } from '../../framework/model/storeTypes';
 import { type ModelOptions, useModel } from '../../framework/model/useModel';
 import { keyOf, populated } from '../records/fields';
-import type { User } from '../records/models';
+import type { Job, User } from '../records/models';
 import { useActiveUser } from '../users/useActiveUser';
 
 export interface ReadStatus {
@@ -19,7 +19,7 @@ export function readStatus(...statuses: (StatusLike | null | undefined)[]): Read
 }
 
 /** The job that the paired vehicle is doing, read with the caller's options. */
-export function useCurrentJob<T extends StoreRecord = StoreRecord>(
+export function useCurrentJob<T extends StoreRecord = Job>(
   options?: Omit<ModelOptions, 'single'> | null,
 ): [job: T | undefined, status: ReadStatus] {
   const [user, userStatus] = useActiveUser<User | undefined>(VEHICLE_POPULATE);
@@ -27,8 +27,5 @@ export function useCurrentJob<T extends StoreRecord = StoreRecord>(
   const jobId = useMemo(() => keyOf(populated(vehicle)?.current_job, 'job_id'), [vehicle]);
   const [jobs, jobStatus] = useModel<T[]>('job', [jobId], { ...options, single: false });
   const job = Array.isArray(jobs) ? jobs[0] : undefined;
-  return useMemo(
-    () => [job, readStatus(userStatus, jobStatus)],
-    [job, userStatus, jobStatus],
-  );
+  return useMemo(() => [job, readStatus(userStatus, jobStatus)], [job, userStatus, jobStatus]);
 }

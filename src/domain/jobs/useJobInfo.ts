@@ -1,20 +1,18 @@
 import { useMemo } from 'react';
 
-import type { RecordId } from '../../framework/model/ModelInfo';
-import { type ModelOptions, useModel } from '../../framework/model/useModel';
-import { useJob } from '../records/useRecords';
+import type { RecordId, RecordReadOptions } from '../records';
+import { useJob, useSteps } from '../records/useRecords';
 import { buildJobInfo, type JobInfo } from './jobRules';
 import { type ReadStatus, readStatus } from './useCurrentJob';
 
+/** Anything that carries a job id: the job itself, or a record naming it. */
 export interface JobArgument {
   job_id?: RecordId | null;
-  [key: string]: unknown;
 }
 
-const JOB_INFO_READ: ModelOptions = {
-  single: true,
+const JOB_INFO_READ = {
   populate: ['steps.order.assigned_transport', 'steps.order.commercial_package'],
-};
+} as const;
 
 /**
  * Where the driver stands in the job: the next steps (read again with the caller's step
@@ -23,15 +21,15 @@ const JOB_INFO_READ: ModelOptions = {
  */
 export function useJobInfo(
   job?: JobArgument | null,
-  stepOptions?: ModelOptions | null,
-): [info: JobInfo<unknown>, status: ReadStatus] {
+  stepOptions?: RecordReadOptions | null,
+): [info: JobInfo, status: ReadStatus] {
   const jobId = job?.job_id ?? undefined;
   const [record, jobStatus] = useJob(jobId, JOB_INFO_READ);
   const derived = useMemo(() => buildJobInfo(record, jobId), [record, jobId]);
   const stepIds = derived.next_steps.map((step) => step.step_id);
-  const [steps, stepStatus] = useModel<unknown>('step', stepIds, stepOptions);
+  const [steps, stepStatus] = useSteps(stepIds, stepOptions);
   return useMemo(
-    () => [{ ...derived, next_steps: steps as unknown[] }, readStatus(jobStatus, stepStatus)],
+    () => [{ ...derived, next_steps: steps }, readStatus(jobStatus, stepStatus)],
     [derived, steps, jobStatus, stepStatus],
   );
 }

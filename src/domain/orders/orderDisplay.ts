@@ -1,6 +1,7 @@
 // The payment line of an order and the load options, from records and relay switches.
 
 import type { LoadType } from '../jobs/jobRules';
+import { type Order, populated } from '../records';
 import {
   type TranslationLabelOptions,
   useTranslation as translateLabel,
@@ -40,15 +41,8 @@ export interface PaymentMessageOptions extends TranslationLabelOptions {
   [key: string]: unknown;
 }
 
-/** An order read with "payment_type" and "reason" populated. */
-export interface PaymentOrder {
-  payment_type?: { name?: unknown; type?: unknown } | string | number | null;
-  reason?: { identifier?: unknown } | string | number | null;
-  [key: string]: unknown;
-}
-
-const asRecord = <T extends object>(value: unknown): T | undefined =>
-  typeof value === 'object' && value !== null ? (value as T) : undefined;
+/** The order's fields its payment message is read from: read with them populated. */
+export type PaymentOrder = Pick<Order, 'payment_type' | 'reason'>;
 
 /** An absent switch takes its default; any other value counts by its truth. */
 const switchOn = (value: unknown, fallback: boolean): boolean =>
@@ -63,8 +57,8 @@ export function buildPaymentMessage(
   options: PaymentMessageOptions = {},
 ): string {
   const { enableName, enableType, enableReason, ...typeOptions } = options;
-  const paymentType = asRecord<{ name?: unknown; type?: unknown }>(order?.payment_type);
-  const reason = asRecord<{ identifier?: unknown }>(order?.reason);
+  const paymentType = populated(order?.payment_type);
+  const reason = populated(order?.reason);
   const parts: unknown[] = [];
   if (switchOn(enableName, false)) parts.push(paymentType?.name);
   if (switchOn(enableReason, false)) parts.push(translateLabel(PAYMENT_PREFIX, reason?.identifier));

@@ -12,10 +12,13 @@ import {
 } from './orderReadouts';
 
 describe('waiting time allowed at pickup', () => {
-  const order = (specific?: unknown, preference?: unknown, pack?: unknown) => ({
+  const order = (specific?: unknown, preference?: number | null, pack?: unknown) => ({
     specific_parameter: { max_waiting_time: specific },
-    active_transport: { preference: { waiting_duration: preference } },
-    commercial_package: { max_waiting_time: pack },
+    active_transport: {
+      transport_id: 't-1',
+      preference: { preference_id: 'p-1', waiting_duration: preference },
+    },
+    commercial_package: { commercial_package_id: 'cp-1', max_waiting_time: pack },
   });
   it.each([
     ['the specific parameter first', order(12, 600, 8), 5, 12],
@@ -34,7 +37,7 @@ describe('waiting time allowed at pickup', () => {
 describe('delay at source', () => {
   const contract = (delay: unknown, formula: unknown) => ({
     service: { contract: { delay_at_source: delay, formula: { delay_at_source: formula } } },
-    do: { commercial_formula: { delay_at_source: 99 } },
+    do: { user_id: 'u-1', commercial_formula: { delay_at_source: 99 } },
   });
   it.each([
     ['the contract first', contract(20, 30), 45, 20],
@@ -44,7 +47,7 @@ describe('delay at source', () => {
     ['the platform constant last', contract(undefined, undefined), 45, 45],
     [
       'without a service the customer formula',
-      { do: { commercial_formula: { delay_at_source: 15 } } },
+      { do: { user_id: 'u-1', commercial_formula: { delay_at_source: 15 } } },
       45,
       15,
     ],
@@ -78,11 +81,14 @@ describe('amounts', () => {
   });
 
   const parcels = (slice: unknown, rate: unknown) => ({
-    commercial_package: { load_type: 'package' },
-    driver_estimation: { rate_parameter: { handling_slice: slice, handling_rate: rate } },
+    commercial_package: { commercial_package_id: 'cp-package', load_type: 'package' },
+    driver_estimation: {
+      estimation_id: 'e-1',
+      rate_parameter: { handling_slice: slice, handling_rate: rate },
+    },
   });
   const passengers = (rate: unknown, included: unknown) => ({
-    commercial_package: { load_type: 'user' },
+    commercial_package: { commercial_package_id: 'cp-user', load_type: 'user' },
     specific_parameter: { waiting_minute_rate: rate, included_waiting_minute: included },
   });
   it.each([
@@ -93,7 +99,7 @@ describe('amounts', () => {
     ['parcels: no rate', parcels(15, undefined), 20, 0],
     [
       'package not loaded yet: slices',
-      { driver_estimation: { rate_parameter: { handling_rate: 4 } } },
+      { driver_estimation: { estimation_id: 'e-1', rate_parameter: { handling_rate: 4 } } },
       15,
       4,
     ],

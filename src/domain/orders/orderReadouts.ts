@@ -3,7 +3,7 @@
 // The rules behind the order read-outs, as plain functions of the records, so that each
 // fallback chain and amount is worked out in one place whatever binding reads it.
 
-import type { RecordId } from '../../framework/model/ModelInfo';
+import { type Order, populated } from '../records';
 
 /** Minutes of a slice when the record names none. */
 export const DEFAULT_SLICE_MINUTES = 15;
@@ -41,11 +41,11 @@ const presentNumber = (value: unknown): number | undefined => {
 
 type Maybe<T> = T | null | undefined;
 
-export interface WaitingTimeOrder {
-  specific_parameter?: Maybe<{ max_waiting_time?: unknown }>;
-  active_transport?: Maybe<{ preference?: Maybe<{ waiting_duration?: unknown }> }>;
-  commercial_package?: Maybe<{ max_waiting_time?: unknown; load_type?: unknown }>;
-}
+/** The order's fields the waiting time is read from, populated or not. */
+export type WaitingTimeOrder = Pick<
+  Order,
+  'specific_parameter' | 'active_transport' | 'commercial_package'
+>;
 
 /**
  * Minutes the driver waits at pickup: the specific parameter's maximum, the passenger's
@@ -55,42 +55,29 @@ export function getWaitingTime(
   order: Maybe<WaitingTimeOrder>,
   noshowMinutes: unknown,
 ): number | undefined {
-  const preference = presentNumber(order?.active_transport?.preference?.waiting_duration);
+  const transport = populated(order?.active_transport);
+  const preference = presentNumber(populated(transport?.preference)?.waiting_duration);
   return (
-    presentNumber(order?.specific_parameter?.max_waiting_time) ??
+    presentNumber(populated(order?.specific_parameter)?.max_waiting_time) ??
     (preference === undefined ? undefined : preference / SECONDS_PER_MINUTE) ??
-    presentNumber(order?.commercial_package?.max_waiting_time) ??
+    presentNumber(populated(order?.commercial_package)?.max_waiting_time) ??
     presentNumber(noshowMinutes)
   );
 }
-
-interface DelayCarrier {
-  delay_at_source?: unknown;
-}
-
-export interface DelayOrder {
-  service?: Maybe<
-    { contract?: Maybe<DelayCarrier & { formula?: Maybe<DelayCarrier> }> } | RecordId
-  >;
-  do?: Maybe<{ commercial_formula?: Maybe<DelayCarrier> } | RecordId>;
-}
-
-const asRecord = <T extends object>(value: unknown): T | undefined =>
-  typeof value === 'object' && value !== null ? (value as T) : undefined;
 
 /**
  * Minutes before the requested time from which the driver is early enough. A delay of 0 is a
  * delay like any other here: it is kept, not passed over.
  */
-export function getDelayAtSource(order: Maybe<DelayOrder>, fallback: unknown): number | undefined {
+export function getDelayAtSource(
+  order: Maybe<Pick<Order, 'service' | 'do'>>,
+  fallback: unknown,
+): number | undefined {
   const hasService = isPresent(order?.service);
-  const service = asRecord<{ contract?: Maybe<DelayCarrier & { formula?: Maybe<DelayCarrier> }> }>(
-    order?.service,
-  );
-  const contract = hasService ? service?.contract : undefined;
+  const contract = hasService ? populated(populated(order?.service)?.contract) : undefined;
   const formula = hasService
-    ? contract?.formula
-    : asRecord<{ commercial_formula?: Maybe<DelayCarrier> }>(order?.do)?.commercial_formula;
+    ? populated(contract?.formula)
+    : populated(populated(order?.do)?.commercial_formula);
   return (
     finiteNumber(contract?.delay_at_source) ??
     finiteNumber(formula?.delay_at_source) ??
@@ -98,17 +85,12 @@ export function getDelayAtSource(order: Maybe<DelayOrder>, fallback: unknown): n
   );
 }
 
-export interface DiscountOrder {
-  service?: Maybe<
-    { contract?: Maybe<{ customer_discount?: unknown; driver_discount?: unknown }> } | RecordId
-  >;
-}
-
 /** The discount as a percentage for that side ("driver", else the customer's); nothing without a rate. */
-export function getDiscountPercent(order: Maybe<DiscountOrder>, side: unknown): number | undefined {
-  const contract = asRecord<{ customer_discount?: unknown; driver_discount?: unknown }>(
-    asRecord<{ contract?: unknown }>(order?.service)?.contract,
-  );
+export function getDiscountPercent(
+  order: Maybe<Pick<Order, 'service'>>,
+  side: unknown,
+): number | undefined {
+  const contract = populated(populated(order?.service)?.contract);
   const rate = finiteNumber(
     side === 'driver' ? contract?.driver_discount : contract?.customer_discount,
   );
@@ -134,36 +116,22 @@ export function getRidemodeDurationAmount(
   return slices * rate * (slice / MINUTES_PER_HOUR);
 }
 
-export interface HandlingOrder {
-  commercial_package?: Maybe<{ load_type?: unknown } | RecordId>;
-  specific_parameter?: Maybe<
-    { waiting_minute_rate?: unknown; included_waiting_minute?: unknown } | RecordId
-  >;
-  driver_estimation?: Maybe<
-    | { rate_parameter?: Maybe<{ handling_slice?: unknown; handling_rate?: unknown } | RecordId> }
-    | RecordId
-  >;
-}
-
 /**
  * The handling part of the payment: for passengers the waiting minutes beyond those
  * included, for parcels (and while the package is unknown) the started handling slices.
  */
-export function getHandlingAmount(order: Maybe<HandlingOrder>, minutes: unknown): number {
+export function getHandlingAmount(
+  order: Maybe<Pick<Order, 'commercial_package' | 'specific_parameter' | 'driver_estimation'>>,
+  minutes: unknown,
+): number {
   const duration = finiteNumber(minutes) ?? 0;
-  const pack = asRecord<{ load_type?: unknown }>(order?.commercial_package);
-  if (pack?.load_type === 'user') {
-    const parameter = asRecord<{
-      waiting_minute_rate?: unknown;
-      included_waiting_minute?: unknown;
-    }>(order?.specific_parameter);
+  if (populated(order?.commercial_package)?.load_type === 'user') {
+    const parameter = populated(order?.specific_parameter);
     const rate = finiteNumber(parameter?.waiting_minute_rate) ?? 0;
     const included = finiteNumber(parameter?.included_waiting_minute) ?? 0;
     return Math.max(0, rate * (duration - included));
   }
-  const rates = asRecord<{ handling_slice?: unknown; handling_rate?: unknown }>(
-    asRecord<{ rate_parameter?: unknown }>(order?.driver_estimation)?.rate_parameter,
-  );
+  const rates = populated(populated(order?.driver_estimation)?.rate_parameter);
   const slice = presentNumber(rates?.handling_slice) ?? DEFAULT_SLICE_MINUTES;
   const rate = finiteNumber(rates?.handling_rate) ?? 0;
   if (duration <= 0 || slice < 0) return 0;

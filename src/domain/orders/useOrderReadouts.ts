@@ -8,10 +8,12 @@ import { useRelayConstant, useRelayConstants } from '../../framework/hooks/useRe
 import { getLoadingState, type ListenerStatus } from '../../framework/listeners/ListenerStatus';
 import type { RecordId } from '../../framework/model/ModelInfo';
 import type { StoreRecord } from '../../framework/model/storeTypes';
-import { useModel } from '../../framework/model/useModel';
 import { type SearchStatus, useModelSearch } from '../../framework/model/useModelSearch';
 import { useEstimationDurationAmount } from '../estimation/useDurationAmount';
+import { keyOf, populated } from '../records';
+import { useOrder } from '../records/useRecords';
 import { useSetting } from '../settings/useSetting';
+import type { OrderKey } from '../status/useStatus';
 import {
   EMPTY_LABEL,
   type TranslationLabelOptions,
@@ -21,60 +23,37 @@ import { type FormatOptions, TimeUtils } from '../utils/TimeUtils';
 import {
   canSearchReasons,
   type ClientIdParts,
-  type DelayOrder,
-  type DiscountOrder,
   getDelayAtSource,
   getDiscountPercent,
   getHandlingAmount,
   getWaitingTime,
-  type HandlingOrder,
   parseClientId,
-  type WaitingTimeOrder,
 } from './orderReadouts';
 
 type Maybe<T> = T | null | undefined;
 
-/** Anything that carries an order id. */
-export interface OrderKey {
-  order_id?: Maybe<RecordId>;
-  [key: string]: unknown;
-}
-
-function useOrder<T>(
-  order_id: Maybe<RecordId>,
-  populate?: readonly string[],
-): [order: T | undefined, status: ListenerStatus] {
-  const [order, status] = useModel<T | undefined>('order', [order_id], { single: true, populate });
-  return [order, status];
-}
-
-const WITH_PACKAGE = ['commercial_package'];
-const WITH_SOURCE = ['source'];
-const WAITING_RELATIONS = [
-  'active_transport.preference',
-  'specific_parameter',
-  'commercial_package',
-];
-const DELAY_RELATIONS = ['service.contract.formula', 'do.commercial_formula'];
-const WITH_CONTRACT = ['service.contract'];
-const HANDLING_RELATIONS = [
-  'commercial_package',
-  'specific_parameter',
-  'driver_estimation.rate_parameter',
-];
-const WITH_TRANSPORT = ['assigned_transport'];
+const WITH_PACKAGE = { populate: ['commercial_package'] } as const;
+const WITH_SOURCE = { populate: ['source'] } as const;
+const WAITING_RELATIONS = {
+  populate: ['active_transport.preference', 'specific_parameter', 'commercial_package'],
+} as const;
+const DELAY_RELATIONS = {
+  populate: ['service.contract.formula', 'do.commercial_formula'],
+} as const;
+const WITH_CONTRACT = { populate: ['service.contract'] } as const;
+const HANDLING_RELATIONS = {
+  populate: ['commercial_package', 'specific_parameter', 'driver_estimation.rate_parameter'],
+} as const;
+const WITH_TRANSPORT = { populate: ['assigned_transport'] } as const;
 const DELAY_CONSTANT = ['DURATION_DRIVER_TOO_EARLY'];
 
 export type LoadTypeOptions = TranslationLabelOptions & { translated?: boolean | null };
 
 /** The label of the order's load type; the raw type unless `translated`. */
 export function useLoadType(order?: Maybe<OrderKey>, options?: Maybe<LoadTypeOptions>): unknown {
-  const [record] = useOrder<{ commercial_package?: Maybe<{ load_type?: unknown }> }>(
-    order?.order_id,
-    WITH_PACKAGE,
-  );
+  const [record] = useOrder(order?.order_id, WITH_PACKAGE);
   const { translated, ...passed } = options ?? {};
-  return useTranslation('load', record?.commercial_package?.load_type, {
+  return useTranslation('load', populated(record?.commercial_package)?.load_type, {
     suffix: 'label.one',
     disabled: translated !== true,
     ...passed,
@@ -94,11 +73,12 @@ export function useClientID(
 export function useClientID(order?: Maybe<OrderKey>, options?: Maybe<ClientIDOptions>): unknown;
 export function useClientID(order?: Maybe<OrderKey>, options?: Maybe<ClientIDOptions>): unknown {
   const [prefix] = useSetting('order_id_prefix');
-  const [record] = useOrder<{
-    order_client_id?: unknown;
-    commercial_package?: Maybe<{ suffix?: unknown }>;
-  }>(order?.order_id, WITH_PACKAGE);
-  const parts = parseClientId(record?.order_client_id, prefix, record?.commercial_package?.suffix);
+  const [record] = useOrder(order?.order_id, WITH_PACKAGE);
+  const parts = parseClientId(
+    record?.order_client_id,
+    prefix,
+    populated(record?.commercial_package)?.suffix,
+  );
   if (options?.parsed) return parts;
   if (parts.full !== '') return parts.full;
   return options?.emptyValue !== undefined ? options.emptyValue : EMPTY_LABEL;
@@ -110,20 +90,17 @@ export function useOrderRequestedAt(
   format?: string | null,
   options?: FormatOptions | null,
 ): unknown {
-  const [order, status] = useOrder<{
-    requestedAt?: unknown;
-    source?: Maybe<{ timezone?: string | null }>;
-  }>(order_id, WITH_SOURCE);
+  const [order, status] = useOrder(order_id, WITH_SOURCE);
   if (getLoadingState(status)) return null;
-  if (typeof order?.requestedAt !== 'string' || order.requestedAt === '') return null;
-  const atPickup = TimeUtils.getDetailsMomentFront(order.requestedAt, order.source);
+  if (!order?.requestedAt) return null;
+  const atPickup = TimeUtils.getDetailsMomentFront(order.requestedAt, populated(order.source));
   if (atPickup === null) return null;
   return TimeUtils.getFormat(atPickup, format, options);
 }
 
 /** Minutes allowed at pickup, from the first rule that names a wait. */
 export function useOrderWaitingTime(order_id: Maybe<RecordId>): number | undefined {
-  const [order] = useOrder<WaitingTimeOrder>(order_id, WAITING_RELATIONS);
+  const [order] = useOrder(order_id, WAITING_RELATIONS);
   const noshow = useRelayConstant('NOSHOW_WAITING_MINUTES');
   return getWaitingTime(order, noshow);
 }
@@ -133,7 +110,7 @@ export function useDelayAtSource(
   order_id: Maybe<RecordId>,
 ): [delay: number | undefined, status: ListenerStatus] {
   const constants = useRelayConstants(DELAY_CONSTANT);
-  const [order, status] = useOrder<DelayOrder>(order_id, DELAY_RELATIONS);
+  const [order, status] = useOrder(order_id, DELAY_RELATIONS);
   return [getDelayAtSource(order, constants.DURATION_DRIVER_TOO_EARLY), status];
 }
 
@@ -142,7 +119,7 @@ export function useOrderDiscount(
   order_id: Maybe<RecordId>,
   side?: unknown,
 ): [discount: { discount_percent: number | undefined }, status: ListenerStatus] {
-  const [order, status] = useOrder<DiscountOrder>(order_id, WITH_CONTRACT);
+  const [order, status] = useOrder(order_id, WITH_CONTRACT);
   return [{ discount_percent: getDiscountPercent(order, side) }, status];
 }
 
@@ -152,16 +129,14 @@ export function useOrderDurationAmount(
   seconds: unknown,
   side: unknown = 'driver',
 ): number {
-  const [order] = useOrder<{ driver_estimation?: Maybe<RecordId>; quotation?: Maybe<RecordId> }>(
-    order_id,
-  );
+  const [order] = useOrder(order_id);
   const estimation = side === 'driver' ? order?.driver_estimation : order?.quotation;
-  return useEstimationDurationAmount(estimation, seconds);
+  return useEstimationDurationAmount(keyOf(estimation, 'estimation_id'), seconds);
 }
 
 /** The handling amount for that many minutes. */
 export function useOrderHandlingAmount(order_id: Maybe<RecordId>, minutes: unknown): number {
-  const [order] = useOrder<HandlingOrder>(order_id, HANDLING_RELATIONS);
+  const [order] = useOrder(order_id, HANDLING_RELATIONS);
   return getHandlingAmount(order, minutes);
 }
 
@@ -170,11 +145,8 @@ export function useOrderReason(
   order_id: Maybe<RecordId>,
   type: unknown,
 ): [reasons: StoreRecord[], status: SearchStatus] {
-  const [order] = useOrder<{ assigned_transport?: Maybe<{ status?: unknown }> }>(
-    order_id,
-    WITH_TRANSPORT,
-  );
-  const current = order?.assigned_transport?.status ?? null;
+  const [order] = useOrder(order_id, WITH_TRANSPORT);
+  const current = populated(order?.assigned_transport)?.status ?? null;
   // Until the order is read its status is unknown, and a ride already over must not be
   // offered reasons meanwhile: the search waits for the record. Without an order (a request
   // about no ride) there is nothing to wait for: the reasons are those of no status.

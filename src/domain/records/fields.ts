@@ -4,6 +4,7 @@ import type { RecordId } from '../../framework/model/ModelInfo';
 import type { ReaderTarget, StoreRecord } from '../../framework/model/storeTypes';
 import { report } from '../../framework/utils/report';
 import { isRecord } from '../../framework/utils/statePath';
+import type { RecordModels } from './models';
 
 export type { ReaderTarget, RecordId, StoreRecord };
 
@@ -13,13 +14,18 @@ export type Ref<T> = T | string | null;
 /** A relation to several records: their keys, or the records when populated. */
 export type Refs<T> = (T | string)[];
 
-/** The related record when the relation was populated; its bare key or nothing gives undefined. */
-export function populated<T extends object>(ref: T | RecordId | null | undefined): T | undefined {
-  return typeof ref === 'object' && ref !== null && !Array.isArray(ref) ? ref : undefined;
+/**
+ * The related record when the relation was populated; its bare key or nothing gives undefined.
+ * A value of a record the app reads untyped (a relation of such a record) gives an open record.
+ */
+export function populated<T extends object>(ref: T | RecordId | null | undefined): T | undefined;
+export function populated(ref: unknown): StoreRecord | undefined;
+export function populated(ref: unknown): object | undefined {
+  return isRecord(ref) ? ref : undefined;
 }
 
 /** The populated records of a relation to several records (keys and gaps left out). */
-export function populatedList<T extends object>(refs: readonly unknown[] | null | undefined): T[] {
+export function populatedList<T extends object = StoreRecord>(refs: unknown): T[] {
   return Array.isArray(refs)
     ? refs.filter((ref): ref is T => populated(ref as T) !== undefined)
     : [];
@@ -42,6 +48,56 @@ export function keyOf(ref: unknown, primaryKey: string): RecordId | undefined {
 export type FieldKind =
   'text' | 'number' | 'numberOrEmpty' | 'numeric' | 'flag' | 'list' | 'object';
 
+/** The value a field of each kind holds once its reader let it in. */
+interface KindValues {
+  text: string;
+  number: number;
+  numberOrEmpty: number | '';
+  numeric: number | string;
+  flag: boolean;
+  list: unknown[];
+  object: StoreRecord;
+}
+
+/** A related model: one of the app's models, or `record` for one the app reads untyped. */
+export type RelatedModel = keyof RecordModels | 'record';
+
+/**
+ * A relation: to one record (`one`), whose value is not checked (a key, the record or null), or
+ * to several (`many`), which must be a list.
+ */
+export type RelationEntry = { readonly one: RelatedModel } | { readonly many: RelatedModel };
+
+export type FieldEntry = FieldKind | RelationEntry;
+
+/**
+ * A model's one declaration: the key the app knows its records by, and its fields, each with the
+ * kind its reader holds it to or the relation it stands for. The record's type is derived from it
+ * (`RecordOf`); the key the reader checks is the schema's, which another server may name otherwise.
+ */
+export interface ModelTable {
+  readonly key: string;
+  readonly fields: Readonly<Record<string, FieldEntry>>;
+}
+
+type RelatedRecord<M> = M extends keyof RecordModels ? RecordModels[M] : StoreRecord;
+
+type FieldValue<E> = E extends FieldKind
+  ? KindValues[E]
+  : E extends { readonly one: infer M }
+    ? Ref<RelatedRecord<M>>
+    : E extends { readonly many: infer M }
+      ? Refs<RelatedRecord<M>>
+      : never;
+
+/**
+ * The record a table declares: its key, each named field optional and possibly null (as its
+ * reader lets it through), and every field the table does not name kept, untyped.
+ */
+export type RecordOf<T extends ModelTable> = { [K in T['key']]: string } & {
+  -readonly [F in keyof T['fields']]?: FieldValue<T['fields'][F]> | null;
+} & StoreRecord;
+
 const isFiniteNumber = (value: unknown): boolean =>
   typeof value === 'number' && Number.isFinite(value);
 
@@ -58,21 +114,28 @@ const KIND_CHECKS: Record<FieldKind, (value: unknown) => boolean> = {
   object: (value) => typeof value === 'object' && !Array.isArray(value),
 };
 
-export type FieldKinds = Readonly<Record<string, FieldKind>>;
+/** The check of a table entry; a relation to one record has none. */
+function checkOf(entry: FieldEntry): ((value: unknown) => boolean) | null {
+  if (typeof entry === 'string') return KIND_CHECKS[entry];
+  return 'many' in entry ? KIND_CHECKS.list : null;
+}
 
 /** Checks one record of a model; gives it back typed, or null once the failure is reported. */
 export type Reader<T> = (record: unknown, target: ReaderTarget) => T | null;
 
 /**
  * The reader of a model's records: the record must be a plain object keyed by a non-empty text
- * under the primary key the schema gives its model, and each field named in `fields` that it
- * carries must be of its kind. The record is given back as it came, fields the reader does not
+ * under the primary key the schema gives its model, and each field its table checks that it
+ * carries must be of its kind. The record is given back as it came, fields the table does not
  * name included. A refused record is reported with its model, id and the failing field, never
  * with a field's value (a position or a secret may be among them).
  */
-export function makeReader<T extends StoreRecord>(fields: FieldKinds): Reader<T> {
+export function makeReader<T extends ModelTable>(table: T): Reader<RecordOf<T>> {
   // Every record entering the store passes here: the checks are looked up once per model.
-  const checks = Object.entries(fields).map(([field, kind]) => [field, KIND_CHECKS[kind]] as const);
+  const checks = Object.entries(table.fields).flatMap(([field, entry]) => {
+    const check = checkOf(entry);
+    return check ? [[field, check] as const] : [];
+  });
   return (record, { model, primaryKey }) => {
     const refuse = (id: unknown, field: string | null): null => {
       report('A malformed record was dropped', undefined, {
@@ -90,6 +153,7 @@ export function makeReader<T extends StoreRecord>(fields: FieldKinds): Reader<T>
       if (value === undefined || value === null) continue;
       if (!check(value)) return refuse(id, field);
     }
-    return record as T;
+    // Checked above, field by field, against the table the type is derived from.
+    return record as RecordOf<T>;
   };
 }

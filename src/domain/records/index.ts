@@ -1,22 +1,7 @@
 // The app's typed records: their types, their readers (handed to the store, which runs them as
 // records enter) and the bindings that read them.
 import type { RecordReaders } from '../../framework/model/storeTypes';
-import {
-  readAddress,
-  readCommercialPackage,
-  readEstimation,
-  readJob,
-  readMessage,
-  readOrder,
-  readPreference,
-  readRequest,
-  readRideMode,
-  readStep,
-  readTransaction,
-  readTransport,
-  readUser,
-  readVehicle,
-} from './models';
+import { MODEL_READERS as READ } from './models';
 
 export * from './fields';
 export * from './models';
@@ -29,20 +14,20 @@ export * from './useRecords';
  * Primary keys always come from the schema.
  */
 export const RECORD_READERS: RecordReaders = [
-  { model: 'address', read: readAddress },
-  { model: 'commercialpackage', read: readCommercialPackage },
-  { model: 'job', read: readJob },
-  { model: 'message', read: readMessage },
-  { model: 'order', read: readOrder },
-  { model: 'request', read: readRequest },
-  { model: 'ridemode', read: readRideMode },
-  { model: 'step', read: readStep },
-  { model: 'transport', read: readTransport },
-  { model: 'user', read: readUser },
-  { model: 'vehicle', read: readVehicle },
-  { model: 'order', relation: 'driver_estimation', read: readEstimation },
-  { model: 'order', relation: 'quotation', read: readEstimation },
-  { model: 'order', relation: 'noshow', read: readEstimation },
-  { model: 'order', relation: 'transaction', read: readTransaction },
-  { model: 'transport', relation: 'preference', read: readPreference },
+  { model: 'address', read: READ.address },
+  { model: 'commercialpackage', read: READ.commercialpackage },
+  { model: 'job', read: READ.job },
+  { model: 'message', read: READ.message },
+  { model: 'order', read: READ.order },
+  { model: 'request', read: READ.request },
+  { model: 'ridemode', read: READ.ridemode },
+  { model: 'step', read: READ.step },
+  { model: 'transport', read: READ.transport },
+  { model: 'user', read: READ.user },
+  { model: 'vehicle', read: READ.vehicle },
+  { model: 'order', relation: 'driver_estimation', read: READ.estimation },
+  { model: 'order', relation: 'quotation', read: READ.estimation },
+  { model: 'order', relation: 'noshow', read: READ.estimation },
+  { model: 'order', relation: 'transaction', read: READ.transaction },
+  { model: 'transport', relation: 'preference', read: READ.preference },
 ];

@@ -1,310 +1,303 @@
-// The records the screens read, one type and one reader per model. A type names the fields the
-// app reads (relations as `Ref`/`Refs`); the reader checks the kinds of the fields the app relies
-// on. Every record keeps the fields neither names.
-import { type FieldKinds, makeReader, type Ref, type Refs, type StoreRecord } from './fields';
+// The records the screens read: one table per model, which gives both the checks its reader holds
+// a record to and the record's type. A field of a kind is checked; a relation to one record is
+// not (it holds a key, the populated record or null, and the store places each nested record
+// apart); a relation to several must be a list. Every record keeps the fields its table does not
+// name.
+import {
+  makeReader,
+  type ModelTable,
+  type Reader,
+  type RecordOf,
+  type StoreRecord,
+} from './fields';
 
-export interface Address extends StoreRecord {
-  address_id: string;
-  name?: string | null;
-  formatted_address?: string | null;
-  timezone?: string | null;
-  place_id?: string | null;
-  coordinates?: { lat?: number; lng?: number; [key: string]: unknown } | null;
-  poi?: Ref<StoreRecord>;
-}
+/** Any record of a model the app reads without a type of its own. */
+export type AnyRecord = StoreRecord;
 
-export interface RideMode extends StoreRecord {
-  ridemode_id: string;
-  name?: string | null;
-  name_translated?: string | null;
-  min_duration?: number | null;
-  max_duration?: number | null;
-  duration_step?: number | null;
-  config?: Ref<StoreRecord>;
-}
+const ADDRESS = {
+  key: 'address_id',
+  fields: {
+    name: 'text',
+    formatted_address: 'text',
+    timezone: 'text',
+    coordinates: 'object',
+    poi: { one: 'record' },
+  },
+} as const satisfies ModelTable;
 
-export interface Estimation extends StoreRecord {
-  estimation_id: string;
-  type?: string | null;
-  currency?: string | null;
-  base?: number | '' | null;
-  empty_fee?: number | '' | null;
-  markup_amount?: number | '' | null;
-  /** A decimal number, or a text holding one; the empty text counts as none. */
-  min_rate?: number | string | null;
-  max_rate?: number | string | null;
-  /** The server's own price text: shown as it comes; null counts as none. */
-  localized_rate?: string | null;
-  rate_parameter?: Ref<StoreRecord>;
-  ridemode_parameter?: Ref<StoreRecord>;
-}
+const RIDEMODE = {
+  key: 'ridemode_id',
+  fields: {
+    name: 'text',
+    name_translated: 'text',
+    min_duration: 'number',
+    max_duration: 'number',
+    duration_step: 'number',
+    config: { one: 'record' },
+  },
+} as const satisfies ModelTable;
 
-export interface Vehicle extends StoreRecord {
-  vehicle_id: string;
-  status?: string | null;
-  type?: string | null;
-  info?: Ref<StoreRecord>;
-  parent_license?: Ref<StoreRecord>;
-  current_location?: Ref<StoreRecord>;
-  current_job?: Ref<Job>;
-  driver?: Ref<User>;
-  options?: Refs<StoreRecord>;
-}
+const ESTIMATION = {
+  key: 'estimation_id',
+  fields: {
+    type: 'text',
+    currency: 'text',
+    base: 'numberOrEmpty',
+    empty_fee: 'numberOrEmpty',
+    markup_amount: 'numberOrEmpty',
+    // A decimal number, or a text holding one; the empty text counts as none.
+    min_rate: 'numeric',
+    max_rate: 'numeric',
+    // The server's own price text: shown as it comes; null counts as none.
+    localized_rate: 'text',
+    rate_parameter: { one: 'record' },
+    ridemode_parameter: { one: 'record' },
+  },
+} as const satisfies ModelTable;
 
-export interface User extends StoreRecord {
-  user_id: string;
-  info?: Ref<StoreRecord>;
-  auth?: Ref<StoreRecord>;
-  customerinfo?: Ref<StoreRecord>;
-  driverinfo?: Ref<StoreRecord>;
-  staffinfo?: Ref<StoreRecord>;
-  score?: Ref<StoreRecord>;
-  vehicle?: Ref<Vehicle>;
-  user_companies?: Refs<StoreRecord>;
-  options?: Refs<StoreRecord>;
-}
+const VEHICLE = {
+  key: 'vehicle_id',
+  fields: {
+    status: 'text',
+    type: 'text',
+    info: { one: 'record' },
+    parent_license: { one: 'record' },
+    current_location: { one: 'record' },
+    current_job: { one: 'job' },
+    driver: { one: 'user' },
+    options: { many: 'record' },
+  },
+} as const satisfies ModelTable;
+
+const USER = {
+  key: 'user_id',
+  fields: {
+    info: { one: 'record' },
+    auth: { one: 'record' },
+    customerinfo: { one: 'record' },
+    driverinfo: { one: 'record' },
+    staffinfo: { one: 'record' },
+    score: { one: 'record' },
+    vehicle: { one: 'vehicle' },
+    user_companies: { many: 'record' },
+    options: { many: 'record' },
+  },
+} as const satisfies ModelTable;
 
 /** The customer's comfort preferences for a ride. */
-export interface Preference extends StoreRecord {
-  preference_id: string;
-  waiting_duration?: number | '' | null;
-  preferred_music?: string | null;
-  open_door?: string | null;
-  open_window?: boolean | null;
-  armrest?: boolean | null;
-  air_conditioning?: boolean | null;
-  temperature?: number | null;
+const PREFERENCE = {
+  key: 'preference_id',
+  fields: {
+    waiting_duration: 'numberOrEmpty',
+    preferred_music: 'text',
+    open_door: 'text',
+    open_window: 'flag',
+    armrest: 'flag',
+    air_conditioning: 'flag',
+    temperature: 'number',
+  },
+} as const satisfies ModelTable;
+
+const TRANSPORT = {
+  key: 'transport_id',
+  fields: {
+    status: 'text',
+    statusUpdatedAt: 'text',
+    finalizedAt: 'text',
+    problem_type: 'text',
+    order: { one: 'order' },
+    info: { one: 'record' },
+    vehicle: { one: 'vehicle' },
+    driver: { one: 'user' },
+    payment: { one: 'record' },
+    preference: { one: 'preference' },
+    reason: { one: 'record' },
+  },
+} as const satisfies ModelTable;
+
+const STEP = {
+  key: 'step_id',
+  fields: {
+    index: 'number',
+    type: 'text',
+    order: { one: 'order' },
+    job: { one: 'job' },
+  },
+} as const satisfies ModelTable;
+
+const JOB = {
+  key: 'job_id',
+  fields: {
+    status: 'text',
+    type: 'text',
+    current_index: 'number',
+    grouped: 'flag',
+    bonus_heatmap: 'flag',
+    createdAt: 'text',
+    deferTo: 'text',
+    finalizedAt: 'text',
+    first_step: { one: 'step' },
+    last_step: { one: 'step' },
+    steps: { many: 'step' },
+    payment: { one: 'record' },
+    vehicle: { one: 'vehicle' },
+    driver: { one: 'user' },
+    geobox: { one: 'record' },
+  },
+} as const satisfies ModelTable;
+
+const TRANSACTION = {
+  key: 'transaction_id',
+  fields: { status: 'text' },
+} as const satisfies ModelTable;
+
+const COMMERCIAL_PACKAGE = {
+  key: 'commercial_package_id',
+  fields: {
+    load_type: 'text',
+    client_type_icon: 'text',
+    name: 'text',
+    name_translated: 'text',
+  },
+} as const satisfies ModelTable;
+
+const ORDER = {
+  key: 'order_id',
+  fields: {
+    status: 'text',
+    requestedAt: 'text',
+    returnAt: 'text',
+    schedule_type: 'text',
+    order_client_id: 'text',
+    driver_comment: 'text',
+    passenger_count: 'number',
+    has_luggage: 'flag',
+    info: { one: 'record' },
+    assigned_transport: { one: 'transport' },
+    active_transport: { one: 'transport' },
+    commercial_package: { one: 'commercialpackage' },
+    specific_parameter: { one: 'record' },
+    driver_estimation: { one: 'estimation' },
+    quotation: { one: 'estimation' },
+    noshow: { one: 'estimation' },
+    mode: { one: 'ridemode' },
+    service: { one: 'record' },
+    do: { one: 'user' },
+    source: { one: 'address' },
+    destination: { one: 'address' },
+    payment_type: { one: 'record' },
+    reason: { one: 'record' },
+    transaction: { one: 'transaction' },
+    job: { one: 'job' },
+    current_target: { one: 'record' },
+    loads: { many: 'record' },
+    driver_opts: { many: 'record' },
+    vehicle_opts: { many: 'record' },
+    reservationinfos: { many: 'record' },
+  },
+} as const satisfies ModelTable;
+
+const REQUEST = {
+  key: 'request_id',
+  fields: {
+    status: 'text',
+    visibility: 'text',
+    expiresAt: 'text',
+    createdAt: 'text',
+    order: { one: 'order' },
+    job: { one: 'job' },
+    broadcast: { one: 'record' },
+    driver: { one: 'user' },
+    vehicle: { one: 'vehicle' },
+  },
+} as const satisfies ModelTable;
+
+const MESSAGE = {
+  key: 'message_id',
+  fields: {
+    title: 'text',
+    body: 'text',
+    is_read: 'flag',
+    createdAt: 'text',
+    user: { one: 'user' },
+    job: { one: 'job' },
+    broadcast: { one: 'record' },
+  },
+} as const satisfies ModelTable;
+
+/**
+ * Each model's record, by the name the protocol gives the model, as its table declares it. The
+ * tables' relations name their models here: an interface, so that records naming each other
+ * resolve lazily.
+ */
+export interface RecordModels {
+  address: Address;
+  commercialpackage: CommercialPackage;
+  estimation: Estimation;
+  job: Job;
+  message: Message;
+  order: Order;
+  preference: Preference;
+  request: Request;
+  ridemode: RideMode;
+  step: Step;
+  transaction: Transaction;
+  transport: Transport;
+  user: User;
+  vehicle: Vehicle;
 }
 
-export interface Transport extends StoreRecord {
-  transport_id: string;
-  status?: string | null;
-  statusUpdatedAt?: string | null;
-  finalizedAt?: string | null;
-  problem_type?: string | null;
-  order?: Ref<Order>;
-  info?: Ref<StoreRecord>;
-  vehicle?: Ref<Vehicle>;
-  driver?: Ref<User>;
-  payment?: Ref<StoreRecord>;
-  preference?: Ref<Preference>;
-  reason?: Ref<StoreRecord>;
-}
+// Each model's record is an interface of its own name, so that its uses and the compiler's
+// messages show the name rather than the table it is derived from.
+/* eslint-disable @typescript-eslint/no-empty-object-type -- the table gives every member */
+export interface Address extends RecordOf<typeof ADDRESS> {}
+export interface CommercialPackage extends RecordOf<typeof COMMERCIAL_PACKAGE> {}
+export interface Estimation extends RecordOf<typeof ESTIMATION> {}
+export interface Job extends RecordOf<typeof JOB> {}
+export interface Message extends RecordOf<typeof MESSAGE> {}
+export interface Order extends RecordOf<typeof ORDER> {}
+export interface Preference extends RecordOf<typeof PREFERENCE> {}
+export interface Request extends RecordOf<typeof REQUEST> {}
+export interface RideMode extends RecordOf<typeof RIDEMODE> {}
+export interface Step extends RecordOf<typeof STEP> {}
+export interface Transaction extends RecordOf<typeof TRANSACTION> {}
+export interface Transport extends RecordOf<typeof TRANSPORT> {}
+export interface User extends RecordOf<typeof USER> {}
+export interface Vehicle extends RecordOf<typeof VEHICLE> {}
+/* eslint-enable @typescript-eslint/no-empty-object-type */
 
-export interface Step extends StoreRecord {
-  step_id: string;
-  index?: number | null;
-  type?: string | null;
-  order?: Ref<Order>;
-  job?: Ref<Job>;
-}
+/** Each model's table, by the model's name. */
+export const MODEL_TABLES = {
+  address: ADDRESS,
+  commercialpackage: COMMERCIAL_PACKAGE,
+  estimation: ESTIMATION,
+  job: JOB,
+  message: MESSAGE,
+  order: ORDER,
+  preference: PREFERENCE,
+  request: REQUEST,
+  ridemode: RIDEMODE,
+  step: STEP,
+  transaction: TRANSACTION,
+  transport: TRANSPORT,
+  user: USER,
+  vehicle: VEHICLE,
+} as const satisfies Record<keyof RecordModels, ModelTable>;
 
-export interface Job extends StoreRecord {
-  job_id: string;
-  status?: string | null;
-  type?: string | null;
-  current_index?: number | null;
-  grouped?: boolean | null;
-  bonus_heatmap?: boolean | null;
-  createdAt?: string | null;
-  deferTo?: string | null;
-  finalizedAt?: string | null;
-  first_step?: Ref<Step>;
-  last_step?: Ref<Step>;
-  steps?: Refs<Step>;
-  payment?: Ref<StoreRecord>;
-  vehicle?: Ref<Vehicle>;
-  driver?: Ref<User>;
-  geobox?: Ref<StoreRecord>;
-}
-
-export interface Transaction extends StoreRecord {
-  transaction_id: string;
-  status?: string | null;
-}
-
-export interface CommercialPackage extends StoreRecord {
-  commercial_package_id: string;
-  load_type?: string | null;
-  client_type_icon?: string | null;
-  name?: string | null;
-  name_translated?: string | null;
-}
-
-export interface Order extends StoreRecord {
-  order_id: string;
-  status?: string | null;
-  requestedAt?: string | null;
-  returnAt?: string | null;
-  schedule_type?: string | null;
-  order_client_id?: string | null;
-  driver_comment?: string | null;
-  passenger_count?: number | null;
-  has_luggage?: boolean | null;
-  info?: Ref<StoreRecord>;
-  assigned_transport?: Ref<Transport>;
-  active_transport?: Ref<Transport>;
-  commercial_package?: Ref<CommercialPackage>;
-  specific_parameter?: Ref<StoreRecord>;
-  driver_estimation?: Ref<Estimation>;
-  quotation?: Ref<Estimation>;
-  noshow?: Ref<Estimation>;
-  mode?: Ref<RideMode>;
-  service?: Ref<StoreRecord>;
-  do?: Ref<User>;
-  source?: Ref<Address>;
-  destination?: Ref<Address>;
-  payment_type?: Ref<StoreRecord>;
-  reason?: Ref<StoreRecord>;
-  transaction?: Ref<Transaction>;
-  job?: Ref<Job>;
-  current_target?: Ref<StoreRecord>;
-  loads?: Refs<StoreRecord>;
-  driver_opts?: Refs<StoreRecord>;
-  vehicle_opts?: Refs<StoreRecord>;
-  reservationinfos?: Refs<StoreRecord>;
-}
-
-export interface Request extends StoreRecord {
-  request_id: string;
-  status?: string | null;
-  visibility?: string | null;
-  expiresAt?: string | null;
-  createdAt?: string | null;
-  order?: Ref<Order>;
-  job?: Ref<Job>;
-  broadcast?: Ref<StoreRecord>;
-  driver?: Ref<User>;
-  vehicle?: Ref<Vehicle>;
-}
-
-export interface Message extends StoreRecord {
-  message_id: string;
-  title?: string | null;
-  body?: string | null;
-  is_read?: boolean | null;
-  createdAt?: string | null;
-  user?: Ref<User>;
-  job?: Ref<Job>;
-  broadcast?: Ref<StoreRecord>;
-}
-
-// The kinds of the fields each model's readers hold the records to. Relations are not named:
-// they hold keys, populated records or null, and the store places each nested record apart.
-const ORDER_FIELDS: FieldKinds = {
-  status: 'text',
-  requestedAt: 'text',
-  returnAt: 'text',
-  schedule_type: 'text',
-  order_client_id: 'text',
-  driver_comment: 'text',
-  passenger_count: 'number',
-  has_luggage: 'flag',
-  loads: 'list',
-  driver_opts: 'list',
-  vehicle_opts: 'list',
-  reservationinfos: 'list',
+/** Each model's reader, by the model's name. */
+export const MODEL_READERS: { readonly [M in keyof RecordModels]: Reader<RecordModels[M]> } = {
+  address: makeReader(MODEL_TABLES.address),
+  commercialpackage: makeReader(MODEL_TABLES.commercialpackage),
+  estimation: makeReader(MODEL_TABLES.estimation),
+  job: makeReader(MODEL_TABLES.job),
+  message: makeReader(MODEL_TABLES.message),
+  order: makeReader(MODEL_TABLES.order),
+  preference: makeReader(MODEL_TABLES.preference),
+  request: makeReader(MODEL_TABLES.request),
+  ridemode: makeReader(MODEL_TABLES.ridemode),
+  step: makeReader(MODEL_TABLES.step),
+  transaction: makeReader(MODEL_TABLES.transaction),
+  transport: makeReader(MODEL_TABLES.transport),
+  user: makeReader(MODEL_TABLES.user),
+  vehicle: makeReader(MODEL_TABLES.vehicle),
 };
-
-const JOB_FIELDS: FieldKinds = {
-  status: 'text',
-  type: 'text',
-  current_index: 'number',
-  grouped: 'flag',
-  bonus_heatmap: 'flag',
-  createdAt: 'text',
-  deferTo: 'text',
-  finalizedAt: 'text',
-  steps: 'list',
-};
-
-const TRANSPORT_FIELDS: FieldKinds = {
-  status: 'text',
-  statusUpdatedAt: 'text',
-  finalizedAt: 'text',
-  problem_type: 'text',
-};
-
-const PREFERENCE_FIELDS: FieldKinds = {
-  waiting_duration: 'numberOrEmpty',
-  preferred_music: 'text',
-  open_door: 'text',
-  open_window: 'flag',
-  armrest: 'flag',
-  air_conditioning: 'flag',
-  temperature: 'number',
-};
-
-const STEP_FIELDS: FieldKinds = { index: 'number', type: 'text' };
-
-const ESTIMATION_FIELDS: FieldKinds = {
-  type: 'text',
-  currency: 'text',
-  base: 'numberOrEmpty',
-  empty_fee: 'numberOrEmpty',
-  markup_amount: 'numberOrEmpty',
-  min_rate: 'numeric',
-  max_rate: 'numeric',
-  localized_rate: 'text',
-};
-
-const VEHICLE_FIELDS: FieldKinds = {
-  status: 'text',
-  type: 'text',
-  options: 'list',
-};
-
-const USER_FIELDS: FieldKinds = { user_companies: 'list', options: 'list' };
-
-const REQUEST_FIELDS: FieldKinds = {
-  status: 'text',
-  visibility: 'text',
-  expiresAt: 'text',
-  createdAt: 'text',
-};
-
-const MESSAGE_FIELDS: FieldKinds = {
-  title: 'text',
-  body: 'text',
-  is_read: 'flag',
-  createdAt: 'text',
-};
-
-const ADDRESS_FIELDS: FieldKinds = {
-  name: 'text',
-  formatted_address: 'text',
-  timezone: 'text',
-  coordinates: 'object',
-};
-
-const RIDEMODE_FIELDS: FieldKinds = {
-  name: 'text',
-  name_translated: 'text',
-  min_duration: 'number',
-  max_duration: 'number',
-  duration_step: 'number',
-};
-
-const TRANSACTION_FIELDS: FieldKinds = { status: 'text' };
-
-const COMMERCIAL_PACKAGE_FIELDS: FieldKinds = {
-  load_type: 'text',
-  client_type_icon: 'text',
-  name: 'text',
-  name_translated: 'text',
-};
-
-export const readTransaction = makeReader<Transaction>(TRANSACTION_FIELDS);
-export const readCommercialPackage = makeReader<CommercialPackage>(COMMERCIAL_PACKAGE_FIELDS);
-export const readOrder = makeReader<Order>(ORDER_FIELDS);
-export const readJob = makeReader<Job>(JOB_FIELDS);
-export const readTransport = makeReader<Transport>(TRANSPORT_FIELDS);
-export const readPreference = makeReader<Preference>(PREFERENCE_FIELDS);
-export const readStep = makeReader<Step>(STEP_FIELDS);
-export const readEstimation = makeReader<Estimation>(ESTIMATION_FIELDS);
-export const readVehicle = makeReader<Vehicle>(VEHICLE_FIELDS);
-export const readUser = makeReader<User>(USER_FIELDS);
-export const readRequest = makeReader<Request>(REQUEST_FIELDS);
-export const readMessage = makeReader<Message>(MESSAGE_FIELDS);
-export const readAddress = makeReader<Address>(ADDRESS_FIELDS);
-export const readRideMode = makeReader<RideMode>(RIDEMODE_FIELDS);

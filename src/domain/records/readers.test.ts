@@ -82,6 +82,8 @@ const VALID: Case[] = [
   ['a pairing approval of any kind', 'vehicle', { status: 'available', pairing_approval: 'n/a' }],
   ['offer durations of any kind', 'request', { eta_seconds: '240', offer_seconds: null }],
   ['an empty text where a text goes', 'job', { status: '', type: '' }],
+  // A relation to one record is the store's to place; its reader leaves it as it came.
+  ['relations to one record, whatever they hold', 'order', { mode: 42, do: ['u-1'] }],
 ];
 
 // Shapes no Part can read: each is refused, and reported by model, id and field.
@@ -94,6 +96,7 @@ const INVALID: [...Case, field: string][] = [
   ['a passenger count as a text', 'order', { passenger_count: '2' }, 'passenger_count'],
   ['a requested time as a number', 'order', { requestedAt: 1700000000000 }, 'requestedAt'],
   ['a list field as a text', 'order', { loads: 'l-1' }, 'loads'],
+  ['a relation to several records as a key', 'job', { steps: 's-1' }, 'steps'],
   ['a status as a flag', 'vehicle', { status: true }, 'status'],
   ['an expiry as a number', 'request', { expiresAt: 60 }, 'expiresAt'],
   ['a step index as a text', 'job', { current_index: '1' }, 'current_index'],

@@ -1,5 +1,7 @@
 // Search filters that limit a list to what the driver's company membership covers.
 
+import { populatedList, type StoreRecord, type User } from '../records';
+
 type Id = string | number;
 
 /** @public */
@@ -11,27 +13,15 @@ export interface CompanyScope {
   contracts: Id[];
 }
 
-export interface MembershipService {
-  companyservice_id?: Id | null;
-  contract?: Id | null;
-  [key: string]: unknown;
-}
-
-export interface Membership {
-  company?: Id | null;
-  administration_level?: string | null;
-  services?: readonly (MembershipService | Id | null | undefined)[] | null;
-  [key: string]: unknown;
-}
-
-export interface MemberUser {
-  user_companies?: readonly (Membership | Id | null | undefined)[] | null;
-  [key: string]: unknown;
-}
+/**
+ * The user's memberships, read with "user_companies.services" populated. A membership and its
+ * services are records of models the app reads without tables of their own.
+ */
+export type MemberUser = Pick<User, 'user_companies'>;
 
 export type CompanyFilter = Record<string, unknown>;
 
-type Builder = (level: string | null | undefined, scope: CompanyScope) => CompanyFilter | undefined;
+type Builder = (level: unknown, scope: CompanyScope) => CompanyFilter | undefined;
 
 function byLevel(
   company: (scope: CompanyScope) => CompanyFilter,
@@ -83,7 +73,7 @@ const BUILDERS: Record<string, Builder> = {
 
 export function getFilterByModel(
   model_name: string | null | undefined,
-  level: string | null | undefined,
+  level: unknown,
   scope: CompanyScope,
 ): CompanyFilter | undefined {
   const build =
@@ -106,27 +96,21 @@ function distinct(values: unknown[]): Id[] {
   return seen;
 }
 
-const isRecord = <T extends object>(value: unknown): value is T =>
-  typeof value === 'object' && value !== null;
-
 /** The user's first membership of that company. */
 export function findMembership(
   user: MemberUser | null | undefined,
   company_id: Id | null | undefined,
-): Membership | undefined {
-  return (user?.user_companies ?? []).find(
-    (membership): membership is Membership =>
-      isRecord<Membership>(membership) && sameId(membership.company, company_id),
+): StoreRecord | undefined {
+  return populatedList(user?.user_companies).find((membership) =>
+    sameId(membership.company, company_id),
   );
 }
 
 export function buildCompanyScope(
   company_id: Id | null | undefined,
-  membership: Membership | undefined,
+  membership: StoreRecord | undefined,
 ): CompanyScope {
-  const services = (membership?.services ?? []).filter((service): service is MembershipService =>
-    isRecord<MembershipService>(service),
-  );
+  const services = populatedList(membership?.services);
   return {
     company_id,
     services: distinct(services.map((service) => service.companyservice_id)),

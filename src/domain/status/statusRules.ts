@@ -2,6 +2,7 @@
 
 // Status colours and the pieces of a status label that do not depend on reading a record.
 
+import { populated, type Transport } from '../records';
 import type { TranslationLabelOptions } from './useTranslation';
 
 export const WAITING_COLOR = '#E59400';
@@ -54,20 +55,20 @@ export function getStatusColor(table: Readonly<ColorTable>, status: unknown): st
 
 const LABELLED_CANCEL_REASONS = new Set(['not_loaded', 'late_cancel']);
 
-export interface LabelTransport {
-  status?: string | null;
-  reason?: { identifier?: string | null } | string | number | null;
-  [key: string]: unknown;
-}
+/** The transport's fields its label is read from: read with "reason" populated. */
+export type LabelTransport = Pick<Transport, 'status' | 'reason'>;
 
 /** A transport canceled for a no-show or a late cancellation is labelled by that reason. */
 export function getTransportStatusValue(
   transport: LabelTransport | null | undefined,
 ): string | null | undefined {
   const status = transport?.status;
-  const reason = transport?.reason;
-  const identifier = typeof reason === 'object' && reason !== null ? reason.identifier : undefined;
-  if (status === 'canceled' && identifier && LABELLED_CANCEL_REASONS.has(identifier)) {
+  const identifier = populated(transport?.reason)?.identifier;
+  if (
+    status === 'canceled' &&
+    typeof identifier === 'string' &&
+    LABELLED_CANCEL_REASONS.has(identifier)
+  ) {
     return identifier;
   }
   return status;

@@ -2,6 +2,7 @@
 
 import type { RecordId } from '../../framework/model/ModelInfo';
 import { type ModelOptions, useModel } from '../../framework/model/useModel';
+import type { Order, RecordModels } from '../records';
 import { type BillingStatus, Constants, type OrderStatus } from '../utils/Constants';
 import {
   type ColorTable,
@@ -15,23 +16,16 @@ import { useTranslation } from './useTranslation';
 
 const ONE_RECORD: ModelOptions = { single: true };
 
-interface StatusRecord {
-  status?: unknown;
-  billing_status?: unknown;
-}
-
-export interface OrderKey {
-  order_id?: RecordId | null;
-  [key: string]: unknown;
-}
+/** Anything that carries an order id: the order itself, or a record naming it. */
+export type OrderKey = Partial<Pick<Order, 'order_id'>>;
 
 /** The one record of a key; nothing while it is missing or not loaded. */
-export function useKeyedRecord<T>(
-  model_name: string,
+export function useKeyedRecord<M extends keyof RecordModels>(
+  model_name: M,
   key: RecordId | null | undefined,
   options: ModelOptions = ONE_RECORD,
-): T | undefined {
-  return useModel<T | undefined>(model_name, [key], options)[0];
+): RecordModels[M] | undefined {
+  return useModel<RecordModels[M] | undefined>(model_name, [key], options)[0];
 }
 
 export function useStatusList(): OrderStatus[] {
@@ -51,17 +45,17 @@ export function useBillingStatusColorList(): ColorTable {
 }
 
 export function useStatusColor(order?: OrderKey | null): string | undefined {
-  const record = useKeyedRecord<StatusRecord>('order', order?.order_id);
+  const record = useKeyedRecord('order', order?.order_id);
   return getStatusColor(getOrderStatusColors(), record?.status);
 }
 
 export function useBillingStatusColor(order?: OrderKey | null): string | undefined {
-  const record = useKeyedRecord<StatusRecord>('order', order?.order_id);
+  const record = useKeyedRecord('order', order?.order_id);
   return getStatusColor(getBillingStatusColors(), record?.billing_status);
 }
 
 /** The order's status as a label: the raw status unless `translated`. */
 export function useStatus(order?: OrderKey | null, options?: StatusLabelOptions | null): unknown {
-  const record = useKeyedRecord<StatusRecord>('order', order?.order_id);
+  const record = useKeyedRecord('order', order?.order_id);
   return useTranslation('order.status', record?.status, getLabelOptions(options));
 }

@@ -8,6 +8,6 @@ export function useTransactionStatus(
   transaction?: { transaction_id?: RecordId | null } | null,
   options?: StatusLabelOptions | null,
 ): unknown {
-  const record = useKeyedRecord<{ status?: unknown }>('transaction', transaction?.transaction_id);
+  const record = useKeyedRecord('transaction', transaction?.transaction_id);
   return useTranslation('transaction.status', record?.status, getLabelOptions(options));
 }

@@ -1,7 +1,7 @@
 // Transport statuses: label (by load type, with the no-show reasons), colour and vocabulary.
 
-import type { RecordId } from '../../framework/model/ModelInfo';
 import type { ModelOptions } from '../../framework/model/useModel';
+import type { Transport } from '../records';
 import { Constants, type TransportStatus } from '../utils/Constants';
 import {
   type ColorTable,
@@ -10,7 +10,6 @@ import {
   getTransportStatusColors,
   getTransportStatusValue,
   getTransportSuffix,
-  type LabelTransport,
   type StatusLabelOptions,
 } from './statusRules';
 import { useKeyedRecord } from './useStatus';
@@ -18,10 +17,8 @@ import { useTranslation } from './useTranslation';
 
 const WITH_REASON: ModelOptions = { single: true, populate: ['reason'] };
 
-export interface TransportKey {
-  transport_id?: RecordId | null;
-  [key: string]: unknown;
-}
+/** Anything that carries a transport id: the transport itself, or a record naming it. */
+export type TransportKey = Partial<Pick<Transport, 'transport_id'>>;
 
 export function useTransportStatusList(): TransportStatus[] {
   return Constants.getTransportStatuses();
@@ -32,7 +29,7 @@ export function useTransportStatusColorList(): ColorTable {
 }
 
 export function useTransportStatusColor(transport?: TransportKey | null): string | undefined {
-  const record = useKeyedRecord<LabelTransport>('transport', transport?.transport_id);
+  const record = useKeyedRecord('transport', transport?.transport_id);
   return getStatusColor(getTransportStatusColors(), record?.status);
 }
 
@@ -41,7 +38,7 @@ export function useTransportStatus(
   transport?: TransportKey | null,
   options?: StatusLabelOptions | null,
 ): unknown {
-  const record = useKeyedRecord<LabelTransport>('transport', transport?.transport_id, WITH_REASON);
+  const record = useKeyedRecord('transport', transport?.transport_id, WITH_REASON);
   return useTranslation(
     'transportStatus',
     getTransportStatusValue(record),

@@ -8,6 +8,6 @@ export function useVehicleStatus(
   vehicle?: { vehicle_id?: RecordId | null } | null,
   options?: StatusLabelOptions | null,
 ): unknown {
-  const record = useKeyedRecord<{ status?: unknown }>('vehicle', vehicle?.vehicle_id);
+  const record = useKeyedRecord('vehicle', vehicle?.vehicle_id);
   return useTranslation('vehicle.status', record?.status, getLabelOptions(options));
 }

@@ -3,13 +3,11 @@
 
 import type { RecordId } from '../../framework/model/ModelInfo';
 import { useModel } from '../../framework/model/useModel';
+import { populated, type StoreRecord } from '../records';
+import { useUser } from '../records/useRecords';
+import { useKeyedRecord } from '../status/useStatus';
 
 type Maybe<T> = T | null | undefined;
-type Flags = Record<string, unknown>;
-
-interface ServiceChain extends Flags {
-  contract?: Maybe<Flags & { company?: Maybe<Flags> }>;
-}
 
 export interface HeatMapKeys {
   user_id?: Maybe<RecordId>;
@@ -17,26 +15,23 @@ export interface HeatMapKeys {
   commercial_package_id?: Maybe<RecordId>;
 }
 
-const ONE = { single: true };
 const SERVICE_READ = { single: true, populate: ['contract.company'] };
-
-const asFlags = (value: unknown): Flags | undefined =>
-  typeof value === 'object' && value !== null ? (value as Flags) : undefined;
 
 /** True when one of the records sets the flag. */
 export function anyFlag(flag: string, records: readonly unknown[]): boolean {
-  return records.some((record) => Boolean(asFlags(record)?.[flag]));
+  return records.some((record) => Boolean(populated(record)?.[flag]));
 }
 
 function useChain({ user_id, companyservice_id }: HeatMapKeys) {
-  const [user] = useModel<Maybe<Flags>>('user', [user_id], ONE);
-  const [service] = useModel<Maybe<ServiceChain>>(
+  const [user] = useUser(user_id);
+  // A company service is a record the app reads without a table of its own.
+  const [service] = useModel<StoreRecord | undefined>(
     'companyservice',
     [companyservice_id],
     SERVICE_READ,
   );
-  const contract = asFlags(service?.contract);
-  const company = asFlags(contract?.company);
+  const contract = populated(service?.contract);
+  const company = populated(contract?.company);
   return { user, service, contract, company };
 }
 
@@ -52,11 +47,7 @@ export function useCascadeBypassHeatmap(keys: HeatMapKeys): [bypass: boolean] {
 
 export function useBonusHeatMap(keys: HeatMapKeys): [bonus: boolean] {
   const { user, company } = useChain(keys);
-  const [commercialPackage] = useModel<Maybe<Flags>>(
-    'commercialpackage',
-    [keys.commercial_package_id],
-    ONE,
-  );
+  const commercialPackage = useKeyedRecord('commercialpackage', keys.commercial_package_id);
   // The service's and the contract's own bonus fields are not the platform's to read here.
   return [anyFlag('bonus_heatmap', [company, user, commercialPackage])];
 }

@@ -8,11 +8,12 @@ import {
 import type { RecordId } from '../../framework/model/ModelInfo';
 import { useModel } from '../../framework/model/useModel';
 import { type SearchStatus, useModelSearch } from '../../framework/model/useModelSearch';
+import type { User } from '../records';
+import { useUser } from '../records/useRecords';
 import { useActiveUser } from './useActiveUser';
 import {
   type AdministrationLevel,
   type CompanyUserRecord,
-  type CustomerRecord,
   getAdministrationLevel,
   getCompanyUserInfo,
   getCustomerInfo,
@@ -21,7 +22,7 @@ import {
 
 type Maybe<T> = T | null | undefined;
 
-const CUSTOMER_RELATIONS = ['info', 'auth', 'customerinfo'];
+const CUSTOMER_READ = { populate: ['info', 'auth', 'customerinfo'] } as const;
 const COMPANY_USER_RELATIONS = ['contact', 'user.auth', 'user.customerinfo'];
 const MEMBERSHIP_RELATIONS = ['user_companies.companyuser_services.companyservice.contract'];
 const LANGUAGE_READ = { single: true, populate: ['info'], mutator: 'info.preferred_language' };
@@ -45,7 +46,7 @@ export function useAdministrationLevelUser(
   company_id: Maybe<RecordId>,
   contract_ids?: Maybe<readonly unknown[]>,
 ): AdministrationLevel | null {
-  const [user] = useActiveUser<Maybe<{ user_companies?: unknown }>>({
+  const [user] = useActiveUser<Maybe<User>>({
     populate: MEMBERSHIP_RELATIONS,
   });
   return getAdministrationLevel(user, company_id, contract_ids);
@@ -55,10 +56,7 @@ export function useAdministrationLevelUser(
 export function useCustomerInfo(
   user_id: Maybe<RecordId>,
 ): [info: UserContactInfo, status: ListenerStatus] {
-  const [user, status] = useModel<Maybe<CustomerRecord>>('user', [user_id], {
-    single: true,
-    populate: CUSTOMER_RELATIONS,
-  });
+  const [user, status] = useUser(user_id, CUSTOMER_READ);
   return [getCustomerInfo(user), status];
 }
 

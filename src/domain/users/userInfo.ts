@@ -3,6 +3,7 @@
 // Who a user is to the driver: display name and number, and the driver's administration
 // level in a company. Plain functions of the records the bindings read.
 
+import { populated, populatedList, type Ref, type StoreRecord, type User } from '../records';
 import { UserUtils } from '../utils/UserUtils';
 
 type Maybe<T> = T | null | undefined;
@@ -16,11 +17,6 @@ export interface UserContactInfo {
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
-
-const asRecord = (value: unknown): Record<string, unknown> | undefined =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
 
 const idOf = (value: unknown): string | undefined => {
   if (typeof value === 'string' || typeof value === 'number') return String(value);
@@ -43,61 +39,58 @@ export function makeContactInfo(
   return number === undefined ? { name } : { name, number };
 }
 
-export interface CustomerRecord {
-  info?: Maybe<{ first_name?: unknown; last_name?: unknown }>;
-  customerinfo?: Maybe<{ name?: unknown }>;
-  auth?: Maybe<{ gsm?: unknown }>;
-}
-
-export function getCustomerInfo(user: Maybe<CustomerRecord>): UserContactInfo {
+/** A customer read with "info", "auth" and "customerinfo" populated. */
+export function getCustomerInfo(
+  user: Maybe<Pick<User, 'info' | 'customerinfo' | 'auth'>>,
+): UserContactInfo {
+  const info = populated(user?.info);
   return makeContactInfo(
-    user?.info?.first_name,
-    user?.info?.last_name,
-    user?.customerinfo?.name,
-    user?.auth?.gsm,
+    info?.first_name,
+    info?.last_name,
+    populated(user?.customerinfo)?.name,
+    populated(user?.auth)?.gsm,
   );
 }
 
-export interface CompanyUserRecord {
-  contact?: Maybe<{ first_name?: unknown; last_name?: unknown }>;
-  user?: Maybe<{ auth?: Maybe<{ gsm?: unknown }>; customerinfo?: Maybe<{ name?: unknown }> }>;
+/**
+ * A user's membership in a company service (a model the app reads without a table of its own),
+ * read with "contact", "user.auth" and "user.customerinfo" populated.
+ */
+export interface CompanyUserRecord extends StoreRecord {
+  contact?: Ref<StoreRecord>;
+  user?: Ref<User>;
 }
 
 export function getCompanyUserInfo(companyUser: Maybe<CompanyUserRecord>): UserContactInfo {
-  const user = asRecord(companyUser?.user) as CompanyUserRecord['user'];
+  const contact = populated(companyUser?.contact);
+  const user = populated(companyUser?.user);
   return makeContactInfo(
-    companyUser?.contact?.first_name,
-    companyUser?.contact?.last_name,
-    user?.customerinfo?.name,
-    user?.auth?.gsm,
+    contact?.first_name,
+    contact?.last_name,
+    populated(user?.customerinfo)?.name,
+    populated(user?.auth)?.gsm,
   );
 }
 
-interface ServiceLink {
-  companyservice?: unknown;
-}
-
-const contractOf = (link: unknown): Record<string, unknown> | undefined =>
-  asRecord(asRecord(asRecord(link)?.companyservice)?.contract);
-
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+const contractOf = (link: StoreRecord): StoreRecord | undefined =>
+  populated(populated(link.companyservice)?.contract);
 
 /**
  * The driver's level in the company: "company" and "service" as the membership says,
  * "contract" only when one of the contracts is among those of the membership's services.
  */
 export function getAdministrationLevel(
-  user: Maybe<{ user_companies?: unknown }>,
+  user: Maybe<Pick<User, 'user_companies'>>,
   company_id: unknown,
   contract_ids?: Maybe<readonly unknown[]>,
 ): AdministrationLevel | null {
   const company = idOf(company_id);
   if (company === undefined) return null;
-  const membership = listOf(user?.user_companies)
-    .map(asRecord)
-    .find((entry) => entry !== undefined && idOf(entry.company) === company);
+  const membership = populatedList(user?.user_companies).find(
+    (entry) => idOf(entry.company) === company,
+  );
   if (!membership) return null;
-  const links = listOf(membership.companyuser_services) as ServiceLink[];
+  const links = populatedList(membership.companyuser_services);
   const contracts =
     contract_ids === undefined || contract_ids === null
       ? links

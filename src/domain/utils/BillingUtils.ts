@@ -1,16 +1,15 @@
 // Utility classes of the domain (billing, format, geo, map, option, order, schedule, time, user, validation), the constants and the decimal and date helpers they share.
 import { I18n } from '../../framework/utils/Translation';
+import type { Estimation as EstimationRecord } from '../records';
 import { decimalSum, roundDecimal, writeFixed } from './decimal';
 
 type Amount = number | string | null | undefined;
 
-export interface Estimation {
-  type?: 'estimated' | 'fixed' | 'special' | (string & {}) | null;
-  min_rate?: Amount;
-  max_rate?: Amount;
-  localized_rate?: string | null;
-  currency?: string | null;
-}
+/** The estimate's fields a price is written from: an estimation record, or a part of one. */
+export type Estimation = Pick<
+  EstimationRecord,
+  'type' | 'min_rate' | 'max_rate' | 'localized_rate' | 'currency'
+>;
 
 export interface Payment {
   base?: number | null;

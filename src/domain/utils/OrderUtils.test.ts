@@ -91,13 +91,13 @@ describe('OrderUtils.parseOrderClientId', () => {
 });
 
 describe('OrderUtils.getIsPriority', () => {
-  const customer = (priority: boolean) => ({ user_id: 7, customerinfo: { priority } });
+  const customer = (priority: boolean) => ({ user_id: 'u-7', customerinfo: { priority } });
   const service = (overrides: object = {}) => ({
     priority: false,
     contract: { priority: false, company: { priority: false } },
     companyusers: [
-      { user: 3, priority: true },
-      { user: 7, priority: false },
+      { user: 'u-3', priority: true },
+      { user: 'u-7', priority: false },
     ],
     ...overrides,
   });
@@ -123,13 +123,16 @@ describe('OrderUtils.getIsPriority', () => {
     ['private order without it', { do: customer(false) }, false],
     [
       'company-user entry of the customer',
-      { service: service({ companyusers: [{ user: 7, priority: true }] }), do: customer(false) },
+      {
+        service: service({ companyusers: [{ user: 'u-7', priority: true }] }),
+        do: customer(false),
+      },
       true,
     ],
     ["another user's entry only", { service: service(), do: customer(false) }, false],
     [
       'customer as a bare id',
-      { service: service({ companyusers: [{ user: 3, priority: true }] }), do: 3 },
+      { service: service({ companyusers: [{ user: 'u-3', priority: true }] }), do: 'u-3' },
       true,
     ],
     [

@@ -1,37 +1,16 @@
 import { I18n } from '../../framework/utils/Translation';
+import { type Order, populated, populatedList } from '../records';
 
 export type OrderType = 'pooliva' | 'package' | 'user' | (string & {});
 
 /** Load-type suffix of the transport status texts. */
 export type LoadSuffix = 'user' | 'package' | 'grouped';
 
-type Id = string | number;
-
-export interface CompanyUserEntry {
-  user?: Id | null;
-  priority?: boolean | null;
-}
-
-export interface PriorityService {
-  name?: string | null;
-  priority?: boolean | null;
-  contract?: {
-    priority?: boolean | null;
-    company?: { priority?: boolean | null } | null;
-  } | null;
-  companyusers?: CompanyUserEntry[] | null;
-}
-
-export interface PriorityCustomer {
-  user_id?: Id | null;
-  customerinfo?: { priority?: boolean | null } | null;
-}
-
-/** An order populated with "service.contract.company", "service.companyusers" and "do.customerinfo". */
-export interface PriorityOrder {
-  service?: PriorityService | null;
-  do?: PriorityCustomer | Id | null;
-}
+/**
+ * The order's fields its priority is read from: read with "service.contract.company",
+ * "service.companyusers" and "do.customerinfo" populated.
+ */
+export type PriorityOrder = Pick<Order, 'service' | 'do'>;
 
 export interface OrderClientIdParts {
   first: string;
@@ -44,10 +23,6 @@ export interface OrderClientIdParts {
 const CLIENT_ID_HEAD = /^[\x41-\x7a]+.[0-9]{0,6}/;
 
 const CANCEL_REASONS_WITH_LABEL = new Set(['not_loaded', 'late_cancel']);
-
-function customerOf(order: PriorityOrder): PriorityCustomer | null {
-  return order.do && typeof order.do === 'object' ? order.do : null;
-}
 
 export class OrderUtils {
   static getOrderType(
@@ -89,19 +64,22 @@ export class OrderUtils {
   }
 
   static getIsPriority(order: PriorityOrder | null | undefined): boolean {
-    const customer = order ? customerOf(order) : null;
-    const service = order?.service;
-    if (!order || !service) return Boolean(customer?.customerinfo?.priority);
+    const customer = populated(order?.do);
+    if (!order?.service) return Boolean(populated(customer?.customerinfo)?.priority);
+    const service = populated(order.service);
+    const contract = populated(service?.contract);
     const customerId = customer ? customer.user_id : order.do;
     const entry =
       customerId === null || customerId === undefined
         ? undefined
-        : service.companyusers?.find((companyUser) => companyUser?.user === customerId);
+        : populatedList(service?.companyusers).find(
+            (companyUser) => companyUser.user === customerId,
+          );
     return Boolean(
       entry?.priority ||
-      service.priority ||
-      service.contract?.priority ||
-      service.contract?.company?.priority,
+      service?.priority ||
+      contract?.priority ||
+      populated(contract?.company)?.priority,
     );
   }
 }

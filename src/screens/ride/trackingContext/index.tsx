@@ -3,18 +3,16 @@
 // neither reaches into the other's files.
 import { createContext, type ReactNode, useContext } from 'react';
 
-import type { JobInfo, StepLike } from '../../../domain/jobs/jobRules';
-import type { RecordId } from '../../../framework/model/ModelInfo';
+import type { JobInfo } from '../../../domain/jobs/jobRules';
+import type { Step } from '../../../domain/records';
 
 /** Per transport id, the count of loads the driver set. */
 export type LoadMap = Record<string, number>;
 /** Per transport id, the passenger name the driver set. */
 export type PassengerMap = Record<string, string>;
 
-export interface TrackingStep extends StepLike {
-  step_id?: RecordId | null;
-  order?: RecordId | null;
-}
+/** A next step as the panel reads it again: a step record, its relations as the read left them. */
+export type TrackingStep = Step;
 
 /** What every card of the ride panel reads: the panel's own values, then the job's. */
 export interface TrackingContext extends Omit<JobInfo<TrackingStep>, 'next_steps'> {

@@ -6,6 +6,7 @@ import { dialogEntries } from '../../../../../test/fields';
 import { rootFrame } from '../../../../../test/render';
 import type { Rec } from '../../../../../test/server';
 import { signedInAppPerTest } from '../../../../../test/socketApp';
+import type { Step } from '../../../../domain/records';
 import { showKeys } from '../../keyTexts.testing';
 import { TrackingProvider } from '../../trackingContext';
 import { AddressCard } from '.';
@@ -46,7 +47,7 @@ async function seedOrder(fields: Rec = {}, transportStatus = 'planned') {
   ]);
 }
 
-function draw(type: 'pickup' | 'dropoff', context: Rec, steps: Rec[] = [{ step_id: 's-1' }]) {
+function draw(type: 'pickup' | 'dropoff', context: Rec, steps: Step[] = [{ step_id: 's-1' }]) {
   return render(
     <TrackingProvider value={trackingContext({ next_steps: steps, ...context })}>
       <AddressCard order_id="o-a" type={type} />

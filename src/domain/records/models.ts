@@ -8,11 +8,7 @@ import {
   type ModelTable,
   type Reader,
   type RecordOf,
-  type StoreRecord,
 } from './fields';
-
-/** Any record of a model the app reads without a type of its own. */
-export type AnyRecord = StoreRecord;
 
 const ADDRESS = {
   key: 'address_id',

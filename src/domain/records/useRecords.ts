@@ -91,26 +91,17 @@ function bindings<M extends keyof RecordModels>(model: M) {
   };
 }
 
-const order = bindings('order');
-const job = bindings('job');
 const transport = bindings('transport');
-const step = bindings('step');
-const vehicle = bindings('vehicle');
 
 /** One order by its id, populated along `options.populate`. */
-export const useOrder = order.useOne;
-export const useOrders = order.useMany;
-export const useJob = job.useOne;
-export const useJobs = job.useMany;
+export const useOrder = bindings('order').useOne;
+export const useJob = bindings('job').useOne;
 export const useTransport = transport.useOne;
 export const useTransports = transport.useMany;
-export const useStep = step.useOne;
-export const useSteps = step.useMany;
+export const useSteps = bindings('step').useMany;
 export const useEstimation = bindings('estimation').useOne;
-export const useVehicle = vehicle.useOne;
-export const useVehicles = vehicle.useMany;
+export const useVehicle = bindings('vehicle').useOne;
 export const useUser = bindings('user').useOne;
-export const useRequest = bindings('request').useOne;
 export const useMessage = bindings('message').useOne;
 export const useAddress = bindings('address').useOne;
 export const useRideMode = bindings('ridemode').useOne;

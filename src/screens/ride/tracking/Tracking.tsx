@@ -2,6 +2,7 @@
 // bar, each card an entry of its own that reads the panel's shared context.
 import { memo } from 'react';
 
+import type { RecordId } from '../../../domain/records';
 import { ScrollView, View } from '../../../kit/ui';
 import { AddressCard, RideModeCard } from '../cards';
 import { RideDurationCard, StayCard } from '../duration';
@@ -14,8 +15,8 @@ import type { TrackingStep } from '../trackingContext';
 import { isSet } from './trackingRules';
 
 export interface TrackingViewProps {
-  order_id: unknown;
-  job_id: unknown;
+  order_id: RecordId | null | undefined;
+  job_id: RecordId | null | undefined;
   next_steps: TrackingStep[];
   isLoading: boolean;
   isModeDuration: boolean;

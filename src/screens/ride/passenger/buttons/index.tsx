@@ -2,6 +2,7 @@
 // the marks of the waits run out.
 import { useCallback, useMemo } from 'react';
 
+import type { RecordId } from '../../../../domain/records';
 import { hooks } from '../../../../framework/frameworkIndex';
 import { OUTSIDE_PANEL, useTrackingContext } from '../../trackingContext';
 import { Callbacks } from '../Callbacks';
@@ -27,7 +28,7 @@ export function PassengerButtons({
   order_id,
   isLoading,
 }: {
-  order_id: unknown;
+  order_id: RecordId | null | undefined;
   isLoading?: boolean;
 }) {
   const { isGrouped, load_type, loadMap, setTransportLoadCount } =
@@ -35,7 +36,7 @@ export function PassengerButtons({
   const [user] = hooks.useActiveUser<{ problem_type?: unknown } | undefined>();
   const [order] = hooks.useModel<ButtonsOrder | undefined>(
     'order',
-    [order_id as string | undefined],
+    [order_id],
     ORDER_READ,
   );
   const over = hooks.useGlobalStateValue<WaitTimeOver>(WAIT_TIME_OVER_PATH);

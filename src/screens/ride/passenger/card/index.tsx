@@ -2,6 +2,7 @@
 // the order, keeps its count for the status bar and draws the body in the card frame.
 import { useEffect, useEffectEvent } from 'react';
 
+import type { RecordId } from '../../../../domain/records';
 import { hooks, I18n } from '../../../../framework/frameworkIndex';
 import { getLoadingState } from '../../../../framework/index';
 import { withCard } from '../../cards/withCard';
@@ -15,12 +16,12 @@ const ORDER_READ = { single: true, populate: ['assigned_transport', 'commercial_
 
 const Card = withCard(Content);
 
-export function PassengerCard({ order_id, hide }: { order_id: unknown; hide?: boolean }) {
+export function PassengerCard({ order_id, hide }: { order_id: RecordId | null | undefined; hide?: boolean }) {
   const { isPickupStatus, isFinalStep, isLoading, setTransportLoadCount } =
     useTrackingContext() ?? OUTSIDE_PANEL;
   const [order, status] = hooks.useModel<PassengerOrder | undefined>(
     'order',
-    [order_id as string | undefined],
+    [order_id],
     ORDER_READ,
   );
   const displayPref = hooks.useRelayFeature('DISPLAY_PREF');

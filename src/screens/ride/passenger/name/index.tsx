@@ -2,6 +2,7 @@
 // keeps a known contact name in the map.
 import { useCallback, useEffect, useEffectEvent, useMemo } from 'react';
 
+import type { RecordId } from '../../../../domain/records';
 import { hooks } from '../../../../framework/frameworkIndex';
 import { getLoadingState } from '../../../../framework/index';
 import { navigateWith } from '../../../../shell/routeList';
@@ -50,16 +51,16 @@ const FEATURE_KEYS = [
   'REQUIRED_PASSENGER_NAME_B2C',
 ];
 /** The block's container: it also keeps a known contact name in the panel's name map. */
-export function PassengerName({ order_id, isLoading }: { order_id: unknown; isLoading?: boolean }) {
+export function PassengerName({ order_id, isLoading }: { order_id: RecordId | null | undefined; isLoading?: boolean }) {
   const { passengerMap, setTransportPassenger, load_type } =
     useTrackingContext() ?? OUTSIDE_PANEL;
   const [order, status] = hooks.useModel<PassengerOrder | undefined>(
     'order',
-    [order_id as string | undefined],
+    [order_id],
     ORDER_READ,
   );
   const features = hooks.useRelayFeatures(FEATURE_KEYS);
-  const is_priority = hooks.useOrderPriority(order_id as string | undefined);
+  const is_priority = hooks.useOrderPriority(order_id);
   const navigate = navigateWith(hooks.useNavigate());
   const transportId = order?.assigned_transport?.transport_id;
   const contact = getContactName(order, load_type);

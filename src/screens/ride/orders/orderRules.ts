@@ -1,5 +1,11 @@
 // What the order parts show of an order, worked out from its populated record.
-import { type Estimation, type Order, populated, populatedList, type StoreRecord } from '../../../domain/records';
+import {
+  type Estimation,
+  type Order,
+  populated,
+  populatedList,
+  type StoreRecord,
+} from '../../../domain/records';
 import { readInstant, writeInstant } from '../../../domain/utils/dates';
 import type { Address as GeoAddress } from '../../../domain/utils/GeoUtils';
 import { BillingUtils, GeoUtils, TimeUtils } from '../../../domain/utilsIndex';
@@ -233,7 +239,10 @@ export function getPriceTexts(order: Order | undefined, type: OrderSide): PriceT
 }
 
 /** When the call after the ride stops being offered: its end plus the delay; null without an end. */
-export function callAfterRideEndsAt(order: Order | undefined, delayMinutes: unknown): number | null {
+export function callAfterRideEndsAt(
+  order: Order | undefined,
+  delayMinutes: unknown,
+): number | null {
   const finalizedAt = populated(populated(order?.assigned_transport)?.info)?.finalizedAt;
   if (typeof finalizedAt !== 'string') return null;
   const at = Date.parse(finalizedAt);

@@ -34,7 +34,8 @@ export interface PaymentInfoCardProps {
 export function PaymentInfoCard({ order_id, hide }: PaymentInfoCardProps) {
   const context = useTrackingContext() ?? OUTSIDE_PANEL;
   const features = hooks.useRelayFeatures(FEATURES);
-  const orderId = order_id === undefined || order_id === null || order_id === '' ? undefined : order_id;
+  const orderId =
+    order_id === undefined || order_id === null || order_id === '' ? undefined : order_id;
   const [order, status] = useOrder(orderId, ORDER_READ);
   const payment_message = hooks.useOrderPaymentMessage(
     orderId === undefined ? undefined : { order_id: orderId },

@@ -120,11 +120,7 @@ export function OrderListRightHeaderContainer(props: object) {
   });
   const [, { openDialog }] = hooks.useDialogs();
   const options = useMemo(
-    () =>
-      accountOptions(
-        userId,
-        nestedList((links ?? []).map((link) => link.companyservice)),
-      ),
+    () => accountOptions(userId, nestedList((links ?? []).map((link) => link.companyservice))),
     [userId, links],
   );
   return (

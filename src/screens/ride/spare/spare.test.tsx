@@ -89,12 +89,9 @@ describe('driver summary', () => {
     [undefined],
     [{ order_id: 'o-1' }],
     [{ order_id: 'o-1', assigned_transport: { transport_id: 't-1', driver: null } }],
-  ])(
-    'nothing without a driver: %j',
-    (given) => {
-      expect(driverLines(given)).toBeNull();
-    },
-  );
+  ])('nothing without a driver: %j', (given) => {
+    expect(driverLines(given)).toBeNull();
+  });
 });
 
 describe('rating', () => {

@@ -31,7 +31,11 @@ export function driverLines(order: Order | null | undefined): DriverLines | null
     .filter(Boolean)
     .map(startCase)
     .join(' ');
-  return { firstName: text(populated(driver.info)?.first_name), vehicle, plate: text(info?.plaque) };
+  return {
+    firstName: text(populated(driver.info)?.first_name),
+    vehicle,
+    plate: text(info?.plaque),
+  };
 }
 
 /** A chosen rating within 0 .. the number of stars. */

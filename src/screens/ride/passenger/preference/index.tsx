@@ -31,10 +31,7 @@ export function PreferenceCard({
   const switches = hooks.useRelayFeatures(PREFERENCE_FEATURES);
   const [order, status] = useOrder(order_id, ORDER_READ);
   const preference = populated(populated(order?.assigned_transport)?.preference);
-  const texts = useMemo(
-    () => getPreferenceTexts(preference, (key) => I18n.t(key)),
-    [preference],
-  );
+  const texts = useMemo(() => getPreferenceTexts(preference, (key) => I18n.t(key)), [preference]);
   if (!holdsAnyPreferenceSwitch(switches)) return null;
   const loading = Boolean(isLoading) || getLoadingState([status]);
   return (

@@ -28,7 +28,6 @@ const ORDER_READ = {
   ],
 };
 
-
 export function PassengerTimer({
   order_id,
   isLoading,

@@ -2,6 +2,7 @@
 // vehicle history and the score, and draws the selector in the variant asked for.
 import { useMemo } from 'react';
 
+import { populated, type User } from '../../../../domain/records';
 import { useActiveUser } from '../../../../domain/users/useActiveUser';
 import { useNotification } from '../../../../framework/external/ExternalContext';
 import { I18n } from '../../../../framework/frameworkIndex';
@@ -62,8 +63,8 @@ export function withContainer(View: typeof Component) {
     const filter = useGlobalStateValue<Rec>(MAP_FILTER_PATH);
     const vehicleHistory = useGlobalStateValue<unknown[]>(VEHICLE_HISTORY_PATH);
     const [blacklists] = useModelSearch<Rec>('heatmapblacklist', 'get', BLACKLIST_SEARCH);
-    const [user] = useActiveUser<Rec | undefined>(SCORE_READ);
-    const score = user?.score as Rec | undefined;
+    const [user] = useActiveUser<User | undefined>(SCORE_READ);
+    const score = populated(user?.score);
     const counts = useHeatmapSearches(filter, features);
     const { openNotification } = useNotification();
     const navigate = useNavigateTo();

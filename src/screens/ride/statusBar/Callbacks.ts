@@ -1,8 +1,8 @@
+import type { Address } from '../../../domain/records';
 import { I18n } from '../../../framework/frameworkIndex';
 import { attempt, MismatchError, report } from '../../../framework/index';
 import {
   type LoadMap,
-  type NavAddress,
   navigationLabel,
   navigationPoint,
   type PassengerMap,
@@ -43,14 +43,14 @@ const codeOf = (error: unknown): string | undefined =>
   error instanceof MismatchError && typeof error.code === 'string' ? error.code : undefined;
 
 export interface NavigateTarget {
-  address: NavAddress | null | undefined;
+  address: Address | null | undefined;
   reservationInfo: unknown;
   isPickup: boolean;
 }
 
 export class Callbacks {
   static onPressNavigateHandler(
-    address: NavAddress | null | undefined,
+    address: Address | null | undefined,
     reservationInfo: unknown,
     isPickup: boolean,
   ) {

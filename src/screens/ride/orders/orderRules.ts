@@ -81,7 +81,10 @@ export function reservationLine(reservation: StoreRecord): string {
 
 // ---- header
 
-export function getOrderTheme(order: Order | undefined): string {
+/** The colour of an order's status pill. */
+export type OrderTheme = 'black' | 'secondary' | 'success' | 'error';
+
+export function getOrderTheme(order: Order | undefined): OrderTheme {
   const transaction = populated(order?.transaction)?.status;
   if (transaction === 'created') return 'black';
   if (transaction === 'unauthorized') return 'secondary';

@@ -3,7 +3,7 @@
 import { useCallback, useMemo } from 'react';
 
 import { useEstimation, useOrder, useRideMode } from '../../../domain/recordHooks';
-import { populated, type StoreRecord } from '../../../domain/records';
+import { populated, type RecordId, type StoreRecord } from '../../../domain/records';
 import { hooks, I18n, ModelForm } from '../../../framework/frameworkIndex';
 import { type CardProps, withCard } from '../cards/withCard';
 import { nested } from '../nestedRecord';
@@ -28,8 +28,8 @@ const SINGLE = { single: true };
 const NO_CHARGE = { no_charge: true };
 const ORDER_WITH_CRITERIA = { populate: ['specific_parameter.billing_criteria'] };
 
-const idOf = (value: unknown) =>
-  value === undefined || value === null || value === '' ? undefined : (value as string);
+const idOf = (value: RecordId | null | undefined) =>
+  value === undefined || value === null || value === '' ? undefined : value;
 
 // ---------------------------------------------------------------------------------------------
 // Primary's container: the records and settings behind the rows and the no-charge press
@@ -141,7 +141,7 @@ const Card = withCard(PaymentCard);
 const PARTS = { Primary: PrimaryContainer, Footer: FooterContainer };
 
 /** The title, the comment rule and the frame settings of the card, from the form and records. */
-function PaymentCardContainer({ hide, job_id }: { hide?: boolean; job_id?: string }) {
+function PaymentCardContainer({ hide, job_id }: { hide?: boolean; job_id?: RecordId }) {
   const state = useCardState();
   // Part of the ride its readers refused will not come: the card says so instead of waiting.
   const [, rideStatus] = hooks.useModel<unknown>('job', job_id ? [job_id] : [], {
@@ -192,7 +192,7 @@ function PaymentCardContainer({ hide, job_id }: { hide?: boolean; job_id?: strin
 }
 
 export interface PaymentCardEntryProps {
-  job_id: unknown;
+  job_id: RecordId | null | undefined;
   form_name?: string;
   hide?: boolean;
 }

@@ -4,8 +4,10 @@
 import {
   type Estimation,
   type Job,
+  keyOf,
   type Order,
   populated,
+  type RecordId,
   type StoreRecord,
   type Transport,
 } from '../../../domain/records';
@@ -204,10 +206,10 @@ export interface PaymentState {
   disabled_config: FieldFlags;
   required_config: Partial<FieldFlags>;
   related_ids: {
-    order_id: unknown;
-    ridemode_id: unknown;
-    estimation_id: unknown;
-    rateparameter_id: unknown;
+    order_id: RecordId | undefined;
+    ridemode_id: RecordId | undefined;
+    estimation_id: RecordId | undefined;
+    rateparameter_id: RecordId | undefined;
   };
   hasNoShow: boolean;
   markupAmount: number;
@@ -231,7 +233,6 @@ export function recordToState(job: Job | undefined): PaymentState {
   const booking_percentage = amount(ridemodeParameter?.booking_percentage) ?? 0;
   const booking_fee = amount(ridemodeParameter?.booking_fee) ?? 0;
   const on = (key: keyof PaymentConfig) => Boolean(config[key]);
-  const mode = populated(order?.mode);
   return {
     display_config: {
       base: !on('display_duration_field'),
@@ -254,9 +255,9 @@ export function recordToState(job: Job | undefined): PaymentState {
     required_config: { base: true, duration: true },
     related_ids: {
       order_id: order?.order_id,
-      ridemode_id: mode?.ridemode_id ?? order?.mode,
+      ridemode_id: keyOf(order?.mode, 'ridemode_id'),
       estimation_id: estimation?.estimation_id,
-      rateparameter_id: shared.rate_parameter?.rateparameter_id,
+      rateparameter_id: keyOf(shared.rate_parameter, 'rateparameter_id'),
     },
     hasNoShow,
     markupAmount: shared.markupAmount,

@@ -19,11 +19,11 @@ export function usePaymentDetails(): PaymentDetails {
     hooks.useFieldValues(ROW_VALUES, { only_mounted: true, nullValue: 0 });
   const ids = state.related_ids;
   const duration_amount = hooks.useEstimationDurationAmount(
-    ids?.estimation_id as string | undefined,
+    ids?.estimation_id,
     duration,
   );
   const handling_amount = hooks.useOrderHandlingAmount(
-    ids?.order_id as string | undefined,
+    ids?.order_id,
     handling_duration,
   );
   return getPaymentDetails({

@@ -2,13 +2,7 @@ import type { Job } from '../../../domain/records';
 import type { FieldMeta, FormNotification, FormProps, RequestData } from '../../../forms';
 import { I18n } from '../../../framework/frameworkIndex';
 import { nested } from '../nestedRecord';
-import {
-  baseError,
-  maySubmit,
-  paymentParams,
-  recordToForm,
-  recordToState,
-} from './paymentRules';
+import { baseError, maySubmit, paymentParams, recordToForm, recordToState } from './paymentRules';
 
 type Call = (params?: unknown) => Promise<unknown>;
 type OpenDialog = (name: string, extra?: unknown) => void;

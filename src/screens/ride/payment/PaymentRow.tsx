@@ -6,12 +6,7 @@ import { hooks, I18n } from '../../../framework/frameworkIndex';
 import { NumberField } from '../../../kit/inputs';
 import { Text } from '../../../kit/Text';
 import { View } from '../../../kit/ui';
-import {
-  currencyKey,
-  type PaymentField,
-  type PaymentState,
-  twoDecimals,
-} from './paymentRules';
+import { currencyKey, type PaymentField, type PaymentState, twoDecimals } from './paymentRules';
 
 const NUMBER_INPUT = {
   type: 'float',

@@ -17,11 +17,7 @@ describe('footer actions', () => {
   });
   const NO_VEHICLE: User = { user_id: 'u-1' };
   const target = { current_location: { target: { lat: 1, lng: 2, formatted_address: 'Here' } } };
-  const titles = (
-    user: User | undefined,
-    direction = true,
-    choosing = false,
-  ) => {
+  const titles = (user: User | undefined, direction = true, choosing = false) => {
     const state = footerState(user, direction, choosing);
     const actions = footerActions(
       state,

@@ -1,6 +1,7 @@
 // The call's views: the number step, the waiting step, and the button beside its dialog.
 import type { ReactNode } from 'react';
 
+import type { RecordId } from '../../../domain/records';
 import { I18n } from '../../../framework/frameworkIndex';
 import { Button, IconButton } from '../../../kit/buttons';
 import { Loader } from '../../../kit/icons';
@@ -59,7 +60,7 @@ export function Second({ called_phone, onClose }: CallStepProps) {
 }
 
 export interface CallButtonProps {
-  order_id: unknown;
+  order_id: RecordId | null | undefined;
   target: string;
   type?: 'iconButton' | 'button';
   _button?: Record<string, unknown>;

@@ -2,6 +2,7 @@
 // connects the other party.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { populated, type RecordId, type User } from '../../../domain/records';
 import { hooks } from '../../../framework/frameworkIndex';
 import { report } from '../../../framework/index';
 import { DialogContent, FormDialog } from '../../../kit/dialogs';
@@ -19,10 +20,6 @@ export {
 } from './Call';
 
 const USER_READ = { populate: ['auth'] };
-
-interface CallUser {
-  auth?: { gsm?: string | null } | null;
-}
 
 /** The dialog's body: the number step, then, once the server took the call, the waiting step. */
 export function CallDialog({ accepted }: { accepted: boolean }) {
@@ -51,11 +48,11 @@ export interface CallDialogProps {
   dialog_name: string;
   called_phone?: string | null;
   target: string;
-  order_id: unknown;
+  order_id: RecordId | null | undefined;
 }
 
 function Dialog({ dialog_name, called_phone, target, order_id }: CallDialogProps) {
-  const [, { onCall }] = hooks.useCall(order_id as string, target);
+  const [, { onCall }] = hooks.useCall(order_id, target);
   const [entry] = hooks.useDialog(dialog_name);
   const [accepted, setAccepted] = useState(false);
   // Each opening starts again at the number step.
@@ -83,8 +80,9 @@ function Dialog({ dialog_name, called_phone, target, order_id }: CallDialogProps
 }
 
 function CallButton({ order_id, target, ...given }: CallButtonProps) {
-  const [{ label, disabled }] = hooks.useCall(order_id as string, target);
-  const [user] = hooks.useActiveUser<CallUser | undefined>(USER_READ);
+  const [{ label, disabled }] = hooks.useCall(order_id, target);
+  const [user] = hooks.useActiveUser<User | undefined>(USER_READ);
+  const gsm = populated(user?.auth)?.gsm;
   const dialog_name = callDialogName(order_id, target);
   const [, { openDialog }] = hooks.useDialog(dialog_name);
   const onPress = useCallback(() => openDialog(), [openDialog]);
@@ -95,7 +93,7 @@ function CallButton({ order_id, target, ...given }: CallButtonProps) {
       dialog={
         <Dialog
           dialog_name={dialog_name}
-          called_phone={user?.auth?.gsm ?? null}
+          called_phone={typeof gsm === 'string' ? gsm : null}
           target={target}
           order_id={order_id}
         />

@@ -62,7 +62,7 @@ export function HomeScreen() {
         jobGet,
         openNotification,
         playSound,
-        OrderToast as never,
+        OrderToast,
         constants.DISPATCH_SNACKBAR_DURATION,
       ),
     [allowed, jobGet, openNotification, constants.DISPATCH_SNACKBAR_DURATION],
@@ -71,7 +71,7 @@ export function HomeScreen() {
     () =>
       Callbacks.onInvoiceUploadedHandler(
         openNotification,
-        BillingToast as never,
+        BillingToast,
         constants.INVOICE_SNACKBAR_DURATION,
       ),
     [openNotification, constants.INVOICE_SNACKBAR_DURATION],

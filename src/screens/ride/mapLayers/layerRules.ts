@@ -1,7 +1,9 @@
 // The map layers of waiting work: which sections the selector offers, the two watched job
 // searches behind the dispatch and planned layers, and what a press of a section does.
+import type { StoreRecord } from '../../../domain/records';
 import type { NavigateTo, PrivateParamList } from '../../../shell/routeList';
 
+/** An open object: a map filter, the relay's features, a notification's options. */
 export type Rec = Record<string, unknown>;
 export type LayerName = 'heatmap' | 'available' | 'dispatch' | 'planned';
 
@@ -166,7 +168,7 @@ export function jobCountOf(...counts: unknown[]): number {
 }
 
 /** The larger of the score's bonus ride counts; none when the score names neither. */
-export function bonusCountOf(score: Rec | undefined): number | undefined {
+export function bonusCountOf(score: StoreRecord | undefined): number | undefined {
   const counts = [score?.temporary_points_count, score?.system_points_count].filter(isCount);
   return counts.length > 0 ? Math.max(...counts) : undefined;
 }

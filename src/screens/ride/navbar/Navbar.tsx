@@ -35,7 +35,7 @@ export function Navbar({
 }: NavbarViewProps) {
   return (
     <>
-      <Topbar height={NAVBAR_HEIGHT} p="$1" onLayout={onLayout as never} testID="navbar">
+      <Topbar height={NAVBAR_HEIGHT} p="$1" onLayout={onLayout} testID="navbar">
         <Card
           flex={1}
           flexDirection="row"

@@ -53,7 +53,7 @@ export function NavbarContainer({
   navigation?: Drawerable;
   disableShadow?: boolean;
 }) {
-  const routeNavigation = useNavigation() as unknown as Drawerable;
+  const routeNavigation: Drawerable = useNavigation();
   const handle = navigation ?? routeNavigation;
   const features = useRelayFeatures(FEATURES);
   const activeJobs = useSearchListenerCount('job', ACTIVE_JOBS_LISTENER);

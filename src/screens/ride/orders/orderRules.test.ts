@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import type { Address, Order } from '../../../domain/records';
 import { TimeUtils } from '../../../domain/utilsIndex';
 import { I18n } from '../../../framework/frameworkIndex';
 import {
@@ -27,31 +28,36 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** An order of the fields a case sets, its relations populated as the read asks. */
+const anOrder = (fields: Omit<Order, 'order_id'> = {}): Order => ({ order_id: 'o-1', ...fields });
+const transaction = (status?: string) => ({ transaction_id: 'tr-1', status });
+
 describe('status pill', () => {
   const labels = { transaction: 'Card pending', transport: 'On the way', order: 'Attributed' };
   it.each([
-    ['a created transaction', { transaction: { status: 'created' } }, 'black', 'Card pending'],
+    ['a created transaction', { transaction: transaction('created') }, 'black', 'Card pending'],
     [
       'an unauthorized one',
-      { transaction: { status: 'unauthorized' } },
+      { transaction: transaction('unauthorized') },
       'secondary',
       'Card pending',
     ],
-    ['a paid order', { transaction: { status: 'paid' } }, 'success', 'On the way'],
+    ['a paid order', { transaction: transaction('paid') }, 'success', 'On the way'],
     ['a canceled order without transaction', { status: 'canceled' }, 'error', 'On the way'],
-  ])('%s', (_name, order, theme, text) => {
-    expect(getOrderTheme(order)).toBe(theme);
-    expect(pickStatusText(order, labels)).toBe(text);
+  ])('%s', (_name, fields, theme, text) => {
+    expect(getOrderTheme(anOrder(fields))).toBe(theme);
+    expect(pickStatusText(anOrder(fields), labels)).toBe(text);
   });
 
   it('falls back on the order status without a transport label', () => {
-    expect(pickStatusText({}, { ...labels, transport: '' })).toBe('Attributed');
+    expect(pickStatusText(anOrder(), { ...labels, transport: '' })).toBe('Attributed');
   });
 });
 
 describe('start window of a planned ride', () => {
   const deferTo = new Date(2030, 0, 1, 14, 0).toISOString();
-  const order = { assigned_transport: { status: 'planned' }, job: { deferTo } };
+  const planned = { transport_id: 't-1', status: 'planned' };
+  const order = anOrder({ assigned_transport: planned, job: { job_id: 'j-1', deferTo } });
   it.each([
     ['with both settings', order, 'driver', 30, 15, { startTime: '13:30', endTime: '14:15' }],
     [
@@ -65,7 +71,7 @@ describe('start window of a planned ride', () => {
     ['for the customer', order, 'customer', 30, 15, {}],
     [
       'a started ride',
-      { ...order, assigned_transport: { status: 'started' } },
+      { ...order, assigned_transport: { ...planned, status: 'started' } },
       'driver',
       30,
       15,
@@ -73,7 +79,7 @@ describe('start window of a planned ride', () => {
     ],
     [
       'without deferTo',
-      { assigned_transport: { status: 'planned' }, job: {} },
+      anOrder({ assigned_transport: planned, job: { job_id: 'j-1' } }),
       'driver',
       30,
       15,
@@ -90,26 +96,29 @@ describe('start window beside the requested time', () => {
   afterEach(() => {
     process.env.TZ = DEVICE_ZONE;
   });
-  const planned = (source: Record<string, unknown>) => ({
-    assigned_transport: { status: 'planned' },
-    job: { deferTo: '2030-12-31T23:10:00.000Z' },
-    source,
-  });
-  const BRUSSELS = { timezone: 'Europe/Brussels' };
-  const UTC = { timezone: 'UTC' };
+  const deferTo = '2030-12-31T23:10:00.000Z';
+  const planned = (source: Address) =>
+    anOrder({
+      assigned_transport: { transport_id: 't-1', status: 'planned' },
+      job: { job_id: 'j-1', deferTo },
+      source,
+    });
+  const BRUSSELS = { address_id: 'a-1', timezone: 'Europe/Brussels' };
+  const UTC = { address_id: 'a-1', timezone: 'UTC' };
+  const NO_ZONE: Address = { address_id: 'a-1' };
   it.each([
     ['UTC', 'a pickup in Brussels', BRUSSELS, '00:10', '23:40', '00:25'],
     ['UTC', 'a pickup in UTC', UTC, '23:10', '22:40', '23:25'],
-    ['UTC', 'a pickup without a zone', {}, '23:10', '22:40', '23:25'],
+    ['UTC', 'a pickup without a zone', NO_ZONE, '23:10', '22:40', '23:25'],
     ['Europe/Brussels', 'a pickup in Brussels', BRUSSELS, '00:10', '23:40', '00:25'],
     ['Europe/Brussels', 'a pickup in UTC', UTC, '23:10', '22:40', '23:25'],
-    ['Europe/Brussels', 'a pickup without a zone', {}, '00:10', '23:40', '00:25'],
+    ['Europe/Brussels', 'a pickup without a zone', NO_ZONE, '00:10', '23:40', '00:25'],
   ])(
     'on a phone in %s, %s reads on the clock of its requested time',
     (zone, _n, source, at, start, end) => {
       process.env.TZ = zone;
       const order = planned(source);
-      const requested = TimeUtils.getDetailsMomentFront(order.job.deferTo, source);
+      const requested = TimeUtils.getDetailsMomentFront(deferTo, source);
       expect(TimeUtils.getSpecificFormat(requested, 'HH:mm')).toBe(at);
       expect(getStartWindow(order, 'driver', 30, 15)).toEqual({ startTime: start, endTime: end });
     },
@@ -117,18 +126,19 @@ describe('start window beside the requested time', () => {
 });
 
 describe('company label', () => {
-  const order = {
+  const order = anOrder({
     service: { name: 'Airport', contract: { name: 'Contract A', company: { name: 'Acme' } } },
-  };
+  });
   it('the driver sees the company, the customer the contract and service', () => {
     expect(getB2BLabel(order, 'driver')).toBe('Acme');
     expect(getB2BLabel(order, 'customer')).toBe('Contract A - Airport');
-    expect(getB2BLabel({ service: { name: 'Airport' } }, 'customer')).toBe('Airport');
+    expect(getB2BLabel(anOrder({ service: { name: 'Airport' } }), 'customer')).toBe('Airport');
   });
 });
 
 describe('prices', () => {
   const estimate = {
+    estimation_id: 'e-1',
     min_rate: 20,
     max_rate: 20,
     currency: 'EUR',
@@ -136,13 +146,14 @@ describe('prices', () => {
     voucher_amount: 3,
   };
   const payment = { base: 30, option_amount: 4, voucher_amount: 2, currency: 'EUR' };
-  const order = (status: string) => ({
-    status,
-    driver_estimation: estimate,
-    quotation: estimate,
-    job: { payment },
-    assigned_transport: { payment },
-  });
+  const order = (status: string) =>
+    anOrder({
+      status,
+      driver_estimation: estimate,
+      quotation: estimate,
+      job: { job_id: 'j-1', payment },
+      assigned_transport: { transport_id: 't-1', payment },
+    });
 
   it.each([
     ['attributed', 'estimate'],
@@ -157,9 +168,8 @@ describe('prices', () => {
   });
 
   it('an order without estimate reads the payment before the ride too', () => {
-    expect(getPriceSource({ status: 'attributed', job: { payment } }, 'driver')).toEqual({
-      payment,
-    });
+    const order = anOrder({ status: 'attributed', job: { job_id: 'j-1', payment } });
+    expect(getPriceSource(order, 'driver')).toEqual({ payment });
   });
 
   it('before the ride: the estimate as subtotal and total, the options apart', () => {
@@ -191,7 +201,7 @@ describe('payment line', () => {
   it.each([
     [
       'a transaction',
-      { transaction: {}, info: { payment_type: 'deferred' } },
+      { transaction: transaction(), info: { payment_type: 'deferred' } },
       { icon_name: 'payment_card' },
     ],
     [
@@ -205,27 +215,27 @@ describe('payment line', () => {
       { icon_family: 'FontAwesome5', icon_name: 'coins' },
     ],
     ['none', { info: {} }, undefined],
-  ])('icon of %s', (_name, order, icon) => {
-    expect(getPaymentIcon(order)).toEqual(icon);
+  ])('icon of %s', (_name, fields, icon) => {
+    expect(getPaymentIcon(anOrder(fields))).toEqual(icon);
   });
 
-  const card = {
+  const card = anOrder({
     payment_type: { name_translated: 'Card' },
-    transaction: { payment_method: { card_tail: '4242' } },
-  };
+    transaction: { ...transaction(), payment_method: { card_tail: '4242' } },
+  });
   it('shows the card tail unless told not to', () => {
     expect(getPaymentInfo(card)).toBe('Card •••• 4242');
     expect(getPaymentInfo(card, true)).toBe('Card');
   });
 
   it('lists the options shown to the driver, driver options first', () => {
-    const order = {
+    const order = anOrder({
       driver_opts: [{ name_translated: 'English', driver_display: true }],
       vehicle_opts: [
         { name_translated: 'Pet', driver_display: true },
         { name_translated: 'Hidden', driver_display: false, customer_display: true },
       ],
-    };
+    });
     expect(getOptions(order, 'driver')).toEqual(['English', 'Pet']);
     expect(getOptions(order, 'customer')).toEqual(['Hidden']);
   });
@@ -233,24 +243,30 @@ describe('payment line', () => {
 
 describe('call after the ride', () => {
   const now = Date.parse('2030-01-01T12:00:00Z');
-  const finalized = (minutesAgo: number) => ({
-    assigned_transport: {
-      info: { finalizedAt: new Date(now - minutesAgo * 60_000).toISOString() },
-    },
-  });
+  const finalized = (minutesAgo: number) =>
+    anOrder({
+      assigned_transport: {
+        transport_id: 't-1',
+        info: { finalizedAt: new Date(now - minutesAgo * 60_000).toISOString() },
+      },
+    });
   it.each([
     ['10 minutes after', finalized(10), true],
     ['30 minutes after', finalized(30), false],
-    ['not finalised', { assigned_transport: { info: {} } }, false],
+    ['not finalised', anOrder({ assigned_transport: { transport_id: 't-1', info: {} } }), false],
   ])('%s', (_name, order, expected) => {
     expect(canCallAfterRide(order, 30, now)).toBe(expected);
   });
 });
 
 describe('address pill', () => {
-  const order = {
-    source: { name: 'Brussels Airport', poi: { meeting_point: 'Gate 4', display_address: true } },
-    destination: { name: 'Atomium', poi: { meeting_point: 'Main door' } },
+  const order = anOrder({
+    source: {
+      address_id: 'a-1',
+      name: 'Brussels Airport',
+      poi: { meeting_point: 'Gate 4', display_address: true },
+    },
+    destination: { address_id: 'a-2', name: 'Atomium', poi: { meeting_point: 'Main door' } },
     info: { meeting_point_translated: 'Arrivals hall' },
     reservationinfos: [
       {
@@ -260,7 +276,7 @@ describe('address pill', () => {
         reservationinfo: { name_translated: 'Flight' },
       },
     ],
-  };
+  });
 
   it('the pick-up takes the translated meeting point over its place', () => {
     expect(getPinValues(order, 'source')).toEqual({
@@ -293,7 +309,10 @@ describe('address pill', () => {
 });
 
 describe('comment line', () => {
-  const order = { driver_comment: 'Ring twice', info: { src_comment: 'Gate B', dest_comment: '' } };
+  const order = anOrder({
+    driver_comment: 'Ring twice',
+    info: { src_comment: 'Gate B', dest_comment: '' },
+  });
   it.each([
     ['source', 'Gate B', 'arrow-right-bottom'],
     ['destination', undefined, 'arrow-right-bottom'],

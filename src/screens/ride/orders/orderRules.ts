@@ -1,15 +1,20 @@
 // What the order parts show of an order, worked out from its populated record.
+import {
+  type Estimation,
+  type Order,
+  populated,
+  populatedList,
+  type StoreRecord,
+} from '../../../domain/records';
 import { readInstant, writeInstant } from '../../../domain/utils/dates';
+import type { Address as GeoAddress } from '../../../domain/utils/GeoUtils';
 import { BillingUtils, GeoUtils, TimeUtils } from '../../../domain/utilsIndex';
+import { nested } from '../nestedRecord';
 
-export type Rec = Record<string, unknown>;
 export type OrderSide = 'customer' | 'driver';
 
 const MINUTE_MS = 60_000;
 const ESTIMATE_STATUSES = new Set(['created', 'standby', 'attributed', 'planned']);
-
-export const asRec = (value: unknown): Rec | undefined =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : undefined;
 
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -24,8 +29,8 @@ export interface CommentLine {
   icon: string;
 }
 
-export function getComment(order: Rec | undefined, prefix: unknown): CommentLine {
-  const info = asRec(order?.info);
+export function getComment(order: Order | undefined, prefix: unknown): CommentLine {
+  const info = populated(order?.info);
   const read = (value: unknown) => textOf(value) || undefined;
   switch (prefix) {
     case 'source':
@@ -42,40 +47,45 @@ export function getComment(order: Rec | undefined, prefix: unknown): CommentLine
 export interface PinValues {
   address: string;
   meeting_point: string | undefined;
-  reservation_info: Rec | undefined;
+  reservation_info: StoreRecord | undefined;
 }
 
 export function getPinValues(
-  order: Rec | undefined,
+  order: Order | undefined,
   prefix: 'source' | 'destination',
   disableMeetingPoint?: boolean,
 ): PinValues {
-  const end = asRec(order?.[prefix]);
+  const end = populated(order?.[prefix]);
   const disabled = disableMeetingPoint ?? prefix === 'destination';
   const meetingPoint = disabled
     ? undefined
-    : textOf(asRec(order?.info)?.meeting_point_translated) ||
-      textOf(asRec(end?.poi)?.meeting_point) ||
+    : textOf(populated(order?.info)?.meeting_point_translated) ||
+      textOf(populated(end?.poi)?.meeting_point) ||
       undefined;
-  const reservations = Array.isArray(order?.reservationinfos) ? order.reservationinfos : [];
   return {
-    address: GeoUtils.format((end ?? null) as never) ?? '',
+    // A point of interest left as its key counts as one without a display flag, as GeoUtils reads it.
+    address: GeoUtils.format(end as GeoAddress | undefined) ?? '',
     meeting_point: meetingPoint,
-    reservation_info: reservations.map(asRec).find((each) => each?.type === prefix),
+    reservation_info: populatedList<StoreRecord>(order?.reservationinfos).find(
+      (each) => each.type === prefix,
+    ),
   };
 }
 
 /** "Flight : SN 2904 - Lisbon"; the kind only when the reservation names itself. */
-export function reservationLine(reservation: Rec): string {
+export function reservationLine(reservation: StoreRecord): string {
   const name = textOf(reservation.name);
-  const kind = name ? textOf(asRec(reservation.reservationinfo)?.name_translated) : '';
+  const kind = name ? textOf(nested(reservation.reservationinfo)?.name_translated) : '';
   return `${kind} : ${name} - ${textOf(reservation.origin)}`;
 }
 
 // ---- header
 
-export function getOrderTheme(order: Rec | undefined): string {
-  const transaction = asRec(order?.transaction)?.status;
+/** The colour of an order's status pill. */
+export type OrderTheme = 'black' | 'secondary' | 'success' | 'error';
+
+export function getOrderTheme(order: Order | undefined): OrderTheme {
+  const transaction = populated(order?.transaction)?.status;
   if (transaction === 'created') return 'black';
   if (transaction === 'unauthorized') return 'secondary';
   return order?.status !== 'canceled' ? 'success' : 'error';
@@ -90,8 +100,8 @@ export interface StatusLabels {
 const label = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** Transaction label while it waits, else the transport's, else the order's. */
-export function pickStatusText(order: Rec | undefined, labels: StatusLabels): string {
-  const transaction = asRec(order?.transaction)?.status;
+export function pickStatusText(order: Order | undefined, labels: StatusLabels): string {
+  const transaction = populated(order?.transaction)?.status;
   if (transaction === 'created' || transaction === 'unauthorized') return label(labels.transaction);
   return label(labels.transport) || label(labels.order);
 }
@@ -106,17 +116,17 @@ export interface StartWindow {
  * the pickup like the requested time beside it (the phone's clock when the pickup has no zone).
  */
 export function getStartWindow(
-  order: Rec | undefined,
+  order: Order | undefined,
   type: OrderSide,
   maxStartMinutes: unknown,
   autoRedispatchMinutes: unknown,
 ): StartWindow {
   if (type !== 'driver') return {};
-  if (asRec(order?.assigned_transport)?.status !== 'planned') return {};
-  const deferTo = asRec(order?.job)?.deferTo;
+  if (populated(order?.assigned_transport)?.status !== 'planned') return {};
+  const deferTo = populated(order?.job)?.deferTo;
   const at = typeof deferTo === 'string' ? readInstant(deferTo) : undefined;
   if (at === undefined) return {};
-  const source = asRec(order?.source);
+  const source = populated(order?.source);
   const format = (ms: number) => {
     const time = writeInstant(ms);
     return time === undefined
@@ -129,10 +139,10 @@ export function getStartWindow(
   };
 }
 
-export function getB2BLabel(order: Rec | undefined, type: OrderSide): string {
-  const service = asRec(order?.service);
-  const contract = asRec(service?.contract);
-  if (type === 'driver') return textOf(asRec(contract?.company)?.name);
+export function getB2BLabel(order: Order | undefined, type: OrderSide): string {
+  const service = populated(order?.service);
+  const contract = nested(service?.contract);
+  if (type === 'driver') return textOf(nested(contract?.company)?.name);
   return [textOf(contract?.name), textOf(service?.name)].filter(Boolean).join(' - ');
 }
 
@@ -143,28 +153,30 @@ export interface PaymentIcon {
   icon_name: string;
 }
 
-export function getPaymentIcon(order: Rec | undefined): PaymentIcon | undefined {
+export function getPaymentIcon(order: Order | undefined): PaymentIcon | undefined {
   if (order?.transaction) return { icon_name: 'payment_card' };
-  const paymentType = asRec(order?.info)?.payment_type;
+  const paymentType = populated(order?.info)?.payment_type;
   if (paymentType === 'deferred')
     return { icon_family: 'MaterialIcons', icon_name: 'account-balance' };
   if (paymentType === 'immediate') return { icon_family: 'FontAwesome5', icon_name: 'coins' };
   return undefined;
 }
 
-export function getPaymentInfo(order: Rec | undefined, disableCardTail?: boolean): string {
-  const name = textOf(asRec(order?.payment_type)?.name_translated);
+export function getPaymentInfo(order: Order | undefined, disableCardTail?: boolean): string {
+  const name = textOf(populated(order?.payment_type)?.name_translated);
   const tail = disableCardTail
     ? ''
-    : textOf(asRec(asRec(order?.transaction)?.payment_method)?.card_tail);
+    : textOf(nested(populated(order?.transaction)?.payment_method)?.card_tail);
   return [name, tail].filter(Boolean).join(disableCardTail ? '' : ' •••• ');
 }
 
-export function getOptions(order: Rec | undefined, type: OrderSide): string[] {
+export function getOptions(order: Order | undefined, type: OrderSide): string[] {
   const flag = type === 'driver' ? 'driver_display' : 'customer_display';
-  const list = (value: unknown) => (Array.isArray(value) ? value.map(asRec) : []);
-  return [...list(order?.driver_opts), ...list(order?.vehicle_opts)]
-    .filter((option): option is Rec => option?.[flag] === true)
+  return [
+    ...populatedList<StoreRecord>(order?.driver_opts),
+    ...populatedList<StoreRecord>(order?.vehicle_opts),
+  ]
+    .filter((option) => option[flag] === true)
     .map((option) => textOf(option.name_translated));
 }
 
@@ -178,21 +190,21 @@ export interface PriceTexts {
 
 /** Before the ride the estimate speaks; afterwards (or without an estimate) the payment. */
 export function getPriceSource(
-  order: Rec | undefined,
+  order: Order | undefined,
   type: OrderSide,
-): { estimate?: Rec; payment?: Rec } {
+): { estimate?: Estimation; payment?: StoreRecord } {
   const payment =
     type === 'driver'
-      ? asRec(asRec(order?.job)?.payment)
-      : asRec(asRec(order?.assigned_transport)?.payment);
+      ? populated(populated(order?.job)?.payment)
+      : populated(populated(order?.assigned_transport)?.payment);
   if (ESTIMATE_STATUSES.has(String(order?.status))) {
-    const estimate = asRec(type === 'driver' ? order?.driver_estimation : order?.quotation);
+    const estimate = populated(type === 'driver' ? order?.driver_estimation : order?.quotation);
     if (estimate) return { estimate, payment };
   }
   return { payment };
 }
 
-export function getPriceTexts(order: Rec | undefined, type: OrderSide): PriceTexts {
+export function getPriceTexts(order: Order | undefined, type: OrderSide): PriceTexts {
   const { estimate, payment } = getPriceSource(order, type);
   const currency = (payment?.currency ?? estimate?.currency) as string | undefined;
   const price = (amount: unknown) =>
@@ -202,11 +214,11 @@ export function getPriceTexts(order: Rec | undefined, type: OrderSide): PriceTex
     );
   if (estimate) {
     const optionAmount = numberOf(estimate.option_amount);
-    const whole = BillingUtils.getEstimationDisplay(estimate as never, false, 1) ?? '';
+    const whole = BillingUtils.getEstimationDisplay(estimate, false, 1) ?? '';
     return {
       option_amount: price(optionAmount),
       no_option_total:
-        BillingUtils.getEstimationDisplay(estimate as never, false, 1, {
+        BillingUtils.getEstimationDisplay(estimate, false, 1, {
           discount: optionAmount,
         }) ?? '',
       subtotal: whole,
@@ -218,20 +230,23 @@ export function getPriceTexts(order: Rec | undefined, type: OrderSide): PriceTex
   return {
     option_amount: price(optionAmount),
     no_option_total: BillingUtils.getPaymentDisplay(
-      { ...payment, option_amount: 0 } as never,
+      { ...payment, option_amount: 0 },
       false,
       1,
       true,
     ),
-    subtotal: BillingUtils.getPaymentDisplay((payment ?? null) as never, false, 1, true),
-    total: BillingUtils.getPaymentDisplay((payment ?? null) as never, false, 1),
+    subtotal: BillingUtils.getPaymentDisplay(payment, false, 1, true),
+    total: BillingUtils.getPaymentDisplay(payment, false, 1),
     voucher_amount: type === 'driver' ? 0 : price(payment?.voucher_amount),
   };
 }
 
 /** When the call after the ride stops being offered: its end plus the delay; null without an end. */
-export function callAfterRideEndsAt(order: Rec | undefined, delayMinutes: unknown): number | null {
-  const finalizedAt = asRec(asRec(order?.assigned_transport)?.info)?.finalizedAt;
+export function callAfterRideEndsAt(
+  order: Order | undefined,
+  delayMinutes: unknown,
+): number | null {
+  const finalizedAt = populated(populated(order?.assigned_transport)?.info)?.finalizedAt;
   if (typeof finalizedAt !== 'string') return null;
   const at = Date.parse(finalizedAt);
   return Number.isFinite(at) ? at + numberOf(delayMinutes) * MINUTE_MS : null;
@@ -239,11 +254,11 @@ export function callAfterRideEndsAt(order: Rec | undefined, delayMinutes: unknow
 
 /** A call stays possible for some minutes after the ride was finalised. */
 export function canCallAfterRide(
-  order: Rec | undefined,
+  order: Order | undefined,
   delayMinutes: unknown,
   now: number = Date.now(),
 ): boolean {
-  const finalizedAt = asRec(asRec(order?.assigned_transport)?.info)?.finalizedAt;
+  const finalizedAt = populated(populated(order?.assigned_transport)?.info)?.finalizedAt;
   if (typeof finalizedAt !== 'string') return false;
   const at = Date.parse(finalizedAt);
   return Number.isFinite(at) && now - at < numberOf(delayMinutes) * MINUTE_MS;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import type { Order } from '../../../domain/records';
 import {
   getCanCallClient,
   getContactName,
@@ -9,7 +10,6 @@ import {
   getServiceComment,
   getSlateParams,
   isPassengerRequired,
-  type PassengerOrder,
   shouldRequestPassengerName,
   storableCount,
 } from './passengerRules';
@@ -20,7 +20,9 @@ const load = {
   dest_contact: 'Bob Receiver',
   dest_phone: '+32470222222',
 };
-const order = (status: string, extra: PassengerOrder = {}): PassengerOrder => ({
+const anOrder = (fields: Omit<Order, 'order_id'> = {}): Order => ({ order_id: 'o-1', ...fields });
+const order = (status: string, extra: Omit<Order, 'order_id'> = {}): Order => ({
+  order_id: 'o-1',
   assigned_transport: { transport_id: 't-1', status },
   loads: [load],
   ...extra,
@@ -31,7 +33,11 @@ describe('load count', () => {
     ['user', 3],
     ['package', 7],
   ])('of a %s order', (loadType, count) => {
-    const o = { passenger_count: 3, package_count: 7, commercial_package: { load_type: loadType } };
+    const o = anOrder({
+      passenger_count: 3,
+      package_count: 7,
+      commercial_package: { commercial_package_id: 'cp-1', load_type: loadType },
+    });
     expect(getLoadCount(o)).toBe(count);
   });
 
@@ -77,34 +83,36 @@ describe('contact and call', () => {
     [{ service: {} }, { REQUIRED_PASSENGER_NAME_B2B: true }, true],
     [{ service: {} }, { REQUIRED_PASSENGER_NAME_B2C: true }, false],
   ])('name required for %j under %j: %s', (o, features, required) => {
-    expect(isPassengerRequired(o, features)).toBe(required);
+    expect(isPassengerRequired(anOrder(o), features)).toBe(required);
   });
 
   it('takes the comment of the driver-service type', () => {
-    const o = {
+    const o = anOrder({
       service: {
         comments: [
           { type: { client_id: 'service_booker' }, text: 'not this' },
           { type: { client_id: 'service_driver' }, text: 'Ring twice' },
         ],
       },
-    };
+    });
     expect(getServiceComment(o)).toBe('Ring twice');
-    expect(getServiceComment({})).toBe('');
+    expect(getServiceComment(anOrder())).toBe('');
   });
 });
 
 describe('options line', () => {
-  const options = getDisplayedOptions({
-    vehicle_opts: [
-      { driver_display: true, name_translated: 'Pet' },
-      { driver_display: false, name_translated: 'Hidden' },
-    ],
-    driver_opts: [
-      { driver_display: true, name_translated: 'English' },
-      { driver_display: true, name_translated: 'Pet' },
-    ],
-  });
+  const options = getDisplayedOptions(
+    anOrder({
+      vehicle_opts: [
+        { driver_display: true, name_translated: 'Pet' },
+        { driver_display: false, name_translated: 'Hidden' },
+      ],
+      driver_opts: [
+        { driver_display: true, name_translated: 'English' },
+        { driver_display: true, name_translated: 'Pet' },
+      ],
+    }),
+  );
 
   it('keeps displayed options, vehicle ones first', () => {
     expect(options.map((o) => o.name_translated)).toEqual(['Pet', 'English', 'Pet']);

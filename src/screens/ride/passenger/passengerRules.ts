@@ -1,50 +1,18 @@
 // What the passenger card works out of its order: the count, the contact, the call, the options
 // line and the names for the slate.
+import { type Order, populated, populatedList, type StoreRecord } from '../../../domain/records';
+import { nested, nestedList } from '../nestedRecord';
 
-type Rec = Record<string, unknown>;
-const rec = (value: unknown): Rec =>
-  typeof value === 'object' && value !== null ? (value as Rec) : {};
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export type LoadType = 'user' | 'package' | string | null | undefined;
-
-export interface PassengerLoad {
-  src_contact?: string | null;
-  src_phone?: string | null;
-  dest_contact?: string | null;
-  dest_phone?: string | null;
-}
-
-export interface DisplayOption {
-  driver_display?: unknown;
-  name_translated?: string | null;
-}
-
-export interface PassengerOrder {
-  order_id?: string;
-  passenger_count?: number | null;
-  package_count?: number | null;
-  schedule_type?: string | null;
-  driver_comment?: string | null;
-  has_luggage?: boolean | null;
-  commercial_package?: { load_type?: LoadType } | null;
-  assigned_transport?: { transport_id?: string; status?: string | null } | null;
-  loads?: PassengerLoad[] | null;
-  service?: {
-    contract?: { company?: { name?: string | null } | null } | null;
-    comments?: { type?: { client_id?: string | null } | null; text?: string | null }[] | null;
-  } | null;
-  vehicle_opts?: DisplayOption[] | null;
-  driver_opts?: DisplayOption[] | null;
-  _complete?: boolean;
-}
 
 export const PICKUP_STATUSES: readonly string[] = ['started', 'at_src'];
 const SERVICE_DRIVER_COMMENT = 'service_driver';
 
 /** Passengers or packages, by the load type given (the order's own package by default). */
-export function getLoadCount(order: PassengerOrder | undefined, loadType?: LoadType): unknown {
-  const type = loadType === undefined ? order?.commercial_package?.load_type : loadType;
+export function getLoadCount(order: Order | undefined, loadType?: LoadType): unknown {
+  const type = loadType === undefined ? populated(order?.commercial_package)?.load_type : loadType;
   return type !== 'user' ? order?.package_count : order?.passenger_count;
 }
 
@@ -55,23 +23,22 @@ export function storableCount(count: unknown, complete: unknown): number | undef
   return count;
 }
 
-export const isAtPickup = (order: PassengerOrder | undefined): boolean =>
-  PICKUP_STATUSES.includes(text(order?.assigned_transport?.status));
+export const isAtPickup = (order: Order | undefined): boolean =>
+  PICKUP_STATUSES.includes(text(populated(order?.assigned_transport)?.status));
 
-const firstLoad = (order: PassengerOrder | undefined): PassengerLoad =>
-  rec(order?.loads?.[0]) as PassengerLoad;
+const firstLoad = (order: Order | undefined): StoreRecord => populated(order?.loads?.[0]) ?? {};
 
 /** Whose end of the load the driver deals with now: the pickup end at pickup or for people. */
-const usesPickupEnd = (order: PassengerOrder | undefined, loadType: LoadType): boolean =>
+const usesPickupEnd = (order: Order | undefined, loadType: LoadType): boolean =>
   isAtPickup(order) || loadType === 'user';
 
-export function getContactName(order: PassengerOrder | undefined, loadType: LoadType): string {
+export function getContactName(order: Order | undefined, loadType: LoadType): string {
   const load = firstLoad(order);
   return text(usesPickupEnd(order, loadType) ? load.src_contact : load.dest_contact);
 }
 
 /** Passengers until they board; for packages the sender at pickup, then the receiver. */
-export function getCanCallClient(order: PassengerOrder | undefined, loadType: LoadType): boolean {
+export function getCanCallClient(order: Order | undefined, loadType: LoadType): boolean {
   const load = firstLoad(order);
   const atPickup = isAtPickup(order);
   const phone = text(atPickup ? load.src_phone : load.dest_phone);
@@ -79,12 +46,12 @@ export function getCanCallClient(order: PassengerOrder | undefined, loadType: Lo
 }
 
 export const shouldRequestPassengerName = (
-  order: PassengerOrder | undefined,
+  order: Order | undefined,
   contactName: string,
-): boolean => order?.assigned_transport?.status === 'at_src' && contactName === '';
+): boolean => populated(order?.assigned_transport)?.status === 'at_src' && contactName === '';
 
 export function isPassengerRequired(
-  order: PassengerOrder | undefined,
+  order: Order | undefined,
   features: { REQUIRED_PASSENGER_NAME_B2B?: unknown; REQUIRED_PASSENGER_NAME_B2C?: unknown },
 ): boolean {
   return Boolean(
@@ -92,25 +59,26 @@ export function isPassengerRequired(
   );
 }
 
-export const getCompanyName = (order: PassengerOrder | undefined): string =>
-  text(order?.service?.contract?.company?.name);
+export const getCompanyName = (order: Order | undefined): string =>
+  text(nested(nested(populated(order?.service)?.contract)?.company)?.name);
 
-export function getServiceComment(order: PassengerOrder | undefined): string {
-  const comment = (order?.service?.comments ?? []).find(
-    (entry) => rec(rec(entry).type).client_id === SERVICE_DRIVER_COMMENT,
+export function getServiceComment(order: Order | undefined): string {
+  const comment = nestedList(populated(order?.service)?.comments).find(
+    (entry) => nested(entry.type)?.client_id === SERVICE_DRIVER_COMMENT,
   );
   return text(comment?.text);
 }
 
-export function getDisplayedOptions(order: PassengerOrder | undefined): DisplayOption[] {
-  return [...(order?.vehicle_opts ?? []), ...(order?.driver_opts ?? [])].filter(
-    (option) => typeof option === 'object' && option !== null && Boolean(option.driver_display),
-  );
+export function getDisplayedOptions(order: Order | undefined): StoreRecord[] {
+  return [
+    ...populatedList<StoreRecord>(order?.vehicle_opts),
+    ...populatedList<StoreRecord>(order?.driver_opts),
+  ].filter((option) => Boolean(option.driver_display));
 }
 
 /** The options line: their distinct names, when the feature covers this order. */
 export function getOptionsMessage(
-  options: DisplayOption[],
+  options: readonly StoreRecord[],
   feature: unknown,
   scheduleType: string | null | undefined,
 ): string {

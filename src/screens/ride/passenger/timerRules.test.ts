@@ -76,6 +76,7 @@ describe('timer and absence label', () => {
     ['package', 'at_src', 'tracking.absent_sender'],
     ['package', 'at_dst', 'tracking.absent_receiver'],
   ])('%s order at %s: %s', (loadType, status, label) => {
-    expect(getAbsentMessage({ assigned_transport: { status } }, loadType)).toBe(label);
+    const order = { order_id: 'o-1', assigned_transport: { transport_id: 't-1', status } };
+    expect(getAbsentMessage(order, loadType)).toBe(label);
   });
 });

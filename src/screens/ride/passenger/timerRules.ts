@@ -1,5 +1,6 @@
 // The pickup wait: since when the driver waits, how long is allowed, and what the absence
 // button says.
+import { type Order, populated } from '../../../domain/records';
 import { readInstant, writeInstant } from '../../../domain/utils/dates';
 import type { LoadType } from './passengerRules';
 
@@ -61,12 +62,9 @@ export interface TimerInputs {
 export const shouldEnableTimer = ({ isGrouped, waitingSince, loadType, status }: TimerInputs) =>
   !isGrouped && waitingSince !== undefined && loadType === 'user' && status === 'at_src';
 
-export function getAbsentMessage(
-  order: { assigned_transport?: { status?: string | null } | null } | undefined,
-  loadType: LoadType,
-): string {
+export function getAbsentMessage(order: Order | undefined, loadType: LoadType): string {
   if (loadType === 'user') return 'tracking.absent_client';
-  return order?.assigned_transport?.status === 'at_src'
+  return populated(order?.assigned_transport)?.status === 'at_src'
     ? 'tracking.absent_sender'
     : 'tracking.absent_receiver';
 }

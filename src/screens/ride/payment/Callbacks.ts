@@ -1,40 +1,41 @@
-import type { FormNotification } from '../../../forms';
+import type { Job } from '../../../domain/records';
+import type { FieldMeta, FormNotification, FormProps, RequestData } from '../../../forms';
 import { I18n } from '../../../framework/frameworkIndex';
-import {
-  baseError,
-  type ErrorMetaLike,
-  maySubmit,
-  paymentParams,
-  recordToForm,
-  recordToState,
-  type SubmitState,
-} from './paymentRules';
+import { nested } from '../nestedRecord';
+import { baseError, maySubmit, paymentParams, recordToForm, recordToState } from './paymentRules';
 
 type Call = (params?: unknown) => Promise<unknown>;
 type OpenDialog = (name: string, extra?: unknown) => void;
 
 export const VERIFY_DIALOG = 'confirmation_error_dialog';
 
+/** The form's state, as the form hands it to its callbacks. */
+type FormStateRecord = NonNullable<FormProps['initialState']>;
+
+// The form's record is the job the store let in through its reader, read with the payment's
+// populate list; the form hands it on untyped.
+const jobOf = (record: unknown) => record as Job | undefined;
+
 export class Callbacks {
   static recordToFormHandler() {
-    return recordToForm;
+    return (record: unknown) => recordToForm(jobOf(record));
   }
 
   static recordToStateHandler() {
-    return (record: unknown): Record<string, unknown> => ({ ...recordToState(record) });
+    return (record: unknown): FormStateRecord => ({ ...recordToState(jobOf(record)) });
   }
 
   /** Sends the payment, or the no-show when the ride ended in one; fails as the call fails. */
   static onSubmitHandler(pay: Call, declareNoshow: Call) {
     return function onSubmit(
       values: unknown,
-      requestData: unknown,
-      _meta: unknown,
-      state: SubmitState,
+      requestData: RequestData,
+      _meta: FieldMeta[],
+      state: FormStateRecord,
     ): Promise<unknown> {
-      let params: Record<string, unknown>;
+      let params: ReturnType<typeof paymentParams>;
       try {
-        params = paymentParams(values as Record<string, unknown>, requestData, state);
+        params = paymentParams(nested(values), requestData, state);
       } catch (refusal) {
         // An amount that cannot be sent fails the form like a refused payment.
         return Promise.reject(refusal);
@@ -45,8 +46,8 @@ export class Callbacks {
 
   /** Holds back a form with a field in error (see `maySubmit`). */
   static beforeSubmitHandler() {
-    return (_values: unknown, requestData: unknown, meta: unknown): boolean =>
-      maySubmit(meta as ErrorMetaLike[] | undefined, requestData);
+    return (_values: unknown, requestData: RequestData, meta: FieldMeta[]): boolean =>
+      maySubmit(meta, requestData);
   }
 
   static getSuccessNotificationHandler() {

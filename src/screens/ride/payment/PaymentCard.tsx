@@ -12,10 +12,8 @@ import { TextField } from '../../../kit/inputs';
 import { MenuSelectorField } from '../../../kit/selectors/MenuSelector';
 import { Text } from '../../../kit/Text';
 import { View } from '../../../kit/ui';
-import { PaymentRow } from './PaymentRow';
+import { PaymentRow, type RowInputProps } from './PaymentRow';
 import { COMMENT_MAX_LENGTH, currencyKey, twoDecimals } from './paymentRules';
-
-type Rec = Record<string, unknown>;
 
 const amountOf = (currency: unknown, value: unknown) =>
   I18n.t(currencyKey(currency), { price: twoDecimals(value) });
@@ -78,7 +76,8 @@ export const Primary = memo(function Primary({
         field_name="duration"
         label="ride.duration.label"
         total={duration_amount}
-        Component={MenuSelectorField as unknown as ComponentType<Rec>}
+        // A row hands any input the same props; the kit types each bound input's props on its own.
+        Component={MenuSelectorField as unknown as ComponentType<RowInputProps>}
         _component={{ options: duration_options, type: undefined, fontSize: undefined }}
       />
       <PaymentRow

@@ -6,13 +6,7 @@ import { hooks, I18n } from '../../../framework/frameworkIndex';
 import { NumberField } from '../../../kit/inputs';
 import { Text } from '../../../kit/Text';
 import { View } from '../../../kit/ui';
-import {
-  currencyKey,
-  type FieldFlags,
-  type PaymentField,
-  type PaymentState,
-  twoDecimals,
-} from './paymentRules';
+import { currencyKey, type PaymentField, type PaymentState, twoDecimals } from './paymentRules';
 
 const NUMBER_INPUT = {
   type: 'float',
@@ -21,7 +15,8 @@ const NUMBER_INPUT = {
   fontSize: 20,
 } as const;
 
-type Rec = Record<string, unknown>;
+/** The props a row hands its input, open: each input of the kit takes its own. */
+export type RowInputProps = Record<string, unknown>;
 
 /** The payment form's state, read by the card's containers and its rows. */
 export const useCardState = () => (hooks.useFormStateValue() ?? {}) as Partial<PaymentState>;
@@ -62,8 +57,8 @@ export function Row({ label, display = true, value, children, testID }: RowProps
 export interface PaymentRowProps {
   field_name: PaymentField;
   total?: number;
-  Component?: ComponentType<Rec>;
-  _component?: Rec;
+  Component?: ComponentType<RowInputProps>;
+  _component?: RowInputProps;
   label: string;
   sub_text?: ReactNode;
 }
@@ -71,7 +66,8 @@ export interface PaymentRowProps {
 export function PaymentRow({
   field_name,
   total,
-  Component = NumberField as unknown as ComponentType<Rec>,
+  // A row hands any input the same props; the kit types each bound input's props on its own.
+  Component = NumberField as unknown as ComponentType<RowInputProps>,
   _component,
   label,
   sub_text,
@@ -79,8 +75,8 @@ export function PaymentRow({
   const state = useCardState();
   const value = hooks.useFieldValue(field_name);
   const amountText = useAmountText();
-  const display = Boolean((state.display_config as FieldFlags | undefined)?.[field_name]);
-  const locked = Boolean((state.disabled_config as FieldFlags | undefined)?.[field_name]);
+  const display = Boolean(state.display_config?.[field_name]);
+  const locked = Boolean(state.disabled_config?.[field_name]);
   const required = !locked && Boolean(state.required_config?.[field_name]);
   return (
     <>

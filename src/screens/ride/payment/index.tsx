@@ -3,9 +3,10 @@
 import { useCallback, useMemo } from 'react';
 
 import { useEstimation, useOrder, useRideMode } from '../../../domain/recordHooks';
-import { populated, type StoreRecord } from '../../../domain/records';
+import { populated, type RecordId, type StoreRecord } from '../../../domain/records';
 import { hooks, I18n, ModelForm } from '../../../framework/frameworkIndex';
 import { type CardProps, withCard } from '../cards/withCard';
+import { nested } from '../nestedRecord';
 import { Callbacks } from './Callbacks';
 import { Footer, PaymentCard, Primary, type SharedProps } from './PaymentCard';
 import { useCardState } from './PaymentRow';
@@ -15,7 +16,6 @@ import {
   maySubmit,
   PAYMENT_FORM,
   PAYMENT_POPULATE,
-  rec,
 } from './paymentRules';
 import { usePaymentDetails } from './usePaymentDetails';
 
@@ -28,8 +28,8 @@ const SINGLE = { single: true };
 const NO_CHARGE = { no_charge: true };
 const ORDER_WITH_CRITERIA = { populate: ['specific_parameter.billing_criteria'] };
 
-const idOf = (value: unknown) =>
-  value === undefined || value === null || value === '' ? undefined : (value as string);
+const idOf = (value: RecordId | null | undefined) =>
+  value === undefined || value === null || value === '' ? undefined : value;
 
 // ---------------------------------------------------------------------------------------------
 // Primary's container: the records and settings behind the rows and the no-charge press
@@ -52,7 +52,6 @@ function PrimaryContainer({ isRequiredComment }: SharedProps) {
   const [meta] = hooks.useFormMeta();
   const [, setEditable] = hooks.useFormState('isEditable');
   const shouldValidateBase = Boolean(state.shouldValidateBase);
-  const watch = JSON.stringify([estimation, rateParameter]);
   const onValidateBase = useMemo(
     () =>
       Callbacks.onValidateBaseHandler(
@@ -61,8 +60,8 @@ function PrimaryContainer({ isRequiredComment }: SharedProps) {
         limitMultiplier,
         shouldValidateBase,
       ),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- Made again when the records' content changes, not for each new object.
-    [watch, limitMultiplier, shouldValidateBase],
+    // A record read again unchanged keeps its object: made again when its content changes.
+    [estimation, rateParameter, limitMultiplier, shouldValidateBase],
   );
   const onNoChargePress = useCallback(() => {
     // held back by another field: the review step shows every error
@@ -85,7 +84,7 @@ function PrimaryContainer({ isRequiredComment }: SharedProps) {
       service_tax_amount={details.params.service_tax_amount}
       allowNoCharge={Boolean(state.allowNoCharge)}
       isDarkMode={scheme === 'dark'}
-      discount_percent={rec(discount)?.discount_percent}
+      discount_percent={nested(discount)?.discount_percent}
       currency={state.currency}
     />
   );
@@ -142,7 +141,7 @@ const Card = withCard(PaymentCard);
 const PARTS = { Primary: PrimaryContainer, Footer: FooterContainer };
 
 /** The title, the comment rule and the frame settings of the card, from the form and records. */
-function PaymentCardContainer({ hide, job_id }: { hide?: boolean; job_id?: string }) {
+function PaymentCardContainer({ hide, job_id }: { hide?: boolean; job_id?: RecordId }) {
   const state = useCardState();
   // Part of the ride its readers refused will not come: the card says so instead of waiting.
   const [, rideStatus] = hooks.useModel<unknown>('job', job_id ? [job_id] : [], {
@@ -168,7 +167,7 @@ function PaymentCardContainer({ hide, job_id }: { hide?: boolean; job_id?: strin
       enableReason: features.ENABLE_PAYMENT_REASON,
     },
   );
-  const feesMax = rec(populated(order?.specific_parameter)?.billing_criteria)?.fees_max;
+  const feesMax = nested(populated(order?.specific_parameter)?.billing_criteria)?.fees_max;
   const isRequiredComment = isCommentRequired(meta, fees, feesMax);
   const sharedProps = useMemo(() => ({ isRequiredComment }), [isRequiredComment]);
   const title = [message, rideMode?.name_translated]
@@ -193,7 +192,7 @@ function PaymentCardContainer({ hide, job_id }: { hide?: boolean; job_id?: strin
 }
 
 export interface PaymentCardEntryProps {
-  job_id: unknown;
+  job_id: RecordId | null | undefined;
   form_name?: string;
   hide?: boolean;
 }
@@ -224,7 +223,7 @@ export function PaymentCardEntry({
       populate={PAYMENT_POPULATE}
       recordToForm={handlers.recordToForm}
       recordToState={handlers.recordToState}
-      onModify={handlers.onModify as never}
+      onModify={handlers.onModify}
       getSuccessNotification={handlers.getSuccessNotification}
       beforeSubmit={handlers.beforeSubmit}
       // the field errors are weighed in beforeSubmit, where declining to charge is told apart

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import type { Job, Order } from '../../../domain/records';
 import {
   baseError,
   getPaymentDetails,
@@ -33,20 +34,27 @@ const ESTIMATE = {
 const DRIVER_ESTIMATE = { estimation_id: 'es-d', type: 'estimated', base: 40, currency: 'USD' };
 
 /** The first order of a job; every part may be replaced. */
-const order = (over: Record<string, unknown> = {}) => ({
+const order = (over: Omit<Order, 'order_id'> = {}): Order => ({
   order_id: 'o-1',
   status: 'attributed',
   payment_type: { bill_passenger: true, type: 'immediate' },
   quotation: ESTIMATE,
   driver_estimation: DRIVER_ESTIMATE,
   mode: { ridemode_id: 'rm-1', config: {} },
-  assigned_transport: { status: 'off_board', info: { effective_handling_duration: 7 } },
+  assigned_transport: {
+    transport_id: 't-1',
+    status: 'off_board',
+    info: { effective_handling_duration: 7 },
+  },
   info: { duration: 3600, night: 2 },
   ...over,
 });
-const job = (over?: Record<string, unknown>) => ({ first_step: { order: order(over) } });
+const job = (over?: Omit<Order, 'order_id'>): Job => ({
+  job_id: 'j-1',
+  first_step: { step_id: 's-1', order: order(over) },
+});
 const noShow = (identifier: string) => ({
-  assigned_transport: { status: 'canceled', reason: { identifier } },
+  assigned_transport: { transport_id: 't-1', status: 'canceled', reason: { identifier } },
 });
 
 describe('shared configuration', () => {

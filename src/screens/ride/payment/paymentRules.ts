@@ -2,6 +2,16 @@
 // shows, locks and prefills, the totals, the counter-amount checks and what goes to the server.
 // Amounts are decimal quantities: sums and products are taken on their decimal writing.
 import {
+  type Estimation,
+  type Job,
+  keyOf,
+  type Order,
+  populated,
+  type RecordId,
+  type StoreRecord,
+  type Transport,
+} from '../../../domain/records';
+import {
   decimalProduct,
   decimalQuotient,
   decimalSum,
@@ -9,8 +19,7 @@ import {
   writeFixed,
 } from '../../../domain/utils/decimal';
 import { ValidationError } from '../../../framework/utils/errors';
-
-type Rec = Record<string, unknown>;
+import { nested } from '../nestedRecord';
 
 export const PAYMENT_FORM = 'payment_form';
 export const NOSHOW_REASONS: readonly string[] = ['not_loaded', 'late_cancel'];
@@ -62,9 +71,6 @@ export const CONFIG_KEYS = [
 ] as const;
 export type PaymentConfig = Partial<Record<(typeof CONFIG_KEYS)[number], unknown>>;
 
-export const rec = (value: unknown): Rec | undefined =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : undefined;
-
 /** A number read from a record; missing, empty or unreadable values are absent. */
 export function amount(value: unknown): number | undefined {
   if (value === null || value === undefined || value === '' || typeof value === 'boolean')
@@ -96,9 +102,9 @@ export const currencyKey = (currency: unknown): string =>
 
 export interface SharedConfig {
   config: PaymentConfig;
-  estimation: Rec | undefined;
-  rate_parameter: Rec | undefined;
-  payment_type: Rec | undefined;
+  estimation: Estimation | undefined;
+  rate_parameter: StoreRecord | undefined;
+  payment_type: StoreRecord | undefined;
   baseValue: number;
   shouldPrefillBase: boolean;
   shouldValidateBase: boolean;
@@ -108,40 +114,42 @@ export interface SharedConfig {
 
 /** Each key from the rate parameter unless it holds none (null or missing), else the ride mode's. */
 export function selectConfigKeys(rateConfig: unknown, modeConfig: unknown): PaymentConfig {
-  const own = rec(rateConfig) ?? {};
-  const mode = rec(modeConfig) ?? {};
+  const own = nested(rateConfig) ?? {};
+  const mode = nested(modeConfig) ?? {};
   const keys = new Set([...Object.keys(own), ...Object.keys(mode)]);
   keys.delete('paymentconfig_id');
-  const config: Rec = {};
+  const config: StoreRecord = {};
   for (const key of keys) {
     const value = own[key];
     config[key] = value === null || value === undefined ? mode[key] : value;
   }
-  return config as PaymentConfig;
+  return config;
 }
 
-export function isNoShow(transport: unknown): boolean {
-  const held = rec(transport);
-  const identifier = rec(held?.reason)?.identifier;
-  return held?.status === 'canceled' && NOSHOW_REASONS.includes(String(identifier));
+export function isNoShow(transport: Transport | undefined): boolean {
+  const identifier = populated(transport?.reason)?.identifier;
+  return transport?.status === 'canceled' && NOSHOW_REASONS.includes(String(identifier));
 }
 
-export function getSharedConfig(order: unknown): SharedConfig {
-  const held = rec(order);
-  const payment_type = rec(held?.payment_type);
-  const estimation = rec(payment_type?.bill_passenger ? held?.quotation : held?.driver_estimation);
-  const hasNoShow = isNoShow(held?.assigned_transport);
-  const ownRate = rec(estimation?.rate_parameter);
-  const rate_parameter = hasNoShow ? (rec(rec(held?.noshow)?.rate_parameter) ?? ownRate) : ownRate;
+export function getSharedConfig(order: Order | undefined): SharedConfig {
+  const payment_type = populated(order?.payment_type);
+  const estimation = populated(
+    payment_type?.bill_passenger ? order?.quotation : order?.driver_estimation,
+  );
+  const hasNoShow = isNoShow(populated(order?.assigned_transport));
+  const ownRate = populated(estimation?.rate_parameter);
+  const rate_parameter = hasNoShow
+    ? (populated(populated(order?.noshow)?.rate_parameter) ?? ownRate)
+    : ownRate;
   const type = typeof estimation?.type === 'string' ? estimation.type : undefined;
   const config =
     type === undefined
       ? {}
       : selectConfigKeys(
-          rec(rate_parameter?.ridemodeconfig)?.[type],
-          rec(rec(held?.mode)?.config)?.[type],
+          nested(rate_parameter?.ridemodeconfig)?.[type],
+          populated(populated(order?.mode)?.config)?.[type],
         );
-  const payment = rec(rec(held?.job)?.payment);
+  const payment = populated(populated(order?.job)?.payment);
   const markupAmount = amount(payment?.markup_amount) ?? amount(estimation?.markup_amount) ?? 0;
   const net = hasNoShow
     ? decimalSum([amount(payment?.base) ?? 0, -(amount(payment?.markup_amount) ?? 0)])
@@ -164,18 +172,19 @@ export function getSharedConfig(order: unknown): SharedConfig {
   };
 }
 
-const firstOrderOf = (job: unknown): Rec | undefined => rec(rec(rec(job)?.first_step)?.order);
+const firstOrderOf = (job: Job | undefined): Order | undefined =>
+  populated(populated(job?.first_step)?.order);
 
 export type PaymentValues = Partial<Record<PaymentField | 'night', number | null>> & {
   comment?: string | null;
 };
 
-export function recordToForm(job: unknown): PaymentValues {
+export function recordToForm(job: Job | undefined): PaymentValues {
   const order = firstOrderOf(job);
   const shared = getSharedConfig(order);
   const { estimation, config } = shared;
-  const info = rec(order?.info);
-  const transportInfo = rec(rec(order?.assigned_transport)?.info);
+  const info = populated(order?.info);
+  const transportInfo = populated(populated(order?.assigned_transport)?.info);
   return {
     base: shared.shouldPrefillBase ? shared.baseValue : 0,
     driver_package_fee: amount(estimation?.driver_package_fee) ?? null,
@@ -197,10 +206,10 @@ export interface PaymentState {
   disabled_config: FieldFlags;
   required_config: Partial<FieldFlags>;
   related_ids: {
-    order_id: unknown;
-    ridemode_id: unknown;
-    estimation_id: unknown;
-    rateparameter_id: unknown;
+    order_id: RecordId | undefined;
+    ridemode_id: RecordId | undefined;
+    estimation_id: RecordId | undefined;
+    rateparameter_id: RecordId | undefined;
   };
   hasNoShow: boolean;
   markupAmount: number;
@@ -216,15 +225,14 @@ export interface PaymentState {
   currency: string;
 }
 
-export function recordToState(job: unknown): PaymentState {
+export function recordToState(job: Job | undefined): PaymentState {
   const order = firstOrderOf(job);
   const shared = getSharedConfig(order);
   const { config, estimation, payment_type, hasNoShow } = shared;
-  const ridemodeParameter = rec(estimation?.ridemode_parameter);
+  const ridemodeParameter = populated(estimation?.ridemode_parameter);
   const booking_percentage = amount(ridemodeParameter?.booking_percentage) ?? 0;
   const booking_fee = amount(ridemodeParameter?.booking_fee) ?? 0;
   const on = (key: keyof PaymentConfig) => Boolean(config[key]);
-  const mode = rec(order?.mode);
   return {
     display_config: {
       base: !on('display_duration_field'),
@@ -247,9 +255,9 @@ export function recordToState(job: unknown): PaymentState {
     required_config: { base: true, duration: true },
     related_ids: {
       order_id: order?.order_id,
-      ridemode_id: mode?.ridemode_id ?? order?.mode,
+      ridemode_id: keyOf(order?.mode, 'ridemode_id'),
       estimation_id: estimation?.estimation_id,
-      rateparameter_id: shared.rate_parameter?.rateparameter_id,
+      rateparameter_id: keyOf(shared.rate_parameter, 'rateparameter_id'),
     },
     hasNoShow,
     markupAmount: shared.markupAmount,
@@ -379,14 +387,14 @@ export function baseError(value: unknown, rules: BaseRules): Message | undefined
   const base = amount(value);
   if (base === undefined) return undefined;
   if (base === 0) return { key: 'cards.payment.base_required' };
-  const rate = rec(rules.rate_parameter);
+  const rate = nested(rules.rate_parameter);
   const maxRate = amount(rate?.max_rate);
   if (maxRate !== undefined && maxRate > 0 && base > maxRate)
     return { key: 'cards.payment.base_max', params: { max_rate: maxRate } };
   const minRate = amount(rate?.min_rate);
   if (minRate !== undefined && base < minRate)
     return { key: 'cards.payment.base_min', params: { min_rate: minRate } };
-  const estimateMax = amount(rec(rules.estimation)?.max_rate);
+  const estimateMax = amount(nested(rules.estimation)?.max_rate);
   const multiplier = amount(rules.limitMultiplier) ?? 5;
   if (
     estimateMax !== undefined &&
@@ -405,7 +413,7 @@ export function getWarning(
   value: unknown,
   order: unknown,
 ): string | undefined {
-  const estimate = rec(estimation);
+  const estimate = nested(estimation);
   const maxRate = amount(estimate?.max_rate);
   const base = amount(value);
   if (maxRate === undefined || maxRate <= 0 || base === undefined) return undefined;
@@ -415,7 +423,7 @@ export function getWarning(
   if (
     minRate !== undefined &&
     decimalProduct(minRate, amount(lowWarnMultiplier) ?? 0.5) > base &&
-    rec(order)?.status !== 'canceled'
+    nested(order)?.status !== 'canceled'
   )
     return 'cards.payment.base_maybe_low';
   return undefined;
@@ -456,7 +464,7 @@ export interface ErrorMetaLike {
  * leave the ride with no way to end).
  */
 export function maySubmit(meta: readonly ErrorMetaLike[] | undefined, requestData: unknown) {
-  const noCharge = Boolean(rec(requestData)?.no_charge);
+  const noCharge = Boolean(nested(requestData)?.no_charge);
   return !(meta ?? []).some(
     (entry) =>
       !(noCharge && entry.field === 'base') &&
@@ -464,11 +472,12 @@ export function maySubmit(meta: readonly ErrorMetaLike[] | undefined, requestDat
   );
 }
 
+/** What the submission reads of the form state, which holds what `recordToState` gave. */
 export interface SubmitState {
   record_id?: unknown;
   hasNoShow?: unknown;
   markupAmount?: unknown;
-  display_config?: Partial<FieldFlags>;
+  display_config?: unknown;
 }
 
 /**
@@ -477,15 +486,15 @@ export interface SubmitState {
  * markup added back to base.
  */
 export function paymentParams(
-  values: Rec | undefined,
+  values: StoreRecord | undefined,
   requestData: unknown,
   state: SubmitState | undefined,
-): Rec {
-  const params: Rec = { job_id: state?.record_id, handling_duration: 0, ...values };
+): StoreRecord {
+  const params: StoreRecord = { job_id: state?.record_id, handling_duration: 0, ...values };
   // an emptied waiting time is no waiting
   if (params.handling_duration === null || params.handling_duration === undefined)
     params.handling_duration = 0;
-  const shown = state?.display_config;
+  const shown = nested(state?.display_config);
   if (shown) {
     for (const [field, isShown] of Object.entries(shown)) {
       if (!isShown) params[field] = 0;
@@ -494,7 +503,7 @@ export function paymentParams(
   const base = params.base;
   if (typeof base === 'number' && Number.isFinite(base))
     params.base = decimalSum([base, amount(state?.markupAmount) ?? 0]);
-  const noCharge = rec(requestData)?.no_charge;
+  const noCharge = nested(requestData)?.no_charge;
   if (noCharge) params.options = { free_noshow: noCharge, no_charge: noCharge };
   // JSON writes a number past what it holds as null: such an amount is never sent.
   for (const [key, value] of Object.entries(params)) {

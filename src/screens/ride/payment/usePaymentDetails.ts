@@ -18,14 +18,8 @@ export function usePaymentDetails(): PaymentDetails {
   const [handling_duration, duration, base, fees, prepaid, driver_package_fee, option_amount] =
     hooks.useFieldValues(ROW_VALUES, { only_mounted: true, nullValue: 0 });
   const ids = state.related_ids;
-  const duration_amount = hooks.useEstimationDurationAmount(
-    ids?.estimation_id as string | undefined,
-    duration,
-  );
-  const handling_amount = hooks.useOrderHandlingAmount(
-    ids?.order_id as string | undefined,
-    handling_duration,
-  );
+  const duration_amount = hooks.useEstimationDurationAmount(ids?.estimation_id, duration);
+  const handling_amount = hooks.useOrderHandlingAmount(ids?.order_id, handling_duration);
   return getPaymentDetails({
     base,
     fees,

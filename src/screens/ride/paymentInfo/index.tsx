@@ -1,6 +1,7 @@
 // The last ride card: how the ride is paid and, where drivers may see it, the estimated price.
 // The entry gathers the order, the payment message and the card's place in the ride.
 import { useOrder } from '../../../domain/recordHooks';
+import { populated, type RecordId } from '../../../domain/records';
 import { HookUtils } from '../../../domain/utilsIndex';
 import { hooks, I18n } from '../../../framework/frameworkIndex';
 import { getLoadingState } from '../../../framework/index';
@@ -26,7 +27,7 @@ const FEATURES = [
 const Card = withCard(Content);
 
 export interface PaymentInfoCardProps {
-  order_id?: unknown;
+  order_id?: RecordId | null | undefined;
   hide?: boolean;
 }
 
@@ -34,9 +35,7 @@ export function PaymentInfoCard({ order_id, hide }: PaymentInfoCardProps) {
   const context = useTrackingContext() ?? OUTSIDE_PANEL;
   const features = hooks.useRelayFeatures(FEATURES);
   const orderId =
-    order_id === undefined || order_id === null || order_id === ''
-      ? undefined
-      : (order_id as string);
+    order_id === undefined || order_id === null || order_id === '' ? undefined : order_id;
   const [order, status] = useOrder(orderId, ORDER_READ);
   const payment_message = hooks.useOrderPaymentMessage(
     orderId === undefined ? undefined : { order_id: orderId },
@@ -48,7 +47,7 @@ export function PaymentInfoCard({ order_id, hide }: PaymentInfoCardProps) {
   );
   HookUtils.getRecordsWatcher(order);
   if (context.isFinalStep) return null;
-  const paymentType = order?.payment_type as { display_warning?: unknown } | undefined;
+  const paymentType = populated(order?.payment_type);
   return (
     <Card
       cardProps={{

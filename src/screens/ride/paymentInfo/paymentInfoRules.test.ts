@@ -1,11 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import type { Order } from '../../../domain/records';
 import { I18n } from '../../../framework/frameworkIndex';
 import { estimationMessage, shouldDisplayEstimation } from './paymentInfoRules';
 
-const order = (type: string, over: Record<string, unknown> = {}) => ({
-  driver_estimation: { type, min_rate: 18.04, max_rate: 24.96, currency: 'EUR' },
-  commercial_package: {},
+const order = (type: string, over: Omit<Order, 'order_id'> = {}): Order => ({
+  order_id: 'o-1',
+  driver_estimation: {
+    estimation_id: 'e-1',
+    type,
+    min_rate: 18.04,
+    max_rate: 24.96,
+    currency: 'EUR',
+  },
+  commercial_package: { commercial_package_id: 'cp-1' },
   payment_type: { type: 'immediate' },
   ...over,
 });
@@ -40,7 +48,9 @@ describe('payment info estimate', () => {
     ['a grouped job', order('special'), true, BOTH, false],
     [
       'a package paid automatically',
-      order('special', { commercial_package: { auto_calculate_payment: true } }),
+      order('special', {
+        commercial_package: { commercial_package_id: 'cp-1', auto_calculate_payment: true },
+      }),
       false,
       BOTH,
       false,

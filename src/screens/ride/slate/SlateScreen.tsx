@@ -1,6 +1,6 @@
 // The name board held up to find a passenger: the names as large as the board allows, turned
 // to run along the long edge, under the logo; a handle gives the names more or less room.
-import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentRef, memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   type GestureResponderEvent,
   Platform,
@@ -37,15 +37,16 @@ export interface SlateProps {
  * setting does nothing: the drawn text is measured and shrunk in proportion to its overflow.
  */
 function useFitFontSize(base: number, watch: readonly unknown[]) {
-  const ref = useRef<HTMLElement | null>(null);
+  const ref = useRef<ComponentRef<typeof Text> | null>(null);
   const key = JSON.stringify([base, ...watch]);
   const [fit, setFit] = useState({ key, size: base });
   // A new text or board starts again from the full size.
   const size = fit.key === key ? fit.size : base;
   useLayoutEffect(() => {
     if (Platform.OS !== 'web') return;
+    // On the web the text is drawn as an element of the page, which measures its overflow.
     const element = ref.current;
-    if (!element) return;
+    if (!(element instanceof HTMLElement)) return;
     const { scrollWidth, clientWidth } = element;
     // Shrunk in proportion, rounded down; measured again after each step until it fits.
     if (clientWidth > 0 && scrollWidth > clientWidth)
@@ -70,7 +71,7 @@ function NameLine({
   const [ref, fontSize] = useFitFontSize(slateSize(font, board), [value, board]);
   return (
     <Text
-      ref={ref as never}
+      ref={ref}
       testID="slate-name"
       numberOfLines={1}
       adjustsFontSizeToFit

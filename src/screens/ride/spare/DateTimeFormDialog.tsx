@@ -3,12 +3,13 @@
 import { memo } from 'react';
 
 import { useSPTimeLimits } from '../../../domain/booking/useTimeLimits';
+import type { StoreRecord } from '../../../domain/records';
+import type { RequestData } from '../../../forms';
 import { hooks, I18n } from '../../../framework/frameworkIndex';
 import { Button } from '../../../kit/buttons';
 import { Divider } from '../../../kit/Divider';
 import { DateTimePickerField } from '../../../kit/pickers';
 import { View } from '../../../kit/ui';
-import type { Rec } from './spareRules';
 
 const DEFAULT_MINUTE_STEP = 5;
 
@@ -17,7 +18,7 @@ export interface DateTimeFormDialogProps {
   maximumDate?: string;
   minuteInterval: number;
   immediateEnabled: boolean;
-  requestSubmit: (requestData?: Rec) => unknown;
+  requestSubmit: (requestData?: RequestData) => unknown;
 }
 
 export function DateTimeFormDialogView({
@@ -51,7 +52,7 @@ export function DateTimeFormDialogView({
 function DateTimeFormDialogContainer() {
   const specificparameter_id = hooks.useFormStateValue('specificparameter_id') as
     string | undefined;
-  const [parameter] = hooks.useModel<Rec | undefined>(
+  const [parameter] = hooks.useModel<StoreRecord | undefined>(
     'specificparameter',
     specificparameter_id ? [specificparameter_id] : [],
     { single: true },
@@ -64,7 +65,7 @@ function DateTimeFormDialogContainer() {
       {...limits}
       minuteInterval={typeof step === 'number' && step > 0 ? step : DEFAULT_MINUTE_STEP}
       immediateEnabled={parameter?.immediate_order_enabled === true}
-      requestSubmit={(data) => requestSubmit(data as never)}
+      requestSubmit={(data) => requestSubmit(data)}
     />
   );
 }

@@ -4,13 +4,15 @@ import type { ReactNode } from 'react';
 import { useMemo } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
+import type { StoreRecord, User } from '../../../domain/records';
 import { hooks, I18n } from '../../../framework/frameworkIndex';
 import { Button, IconButton } from '../../../kit/buttons';
 import { FormDialog } from '../../../kit/dialogs/dialogIndex';
 import { OptionSelectorField } from '../../../kit/selectors/OptionSelector';
 import { Text } from '../../../kit/Text';
 import { View } from '../../../kit/ui';
-import { type AccountOption, accountOptions, type Rec } from './spareRules';
+import { nested, nestedList } from '../nestedRecord';
+import { type AccountOption, accountOptions } from './spareRules';
 
 const styles = StyleSheet.create({
   band: { height: 60, marginBottom: 5 },
@@ -69,7 +71,7 @@ export const ORDER_FILTER_DIALOG = 'OrderFilterDialog';
 export interface OrderListRightHeaderProps {
   options: AccountOption[];
   accountsFilter: unknown;
-  onSubmit: (values: Rec) => void;
+  onSubmit: (values: StoreRecord) => void;
   openDialog: (name: string) => void;
 }
 
@@ -106,11 +108,11 @@ export function OrderListRightHeaderView({
 
 const USER_READ = { populate: ['info', 'customerinfo'] };
 
-export function OrderListRightHeaderContainer(props: Rec) {
+export function OrderListRightHeaderContainer(props: object) {
   const [accountsFilter, setAccountsFilter] = hooks.useGlobalState('accountsFilter');
-  const [user] = hooks.useActiveUser<Rec | undefined>(USER_READ);
+  const [user] = hooks.useActiveUser<User | undefined>(USER_READ);
   const userId = user?.user_id;
-  const [links] = hooks.useModelSearch<Rec>('companyuserservices', 'get', {
+  const [links] = hooks.useModelSearch<StoreRecord>('companyuserservices', 'get', {
     initial_filter: {},
     forced_filter: { companyuser: { user: userId } },
     watchers: [userId],
@@ -118,13 +120,7 @@ export function OrderListRightHeaderContainer(props: Rec) {
   });
   const [, { openDialog }] = hooks.useDialogs();
   const options = useMemo(
-    () =>
-      accountOptions(
-        userId,
-        (links ?? [])
-          .map((link) => link.companyservice)
-          .filter((service): service is Rec => typeof service === 'object' && service !== null),
-      ),
+    () => accountOptions(userId, nestedList((links ?? []).map((link) => link.companyservice))),
     [userId, links],
   );
   return (
@@ -159,7 +155,7 @@ export function AccountRightHeaderView({
 
 export function AccountRightHeaderContainer() {
   const [state, setState] = hooks.useGlobalFormState(ACCOUNT_FORM);
-  const current = (state ?? {}) as Rec;
+  const current = nested(state) ?? {};
   const isReadOnly = current.isReadOnly === true;
   return (
     <AccountRightHeaderView

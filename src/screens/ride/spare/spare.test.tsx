@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { renderWithRoot } from '../../../../test/render';
+import type { Order, StoreRecord, User } from '../../../domain/records';
 import { I18n } from '../../../framework/frameworkIndex';
 import { getTranslations } from '../../../theme/translations';
 import { accountOptions, clampRating, driverLines } from './spareRules';
@@ -54,10 +55,15 @@ beforeEach(() => {
 
 describe('driver summary', () => {
   const order = (
-    vehicleInfo: Record<string, unknown>,
-    driver: unknown = { info: { first_name: 'Alex' } },
-  ) => ({
-    assigned_transport: { driver, vehicle: { info: vehicleInfo } },
+    vehicleInfo: StoreRecord,
+    driver: User | null = { user_id: 'u-1', info: { first_name: 'Alex' } },
+  ): Order => ({
+    order_id: 'o-1',
+    assigned_transport: {
+      transport_id: 't-1',
+      driver,
+      vehicle: { vehicle_id: 'v-1', info: vehicleInfo },
+    },
   });
 
   it.each([
@@ -79,12 +85,13 @@ describe('driver summary', () => {
     expect(driverLines(given)).toEqual(lines);
   });
 
-  it.each([[undefined], [{}], [{ assigned_transport: { driver: null } }]])(
-    'nothing without a driver: %j',
-    (given) => {
-      expect(driverLines(given)).toBeNull();
-    },
-  );
+  it.each([
+    [undefined],
+    [{ order_id: 'o-1' }],
+    [{ order_id: 'o-1', assigned_transport: { transport_id: 't-1', driver: null } }],
+  ])('nothing without a driver: %j', (given) => {
+    expect(driverLines(given)).toBeNull();
+  });
 });
 
 describe('rating', () => {

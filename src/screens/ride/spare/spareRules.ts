@@ -1,11 +1,8 @@
 // The rules of the order parts that no screen draws: the driver summary, the account filter's
 // options and the rating bounds.
+import { type Order, populated, type RecordId, type StoreRecord } from '../../../domain/records';
 import { I18n } from '../../../framework/frameworkIndex';
-
-export type Rec = Record<string, unknown>;
-
-const rec = (value: unknown): Rec | undefined =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : undefined;
+import { nested } from '../nestedRecord';
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
 /** Every word with a capital first letter: "dark blue" gives "Dark Blue". */
@@ -24,17 +21,21 @@ export interface DriverLines {
 }
 
 /** The three lines of the driver summary; nothing while no driver is assigned. */
-export function driverLines(order: Rec | null | undefined): DriverLines | null {
-  const transport = rec(order?.assigned_transport);
-  const driver = rec(transport?.driver);
+export function driverLines(order: Order | null | undefined): DriverLines | null {
+  const transport = populated(order?.assigned_transport);
+  const driver = populated(transport?.driver);
   if (!driver) return null;
-  const info = rec(rec(transport?.vehicle)?.info);
-  const model = rec(info?.model);
-  const vehicle = [text(rec(model?.brand)?.name), text(model?.name), text(info?.color)]
+  const info = populated(populated(transport?.vehicle)?.info);
+  const model = nested(info?.model);
+  const vehicle = [text(nested(model?.brand)?.name), text(model?.name), text(info?.color)]
     .filter(Boolean)
     .map(startCase)
     .join(' ');
-  return { firstName: text(rec(driver.info)?.first_name), vehicle, plate: text(info?.plaque) };
+  return {
+    firstName: text(populated(driver.info)?.first_name),
+    vehicle,
+    plate: text(info?.plaque),
+  };
 }
 
 /** A chosen rating within 0 .. the number of stars. */
@@ -49,13 +50,16 @@ export interface AccountOption {
 }
 
 /** The driver's own account first, then one entry per company service. */
-export function accountOptions(userId: unknown, services: readonly Rec[]): AccountOption[] {
+export function accountOptions(
+  userId: RecordId | undefined,
+  services: readonly StoreRecord[],
+): AccountOption[] {
   return [
     { label: I18n.t('chr.account.user'), value: userId },
     ...services.map((service) => ({
       label: [
         `${I18n.t('chr.account.company')}:`,
-        text(rec(service.contract)?.name),
+        text(nested(service.contract)?.name),
         text(service.name),
       ]
         .filter(Boolean)

@@ -130,6 +130,7 @@ describe('navigate', () => {
   afterEach(() => setLinks(null));
 
   const address = {
+    address_id: 'a-1',
     name: 'Grand-Place 1, 1000 Bruxelles',
     coordinates: { lat: 50.8467, lng: 4.3525 },
   };
@@ -150,7 +151,7 @@ describe('navigate', () => {
 
   it('opens nothing without an address or a point', async () => {
     Callbacks.onPressNavigateHandler(undefined, undefined, true)();
-    Callbacks.onPressNavigateHandler({ name: 'Nowhere' }, undefined, true)();
+    Callbacks.onPressNavigateHandler({ address_id: 'a-2', name: 'Nowhere' }, undefined, true)();
     await flush();
     expect(links.opened).toEqual([]);
   });

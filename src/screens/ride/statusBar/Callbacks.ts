@@ -1,12 +1,7 @@
+import type { Address } from '../../../domain/records';
 import { I18n } from '../../../framework/frameworkIndex';
 import { attempt, MismatchError, report } from '../../../framework/index';
-import {
-  type LoadMap,
-  type NavAddress,
-  navigationLabel,
-  navigationPoint,
-  type PassengerMap,
-} from './statusRules';
+import { type LoadMap, navigationLabel, navigationPoint, type PassengerMap } from './statusRules';
 import { Waze } from './Waze';
 
 type UpdateCall = (params: Record<string, unknown>) => Promise<unknown>;
@@ -44,7 +39,7 @@ const codeOf = (error: unknown): string | undefined =>
 
 export class Callbacks {
   static onPressNavigateHandler(
-    address: NavAddress | null | undefined,
+    address: Address | null | undefined,
     reservationInfo: unknown,
     isPickup: boolean,
   ) {

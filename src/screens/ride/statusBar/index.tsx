@@ -3,6 +3,8 @@
 import { useMemo } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
+import { useOrder } from '../../../domain/recordHooks';
+import { keyOf, populated } from '../../../domain/records';
 import { hooks } from '../../../framework/frameworkIndex';
 import { useCountDown } from '../status/useCountDown';
 import { OUTSIDE_PANEL, type TrackingContext, useTrackingContext } from '../trackingContext';
@@ -11,10 +13,8 @@ import { StatusButton } from './StatusButtonBar';
 import {
   countdownEnd,
   delayAtSource,
-  type DelaySource,
   getButtonMessage,
   getButtonProps,
-  type NavAddress,
   pickEntries,
   shouldDisplayNavigate,
   shouldDisplayStatus,
@@ -34,13 +34,6 @@ const ORDER_READ = {
   ],
 };
 
-interface BarOrder extends DelaySource {
-  requestedAt?: unknown;
-  source?: NavAddress | null;
-  destination?: NavAddress | null;
-  reservationinfos?: unknown[] | null;
-}
-
 const transportIdsOf = (transports: TrackingContext['next_transports'] | undefined): string[] =>
   (transports ?? []).flatMap((transport) =>
     transport?.transport_id === undefined || transport.transport_id === null
@@ -56,11 +49,7 @@ export interface StatusButtonBarProps {
 export function StatusButtonBar({ hide, onLayout }: StatusButtonBarProps) {
   const context = useTrackingContext() ?? OUTSIDE_PANEL;
   const firstStep = context.next_steps?.[0];
-  const [order] = hooks.useModel<BarOrder | undefined>(
-    'order',
-    [firstStep?.order as string | undefined],
-    ORDER_READ,
-  );
+  const [order] = useOrder(keyOf(firstStep?.order, 'order_id'), ORDER_READ);
   const position = hooks.useGlobalStateValue('current_position');
   const tooEarly = hooks.useRelayConstant('DURATION_DRIVER_TOO_EARLY');
   const namesB2B = hooks.useRelayFeature('REQUIRED_PASSENGER_NAME_B2B');
@@ -89,10 +78,8 @@ export function StatusButtonBar({ hide, onLayout }: StatusButtonBarProps) {
   );
 
   const isPickup = firstStep?.type === 'pickup';
-  const address = isPickup ? order?.source : order?.destination;
-  const reservationInfo = Array.isArray(order?.reservationinfos)
-    ? order.reservationinfos.flat()[0]
-    : undefined;
+  const address = populated(isPickup ? order?.source : order?.destination);
+  const reservationInfo = order?.reservationinfos?.flat()[0];
   const isNameRequired =
     Boolean(isB2B ? namesB2B : namesB2C) && context.current_status === 'at_src';
 

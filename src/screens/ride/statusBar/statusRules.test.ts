@@ -85,10 +85,11 @@ describe('status button label', () => {
 
 describe('too-early countdown', () => {
   const order = (contract?: number, companyFormula?: number, ownFormula?: number) => ({
+    order_id: 'o-1',
     service: {
       contract: { delay_at_source: contract, formula: { delay_at_source: companyFormula } },
     },
-    do: { commercial_formula: { delay_at_source: ownFormula } },
+    do: { user_id: 'u-1', commercial_formula: { delay_at_source: ownFormula } },
   });
 
   it.each([

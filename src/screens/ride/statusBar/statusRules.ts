@@ -1,8 +1,11 @@
 // What the status button says and looks like, when the driver may press it, and where the
 // navigate button leads.
+import type { Address, StoreRecord } from '../../../domain/records';
 import { readInstant, writeInstant } from '../../../domain/utils/dates';
+import type { Address as GeoAddress } from '../../../domain/utils/GeoUtils';
 import { GeoUtils, TimeUtils } from '../../../domain/utilsIndex';
 import { I18n } from '../../../framework/frameworkIndex';
+import { nested } from '../nestedRecord';
 import type { LoadMap } from '../trackingContext';
 
 export type { LoadMap, PassengerMap } from '../trackingContext';
@@ -75,13 +78,6 @@ export function pickEntries<T>(
   return picked;
 }
 
-export interface DelaySource {
-  service?: {
-    contract?: { delay_at_source?: unknown; formula?: { delay_at_source?: unknown } | null } | null;
-  } | null;
-  do?: { commercial_formula?: { delay_at_source?: unknown } | null } | null;
-}
-
 const minutes = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value)
     ? value
@@ -92,20 +88,22 @@ const minutes = (value: unknown): number | undefined =>
 /**
  * Minutes before the booked time from which the driver may start: the contract's, else its
  * formula's (the company's for a B2B order, the customer's own otherwise), else the platform's.
- * Nothing when the platform sets no finite delay: no countdown then at all.
+ * Nothing when the platform sets no finite delay: no countdown then at all. Any order record
+ * will do (the store's or a seed's): no reader checks the parts read here.
  */
 export function delayAtSource(
-  order: DelaySource | null | undefined,
+  order: StoreRecord | null | undefined,
   isB2B: boolean,
   tooEarly: unknown,
 ): number | undefined {
   const fallback = minutes(tooEarly);
   if (fallback === undefined) return undefined;
-  const contract = minutes(order?.service?.contract?.delay_at_source);
-  if (contract !== undefined) return contract;
+  const contract = nested(nested(order?.service)?.contract);
+  const own = minutes(contract?.delay_at_source);
+  if (own !== undefined) return own;
   const formula = isB2B
-    ? order?.service?.contract?.formula?.delay_at_source
-    : order?.do?.commercial_formula?.delay_at_source;
+    ? nested(contract?.formula)?.delay_at_source
+    : nested(nested(order?.do)?.commercial_formula)?.delay_at_source;
   return minutes(formula) ?? fallback;
 }
 
@@ -156,10 +154,10 @@ const asPoint = (value: unknown): Point | undefined => {
     : undefined;
 };
 
+/** What navigation reads of an address: its points, taken whatever they hold. */
 export interface NavAddress {
   coordinates?: unknown;
-  poi?: { coordinates?: unknown; meeting_point_coordinates?: unknown } | null;
-  [key: string]: unknown;
+  poi?: unknown;
 }
 
 /**
@@ -173,7 +171,7 @@ export function navigationPoint(
   isPickup: boolean,
 ): Point | undefined {
   if (!address) return undefined;
-  const poi = address.poi ?? undefined;
+  const poi = nested(address.poi);
   // A pickup without a reservation meets at the point's meeting point when it has one; without
   // one the point's own coordinates still come before the street address's.
   const meetingPoint =
@@ -181,8 +179,9 @@ export function navigationPoint(
   return meetingPoint ?? asPoint(poi?.coordinates) ?? asPoint(address.coordinates);
 }
 
-export const navigationLabel = (address: NavAddress): string =>
-  GeoUtils.format(address as Parameters<typeof GeoUtils.format>[0]) ?? '';
+// A point of interest left as its key counts as one without a display flag, as GeoUtils reads it.
+export const navigationLabel = (address: Address): string =>
+  GeoUtils.format(address as GeoAddress) ?? '';
 
 const ALPHA_COLOR = /^(.+):alpha\.(\d{1,3})$/;
 

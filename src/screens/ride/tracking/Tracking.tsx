@@ -2,6 +2,7 @@
 // bar, each card an entry of its own that reads the panel's shared context.
 import { memo } from 'react';
 
+import { keyOf, type RecordId } from '../../../domain/records';
 import { ScrollView, View } from '../../../kit/ui';
 import { AddressCard, RideModeCard } from '../cards';
 import { RideDurationCard, StayCard } from '../duration';
@@ -14,8 +15,8 @@ import type { TrackingStep } from '../trackingContext';
 import { isSet } from './trackingRules';
 
 export interface TrackingViewProps {
-  order_id: unknown;
-  job_id: unknown;
+  order_id: RecordId | null | undefined;
+  job_id: RecordId | null | undefined;
   next_steps: TrackingStep[];
   isLoading: boolean;
   isModeDuration: boolean;
@@ -74,7 +75,7 @@ export const TrackingView = memo(function TrackingView({
           <AddressCard order_id={orderId} type="pickup" />
           {next_steps.map((step) => (
             <View key={String(step.step_id)} testID="tracking-passenger-row">
-              <PassengerCard order_id={step.order} />
+              <PassengerCard order_id={keyOf(step.order, 'order_id')} />
             </View>
           ))}
           {isModeDuration && !shouldDisplayPayment ? <RideDurationCard order_id={orderId} /> : null}

@@ -3,7 +3,7 @@
 import { useEffect, useEffectEvent, useMemo } from 'react';
 
 import { useRideMode } from '../../../domain/recordHooks';
-import { type Job, populated } from '../../../domain/records';
+import { type Job, keyOf, populated } from '../../../domain/records';
 import { hooks } from '../../../framework/frameworkIndex';
 import { type TrackingContext, TrackingProvider, type TrackingStep } from '../trackingContext';
 import { TrackingView } from './Tracking';
@@ -35,7 +35,7 @@ export function Tracking({
 }: TrackingProps) {
   const [job, jobStatus] = hooks.useCurrentJob<Job>(JOB_READ);
   const [info, infoStatus] = hooks.useJobInfo(job);
-  const rideModeId = info.ride_mode as string | number | undefined;
+  const rideModeId = keyOf(info.ride_mode, 'ridemode_id');
   const [rideMode] = useRideMode(rideModeId, RIDE_MODE_READ);
   const isLoading = jobStatus.isLoading || infoStatus.isLoading;
   const jobId = info.job_id;
@@ -85,7 +85,7 @@ export function Tracking({
   return (
     <TrackingProvider value={context}>
       <TrackingView
-        order_id={steps[0]?.order}
+        order_id={keyOf(steps[0]?.order, 'order_id')}
         job_id={jobId}
         next_steps={steps}
         isLoading={isLoading}

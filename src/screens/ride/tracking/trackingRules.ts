@@ -1,4 +1,5 @@
 // When the ride panel shows and which of its rows it draws.
+import { type Order, populated, type RideMode } from '../../../domain/records';
 
 /** Drawn while loading whatever the rest; else only for a current job while no target is chosen. */
 export function shouldShowPanel(
@@ -10,30 +11,15 @@ export function shouldShowPanel(
   return hasJob && !enableTracking;
 }
 
-export interface FirstOrder {
-  status?: unknown;
-  info?: { night?: unknown } | string | number | null;
-}
-
-export interface RideModeRecord {
-  config?: { display_duration_field?: unknown } | string | number | null;
-  stay_required?: unknown;
-}
-
-const recordOf = <T extends object>(value: unknown): T | undefined =>
-  typeof value === 'object' && value !== null ? (value as T) : undefined;
-
 export function panelFlags(
-  firstOrder: FirstOrder | undefined,
-  rideMode: RideModeRecord | undefined,
+  firstOrder: Order | undefined,
+  rideMode: RideMode | undefined,
   isFinalStep: boolean,
   isLoading: boolean,
 ) {
-  const night = Number(recordOf<{ night?: unknown }>(firstOrder?.info)?.night);
+  const night = Number(populated(firstOrder?.info)?.night);
   return {
-    isModeDuration: Boolean(
-      recordOf<{ display_duration_field?: unknown }>(rideMode?.config)?.display_duration_field,
-    ),
+    isModeDuration: Boolean(populated(rideMode?.config)?.display_duration_field),
     shouldDisplayTravelCard: night > 0 && Boolean(rideMode?.stay_required),
     shouldDisplayNoShow: firstOrder?.status === 'canceled',
     shouldDisplayPayment: isFinalStep === true && !isLoading,

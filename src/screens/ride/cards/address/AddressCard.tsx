@@ -2,6 +2,7 @@
 // there, and the destination for the next ride.
 import { memo, type ReactNode } from 'react';
 
+import type { Address } from '../../../../domain/records';
 import { I18n } from '../../../../framework/frameworkIndex';
 import { Button } from '../../../../kit/buttons';
 import { Divider } from '../../../../kit/Divider';
@@ -9,12 +10,11 @@ import { Loader } from '../../../../kit/icons';
 import { Text, View } from '../../../../kit/ui';
 import { type ReservationInfo, reservationLead } from './addressRules';
 
-type Rec = Record<string, unknown>;
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export interface AddressInfoProps {
   formatted_address?: string;
-  address?: Rec;
+  address?: Address;
   shouldDisplayInstructions?: boolean;
   shouldDisplayResidentName?: boolean;
   shouldDisplayComment?: boolean;

@@ -40,7 +40,7 @@ describe('address cards', () => {
   });
 
   it('shows the source again on a return leg', () => {
-    const order = { source: 'a-1', destination: 'a-2' };
+    const order = { order_id: 'o-1', source: 'a-1', destination: 'a-2' };
     expect(addressIdFor('pickup', order, undefined)).toBe('a-1');
     expect(addressIdFor('dropoff', order, 'forward')).toBe('a-2');
     expect(addressIdFor('dropoff', order, 'return')).toBe('a-1');

@@ -1,4 +1,6 @@
 // Which address cards show, what their address block says and when the target block shows.
+import type { Address, Order, Ref } from '../../../../domain/records';
+import { nested } from '../../nestedRecord';
 
 export type AddressType = 'pickup' | 'dropoff';
 
@@ -29,9 +31,9 @@ export function isAddressCardCollapsed(type: AddressType, flags: AddressFlags): 
 /** The address the card shows: a return leg goes back to where the ride started. */
 export function addressIdFor(
   type: AddressType,
-  order: { source?: unknown; destination?: unknown } | null | undefined,
+  order: Order | null | undefined,
   firstStepDirection: unknown,
-): unknown {
+): Ref<Address> | undefined {
   if (type === 'pickup' || firstStepDirection === 'return') return order?.source;
   return order?.destination;
 }
@@ -67,10 +69,7 @@ export interface ReservationInfo {
 
 /** The lead text of a reservation row: "<name> : <arrival>:" when an arrival is known. */
 export function reservationLead(info: ReservationInfo): string {
-  const meta =
-    typeof info.reservationinfo === 'object' && info.reservationinfo !== null
-      ? info.reservationinfo
-      : {};
+  const meta = nested(info.reservationinfo) ?? {};
   if (!isSet(meta.arrival_translated) && !isSet(info.arrival)) return '';
   const parts = [meta.name_translated, info.arrival].filter(isSet).map(String);
   return `${parts.join(' : ')}:`;

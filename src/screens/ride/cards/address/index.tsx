@@ -3,12 +3,23 @@
 import { useCallback, useMemo } from 'react';
 
 import { useAddress, useOrder } from '../../../../domain/recordHooks';
-import { populated, populatedList, type User } from '../../../../domain/records';
+import {
+  type Address,
+  keyOf,
+  populated,
+  populatedList,
+  type RecordId,
+  type Ref,
+  type StoreRecord,
+  type User,
+} from '../../../../domain/records';
+import type { Address as GeoAddress } from '../../../../domain/utils/GeoUtils';
 import { BillingUtils, GeoUtils } from '../../../../domain/utilsIndex';
 import { hooks, I18n } from '../../../../framework/frameworkIndex';
 import { getLoadingState, report } from '../../../../framework/index';
 import { Loader } from '../../../../kit/icons';
 import { ACTIVE_JOBS_LISTENER } from '../../../../shell/listeners';
+import { nested } from '../../nestedRecord';
 import { OUTSIDE_PANEL, useTrackingContext } from '../../trackingContext';
 import { withCard } from '../withCard';
 import { AddressBody, AddressInfo, TargetComponent } from './AddressCard';
@@ -47,27 +58,24 @@ const ADDRESS_READ = { single: true, populate: ['poi'] };
 const USER_READ = { populate: ['vehicle'] };
 const LOCATION_READ = { single: true };
 
-type Rec = Record<string, unknown>;
-const rec = (value: unknown): Rec =>
-  typeof value === 'object' && value !== null ? (value as Rec) : {};
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 interface CardInputs {
-  order_id?: unknown;
+  order_id?: RecordId | null | undefined;
   type: AddressType;
 }
 
 function AddressInfoContainer({ order_id, type }: CardInputs) {
   const nextSteps = useTrackingContext()?.next_steps;
   const showComments = hooks.useRelayFeature('TRACKING_DISPLAY_DRIVER_INFO');
-  const [order, orderStatus] = useOrder(order_id as string | undefined, ORDER_READ);
+  const [order, orderStatus] = useOrder(order_id, ORDER_READ);
   const addressId = addressIdFor(type, order, nextSteps?.[0]?.direction);
   const [address, addressStatus] = useAddress(idOf(addressId), ADDRESS_READ);
   const derived = useMemo(() => {
-    const info = rec(order?.info);
-    const instruction = text(info.driver_instruction_translated);
-    const comment = text(type === 'pickup' ? info.src_comment : info.dest_comment);
-    const estimation = rec(order?.driver_estimation);
+    const info = populated(order?.info);
+    const instruction = text(info?.driver_instruction_translated);
+    const comment = text(type === 'pickup' ? info?.src_comment : info?.dest_comment);
+    const estimation = populated(order?.driver_estimation);
     return {
       driver_instruction: instruction,
       shouldDisplayInstructions: type === 'pickup' && instruction !== '',
@@ -78,14 +86,15 @@ function AddressInfoContainer({ order_id, type }: CardInputs) {
         type === 'pickup'
           ? I18n.t('cards.step.empty_fee.long', {
               value: BillingUtils.mergeWithCurrency(
-                Number(estimation.empty_fee) || 0,
-                text(estimation.currency) || undefined,
+                Number(estimation?.empty_fee) || 0,
+                text(estimation?.currency) || undefined,
               ),
             })
           : '',
     };
   }, [order, type]);
-  const formatted = GeoUtils.format(address as Parameters<typeof GeoUtils.format>[0]);
+  // A point of interest left as its key counts as one without a display flag, as GeoUtils reads it.
+  const formatted = GeoUtils.format(address as GeoAddress | undefined);
   const formatted_address =
     formatted ||
     (type === 'dropoff' && idOf(addressId) === undefined
@@ -99,7 +108,7 @@ function AddressInfoContainer({ order_id, type }: CardInputs) {
         address={address}
         shouldDisplayComment={showComments === true && derived.comment_message !== ''}
         shouldDisplayResidentName={
-          rec(order?.commercial_package).load_type === 'package' &&
+          populated(order?.commercial_package)?.load_type === 'package' &&
           text(address?.resident_name) !== ''
         }
       />
@@ -107,28 +116,25 @@ function AddressInfoContainer({ order_id, type }: CardInputs) {
   );
 }
 
-function idOf(value: unknown): string | undefined {
-  if (typeof value === 'string' && value !== '') return value;
-  if (typeof value === 'number') return String(value);
-  const id = rec(value).address_id;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
+function idOf(value: Ref<Address> | undefined): string | undefined {
+  const id = keyOf(value, 'address_id');
+  return id === undefined ? undefined : String(id);
 }
 
 function TargetContainer({ order_id, type }: CardInputs) {
   const context = useTrackingContext() ?? OUTSIDE_PANEL;
   const directionEnabled = hooks.useRelayFeature('EN_DIRECTION_ENABLED');
-  const [order, orderStatus] = useOrder(order_id as string | undefined, TARGET_ORDER_READ);
+  const [order, orderStatus] = useOrder(order_id, TARGET_ORDER_READ);
   const [user] = hooks.useActiveUser<User | undefined>(USER_READ);
   const activeJobs = hooks.useSearchListenerCount('job', ACTIVE_JOBS_LISTENER);
   // The vehicle as the other cards read the user, then its location on its own.
   const locationId = populated(user?.vehicle)?.current_location;
-  const [located] = hooks.useModel<Rec | undefined>(
+  const [located] = hooks.useModel<StoreRecord | undefined>(
     'geovehicle',
     [typeof locationId === 'string' || typeof locationId === 'number' ? locationId : undefined],
     LOCATION_READ,
   );
-  const location = rec(located);
-  const target = location.target;
+  const target = nested(located)?.target;
   const show = shouldShowTarget({
     directionEnabled,
     currentIndex: Number(context.current_index),
@@ -151,7 +157,7 @@ function TargetContainer({ order_id, type }: CardInputs) {
   return (
     <TargetComponent
       hasTarget={target !== undefined && target !== null && target !== ''}
-      target_address={text(rec(target).formatted_address)}
+      target_address={text(nested(target)?.formatted_address)}
       onRemoveTarget={onRemoveTarget}
       onEnableTarget={() => setTargetEnabled?.(true)}
       isLoading={getLoadingState([orderStatus])}

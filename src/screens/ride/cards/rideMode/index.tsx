@@ -2,7 +2,7 @@
 import { useMemo } from 'react';
 
 import { useOrder } from '../../../../domain/recordHooks';
-import { populated } from '../../../../domain/records';
+import { populated, type RecordId } from '../../../../domain/records';
 import { getLoadingState } from '../../../../framework/index';
 import { OUTSIDE_PANEL, useTrackingContext } from '../../trackingContext';
 import { withCard } from '../withCard';
@@ -19,13 +19,13 @@ const ORDER_READ = {
 const Card = withCard(Content);
 
 export interface RideModeCardProps {
-  order_id?: unknown;
+  order_id?: RecordId | null | undefined;
   hide?: boolean;
 }
 
 export function RideModeCard({ order_id, hide }: RideModeCardProps) {
   const { isPickupStatus, isFinalStep, isLoading } = useTrackingContext() ?? OUTSIDE_PANEL;
-  const [order, status] = useOrder(order_id as string | undefined, ORDER_READ);
+  const [order, status] = useOrder(order_id, ORDER_READ);
   const commercialPackage = populated(order?.commercial_package);
   const messages = useMemo(
     () => ({

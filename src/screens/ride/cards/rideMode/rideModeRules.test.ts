@@ -1,14 +1,15 @@
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 
+import type { Order, Transport } from '../../../../domain/records';
 import { showKeys } from '../../keyTexts.testing';
 import { getETAMessage, getScheduleMessage, minutesText } from './rideModeRules';
 
 showKeys();
 
 const local = (iso: string) => dayjs(iso).format('HH:mm');
-const user = { load_type: 'user' };
-const parcel = { load_type: 'package' };
+const user = { commercial_package_id: 'cp-user', load_type: 'user' };
+const parcel = { commercial_package_id: 'cp-parcel', load_type: 'package' };
 const TIMES = {
   requestedAt: '2030-01-01T10:00:00Z',
   pickUpTimeLimit: '2030-01-01T11:00:00Z',
@@ -41,16 +42,19 @@ describe('ride-mode card lines', () => {
       `cards.step.planned ${local(TIMES.requestedAt)}`,
     ],
   ] as const)('schedule: %s', (_name, pack, schedule_type, phase, text) => {
-    expect(getScheduleMessage({ ...TIMES, commercial_package: pack, schedule_type }, phase)).toBe(
-      text,
-    );
+    const order = { order_id: 'o-1', ...TIMES, commercial_package: pack, schedule_type };
+    expect(getScheduleMessage(order, phase)).toBe(text);
   });
 
-  const ride = (transport: object, extra: object = {}) => ({
+  const ride = (
+    transport: Omit<Transport, 'transport_id'>,
+    extra: Omit<Order, 'order_id'> = {},
+  ): Order => ({
+    order_id: 'o-1',
     commercial_package: user,
     schedule_type: 'immediate',
     info: { src_datetime: '2030-01-01T10:20:00Z', duration: 5400 },
-    assigned_transport: transport,
+    assigned_transport: { transport_id: 't-1', ...transport },
     ...extra,
   });
   const trip = { src_datetime: '2030-01-01T10:00:00Z', dest_datetime: '2030-01-01T11:15:00Z' };
@@ -70,7 +74,7 @@ describe('ride-mode card lines', () => {
       'a duration ride mode',
       ride(
         { status: 'on_board', info: trip },
-        { mode: { config: { display_duration_field: true } } },
+        { mode: { ridemode_id: 'rm-1', config: { display_duration_field: true } } },
       ),
       'wait.duration 01h30min',
     ],
@@ -78,7 +82,10 @@ describe('ride-mode card lines', () => {
       'a duration under a minute',
       ride(
         { status: 'on_board' },
-        { mode: { config: { display_duration_field: true } }, info: { duration: 30 } },
+        {
+          mode: { ridemode_id: 'rm-1', config: { display_duration_field: true } },
+          info: { duration: 30 },
+        },
       ),
       '',
     ],

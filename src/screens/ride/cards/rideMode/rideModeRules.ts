@@ -1,30 +1,9 @@
 // The schedule and arrival lines of the ride-mode card.
 import dayjs from 'dayjs';
 
+import { type Order, populated } from '../../../../domain/records';
 import { TimeUtils } from '../../../../domain/utilsIndex';
 import { I18n } from '../../../../framework/frameworkIndex';
-
-type Rec = Record<string, unknown>;
-
-export interface RideModeOrder {
-  schedule_type?: unknown;
-  requestedAt?: unknown;
-  pickUpTimeLimit?: unknown;
-  dropOffTimeLimit?: unknown;
-  commercial_package?: { load_type?: unknown } | string | null;
-  mode?: { config?: { display_duration_field?: unknown } | string | null } | string | null;
-  info?: { src_datetime?: unknown; duration?: unknown } | string | null;
-  assigned_transport?:
-    | {
-        status?: unknown;
-        info?: { src_datetime?: unknown; dest_datetime?: unknown } | string | null;
-      }
-    | string
-    | null;
-}
-
-const rec = (value: unknown): Rec =>
-  typeof value === 'object' && value !== null ? (value as Rec) : {};
 
 /** Local hours and minutes of a server time; empty when unreadable. */
 export function localTime(value: unknown): string {
@@ -36,10 +15,10 @@ export function localTime(value: unknown): string {
 const withTime = (key: string, time: unknown): string => `${I18n.t(key)} ${localTime(time)}`;
 
 export function getScheduleMessage(
-  order: RideModeOrder | null | undefined,
+  order: Order | null | undefined,
   phase: 'pickup' | 'dropoff',
 ): string {
-  const loadType = rec(order?.commercial_package).load_type;
+  const loadType = populated(order?.commercial_package)?.load_type;
   if (phase === 'dropoff') {
     return loadType === 'user'
       ? ''
@@ -57,25 +36,29 @@ export function minutesText(total: number): string {
   return `${pad(total)}min`;
 }
 
-export function getETAMessage(order: RideModeOrder | null | undefined): string {
-  if (rec(order?.commercial_package).load_type !== 'user' || order?.schedule_type !== 'immediate') {
+export function getETAMessage(order: Order | null | undefined): string {
+  if (
+    populated(order?.commercial_package)?.load_type !== 'user' ||
+    order?.schedule_type !== 'immediate'
+  ) {
     return '';
   }
-  const transport = rec(order.assigned_transport);
-  const transportInfo = rec(transport.info);
-  if (transport.status === 'started') {
-    const pickupAt = transportInfo.src_datetime || rec(order.info).src_datetime;
+  const transport = populated(order.assigned_transport);
+  const transportInfo = populated(transport?.info);
+  const orderInfo = populated(order.info);
+  if (transport?.status === 'started') {
+    const pickupAt = transportInfo?.src_datetime || orderInfo?.src_datetime;
     return `${I18n.t('cards.step.eta')}: ${localTime(pickupAt)}`;
   }
-  if (rec(rec(order.mode).config).display_duration_field) {
-    const seconds = Number(rec(order.info).duration) || 0;
+  if (populated(populated(order.mode)?.config)?.display_duration_field) {
+    const seconds = Number(orderInfo?.duration) || 0;
     // Under a minute there is no duration to show, and so no line.
     const text =
       seconds >= 60 ? TimeUtils.secondsToTime(seconds, null, { hide_seconds: true }) : '';
     return text ? `${I18n.t('wait.duration')} ${text}` : '';
   }
-  const from = Date.parse(String(transportInfo.src_datetime ?? ''));
-  const to = Date.parse(String(transportInfo.dest_datetime ?? ''));
+  const from = Date.parse(String(transportInfo?.src_datetime ?? ''));
+  const to = Date.parse(String(transportInfo?.dest_datetime ?? ''));
   if (Number.isNaN(from) || Number.isNaN(to)) return '';
   return `${I18n.t('wait.duration')} ${minutesText(Math.max(0, Math.trunc((to - from) / 60_000)))}`;
 }

@@ -2,6 +2,7 @@
 // driver's raised one and the presses, and draws the dialog's view.
 import { useMemo } from 'react';
 
+import type { User } from '../../../../domain/records';
 import { useActiveUser } from '../../../../domain/users/useActiveUser';
 import { I18n } from '../../../../framework/frameworkIndex';
 import { useDialogs } from '../../../../framework/hooks/useDialogs';
@@ -13,12 +14,10 @@ import { useAllowedActions } from './useAllowedActions';
 
 export { CentralCall, type CentralCallProps, type IncidentButton } from './CentralCall';
 
-type Rec = Record<string, unknown>;
-
 /** The incidents of the signed-in driver. */
 export default function CentralCallContainer() {
   const actions = useAllowedActions();
-  const [user] = useActiveUser<Rec | undefined>();
+  const [user] = useActiveUser<User | undefined>();
   const signalProblem = useSimpleModelFunction('user', 'signalProblem');
   const [, { openDialog, closeDialog }] = useDialogs();
   const problemType = user?.problem_type;

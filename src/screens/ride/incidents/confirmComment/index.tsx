@@ -3,16 +3,16 @@
 import { useEffect, useEffectEvent, useMemo, useRef } from 'react';
 
 import { useOrderReason } from '../../../../domain/orders/useOrderReadouts';
+import type { StoreRecord } from '../../../../domain/records';
 import { useField, useFieldMeta, useFieldValue } from '../../../../forms/bindings/fieldBindings';
 import { useDialogContext } from '../../../../framework/contexts/DialogContext';
 import { I18n } from '../../../../framework/frameworkIndex';
 import { useModel } from '../../../../framework/model/useModel';
+import { nested } from '../../nestedRecord';
 import { commentValidator } from '../incidentRules';
 import { ConfirmComment } from './ConfirmComment';
 
 export { ConfirmComment, type ConfirmCommentProps, type ReasonOption } from './ConfirmComment';
-
-type Rec = Record<string, unknown>;
 
 /**
  * Options from the ride's reasons; the comment's rule from the reason chosen. It stands inside
@@ -20,11 +20,11 @@ type Rec = Record<string, unknown>;
  */
 export function ConfirmCommentPopup() {
   const dialog = useDialogContext() as { state?: unknown } | undefined;
-  const state = (dialog?.state ?? undefined) as Rec | undefined;
+  const state = nested(dialog?.state);
   const orderId = typeof state?.order_id === 'string' ? state.order_id : undefined;
   const [reasons] = useOrderReason(orderId, 'redispatch');
   const chosen = useFieldValue('prefill_comment');
-  const [reason] = useModel<Rec | undefined>(
+  const [reason] = useModel<StoreRecord | undefined>(
     'reason',
     [typeof chosen === 'string' && chosen !== '' ? chosen : undefined],
     { single: true },

@@ -23,7 +23,7 @@ export function FooterActionsView({
   onLayout,
 }: FooterActionsViewProps) {
   return (
-    <View onLayout={onLayout as never} gap="$1" pointerEvents="box-none">
+    <View onLayout={onLayout} gap="$1" pointerEvents="box-none">
       {showTarget ? (
         <Card p="$2" gap="$1" round="$1" enableShadow testID="target-card">
           <Text textAlign="center" typography="h6">
@@ -45,7 +45,7 @@ export function FooterActionsView({
       {actions.map((action) => (
         <Button
           key={action.title}
-          theme={(action.theme ?? 'primary') as never}
+          theme={action.theme ?? 'primary'}
           title={action.title}
           onPress={action.onPress}
           enableShadow

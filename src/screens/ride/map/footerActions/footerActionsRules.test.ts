@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 
+import type { User, Vehicle } from '../../../../domain/records';
 import { I18n } from '../../../../framework/frameworkIndex';
 import { getTranslations } from '../../../../theme/translations';
 import { footerActions, footerState, shouldDisplayTargetOverlay } from './footerActionsRules';
@@ -10,15 +11,13 @@ beforeAll(() => {
 });
 
 describe('footer actions', () => {
-  const vehicle = (extra: Record<string, unknown> = {}) => ({
+  const vehicle = (extra: Omit<Vehicle, 'vehicle_id'> = {}): User => ({
+    user_id: 'u-1',
     vehicle: { vehicle_id: 'v-1', current_job: null, current_location: {}, ...extra },
   });
+  const NO_VEHICLE: User = { user_id: 'u-1' };
   const target = { current_location: { target: { lat: 1, lng: 2, formatted_address: 'Here' } } };
-  const titles = (
-    user: Record<string, unknown> | undefined,
-    direction = true,
-    choosing = false,
-  ) => {
+  const titles = (user: User | undefined, direction = true, choosing = false) => {
     const state = footerState(user, direction, choosing);
     const actions = footerActions(
       state,
@@ -29,10 +28,16 @@ describe('footer actions', () => {
   };
 
   it.each([
-    ['no vehicle: pair only', {}, true, false, [['tracking.pair'], false]],
+    ['no vehicle: pair only', NO_VEHICLE, true, false, [['tracking.pair'], false]],
     ['a free vehicle may set a target', vehicle(), true, false, [['tracking.set_target'], false]],
     ['while choosing: cancel only', vehicle(), true, true, [['tracking.cancel'], false]],
-    ['no vehicle while choosing', {}, true, true, [['tracking.pair', 'tracking.cancel'], false]],
+    [
+      'no vehicle while choosing',
+      NO_VEHICLE,
+      true,
+      true,
+      [['tracking.pair', 'tracking.cancel'], false],
+    ],
     ['a target set: the card', vehicle(target), true, false, [[], true]],
     [
       'in a ride: neither, whatever is stored',

@@ -1,37 +1,37 @@
 // What the strip at the bottom of the map offers, from the driver's record and the choosing mode.
+import { populated, type StoreRecord, type User } from '../../../../domain/records';
 import { I18n } from '../../../../framework/frameworkIndex';
-
-type Rec = Record<string, unknown>;
+import type { ButtonProps } from '../../../../kit/buttons';
+import { nested } from '../../nestedRecord';
 
 export interface FooterAction {
   title: string;
   onPress: () => unknown;
-  theme?: string;
+  theme?: ButtonProps['theme'];
 }
 
 export interface FooterState {
   hasVehicle: boolean;
   inRide: boolean;
-  target: Rec | null;
+  target: StoreRecord | null;
   directionEnabled: boolean;
   enableTracking: boolean;
 }
 
 /** What the footer offers, from the driver's record and the choosing mode. */
 export function footerState(
-  user: Rec | null | undefined,
+  user: User | null | undefined,
   directionEnabled: boolean,
   enableTracking: boolean,
 ): FooterState {
   const vehicle = user?.vehicle;
   const hasVehicle = typeof vehicle === 'object' ? vehicle !== null : Boolean(vehicle);
-  const record = typeof vehicle === 'object' && vehicle !== null ? (vehicle as Rec) : undefined;
-  const location = record?.current_location as Rec | undefined;
-  const target = location?.target;
+  const record = populated(vehicle);
+  const target = nested(populated(record?.current_location)?.target);
   return {
     hasVehicle,
     inRide: Boolean(record?.current_job),
-    target: typeof target === 'object' && target !== null ? (target as Rec) : null,
+    target: target ?? null,
     directionEnabled,
     enableTracking,
   };

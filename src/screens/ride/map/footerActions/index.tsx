@@ -2,6 +2,7 @@
 // destination for the next ride, and the card of the one chosen.
 import { useMemo } from 'react';
 
+import type { User } from '../../../../domain/records';
 import { useActiveUser } from '../../../../domain/users/useActiveUser';
 import type { LayoutEventLike } from '../../../../framework/hooks/useLayoutSize';
 import { useRelayFeature } from '../../../../framework/hooks/useRelay';
@@ -18,8 +19,6 @@ export {
   type FooterState,
 } from './footerActionsRules';
 
-type Rec = Record<string, unknown>;
-
 const USER_READ = { populate: ['vehicle.current_location'] };
 
 export interface FooterActionsProps {
@@ -35,22 +34,17 @@ export default function FooterActions({
   enableTracking,
   onLayout,
 }: FooterActionsProps) {
-  const [user] = useActiveUser<Rec | undefined>(USER_READ);
+  const [user] = useActiveUser<User | undefined>(USER_READ);
   const directionEnabled = useRelayFeature('EN_DIRECTION_ENABLED') === true;
   const navigate = useNavigateTo();
-  const state = footerState(user, directionEnabled, enableTracking);
+  // The user read again unchanged keeps its object, and so the state its actions.
+  const state = useMemo(
+    () => footerState(user, directionEnabled, enableTracking),
+    [user, directionEnabled, enableTracking],
+  );
   const actions = useMemo(
     () => footerActions(state, { pair: () => navigate('Pairing'), setTargetEnabled }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the state is rebuilt each draw; its fields decide
-    [
-      state.hasVehicle,
-      state.inRide,
-      state.target,
-      state.directionEnabled,
-      state.enableTracking,
-      navigate,
-      setTargetEnabled,
-    ],
+    [state, navigate, setTargetEnabled],
   );
   const address = state.target?.formatted_address;
   return (

@@ -2,11 +2,13 @@
 import { type ReactNode, type RefObject, useMemo } from 'react';
 
 import { useCurrentLocation } from '../../../../domain/jobs/useCurrentLocation';
+import { populated, type User } from '../../../../domain/records';
 import { useActiveUser } from '../../../../domain/users/useActiveUser';
 import { useRelayConstant, useRelayFeature } from '../../../../framework/hooks/useRelay';
 import { useGeoLocationListener } from '../../../../framework/location/locationService';
 import type { MapCoordinate, MarkerPressHandler } from '../../../../kit/map';
 import type { MapViewHandle } from '../../../../platform/map';
+import { nested } from '../../nestedRecord';
 import { Callbacks } from './Callbacks';
 import { initialRegionOf } from './homeMapRules';
 import { HomeMapComponent } from './HomeMapView';
@@ -14,8 +16,6 @@ import { HomeMapComponent } from './HomeMapView';
 export { Callbacks } from './Callbacks';
 export { HomeMapComponent, type HomeMapComponentProps } from './HomeMapView';
 export { initialRegionOf, LOCALIZE_ZOOM, splitMapCenter } from './homeMapRules';
-
-type Rec = Record<string, unknown>;
 
 export interface HomeMapViewProps {
   mapRef: RefObject<MapViewHandle | null>;
@@ -40,11 +40,10 @@ export default function HomeMapView({
   const [vehicleMarker] = useCurrentLocation();
   const mapCenter = useRelayConstant('MAP_CENTER');
   const directionEnabled = useRelayFeature('EN_DIRECTION_ENABLED') === true;
-  const [user] = useActiveUser<Rec | undefined>(USER_READ);
+  const [user] = useActiveUser<User | undefined>(USER_READ);
   const [position] = useGeoLocationListener();
-  const vehicle = user?.vehicle as Rec | undefined;
-  const location = vehicle?.current_location as Rec | undefined;
-  const target = (location?.target ?? null) as MapCoordinate | null;
+  const location = populated(populated(user?.vehicle)?.current_location);
+  const target: MapCoordinate | null = nested(location?.target) ?? null;
 
   const lat = position?.lat;
   const lng = position?.lng;

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import type { Job } from '../../../../domain/records';
 import { Callbacks } from './Callbacks';
 import {
   fillColorOf,
@@ -20,7 +21,10 @@ const ring = (lng: number, lat: number) => [
   [lng + 1, lat],
   [lng + 1, lat + 1],
 ];
-const job = (xy: string, bounds: unknown = [ring(4, 50)]) => ({ geobox: { xy_id: xy, bounds } });
+const job = (xy: string, bounds: unknown = [ring(4, 50)]): Job => ({
+  job_id: `j-${xy}`,
+  geobox: { xy_id: xy, bounds },
+});
 
 describe('cell colours', () => {
   it.each([
@@ -46,7 +50,13 @@ describe('cell colours', () => {
 
 describe('features', () => {
   it('groups jobs by cell, counts them, draws the first ring', () => {
-    const jobs = [job('c1'), job('c2', [ring(5, 51), ring(9, 9)]), job('c1'), { geobox: null }, {}];
+    const jobs = [
+      job('c1'),
+      job('c2', [ring(5, 51), ring(9, 9)]),
+      job('c1'),
+      { job_id: 'j-none', geobox: null },
+      { job_id: 'j-bare' },
+    ];
     expect(generateFeaturesFromJobs('dispatch', jobs, [{ value: 2, color: 'two' }])).toEqual([
       {
         id: 'dispatch-c1',

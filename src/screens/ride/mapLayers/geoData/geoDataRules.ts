@@ -1,6 +1,7 @@
 // The coloured cells of the dispatch and planned layers: one polygon per map cell holding
 // waiting jobs, its colour stepped by the number of jobs against the layer's thresholds.
-import type { Rec } from '../layerRules';
+import { type Job, populated } from '../../../../domain/records';
+import { nested } from '../../nestedRecord';
 
 export interface LatLng {
   latitude: number;
@@ -41,10 +42,7 @@ const thresholdsOf = (raw: unknown): Threshold[] =>
   Array.isArray(raw)
     ? raw.filter(
         (entry): entry is Threshold =>
-          typeof entry === 'object' &&
-          entry !== null &&
-          typeof (entry as Rec).value === 'number' &&
-          typeof (entry as Rec).color === 'string',
+          typeof nested(entry)?.value === 'number' && typeof nested(entry)?.color === 'string',
       )
     : [];
 
@@ -57,19 +55,19 @@ export function fillColorOf(count: number, thresholds: unknown): string | undefi
   return best?.color;
 }
 
-const cellIdOf = (job: Rec): string | undefined => {
-  const box = job.geobox;
-  if (typeof box !== 'object' || box === null) return undefined;
-  const id = (box as Rec).xy_id;
+const cellIdOf = (job: Job): string | undefined => {
+  const box = populated(job.geobox);
+  if (box === undefined) return undefined;
+  const id = box.xy_id;
   return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
 };
 
 export function generateFeaturesFromJobs(
   layer: string,
-  jobs: readonly Rec[],
+  jobs: readonly Job[],
   thresholds: unknown,
 ): Feature[] {
-  const groups = new Map<string, Rec[]>();
+  const groups = new Map<string, Job[]>();
   for (const job of jobs) {
     const xy = cellIdOf(job);
     if (xy === undefined) continue;
@@ -79,8 +77,7 @@ export function generateFeaturesFromJobs(
   }
   const features: Feature[] = [];
   for (const [xy_id, group] of groups) {
-    const box = group[0]?.geobox as Rec;
-    const coordinates = parseBounds(box.bounds);
+    const coordinates = parseBounds(populated(group[0]?.geobox)?.bounds);
     // A cell without bounds has nowhere to be drawn.
     if (coordinates.length === 0) continue;
     features.push({
@@ -96,7 +93,7 @@ export function generateFeaturesFromJobs(
 
 export function getJobFeatures(
   layer: string | null | undefined,
-  jobs: { planned_jobs: readonly Rec[]; dispatch_jobs: readonly Rec[] },
+  jobs: { planned_jobs: readonly Job[]; dispatch_jobs: readonly Job[] },
   thresholds: { planned_threshold: unknown; dispatch_threshold: unknown },
 ): Feature[] {
   if (layer === 'planned')

@@ -2,11 +2,12 @@
 // the thresholds, and leads to the jobs of a pressed cell.
 import { useMemo } from 'react';
 
+import type { Job } from '../../../../domain/records';
 import { useSetting } from '../../../../domain/settings/useSetting';
 import { useRelayFeature } from '../../../../framework/hooks/useRelay';
 import { useSearchListenerResult } from '../../../../framework/model/useModelSearch';
 import { useNavigateTo } from '../../../../shell/routeList';
-import { DISPATCH_LISTENER, PLANNED_LISTENER, type Rec } from '../layerRules';
+import { DISPATCH_LISTENER, PLANNED_LISTENER } from '../layerRules';
 import { Callbacks } from './Callbacks';
 import { Component } from './GeoData';
 import { getJobFeatures, isTappable } from './geoDataRules';
@@ -19,8 +20,8 @@ export function withContainer(View: typeof Component) {
     const plannedList = useRelayFeature('ENABLE_PLANNED_MAP_ORDER_LIST');
     const [dispatchThreshold] = useSetting('dispatchmap_threshold');
     const [plannedThreshold] = useSetting('plannedmap_threshold');
-    const plannedJobs = useSearchListenerResult<Rec>('job', PLANNED_LISTENER);
-    const dispatchJobs = useSearchListenerResult<Rec>('job', DISPATCH_LISTENER);
+    const plannedJobs = useSearchListenerResult<Job>('job', PLANNED_LISTENER);
+    const dispatchJobs = useSearchListenerResult<Job>('job', DISPATCH_LISTENER);
     const features = useMemo(
       () =>
         getJobFeatures(

@@ -2,10 +2,10 @@
 // duration, and sets the layer through the overlay handler.
 import { useMemo } from 'react';
 
+import { populated, type User } from '../../../../domain/records';
 import { useActiveUser } from '../../../../domain/users/useActiveUser';
 import { useNotification } from '../../../../framework/external/ExternalContext';
 import { useRelayConstant } from '../../../../framework/hooks/useRelay';
-import type { Rec } from '../layerRules';
 import { Callbacks, type OpenNotification, type SetMapType } from './Callbacks';
 import { headerFlags } from './headerRules';
 import { Header } from './MapHeader';
@@ -24,9 +24,9 @@ export interface MapHeaderProps {
 
 export function MapHeader({ enableTracking, mapType, setMapType }: MapHeaderProps) {
   const { openNotification } = useNotification();
-  const [user] = useActiveUser<Rec | undefined>(VEHICLE_READ);
+  const [user] = useActiveUser<User | undefined>(VEHICLE_READ);
   const duration = useRelayConstant('BONUS_SNACKBAR_DURATION');
-  const vehicle = user?.vehicle as Rec | undefined;
+  const vehicle = populated(user?.vehicle);
   const onOverlayChange = useMemo(
     () =>
       Callbacks.onOverlayChangeHandler(setMapType, openNotification as OpenNotification, duration),

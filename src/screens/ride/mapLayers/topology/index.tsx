@@ -2,6 +2,7 @@
 // vehicle history and the score, and draws the selector in the variant asked for.
 import { useMemo } from 'react';
 
+import { populated, type User } from '../../../../domain/records';
 import { useActiveUser } from '../../../../domain/users/useActiveUser';
 import { useNotification } from '../../../../framework/external/ExternalContext';
 import { I18n } from '../../../../framework/frameworkIndex';
@@ -50,10 +51,10 @@ export function useHeatmapSearches(filter: Rec | undefined, features: Rec) {
     () => heatmapSearchOptions('planned', filter, features.PLANNED_MAP_ENABLED === true, refresh),
     [filter, features.PLANNED_MAP_ENABLED, refresh],
   );
-  return {
-    dispatch: useModelSearchOwnCount('job', 'get', dispatchOptions),
-    planned: useModelSearchOwnCount('job', 'get', plannedOptions),
-  };
+  const dispatch = useModelSearchOwnCount('job', 'get', dispatchOptions);
+  const planned = useModelSearchOwnCount('job', 'get', plannedOptions);
+  // The counts by value: the same figures give the same object, and draw nothing new.
+  return useMemo(() => ({ dispatch, planned }), [dispatch, planned]);
 }
 
 export function withContainer(View: typeof Component) {
@@ -62,17 +63,17 @@ export function withContainer(View: typeof Component) {
     const filter = useGlobalStateValue<Rec>(MAP_FILTER_PATH);
     const vehicleHistory = useGlobalStateValue<unknown[]>(VEHICLE_HISTORY_PATH);
     const [blacklists] = useModelSearch<Rec>('heatmapblacklist', 'get', BLACKLIST_SEARCH);
-    const [user] = useActiveUser<Rec | undefined>(SCORE_READ);
-    const score = user?.score as Rec | undefined;
+    const [user] = useActiveUser<User | undefined>(SCORE_READ);
+    const score = populated(user?.score);
     const counts = useHeatmapSearches(filter, features);
     const { openNotification } = useNotification();
     const navigate = useNavigateTo();
     const bonusCount = bonusCountOf(score);
     const hasFilter = hasMapFilter(filter);
+    const blacklist = blacklists[0];
     const sections = useMemo(
-      () => getSections({ features, blacklist: blacklists[0], counts, hasFilter }),
-      // eslint-disable-next-line react-hooks/exhaustive-deps -- the counts by value: a new object of the same figures draws nothing new
-      [features, blacklists[0], counts.dispatch, counts.planned, hasFilter],
+      () => getSections({ features, blacklist, counts, hasFilter }),
+      [features, blacklist, counts, hasFilter],
     );
     const onPress = useMemo(
       () =>
@@ -82,6 +83,7 @@ export function withContainer(View: typeof Component) {
           value,
           bonusCount,
           onChange,
+          // The host's notifier types its content as a component without props; toasts take theirs.
           openNotification: openNotification as never,
           VehicleToast,
           errorText: I18n.t('heatmap.errors.empty_vehicle_history'),

@@ -2,9 +2,9 @@
 // score, and keeps whether the time is shown, also while the button is hidden.
 import { useCallback, useState } from 'react';
 
+import { populated, type User } from '../../../../domain/records';
 import { useSetting } from '../../../../domain/settings/useSetting';
 import { useActiveUser } from '../../../../domain/users/useActiveUser';
-import type { Rec } from '../layerRules';
 import { VisibilityButtonView } from './VisibilityButton';
 import { visibilityMinutes, visibilityText } from './visibilityRules';
 
@@ -17,10 +17,10 @@ export function VisibilityButton({ hide = false }: { hide?: boolean }) {
   const [timeMax] = useSetting('planned_map_time_max');
   const [slices] = useSetting('max_cascade_slices');
   const [skipHours] = useSetting('skip_cascade_hours');
-  const [user] = useActiveUser<Rec | undefined>(SCORE_READ);
+  const [user] = useActiveUser<User | undefined>(SCORE_READ);
   const toggle = useCallback(() => setShown((was) => !was), []);
   if (hide) return null;
-  const score = user?.score as Rec | undefined;
+  const score = populated(user?.score);
   const time = visibilityText(visibilityMinutes({ timeMax, slices, skipHours, score }));
   return <VisibilityButtonView shown={shown} time={time} onPress={toggle} />;
 }

@@ -1,8 +1,9 @@
 // How far ahead planned rides become visible to the driver: the cascade slice reached by the
 // driver's points shortens the longest look-ahead, never below the floor of hours.
+import type { StoreRecord } from '../../../../domain/records';
 import { TimeUtils } from '../../../../domain/utilsIndex';
 import { I18n } from '../../../../framework/frameworkIndex';
-import type { Rec } from '../layerRules';
+import { nestedList } from '../../nestedRecord';
 
 const num = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
@@ -11,7 +12,7 @@ export interface VisibilityInput {
   timeMax: unknown;
   slices: unknown;
   skipHours: unknown;
-  score: Rec | undefined;
+  score: StoreRecord | undefined;
 }
 
 export function visibilityMinutes({ timeMax, slices, skipHours, score }: VisibilityInput) {
@@ -19,9 +20,7 @@ export function visibilityMinutes({ timeMax, slices, skipHours, score }: Visibil
     (num(score?.base_points) ?? 0) +
     (num(score?.temporary_points) ?? 0) +
     (num(score?.system_points) ?? 0);
-  const entries = (Array.isArray(slices) ? slices : [])
-    .filter((entry): entry is Rec => typeof entry === 'object' && entry !== null)
-    .filter((entry) => num(entry.score) !== undefined);
+  const entries = nestedList(slices).filter((entry) => num(entry.score) !== undefined);
   // a stable sort keeps slices of equal score in their listed order
   const slice = [...entries]
     .sort((a, b) => (num(b.score) ?? 0) - (num(a.score) ?? 0))

@@ -2,10 +2,11 @@
 // order's comment line given by the entry.
 import type { ReactNode } from 'react';
 
+import type { StoreRecord } from '../../../../domain/records';
 import { CDNSVG } from '../../../../framework/frameworkIndex';
 import { Icon } from '../../../../kit/icons';
 import { Text, View } from '../../../../kit/ui';
-import { type Rec, reservationLine } from '../orderRules';
+import { reservationLine } from '../orderRules';
 import type { AddressPinProps } from '.';
 
 export function MeetingPointComponent({
@@ -13,7 +14,7 @@ export function MeetingPointComponent({
   reservation_info,
 }: {
   meeting_point?: string;
-  reservation_info?: Rec;
+  reservation_info?: StoreRecord;
 }) {
   if (!meeting_point && !reservation_info) return null;
   return (
@@ -34,7 +35,7 @@ export function MeetingPointComponent({
 export interface AddressPinViewProps extends AddressPinProps {
   address: string;
   meeting_point?: string;
-  reservation_info?: Rec;
+  reservation_info?: StoreRecord;
   /** The order's comment line under the address. */
   comment?: ReactNode;
 }

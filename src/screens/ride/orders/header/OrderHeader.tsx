@@ -1,13 +1,16 @@
 // The views of an order card's top: ride mode and time, status pill, urgent and bonus marks,
 // duration, start window and the company of a business ride.
+import type { ComponentProps } from 'react';
+
 import { CDNSVG, I18n } from '../../../../framework/frameworkIndex';
 import { Icon } from '../../../../kit/icons';
 import { Text, View } from '../../../../kit/ui';
+import type { OrderTheme } from '../orderRules';
 
 export interface OrderHeaderViewProps {
   _ridemode: { label: string; icon?: string; duration?: string | null };
   datetime: string;
-  _status: { status: string; theme: string; disabled?: boolean };
+  _status: { status: string; theme: OrderTheme; disabled?: boolean };
   b2b_label: string;
   startTime?: string;
   endTime?: string;
@@ -39,7 +42,8 @@ export function Status({ status, theme, disabled }: OrderHeaderViewProps['_statu
   if (disabled) return null;
   return (
     <Text
-      theme={theme as never}
+      // "black" names no theme of the kit: the pill then keeps the colours around it.
+      theme={theme as ComponentProps<typeof Text>['theme']}
       bg="$color"
       inverse
       borderRadius="$4"

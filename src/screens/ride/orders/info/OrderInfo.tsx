@@ -2,11 +2,12 @@
 // and prices; the priority mark and the call button come from the entry.
 import type { ReactNode } from 'react';
 
+import type { CommercialPackage } from '../../../../domain/records';
 import { CDNImage, CDNSVG, I18n } from '../../../../framework/frameworkIndex';
 import { Divider } from '../../../../kit/Divider';
 import { Icon, Loader } from '../../../../kit/icons';
 import { Text, View } from '../../../../kit/ui';
-import type { PaymentIcon, PriceTexts, Rec } from '../orderRules';
+import type { PaymentIcon, PriceTexts } from '../orderRules';
 
 export function InfoRow({
   icon,
@@ -70,12 +71,12 @@ export function ClientInfo({
   );
 }
 
-export function PackageInfo({ commercial_package }: { commercial_package?: Rec }) {
+export function PackageInfo({ commercial_package }: { commercial_package?: CommercialPackage }) {
   if (!commercial_package) return null;
   return (
     <View alignItems="center">
       <CDNImage
-        name={commercial_package.client_type_icon as string}
+        name={commercial_package.client_type_icon}
         category="packages"
         style={{ width: 140, height: 60 }}
       />
@@ -155,7 +156,7 @@ export interface DriverInfoProps {
   schedule_type: string;
   client_id: string;
   _client: ClientValues;
-  commercial_package?: Rec;
+  commercial_package?: CommercialPackage;
   _center: CenterValues;
   _footer: Omit<PriceTexts, 'option_amount' | 'no_option_total'>;
   isLoading?: boolean;

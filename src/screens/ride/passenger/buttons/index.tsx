@@ -2,6 +2,8 @@
 // the marks of the waits run out.
 import { useCallback, useMemo } from 'react';
 
+import { useOrder } from '../../../../domain/recordHooks';
+import { populated, type RecordId, type User } from '../../../../domain/records';
 import { hooks } from '../../../../framework/frameworkIndex';
 import { OUTSIDE_PANEL, useTrackingContext } from '../../trackingContext';
 import { Callbacks } from '../Callbacks';
@@ -13,35 +15,21 @@ export { PassengerButtonsView, type PassengerButtonsViewProps } from './Passenge
 
 const ORDER_READ = { single: true, populate: ['loads', 'assigned_transport'] };
 
-interface ButtonsOrder {
-  passenger_count?: number | null;
-  package_count?: number | null;
-  assigned_transport?: {
-    transport_id?: string;
-    status?: string | null;
-    statusUpdatedAt?: string | null;
-  } | null;
-}
-
 export function PassengerButtons({
   order_id,
   isLoading,
 }: {
-  order_id: unknown;
+  order_id: RecordId | null | undefined;
   isLoading?: boolean;
 }) {
   const { isGrouped, load_type, loadMap, setTransportLoadCount } =
     useTrackingContext() ?? OUTSIDE_PANEL;
-  const [user] = hooks.useActiveUser<{ problem_type?: unknown } | undefined>();
-  const [order] = hooks.useModel<ButtonsOrder | undefined>(
-    'order',
-    [order_id as string | undefined],
-    ORDER_READ,
-  );
+  const [user] = hooks.useActiveUser<User | undefined>();
+  const [order] = useOrder(order_id, ORDER_READ);
   const over = hooks.useGlobalStateValue<WaitTimeOver>(WAIT_TIME_OVER_PATH);
   const signal = hooks.useSimpleModelFunction('user', 'signalProblem');
   const [, { openDialog }] = hooks.useDialogs();
-  const transport = order?.assigned_transport;
+  const transport = populated(order?.assigned_transport);
   const transportId = transport?.transport_id;
   const status = transport?.status;
   const setLoadCount = useMemo(

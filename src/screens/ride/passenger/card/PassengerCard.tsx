@@ -2,6 +2,7 @@
 // count controls, each a part that reads its own order.
 import { memo } from 'react';
 
+import type { RecordId } from '../../../../domain/records';
 import { Divider } from '../../../../kit/Divider';
 import { Loader } from '../../../../kit/icons';
 import { View } from '../../../../kit/ui';
@@ -11,7 +12,7 @@ import { PreferenceCard } from '../preference';
 import { PassengerTimer } from '../timer';
 
 export interface ContentProps {
-  order_id: unknown;
+  order_id: RecordId | null | undefined;
   isLoading?: boolean;
   DISPLAY_PREF?: boolean;
 }

@@ -2,11 +2,13 @@
 // the order, keeps its count for the status bar and draws the body in the card frame.
 import { useEffect, useEffectEvent } from 'react';
 
+import { useOrder } from '../../../../domain/recordHooks';
+import { populated, type RecordId } from '../../../../domain/records';
 import { hooks, I18n } from '../../../../framework/frameworkIndex';
 import { getLoadingState } from '../../../../framework/index';
 import { withCard } from '../../cards/withCard';
 import { OUTSIDE_PANEL, useTrackingContext } from '../../trackingContext';
-import { getLoadCount, type PassengerOrder, storableCount } from '../passengerRules';
+import { getLoadCount, storableCount } from '../passengerRules';
 import { Content } from './PassengerCard';
 
 export { Content, type ContentProps } from './PassengerCard';
@@ -15,18 +17,20 @@ const ORDER_READ = { single: true, populate: ['assigned_transport', 'commercial_
 
 const Card = withCard(Content);
 
-export function PassengerCard({ order_id, hide }: { order_id: unknown; hide?: boolean }) {
+export function PassengerCard({
+  order_id,
+  hide,
+}: {
+  order_id: RecordId | null | undefined;
+  hide?: boolean;
+}) {
   const { isPickupStatus, isFinalStep, isLoading, setTransportLoadCount } =
     useTrackingContext() ?? OUTSIDE_PANEL;
-  const [order, status] = hooks.useModel<PassengerOrder | undefined>(
-    'order',
-    [order_id as string | undefined],
-    ORDER_READ,
-  );
+  const [order, status] = useOrder(order_id, ORDER_READ);
   const displayPref = hooks.useRelayFeature('DISPLAY_PREF');
   const count = getLoadCount(order);
   const complete = order?._complete;
-  const transportId = order?.assigned_transport?.transport_id;
+  const transportId = populated(order?.assigned_transport)?.transport_id;
 
   // Also at the final step, when the card itself is gone: the status bar reads the count.
   // Stored again only when the count or the completeness changes.

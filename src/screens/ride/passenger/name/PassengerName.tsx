@@ -2,6 +2,7 @@
 // counts and options, with the name board and the call to the customer.
 import { memo } from 'react';
 
+import type { RecordId } from '../../../../domain/records';
 import { I18n } from '../../../../framework/frameworkIndex';
 import { Button } from '../../../../kit/buttons';
 import { Divider } from '../../../../kit/Divider';
@@ -72,7 +73,7 @@ export function OptionsMessage({
 }
 
 export interface PassengerNameViewProps {
-  order_id: unknown;
+  order_id: RecordId | null | undefined;
   passenger_required: boolean;
   canCallClient: boolean;
   shouldRequestPassengerName: boolean;

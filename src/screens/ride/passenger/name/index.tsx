@@ -2,6 +2,8 @@
 // keeps a known contact name in the map.
 import { useCallback, useEffect, useEffectEvent, useMemo } from 'react';
 
+import { useOrder } from '../../../../domain/recordHooks';
+import { populated, type RecordId } from '../../../../domain/records';
 import { hooks } from '../../../../framework/frameworkIndex';
 import { getLoadingState } from '../../../../framework/index';
 import { navigateWith } from '../../../../shell/routeList';
@@ -17,7 +19,6 @@ import {
   getServiceComment,
   getSlateParams,
   isPassengerRequired,
-  type PassengerOrder,
   shouldRequestPassengerName,
 } from '../passengerRules';
 import { PassengerNameView } from './PassengerName';
@@ -50,18 +51,19 @@ const FEATURE_KEYS = [
   'REQUIRED_PASSENGER_NAME_B2C',
 ];
 /** The block's container: it also keeps a known contact name in the panel's name map. */
-export function PassengerName({ order_id, isLoading }: { order_id: unknown; isLoading?: boolean }) {
-  const { passengerMap, setTransportPassenger, load_type } =
-    useTrackingContext() ?? OUTSIDE_PANEL;
-  const [order, status] = hooks.useModel<PassengerOrder | undefined>(
-    'order',
-    [order_id as string | undefined],
-    ORDER_READ,
-  );
+export function PassengerName({
+  order_id,
+  isLoading,
+}: {
+  order_id: RecordId | null | undefined;
+  isLoading?: boolean;
+}) {
+  const { passengerMap, setTransportPassenger, load_type } = useTrackingContext() ?? OUTSIDE_PANEL;
+  const [order, status] = useOrder(order_id, ORDER_READ);
   const features = hooks.useRelayFeatures(FEATURE_KEYS);
-  const is_priority = hooks.useOrderPriority(order_id as string | undefined);
+  const is_priority = hooks.useOrderPriority(order_id);
   const navigate = navigateWith(hooks.useNavigate());
-  const transportId = order?.assigned_transport?.transport_id;
+  const transportId = populated(order?.assigned_transport)?.transport_id;
   const contact = getContactName(order, load_type);
   const complete = order?._complete === true;
 
@@ -74,20 +76,17 @@ export function PassengerName({ order_id, isLoading }: { order_id: unknown; isLo
   }, [contact, complete]);
 
   // The options count too: they arrive as records after the order itself.
-  const options = useMemo(
-    () => {
-      const displayed = getDisplayedOptions(order);
-      return {
-        options_length: displayed.length,
-        options_message: getOptionsMessage(
-          displayed,
-          features.TRACKING_DISPLAY_OPTIONS,
-          order?.schedule_type,
-        ),
-      };
-    },
-    [order, features.TRACKING_DISPLAY_OPTIONS],
-  );
+  const options = useMemo(() => {
+    const displayed = getDisplayedOptions(order);
+    return {
+      options_length: displayed.length,
+      options_message: getOptionsMessage(
+        displayed,
+        features.TRACKING_DISPLAY_OPTIONS,
+        order?.schedule_type,
+      ),
+    };
+  }, [order, features.TRACKING_DISPLAY_OPTIONS]);
 
   const passenger_name = transportId !== undefined ? passengerMap?.[transportId] : undefined;
   const setPassengerName = useMemo(

@@ -3,7 +3,7 @@
 import { useMemo } from 'react';
 
 import { useOrder } from '../../../../domain/recordHooks';
-import { populated } from '../../../../domain/records';
+import { populated, type RecordId } from '../../../../domain/records';
 import { hooks, I18n } from '../../../../framework/frameworkIndex';
 import { getLoadingState } from '../../../../framework/index';
 import { withCard } from '../../cards/withCard';
@@ -25,16 +25,13 @@ export function PreferenceCard({
   order_id,
   isLoading,
 }: {
-  order_id: unknown;
+  order_id: RecordId | null | undefined;
   isLoading?: boolean;
 }) {
   const switches = hooks.useRelayFeatures(PREFERENCE_FEATURES);
-  const [order, status] = useOrder(order_id as string | undefined, ORDER_READ);
+  const [order, status] = useOrder(order_id, ORDER_READ);
   const preference = populated(populated(order?.assigned_transport)?.preference);
-  const texts = useMemo(
-    () => getPreferenceTexts(preference, (key) => I18n.t(key)),
-    [preference],
-  );
+  const texts = useMemo(() => getPreferenceTexts(preference, (key) => I18n.t(key)), [preference]);
   if (!holdsAnyPreferenceSwitch(switches)) return null;
   const loading = Boolean(isLoading) || getLoadingState([status]);
   return (

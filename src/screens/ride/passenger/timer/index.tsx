@@ -3,7 +3,7 @@
 import { useMemo } from 'react';
 
 import { useOrder } from '../../../../domain/recordHooks';
-import { populated } from '../../../../domain/records';
+import { populated, type RecordId } from '../../../../domain/records';
 import { hooks } from '../../../../framework/frameworkIndex';
 import { getLoadingState } from '../../../../framework/index';
 import { OUTSIDE_PANEL, useTrackingContext } from '../../trackingContext';
@@ -28,17 +28,16 @@ const ORDER_READ = {
   ],
 };
 
-
 export function PassengerTimer({
   order_id,
   isLoading,
 }: {
-  order_id: unknown;
+  order_id: RecordId | null | undefined;
   isLoading?: boolean;
 }) {
   const { isGrouped, load_type } = useTrackingContext() ?? OUTSIDE_PANEL;
-  const [order, status] = useOrder(order_id as string | undefined, ORDER_READ);
-  const waitFor = hooks.useOrderWaitingTime(order_id as string | undefined);
+  const [order, status] = useOrder(order_id, ORDER_READ);
+  const waitFor = hooks.useOrderWaitingTime(order_id);
   const [over, , , { setSubValue }] = hooks.useGlobalState<WaitTimeOver>(WAIT_TIME_OVER_PATH);
   const transport = populated(order?.assigned_transport);
   const transportId = transport?.transport_id;

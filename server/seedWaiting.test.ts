@@ -8,15 +8,20 @@ import { describe, expect, it } from 'vitest';
 import { getWaitingTime } from '../src/domain/orders/orderReadouts.ts';
 import { MODEL_READERS, type RecordModels } from '../src/domain/records/index.ts';
 import { format_waiting_duration } from '../src/screens/ride/passenger/preference/preferenceRules.ts';
+import { buildCatalog } from './models/catalog.ts';
 import type { Rec } from './models/db.ts';
 import { DEFAULT_SEED_PATH, loadSeed } from './seed.ts';
 
 const seed = loadSeed();
+const catalog = buildCatalog();
 const all = (model: string): Rec[] => seed.records[model] ?? [];
-const get = (model: string, id: unknown): Rec | undefined =>
-  id === undefined || id === null
+/** A seeded record by its key, under the primary key the schema gives its model. */
+const get = (model: string, id: unknown): Rec | undefined => {
+  const key = catalog.get(model)?.primary_key ?? `${model}_id`;
+  return id === undefined || id === null
     ? undefined
-    : all(model).find((record) => record[`${model}_id`] === id);
+    : all(model).find((record) => record[key] === id);
+};
 /** The record as the app's store holds it, once the model's reader let it in. */
 function read<M extends keyof RecordModels>(model: M, primaryKey: string, record: Rec | undefined) {
   if (record === undefined) return undefined;

@@ -4,7 +4,6 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { useTheme } from '@react-navigation/native';
 
 import { I18n } from '../../../../framework/frameworkIndex';
-import type { NavigationTheme } from '../../../../shell/navigationTheme';
 import { getTabBarOptions } from '../../../../shell/routes/options';
 import BillingTab, { DownloadTokenContext } from '../billing';
 import { jobDetailsIds, type Rec } from '../detailsRules';
@@ -29,7 +28,7 @@ export function JobDetailsPage({
   route,
   download_token,
 }: JobDetailsPageProps) {
-  const theme = useTheme() as unknown as NavigationTheme;
+  const theme = useTheme();
   const ids = jobDetailsIds(route?.params);
   const asked = (route?.params as Rec | undefined)?.screen;
   // A named tab that is not there opens the first one.

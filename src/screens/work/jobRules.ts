@@ -24,9 +24,9 @@ const DISPATCH_TITLES: Record<string, string> = {
 const MARKET_TITLE = 'screens.market_place.title';
 
 /** "screens.dispatch_jobs.title" or "screens.planned_jobs.title", from the route's `mapType`. */
-export function getDispatchTitle(
-  route: { params?: { mapType?: unknown } | object } | undefined,
-): { title: string } {
+export function getDispatchTitle(route: { params?: { mapType?: unknown } | object } | undefined): {
+  title: string;
+} {
   const params = route?.params;
   const mapType = params && 'mapType' in params ? params.mapType : undefined;
   const known = typeof mapType === 'string' && Object.hasOwn(DISPATCH_TITLES, mapType);

@@ -10,9 +10,7 @@ import type { DispatchPageProps } from '../dispatch';
 const Tab = createMaterialTopTabNavigator();
 
 export function DispatchTitleView({ color, count }: { color: string; count: number }) {
-  return (
-    <Text color={color}>{I18n.t('screens.market_place.dispatch_tab', { count })}</Text>
-  );
+  return <Text color={color}>{I18n.t('screens.market_place.dispatch_tab', { count })}</Text>;
 }
 
 export function PlannedTitleView({

@@ -1,5 +1,6 @@
 // The pairing rules that need no screen: the form's and the dialog's names, the pairing data,
 // the vehicle labels and the two searches.
+import type { SearchFilter } from '../../framework/listeners/SearchListener';
 
 export const PAIRING_FORM = 'pairing';
 export const CONTRACT_DIALOG = 'confirm_contract';
@@ -37,7 +38,7 @@ export function vehicleLabel(vehicle: VehicleForLabel): string {
 }
 
 /** The list filter of the typed text: any of the four names contains it. */
-export function autocompleteMutator(typed: unknown): Record<string, unknown> {
+export function autocompleteMutator(typed: unknown): SearchFilter {
   const value = typeof typed === 'string' ? typed : '';
   if (value === '') return {};
   return {

@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import { type Order, populated, type Transport } from '../../domain/records';
 import type { SearchFilter } from '../../framework/listeners/SearchListener';
 import { isPlainRecord } from '../../framework/model/storeTypes';
+import type { Blacklist, MarketFeatures } from '../../shell/drawer/useWarningOrderCount';
 
 /** The code of a refusal, from its getter or its field. */
 export const codeOf = (error: unknown): unknown => {
@@ -147,21 +148,9 @@ export interface MarketTab {
 }
 
 /** The market's open sides, in their order: a feature on and no blacklist flag. */
-/** The relay's switches of the market's two sides. */
-export interface MarketFeatures {
-  MARKETPLACE_DISPATCH_ENABLED?: unknown;
-  MARKETPLACE_PLANNED_ENABLED?: unknown;
-}
-
-/** The driver's heat-map blacklist: a side flagged here stays closed. */
-export interface MarketBlacklist {
-  dispatch?: unknown;
-  planned?: unknown;
-}
-
 export function getMarketTabs(
   features: MarketFeatures,
-  blacklist: MarketBlacklist | undefined,
+  blacklist: Blacklist | undefined,
 ): MarketTab[] {
   const tabs: MarketTab[] = [];
   if (features.MARKETPLACE_DISPATCH_ENABLED && !blacklist?.dispatch)

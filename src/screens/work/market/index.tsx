@@ -7,10 +7,11 @@ import {
   useRelayFeatures,
   useSearchListenerCount,
 } from '../../../framework/hooksIndex';
+import type { Blacklist } from '../../../shell/drawer/useWarningOrderCount';
 import { getTabBarOptions } from '../../../shell/routes/options';
 import { useWarningOrderCount } from '../../ride/homeHooks';
 import { DispatchPage } from '../dispatch';
-import { getMarketTabs, type MarketBlacklist } from '../jobRules';
+import { getMarketTabs } from '../jobRules';
 import {
   DispatchTitleView,
   MarketPlaceView,
@@ -63,7 +64,7 @@ const TABS: Record<'DispatchedJobs' | 'PlannedJobs', TabEntry> = {
 export function MarketPlace() {
   const theme = useTheme();
   const features = useRelayFeatures(FEATURES);
-  const [blacklists] = useModelSearch<MarketBlacklist>('heatmapblacklist', 'get', BLACKLIST_SEARCH);
+  const [blacklists] = useModelSearch<Blacklist>('heatmapblacklist', 'get', BLACKLIST_SEARCH);
   const tabs = getMarketTabs(features, blacklists[0]).map(({ name }) => TABS[name]);
   const screenOptions = useMemo(
     () =>

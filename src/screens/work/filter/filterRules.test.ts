@@ -205,6 +205,7 @@ describe('screen parts', () => {
     [
       'every part',
       {
+        vehicle_id: 'v-1',
         parent_license: { license_client_id: 'LIC-42' },
         info: { plaque: '1-ABC-123', model: { name: 'Prius', brand: { name: 'Toyota' } } },
       },
@@ -212,10 +213,17 @@ describe('screen parts', () => {
     ],
     [
       'no licence',
-      { info: { plaque: '1-ABC-123', model: { name: 'Prius', brand: { name: 'Toyota' } } } },
+      {
+        vehicle_id: 'v-1',
+        info: { plaque: '1-ABC-123', model: { name: 'Prius', brand: { name: 'Toyota' } } },
+      },
       '- 1-ABC-123 - Prius Toyota',
     ],
-    ['no model', { parent_license: { license_client_id: 'L' }, info: { plaque: 'P' } }, 'L - P -'],
+    [
+      'no model',
+      { vehicle_id: 'v-1', parent_license: { license_client_id: 'L' }, info: { plaque: 'P' } },
+      'L - P -',
+    ],
   ])('vehicle label with %s', (_name, vehicle, label) => {
     expect(vehicleLabel(vehicle)).toBe(label);
   });

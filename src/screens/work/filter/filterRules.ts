@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
-import { keyOf, type User } from '../../../domain/records';
+import { keyOf, populated, type User, type Vehicle } from '../../../domain/records';
 import { MismatchError } from '../../../framework/index';
 import type { SearchFilter } from '../../../framework/listeners/SearchListener';
 import { isPlainRecord } from '../../../framework/model/storeTypes';
@@ -221,21 +221,21 @@ const SECTIONS: SectionDef[] = [
 export const filterSections = (isPaired: boolean): SectionDef[] =>
   SECTIONS.filter((section) => section.key !== 'vehicle' || !isPaired);
 
-export interface VehicleRecord {
-  vehicle_id?: unknown;
-  info?: { plaque?: unknown; model?: { name?: unknown; brand?: { name?: unknown } } };
-  parent_license?: { license_client_id?: unknown };
-}
-
-/** "licence - plate - model brand", each missing part left out; the two "-" always stay. */
-export function vehicleLabel(vehicle: VehicleRecord): string {
+/**
+ * "licence - plate - model brand", each missing part left out; the two "-" always stay. The
+ * vehicle is read with its info's model and brand, which have no types of their own.
+ */
+export function vehicleLabel(vehicle: Vehicle): string {
+  const info = populated(vehicle.info);
+  const model = isPlainRecord(info?.model) ? info.model : undefined;
+  const brand = isPlainRecord(model?.brand) ? model.brand : undefined;
   const parts = [
-    vehicle.parent_license?.license_client_id,
+    populated(vehicle.parent_license)?.license_client_id,
     '-',
-    vehicle.info?.plaque,
+    info?.plaque,
     '-',
-    vehicle.info?.model?.name,
-    vehicle.info?.model?.brand?.name,
+    model?.name,
+    brand?.name,
   ];
   return parts
     .filter((part) => holdsValue(part))

@@ -61,7 +61,7 @@ describe('seeding the form from the stored filter', () => {
       seedState(
         stored,
         { parentRoute: 'Home', title: 'planned_filter' },
-        { user_id: 'u-1', vehicle: { vehicle_id: 'v-1' } },
+        { vehicle_id: 'v-1' },
       ),
     ).toEqual({
       parentRoute: 'Home',
@@ -71,7 +71,7 @@ describe('seeding the form from the stored filter', () => {
       src_is_poi: true,
       dest_is_poi: false,
     });
-    expect(seedState(undefined, {}, { user_id: 'u-1', vehicle: null })).toEqual({
+    expect(seedState(undefined, {}, null)).toEqual({
       isPaired: false,
       src_is_poi: false,
       dest_is_poi: false,

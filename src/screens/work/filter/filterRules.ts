@@ -109,10 +109,10 @@ export interface RouteParams {
 export function seedState(
   stored: unknown,
   params: RouteParams,
-  user: User | undefined,
+  vehicle: User['vehicle'],
 ): FilterState {
   const filter = rec(stored);
-  const vehicleId = keyOf(user?.vehicle, 'vehicle_id');
+  const vehicleId = keyOf(vehicle, 'vehicle_id');
   const isPaired = holdsValue(vehicleId);
   return dropAbsent({
     parentRoute: params.parentRoute,

@@ -46,10 +46,11 @@ export function withForm(Screen: ScreenInForm) {
     const navigate = useNavigateTo();
     const [now] = useState(() => new Date());
     const initialValues = useMemo(() => seedValues(stored, now), [stored, now]);
+    const { parentRoute, title } = params;
+    const vehicle = user?.vehicle;
     const initialState = useMemo(
-      () => seedState(stored, params, user),
-      // eslint-disable-next-line react-hooks/exhaustive-deps -- the state follows the route's parameters and the driver's vehicle, not new objects
-      [stored, params.parentRoute, params.title, user?.vehicle],
+      () => seedState(stored, { parentRoute, title }, vehicle),
+      [stored, parentRoute, title, vehicle],
     );
     const onSubmit = useMemo(
       () => Callbacks.onSubmitHandler(navigate, setStored),

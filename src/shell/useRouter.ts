@@ -9,6 +9,7 @@ import { useContext, useMemo } from 'react';
 
 import { useGlobalState } from '../framework';
 import type { Navigate, NavigateParams, RouterHandle } from '../framework/external/ExternalContext';
+import { isPlainRecord } from '../framework/model/storeTypes';
 
 export const ROUTER_STATE_PATH = 'router';
 
@@ -45,7 +46,7 @@ export function useRouter(): readonly [RouterHandle] {
     {
       navigate,
       location: route?.name,
-      params: (route?.params as Record<string, unknown> | undefined) ?? undefined,
+      params: isPlainRecord(route?.params) ? route.params : undefined,
       state,
       setState,
       clearState,

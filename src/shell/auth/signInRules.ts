@@ -41,12 +41,12 @@ export interface GatheredValues extends PhoneValues {
   has_password?: boolean;
 }
 
-export interface SignInValues {
+export type SignInValues = {
   email: string;
   password: string;
   user_id?: string;
   device_id?: string;
-}
+};
 
 /** A new value replaces the gathered one (null included); a missing one leaves it. */
 export function mergeGathered(gathered: GatheredValues, values: object): GatheredValues {

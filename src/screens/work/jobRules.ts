@@ -5,6 +5,7 @@ import { type Order, populated, type Transport } from '../../domain/records';
 import type { SearchFilter } from '../../framework/listeners/SearchListener';
 import { isPlainRecord } from '../../framework/model/storeTypes';
 import type { Blacklist, MarketFeatures } from '../../shell/drawer/useWarningOrderCount';
+import type { JobsParamList, RouteProps } from '../../shell/routeList';
 
 /** The code of a refusal, from its getter or its field. */
 export const codeOf = (error: unknown): unknown => {
@@ -25,11 +26,10 @@ const DISPATCH_TITLES: Record<string, string> = {
 const MARKET_TITLE = 'screens.market_place.title';
 
 /** "screens.dispatch_jobs.title" or "screens.planned_jobs.title", from the route's `mapType`. */
-export function getDispatchTitle(route: { params?: { mapType?: unknown } | object } | undefined): {
+export function getDispatchTitle(route: RouteProps<JobsParamList['Dispatch']>['route']): {
   title: string;
 } {
-  const params = route?.params;
-  const mapType = params && 'mapType' in params ? params.mapType : undefined;
+  const mapType = route?.params?.mapType;
   const known = typeof mapType === 'string' && Object.hasOwn(DISPATCH_TITLES, mapType);
   return { title: known ? (DISPATCH_TITLES[mapType] as string) : MARKET_TITLE };
 }

@@ -17,7 +17,7 @@ export type SetError = (key: string | undefined) => void;
 export type OnRateLimiterWarn = (error: unknown) => void;
 
 /** What a refusal's context may tell, as the server sent it: each field is checked as read. */
-export interface RefusalContext {
+interface RefusalContext {
   key?: unknown;
   headers?: unknown;
   motive?: unknown;

@@ -53,13 +53,12 @@ export function Container({
   const navigate = useNavigateTo();
   const [, { openDialog }] = useDialogs();
   const threshold = useRelayConstant('WARNING_THRESHOLD_HOURS');
-  const [job] = useJob(item.job_id ? String(item.job_id) : undefined, JOB_READ);
+  const [job] = useJob(item.job_id, JOB_READ);
   const firstOrderId = orderIdOf(job?.first_step);
   const lastOrderId = orderIdOf(job?.last_step) ?? firstOrderId;
   const [order] = useOrder(firstOrderId, ORDER_READ);
   const transport = populated(order?.assigned_transport);
-  const transportId =
-    typeof transport?.transport_id === 'string' ? transport.transport_id : undefined;
+  const transportId = transport?.transport_id;
   const [events] = useModelSearch<EventRecord>('event', 'get', getRedispatchEventSearch(transport));
   const eventId = events[0]?.event_id;
   const redispatch = getRedispatchState(transport, disableRedispatchButton || !job, eventId);

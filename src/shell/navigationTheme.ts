@@ -16,6 +16,17 @@ export interface NavigationTheme {
   fonts: typeof DefaultTheme.fonts;
 }
 
+// The navigators' theme is always the one built below: the navigation library's theme type is
+// widened to it, so `useTheme()` gives the tab colours too.
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace -- the library declares its theme in this global namespace
+  namespace ReactNavigation {
+    interface Theme {
+      colors: NavigationTheme['colors'];
+    }
+  }
+}
+
 /** The navigators' colours from the kit themes of `scheme` and `scheme_primary`. */
 export function getNavigationTheme(
   config: AppConfig | null | undefined,

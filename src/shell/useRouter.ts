@@ -1,9 +1,15 @@
-import { NavigationRouteContext, useNavigation } from '@react-navigation/native';
+import {
+  type NavigationProp,
+  NavigationRouteContext,
+  type ParamListBase,
+  useNavigation,
+} from '@react-navigation/native';
 import { nanoid } from 'nanoid';
 import { useContext, useMemo } from 'react';
 
 import { useGlobalState } from '../framework';
 import type { Navigate, NavigateParams, RouterHandle } from '../framework/external/ExternalContext';
+import { isPlainRecord } from '../framework/model/storeTypes';
 
 export const ROUTER_STATE_PATH = 'router';
 
@@ -13,15 +19,10 @@ export function normaliseRoutePath(path: string): string {
   return cut === '' ? '/' : cut;
 }
 
-interface Navigator {
-  goBack(): void;
-  canGoBack(): boolean;
-  navigate(name: string, params: object, options: { pop: boolean }): void;
-}
-
 /** The router binding the app hands the framework; valid inside the navigation container. */
 export function useRouter(): readonly [RouterHandle] {
-  const navigation = useNavigation() as unknown as Navigator;
+  // The router reaches any route by its path: the navigation is read untied to a route list.
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   // Outside a screen (the toasts, the dialogs) there is no route of one's own.
   const route = useContext(NavigationRouteContext);
   const [state, setState, clearState] = useGlobalState(ROUTER_STATE_PATH);
@@ -45,7 +46,7 @@ export function useRouter(): readonly [RouterHandle] {
     {
       navigate,
       location: route?.name,
-      params: (route?.params as Record<string, unknown> | undefined) ?? undefined,
+      params: isPlainRecord(route?.params) ? route.params : undefined,
       state,
       setState,
       clearState,

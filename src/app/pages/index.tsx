@@ -45,7 +45,7 @@ export function Pages({ isAuthenticated }: PagesProps) {
 }
 
 /** Adds whether a driver is signed in; drawn again when that changes. */
-export function withContainer(props: Record<string, unknown>) {
+export function withContainer(props: Omit<PagesProps, 'isAuthenticated'>) {
   const isAuthenticated = hooks.useAuthenticated();
   return <Pages {...props} isAuthenticated={isAuthenticated} />;
 }

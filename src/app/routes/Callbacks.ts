@@ -1,3 +1,4 @@
+import { populated, type Ref, type Vehicle } from '../../domain/records';
 import { I18n } from '../../framework/frameworkIndex';
 import type { PushMessage } from '../../platform/push';
 import type { NavigateTo } from '../../shell/routeList';
@@ -59,19 +60,10 @@ export class Callbacks {
   }
 }
 
-interface VehicleLike {
-  status?: unknown;
-  current_location?: unknown;
-}
-
 /** Positions are reported (also from the back) while on duty or heading to a chosen target. */
-export function isReporting(vehicle: VehicleLike | null | undefined): boolean {
-  if (!vehicle || typeof vehicle !== 'object') return false;
+export function isReporting(ref: Ref<Vehicle> | undefined): boolean {
+  const vehicle = populated(ref);
+  if (!vehicle) return false;
   if (vehicle.status === 'available' || vehicle.status === 'in_use') return true;
-  const location = vehicle.current_location;
-  return (
-    typeof location === 'object' &&
-    location !== null &&
-    Boolean((location as { target?: unknown }).target)
-  );
+  return Boolean(populated(vehicle.current_location)?.target);
 }

@@ -6,7 +6,6 @@ import {
 import { useMemo } from 'react';
 
 import { I18n } from '../../framework/frameworkIndex';
-import type { NavigationTheme } from '../../shell/navigationTheme';
 import { getInitialOptions } from '../../shell/routes/options';
 import { MapNavBar, MapNavBarNoShadow, PRIVATE_ROUTES, type RouteEntry } from './screens';
 
@@ -29,7 +28,7 @@ export function routeOptions(route: RouteEntry): NativeStackNavigationOptions {
 
 /** The signed-in stack; it starts on "Home". */
 export function PrivateRoutes() {
-  const theme = useTheme() as unknown as NavigationTheme;
+  const theme = useTheme();
   const screenOptions = useMemo(() => getInitialOptions(theme), [theme]);
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { User } from '../../domain/records';
 import { hooks } from '../../framework/frameworkIndex';
 import { useLocationService, usePushReceived } from '../../framework/location/locationService';
 import { getKeepAwake } from '../../platform/keepAwake';
@@ -36,7 +37,7 @@ export function PrivateRoutesWithActions() {
   const navigate = navigateWith(hooks.useNavigate());
   const [, { openDialog }] = hooks.useDialogs();
 
-  const [vehicle] = hooks.useActiveUser<Record<string, unknown> | undefined>(VEHICLE_OPTIONS);
+  const [vehicle] = hooks.useActiveUser<User['vehicle']>(VEHICLE_OPTIONS);
   const reporting = isReporting(vehicle);
   useLocationService({
     enableTracking: true,

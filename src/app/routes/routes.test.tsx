@@ -130,15 +130,27 @@ describe('job pushes and opened notices', () => {
 describe('the reporting switch', () => {
   it.each([
     ['no vehicle', undefined, false],
-    ['an available vehicle', { status: 'available' }, true],
-    ['a vehicle in use', { status: 'in_use' }, true],
-    ['an unavailable vehicle', { status: 'unavailable', current_location: {} }, false],
+    ['an available vehicle', { vehicle_id: 'v-1', status: 'available' }, true],
+    ['a vehicle in use', { vehicle_id: 'v-1', status: 'in_use' }, true],
+    [
+      'an unavailable vehicle',
+      { vehicle_id: 'v-1', status: 'unavailable', current_location: {} },
+      false,
+    ],
     [
       'an unavailable vehicle with a target',
-      { status: 'unavailable', current_location: { target: { formatted_address: 'Gare' } } },
+      {
+        vehicle_id: 'v-1',
+        status: 'unavailable',
+        current_location: { target: { formatted_address: 'Gare' } },
+      },
       true,
     ],
-    ['a location not populated', { status: 'unavailable', current_location: 'gv-1' }, false],
+    [
+      'a location not populated',
+      { vehicle_id: 'v-1', status: 'unavailable', current_location: 'gv-1' },
+      false,
+    ],
   ])('with %s', (_name, vehicle, on) => {
     expect(isReporting(vehicle)).toBe(on);
   });

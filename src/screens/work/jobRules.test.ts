@@ -32,6 +32,7 @@ describe('warning mark', () => {
   const now = Date.parse('2030-01-01T12:00:00Z');
   const inHours = (hours: number) => new Date(now + hours * 3_600_000).toISOString();
   const planned = (hours: number) => ({
+    order_id: 'o-1',
     status: 'attributed',
     schedule_type: 'planned',
     requestedAt: inHours(hours),
@@ -40,7 +41,7 @@ describe('warning mark', () => {
   it.each([
     [
       'a waiting order, whatever its time',
-      { status: 'standby', requestedAt: inHours(50) },
+      { order_id: 'o-1', status: 'standby', requestedAt: inHours(50) },
       3,
       true,
     ],
@@ -49,32 +50,50 @@ describe('warning mark', () => {
     ['a planned ride already past', planned(-1), 3, true],
     ['just under the threshold in whole minutes', planned(2.9999), 3, true],
     ['without threshold, a planned ride', planned(1), undefined, false],
-    ['without threshold, a waiting order', { status: 'standby' }, undefined, true],
+    ['without threshold, a waiting order', { order_id: 'o-1', status: 'standby' }, undefined, true],
   ])('%s', (_name, order, threshold, expected) => {
     expect(showsWarning(order, threshold, true, now)).toBe(expected);
   });
 
   it('never where the list does not allow it', () => {
-    expect(showsWarning({ status: 'standby' }, 3, false, now)).toBe(false);
-    expect(showsWarning({ status: 'standby' }, 3, undefined, now)).toBe(false);
+    expect(showsWarning({ order_id: 'o-1', status: 'standby' }, 3, false, now)).toBe(false);
+    expect(showsWarning({ order_id: 'o-1', status: 'standby' }, 3, undefined, now)).toBe(false);
   });
 });
 
 describe('redispatch button', () => {
   it.each([
-    ['planned, no request', { status: 'planned' }, false, true, 'screens.job_item.redispatch.ask'],
+    [
+      'planned, no request',
+      { transport_id: 't-1', status: 'planned' },
+      false,
+      true,
+      'screens.job_item.redispatch.ask',
+    ],
     [
       'planned, requested',
-      { status: 'planned', problem_type: 'ask_for_redispatch' },
+      { transport_id: 't-1', status: 'planned', problem_type: 'ask_for_redispatch' },
       false,
       true,
       'screens.job_item.redispatch.cancel',
     ],
-    ['started', { status: 'started' }, false, false, 'screens.job_item.redispatch.ask'],
-    ['on board', { status: 'on_board' }, false, false, 'screens.job_item.redispatch.ask'],
+    [
+      'started',
+      { transport_id: 't-1', status: 'started' },
+      false,
+      false,
+      'screens.job_item.redispatch.ask',
+    ],
+    [
+      'on board',
+      { transport_id: 't-1', status: 'on_board' },
+      false,
+      false,
+      'screens.job_item.redispatch.ask',
+    ],
     [
       'planned in a list without it',
-      { status: 'planned' },
+      { transport_id: 't-1', status: 'planned' },
       true,
       false,
       'screens.job_item.redispatch.ask',
@@ -88,7 +107,11 @@ describe('redispatch button', () => {
     ['before the event search answers', undefined, true],
     ['with the newest event', 'ev-2', false],
   ])('a withdrawal waits %s', (_name, eventId, waiting) => {
-    const transport = { status: 'planned', problem_type: 'ask_for_redispatch' };
+    const transport = {
+      transport_id: 't-1',
+      status: 'planned',
+      problem_type: 'ask_for_redispatch',
+    };
     expect(getRedispatchState(transport, false, eventId).waiting).toBe(waiting);
   });
 });
@@ -97,15 +120,15 @@ describe('travel information', () => {
   it('reads the return and the nights of a stay', () => {
     // the pattern reads in the phone's time: the test's zone is fixed by its set-up or UTC
     const returnAt = new Date(2024, 2, 15, 10, 0).toISOString();
-    expect(getTravelInformation({ info: { night: 2 }, returnAt }, 'at')).toEqual({
+    expect(getTravelInformation({ order_id: 'o-1', info: { night: 2 }, returnAt }, 'at')).toEqual({
       date: '15/03/2024 at 10h00',
       nights: 2,
     });
   });
 
   it.each([
-    ['no nights', { info: { night: 0 }, returnAt: '2024-03-15T10:00:00Z' }],
-    ['no return', { info: { night: 2 } }],
+    ['no nights', { order_id: 'o-1', info: { night: 0 }, returnAt: '2024-03-15T10:00:00Z' }],
+    ['no return', { order_id: 'o-1', info: { night: 2 } }],
     ['not loaded', undefined],
   ])('%s: no line', (_name, order) => {
     expect(getTravelInformation(order, 'at')).toBeUndefined();

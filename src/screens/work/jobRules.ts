@@ -1,7 +1,11 @@
 // What the job lists show of a job, worked out from its records.
 import dayjs from 'dayjs';
 
-export type Rec = Record<string, unknown>;
+import { type Order, populated, type Transport } from '../../domain/records';
+import type { SearchFilter } from '../../framework/listeners/SearchListener';
+import { isPlainRecord } from '../../framework/model/storeTypes';
+import type { Blacklist, MarketFeatures } from '../../shell/drawer/useWarningOrderCount';
+import type { JobsParamList, RouteProps } from '../../shell/routeList';
 
 /** The code of a refusal, from its getter or its field. */
 export const codeOf = (error: unknown): unknown => {
@@ -14,9 +18,6 @@ export type MapType = 'dispatch' | 'planned';
 const MINUTE_MS = 60_000;
 export const ASK_FOR_REDISPATCH = 'ask_for_redispatch';
 
-const asRec = (value: unknown): Rec | undefined =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : undefined;
-
 const DISPATCH_TITLES: Record<string, string> = {
   dispatch: 'screens.dispatch_jobs.title',
   planned: 'screens.planned_jobs.title',
@@ -25,8 +26,10 @@ const DISPATCH_TITLES: Record<string, string> = {
 const MARKET_TITLE = 'screens.market_place.title';
 
 /** "screens.dispatch_jobs.title" or "screens.planned_jobs.title", from the route's `mapType`. */
-export function getDispatchTitle(route: { params?: unknown } | undefined): { title: string } {
-  const mapType = asRec(route?.params)?.mapType;
+export function getDispatchTitle(route: RouteProps<JobsParamList['Dispatch']>['route']): {
+  title: string;
+} {
+  const mapType = route?.params?.mapType;
   const known = typeof mapType === 'string' && Object.hasOwn(DISPATCH_TITLES, mapType);
   return { title: known ? (DISPATCH_TITLES[mapType] as string) : MARKET_TITLE };
 }
@@ -36,7 +39,7 @@ export function getDispatchTitle(route: { params?: unknown } | undefined): { tit
  * past); without a threshold only the waiting ones do.
  */
 export function showsWarning(
-  order: Rec | undefined,
+  order: Order | undefined,
   thresholdHours: unknown,
   canShowWarning: boolean | undefined,
   now: number = Date.now(),
@@ -60,7 +63,7 @@ export interface RedispatchState {
 }
 
 export function getRedispatchState(
-  transport: Rec | undefined,
+  transport: Transport | undefined,
   disabled: boolean | undefined,
   eventId?: unknown,
 ): RedispatchState {
@@ -76,7 +79,7 @@ export function getRedispatchState(
 export const REDISPATCH_EVENT = 'driver_request_for_redispatch';
 
 /** The newest active redispatch event of a transport, searched only while one is asked. */
-export function getRedispatchEventSearch(transport: Rec | undefined) {
+export function getRedispatchEventSearch(transport: Transport | undefined) {
   return {
     initial_filter: {},
     forced_filter: { name: REDISPATCH_EVENT, active: true, transport: transport?.transport_id },
@@ -94,10 +97,10 @@ export interface TravelTexts {
 
 /** A stay's return, in the phone's time; none without nights or return time. */
 export function getTravelInformation(
-  order: Rec | undefined,
+  order: Order | undefined,
   atWord: string,
 ): TravelTexts | undefined {
-  const nights = asRec(order?.info)?.night;
+  const nights = populated(order?.info)?.night;
   const returnAt = order?.returnAt;
   if (typeof nights !== 'number' || !(nights > 0) || typeof returnAt !== 'string') return undefined;
   const date = dayjs(returnAt);
@@ -105,27 +108,25 @@ export function getTravelInformation(
   return { date: date.format(`DD/MM/YYYY [${atWord}] HH[h]mm`), nights };
 }
 
-const isPlain = (value: unknown): value is Rec => asRec(value) !== undefined;
-
-function deepMerge(target: Rec, source: Rec): Rec {
-  const out: Rec = { ...target };
+function deepMerge(target: SearchFilter, source: SearchFilter): SearchFilter {
+  const out: SearchFilter = { ...target };
   for (const [key, value] of Object.entries(source)) {
     const held = out[key];
-    out[key] = isPlain(held) && isPlain(value) ? deepMerge(held, value) : value;
+    out[key] = isPlainRecord(held) && isPlainRecord(value) ? deepMerge(held, value) : value;
   }
   return out;
 }
 
 export interface DispatchSearchInput {
   type: string | undefined;
-  filter: Rec | undefined;
+  filter: SearchFilter | undefined;
   job_id?: unknown;
   xy_id?: unknown;
 }
 
 /** The search of a dispatch list: the map filter, then the job, the type and the cell. */
 export function getDispatchConfig({ type, filter, job_id, xy_id }: DispatchSearchInput) {
-  let forced: Rec = structuredClone(filter ?? {});
+  let forced: SearchFilter = structuredClone(filter ?? {});
   if (job_id !== undefined && job_id !== null) forced = deepMerge(forced, { job_id });
   if (type) forced = deepMerge(forced, { type });
   if (xy_id !== undefined && xy_id !== null) forced = deepMerge(forced, { geobox: { xy_id } });
@@ -147,7 +148,10 @@ export interface MarketTab {
 }
 
 /** The market's open sides, in their order: a feature on and no blacklist flag. */
-export function getMarketTabs(features: Rec, blacklist: Rec | undefined): MarketTab[] {
+export function getMarketTabs(
+  features: MarketFeatures,
+  blacklist: Blacklist | undefined,
+): MarketTab[] {
   const tabs: MarketTab[] = [];
   if (features.MARKETPLACE_DISPATCH_ENABLED && !blacklist?.dispatch)
     tabs.push({ name: 'DispatchedJobs', mapType: 'dispatch' });

@@ -2,7 +2,7 @@
 import { memo, useEffect, useRef } from 'react';
 import { Animated, Dimensions, Platform } from 'react-native';
 
-import { Icon } from '../../kit/icons/Icon';
+import { Icon, type IconProps } from '../../kit/icons/Icon';
 
 export const CAR_WIDTH = 120;
 export const CAR_RUN_MS = 12000;
@@ -27,7 +27,7 @@ export interface CarProps {
   /** Accepted and not used. */
   variant?: string;
   /** Laid over the picture's own properties. */
-  _imageProps?: Record<string, unknown>;
+  _imageProps?: Partial<IconProps>;
 }
 
 function CarView({ name = 'classic', _imageProps }: CarProps) {

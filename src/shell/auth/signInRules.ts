@@ -1,6 +1,6 @@
 // Rules of the sign-in flow that need no screen: the e-mail and sign-up password tests, the
 // gathered values and the reading of the driver look-up answer.
-import { FatalError } from './framework';
+import { FatalError, isPlainRecord } from './framework';
 
 // Not anchored: an address with other text around it is accepted.
 const EMAIL_PATTERN = /[A-Za-z0-9_.-]+@[A-Za-z0-9_.-]+\.[A-Za-z]+/;
@@ -41,23 +41,17 @@ export interface GatheredValues extends PhoneValues {
   has_password?: boolean;
 }
 
-export interface SignInValues {
+export type SignInValues = {
   email: string;
   password: string;
   user_id?: string;
   device_id?: string;
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+};
 
 /** A new value replaces the gathered one (null included); a missing one leaves it. */
 export function mergeGathered(gathered: GatheredValues, values: object): GatheredValues {
-  const next: Record<string, unknown> = { ...gathered };
-  for (const [key, value] of Object.entries(values)) {
-    if (value !== undefined) next[key] = value;
-  }
-  return next as GatheredValues;
+  const given = Object.entries(values).filter(([, value]) => value !== undefined);
+  return { ...gathered, ...Object.fromEntries(given) };
 }
 
 /**
@@ -71,9 +65,9 @@ export function withLookUp(gathered: GatheredValues, result: LookUpResult): Gath
 
 /** The look-up result of the answer of GET "driver"; a malformed answer is a failure. */
 export function readLookUp(answer: unknown): LookUpResult {
-  const userId = isRecord(answer) ? answer.user_id : undefined;
+  const userId = isPlainRecord(answer) ? answer.user_id : undefined;
   if (
-    !isRecord(answer) ||
+    !isPlainRecord(answer) ||
     !((typeof userId === 'string' && userId !== '') || typeof userId === 'number')
   ) {
     throw new FatalError({
@@ -81,7 +75,7 @@ export function readLookUp(answer: unknown): LookUpResult {
       code: 'INVALID_ANSWER',
     });
   }
-  const auth = isRecord(answer.auth) ? answer.auth : {};
+  const auth = isPlainRecord(answer.auth) ? answer.auth : {};
   const email = typeof auth.email === 'string' && auth.email !== '' ? auth.email : null;
   const requestId = answer.request_id;
   return {

@@ -1,13 +1,13 @@
 // The menu's handlers that take arguments: the way to a signed-in screen, and an entry's press.
 import type { PrivateParamList } from '../routeList';
-import type { DrawerItem } from './menuRules';
+import type { DrawerItem, RouteParams } from './menuRules';
 
 export interface DrawerNavigation {
   navigate: (name: 'Main', params: { screen: keyof PrivateParamList; params?: object }) => void;
   closeDrawer: () => void;
 }
 
-export type GoTo = (screen: keyof PrivateParamList, params?: Record<string, unknown>) => void;
+export type GoTo = (screen: keyof PrivateParamList, params?: RouteParams) => void;
 
 export class Callbacks {
   /**

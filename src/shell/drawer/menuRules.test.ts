@@ -1,11 +1,16 @@
 import { describe, expect, it } from 'vitest';
 
+import type { Job } from '../../domain/records';
 import { buildDrawerItems, fullNameOf, itemLabel } from './menuRules';
 import { countWarningJobs, marketSides } from './useWarningOrderCount';
 
 const NOW = Date.UTC(2030, 0, 1, 9, 0, 0);
-const at = (minutes: number) => ({
-  first_step: { order: { requestedAt: new Date(NOW + minutes * 60000).toISOString() } },
+const at = (minutes: number): Job => ({
+  job_id: `j${minutes}`,
+  first_step: {
+    step_id: `s${minutes}`,
+    order: { order_id: `o${minutes}`, requestedAt: new Date(NOW + minutes * 60000).toISOString() },
+  },
 });
 const COUNTS = {
   activeJobs: 0,
@@ -97,7 +102,7 @@ describe('market place sides', () => {
 
 describe('warning planned jobs', () => {
   it('counts jobs within the threshold, past ones and those without a time', () => {
-    const jobs = [at(119), at(-600), {}, null, at(121), at(120)];
+    const jobs = [at(119), at(-600), { job_id: 'j-bare' }, null, at(121), at(120)];
     expect(countWarningJobs(jobs, 2, NOW)).toBe(3);
   });
 
@@ -107,6 +112,6 @@ describe('warning planned jobs', () => {
   });
 
   it.each([undefined, null, 'soon'])('counts nothing without a threshold (%s)', (threshold) => {
-    expect(countWarningJobs([at(-5), {}], threshold, NOW)).toBe(0);
+    expect(countWarningJobs([at(-5), { job_id: 'j-bare' }], threshold, NOW)).toBe(0);
   });
 });

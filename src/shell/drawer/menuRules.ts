@@ -1,11 +1,14 @@
 import type { PrivateParamList } from '../routeList';
+
+/** The parameters of one of the signed-in routes. */
+export type RouteParams = NonNullable<PrivateParamList[keyof PrivateParamList]>;
 import type { MarketSides } from './useWarningOrderCount';
 
 export interface DrawerItem {
   label: string;
   icon: string;
   route?: keyof PrivateParamList;
-  params?: Record<string, unknown>;
+  params?: RouteParams;
   count?: number;
   highlighted: boolean;
   action?: (item: DrawerItem) => void;

@@ -100,7 +100,13 @@ describe('the instant a planned job starts to count', () => {
   // a threshold that is no whole number of minutes included.
   it.each([2, 1.5, 0.01, 0, -0.5])('with a threshold of %s hours', (hours) => {
     const at = Date.parse('2024-05-01T12:00:00.000Z');
-    const job = { first_step: { order: { requestedAt: new Date(at).toISOString() } } };
+    const job = {
+      job_id: 'j-1',
+      first_step: {
+        step_id: 's-1',
+        order: { order_id: 'o-1', requestedAt: new Date(at).toISOString() },
+      },
+    };
     const [boundary] = warningBoundaries([job], hours);
     expect(countWarningJobs([job], hours, boundary! - 1)).toBe(0);
     expect(countWarningJobs([job], hours, boundary! + 1)).toBe(1);

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 
+import { type Job, populated } from '../../domain/records';
 import { hooks } from '../../framework/frameworkIndex';
 import { useNextBoundary } from '../../framework/timers/useNextBoundary';
 
@@ -13,6 +14,12 @@ export interface Blacklist {
   planned?: unknown;
 }
 
+/** The relay's switches of the market's two sides. */
+export interface MarketFeatures {
+  MARKETPLACE_DISPATCH_ENABLED?: unknown;
+  MARKETPLACE_PLANNED_ENABLED?: unknown;
+}
+
 export interface MarketSides {
   dispatch: boolean;
   planned: boolean;
@@ -20,7 +27,7 @@ export interface MarketSides {
 
 /** A side is on when its feature is and the driver's blacklist does not switch it off. */
 export function marketSides(
-  features: Record<string, unknown>,
+  features: MarketFeatures,
   blacklist: Blacklist | null | undefined,
 ): MarketSides {
   return {
@@ -29,15 +36,9 @@ export function marketSides(
   };
 }
 
-interface PlannedJob {
-  first_step?: { order?: { requestedAt?: unknown } | string | null } | string | null;
-}
-
-const requestedAtOf = (job: PlannedJob): number | undefined => {
-  const step = job.first_step;
-  const order = typeof step === 'object' && step !== null ? step.order : undefined;
-  const at = typeof order === 'object' && order !== null ? order.requestedAt : undefined;
-  if (typeof at !== 'string' && typeof at !== 'number') return undefined;
+const requestedAtOf = (job: Job): number | undefined => {
+  const at = populated(populated(job.first_step)?.order)?.requestedAt;
+  if (typeof at !== 'string') return undefined;
   const time = new Date(at).getTime();
   return Number.isNaN(time) ? undefined : time;
 };
@@ -47,7 +48,7 @@ const requestedAtOf = (job: PlannedJob): number | undefined => {
  * should have; a job without a requested time counts as starting now.
  */
 export function countWarningJobs(
-  jobs: readonly (PlannedJob | null | undefined)[],
+  jobs: readonly (Job | null | undefined)[],
   thresholdHours: unknown,
   now: number = Date.now(),
 ): number {
@@ -63,7 +64,7 @@ export function countWarningJobs(
 
 /** The instants at which planned jobs enter the threshold, so that the count follows the clock. */
 export function warningBoundaries(
-  jobs: readonly (PlannedJob | null | undefined)[],
+  jobs: readonly (Job | null | undefined)[],
   thresholdHours: unknown,
 ): number[] {
   const hours = Number(thresholdHours);
@@ -98,7 +99,7 @@ export function useWarningOrderCount(): [
   const sides = useMarketSides();
   const threshold = hooks.useRelayConstant('WARNING_THRESHOLD_HOURS');
   const dispatchCount = hooks.useSearchListenerCount('job', DISPATCH_LISTENER);
-  const planned = hooks.useSearchListenerResult<PlannedJob>('job', PLANNED_LISTENER);
+  const planned = hooks.useSearchListenerResult<Job>('job', PLANNED_LISTENER);
   const dispatch_count = sides.dispatch ? dispatchCount : 0;
   const boundaries = useMemo(
     () => (sides.planned ? warningBoundaries(planned, threshold) : []),

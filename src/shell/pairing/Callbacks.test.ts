@@ -86,11 +86,14 @@ describe('pairing requests', () => {
 describe('vehicle list', () => {
   it('labels a vehicle with what it has, keeping both dashes', () => {
     const full = {
+      vehicle_id: 'v-1',
       parent_license: { license_client_id: 'LIC-42' },
       info: { plaque: '1-ABC-123', model: { name: 'Prius', brand: { name: 'Toyota' } } },
     };
     expect(vehicleLabel(full)).toBe('LIC-42 - 1-ABC-123 - Prius Toyota');
-    expect(vehicleLabel({ parent_license: { license_client_id: 'LIC-42' } })).toBe('LIC-42 - -');
+    expect(
+      vehicleLabel({ vehicle_id: 'v-2', parent_license: { license_client_id: 'LIC-42' } }),
+    ).toBe('LIC-42 - -');
   });
 
   it('searches the typed text in the four names', () => {

@@ -2,6 +2,7 @@
 // dialog's submit, the tag's plate and the outcome pushes.
 import { attempt } from '../../framework/index';
 import { decodeNdefText, type NfcTag } from '../../platform/nfc';
+import type { PushMessage } from '../../platform/push';
 import type { NavigateTo } from '../routeList';
 import type { PairingData, PairingMode } from './pairingRules';
 
@@ -23,6 +24,8 @@ type OpenDialog = (name: string, extra?: unknown, state?: unknown) => void;
 type Pair = (params: PairParams) => unknown;
 type RequestSubmit = (data: PairingData) => Promise<unknown> | unknown;
 type Notification = [content: string, options: Toast['options']];
+/** The form's request data as it comes: each field is used only when it holds a text. */
+type SubmitData = { [Field in keyof PairingData]?: unknown };
 
 const modeOf = (state: unknown): PairingMode =>
   (state as { mode?: unknown } | null | undefined)?.mode === 'manual' ? 'manual' : 'auto';
@@ -34,8 +37,12 @@ const present = (value: unknown): value is string => typeof value === 'string' &
 export class Callbacks {
   /** `onSubmit` of the form: the pairing call of the submit's request data and the form's mode. */
   static onSubmitHandler(pair: Pair) {
-    return (_values: unknown, requestData: PairingData, _meta: unknown, state: unknown) =>
-      pair(Callbacks.pairParams(requestData ?? {}, modeOf(state)));
+    return (
+      _values: unknown,
+      requestData: SubmitData | undefined,
+      _meta: unknown,
+      state: unknown,
+    ) => pair(Callbacks.pairParams(requestData ?? {}, modeOf(state)));
   }
 
   /** A tag pairing goes on to the home map; a list pairing stays for a possible approval. */
@@ -53,7 +60,7 @@ export class Callbacks {
     openDialog: OpenDialog,
     t: (key: string) => string = (key) => key,
   ) {
-    return (error: unknown, _values: unknown, requestData: PairingData) =>
+    return (error: unknown, _values: unknown, requestData: SubmitData | undefined) =>
       asToast(Callbacks.failedNotification(error, requestData ?? {}, openDialog), t);
   }
 
@@ -67,7 +74,7 @@ export class Callbacks {
     };
   }
 
-  static pairParams(data: PairingData, mode: PairingMode): PairParams {
+  static pairParams(data: SubmitData, mode: PairingMode): PairParams {
     return {
       ...(present(data.vehicle_id) ? { vehicle_id: data.vehicle_id } : {}),
       ...(present(data.license_client_id) ? { license_client_id: data.license_client_id } : {}),
@@ -83,7 +90,7 @@ export class Callbacks {
   /** The toast of a failed pairing, opening the contract dialog where a number may help. */
   static failedNotification(
     error: unknown,
-    data: PairingData,
+    data: SubmitData,
     openDialog: OpenDialog,
   ): Toast | undefined {
     const failure = (error ?? {}) as { name?: unknown; code?: unknown };
@@ -124,9 +131,7 @@ export class Callbacks {
   }
 
   /** What a foreground push means for the pairing screen. */
-  static pushOutcome(
-    data: Record<string, unknown> | undefined,
-  ): 'approved' | 'refused' | undefined {
+  static pushOutcome(data: PushMessage['data'] | undefined): 'approved' | 'refused' | undefined {
     if (data?.action !== 'EVENT') return undefined;
     if (data.event === 'pairing_approved') return 'approved';
     if (data.event === 'pairing_refused') return 'refused';

@@ -2,6 +2,7 @@
 // number when asked; a waiting state while the staff decides.
 import type { ReactNode } from 'react';
 
+import type { Vehicle } from '../../domain/records';
 import { I18n } from '../../framework/frameworkIndex';
 import { Button } from '../../kit/buttons';
 import { DialogContent, FormDialog } from '../../kit/dialogs';
@@ -21,7 +22,7 @@ const SEARCH_ICON = { type: 'MaterialIcons', name: 'search' };
 
 const LIST_CONFIG = {
   ...VEHICLE_SEARCH,
-  mutator: (record: Record<string, unknown>) => ({ ...record, label: vehicleLabel(record) }),
+  mutator: (record: Vehicle) => ({ ...record, label: vehicleLabel(record) }),
 };
 
 export interface AutoPairingProps {

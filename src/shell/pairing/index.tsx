@@ -150,7 +150,7 @@ export function PairingContainer() {
   const latest = useRef({ navigation, navigate });
   latest.current = { navigation, navigate };
   const onPush = useCallback((message: PushMessage) => {
-    const outcome = Callbacks.pushOutcome(message?.data as Record<string, unknown> | undefined);
+    const outcome = Callbacks.pushOutcome(message?.data);
     if (outcome === 'refused') latest.current.navigation.goBack();
     if (outcome === 'approved') latest.current.navigate('Home');
   }, []);
@@ -176,13 +176,13 @@ function PairingRoute() {
   const pair = hooks.useSimpleModelFunction('vehicle', 'pair');
   const navigate = navigateWith(hooks.useNavigate());
   const [, { openDialog }] = hooks.useDialogs();
-  const handlers = useMemo(() => {
+  const handlers = useMemo((): FormHandlers => {
     const t = (key: string) => I18n.t(key);
     return {
-      onSubmit: Callbacks.onSubmitHandler(pair as never),
-      onSubmitSuccess: Callbacks.onSubmitSuccessHandler(navigate as never),
+      onSubmit: Callbacks.onSubmitHandler(pair),
+      onSubmitSuccess: Callbacks.onSubmitSuccessHandler(navigate),
       getSuccessNotification: Callbacks.getSuccessNotificationHandler(t),
-      getFailedNotification: Callbacks.getFailedNotificationHandler(openDialog as never, t),
+      getFailedNotification: Callbacks.getFailedNotificationHandler(openDialog, t),
     };
   }, [pair, navigate, openDialog]);
   return (
@@ -192,7 +192,7 @@ function PairingRoute() {
       initialState={INITIAL_STATE}
       status={READY}
       submitOnEmpty
-      {...(handlers as unknown as FormHandlers)}
+      {...handlers}
     >
       <PairingContainer />
     </Form>

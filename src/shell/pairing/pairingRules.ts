@@ -1,5 +1,8 @@
 // The pairing rules that need no screen: the form's and the dialog's names, the pairing data,
 // the vehicle labels and the two searches.
+import { populated, type Vehicle } from '../../domain/records';
+import type { SearchFilter } from '../../framework/listeners/SearchListener';
+import { isPlainRecord } from '../../framework/model/storeTypes';
 
 export const PAIRING_FORM = 'pairing';
 export const CONTRACT_DIALOG = 'confirm_contract';
@@ -12,32 +15,30 @@ export interface PairingData {
   license_client_id?: string;
 }
 
-interface VehicleForLabel {
-  parent_license?: { license_client_id?: unknown } | null;
-  info?: {
-    plaque?: unknown;
-    model?: { name?: unknown; brand?: { name?: unknown } | null } | null;
-  } | null;
-}
-
 const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
 
-/** "<contract> - <plate> - <model> <brand>", the empty parts dropped, both "-" kept. */
-export function vehicleLabel(vehicle: VehicleForLabel): string {
+/**
+ * "<contract> - <plate> - <model> <brand>", the empty parts dropped, both "-" kept. The vehicle
+ * is read with its info's model and brand, which have no types of their own.
+ */
+export function vehicleLabel(vehicle: Vehicle): string {
+  const info = populated(vehicle.info);
+  const model = isPlainRecord(info?.model) ? info.model : undefined;
+  const brand = isPlainRecord(model?.brand) ? model.brand : undefined;
   return [
-    text(vehicle.parent_license?.license_client_id),
+    text(populated(vehicle.parent_license)?.license_client_id),
     '-',
-    text(vehicle.info?.plaque),
+    text(info?.plaque),
     '-',
-    text(vehicle.info?.model?.name),
-    text(vehicle.info?.model?.brand?.name),
+    text(model?.name),
+    text(brand?.name),
   ]
     .filter((part) => part !== undefined)
     .join(' ');
 }
 
 /** The list filter of the typed text: any of the four names contains it. */
-export function autocompleteMutator(typed: unknown): Record<string, unknown> {
+export function autocompleteMutator(typed: unknown): SearchFilter {
   const value = typeof typed === 'string' ? typed : '';
   if (value === '') return {};
   return {

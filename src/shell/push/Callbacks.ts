@@ -1,9 +1,11 @@
+import type { NotificationOptions } from '../../framework/external/ExternalContext';
 import { I18n } from '../../framework/frameworkIndex';
+import { isPlainRecord } from '../../framework/model/storeTypes';
 import type { PushMessage } from '../../platform/push';
 import { SoundService } from '../SoundService';
 
 export type HandleNotification = (params: Record<string, string>) => Promise<unknown>;
-export type OpenNotification = (content: string, options?: Record<string, unknown>) => void;
+export type OpenNotification = (content: string, options?: NotificationOptions) => void;
 export type OpenDialog = (name: string, extra?: unknown, state?: unknown) => void;
 export type DataHandler = (data: Record<string, string>) => Promise<void>;
 
@@ -24,11 +26,10 @@ interface FailureLike {
 const codeOf = (error: FailureLike): unknown =>
   typeof error.getCode === 'function' ? error.getCode() : error.code;
 
-const contextOf = (error: FailureLike): Record<string, unknown> => {
+/** The refusal's context as the server gave it: only its model is read. */
+const contextOf = (error: FailureLike): { model?: unknown } => {
   const context = typeof error.getContext === 'function' ? error.getContext() : error.context;
-  return typeof context === 'object' && context !== null
-    ? (context as Record<string, unknown>)
-    : {};
+  return isPlainRecord(context) ? context : {};
 };
 
 const messageOf = (error: unknown): string => {
@@ -102,9 +103,14 @@ export class Callbacks {
       const body = message.notification?.body;
       if (title && body !== undefined && data.ignore_popup !== 'true') {
         if (data.type === 'confirmation') {
-          const extra: Record<string, unknown> = { title, description: body, onConfirm, onCancel };
-          if (data.yesLabel !== undefined) extra.yesLabel = data.yesLabel;
-          if (data.noLabel !== undefined) extra.noLabel = data.noLabel;
+          const extra = {
+            title,
+            description: body,
+            onConfirm,
+            onCancel,
+            ...(data.yesLabel !== undefined ? { yesLabel: data.yesLabel } : {}),
+            ...(data.noLabel !== undefined ? { noLabel: data.noLabel } : {}),
+          };
           openDialog('push_confirmation_dialog', extra, data);
         } else {
           openDialog(

@@ -4,7 +4,7 @@ import { hooks } from '../../framework/frameworkIndex';
 import { report } from '../../framework/index';
 import { usePushReceived } from '../../framework/location/locationService';
 import { getPushMessaging, type PushMessage } from '../../platform/push';
-import { Callbacks, type HandleNotification } from './Callbacks';
+import { Callbacks, type HandleNotification, type OpenNotification } from './Callbacks';
 
 type PushHandler = (message: PushMessage) => void;
 
@@ -31,10 +31,10 @@ export function usePushMessaging(): void {
   const [, setPushToken] = hooks.useAuthFunction('setPushToken');
   const [, { openDialog }] = hooks.useDialogs();
   const { openNotification } = hooks.useNotification();
-  const handleNotification = hooks.useSimpleModelFunction(
+  const handleNotification: HandleNotification = hooks.useSimpleModelFunction(
     'user',
     'handleNotification',
-  ) as unknown as HandleNotification;
+  );
 
   const onToken = useMemo(
     () => (token: string) => {
@@ -59,8 +59,7 @@ export function usePushMessaging(): void {
   }, [signedIn, onToken]);
 
   const onPushReceived = useMemo(() => {
-    const notify = (content: string, options?: Record<string, unknown>) =>
-      openNotification(content, options);
+    const notify: OpenNotification = (content, options) => openNotification(content, options);
     return Callbacks.onPushReceivedHandler(
       openDialog,
       Callbacks.handleOnConfirm(handleNotification, notify),

@@ -34,7 +34,7 @@ export interface StartGateProps {
 export function Container({ waitForAnimation = false, children }: StartGateProps) {
   const ready = hooks.useReadyStatus();
   const compatible = hooks.useCompatible();
-  const constants = hooks.useRelayConstants([...CONSTANTS]) as Record<string, unknown>;
+  const constants = hooks.useRelayConstants([...CONSTANTS]);
   const [, { openDialog }] = useDialogs();
   const [animationDone, setAnimationDone] = useState(false);
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import type { Job } from '../../../domain/records';
 import { I18n } from '../../../framework/frameworkIndex';
 import { MismatchError } from '../../../framework/index';
 import { CurrentCallbacks } from './Callbacks';
@@ -14,9 +15,15 @@ afterEach(() => {
 const refusal = (code: string) => new MismatchError({ message: `refused ${code}`, code } as never);
 
 describe('pressing a current job', () => {
-  const job = (transportStatus: string) => ({
+  const job = (transportStatus: string): Job => ({
     job_id: 'j-7',
-    first_step: { order: { assigned_transport: { status: transportStatus } } },
+    first_step: {
+      step_id: 's-7',
+      order: {
+        order_id: 'o-7',
+        assigned_transport: { transport_id: 't-7', status: transportStatus },
+      },
+    },
   });
 
   const setUp = (paired: boolean, switchJob: () => Promise<unknown>) => {

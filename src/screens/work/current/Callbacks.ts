@@ -1,18 +1,17 @@
 // What a press on a current job does: start it, after a confirmation for a planned ride.
+import { type Job, populated } from '../../../domain/records';
 import { I18n } from '../../../framework/frameworkIndex';
-import { codeOf, type Rec } from '../jobRules';
+import { codeOf } from '../jobRules';
 
-export type { Rec };
 type OpenDialog = (name: string, extra?: unknown, state?: unknown) => void;
-type Call = (params: Rec) => Promise<unknown>;
+type Call = (params: { job_id: unknown }) => Promise<unknown>;
 interface Navigation {
   goBack: () => void;
 }
 
-const firstTransportStatus = (job: Rec): unknown => {
-  const step = job.first_step as Rec | undefined;
-  const order = step?.order as Rec | undefined;
-  return (order?.assigned_transport as Rec | undefined)?.status;
+const firstTransportStatus = (job: Job): unknown => {
+  const order = populated(populated(job.first_step)?.order);
+  return populated(order?.assigned_transport)?.status;
 };
 
 const SWITCH_ERRORS: Record<string, string> = {
@@ -50,7 +49,7 @@ export class CurrentCallbacks {
     _onError: unknown,
     isPaired: boolean,
   ) {
-    return async (job: Rec) => {
+    return async (job: Job) => {
       if (!isPaired) {
         openDialog('information_dialog', {
           title: I18n.t('popup.not_paired.title'),

@@ -2,16 +2,17 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
+import type { User } from '../../../domain/records';
 import { useActiveUser, useDialogs, useSimpleModelFunction } from '../../../framework/hooksIndex';
 import { JobListComponent } from '../list/jobList';
-import { CurrentCallbacks, type Rec } from './Callbacks';
+import { CurrentCallbacks } from './Callbacks';
 
 export const CURRENT_CONFIG = {
   initial_filter: {},
   forced_filter: { status: 'attributed' },
   sort: ['first_step.order.requestedAt ASC'],
   populate: ['first_step.order.assigned_transport'],
-  watch_type: 'result',
+  watch_type: 'result' as const,
 };
 
 const USER_READ = { populate: ['vehicle'] };
@@ -20,7 +21,7 @@ export function CurrentPage() {
   const navigation = useNavigation();
   const [, { openDialog }] = useDialogs();
   const switchJob = useSimpleModelFunction('job', 'switch');
-  const [user] = useActiveUser<Rec | undefined>(USER_READ);
+  const [user] = useActiveUser<User | undefined>(USER_READ);
   const isPaired = Boolean(user?.vehicle);
   const itemProps = useMemo(() => {
     const onError = CurrentCallbacks.onErrorHandler(openDialog);

@@ -6,6 +6,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { renderWithRoot } from '../../../../test/render';
 import { I18n } from '../../../framework/frameworkIndex';
 import { getNavigationTheme } from '../../../shell/navigationTheme';
+import type { PrivateParamList } from '../../../shell/routeList';
 import { getTranslations } from '../../../theme/translations';
 import { displayBillingTab, invoiceLink, jobDetailsIds } from './detailsRules';
 
@@ -95,7 +96,7 @@ describe('links and ids', () => {
   });
 
   it.each([
-    [{ screen: 'Billing', params: { first_order_id: 'o-1', last_order_id: 'o-2' } }],
+    [{ screen: 'Billing' as const, params: { first_order_id: 'o-1', last_order_id: 'o-2' } }],
     [{ first_order_id: 'o-1', last_order_id: 'o-2' }],
   ])('reads the ids nested for a tab or not: %j', (params) => {
     expect(jobDetailsIds(params)).toEqual({ first_order_id: 'o-1', last_order_id: 'o-2' });
@@ -103,9 +104,10 @@ describe('links and ids', () => {
 });
 
 const NAV_THEME = getNavigationTheme(null, 'light');
-const host = { setParams: (_params: Record<string, unknown>) => {} };
+type DetailsParams = PrivateParamList['JobDetails'];
+const host = { setParams: (_params: DetailsParams) => {} };
 
-function Host({ initial }: { initial: Record<string, unknown> }) {
+function Host({ initial }: { initial: DetailsParams }) {
   const [params, setParams] = useState(initial);
   host.setParams = setParams;
   return (
@@ -115,7 +117,7 @@ function Host({ initial }: { initial: Record<string, unknown> }) {
   );
 }
 
-const drawDetails = (params: Record<string, unknown>) => renderWithRoot(<Host initial={params} />);
+const drawDetails = (params: DetailsParams) => renderWithRoot(<Host initial={params} />);
 
 // A tab draws its label twice (still and focused); one name per tab is enough here.
 const tabNames = () =>
@@ -124,7 +126,10 @@ const tabNames = () =>
     .map((tab) => (tab.textContent?.includes('Customer bill') ? 'Customer bill' : 'Ride details'));
 
 describe('the job details page', () => {
-  const infoParams = { screen: 'Info', params: { first_order_id: 'o-1', last_order_id: 'o-9' } };
+  const infoParams: DetailsParams = {
+    screen: 'Info',
+    params: { first_order_id: 'o-1', last_order_id: 'o-9' },
+  };
 
   it('asks about the first order invoice and shows both tabs with the bar', async () => {
     drawDetails(infoParams);
@@ -189,7 +194,7 @@ describe('the job details page', () => {
   it('asks again when the first order changes', async () => {
     drawDetails(infoParams);
     await waitFor(() => expect(bound.check).toHaveBeenCalledTimes(1));
-    act(() => host.setParams({ params: { first_order_id: 'o-2' } }));
+    act(() => host.setParams({ screen: 'Info', params: { first_order_id: 'o-2' } }));
     await waitFor(() =>
       expect(bound.check).toHaveBeenLastCalledWith({ order_id: 'o-2', type: 'invoice' }),
     );

@@ -1,13 +1,19 @@
 // When a job's bill may be shown, and the link that the passenger's phone opens.
 import { writeQuery } from '../../../framework/connection/Contact';
+import { isPlainRecord } from '../../../framework/model/storeTypes';
+import type { JobDetailsParams, PrivateParamList } from '../../../shell/routeList';
 
-export type Rec = Record<string, unknown>;
+/** What the server answers to the invoice check; each field is checked where it is read. */
+export interface InvoiceCheck {
+  status?: unknown;
+  download_token?: unknown;
+}
 
 const HOUR_MS = 3_600_000;
 
 export interface BillingTabInput {
   /** The answer of the invoice check; without `status` (no answer, a failure) there is no bill. */
-  answer: Rec | null | undefined;
+  answer: InvoiceCheck | null | undefined;
   /** The relay's hours during which a bill shows after the ride; no limit unless a number. */
   availableHours: unknown;
   /** The UTC time at which the ride was finalized; missing counts as now. */
@@ -29,8 +35,12 @@ export function displayBillingTab({
   return now < since + availableHours * HOUR_MS;
 }
 
+/** The invoice check's answer as it came: an object, or none. */
+export const invoiceCheckOf = (answer: unknown): InvoiceCheck | undefined =>
+  isPlainRecord(answer) ? answer : undefined;
+
 /** The download token of the invoice check's answer, if it holds one. */
-export function downloadTokenOf(answer: Rec | null | undefined): string | undefined {
+export function downloadTokenOf(answer: InvoiceCheck | null | undefined): string | undefined {
   const token = answer?.download_token;
   return typeof token === 'string' && token !== '' ? token : undefined;
 }
@@ -55,18 +65,15 @@ export function invoiceLink(
 }
 
 /** The order ids of the job details, whether the caller nested them for a tab or not. */
-export function jobDetailsIds(params: unknown): {
-  first_order_id?: string;
-  last_order_id?: string;
-} {
-  const outer = (params ?? {}) as Rec;
-  const inner = (
-    typeof outer.params === 'object' && outer.params !== null ? outer.params : outer
-  ) as Rec;
+export function jobDetailsIds(
+  params: PrivateParamList['JobDetails'] | JobDetailsParams | undefined,
+): JobDetailsParams {
+  const inner = params && 'params' in params ? params.params : params;
+  // A route opened from a link may carry its ids as numbers, or not at all.
   const id = (value: unknown) =>
     typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
-  const first = id(inner.first_order_id);
-  const last = id(inner.last_order_id);
+  const first = id(inner?.first_order_id);
+  const last = id(inner?.last_order_id);
   return {
     ...(first !== undefined ? { first_order_id: first } : {}),
     ...(last !== undefined ? { last_order_id: last } : {}),

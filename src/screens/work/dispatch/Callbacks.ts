@@ -1,10 +1,10 @@
 // What a press on a market job does: ask, and a yes places the request.
+import type { Job } from '../../../domain/records';
 import { I18n } from '../../../framework/frameworkIndex';
-import { codeOf, type Rec } from '../jobRules';
+import { codeOf } from '../jobRules';
 
-export type { Rec };
 type OpenDialog = (name: string, extra?: unknown, state?: unknown) => void;
-type Call = (params: Rec) => Promise<unknown>;
+type Call = (params: { job_id: unknown }) => Promise<unknown>;
 type Notify = (content: string, options: { variant: string }) => unknown;
 interface Navigation {
   goBack: () => void;
@@ -31,7 +31,7 @@ export class DispatchCallbacks {
   }
 
   static onPressHandler(openDialog: OpenDialog, onConfirm: (job_id: unknown) => Promise<void>) {
-    return (job: Rec) =>
+    return (job: Job) =>
       openDialog(
         'confirmation_dialog',
         {

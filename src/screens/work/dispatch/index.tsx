@@ -7,9 +7,11 @@ import {
   useNotification,
   useSimpleModelFunction,
 } from '../../../framework/hooksIndex';
+import type { SearchFilter } from '../../../framework/listeners/SearchListener';
+import type { JobsParamList, RouteProps } from '../../../shell/routeList';
 import { getDispatchConfig } from '../jobRules';
 import { JobListComponent } from '../list/jobList';
-import { DispatchCallbacks, type Rec } from './Callbacks';
+import { DispatchCallbacks } from './Callbacks';
 
 export const MAP_FILTER_PATH = 'geodata_filter';
 
@@ -18,9 +20,8 @@ interface Navigation {
   pop?: (count: number) => void;
 }
 
-export interface DispatchPageProps {
+export interface DispatchPageProps extends RouteProps<JobsParamList['Dispatch']> {
   navigation: Navigation;
-  route?: { params?: Rec };
   mapType?: string;
   canShowWarning?: boolean;
 }
@@ -28,7 +29,7 @@ export interface DispatchPageProps {
 export function DispatchPage({ navigation, route, mapType, canShowWarning }: DispatchPageProps) {
   const params = route?.params ?? {};
   const type = typeof params.mapType === 'string' ? params.mapType : mapType;
-  const filter = useGlobalStateValue<Rec>(MAP_FILTER_PATH);
+  const filter = useGlobalStateValue<SearchFilter>(MAP_FILTER_PATH);
   const [, { openDialog }] = useDialogs();
   const { openNotification } = useNotification();
   const dispatch = useSimpleModelFunction('job', 'dispatch');
@@ -38,7 +39,7 @@ export function DispatchPage({ navigation, route, mapType, canShowWarning }: Dis
   );
   const itemProps = useMemo(() => {
     const notify = (content: string, options: { variant: string }) =>
-      openNotification(content, options as never);
+      openNotification(content, options);
     const onConfirm = DispatchCallbacks.onConfirmHandler(dispatch, navigation, notify, type);
     return {
       canShowWarning,

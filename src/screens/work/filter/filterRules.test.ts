@@ -61,7 +61,7 @@ describe('seeding the form from the stored filter', () => {
       seedState(
         stored,
         { parentRoute: 'Home', title: 'planned_filter' },
-        { vehicle: { vehicle_id: 'v-1' } },
+        { vehicle_id: 'v-1' },
       ),
     ).toEqual({
       parentRoute: 'Home',
@@ -71,7 +71,7 @@ describe('seeding the form from the stored filter', () => {
       src_is_poi: true,
       dest_is_poi: false,
     });
-    expect(seedState(undefined, {}, { vehicle: null })).toEqual({
+    expect(seedState(undefined, {}, null)).toEqual({
       isPaired: false,
       src_is_poi: false,
       dest_is_poi: false,
@@ -205,6 +205,7 @@ describe('screen parts', () => {
     [
       'every part',
       {
+        vehicle_id: 'v-1',
         parent_license: { license_client_id: 'LIC-42' },
         info: { plaque: '1-ABC-123', model: { name: 'Prius', brand: { name: 'Toyota' } } },
       },
@@ -212,10 +213,17 @@ describe('screen parts', () => {
     ],
     [
       'no licence',
-      { info: { plaque: '1-ABC-123', model: { name: 'Prius', brand: { name: 'Toyota' } } } },
+      {
+        vehicle_id: 'v-1',
+        info: { plaque: '1-ABC-123', model: { name: 'Prius', brand: { name: 'Toyota' } } },
+      },
       '- 1-ABC-123 - Prius Toyota',
     ],
-    ['no model', { parent_license: { license_client_id: 'L' }, info: { plaque: 'P' } }, 'L - P -'],
+    [
+      'no model',
+      { vehicle_id: 'v-1', parent_license: { license_client_id: 'L' }, info: { plaque: 'P' } },
+      'L - P -',
+    ],
   ])('vehicle label with %s', (_name, vehicle, label) => {
     expect(vehicleLabel(vehicle)).toBe(label);
   });

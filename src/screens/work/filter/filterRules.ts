@@ -3,26 +3,51 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
+import { keyOf, populated, type User, type Vehicle } from '../../../domain/records';
 import { MismatchError } from '../../../framework/index';
+import type { SearchFilter } from '../../../framework/listeners/SearchListener';
+import { isPlainRecord } from '../../../framework/model/storeTypes';
 import { isBareRoute, type NavigateTo } from '../../../shell/routeList';
 
 dayjs.extend(utc);
 
-export type Rec = Record<string, unknown>;
+/** The filter form's fields; each is read for what it holds, as the driver may leave any empty. */
+export type FilterValues = {
+  vehicle_id_history?: unknown;
+  time_start?: unknown;
+  time_end?: unknown;
+  src_postal_code?: unknown;
+  src_poi_type?: unknown;
+  dest_postal_code?: unknown;
+  dest_poi_type?: unknown;
+  packages?: unknown;
+  vehicle_options?: unknown;
+  user_options?: unknown;
+  date?: unknown;
+};
+
+/** The filter form's state: where to return, its title, the driver's vehicle and switches. */
+export type FilterState = {
+  parentRoute?: unknown;
+  title?: unknown;
+  vehicle_id?: unknown;
+  isPaired?: unknown;
+  src_is_poi?: unknown;
+  dest_is_poi?: unknown;
+};
 
 export const MAP_FILTER_PATH = 'geodata_filter';
 export const FILTER_FORM = 'geodata_filter';
 
-const isRec = (value: unknown): value is Rec =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const rec = (value: unknown): Rec => (isRec(value) ? value : {});
+// The stored filter is read as it was kept: any level may be missing or of another kind.
+const rec = (value: unknown): SearchFilter => (isPlainRecord(value) ? value : {});
 
 /** A text, list or record that holds something; an empty one counts as nothing. */
 export function holdsValue(value: unknown): boolean {
   if (value === undefined || value === null) return false;
   if (typeof value === 'string') return value !== '';
   if (Array.isArray(value)) return value.length > 0;
-  if (isRec(value)) return Object.keys(value).length > 0;
+  if (isPlainRecord(value)) return Object.keys(value).length > 0;
   return true;
 }
 
@@ -51,13 +76,13 @@ export function utcTimeText(value: unknown): string | undefined {
 }
 
 /** The form's values seeded from the stored filter. */
-export function seedValues(stored: unknown, now?: Date): Rec {
+export function seedValues(stored: unknown, now?: Date): FilterValues {
   const filter = rec(stored);
   const first = rec(rec(filter.first_step).order);
   const last = rec(rec(filter.last_step).order);
   const source = rec(first.source);
   const destination = rec(last.destination);
-  const values: Rec = {
+  const values: FilterValues = {
     vehicle_id_history: filter.vehicle_id,
     time_start: timeOfToday(filter.time_start, now),
     time_end: timeOfToday(filter.time_end, now),
@@ -81,10 +106,13 @@ export interface RouteParams {
 }
 
 /** The form's state: where to return, the title, the driver's own vehicle and the switches. */
-export function seedState(stored: unknown, params: RouteParams, user: Rec | undefined): Rec {
+export function seedState(
+  stored: unknown,
+  params: RouteParams,
+  vehicle: User['vehicle'],
+): FilterState {
   const filter = rec(stored);
-  const vehicle = user?.vehicle;
-  const vehicleId = isRec(vehicle) ? vehicle.vehicle_id : vehicle;
+  const vehicleId = keyOf(vehicle, 'vehicle_id');
   const isPaired = holdsValue(vehicleId);
   return dropAbsent({
     parentRoute: params.parentRoute,
@@ -96,10 +124,8 @@ export function seedState(stored: unknown, params: RouteParams, user: Rec | unde
   });
 }
 
-function dropAbsent(record: Rec): Rec {
-  const out: Rec = {};
-  for (const [key, value] of Object.entries(record)) if (value !== undefined) out[key] = value;
-  return out;
+function dropAbsent<T extends object>(record: T): T {
+  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T; // the same fields, those left undefined taken out
 }
 
 const listOrNone = (value: unknown): unknown[] | undefined => {
@@ -108,7 +134,7 @@ const listOrNone = (value: unknown): unknown[] | undefined => {
   return items.length > 0 ? items : undefined;
 };
 
-const placeOf = (postalCode: unknown, poiType: unknown): Rec | undefined => {
+const placeOf = (postalCode: unknown, poiType: unknown): SearchFilter | undefined => {
   if (!holdsValue(postalCode) && !holdsValue(poiType)) return undefined;
   return dropAbsent({
     postal_code: holdsValue(postalCode) ? postalCode : undefined,
@@ -117,7 +143,7 @@ const placeOf = (postalCode: unknown, poiType: unknown): Rec | undefined => {
 };
 
 /** The stored filter made from the form's values and state. */
-export function buildFilter(values: Rec, state: Rec): Rec {
+export function buildFilter(values: FilterValues, state: FilterState): SearchFilter {
   const vehicle = state.isPaired === true ? state.vehicle_id : values.vehicle_id_history;
   const date = rec(values.date);
   return dropAbsent({
@@ -142,8 +168,13 @@ export function buildFilter(values: Rec, state: Rec): Rec {
 
 export class Callbacks {
   /** The form's submit: the whole filter replaced in one write, then back to the opener. */
-  static onSubmitHandler(navigate: NavigateTo, setFilter: (filter: Rec) => void) {
-    return (values: Rec, _request: unknown, _meta: unknown, state: Rec): void => {
+  static onSubmitHandler(navigate: NavigateTo, setFilter: (filter: SearchFilter) => void) {
+    return (
+      values: FilterValues | undefined,
+      _request: unknown,
+      _meta: unknown,
+      state: FilterState,
+    ): void => {
       const parentRoute = state?.parentRoute;
       if (typeof parentRoute !== 'string' || parentRoute === '')
         throw new MismatchError({ message: 'Not parent route', code: 'NOT_PARENT' });
@@ -156,7 +187,7 @@ export class Callbacks {
 export interface SectionDef {
   key: string;
   label: string;
-  labelOptions?: Rec;
+  labelOptions?: { count: number };
   icon: string;
   fields: string[];
 }
@@ -190,21 +221,21 @@ const SECTIONS: SectionDef[] = [
 export const filterSections = (isPaired: boolean): SectionDef[] =>
   SECTIONS.filter((section) => section.key !== 'vehicle' || !isPaired);
 
-export interface VehicleRecord {
-  vehicle_id?: unknown;
-  info?: { plaque?: unknown; model?: { name?: unknown; brand?: { name?: unknown } } };
-  parent_license?: { license_client_id?: unknown };
-}
-
-/** "licence - plate - model brand", each missing part left out; the two "-" always stay. */
-export function vehicleLabel(vehicle: VehicleRecord): string {
+/**
+ * "licence - plate - model brand", each missing part left out; the two "-" always stay. The
+ * vehicle is read with its info's model and brand, which have no types of their own.
+ */
+export function vehicleLabel(vehicle: Vehicle): string {
+  const info = populated(vehicle.info);
+  const model = isPlainRecord(info?.model) ? info.model : undefined;
+  const brand = isPlainRecord(model?.brand) ? model.brand : undefined;
   const parts = [
-    vehicle.parent_license?.license_client_id,
+    populated(vehicle.parent_license)?.license_client_id,
     '-',
-    vehicle.info?.plaque,
+    info?.plaque,
     '-',
-    vehicle.info?.model?.name,
-    vehicle.info?.model?.brand?.name,
+    model?.name,
+    brand?.name,
   ];
   return parts
     .filter((part) => holdsValue(part))

@@ -7,13 +7,14 @@ import {
 import type { ReactNode } from 'react';
 
 import { I18n } from '../../../framework/frameworkIndex';
+import type { JobsParamList } from '../../../shell/routeList';
 import { CurrentPage } from '../current';
 import { DispatchPage } from '../dispatch';
 import { HistoryPage } from '../history';
 import { getDispatchTitle } from '../jobRules';
 import { MarketPlace } from '../market';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<JobsParamList>();
 
 /** Only the white back arrow; it goes back one screen through the screen's own navigation. */
 export function getScreenOptions({
@@ -43,7 +44,7 @@ export interface JobScreenViewProps {
 export function JobScreenView({ dialog }: JobScreenViewProps) {
   return (
     <>
-      <Stack.Navigator initialRouteName="History" screenOptions={getScreenOptions as never}>
+      <Stack.Navigator initialRouteName="History" screenOptions={getScreenOptions}>
         <Stack.Screen
           name="Current"
           component={CurrentPage}
@@ -51,7 +52,7 @@ export function JobScreenView({ dialog }: JobScreenViewProps) {
         />
         <Stack.Screen
           name="Dispatch"
-          component={DispatchPage as never}
+          component={DispatchPage}
           options={({ route }) => ({ title: I18n.t(getDispatchTitle(route).title) })}
         />
         <Stack.Screen

@@ -1,17 +1,16 @@
 // The market: a tab per open layer, each a dispatch list, labelled with the layer's count.
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import { I18n } from '../../../framework/frameworkIndex';
 import { Badge } from '../../../kit/icons';
 import { Text } from '../../../kit/ui';
+import type { DispatchPageProps } from '../dispatch';
 
 const Tab = createMaterialTopTabNavigator();
 
 export function DispatchTitleView({ color, count }: { color: string; count: number }) {
-  return (
-    <Text color={color as never}>{I18n.t('screens.market_place.dispatch_tab', { count })}</Text>
-  );
+  return <Text color={color}>{I18n.t('screens.market_place.dispatch_tab', { count })}</Text>;
 }
 
 export function PlannedTitleView({
@@ -27,15 +26,18 @@ export function PlannedTitleView({
   return (
     // the dot alone, beside the label's end
     <Badge theme="error" active={isNear} _text={{ top: 5, right: -17 }} testID="planned-badge">
-      <Text color={color as never}>{I18n.t('screens.market_place.planned_tab', { count })}</Text>
+      <Text color={color}>{I18n.t('screens.market_place.planned_tab', { count })}</Text>
     </Badge>
   );
 }
 
+/** What the market's tab navigator hands each tab's list. */
+export type MarketTabProps = Pick<DispatchPageProps, 'navigation' | 'route'>;
+
 export interface TabEntry {
   name: string;
   /** The tab's list, a route component. */
-  component: ComponentType<never>;
+  component: (props: MarketTabProps) => ReactNode;
   /** The tab's label, given the colour of its state. */
   Title: ComponentType<{ color: string }>;
 }
@@ -53,7 +55,7 @@ export function MarketPlaceView({ tabs, screenOptions }: MarketPlaceViewProps) {
         <Tab.Screen
           key={name}
           name={name}
-          component={component as never}
+          component={component}
           options={{ tabBarLabel: ({ color }) => <Title color={color} /> }}
         />
       ))}

@@ -7,12 +7,18 @@ import {
   useRelayFeatures,
   useSearchListenerCount,
 } from '../../../framework/hooksIndex';
-import type { NavigationTheme } from '../../../shell/navigationTheme';
+import type { Blacklist } from '../../../shell/drawer/useWarningOrderCount';
 import { getTabBarOptions } from '../../../shell/routes/options';
 import { useWarningOrderCount } from '../../ride/homeHooks';
-import { DispatchPage, type DispatchPageProps } from '../dispatch';
-import { getMarketTabs, type Rec } from '../jobRules';
-import { DispatchTitleView, MarketPlaceView, PlannedTitleView, type TabEntry } from './MarketPlace';
+import { DispatchPage } from '../dispatch';
+import { getMarketTabs } from '../jobRules';
+import {
+  DispatchTitleView,
+  MarketPlaceView,
+  type MarketTabProps,
+  PlannedTitleView,
+  type TabEntry,
+} from './MarketPlace';
 
 export {
   DispatchTitleView,
@@ -38,13 +44,11 @@ export function PlannedTitle({ color }: { color: string }) {
   return <PlannedTitleView color={color} count={count} isNear={planned_count > 0} />;
 }
 
-type TabProps = Pick<DispatchPageProps, 'navigation' | 'route'>;
-
-export function DispatchedJobs(props: TabProps) {
+export function DispatchedJobs(props: MarketTabProps) {
   return <DispatchPage {...props} mapType="dispatch" canShowWarning />;
 }
 
-export function PlannedJobs(props: TabProps) {
+export function PlannedJobs(props: MarketTabProps) {
   return <DispatchPage {...props} mapType="planned" canShowWarning />;
 }
 
@@ -58,9 +62,9 @@ const TABS: Record<'DispatchedJobs' | 'PlannedJobs', TabEntry> = {
 };
 
 export function MarketPlace() {
-  const theme = useTheme() as unknown as NavigationTheme;
-  const features = useRelayFeatures(FEATURES) as Rec;
-  const [blacklists] = useModelSearch<Rec>('heatmapblacklist', 'get', BLACKLIST_SEARCH);
+  const theme = useTheme();
+  const features = useRelayFeatures(FEATURES);
+  const [blacklists] = useModelSearch<Blacklist>('heatmapblacklist', 'get', BLACKLIST_SEARCH);
   const tabs = getMarketTabs(features, blacklists[0]).map(({ name }) => TABS[name]);
   const screenOptions = useMemo(
     () =>

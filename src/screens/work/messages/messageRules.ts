@@ -1,31 +1,30 @@
 // What a message shows and where its job leads.
+import { type Job, type Message, populated, type Ref } from '../../../domain/records';
 import { readServerTime } from '../../../domain/utils/dates';
 
-export type Rec = Record<string, unknown>;
 export type MapType = 'dispatch' | 'planned';
-
-const rec = (value: unknown): Rec | undefined =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : undefined;
 
 const AVAILABLE_JOB = new Set(['created', 'standby']);
 
 /** The broadcast's job of a message, populated or not. */
-export function broadcastJob(message: Rec | null | undefined): Rec | undefined {
-  return rec(rec(message?.broadcast)?.job);
+export function broadcastJob(message: Message | null | undefined): Job | undefined {
+  const job = populated(message?.broadcast)?.job;
+  // The broadcast model has no type of its own; a job populated inside it passed the job reader.
+  return populated(job as Ref<Job> | undefined);
 }
 
-export function isImportant(message: Rec | null | undefined): boolean {
-  return rec(message?.broadcast)?.important === true;
+export function isImportant(message: Message | null | undefined): boolean {
+  return populated(message?.broadcast)?.important === true;
 }
 
 /** A job still open to drivers: just created or waiting for one. */
-export function isJobAvailable(job: Rec | undefined): boolean {
+export function isJobAvailable(job: Job | undefined): boolean {
   return typeof job?.status === 'string' && AVAILABLE_JOB.has(job.status);
 }
 
 /** A job on the dispatch market since some time is listed there; any other among the planned. */
-export function jobMapType(job: Rec | undefined): MapType {
-  const since = rec(job?.geobox)?.dispatchSince;
+export function jobMapType(job: Job | undefined): MapType {
+  const since = populated(job?.geobox)?.dispatchSince;
   return since !== undefined && since !== null && since !== '' ? 'dispatch' : 'planned';
 }
 
@@ -35,7 +34,6 @@ export function messageTime(createdAt: unknown): string {
   return instant ? instant.local().format('L - LT') : '';
 }
 
-export function jobIdOf(job: Rec | undefined): string | undefined {
-  const id = job?.job_id;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
+export function jobIdOf(job: Job | undefined): string | undefined {
+  return job?.job_id;
 }

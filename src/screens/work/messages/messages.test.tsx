@@ -58,14 +58,16 @@ describe('message rules', () => {
     ['attributed', false],
     [undefined, false],
   ])('a job in status %s is available: %s', (status, available) => {
-    expect(isJobAvailable(status === undefined ? undefined : { status })).toBe(available);
+    expect(isJobAvailable(status === undefined ? undefined : { job_id: 'j-1', status })).toBe(
+      available,
+    );
   });
 
   it.each([
-    [{ geobox: { dispatchSince: '2029-12-31T20:05:00Z' } }, 'dispatch'],
-    [{ geobox: { dispatchSince: null } }, 'planned'],
-    [{ geobox: {} }, 'planned'],
-    [{}, 'planned'],
+    [{ job_id: 'j-1', geobox: { dispatchSince: '2029-12-31T20:05:00Z' } }, 'dispatch'],
+    [{ job_id: 'j-1', geobox: { dispatchSince: null } }, 'planned'],
+    [{ job_id: 'j-1', geobox: {} }, 'planned'],
+    [{ job_id: 'j-1' }, 'planned'],
     [undefined, 'planned'],
   ])('the map type of %j is %s', (job, mapType) => {
     expect(jobMapType(job)).toBe(mapType);

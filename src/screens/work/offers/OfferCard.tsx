@@ -3,12 +3,12 @@
 import { StyleSheet } from 'react-native';
 
 import { I18n } from '../../../framework/frameworkIndex';
-import { Icon } from '../../../kit/icons';
+import { Icon, type IconProps } from '../../../kit/icons';
 import { TimedProgressBar } from '../../../kit/progress';
 import { Text, View } from '../../../kit/ui';
 import { datesText, type OfferValues } from './offerRules';
 
-const svg = (name: string, extra: Record<string, unknown> = {}) => ({
+const svg = (name: string, extra: IconProps = {}): IconProps => ({
   type: 'SVG',
   category: 'icons',
   name,

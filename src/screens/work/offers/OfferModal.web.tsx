@@ -55,7 +55,7 @@ export function OfferModal({ visible, children }: OfferModalProps) {
   if (!shown) return null;
   return createPortal(
     <View
-      ref={frame as never}
+      ref={frame as never} // react-native's View types know no DOM node; on the web the ref is one
       aria-modal
       role="dialog"
       style={[
@@ -71,7 +71,14 @@ export function OfferModal({ visible, children }: OfferModalProps) {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'fixed' as never, top: 0, right: 0, bottom: 0, left: 0, zIndex: 9999 },
+  layer: {
+    position: 'fixed' as never, // a web-only position, which react-native's types do not name
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 9999,
+  },
   slideIn: {
     transform: 'translateY(0%)',
     animationDuration: `${SLIDE_MS}ms`,
@@ -82,7 +89,7 @@ const styles = StyleSheet.create({
         '100%': { transform: 'translateY(0%)' },
       },
     ],
-  } as never,
+  } as never, // react-native-web's animation keys are not in react-native's style types
   slideOut: {
     transform: 'translateY(100%)',
     animationDuration: `${SLIDE_MS}ms`,
@@ -93,6 +100,6 @@ const styles = StyleSheet.create({
         '100%': { transform: 'translateY(100%)' },
       },
     ],
-  } as never,
+  } as never, // react-native-web's animation keys are not in react-native's style types
   leaving: { pointerEvents: 'none' },
 });

@@ -3,15 +3,14 @@ import { I18n } from '../../../framework/frameworkIndex';
 import { DialogContent, FormDialog } from '../../../kit/dialogs';
 import { ConfirmCommentPopup } from '../../ride';
 import { REDISPATCH_FORM } from '../list/orderItem';
-
-type Rec = Record<string, unknown>;
+import type { RedispatchValues } from './Callbacks';
 
 const INITIAL_VALUES = { prefill_comment: null, comment: '' };
 
 export function PopupComponent({
   onSubmitRequestRedispatch,
 }: {
-  onSubmitRequestRedispatch: (values: Rec) => unknown;
+  onSubmitRequestRedispatch: (values: RedispatchValues) => unknown;
 }) {
   return (
     <FormDialog

@@ -4,20 +4,18 @@ import { useMemo } from 'react';
 
 import { useDialog, useSimpleModelFunction } from '../../../framework/hooksIndex';
 import { REDISPATCH_FORM } from '../list/orderItem';
-import { RedispatchCallbacks } from './Callbacks';
+import { RedispatchCallbacks, type RedispatchValues } from './Callbacks';
 import { PopupComponent } from './RedispatchPopup';
-
-type Rec = Record<string, unknown>;
 
 export { PopupComponent };
 
 export function Container() {
   const handleProblemType = useSimpleModelFunction('transport', 'handleProblemType');
   const [entry] = useDialog(REDISPATCH_FORM);
-  const state = (entry as { state?: Rec } | undefined)?.state;
+  const state = entry.state;
   const onSubmitRequestRedispatch = useMemo(() => {
     const submit = RedispatchCallbacks.onSubmitRequestRedispatchHandler(handleProblemType);
-    return (values: Rec) => submit(values, state);
+    return (values: RedispatchValues) => submit(values, state);
   }, [handleProblemType, state]);
   return <PopupComponent onSubmitRequestRedispatch={onSubmitRequestRedispatch} />;
 }

@@ -1,8 +1,9 @@
 // The "Priority" route: the driver's score, read with the signed-in driver's record.
 import { memo } from 'react';
 
+import { populated, type User } from '../../../domain/records';
 import { hooks } from '../../../framework/frameworkIndex';
-import { priorityValues, type Score } from '../accountRules';
+import { priorityValues } from '../accountRules';
 import { PriorityScreen } from './Priority';
 
 export * from './Priority';
@@ -10,9 +11,8 @@ export * from './Priority';
 const SCORE_OPTIONS = { populate: ['score'] };
 
 function PriorityContainer() {
-  const [user, status] = hooks.useActiveUser<{ score?: Score } | undefined>(SCORE_OPTIONS);
-  const score = typeof user?.score === 'object' ? user.score : undefined;
-  return <PriorityScreen {...priorityValues(score)} isLoading={status.isLoading === true} />;
+  const [user, status] = hooks.useActiveUser<User | undefined>(SCORE_OPTIONS);
+  return <PriorityScreen {...priorityValues(populated(user?.score))} isLoading={status.isLoading === true} />;
 }
 
 export { PriorityScreen as Component };

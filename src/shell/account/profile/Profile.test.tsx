@@ -10,13 +10,16 @@ beforeAll(() => I18n.setI18nConfig(getTranslations));
 
 describe('profile', () => {
   const USER = {
+    user_id: 'u-1',
     info: { first_name: 'Alex', last_name: 'Martin', user_client_id: 'D-1001' },
     auth: { gsm: '+32470000001', email: 'driver@rovanti.test' },
     score: { average_rating: 4.76 },
   };
 
   it('shows the rows, the plate and the rating with one decimal', () => {
-    renderWithRoot(<ProfileScreen user={USER} vehicle={{ info: { plaque: '1-ABC-123' } }} />);
+    renderWithRoot(
+      <ProfileScreen user={USER} vehicle={{ vehicle_id: 'v-1', info: { plaque: '1-ABC-123' } }} />,
+    );
     expect(screen.getByTestId('profile-name').textContent).toBe('Alex Martin');
     expect(screen.getByTestId('profile-rating').textContent).toBe('4.8');
     expect(screen.getByText('1-ABC-123')).toBeTruthy();

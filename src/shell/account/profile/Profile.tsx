@@ -1,3 +1,4 @@
+import { populated, type User, type Vehicle } from '../../../domain/records';
 import { I18n } from '../../../framework/frameworkIndex';
 import { Button } from '../../../kit/buttons';
 import { Divider } from '../../../kit/Divider';
@@ -7,20 +8,11 @@ import { Card, Page, View } from '../../../kit/ui';
 import type { BareRouteName } from '../../routeList';
 import { joinName } from '../accountRules';
 
-export interface UserRecord {
-  vehicle?: unknown;
-  info?: { first_name?: unknown; last_name?: unknown; user_client_id?: unknown };
-  auth?: { gsm?: unknown; email?: unknown };
-  score?: { average_rating?: unknown };
-}
-
-export interface VehicleRecord {
-  info?: { plaque?: unknown };
-}
-
 export interface ProfileProps {
-  user?: UserRecord;
-  vehicle?: VehicleRecord;
+  /** The driver, read with its info, auth and score. */
+  user?: User;
+  /** The paired vehicle, read with its info. */
+  vehicle?: Vehicle;
   isLoading?: boolean;
   navigation?: { navigate: (route: BareRouteName) => void };
 }
@@ -38,15 +30,17 @@ function Row({ label, value }: { label: string; value: string }) {
 
 /** Who is signed in, and the way to the password change. */
 export function ProfileScreen({ user, vehicle, isLoading, navigation }: ProfileProps) {
-  const rating = user?.score?.average_rating;
-  const plate = text(vehicle?.info?.plaque);
+  const info = populated(user?.info);
+  const auth = populated(user?.auth);
+  const rating = populated(user?.score)?.average_rating;
+  const plate = text(populated(vehicle?.info)?.plaque);
   return (
     <Page p="$3">
       <Loader isLoading={isLoading} size="$xlg">
         <Card p="$3" gap="$2">
           <View flexDirection="row" alignItems="center" gap="$2">
             <Text typography="h5" testID="profile-name">
-              {joinName(user?.info)}
+              {joinName(info)}
             </Text>
             <Icon type="MaterialIcons" name="star-rate" theme="secondary" size="$xlg" />
             {typeof rating === 'number' ? (
@@ -54,10 +48,10 @@ export function ProfileScreen({ user, vehicle, isLoading, navigation }: ProfileP
             ) : null}
           </View>
           <Divider />
-          <Row label="screens.profile.id" value={text(user?.info?.user_client_id)} />
-          <Row label="screens.profile.gsm" value={text(user?.auth?.gsm)} />
+          <Row label="screens.profile.id" value={text(info?.user_client_id)} />
+          <Row label="screens.profile.gsm" value={text(auth?.gsm)} />
           {plate ? <Row label="screens.profile.plaque" value={plate} /> : null}
-          <Row label="screens.profile.email" value={text(user?.auth?.email)} />
+          <Row label="screens.profile.email" value={text(auth?.email)} />
           <Button
             variant="text"
             justifyContent="space-between"

@@ -1,9 +1,10 @@
 // The "Profile" route: the signed-in driver and the paired vehicle.
 import { memo } from 'react';
 
+import type { User, Vehicle } from '../../../domain/records';
 import { getLoadingState } from '../../../framework';
 import { hooks } from '../../../framework/frameworkIndex';
-import { type ProfileProps, ProfileScreen, type UserRecord, type VehicleRecord } from './Profile';
+import { type ProfileProps, ProfileScreen } from './Profile';
 
 export * from './Profile';
 
@@ -11,9 +12,9 @@ const USER_OPTIONS = { populate: ['info', 'auth', 'score'] };
 const VEHICLE_OPTIONS = { populate: ['info'], single: true };
 
 function ProfileContainer(props: ProfileProps) {
-  const [user, userStatus] = hooks.useActiveUser<UserRecord | undefined>(USER_OPTIONS);
+  const [user, userStatus] = hooks.useActiveUser<User | undefined>(USER_OPTIONS);
   const vehicleId = typeof user?.vehicle === 'string' ? user.vehicle : undefined;
-  const [vehicle, vehicleStatus] = hooks.useModel<VehicleRecord | undefined>(
+  const [vehicle, vehicleStatus] = hooks.useModel<Vehicle | undefined>(
     'vehicle',
     vehicleId ? [vehicleId] : [],
     VEHICLE_OPTIONS,

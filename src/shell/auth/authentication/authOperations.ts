@@ -32,9 +32,12 @@ export interface AuthOperations {
 const refusedPassword = () =>
   new MismatchError({ message: 'The password does not fit the rule', code: 'PASSWORD_INVALID' });
 
-const run = (operation: Operation, params: object): Promise<unknown> =>
+const run = (
+  operation: Operation,
+  params: Parameters<NonNullable<Operation>>[0],
+): Promise<unknown> =>
   operation
-    ? operation(params as Record<string, unknown>)
+    ? operation(params)
     : Promise.reject(
         new FatalError({ message: 'The sign-in service is missing', code: 'INTERNAL_ERROR' }),
       );

@@ -6,6 +6,7 @@ import {
   AlreadyExistsError,
   AuthorizationError,
   I18n,
+  isPlainRecord,
   MismatchError,
   NotFoundError,
   type OpenDialog,
@@ -15,19 +16,27 @@ import { fitsEmailPattern, type SignInValues } from '../signInRules';
 export type SetError = (key: string | undefined) => void;
 export type OnRateLimiterWarn = (error: unknown) => void;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+/** What a refusal's context may tell, as the server sent it: each field is checked as read. */
+interface RefusalContext {
+  key?: unknown;
+  headers?: unknown;
+  motive?: unknown;
+  suspendedSince?: unknown;
+  suspendedUntil?: unknown;
+  msBeforeNext?: unknown;
+  consumedPoints?: unknown;
+}
 
-const contextOf = (error: unknown): Record<string, unknown> => {
+const contextOf = (error: unknown): RefusalContext => {
   const context =
-    isRecord(error) || error instanceof Error
+    isPlainRecord(error) || error instanceof Error
       ? (error as { context?: unknown }).context
       : undefined;
-  return isRecord(context) ? context : {};
+  return isPlainRecord(context) ? context : {};
 };
 
 const codeOf = (error: unknown): unknown =>
-  isRecord(error) || error instanceof Error ? (error as { code?: unknown }).code : undefined;
+  isPlainRecord(error) || error instanceof Error ? (error as { code?: unknown }).code : undefined;
 
 /** A UTC time in the phone's local time, "-" when missing or unreadable. */
 function localTime(value: unknown): string {
@@ -36,7 +45,7 @@ function localTime(value: unknown): string {
   return time.isValid() ? time.format('YYYY-MM-DD HH:mm') : '-';
 }
 
-export function suspensionDescription(context: Record<string, unknown>): string {
+export function suspensionDescription(context: RefusalContext): string {
   const motive = typeof context.motive === 'string' && context.motive !== '' ? context.motive : '-';
   return [
     I18n.t('popup.account_suspended.description'),
@@ -49,7 +58,7 @@ export function suspensionDescription(context: Record<string, unknown>): string 
 const finite = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
-export function blockValues(context: Record<string, unknown>) {
+export function blockValues(context: RefusalContext) {
   const wait = finite(context.msBeforeNext);
   return {
     trial_count: finite(context.consumedPoints) ?? 0,
@@ -73,7 +82,7 @@ export class Callbacks {
     const limit = typeof threshold === 'number' ? threshold : Number(threshold) || 0;
     return (error) => {
       const headers = contextOf(error).headers;
-      if (!isRecord(headers)) return;
+      if (!isPlainRecord(headers)) return;
       const remainingText = headers['x-ratelimit-remaining'];
       const remaining = Number.parseInt(String(remainingText ?? ''), 10);
       if (Number.isNaN(remaining) || !(remaining < limit)) return;

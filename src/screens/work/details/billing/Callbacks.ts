@@ -3,7 +3,10 @@ import { I18n } from '../../../../framework/frameworkIndex';
 import { attempt } from '../../../../framework/index';
 
 type OpenDialog = (name: string, extra?: unknown, state?: unknown) => void;
-type Call = (params: Record<string, unknown>) => Promise<unknown>;
+type Call = (params: {
+  order_id: string | undefined;
+  email: string | null | undefined;
+}) => Promise<unknown>;
 
 export class Callbacks {
   /**

@@ -35,7 +35,7 @@ function BillingContainer({ route }: RouteProps<JobDetailsParamList['Billing']>)
   const logoUrl = hooks.useCDNAsset('logo', 'images', { variant: 'qrcode', extension: 'png' });
   const payment = populated(populated(order?.assigned_transport)?.payment) ?? null;
   const sendInvoice = useMemo(
-    () => Callbacks.sendInvoiceHandler(first_order_id, send as never, openDialog as never),
+    () => Callbacks.sendInvoiceHandler(first_order_id, send, openDialog),
     [first_order_id, send, openDialog],
   );
   return (

@@ -4,21 +4,17 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { useTheme } from '@react-navigation/native';
 
 import { I18n } from '../../../../framework/frameworkIndex';
-import type { NavigationTheme } from '../../../../shell/navigationTheme';
+import type { ScreenProps } from '../../../../shell/routeList';
 import { getTabBarOptions } from '../../../../shell/routes/options';
 import BillingTab, { DownloadTokenContext } from '../billing';
-import { jobDetailsIds, type Rec } from '../detailsRules';
+import { jobDetailsIds } from '../detailsRules';
 import InfoTab from '../info';
 
 const Tabs = createMaterialTopTabNavigator();
 
-interface DetailsRoute {
-  params?: unknown;
-}
-
 export interface JobDetailsPageProps {
   display_billing_tab: boolean;
-  route?: DetailsRoute;
+  route?: ScreenProps<'JobDetails'>['route'];
   /** The invoice's download token, for the passenger's QR code only. */
   download_token?: string;
 }
@@ -29,9 +25,9 @@ export function JobDetailsPage({
   route,
   download_token,
 }: JobDetailsPageProps) {
-  const theme = useTheme() as unknown as NavigationTheme;
+  const theme = useTheme();
   const ids = jobDetailsIds(route?.params);
-  const asked = (route?.params as Rec | undefined)?.screen;
+  const asked = route?.params?.screen;
   // A named tab that is not there opens the first one.
   const initial = display_billing_tab && asked === 'Billing' ? 'Billing' : 'Info';
   return (

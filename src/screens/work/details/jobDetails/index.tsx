@@ -8,27 +8,30 @@ import { HookUtils } from '../../../../domain/utilsIndex';
 import { hooks } from '../../../../framework/frameworkIndex';
 import { report } from '../../../../framework/index';
 import { Loader } from '../../../../kit/icons';
-import { displayBillingTab, downloadTokenOf, jobDetailsIds, type Rec } from '../detailsRules';
+import type { ScreenProps } from '../../../../shell/routeList';
+import {
+  displayBillingTab,
+  downloadTokenOf,
+  type InvoiceCheck,
+  invoiceCheckOf,
+  jobDetailsIds,
+} from '../detailsRules';
 import { JobDetailsPage } from './JobDetailsPage';
 
 export { JobDetailsPage, type JobDetailsPageProps } from './JobDetailsPage';
-
-interface DetailsRoute {
-  params?: unknown;
-}
 
 const ORDER_READ = { single: true, populate: ['assigned_transport.info'] };
 
 /** The invoice check of one order, asked again whenever the order changes. */
 function useInvoiceCheck(orderId: string | undefined) {
-  const [, check, status] = hooks.useModelValues<Rec>('order', 'isDownloadAvailable');
+  const [, check, status] = hooks.useModelValues<InvoiceCheck>('order', 'isDownloadAvailable');
   // The answer is kept with the order it belongs to, so an earlier order's never counts.
-  const [checked, setChecked] = useState<{ id: string; answer: Rec | undefined }>();
+  const [checked, setChecked] = useState<{ id: string; answer: InvoiceCheck | undefined }>();
   useEffect(() => {
     if (!orderId) return;
     let live = true;
     check({ order_id: orderId, type: 'invoice' }).then(
-      (answer) => live && setChecked({ id: orderId, answer: answer as Rec | undefined }),
+      (answer) => live && setChecked({ id: orderId, answer: invoiceCheckOf(answer) }),
       (failure: unknown) => {
         report('Asking whether the invoice can be downloaded failed', failure);
         if (live) setChecked({ id: orderId, answer: undefined });
@@ -45,7 +48,7 @@ function useInvoiceCheck(orderId: string | undefined) {
   };
 }
 
-function JobDetailsContainer({ route }: { route?: DetailsRoute }) {
+function JobDetailsContainer({ route }: ScreenProps<'JobDetails'>) {
   const { first_order_id } = jobDetailsIds(route?.params);
   const invoice = useInvoiceCheck(first_order_id);
   const [order, orderStatus] = useOrder(first_order_id, ORDER_READ);

@@ -11,8 +11,12 @@ import {
   useGlobalFormValues,
 } from '../../../../forms/bindings/globalFormBindings';
 import { useGlobalState } from '../../../../framework/hooks/useGlobalState';
+import type { SearchFilter } from '../../../../framework/listeners/SearchListener';
+import type { PrivateParamList } from '../../../../shell/routeList';
 import { showKeys } from '../../../ride/keyTexts.testing';
-import { FILTER_FORM, MAP_FILTER_PATH, type Rec } from '../filterRules';
+import { FILTER_FORM, type FilterState, type FilterValues, MAP_FILTER_PATH } from '../filterRules';
+
+type ScreenParams = PrivateParamList['FilterGeoData'];
 import FilterGeoDataRoute from '.';
 
 const env = signedInAppPerTest();
@@ -32,17 +36,17 @@ function Frame({ children }: { children?: ReactNode }) {
   );
 }
 
-let formValues: Rec | undefined;
+let formValues: FilterValues | undefined;
 let formState: unknown;
 function ValuesProbe() {
-  formValues = useGlobalFormValues(FILTER_FORM) as Rec | undefined;
+  formValues = useGlobalFormValues(FILTER_FORM) as FilterValues | undefined;
   formState = useGlobalFormState(FILTER_FORM)[0];
   return null;
 }
 
 /** The screen drawn once the stored filter holds `stored`. */
-function WithStored({ stored, children }: { stored: Rec; children: ReactNode }) {
-  const [held, setStored] = useGlobalState<Rec>(MAP_FILTER_PATH);
+function WithStored({ stored, children }: { stored: SearchFilter; children: ReactNode }) {
+  const [held, setStored] = useGlobalState<SearchFilter>(MAP_FILTER_PATH);
   // seeded once
   const seed = useEffectEvent(() => {
     setStored(stored);
@@ -52,7 +56,10 @@ function WithStored({ stored, children }: { stored: Rec; children: ReactNode }) 
   return held === undefined ? null : children;
 }
 
-const draw = (stored: Rec = {}, params: Rec = { parentRoute: 'Home', title: 'dispatch_filter' }) =>
+const draw = (
+  stored: SearchFilter = {},
+  params: ScreenParams = { parentRoute: 'Home', title: 'dispatch_filter' },
+) =>
   render(
     <WithStored stored={stored}>
       <FilterGeoDataRoute route={{ params }} />
@@ -190,16 +197,16 @@ describe('map filter screen', () => {
     // the stored choice is shown but picks nothing for the driver
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(packages.queryByText('Taxi')).toBeNull();
-    expect((formState as Rec).vehicle_id).toBeUndefined();
+    expect((formState as FilterState).vehicle_id).toBeUndefined();
 
     openSection('vehicle');
     const vehicles = within(screen.getByTestId('filter-section-vehicle'));
     fireEvent.click((await vehicles.findAllByTestId('selector-row'))[0]!);
-    await waitFor(() => expect((formState as Rec).vehicle_id).toBe('v-1'));
+    await waitFor(() => expect((formState as FilterState).vehicle_id).toBe('v-1'));
     await packages.findByText('Taxi');
 
     fireEvent.click(screen.getByText('action.reset'));
-    await waitFor(() => expect((formState as Rec).vehicle_id).toBeUndefined());
+    await waitFor(() => expect((formState as FilterState).vehicle_id).toBeUndefined());
     await waitFor(() => expect(packages.queryByText('Taxi')).toBeNull());
   });
 });

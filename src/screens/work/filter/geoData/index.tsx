@@ -2,20 +2,14 @@
 // the container that reads whether the driver is paired.
 import { type ComponentType, useMemo, useState } from 'react';
 
+import type { User } from '../../../../domain/records';
 import { useActiveUser } from '../../../../domain/users/useActiveUser';
 import { Form } from '../../../../forms';
 import { useFormStateValue } from '../../../../forms/formHooksIndex';
-import type { FormHandlers } from '../../../../forms/store/types';
 import { useGlobalState } from '../../../../framework/hooks/useGlobalState';
-import { useNavigateTo } from '../../../../shell/routeList';
-import {
-  Callbacks,
-  FILTER_FORM,
-  MAP_FILTER_PATH,
-  type Rec,
-  seedState,
-  seedValues,
-} from '../filterRules';
+import type { SearchFilter } from '../../../../framework/listeners/SearchListener';
+import { type ScreenProps, useNavigateTo } from '../../../../shell/routeList';
+import { Callbacks, FILTER_FORM, MAP_FILTER_PATH, seedState, seedValues } from '../filterRules';
 import { FilterGeoDataComponent, type FilterGeoDataComponentProps } from './FilterGeoData';
 
 export {
@@ -32,11 +26,11 @@ interface Navigation {
   canGoBack?: () => boolean;
 }
 
-interface RouteProps {
-  route?: { params?: Rec };
+interface FilterRouteProps extends ScreenProps<'FilterGeoData'> {
   navigation?: Navigation;
-  [prop: string]: unknown;
 }
+
+type ScreenInForm = ComponentType<Omit<FilterGeoDataComponentProps, 'isPaired'>>;
 
 export function Container(props: Omit<FilterGeoDataComponentProps, 'isPaired'>) {
   const isPaired = useFormStateValue('isPaired') === true;
@@ -44,21 +38,22 @@ export function Container(props: Omit<FilterGeoDataComponentProps, 'isPaired'>) 
 }
 
 /** The filter form around a screen: seeded from the stored filter and the signed-in driver. */
-export function withForm(Screen: ComponentType<Rec>) {
-  return function FilterForm(props: RouteProps) {
+export function withForm(Screen: ScreenInForm) {
+  return function FilterForm(props: FilterRouteProps) {
     const params = props.route?.params ?? {};
-    const [stored, setStored] = useGlobalState<Rec>(MAP_FILTER_PATH);
-    const [user] = useActiveUser<Rec | undefined>(USER_READ);
+    const [stored, setStored] = useGlobalState<SearchFilter>(MAP_FILTER_PATH);
+    const [user] = useActiveUser<User | undefined>(USER_READ);
     const navigate = useNavigateTo();
     const [now] = useState(() => new Date());
     const initialValues = useMemo(() => seedValues(stored, now), [stored, now]);
+    const { parentRoute, title } = params;
+    const vehicle = user?.vehicle;
     const initialState = useMemo(
-      () => seedState(stored, params, user),
-      // eslint-disable-next-line react-hooks/exhaustive-deps -- the state follows the route's parameters and the driver's vehicle, not new objects
-      [stored, params.parentRoute, params.title, user?.vehicle],
+      () => seedState(stored, { parentRoute, title }, vehicle),
+      [stored, parentRoute, title, vehicle],
     );
     const onSubmit = useMemo(
-      () => Callbacks.onSubmitHandler(navigate, setStored as (filter: Rec) => void),
+      () => Callbacks.onSubmitHandler(navigate, setStored),
       [navigate, setStored],
     );
     // The form takes its seed once, when it mounts: not before the driver is known.
@@ -73,7 +68,7 @@ export function withForm(Screen: ComponentType<Rec>) {
         submitOnEmpty
         includeReadOnly
         submitChangesOnly={false}
-        onSubmit={onSubmit as FormHandlers['onSubmit']}
+        onSubmit={onSubmit}
       >
         <Screen {...props} uncollapsedSection={params.uncollapsedSection} />
       </Form>
@@ -81,5 +76,5 @@ export function withForm(Screen: ComponentType<Rec>) {
   };
 }
 
-export const FilterGeoDataRoute = withForm(Container as ComponentType<Rec>);
+export const FilterGeoDataRoute = withForm(Container);
 export default FilterGeoDataRoute;

@@ -1,8 +1,8 @@
 // The menu of options with switches, shared by the vehicle's and the driver's option sections.
+import type { AnyRecord } from '../../../../domain/records';
 import { I18n } from '../../../../framework/frameworkIndex';
 import { MenuSelectorField } from '../../../../kit/selectorControls';
 import { Text } from '../../../../kit/ui';
-import type { Rec } from '../filterRules';
 import { LABEL_KEYS, VALUE_KEYS } from './sectionRules';
 
 function OptionMenuHeader() {
@@ -23,7 +23,7 @@ function NoOptions() {
 
 const OPTION_MENU_LIST = { ListHeaderComponent: OptionMenuHeader, ListEmptyComponent: NoOptions };
 
-export function OptionsMenu({ name, options }: { name: string; options: Rec[] }) {
+export function OptionsMenu({ name, options }: { name: string; options: AnyRecord[] }) {
   return (
     <MenuSelectorField
       name={name}

@@ -1,10 +1,10 @@
 // What the filter sections share: option rows from server records, and the keys they use.
-import type { Rec } from '../filterRules';
+import { type AnyRecord, populatedList } from '../../../../domain/records';
 
 export const VALUE_KEYS = ['value'];
 export const LABEL_KEYS = ['label'];
 
-export const asOption = (idKey: string) => (record: Rec) => ({
+export const asOption = (idKey: string) => (record: AnyRecord) => ({
   ...record,
   label: record.name_translated,
   value: record[idKey],
@@ -16,7 +16,6 @@ export const idsOf = (value: unknown): string[] =>
     .map(String)
     .filter((id) => id !== '');
 
-export const optionRecords = (records: unknown, idKey: string): Rec[] =>
-  (Array.isArray(records) ? records : [])
-    .filter((record): record is Rec => typeof record === 'object' && record !== null)
-    .map(asOption(idKey));
+/** The populated records of an options relation, as rows (bare keys left out). */
+export const optionRecords = (records: readonly unknown[] | null | undefined, idKey: string) =>
+  populatedList<AnyRecord>(records).map(asOption(idKey));

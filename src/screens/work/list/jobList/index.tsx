@@ -1,11 +1,11 @@
 // A list of jobs bound to a job search, one card per job.
-import { ModelFlatList } from '../../../../kit/selectors/ModelFlatList';
+import type { Job } from '../../../../domain/records';
+import { ModelFlatList, type ModelFlatListProps } from '../../../../kit/selectors/ModelFlatList';
 import { Page } from '../../../../kit/ui';
-import type { Rec } from '../../jobRules';
 import { Container as OrderItem, type OrderItemProps } from '../orderItem';
 
 export interface JobListProps {
-  config: Rec;
+  config: ModelFlatListProps['config'];
   itemProps?: Partial<Omit<OrderItemProps, 'item'>>;
   testID?: string;
 }
@@ -16,7 +16,8 @@ export function JobListComponent({ config, itemProps, testID, ...rest }: JobList
       <ModelFlatList
         model_name="job"
         config={config}
-        renderItem={({ item }) => <OrderItem item={item} {...itemProps} />}
+        // The job search's records passed the job reader; the list hands them on untyped.
+        renderItem={({ item }) => <OrderItem item={item as Job} {...itemProps} />}
         {...rest}
       />
     </Page>

@@ -1,19 +1,19 @@
 // The card of one job in a list: its first and last orders, a warning mark, details on demand
 // and, for a planned ride, the request to hand it back to the dispatch.
+import type { Job } from '../../../../domain/records';
 import { I18n } from '../../../../framework/frameworkIndex';
 import { Button } from '../../../../kit/buttons';
 import { Icon } from '../../../../kit/icons';
 import { CollapseComponent, CollapseContent, CollapseHeader } from '../../../../kit/progress';
 import { Card, Text, View } from '../../../../kit/ui';
 import { AddressPin, OrderComment, OrderHeader, OrderInfo } from '../../../ride';
-import type { Rec } from '../../jobRules';
 import { TravelInformation } from '../travel';
 
 export interface OrderItemProps {
-  item: Rec;
+  item: Job;
   showComment?: boolean;
   canShowWarning?: boolean;
-  onPress?: (job: Rec) => unknown;
+  onPress?: (job: Job) => unknown;
   disableStatus?: boolean;
   disableRedispatchButton?: boolean;
 }

@@ -3,7 +3,13 @@
 import { useCallback } from 'react';
 
 import { useJob, useOrder } from '../../../../domain/recordHooks';
-import { keyOf, populated, type Step } from '../../../../domain/records';
+import {
+  type AnyRecord,
+  keyOf,
+  populated,
+  type RecordId,
+  type Step,
+} from '../../../../domain/records';
 import {
   useDialogs,
   useModelSearch,
@@ -15,7 +21,6 @@ import { useNavigateTo } from '../../../../shell/routeList';
 import {
   getRedispatchEventSearch,
   getRedispatchState,
-  type Rec,
   REDISPATCH_EVENT,
   showsWarning,
 } from '../../jobRules';
@@ -28,6 +33,9 @@ export { REDISPATCH_EVENT };
 
 const JOB_READ = { single: true, populate: ['first_step', 'last_step'] };
 const ORDER_READ = { single: true, populate: ['info', 'assigned_transport'] };
+
+/** The app reads an event's id only; the event model has no reader of its own. */
+type EventRecord = AnyRecord & { event_id?: RecordId };
 
 const orderIdOf = (step: Step | string | null | undefined): string | undefined => {
   const id = keyOf(populated(step)?.order, 'order_id');
@@ -45,14 +53,13 @@ export function Container({
   const navigate = useNavigateTo();
   const [, { openDialog }] = useDialogs();
   const threshold = useRelayConstant('WARNING_THRESHOLD_HOURS');
-  const [job] = useJob(item.job_id ? String(item.job_id) : undefined, JOB_READ);
+  const [job] = useJob(item.job_id, JOB_READ);
   const firstOrderId = orderIdOf(job?.first_step);
   const lastOrderId = orderIdOf(job?.last_step) ?? firstOrderId;
   const [order] = useOrder(firstOrderId, ORDER_READ);
   const transport = populated(order?.assigned_transport);
-  const transportId =
-    typeof transport?.transport_id === 'string' ? transport.transport_id : undefined;
-  const [events] = useModelSearch<Rec>('event', 'get', getRedispatchEventSearch(transport));
+  const transportId = transport?.transport_id;
+  const [events] = useModelSearch<EventRecord>('event', 'get', getRedispatchEventSearch(transport));
   const eventId = events[0]?.event_id;
   const redispatch = getRedispatchState(transport, disableRedispatchButton || !job, eventId);
   const handleEvent = useSimpleModelFunction('event', 'handle');

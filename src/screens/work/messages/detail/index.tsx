@@ -7,13 +7,7 @@ import { useMessage } from '../../../../domain/recordHooks';
 import { HookUtils } from '../../../../domain/utilsIndex';
 import { hooks } from '../../../../framework/frameworkIndex';
 import type { PrivateParamList, ScreenProps } from '../../../../shell/routeList';
-import {
-  broadcastJob,
-  isImportant,
-  isJobAvailable,
-  jobIdOf,
-  jobMapType,
-} from '../messageRules';
+import { broadcastJob, isImportant, isJobAvailable, jobIdOf, jobMapType } from '../messageRules';
 import { MessageDetailScreen } from './MessageDetailScreen';
 
 export { MessageDetailScreen, type MessageDetailScreenProps } from './MessageDetailScreen';

@@ -1,10 +1,11 @@
 // One card of the message list: the unread mark, the title line, the body and the time.
 import { Pressable } from 'react-native';
 
+import type { Message } from '../../../../domain/records';
 import { I18n } from '../../../../framework/frameworkIndex';
 import { Text } from '../../../../kit/Text';
 import { Card } from '../../../../kit/ui';
-import { isImportant, messageTime, type Rec } from '../messageRules';
+import { isImportant, messageTime } from '../messageRules';
 
 /** The urgent mark, then the title in bold, on at most two lines. */
 export function MessageTitle({ title, important }: { title: unknown; important: boolean }) {
@@ -21,7 +22,7 @@ export function MessageTitle({ title, important }: { title: unknown; important: 
 }
 
 export interface MessageItemProps {
-  item: Rec;
+  item: Message;
 }
 
 export interface MessageCardProps extends MessageItemProps {
@@ -31,7 +32,7 @@ export interface MessageCardProps extends MessageItemProps {
 export function MessageCard({ item, onPress }: MessageCardProps) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress}>
-      <Card m="$2" p="$3" gap="$1" testID={`message-${String(item.message_id)}`}>
+      <Card m="$2" p="$3" gap="$1" testID={`message-${item.message_id}`}>
         {item.is_read !== true ? (
           <Text alignSelf="flex-end" testID="message-new">
             {I18n.t('new.label', { count: 1 }).toLowerCase()}

@@ -1,6 +1,7 @@
 // The route "Messages": the driver's messages, newest first, kept in step by the server.
 import type { ComponentType } from 'react';
 
+import type { Message } from '../../../../domain/records';
 import { ModelFlatList } from '../../../../kit/selectors/ModelFlatList';
 import { Page } from '../../../../kit/ui';
 import type { MessageItemProps } from '../item/MessageItem';
@@ -25,7 +26,8 @@ export function MessageListScreen({ Item }: MessageListScreenProps) {
       <ModelFlatList
         model_name="message"
         config={MESSAGE_SEARCH}
-        renderItem={({ item }: { item: MessageItemProps['item'] }) => <Item item={item} />}
+        // The message search's records passed the message reader; the list hands them on untyped.
+        renderItem={({ item }) => <Item item={item as Message} />}
       />
     </Page>
   );

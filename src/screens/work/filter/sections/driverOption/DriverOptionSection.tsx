@@ -1,7 +1,7 @@
 // The signed-in driver's options.
-import type { Rec } from '../../filterRules';
+import type { AnyRecord } from '../../../../../domain/records';
 import { OptionsMenu } from '../OptionsMenu';
 
-export function DriverOptionSectionComponent({ options }: { options: Rec[] }) {
+export function DriverOptionSectionComponent({ options }: { options: AnyRecord[] }) {
   return <OptionsMenu name="user_options" options={options} />;
 }

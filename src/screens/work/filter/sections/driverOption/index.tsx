@@ -1,8 +1,8 @@
 // The driver option section's entry: the container reads the signed-in driver's options.
 import { useMemo } from 'react';
 
+import type { User } from '../../../../../domain/records';
 import { useActiveUser } from '../../../../../domain/users/useActiveUser';
-import type { Rec } from '../../filterRules';
 import { optionRecords } from '../sectionRules';
 import { DriverOptionSectionComponent } from './DriverOptionSection';
 
@@ -11,7 +11,7 @@ export { DriverOptionSectionComponent };
 const USER_OPTIONS_READ = { populate: ['options'] };
 
 export function DriverOptionSection() {
-  const [user] = useActiveUser<Rec | undefined>(USER_OPTIONS_READ);
+  const [user] = useActiveUser<User | undefined>(USER_OPTIONS_READ);
   const options = useMemo(() => optionRecords(user?.options, 'user_option_id'), [user?.options]);
   return <DriverOptionSectionComponent options={options} />;
 }

@@ -1,13 +1,13 @@
 // The vehicles of the history, one radio row each.
+import type { AnyRecord } from '../../../../../domain/records';
 import { ListField } from '../../../../../kit/selectorControls';
-import type { Rec } from '../../filterRules';
 import { LABEL_KEYS, VALUE_KEYS } from '../sectionRules';
 
 export function VehicleSectionComponent({
   options,
   onVehicleChange,
 }: {
-  options: Rec[];
+  options: AnyRecord[];
   onVehicleChange?: (vehicleId: unknown) => void;
 }) {
   if (options.length === 0) return null;

@@ -1,10 +1,11 @@
 // The vehicle history section's entry: the container reads the stored history and its vehicles.
 import { useCallback, useMemo } from 'react';
 
+import type { Vehicle } from '../../../../../domain/records';
 import { useFormState } from '../../../../../forms/formHooksIndex';
 import { useGlobalStateValue } from '../../../../../framework/hooks/useGlobalState';
 import { useModel } from '../../../../../framework/model/useModel';
-import { holdsValue, vehicleLabel, type VehicleRecord } from '../../filterRules';
+import { holdsValue, vehicleLabel } from '../../filterRules';
 import { idsOf } from '../sectionRules';
 import { VehicleSectionComponent } from './VehicleSection';
 
@@ -17,7 +18,7 @@ const VEHICLE_READ = { populate: ['info.model.brand', 'parent_license'] };
 export function VehicleSection() {
   const history = useGlobalStateValue<unknown[]>(VEHICLE_HISTORY_PATH);
   const ids = useMemo(() => idsOf(history), [history]);
-  const [vehicles] = useModel<VehicleRecord[]>('vehicle', ids, VEHICLE_READ);
+  const [vehicles] = useModel<(Vehicle | undefined)[]>('vehicle', ids, VEHICLE_READ);
   const [, setVehicleId] = useFormState('vehicle_id');
   // Only the driver's own choice moves the state's vehicle: neither the seeded value nor a reset
   // to it picks a vehicle for the other sections.
@@ -30,7 +31,7 @@ export function VehicleSection() {
   const options = useMemo(
     () =>
       (Array.isArray(vehicles) ? vehicles : [])
-        .filter((vehicle): vehicle is VehicleRecord => Boolean(vehicle))
+        .filter((vehicle): vehicle is Vehicle => Boolean(vehicle))
         .map((vehicle) => ({ value: vehicle.vehicle_id, label: vehicleLabel(vehicle) })),
     [vehicles],
   );

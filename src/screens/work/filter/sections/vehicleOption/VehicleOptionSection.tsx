@@ -1,7 +1,7 @@
 // The options of the form's vehicle.
-import type { Rec } from '../../filterRules';
+import type { AnyRecord } from '../../../../../domain/records';
 import { OptionsMenu } from '../OptionsMenu';
 
-export function VehicleOptionSectionComponent({ options }: { options: Rec[] }) {
+export function VehicleOptionSectionComponent({ options }: { options: AnyRecord[] }) {
   return <OptionsMenu name="vehicle_options" options={options} />;
 }

@@ -3,7 +3,7 @@
 // judged by the rules the screens apply.
 import { describe, expect, it } from 'vitest';
 
-import { type Order, readOrder } from '../src/domain/records/models.ts';
+import { MODEL_READERS, type Order } from '../src/domain/records/models.ts';
 import { countdownEnd, delayAtSource } from '../src/screens/ride/statusBar/statusRules.ts';
 import { showsWarning } from '../src/screens/work/jobRules.ts';
 import { translationsEn } from '../src/theme/translations/translationsEn.ts';
@@ -30,7 +30,7 @@ const at = (value: unknown) => Date.parse(String(value));
 /** The order of a job's first step, the one its card shows, as the app's order reader lets it in. */
 const firstOrder = (job: Rec): Order | undefined => {
   const found = get('order', get('step', job.first_step)?.order);
-  return found && (readOrder(found, { model: 'order', primaryKey: 'order_id' }) ?? undefined);
+  return found && (MODEL_READERS.order(found, { model: 'order', primaryKey: 'order_id' }) ?? undefined);
 };
 const MARKET = new Set(['standby', 'created']);
 // the market lists: dispatch and planned jobs no driver holds (offers come as requests)

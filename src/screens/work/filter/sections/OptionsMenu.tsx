@@ -1,5 +1,5 @@
 // The menu of options with switches, shared by the vehicle's and the driver's option sections.
-import type { AnyRecord } from '../../../../domain/records';
+import type { StoreRecord } from '../../../../domain/records';
 import { I18n } from '../../../../framework/frameworkIndex';
 import { MenuSelectorField } from '../../../../kit/selectorControls';
 import { Text } from '../../../../kit/ui';
@@ -23,7 +23,7 @@ function NoOptions() {
 
 const OPTION_MENU_LIST = { ListHeaderComponent: OptionMenuHeader, ListEmptyComponent: NoOptions };
 
-export function OptionsMenu({ name, options }: { name: string; options: AnyRecord[] }) {
+export function OptionsMenu({ name, options }: { name: string; options: StoreRecord[] }) {
   return (
     <MenuSelectorField
       name={name}

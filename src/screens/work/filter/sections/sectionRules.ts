@@ -1,10 +1,10 @@
 // What the filter sections share: option rows from server records, and the keys they use.
-import { type AnyRecord, populatedList } from '../../../../domain/records';
+import { populatedList,type StoreRecord } from '../../../../domain/records';
 
 export const VALUE_KEYS = ['value'];
 export const LABEL_KEYS = ['label'];
 
-export const asOption = (idKey: string) => (record: AnyRecord) => ({
+export const asOption = (idKey: string) => (record: StoreRecord) => ({
   ...record,
   label: record.name_translated,
   value: record[idKey],
@@ -18,4 +18,4 @@ export const idsOf = (value: unknown): string[] =>
 
 /** The populated records of an options relation, as rows (bare keys left out). */
 export const optionRecords = (records: readonly unknown[] | null | undefined, idKey: string) =>
-  populatedList<AnyRecord>(records).map(asOption(idKey));
+  populatedList<StoreRecord>(records).map(asOption(idKey));

@@ -4,11 +4,11 @@ import { useCallback } from 'react';
 
 import { useJob, useOrder } from '../../../../domain/recordHooks';
 import {
-  type AnyRecord,
   keyOf,
   populated,
   type RecordId,
   type Step,
+  type StoreRecord,
 } from '../../../../domain/records';
 import {
   useDialogs,
@@ -35,7 +35,7 @@ const JOB_READ = { single: true, populate: ['first_step', 'last_step'] };
 const ORDER_READ = { single: true, populate: ['info', 'assigned_transport'] };
 
 /** The app reads an event's id only; the event model has no reader of its own. */
-type EventRecord = AnyRecord & { event_id?: RecordId };
+type EventRecord = StoreRecord & { event_id?: RecordId };
 
 const orderIdOf = (step: Step | string | null | undefined): string | undefined => {
   const id = keyOf(populated(step)?.order, 'order_id');

@@ -1,5 +1,5 @@
 // The vehicles of the history, one radio row each.
-import type { AnyRecord } from '../../../../../domain/records';
+import type { StoreRecord } from '../../../../../domain/records';
 import { ListField } from '../../../../../kit/selectorControls';
 import { LABEL_KEYS, VALUE_KEYS } from '../sectionRules';
 
@@ -7,7 +7,7 @@ export function VehicleSectionComponent({
   options,
   onVehicleChange,
 }: {
-  options: AnyRecord[];
+  options: StoreRecord[];
   onVehicleChange?: (vehicleId: unknown) => void;
 }) {
   if (options.length === 0) return null;

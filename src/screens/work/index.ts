@@ -5,3 +5,9 @@ export { DispatchPage } from './dispatch';
 export { HistoryPage } from './history';
 export { MarketPlace } from './market';
 export { getDispatchTitle } from './jobRules';
+// The work screens of the signed-in stack.
+export { default as JobDetails } from './details/jobDetails';
+export { default as FilterGeoData } from './filter/geoData';
+export { default as MessageDetails } from './messages/detail';
+export { default as Messages } from './messages/list';
+export { default as RequestOfferOverlay } from './offers';

@@ -9,7 +9,7 @@ import {
 } from '../../../framework/hooksIndex';
 import type { NavigationTheme } from '../../../shell/navigationTheme';
 import { getTabBarOptions } from '../../../shell/routes/options';
-import { useWarningOrderCount } from '../../ride/homeHooks';
+import { useWarningOrderCount } from '../../ride';
 import { DispatchPage, type DispatchPageProps } from '../dispatch';
 import { getMarketTabs, type Rec } from '../jobRules';
 import { DispatchTitleView, MarketPlaceView, PlannedTitleView, type TabEntry } from './MarketPlace';

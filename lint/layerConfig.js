@@ -50,6 +50,9 @@ export const ENTRIES = {
     { file: 'src/framework/index.ts' },
     { file: 'src/framework/frameworkIndex.ts', for: above('forms') },
     { file: 'src/framework/hooksIndex.ts', for: above('forms') },
+    // The provider component draws the form store around the app: the app's wiring takes it
+    // directly, since the framework index (which the form engine takes) cannot carry it.
+    { file: 'src/framework/providers/ProviderComponent.tsx', for: ['root'] },
   ],
   // Each phone facility is its own door: one index per facility folder.
   platform: [{ file: 'src/platform/*/index.{ts,tsx}' }],

@@ -15,5 +15,3 @@ export { LocalProvider } from './contexts/LocalContext';
 export { InternalProvider } from './contexts/InternalContext';
 export { DialogContextProvider as DialogProvider } from './contexts/DialogContext';
 export { CDNGIF, CDNImage, CDNSVG } from './cdn/CDNAssets';
-// The provider component draws the form store, so it sits beside the form exports.
-export { Provider } from './providers/ProviderComponent';

@@ -5,7 +5,8 @@
 //   - a relative path does not leave a folder only to come back into it;
 //   - a layer imports only from itself and the layers below it, save the listed exceptions;
 //   - a module of another layer comes in through one of that layer's entries;
-//   - one screen folder reaches another only through that folder's entry.
+//   - one screen folder reaches another only through that folder's entry;
+//   - inside a layer (or a screen folder) a module imports its neighbours, never its own entry.
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 
@@ -125,6 +126,19 @@ const entryNames = (layer, fromLayer) =>
 const screenFolderOf = (file) =>
   SCREEN_FOLDERS.find((folder) => file === folder || file.startsWith(`${folder}/`)) ?? null;
 
+/**
+ * Whether `file` imports an entry that is the door of a folder holding `file` itself: one of the
+ * layer-wide entries at the top of its layer, or its screen folder's entry. Entries may pass on
+ * each other (the kit entry gives the kit index's names).
+ */
+function ownsEntry(file, target) {
+  const layer = layerOf(file);
+  if (!isEntry(target, layer) || isEntry(file, layer)) return false;
+  const door = path.posix.dirname(target);
+  if (door !== `src/${layer}` && !SCREEN_FOLDERS.includes(door)) return false;
+  return file.startsWith(`${door}/`);
+}
+
 export const layersRule = {
   meta: {
     type: 'problem',
@@ -143,6 +157,8 @@ export const layersRule = {
       upward:
         '{{layer}} sits below {{target}}: move the shared piece down a layer or hand it in from above.',
       deep: 'Import from {{target}} through its entry: {{entries}}.',
+      ownEntry:
+        '{{entry}} is the door of this folder for the others: import the module itself, or the entry closes a cycle.',
       screenFolder:
         '{{from}} reaches into the files of {{folder}}: import from its entry {{folder}}/index.ts.',
     },
@@ -176,6 +192,10 @@ export const layersRule = {
       const toLayer = layerOf(target);
       if (!toLayer || toLayer === 'root') return;
       if (toLayer === fromLayer) {
+        if (!fromTest && ownsEntry(file, target)) {
+          report('ownEntry', { entry: target });
+          return;
+        }
         const fromFolder = screenFolderOf(file);
         const toFolder = screenFolderOf(target);
         if (

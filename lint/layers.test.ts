@@ -54,6 +54,8 @@ describe('the layer rule', () => {
       'src/framework/hooksIndex.ts',
       use('../domain/businessHooks'),
     ],
+    ['an entry passes on another entry of its layer', 'src/kit/index.ts', use('./uiKitIndex')],
+    ['a phone facility uses another one', 'src/platform/map/x.ts', use('../deviceControls')],
     ['a test uses the test kit', 'src/kit/x.test.ts', use('../../test/render')],
     [
       'a test helper beside the code uses the test kit',

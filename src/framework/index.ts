@@ -108,6 +108,7 @@ export { useLocalContext } from './contexts/LocalContext';
 export { useBlobHandler } from './download/useBlobHandler';
 export { useFileDownload } from './download/useFileDownload';
 export {
+  useNavigate,
   usePathname,
   useRouter,
   useRouterContext,
@@ -120,6 +121,7 @@ export {
 } from './external/ExternalContext';
 export { AfterFirstFrame } from './hooks/useAfterFirstFrame';
 export { useMainContact } from './hooks/useContact';
+export { useLoaded } from './hooks/useLoaded';
 export { useDeepSnapshot } from './hooks/useDeepSnapshot';
 export { useGlobalKeyListener } from './hooks/useGlobalKeyListener';
 export { EMPTY_LAYOUT, type LayoutEventLike } from './hooks/useLayoutSize';
@@ -163,6 +165,7 @@ export {
   useModelValues,
 } from './model/useModelValues';
 export { setFormActionListener } from './providers/formActions';
+export { useNextBoundary } from './timers/useNextBoundary';
 export {
   EARLIEST_TIME_MS,
   LATEST_TIME_MS,

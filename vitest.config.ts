@@ -9,7 +9,12 @@ export default mergeConfig(
     resolve: { mainFields: ['module', 'main'] },
     test: {
       environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'test/**/*.test.{ts,tsx}'],
+      include: [
+        'src/**/*.test.{ts,tsx}',
+        'server/**/*.test.ts',
+        'test/**/*.test.{ts,tsx}',
+        'lint/**/*.test.ts',
+      ],
       setupFiles: ['./test/setup.ts'],
       env: { TZ: 'UTC' },
       server: { deps: { inline: [/react-native/, /@react-navigation/, /@tamagui/] } },

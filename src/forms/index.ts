@@ -3,6 +3,7 @@ export { FormProvider } from './store/FormProvider';
 export type { FormProviderProps } from './store/FormProvider';
 export { Form, FormWrapper } from './form/Form';
 export { FormContext } from './form/FormContext';
+export { ModelForm } from './form/ModelForm';
 export { FormEmitter, FormListener, FormEventEmitter } from './store/formEvents';
 export { GlobalFormContext } from './store/GlobalFormContext';
 export type { GlobalFormContextValue } from './store/GlobalFormContext';
@@ -13,6 +14,13 @@ export type { SectionArrayProps, SectionArrayItem } from './sections/SectionArra
 export { SectionContext } from './sections/SectionContext';
 export type { SectionContextValue } from './sections/SectionContext';
 export { ViewSelector } from './sections/ViewSelector';
+export {
+  withAddress,
+  withField,
+  withModel,
+  withSelector,
+  withSuperField,
+} from './wrappers/fieldWrappers';
 export type {
   SelectorFunctions,
   SelectorPropsObject,

@@ -44,7 +44,12 @@ export * from '../domain/businessHooks';
 export * from './hooks/socketHooks';
 
 // domain: numeric input and heat-map switches
-export * from '../domain/numberAndHeatMapHooks';
+export {
+  useBonusHeatMap,
+  useCascadeBypassHeatmap,
+  useExcludeHeatMap,
+  useNumberComponent,
+} from '../domain';
 
 // contexts
 export { useLocalContext, useLocalContextPicker } from './contexts/LocalContext';

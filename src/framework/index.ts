@@ -96,3 +96,87 @@ export {
 } from './hooks/useDialogs';
 export { useDeviceID, makeDeviceID } from './hooks/useDeviceID';
 export { globalStateHooks } from './hooks/globalStateHooks';
+
+// What the layers below the form engine (and the app's wiring) take from the framework; the
+// screens reach the same bindings through the hooks namespace of the framework index.
+export { onBackgroundMessage } from './background/onBackgroundMessage';
+export type { UserInfo } from './connection/Auth';
+export { writeQuery } from './connection/Contact';
+export { deviceInfo } from './connection/deviceInfo';
+export { relayBootstrapConfig } from './connection/relayBootstrapConfig';
+export { useLocalContext } from './contexts/LocalContext';
+export { useBlobHandler } from './download/useBlobHandler';
+export { useFileDownload } from './download/useFileDownload';
+export {
+  useNavigate,
+  usePathname,
+  useRouter,
+  useRouterContext,
+  type ExternalContextValue,
+  type Navigate,
+  type NavigateParams,
+  type NotificationHandle,
+  type NotificationOptions,
+  type RouterHandle,
+} from './external/ExternalContext';
+export { AfterFirstFrame } from './hooks/useAfterFirstFrame';
+export { useMainContact } from './hooks/useContact';
+export { useLoaded } from './hooks/useLoaded';
+export { useDeepSnapshot } from './hooks/useDeepSnapshot';
+export { useGlobalKeyListener } from './hooks/useGlobalKeyListener';
+export { EMPTY_LAYOUT, type LayoutEventLike } from './hooks/useLayoutSize';
+export { useProviderStatusListener } from './hooks/useProviderStatus';
+export {
+  useRelayConstant,
+  useRelayConstants,
+  useRelayFeatures,
+  useRelayServer,
+} from './hooks/useRelay';
+export { MethodListener, type ModelCall } from './listeners/MethodListener';
+export { Helper, type PositionRecord } from './location/Helper';
+export {
+  useGeoLocationListener,
+  useLocationService,
+  usePushReceived,
+} from './location/locationService';
+export type { RecordId } from './model/ModelInfo';
+export type { ReaderTarget, RecordReaders, SchemaEntry, StoreRecord } from './model/storeTypes';
+export {
+  useModel,
+  useModelListenerResult,
+  useModelListenerStatus,
+  useModelSchema,
+  type ModelActions,
+  type ModelIds,
+  type ModelOptions,
+} from './model/useModel';
+export {
+  useModelSearch,
+  useModelSearchOwnCount,
+  type ModelSearchOptions,
+  type SearchActions,
+  type SearchStatus,
+} from './model/useModelSearch';
+export {
+  useMethodListener,
+  useMethodListenerResult,
+  useMethodListenerStatus,
+  useModelFunction,
+  useModelValues,
+} from './model/useModelValues';
+export { setFormActionListener } from './providers/formActions';
+export { useNextBoundary } from './timers/useNextBoundary';
+export {
+  EARLIEST_TIME_MS,
+  LATEST_TIME_MS,
+  platformClock,
+  platformNow,
+} from './timers/platformClock';
+export { HookUtils } from './utils/HookUtils';
+export { CALENDAR_SLOTS, I18n, type TranslationOptions } from './utils/Translation';
+export { TypeUtils } from './utils/TypeUtils';
+export { Utils } from './utils/Utils';
+export { deepMerge } from './utils/deepMerge';
+export { createLoader } from './utils/loader';
+export { wasReported } from './utils/report';
+export { getAtPath, isRecord, setAtPath } from './utils/statePath';

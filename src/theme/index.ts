@@ -6,7 +6,7 @@ export type {
   ThemeMode,
   VariableEntry,
 } from './designTokens';
-export { buildColorTable, handleTokens, RADII, SIZES, Z_INDICES } from './tokens';
+export { buildColorTable, handleTokens, NAMED_SIZES, RADII, SIZES, Z_INDICES } from './tokens';
 export type { TokenSet } from './tokens';
 export { extractColor, handleTheme, handleThemes, THEME_NAMES } from './themes';
 export type { ThemeName, ThemeRoles } from './themes';

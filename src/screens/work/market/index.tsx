@@ -9,7 +9,7 @@ import {
 } from '../../../framework/hooksIndex';
 import type { Blacklist } from '../../../shell/drawer/useWarningOrderCount';
 import { getTabBarOptions } from '../../../shell/routes/options';
-import { useWarningOrderCount } from '../../ride/homeHooks';
+import { useWarningOrderCount } from '../../ride';
 import { DispatchPage } from '../dispatch';
 import { getMarketTabs } from '../jobRules';
 import {

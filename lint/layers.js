@@ -1,0 +1,234 @@
+// Our own lint rule for the layers of src/: every import (static, re-export or `import()`) is
+// resolved to the file it loads, relative to the repo, and checked against the table in
+// ./layerConfig.js. Checks, in order:
+//   - the test kit (and the test helpers beside the code) serve tests only;
+//   - a relative path does not leave a folder only to come back into it;
+//   - a layer imports only from itself and the layers below it, save the listed exceptions;
+//   - a module of another layer comes in through one of that layer's entries;
+//   - one screen folder reaches another only through that folder's entry;
+//   - inside a layer (or a screen folder) a module imports its neighbours, never its own entry.
+import { existsSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+import {
+  ENTRIES,
+  EXCEPTIONS,
+  LAYERS,
+  SCREEN_FOLDERS,
+  TEST_FILES,
+  TEST_KIT,
+} from './layerConfig.js';
+
+const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+
+// The bundler's order: web variants first, then the plain sources, then folder indexes.
+const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+
+/** A glob of the config (`**`, `*`, `{a,b}`, `[A-Z]`) as a regular expression on a repo path. */
+export function globToRegExp(glob) {
+  let out = '';
+  for (let i = 0; i < glob.length; i += 1) {
+    const char = glob[i];
+    if (glob.startsWith('**/', i)) {
+      out += '(?:.*/)?';
+      i += 2;
+    } else if (char === '*') out += '[^/]*';
+    else if (char === '{') out += '(?:';
+    else if (char === '}') out += ')';
+    else if (char === ',') out += '|';
+    else if (char === '[') {
+      const end = glob.indexOf(']', i);
+      out += glob.slice(i, end + 1);
+      i = end;
+    } else out += char.replace(/[.+?^$()|\\]/g, '\\$&');
+  }
+  return new RegExp(`^${out}$`);
+}
+
+const matcher = (globs) => {
+  const patterns = globs.map(globToRegExp);
+  return (file) => patterns.some((pattern) => pattern.test(file));
+};
+
+const isTestFile = matcher(TEST_FILES);
+const entryMatchers = Object.fromEntries(
+  Object.entries(ENTRIES).map(([layer, entries]) => [
+    layer,
+    entries.map((entry) => ({ ...entry, test: globToRegExp(entry.file) })),
+  ]),
+);
+const exceptions = EXCEPTIONS.map((exception) => ({
+  ...exception,
+  test: matcher(exception.files),
+}));
+
+const toPosix = (file) => file.split(path.sep).join('/');
+
+/** The file an import loads, as the bundler finds it; the bare path when nothing is there. */
+export function resolveImport(fromFile, source) {
+  const base = path.resolve(path.dirname(fromFile), source.replace(/\?.*$/, ''));
+  const isFile = (file) => existsSync(file) && statSync(file).isFile();
+  if (isFile(base)) return base;
+  for (const ext of EXTENSIONS) if (isFile(base + ext)) return base + ext;
+  for (const ext of EXTENSIONS) {
+    const index = path.join(base, `index${ext}`);
+    if (isFile(index)) return index;
+  }
+  return base;
+}
+
+/** The layer of a repo path: a folder of src/, `root` for the files at the top of src/. */
+export function layerOf(file) {
+  const parts = file.split('/');
+  if (parts[0] !== 'src') return null;
+  if (parts.length === 2) return 'root';
+  return LAYERS.includes(parts[1]) ? parts[1] : null;
+}
+
+/** The entries of `layer` that `fromLayer` may use. */
+function entriesFor(layer, fromLayer) {
+  return (entryMatchers[layer] ?? []).filter(
+    (entry) => !entry.for || fromLayer === 'root' || entry.for.includes(fromLayer),
+  );
+}
+
+export function isEntry(file, fromLayer) {
+  const plain = file.replace(/\.web(\.[jt]sx?)$/, '$1');
+  return entriesFor(layerOf(file), fromLayer).some((entry) => entry.test.test(plain));
+}
+
+/** Where a relative path leaves a folder and comes back into it, the shorter path; else null. */
+function checkDetour(fromFile, source) {
+  const parts = source.split('/');
+  const ups = parts.findIndex((part) => part !== '..');
+  if (ups <= 0) return null;
+  const climbed = parts.slice(0, ups);
+  const after = parts.slice(ups);
+  const dir = path.dirname(fromFile).split(path.sep);
+  // The folders the path climbs out of, nearest last, and the ones it then walks into.
+  const left = dir.slice(dir.length - climbed.length);
+  let shared = 0;
+  while (shared < left.length && shared < after.length - 1 && left[shared] === after[shared]) {
+    shared += 1;
+  }
+  if (shared === 0) return null;
+  const rest = [...climbed.slice(shared), ...after.slice(shared)];
+  const shorter = rest[0] === '..' ? rest.join('/') : `./${rest.join('/')}`;
+  return shorter;
+}
+
+const entryNames = (layer, fromLayer) =>
+  entriesFor(layer, fromLayer)
+    .map((entry) => entry.file)
+    .join(', ');
+
+/** The screen folder a repo path lies in, or null. */
+const screenFolderOf = (file) =>
+  SCREEN_FOLDERS.find((folder) => file === folder || file.startsWith(`${folder}/`)) ?? null;
+
+/**
+ * Whether `file` imports an entry that is the door of a folder holding `file` itself: one of the
+ * layer-wide entries at the top of its layer, or its screen folder's entry. Entries may pass on
+ * each other (the kit entry gives the kit index's names).
+ */
+function ownsEntry(file, target) {
+  const layer = layerOf(file);
+  if (!isEntry(target, layer) || isEntry(file, layer)) return false;
+  const door = path.posix.dirname(target);
+  if (door !== `src/${layer}` && !SCREEN_FOLDERS.includes(door)) return false;
+  return file.startsWith(`${door}/`);
+}
+
+export const layersRule = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Imports follow the layers of src/ and come in through their entries.' },
+    // `entries: false` leaves out the entry check (while deep imports are being folded).
+    schema: [
+      {
+        type: 'object',
+        properties: { entries: { type: 'boolean' } },
+        additionalProperties: false,
+      },
+    ],
+    messages: {
+      testKit: 'The test kit and the test helpers serve the tests only ({{target}}).',
+      detour: "The path leaves its folder and comes back into it: import '{{shorter}}'.",
+      upward:
+        '{{layer}} sits below {{target}}: move the shared piece down a layer or hand it in from above.',
+      deep: 'Import from {{target}} through its entry: {{entries}}.',
+      ownEntry:
+        '{{entry}} is the door of this folder for the others: import the module itself, or the entry closes a cycle.',
+      screenFolder:
+        '{{from}} reaches into the files of {{folder}}: import from its entry {{folder}}/index.ts.',
+    },
+  },
+  create(context) {
+    const filename = context.physicalFilename ?? context.filename;
+    const file = toPosix(path.relative(ROOT, filename));
+    const fromLayer = layerOf(file);
+    if (!fromLayer) return {};
+    const fromTest = isTestFile(file);
+    const exception = exceptions.find((candidate) => candidate.test(file));
+    const ownIndex = fromLayer === 'root' ? -1 : LAYERS.indexOf(fromLayer);
+    const checkEntries = context.options[0]?.entries !== false;
+
+    function check(node) {
+      const source = node?.value;
+      if (typeof source !== 'string' || !source.startsWith('.')) return;
+      const target = toPosix(path.relative(ROOT, resolveImport(filename, source)));
+      const report = (messageId, data) => context.report({ node, messageId, data });
+
+      const toTestKit = target === TEST_KIT || target.startsWith(`${TEST_KIT}/`);
+      if (!fromTest && (toTestKit || (target.startsWith('src/') && isTestFile(target)))) {
+        report('testKit', { target });
+        return;
+      }
+      const shorter = checkDetour(filename, source);
+      if (shorter) {
+        report('detour', { shorter });
+        return;
+      }
+      const toLayer = layerOf(target);
+      if (!toLayer || toLayer === 'root') return;
+      if (toLayer === fromLayer) {
+        if (!fromTest && ownsEntry(file, target)) {
+          report('ownEntry', { entry: target });
+          return;
+        }
+        const fromFolder = screenFolderOf(file);
+        const toFolder = screenFolderOf(target);
+        if (
+          !fromTest &&
+          fromFolder &&
+          toFolder &&
+          fromFolder !== toFolder &&
+          target !== `${toFolder}/index.ts`
+        ) {
+          report('screenFolder', { from: fromFolder, folder: toFolder });
+        }
+        return;
+      }
+      if (ownIndex >= 0 && LAYERS.indexOf(toLayer) < ownIndex) {
+        if (!exception?.allowed.includes(toLayer)) {
+          report('upward', { layer: fromLayer, target: toLayer });
+          return;
+        }
+      }
+      // Tests drive code in place; the entries are for the modules the app is built from.
+      if (fromTest || !checkEntries) return;
+      if (!isEntry(target, fromLayer)) {
+        report('deep', { target, entries: entryNames(toLayer, fromLayer) });
+      }
+    }
+
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+    };
+  },
+};
+
+export default { rules: { imports: layersRule } };

@@ -1,0 +1,173 @@
+// @vitest-environment node
+// The layer rule as the repo's lint config runs it, on small sample files placed under src/.
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+// The entry check stays off in the repo's config until the imports are folded into the entries.
+const eslint = new ESLint({
+  cwd: process.cwd(),
+  overrideConfig: {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'layers/imports': ['error', { entries: true }] },
+  },
+});
+
+/** The layer rule's findings on `code` as if it stood at `filePath`. */
+async function findings(filePath: string, code: string) {
+  const [result] = await eslint.lintText(code, { filePath });
+  return (result?.messages ?? [])
+    .filter((message) => message.ruleId === 'layers/imports')
+    .map(({ messageId, message }) => ({ messageId, message }));
+}
+
+const use = (source: string) => `import { a } from '${source}';\nexport { a };\n`;
+const load = (source: string) => `export const a = () => import('${source}');\n`;
+
+describe('the layer rule', () => {
+  it.each([
+    [
+      'a screen takes the bindings from the framework index',
+      'src/screens/ride/home/x.tsx',
+      use('../../../framework/hooksIndex'),
+    ],
+    [
+      'the domain takes the framework through its entry',
+      'src/domain/jobs/x.ts',
+      use('../../framework'),
+    ],
+    ['a kit part imports its neighbour directly', 'src/kit/buttons/x.ts', use('../Text')],
+    ['a phone facility is reached through its folder', 'src/kit/x.ts', use('../platform/storage')],
+    ['the web variant of an entry is that entry', 'src/kit/x.ts', use('../platform/appState')],
+    ['a file at the top of src/ takes an entry', 'src/x.ts', use('./framework')],
+    [
+      'the routes load a screen folder on demand through its entry',
+      'src/app/routes/x.tsx',
+      load('../../screens/ride'),
+    ],
+    [
+      'the work screens take the ride screens through their entry',
+      'src/screens/work/market/x.ts',
+      use('../../ride'),
+    ],
+    [
+      'the hooks index gathers the domain bindings',
+      'src/framework/hooksIndex.ts',
+      use('../domain/businessHooks'),
+    ],
+    ['an entry passes on another entry of its layer', 'src/kit/index.ts', use('./uiKitIndex')],
+    ['a phone facility uses another one', 'src/platform/map/x.ts', use('../deviceControls')],
+    ['a test uses the test kit', 'src/kit/x.test.ts', use('../../test/render')],
+    [
+      'a test helper beside the code uses the test kit',
+      'src/domain/x.testing.ts',
+      use('../../test/render'),
+    ],
+    [
+      'a test drives a module of another layer in place',
+      'src/screens/ride/home/x.test.tsx',
+      use('../../../framework/utils/loader'),
+    ],
+    ['a test imports a test helper', 'src/domain/x.test.ts', use('./testTranslations')],
+  ])('passes: %s', async (_name, filePath, code) => {
+    expect(await findings(filePath, code)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a layer reaching up',
+      'src/domain/x.ts',
+      use('../screens/ride'),
+      'upward',
+      /domain sits below screens/,
+    ],
+    [
+      'a layer loading an upper one on demand',
+      'src/kit/x.ts',
+      load('../shell'),
+      'upward',
+      /kit sits below shell/,
+    ],
+    [
+      'a deep import across layers',
+      'src/screens/ride/home/x.tsx',
+      use('../../../framework/utils/loader'),
+      'deep',
+      /src\/framework\/utils\/loader\.ts through its entry: src\/framework\/index\.ts, src\/framework\/frameworkIndex\.ts, src\/framework\/hooksIndex\.ts/,
+    ],
+    [
+      'a deep re-export across layers',
+      'src/forms/x.ts',
+      `export { a } from '../framework/utils/loader';\n`,
+      'deep',
+      /through its entry: src\/framework\/index\.ts\.$/,
+    ],
+    [
+      'a deep load on demand',
+      'src/app/routes/x.tsx',
+      load('../../screens/ride/home'),
+      'deep',
+      /src\/screens\/ride\/index\.ts, src\/screens\/work\/index\.ts/,
+    ],
+    [
+      'a deep import from the top of src/',
+      'src/x.ts',
+      use('./framework/utils/loader'),
+      'deep',
+      /through its entry/,
+    ],
+    [
+      'the framework index below the form engine',
+      'src/domain/x.ts',
+      use('../framework/hooksIndex'),
+      'deep',
+      /through its entry: src\/framework\/index\.ts\.$/,
+    ],
+    [
+      'a path that leaves its folder and comes back',
+      'src/screens/ride/cards/x.ts',
+      use('../../ride/homeHooks'),
+      'detour',
+      /import '\.\.\/homeHooks'/,
+    ],
+    [
+      'a deeper detour',
+      'src/screens/ride/cards/address/x.ts',
+      use('../../../ride/cards/x'),
+      'detour',
+      /import '\.\.\/x'/,
+    ],
+    [
+      'production code using the test kit',
+      'src/kit/x.ts',
+      use('../../test/render'),
+      'testKit',
+      /test\/render\.tsx/,
+    ],
+    [
+      'production code named test* using the test kit',
+      'src/kit/testHelp.tsx',
+      use('../../test/render'),
+      'testKit',
+      /test\/render\.tsx/,
+    ],
+    [
+      'production code using a test helper',
+      'src/domain/x.ts',
+      use('./testTranslations'),
+      'testKit',
+      /src\/domain\/testTranslations\.ts/,
+    ],
+    [
+      'one screen folder reaching into another',
+      'src/screens/work/market/x.ts',
+      use('../../ride/homeHooks'),
+      'screenFolder',
+      /src\/screens\/work reaches into the files of src\/screens\/ride/,
+    ],
+  ])('refuses: %s', async (_name, filePath, code, messageId, message) => {
+    const found = await findings(filePath, code);
+    expect(found).toHaveLength(1);
+    expect(found[0]?.messageId).toBe(messageId);
+    expect(found[0]?.message).toMatch(message);
+  });
+});

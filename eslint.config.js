@@ -30,6 +30,6 @@ export default tseslint.config(
     // src/ (main.tsx, entry.ts, HeadlessCheck.tsx, App.tsx) wire all of them, through entries.
     files: ['src/**/*.{ts,tsx}'],
     plugins: { layers },
-    rules: { 'layers/imports': ['error', { entries: false }] },
+    rules: { 'layers/imports': 'error' },
   },
 );

@@ -3,14 +3,7 @@
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 
-// The entry check stays off in the repo's config until the imports are folded into the entries.
-const eslint = new ESLint({
-  cwd: process.cwd(),
-  overrideConfig: {
-    files: ['src/**/*.{ts,tsx}'],
-    rules: { 'layers/imports': ['error', { entries: true }] },
-  },
-});
+const eslint = new ESLint({ cwd: process.cwd() });
 
 /** The layer rule's findings on `code` as if it stood at `filePath`. */
 async function findings(filePath: string, code: string) {

@@ -4,22 +4,23 @@ import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import NavigationRoot from './app/pages';
 import { RECORD_READERS } from './domain/records';
-import { deviceInfo } from './framework/connection/deviceInfo';
-import type { RelayConfig } from './framework/connection/Relay';
-import { relayBootstrapConfig } from './framework/connection/relayBootstrapConfig';
-import { useBlobHandler } from './framework/download/useBlobHandler';
-import type { ExternalContextValue } from './framework/external/ExternalContext';
-import type { GlobalConfig } from './framework/providers/Global';
+import {
+  deviceInfo,
+  type ExternalContextValue,
+  type GlobalConfig,
+  I18n,
+  relayBootstrapConfig,
+  type RelayConfig,
+  type StorageConfig,
+  StorageManager,
+  type StoreConfig,
+  useBlobHandler,
+} from './framework';
 import { Provider } from './framework/providers/ProviderComponent';
-import { type StorageConfig, StorageManager } from './framework/providers/Storage';
-import type { StoreConfig } from './framework/providers/Store';
-import { I18n } from './framework/utils/Translation';
-import { Image } from './kit/media/Image';
-import { SVG } from './kit/media/SVG';
-import { useNotification } from './shell/useNotification';
-import { useRouter } from './shell/useRouter';
+import { Image, SVG } from './kit';
+import { useNotification, useRouter } from './shell';
+import { useColorScheme } from './theme';
 import { getTranslations } from './theme/translations';
-import { useColorScheme } from './theme/useColorScheme';
 
 I18n.setI18nConfig(getTranslations);
 

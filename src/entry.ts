@@ -1,4 +1,4 @@
-import { onBackgroundMessage } from './framework/background/onBackgroundMessage';
+import { onBackgroundMessage } from './framework';
 import { HeadlessCheck } from './HeadlessCheck';
 import { appRegistry, type AppRegistryFacility } from './platform/appRegistry';
 import { getPushMessaging, type PushMessaging } from './platform/push';

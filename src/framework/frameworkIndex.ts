@@ -2,15 +2,19 @@
 // form engine above the framework: this index is where the layers meet for the screens.
 export * as hooks from './hooksIndex';
 export { I18n } from './utils/Translation';
-export { Form, FormContext, Section, SectionArray, ViewSelector } from '../forms';
-export { ModelForm } from '../forms/form/ModelForm';
 export {
+  Form,
+  FormContext,
+  Section,
+  SectionArray,
+  ViewSelector,
+  ModelForm,
   withAddress,
   withField,
   withModel,
   withSelector,
   withSuperField,
-} from '../forms/wrappers/fieldWrappers';
+} from '../forms';
 export { LocalProvider } from './contexts/LocalContext';
 export { InternalProvider } from './contexts/InternalContext';
 export { DialogContextProvider as DialogProvider } from './contexts/DialogContext';

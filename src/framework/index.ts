@@ -133,6 +133,7 @@ export {
   useRelayServer,
 } from './hooks/useRelay';
 export { MethodListener, type ModelCall } from './listeners/MethodListener';
+export type { SearchFilter } from './listeners/SearchListener';
 export { Helper, type PositionRecord } from './location/Helper';
 export {
   useGeoLocationListener,
@@ -140,7 +141,13 @@ export {
   usePushReceived,
 } from './location/locationService';
 export type { RecordId } from './model/ModelInfo';
-export type { ReaderTarget, RecordReaders, SchemaEntry, StoreRecord } from './model/storeTypes';
+export {
+  isPlainRecord,
+  type ReaderTarget,
+  type RecordReaders,
+  type SchemaEntry,
+  type StoreRecord,
+} from './model/storeTypes';
 export {
   useModel,
   useModelListenerResult,
@@ -179,4 +186,5 @@ export { Utils } from './utils/Utils';
 export { deepMerge } from './utils/deepMerge';
 export { createLoader } from './utils/loader';
 export { wasReported } from './utils/report';
-export { getAtPath, isRecord, setAtPath } from './utils/statePath';
+export { isPlainObject, isRecord } from './utils/guards';
+export { getAtPath, setAtPath } from './utils/statePath';

@@ -1,8 +1,7 @@
 import type { ColorTokens, GetProps } from '@tamagui/core';
 import { styled, Text as KitText } from '@tamagui/core';
 
-import type { TypographyName, VariantContext } from '../theme/Variants';
-import { Variants } from '../theme/Variants';
+import { type TypographyName, type VariantContext, Variants } from '../theme';
 
 const typographyStyle = (name: TypographyName, extras: VariantContext) => ({
   ...(Variants.getTypographyConfig(name, extras) as { fontSize: number }),

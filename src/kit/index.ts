@@ -8,6 +8,7 @@ export const uiKit: typeof uiKitIndex = Object.freeze({ ...uiKitIndex });
 export * from './uiKitIndex';
 
 export type { ButtonProps } from './buttons';
+export type { IconProps } from './icons/Icon';
 export { resolveColor } from './icons/resolve';
 export { raiseToTop } from './layers/raise';
 export {
@@ -19,6 +20,7 @@ export {
   type PositionRecord,
 } from './map';
 export { usePainted } from './media/afterPaint';
+export type { ModelFlatListProps } from './selectors/ModelFlatList';
 export {
   dismissToast,
   openToast,

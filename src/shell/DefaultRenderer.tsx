@@ -1,5 +1,4 @@
-import { Button, type ButtonProps } from '../kit/buttons';
-import type { ToastRendererProps } from '../kit/toast';
+import { Button, type ButtonProps, type ToastRendererProps } from '../kit';
 
 const MAX_WIDTH = 400;
 // The title takes as many lines as it needs.

@@ -1,5 +1,5 @@
 import { hooks, I18n } from '../framework/frameworkIndex';
-import { ConfirmationDialog, InformationDialog } from '../kit/dialogs';
+import { ConfirmationDialog, InformationDialog } from '../kit';
 import { UPDATE_DIALOG } from './splash/splashRules';
 
 const ERROR_ICON = { type: 'AntDesign', name: 'warning', theme: 'error', size: '$xlg' } as const;

@@ -1,5 +1,5 @@
 // What the app draws over every screen, loaded apart from the first screen (globalOverlays.ts).
-import { ToastManager } from '../kit/toast';
+import { ToastManager } from '../kit';
 import { GlobalDialogs } from './GlobalDialogs';
 
 export { SplashDialog } from './GlobalDialogs';

@@ -3,8 +3,7 @@
 // opens before they are there shows when they arrive, as their state is kept in the store.
 import { useEffect } from 'react';
 
-import { useLoaded } from '../framework/hooks/useLoaded';
-import { createLoader } from '../framework/utils/loader';
+import { createLoader, useLoaded } from '../framework';
 import type * as Overlays from './GlobalOverlays';
 
 export type GlobalOverlaysModule = typeof Overlays;

@@ -2,7 +2,11 @@
 // and its navigation helpers, and the shell's services that the screens use. The signed-in
 // drawer and account screens come through ./signedIn, which only the on-demand routes load.
 export { Car } from './auth/Car';
-export { useWarningOrderCount } from './drawer/useWarningOrderCount';
+export {
+  type Blacklist,
+  type MarketFeatures,
+  useWarningOrderCount,
+} from './drawer/useWarningOrderCount';
 export { maybeOpenURL, openInStore, type StoreOptions } from './links';
 export { ACTIVE_JOBS_LISTENER } from './listeners';
 export type { NavigationTheme } from './navigationTheme';
@@ -12,6 +16,8 @@ export {
   navigateWith,
   useNavigateTo,
   type JobDetailsParamList,
+  type JobDetailsParams,
+  type JobsParamList,
   type NavigateTo,
   type PrivateParamList,
   type RouteProps,

@@ -1,7 +1,7 @@
 // The signed-in routes by name with the parameters each takes. The route table above the shell
 // draws them; screens and the shell name them only through `NavigateTo`, so a wrong name or a
 // missing parameter is a type error instead of a navigation to nowhere.
-import { type Navigate, useNavigate } from '../framework/external/ExternalContext';
+import { type Navigate, useNavigate } from '../framework';
 
 /** The parameters of a nested navigator's route: its inner screen, and that screen's own. */
 export type NestedRoute<List extends object> = {

@@ -1,18 +1,18 @@
 import { type ComponentType, useMemo, useRef } from 'react';
 
-import type {
-  NotificationHandle,
-  NotificationOptions as HostNotificationOptions,
-} from '../framework/external/ExternalContext';
-import { useNavigate } from '../framework/external/ExternalContext';
-import { report } from '../framework/index';
+import {
+  type NotificationHandle,
+  type NotificationOptions as HostNotificationOptions,
+  report,
+  useNavigate,
+} from '../framework/index';
 import {
   dismissToast,
   openToast,
   type ToastInput,
   type ToastPlacement,
   type ToastRendererProps,
-} from '../kit/toast';
+} from '../kit';
 import { DefaultRenderer } from './DefaultRenderer';
 
 export interface NotificationOptions extends HostNotificationOptions {

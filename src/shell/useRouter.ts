@@ -7,9 +7,13 @@ import {
 import { nanoid } from 'nanoid';
 import { useContext, useMemo } from 'react';
 
-import { useGlobalState } from '../framework';
-import type { Navigate, NavigateParams, RouterHandle } from '../framework/external/ExternalContext';
-import { isPlainRecord } from '../framework/model/storeTypes';
+import {
+  isPlainRecord,
+  type Navigate,
+  type NavigateParams,
+  type RouterHandle,
+  useGlobalState,
+} from '../framework';
 
 export const ROUTER_STATE_PATH = 'router';
 

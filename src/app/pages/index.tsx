@@ -1,11 +1,8 @@
 import { type ComponentType, useEffect } from 'react';
 
+import { createLoader, useLoaded } from '../../framework';
 import { hooks } from '../../framework/frameworkIndex';
-import { useLoaded } from '../../framework/hooks/useLoaded';
-import { createLoader } from '../../framework/utils/loader';
-import RouterEntry from '../../shell/router';
-import { AuthRoutes } from '../../shell/routes/AuthRoutes';
-import { FailureBoundary, RetryScreen } from '../../shell/splash/RetryScreen';
+import { AuthRoutes, FailureBoundary, RetryScreen, RouterEntry } from '../../shell';
 
 // The signed-in routes and their screens load apart from the sign-in ones, so a start at the
 // sign-in screen does not wait for them. Asked for as soon as a driver is signed in: the

@@ -1,7 +1,7 @@
 import { populated, type Ref, type Vehicle } from '../../domain/records';
 import { I18n } from '../../framework/frameworkIndex';
 import type { PushMessage } from '../../platform/push';
-import type { NavigateTo } from '../../shell/routeList';
+import type { NavigateTo } from '../../shell';
 
 export type { NavigateTo };
 export type OpenDialog = (name: string, extra?: unknown, state?: unknown) => void;

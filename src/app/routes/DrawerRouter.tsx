@@ -1,7 +1,7 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 
-import { AfterFirstFrame } from '../../framework/hooks/useAfterFirstFrame';
-import Menu from '../../shell/drawer';
+import { AfterFirstFrame } from '../../framework';
+import { MenuContainer as Menu } from '../../shell/signedIn';
 import { HomeRecordsGate } from './HomeRecordsGate';
 import { PrivateRoutesWithActions } from './PrivateRoutesWithActions';
 

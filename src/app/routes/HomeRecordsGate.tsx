@@ -4,8 +4,8 @@
 // instead of after the start-up searches the home sends.
 import { type ReactNode, useEffect, useState } from 'react';
 
-import { useActiveUser } from '../../domain/users/useActiveUser';
-import { getLoadingState } from '../../framework/listeners/ListenerStatus';
+import { useActiveUser } from '../../domain/businessHooks';
+import { getLoadingState } from '../../framework';
 
 /** What the home's first frame reads of the driver's record. */
 export const HOME_RECORDS = { populate: ['vehicle.current_location'] };

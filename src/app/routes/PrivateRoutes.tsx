@@ -6,7 +6,7 @@ import {
 import { useMemo } from 'react';
 
 import { I18n } from '../../framework/frameworkIndex';
-import { getInitialOptions } from '../../shell/routes/options';
+import { getInitialOptions } from '../../shell';
 import { MapNavBar, MapNavBarNoShadow, PRIVATE_ROUTES, type RouteEntry } from './screens';
 
 const Stack = createNativeStackNavigator();

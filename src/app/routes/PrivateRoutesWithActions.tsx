@@ -2,12 +2,10 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { User } from '../../domain/records';
+import { useLocationService, usePushReceived } from '../../framework';
 import { hooks } from '../../framework/frameworkIndex';
-import { useLocationService, usePushReceived } from '../../framework/location/locationService';
 import { getKeepAwake } from '../../platform/keepAwake';
-import { ACTIVE_JOBS_LISTENER } from '../../shell/listeners';
-import { usePushMessaging, usePushOpen } from '../../shell/push/usePushMessaging';
-import { navigateWith } from '../../shell/routeList';
+import { ACTIVE_JOBS_LISTENER, navigateWith, usePushMessaging, usePushOpen } from '../../shell';
 import { Callbacks, isReporting } from './Callbacks';
 import { PrivateRoutes } from './PrivateRoutes';
 import { RideOfferOverlay } from './screens';

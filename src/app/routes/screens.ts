@@ -1,23 +1,25 @@
 // Which component draws each signed-in route: a screen that is built takes its place here.
 import type { ComponentType } from 'react';
 
-import Home from '../../screens/ride/home';
-import NavBar, { MapNavBarNoShadow as NavBarNoShadow } from '../../screens/ride/navbar';
-import SlateScreen from '../../screens/ride/slate';
-import JobDetails from '../../screens/work/details/jobDetails';
-import FilterGeoData from '../../screens/work/filter/geoData';
-import { JobScreen } from '../../screens/work/jobs';
-import MessageDetails from '../../screens/work/messages/detail';
-import Messages from '../../screens/work/messages/list';
-import RequestOfferOverlay from '../../screens/work/offers';
-import PermissionsScreen from '../../shell/account/permissions';
-import PriorityScreen from '../../shell/account/priority';
-import ProfileScreen from '../../shell/account/profile';
-import SettingsScreen from '../../shell/account/settings';
-import UpdateEmail from '../../shell/account/updateEmail';
-import UpdatePassword from '../../shell/account/updatePassword';
-import PairingScreen from '../../shell/pairing';
-import type { PrivateParamList, ScreenProps } from '../../shell/routeList';
+import { Home, MapNavBarNoShadow as NavBarNoShadow, NavBar, SlateScreen } from '../../screens/ride';
+import {
+  FilterGeoData,
+  JobDetails,
+  JobScreen,
+  MessageDetails,
+  Messages,
+  RequestOfferOverlay,
+} from '../../screens/work';
+import type { PrivateParamList, ScreenProps } from '../../shell';
+import {
+  PairingScreen,
+  PermissionsScreen,
+  PriorityScreen,
+  ProfileScreen,
+  SettingsScreen,
+  UpdateEmail,
+  UpdatePassword,
+} from '../../shell/signedIn';
 
 export const HomeScreen: ComponentType = Home;
 /** The map navbar over "Home"; without shadow over the map filter. */

@@ -5,10 +5,14 @@
 
 import { useMemo } from 'react';
 
-import { getReadyState, type ListenerStatus } from '../../framework/listeners/ListenerStatus';
-import type { MethodListener, ModelCall } from '../../framework/listeners/MethodListener';
-import { useModelValues } from '../../framework/model/useModelValues';
-import { deepMerge } from '../../framework/utils/deepMerge';
+import {
+  deepMerge,
+  getReadyState,
+  type ListenerStatus,
+  type MethodListener,
+  type ModelCall,
+  useModelValues,
+} from '../../framework';
 
 type Maybe<T> = T | null | undefined;
 type Fields = Record<string, unknown>;

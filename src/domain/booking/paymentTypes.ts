@@ -1,6 +1,6 @@
 // Which payment type and method a payment form starts with.
 
-import type { RecordId } from '../../framework/model/ModelInfo';
+import type { RecordId } from '../../framework';
 
 export interface PaymentTypeRecord {
   paymenttype_id?: RecordId | null;

@@ -1,7 +1,6 @@
 // The options of a model that a commercial package allows, read through its list of them.
 
-import type { RecordId } from '../../framework/model/ModelInfo';
-import { type ModelOptions, useModel } from '../../framework/model/useModel';
+import { type ModelOptions, type RecordId, useModel } from '../../framework';
 import { type CommercialPackage, keyOf } from '../records';
 
 type Maybe<T> = T | null | undefined;

@@ -1,8 +1,12 @@
 import { useEffect, useEffectEvent } from 'react';
 
-import { getLoadingState, getReadyState } from '../../framework/listeners/ListenerStatus';
-import type { RecordId } from '../../framework/model/ModelInfo';
-import { type SearchStatus, useModelSearch } from '../../framework/model/useModelSearch';
+import {
+  getLoadingState,
+  getReadyState,
+  type RecordId,
+  type SearchStatus,
+  useModelSearch,
+} from '../../framework';
 import {
   getDefaultMethod,
   getFirstCardlessType,

@@ -1,5 +1,4 @@
-import type { RecordId } from '../../framework/model/ModelInfo';
-import type { ModelOptions, useModel } from '../../framework/model/useModel';
+import type { ModelOptions, RecordId, useModel } from '../../framework';
 import { useAllowedOptions } from './useAllowedOptions';
 
 type Maybe<T> = T | null | undefined;

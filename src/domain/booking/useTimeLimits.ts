@@ -1,7 +1,4 @@
-import { useRelayConstant } from '../../framework/hooks/useRelay';
-import type { ListenerStatus } from '../../framework/listeners/ListenerStatus';
-import type { RecordId } from '../../framework/model/ModelInfo';
-import { useModel } from '../../framework/model/useModel';
+import { type ListenerStatus, type RecordId, useModel, useRelayConstant } from '../../framework';
 import { adjustTimeLimit, type DelayRecord, getMinuteInterval, getTimeLimits } from './timeLimits';
 
 type Maybe<T> = T | null | undefined;

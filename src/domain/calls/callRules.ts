@@ -3,7 +3,7 @@
 // Who may call whom about an order. The server sets the call up; these rules only decide
 // which of the three parties the signed-in user may reach and what the call button shows.
 
-import { I18n } from '../../framework/utils/Translation';
+import { I18n } from '../../framework';
 import { type Order, populated, type User } from '../records';
 
 export type CallTarget = 'customer' | 'central' | 'driver';

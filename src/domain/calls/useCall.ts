@@ -1,8 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
-import { useRelayConstants } from '../../framework/hooks/useRelay';
-import type { RecordId } from '../../framework/model/ModelInfo';
-import { useModelFunction } from '../../framework/model/useModelValues';
+import { type RecordId, useModelFunction, useRelayConstants } from '../../framework';
 import { type CallState, getCallState } from './callRules';
 import { useCanCalls } from './useCanCalls';
 

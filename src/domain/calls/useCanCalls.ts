@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 
-import { useRelayConstants, useRelayFeatures } from '../../framework/hooks/useRelay';
-import type { ModelOptions } from '../../framework/model/useModel';
+import { type ModelOptions, useRelayConstants, useRelayFeatures } from '../../framework';
 import type { RecordId } from '../records';
 import { useOrder } from '../records/useRecords';
 import { useActiveUser } from '../users/useActiveUser';

@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 
-import { useFileDownload } from '../../framework/download/useFileDownload';
-import type { RecordId } from '../../framework/model/ModelInfo';
+import { type RecordId, useFileDownload } from '../../framework';
 
 const RECORDING_DOWNLOAD_PATH = 'vonagerecord/download';
 const RECORDING_OPTIONS = { type: 'audio' };

@@ -3,7 +3,7 @@
 // What a ride would cost: the request sent for every commercial package at once, and the
 // choice of one estimate and of its route among the answer's entries.
 
-import type { RecordId } from '../../framework/model/ModelInfo';
+import type { RecordId } from '../../framework';
 import { ADDRESS_KEYS, GeoUtils, type Point } from '../utils/GeoUtils';
 import { TimeUtils, type ZonedAddress } from '../utils/TimeUtils';
 

@@ -1,5 +1,4 @@
-import type { RecordId } from '../../framework/model/ModelInfo';
-import { useModel } from '../../framework/model/useModel';
+import { type RecordId, useModel } from '../../framework';
 import { getRidemodeDurationAmount, type RidemodeParameter } from '../orders/orderReadouts';
 import { keyOf } from '../records/fields';
 import { useEstimation } from '../records/useRecords';

@@ -7,21 +7,18 @@ import {
   getLoadingState,
   getReadyState,
   type ListenerStatus,
-} from '../../framework/listeners/ListenerStatus';
-import type { MethodListener, ModelCall } from '../../framework/listeners/MethodListener';
-import type { RecordId } from '../../framework/model/ModelInfo';
-import {
-  useModel,
-  useModelListenerResult,
-  useModelListenerStatus,
-} from '../../framework/model/useModel';
-import {
+  type MethodListener,
+  type ModelCall,
+  type RecordId,
+  report,
   useMethodListener,
   useMethodListenerResult,
   useMethodListenerStatus,
+  useModel,
+  useModelListenerResult,
+  useModelListenerStatus,
   useModelValues,
-} from '../../framework/model/useModelValues';
-import { report } from '../../framework/utils/report';
+} from '../../framework';
 import type { Point } from '../utils/GeoUtils';
 import {
   asEstimates,

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { RecordId } from '../../framework/model/ModelInfo';
+import type { RecordId } from '../../framework';
 import type { RideMode } from '../records';
 import { useRideMode } from '../records/useRecords';
 import { TimeUtils } from '../utils/TimeUtils';

@@ -1,8 +1,12 @@
 import { useMemo } from 'react';
 
-import { getLoadingState, type StatusLike } from '../../framework/listeners/ListenerStatus';
-import type { StoreRecord } from '../../framework/model/storeTypes';
-import { type ModelOptions, useModel } from '../../framework/model/useModel';
+import {
+  getLoadingState,
+  type ModelOptions,
+  type StatusLike,
+  type StoreRecord,
+  useModel,
+} from '../../framework';
 import { keyOf, populated } from '../records/fields';
 import type { Job, User } from '../records/models';
 import { useActiveUser } from '../users/useActiveUser';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { ListenerStatus } from '../../framework/listeners/ListenerStatus';
+import type { ListenerStatus } from '../../framework';
 import { populated, type User } from '../records';
 import { useActiveUser } from '../users/useActiveUser';
 

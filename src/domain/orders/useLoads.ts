@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useRelayFeatures } from '../../framework/hooks/useRelay';
+import { useRelayFeatures } from '../../framework';
 import { buildLoadOptions, type LoadOption } from './orderDisplay';
 
 const LOAD_FEATURES = ['PACKAGE_ENABLED', 'TAXI_ENABLED'];

@@ -1,7 +1,6 @@
 import { useCallback, useEffect } from 'react';
 
-import type { RecordId } from '../../framework/model/ModelInfo';
-import { useModelFunction } from '../../framework/model/useModelValues';
+import { type RecordId, useModelFunction } from '../../framework';
 import { populated } from '../records/fields';
 import { useOrder } from '../records/useRecords';
 import { useSetting } from '../settings/useSetting';

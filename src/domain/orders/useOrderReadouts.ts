@@ -3,12 +3,17 @@
 
 import { useCallback } from 'react';
 
-import { useFileDownload } from '../../framework/download/useFileDownload';
-import { useRelayConstant, useRelayConstants } from '../../framework/hooks/useRelay';
-import { getLoadingState, type ListenerStatus } from '../../framework/listeners/ListenerStatus';
-import type { RecordId } from '../../framework/model/ModelInfo';
-import type { StoreRecord } from '../../framework/model/storeTypes';
-import { type SearchStatus, useModelSearch } from '../../framework/model/useModelSearch';
+import {
+  getLoadingState,
+  type ListenerStatus,
+  type RecordId,
+  type SearchStatus,
+  type StoreRecord,
+  useFileDownload,
+  useModelSearch,
+  useRelayConstant,
+  useRelayConstants,
+} from '../../framework';
 import { useEstimationDurationAmount } from '../estimation/useDurationAmount';
 import { keyOf, populated } from '../records';
 import { useOrder } from '../records/useRecords';

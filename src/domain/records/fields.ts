@@ -1,9 +1,12 @@
 // How a record's fields are checked as it enters the store, and the shapes relations take once
 // read: a relation holds the related record's key, or the record itself when it was populated.
-import type { RecordId } from '../../framework/model/ModelInfo';
-import type { ReaderTarget, StoreRecord } from '../../framework/model/storeTypes';
-import { report } from '../../framework/utils/report';
-import { isRecord } from '../../framework/utils/statePath';
+import {
+  isRecord,
+  type ReaderTarget,
+  type RecordId,
+  report,
+  type StoreRecord,
+} from '../../framework';
 import type { RecordModels } from './models';
 
 export type { ReaderTarget, RecordId, StoreRecord };

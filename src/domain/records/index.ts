@@ -1,6 +1,6 @@
 // The app's typed records: their types, their readers (handed to the store, which runs them as
 // records enter) and the bindings that read them.
-import type { RecordReaders } from '../../framework/model/storeTypes';
+import type { RecordReaders } from '../../framework';
 import { MODEL_READERS as READ } from './models';
 
 export * from './fields';

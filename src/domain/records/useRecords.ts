@@ -1,13 +1,13 @@
 // Typed bindings over the model bindings: one record of a model by its id, or several by ids,
 // as the store holds them after their reader let them in.
-import type { ListenerStatus } from '../../framework/listeners/ListenerStatus';
-import type { RecordId } from '../../framework/model/ModelInfo';
 import {
+  type ListenerStatus,
   type ModelActions,
   type ModelIds,
   type ModelOptions,
+  type RecordId,
   useModel,
-} from '../../framework/model/useModel';
+} from '../../framework';
 import type { Ref, StoreRecord } from './fields';
 import type { RecordModels } from './models';
 

@@ -1,4 +1,4 @@
-import { deepMerge } from '../../framework/utils/deepMerge';
+import { deepMerge } from '../../framework';
 
 export interface DefaultServer {
   host?: string | null;

@@ -1,4 +1,4 @@
-import type { RecordId } from '../../framework/model/ModelInfo';
+import type { RecordId } from '../../framework';
 import { useActiveUser } from '../users/useActiveUser';
 import { type CompanyFilter, getCompanyFilter, type MemberUser } from './companyFilter';
 

@@ -1,7 +1,10 @@
-import { useRelayServer } from '../../framework/hooks/useRelay';
-import type { ListenerStatus } from '../../framework/listeners/ListenerStatus';
-import type { StoreRecord } from '../../framework/model/storeTypes';
-import { type ModelSearchOptions, useModelSearch } from '../../framework/model/useModelSearch';
+import {
+  type ListenerStatus,
+  type ModelSearchOptions,
+  type StoreRecord,
+  useModelSearch,
+  useRelayServer,
+} from '../../framework';
 import { getDomainEndpoint, getDomainSearchOptions } from './currentDomain';
 
 /** The platform's "domain" record of the server the app talks to, with the search status. */

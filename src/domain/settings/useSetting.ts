@@ -1,9 +1,5 @@
 // Settings: a setting value, the company filter of searches and the current domain.
-import {
-  type SearchActions,
-  type SearchStatus,
-  useModelSearch,
-} from '../../framework/model/useModelSearch';
+import { type SearchActions, type SearchStatus, useModelSearch } from '../../framework';
 
 /**
  * The value of the server setting of that name: the first record the search answers wins.

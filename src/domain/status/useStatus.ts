@@ -1,7 +1,6 @@
 // Order and billing statuses: their labels, colours and the vocabularies for selectors.
 
-import type { RecordId } from '../../framework/model/ModelInfo';
-import { type ModelOptions, useModel } from '../../framework/model/useModel';
+import { type ModelOptions, type RecordId, useModel } from '../../framework';
 import type { Order, RecordModels } from '../records';
 import { type BillingStatus, Constants, type OrderStatus } from '../utils/Constants';
 import {

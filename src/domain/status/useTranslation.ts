@@ -1,4 +1,4 @@
-import { I18n, type TranslationOptions } from '../../framework/utils/Translation';
+import { I18n, type TranslationOptions } from '../../framework';
 
 export interface TranslationLabelOptions {
   /** Last part of the key. */

@@ -1,6 +1,6 @@
 // Transport statuses: label (by load type, with the no-show reasons), colour and vocabulary.
 
-import type { ModelOptions } from '../../framework/model/useModel';
+import type { ModelOptions } from '../../framework';
 import type { Transport } from '../records';
 import { Constants, type TransportStatus } from '../utils/Constants';
 import {

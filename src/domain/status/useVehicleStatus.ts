@@ -1,4 +1,4 @@
-import type { RecordId } from '../../framework/model/ModelInfo';
+import type { RecordId } from '../../framework';
 import { getLabelOptions, type StatusLabelOptions } from './statusRules';
 import { useKeyedRecord } from './useStatus';
 import { useTranslation } from './useTranslation';

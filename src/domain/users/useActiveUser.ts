@@ -1,12 +1,16 @@
 import equal from 'fast-deep-equal';
 import { useRef, useSyncExternalStore } from 'react';
 
-import type { UserInfo } from '../../framework/connection/Auth';
-import { useProviderStatusListener } from '../../framework/hooks/useProviderStatus';
-import type { ListenerStatus } from '../../framework/listeners/ListenerStatus';
-import type { RecordId } from '../../framework/model/ModelInfo';
-import { type ModelActions, type ModelOptions, useModel } from '../../framework/model/useModel';
-import { useRoot } from '../../framework/providers/RootContext';
+import {
+  type ListenerStatus,
+  type ModelActions,
+  type ModelOptions,
+  type RecordId,
+  useModel,
+  useProviderStatusListener,
+  type UserInfo,
+  useRoot,
+} from '../../framework';
 
 /**
  * The user info of the signed-in driver, null while nobody is; handed on only when it really

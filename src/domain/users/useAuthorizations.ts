@@ -1,5 +1,4 @@
-import { useLocalContext } from '../../framework/contexts/LocalContext';
-import { usePathname, useRouterContext } from '../../framework/external/ExternalContext';
+import { useLocalContext, usePathname, useRouterContext } from '../../framework';
 import { getPageAuthorization, type PageAuthorization } from './authorizations';
 
 /** The role's authorization list, from the screen's local context or the router's. */

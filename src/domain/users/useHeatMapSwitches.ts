@@ -1,8 +1,7 @@
 // Whether a user, in a company service, is out of the heat map, bypasses its cascade or earns
 // its bonus: any one of the records in the chain may say so.
 
-import type { RecordId } from '../../framework/model/ModelInfo';
-import { useModel } from '../../framework/model/useModel';
+import { type RecordId, useModel } from '../../framework';
 import { populated, type StoreRecord } from '../records';
 import { useUser } from '../records/useRecords';
 import { useKeyedRecord } from '../status/useStatus';

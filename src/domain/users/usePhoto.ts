@@ -2,13 +2,15 @@
 
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { useFileDownload } from '../../framework/download/useFileDownload';
-import { useMainContact } from '../../framework/hooks/useContact';
-import type { ListenerStatus } from '../../framework/listeners/ListenerStatus';
-import type { RecordId } from '../../framework/model/ModelInfo';
-import { useModelFunction } from '../../framework/model/useModelValues';
-import { ArgumentError } from '../../framework/utils/errors';
-import { report } from '../../framework/utils/report';
+import {
+  ArgumentError,
+  type ListenerStatus,
+  type RecordId,
+  report,
+  useFileDownload,
+  useMainContact,
+  useModelFunction,
+} from '../../framework';
 
 type Maybe<T> = T | null | undefined;
 

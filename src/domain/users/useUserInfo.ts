@@ -4,10 +4,11 @@ import {
   getLoadingState,
   getReadyState,
   type ListenerStatus,
-} from '../../framework/listeners/ListenerStatus';
-import type { RecordId } from '../../framework/model/ModelInfo';
-import { useModel } from '../../framework/model/useModel';
-import { type SearchStatus, useModelSearch } from '../../framework/model/useModelSearch';
+  type RecordId,
+  type SearchStatus,
+  useModel,
+  useModelSearch,
+} from '../../framework';
 import type { User } from '../records';
 import { useUser } from '../records/useRecords';
 import { useActiveUser } from './useActiveUser';

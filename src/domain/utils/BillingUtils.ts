@@ -1,5 +1,5 @@
 // Utility classes of the domain (billing, format, geo, map, option, order, schedule, time, user, validation), the constants and the decimal and date helpers they share.
-import { I18n } from '../../framework/utils/Translation';
+import { I18n } from '../../framework';
 import type { Estimation as EstimationRecord } from '../records';
 import { decimalSum, roundDecimal, writeFixed } from './decimal';
 

@@ -1,8 +1,6 @@
 import polyline from '@mapbox/polyline';
 
-import { Helper, type PositionRecord } from '../../framework/location/Helper';
-import { getAtPath, setAtPath } from '../../framework/utils/statePath';
-import { Utils } from '../../framework/utils/Utils';
+import { getAtPath, Helper, type PositionRecord, setAtPath, Utils } from '../../framework';
 import { hasPath } from './paths';
 
 export type { PositionRecord };

@@ -1,4 +1,4 @@
-import { deepMerge } from '../../framework/utils/deepMerge';
+import { deepMerge } from '../../framework';
 import type { LatLng } from './GeoUtils';
 
 export interface MapRegion {

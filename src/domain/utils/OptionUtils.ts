@@ -1,4 +1,4 @@
-import { I18n } from '../../framework/utils/Translation';
+import { I18n } from '../../framework';
 
 export interface RideOption {
   name_translated?: string | null;

@@ -1,4 +1,4 @@
-import { I18n } from '../../framework/utils/Translation';
+import { I18n } from '../../framework';
 import { type Order, populated, populatedList } from '../records';
 
 export type OrderType = 'pooliva' | 'package' | 'user' | (string & {});

@@ -1,4 +1,4 @@
-import { Utils } from '../../framework/utils/Utils';
+import { Utils } from '../../framework';
 import { dayjs } from './dates';
 
 export const WEEKDAYS = [

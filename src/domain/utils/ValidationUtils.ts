@@ -1,4 +1,4 @@
-import { I18n } from '../../framework/utils/Translation';
+import { I18n } from '../../framework';
 import { dayjs, type TimeInput } from './dates';
 import { normalisePhone } from './FormatUtils';
 

@@ -8,8 +8,7 @@ import timezone from 'dayjs/plugin/timezone';
 import updateLocale from 'dayjs/plugin/updateLocale';
 import utc from 'dayjs/plugin/utc';
 
-import { EARLIEST_TIME_MS, LATEST_TIME_MS } from '../../framework/timers/platformClock';
-import { CALENDAR_SLOTS } from '../../framework/utils/Translation';
+import { CALENDAR_SLOTS, EARLIEST_TIME_MS, LATEST_TIME_MS } from '../../framework';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);

@@ -1,6 +1,6 @@
 import { useContext } from 'react';
 
-import { setFormActionListener } from '../../framework/providers/formActions';
+import { setFormActionListener } from '../../framework';
 import { FormContext } from '../form/FormContext';
 import type { FieldPath } from '../store/paths';
 import type {

@@ -9,7 +9,7 @@ import {
   useState,
 } from 'react';
 
-import { report, wasReported } from '../../framework/utils/report';
+import { report, wasReported } from '../../framework';
 import {
   useFormDispatch,
   useFormRecord,

@@ -2,11 +2,11 @@ import equal from 'fast-deep-equal';
 
 import {
   BaseListener,
+  FormProvider,
+  isRecord,
   type ListenerCallback,
   type ListenerOptions,
-} from '../../framework/listeners/Listener';
-import { FormProvider } from '../../framework/providers/FormProvider';
-import { isRecord } from '../../framework/utils/guards';
+} from '../../framework';
 import { type FieldPath, getIn, setIn } from '../store/paths';
 import type { FormValues } from '../store/types';
 

@@ -1,13 +1,18 @@
 import { memo, useMemo } from 'react';
 
-import { type RouterHandle, useRouter } from '../../framework/external/ExternalContext';
-import type { SchemaEntry } from '../../framework/model/storeTypes';
-import { type ModelOptions, useModel, useModelSchema } from '../../framework/model/useModel';
-import { useModelFunction } from '../../framework/model/useModelValues';
-import { isRecord } from '../../framework/utils/guards';
-import { HookUtils } from '../../framework/utils/HookUtils';
-import { I18n } from '../../framework/utils/Translation';
-import { Utils } from '../../framework/utils/Utils';
+import {
+  HookUtils,
+  I18n,
+  isRecord,
+  type ModelOptions,
+  type RouterHandle,
+  type SchemaEntry,
+  useModel,
+  useModelFunction,
+  useModelSchema,
+  useRouter,
+  Utils,
+} from '../../framework';
 import type {
   FieldMeta,
   FormCallerStatus,

@@ -8,10 +8,12 @@ import {
   useMemo,
 } from 'react';
 
-import { useDeepSnapshot } from '../../framework/hooks/useDeepSnapshot';
-import { NOOP_SUBSCRIBE } from '../../framework/hooks/useProviderListener';
-import type { ListenerStatus } from '../../framework/listeners/ListenerStatus';
-import { MissingArgumentError } from '../../framework/utils/errors';
+import {
+  type ListenerStatus,
+  MissingArgumentError,
+  NOOP_SUBSCRIBE,
+  useDeepSnapshot,
+} from '../../framework';
 import { viewProps } from '../wrappers/viewProps';
 import type { FormHandle } from './FormHandle';
 import { useFormHandleListener } from './useFormHandleListener';

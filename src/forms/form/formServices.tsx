@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
 
-import { useGlobalKeyListener } from '../../framework/hooks/useGlobalKeyListener';
+import { useGlobalKeyListener } from '../../framework';
 import type { NotificationOptions } from '../store/types';
 
 /**

@@ -1,6 +1,6 @@
 import equal from 'fast-deep-equal';
 
-import { isPlainObject } from '../../framework/utils/guards';
+import { isPlainObject } from '../../framework';
 import { getIn, joinPath, setIn, unsetIn } from '../store/paths';
 import type { FieldMeta, FormValues } from '../store/types';
 

@@ -1,12 +1,12 @@
 import { useCallback, useEffect } from 'react';
 
-import { useDeepSnapshot } from '../../framework/hooks/useDeepSnapshot';
-import { useProviderListener } from '../../framework/hooks/useProviderListener';
 import {
   type ListenerStatus,
   makeDefaultListenerStatus,
-} from '../../framework/listeners/ListenerStatus';
-import { useRoot } from '../../framework/providers/RootContext';
+  useDeepSnapshot,
+  useProviderListener,
+  useRoot,
+} from '../../framework';
 import { FormHandle, type FormHandleProps } from './FormHandle';
 
 export const FORM_PROVIDER_ID = 'form';

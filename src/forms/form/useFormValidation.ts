@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { isPlainObject } from '../../framework/utils/guards';
-import { report } from '../../framework/utils/report';
+import { isPlainObject, report } from '../../framework';
 import { useFormMeta, useFormName, useFormState, useFormValues } from '../bindings/formBindings';
 import { useGlobalFormStatus } from '../bindings/globalFormBindings';
 import { getIn } from '../store/paths';

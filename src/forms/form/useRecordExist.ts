@@ -1,8 +1,6 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
-import type { SearchFilter } from '../../framework/listeners/SearchListener';
-import { report } from '../../framework/utils/report';
-import { I18n } from '../../framework/utils/Translation';
+import { I18n, report, type SearchFilter } from '../../framework';
 import { useFormMeta } from '../bindings/formBindings';
 import { type FieldPath, setIn } from '../store/paths';
 import { useFormServices } from './formServices';

@@ -1,4 +1,4 @@
-import { isRecord } from '../../framework/utils/guards';
+import { isRecord } from '../../framework';
 
 /** A field path: keys joined by ".", a key of digits picking a list element. */
 export type FieldPath = string;

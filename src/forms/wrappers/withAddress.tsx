@@ -1,17 +1,16 @@
 import { nanoid } from 'nanoid';
 import { type ComponentType, memo, useCallback, useMemo, useState } from 'react';
 
+import type { AutocompleteConfig } from '../../domain';
+import { useAddressAutocomplete, useUserLanguage } from '../../domain/businessHooks';
+import { GeoUtils } from '../../domain/utilsIndex';
 import {
-  type AutocompleteConfig,
-  useAddressAutocomplete,
-} from '../../domain/addresses/useAddressAutocomplete';
-import { useUserLanguage } from '../../domain/users/useUserInfo';
-import { GeoUtils } from '../../domain/utils/GeoUtils';
-import type { ModelCall } from '../../framework/listeners/MethodListener';
-import { useModelFunction } from '../../framework/model/useModelValues';
-import { ArgumentError } from '../../framework/utils/errors';
-import { isRecord } from '../../framework/utils/guards';
-import { HookUtils } from '../../framework/utils/HookUtils';
+  ArgumentError,
+  HookUtils,
+  isRecord,
+  type ModelCall,
+  useModelFunction,
+} from '../../framework';
 import { viewProps } from './viewProps';
 import { type FieldInputRef, isEmptyFieldValue } from './withField';
 import { settled } from './withModel';

@@ -10,10 +10,7 @@ import {
   useRef,
 } from 'react';
 
-import { useDialogs } from '../../framework/hooks/useDialogs';
-import { report } from '../../framework/utils/report';
-import { I18n } from '../../framework/utils/Translation';
-import { Utils } from '../../framework/utils/Utils';
+import { I18n, report, useDialogs, Utils } from '../../framework';
 import { useField, useFieldMeta } from '../bindings/fieldBindings';
 import {
   useFormFunction,

@@ -1,13 +1,17 @@
 import { type ComponentType, memo, useMemo } from 'react';
 
-import type { ListenerStatus } from '../../framework/listeners/ListenerStatus';
-import type { StoreRecord } from '../../framework/model/storeTypes';
-import { type ModelOptions, useModel, useModelSchema } from '../../framework/model/useModel';
-import { useModelSearch } from '../../framework/model/useModelSearch';
-import { useModelValues } from '../../framework/model/useModelValues';
-import { isRecord } from '../../framework/utils/guards';
-import { HookUtils } from '../../framework/utils/HookUtils';
-import { Utils } from '../../framework/utils/Utils';
+import {
+  HookUtils,
+  isRecord,
+  type ListenerStatus,
+  type ModelOptions,
+  type StoreRecord,
+  useModel,
+  useModelSchema,
+  useModelSearch,
+  useModelValues,
+  Utils,
+} from '../../framework';
 import { useLocalFieldValue } from '../bindings/fieldBindings';
 import { setIn } from '../store/paths';
 import { viewProps } from './viewProps';

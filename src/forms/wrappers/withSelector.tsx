@@ -8,8 +8,7 @@ import {
   useRef,
 } from 'react';
 
-import { isRecord } from '../../framework/utils/guards';
-import { Utils } from '../../framework/utils/Utils';
+import { isRecord, Utils } from '../../framework';
 import { useFormProps } from '../bindings/formBindings';
 import type { FieldMeta } from '../store/types';
 import { viewProps as joinViewProps } from './viewProps';

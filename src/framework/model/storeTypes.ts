@@ -1,4 +1,5 @@
 import type { Listener } from '../listeners/Listener';
+import { isRecord } from '../utils/guards';
 import type { RecordId } from './ModelInfo';
 
 /** A record as the server sends it and the store holds it: a plain object. */
@@ -113,8 +114,8 @@ export interface SearchListenerContract extends StoreListener {
   onSocketCountUpdate(event: WatcherUpdatedEvent): unknown;
 }
 
-export const isPlainRecord = (value: unknown): value is StoreRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+/** A record as the store takes it: an object that is no list. */
+export const isPlainRecord: (value: unknown) => value is StoreRecord = isRecord;
 
 /** Meta fields the app's model puts on records; anything the server sends under them is replaced. */
 const isMetaField = (key: string): boolean =>

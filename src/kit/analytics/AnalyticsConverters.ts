@@ -3,7 +3,7 @@ import 'dayjs/locale/en';
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
-import { isRecord } from '../../framework/utils/statePath';
+import { isRecord } from '../../framework';
 import type { AnalyticsItem, AnalyticsParams } from '../../platform/analytics';
 
 dayjs.extend(utc);

@@ -1,6 +1,6 @@
 import { createStyledContext, styled } from '@tamagui/core';
 
-import { type VariantContext, Variants } from '../../theme/Variants';
+import { type VariantContext, Variants } from '../../theme';
 import { Icon, type IconProps } from '../icons/Icon';
 import { TextFrame } from '../Text';
 import { View } from '../ui/View';

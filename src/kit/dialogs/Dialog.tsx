@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { report, wasReported } from '../../framework';
 import { hooks } from '../../framework/frameworkIndex';
-import { report, wasReported } from '../../framework/utils/report';
 import { addBackListener, pressBack } from '../../platform/backKey';
 import { Icon } from '../icons';
 import { Modal } from '../layers';

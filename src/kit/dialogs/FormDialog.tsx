@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
 import type { FormProps, RequestData } from '../../forms';
+import { report, wasReported } from '../../framework';
 import { DialogProvider, Form, hooks, I18n, ModelForm } from '../../framework/frameworkIndex';
-import { report, wasReported } from '../../framework/utils/report';
 import { Button, SubmitButton } from '../buttons';
 import { ActionRow, buttonFlex } from './ActionRow';
 import { Dialog } from './Dialog';

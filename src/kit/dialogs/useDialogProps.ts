@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
 import type { FormProps } from '../../forms';
+import { isRecord } from '../../framework';
 import { hooks } from '../../framework/frameworkIndex';
-import { isRecord } from '../../framework/utils/statePath';
 import type { DialogContextValue, DialogDrawProps, DialogProps } from './types';
 
 type AnyRecord = Record<string, unknown>;

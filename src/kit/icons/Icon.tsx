@@ -3,7 +3,7 @@ import { memo, useMemo } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { CDNGIF, CDNImage, CDNSVG } from '../../framework/frameworkIndex';
-import { SHORTHANDS } from '../../theme/config';
+import { SHORTHANDS } from '../../theme';
 import { type FamilyView, onDemand, withKnownGlyphs } from './families';
 import { FontAwesome5 } from './fontAwesome5';
 import { registerIconFonts } from './fonts';

@@ -2,7 +2,7 @@ import { useTheme } from '@tamagui/core';
 import { memo, type ReactNode } from 'react';
 import { ActivityIndicator } from 'react-native';
 
-import { getAtPath } from '../../framework/utils/statePath';
+import { getAtPath } from '../../framework';
 import { View, type ViewProps } from '../ui/View';
 import { Icon } from './Icon';
 import { resolveColor, resolveSize } from './resolve';

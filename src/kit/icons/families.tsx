@@ -1,7 +1,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { createLoader } from '../../framework/utils/loader';
+import { createLoader } from '../../framework';
 import type { IconProps } from './Icon';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

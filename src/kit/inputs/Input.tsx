@@ -4,7 +4,7 @@ import { forwardRef } from 'react';
 import type { TextInputProps } from 'react-native';
 import { TextInput } from 'react-native';
 
-import { NAMED_SIZES } from '../../theme/tokens';
+import { NAMED_SIZES } from '../../theme';
 import { useFormSettings } from './FormControl';
 
 export type InputRef = ComponentRef<typeof TextInput>;

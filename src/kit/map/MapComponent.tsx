@@ -1,8 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { TypeUtils } from '../../domain/utilsIndex';
-import { useRelayConstant } from '../../framework/hooks/useRelay';
-import { useGeoLocationListener } from '../../framework/location/locationService';
+import { useGeoLocationListener, useRelayConstant } from '../../framework';
 import {
   type MapPressEvent,
   MapView,

@@ -3,8 +3,8 @@ import { useEffect, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Animated } from 'react-native';
 
-import { readInstant } from '../../domain/utils/dates';
-import { platformClock } from '../../framework/timers/platformClock';
+import { readInstant } from '../../domain';
+import { platformClock } from '../../framework';
 import { View } from '../ui/View';
 import type { CancelFrame } from './frames';
 import { requestFrame } from './frames';

@@ -2,7 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { View as NativeView } from 'react-native';
 
 import type { SelectorPropsObject } from '../../forms';
-import { isRecord } from '../../framework/utils/statePath';
+import { isRecord } from '../../framework';
 import { Button, type ButtonProps } from '../buttons';
 import { Icon, type IconSpec } from '../icons';
 import { useFormSettings } from '../inputs/FormControl';

@@ -3,6 +3,7 @@ import { cloneElement, memo, useEffect, useState } from 'react';
 import { Pressable } from 'react-native';
 
 import type { FieldMeta, SelectorPropsObject } from '../../forms';
+import { isRecord } from '../../framework';
 import {
   hooks,
   ViewSelector,
@@ -10,7 +11,6 @@ import {
   withModel,
   withSelector,
 } from '../../framework/frameworkIndex';
-import { isRecord } from '../../framework/utils/statePath';
 import { Text } from '../Text';
 import { FlatList } from '../ui/FlatList';
 import { TextInput } from '../ui/TextInput';

@@ -3,8 +3,8 @@ import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isRecord } from '../../framework';
 import { withAddress, withField, withModel, withSelector } from '../../framework/frameworkIndex';
-import { isRecord } from '../../framework/utils/statePath';
 import { Button, type ButtonProps } from '../buttons';
 import type { IconSpec } from '../icons';
 import type { FormControlProps, FormOrientation } from '../inputs/FormControl';

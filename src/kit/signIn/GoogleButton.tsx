@@ -1,9 +1,8 @@
 import { useCallback, useEffect } from 'react';
 import { View } from 'react-native';
 
+import { createLoader, useLoaded } from '../../framework';
 import { hooks } from '../../framework/frameworkIndex';
-import { useLoaded } from '../../framework/hooks/useLoaded';
-import { createLoader } from '../../framework/utils/loader';
 import { getGoogleSignIn } from '../../platform/signIn';
 import { Button } from '../buttons/Button';
 import type { SignInButtonProps } from './shared';

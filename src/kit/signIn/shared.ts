@@ -1,4 +1,4 @@
-import { report } from '../../framework/utils/report';
+import { report } from '../../framework';
 import type { IconSpec } from '../icons/Icon';
 import type { TextProps } from '../Text';
 

@@ -10,7 +10,7 @@ import type {
 } from 'react-native';
 import { FlatList as NativeFlatList } from 'react-native';
 
-import { SHORTHANDS } from '../../theme/config';
+import { SHORTHANDS } from '../../theme';
 
 type SpaceValue = number | string;
 

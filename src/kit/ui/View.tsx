@@ -2,8 +2,7 @@ import type { ColorTokens, GetProps } from '@tamagui/core';
 import { isWeb, styled, View as KitView } from '@tamagui/core';
 import type { ReactNode } from 'react';
 
-import type { VariantContext } from '../../theme/Variants';
-import { Variants } from '../../theme/Variants';
+import { type VariantContext, Variants } from '../../theme';
 import { shadow } from '../shadowStyles';
 
 // Elevation is an Android notion; the browser draws the shadow from the other fields alone.

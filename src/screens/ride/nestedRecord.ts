@@ -1,7 +1,7 @@
 // The parts of a record no reader checks (an order's info, a service's contract, a payment): the
 // screens read them through this one check.
 import type { StoreRecord } from '../../domain/records';
-import { isRecord } from '../../framework/utils/statePath';
+import { isRecord } from '../../framework';
 
 /** The value when it is a plain object, else undefined. */
 export const nested = (value: unknown): StoreRecord | undefined =>

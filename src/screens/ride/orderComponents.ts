@@ -12,8 +12,8 @@ export {
 } from './orders';
 export { getComment, getOrderTheme, getPaymentIcon } from './orders/orderRules';
 export { Call } from './calls';
-export { Car } from '../../shell/auth/Car';
-export { ColorMode } from '../../shell/account/colorMode';
+export { Car } from '../../shell';
+export { ColorMode } from '../../shell/signedIn';
 export {
   AccountRightHeader,
   DateTimeFormDialog,

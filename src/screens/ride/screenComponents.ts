@@ -1,4 +1,4 @@
 // The parts that screens take by name: the drawer menu, the map navbar and the order parts.
-export { MenuContainer as Menu } from '../../shell/drawer';
+export { MenuContainer as Menu } from '../../shell/signedIn';
 export { NavbarContainer as Navbar } from './navbar';
 export * from './orderComponents';

@@ -2,10 +2,8 @@
 import dayjs from 'dayjs';
 
 import { type Order, populated, type Transport } from '../../domain/records';
-import type { SearchFilter } from '../../framework/listeners/SearchListener';
-import { isPlainRecord } from '../../framework/model/storeTypes';
-import type { Blacklist, MarketFeatures } from '../../shell/drawer/useWarningOrderCount';
-import type { JobsParamList, RouteProps } from '../../shell/routeList';
+import { isPlainRecord, type SearchFilter } from '../../framework';
+import type { Blacklist, JobsParamList, MarketFeatures, RouteProps } from '../../shell';
 
 /** The code of a refusal, from its getter or its field. */
 export const codeOf = (error: unknown): unknown => {

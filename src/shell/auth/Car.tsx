@@ -2,7 +2,7 @@
 import { memo, useEffect, useRef } from 'react';
 import { Animated, Dimensions, Platform } from 'react-native';
 
-import { Icon, type IconProps } from '../../kit/icons/Icon';
+import { Icon, type IconProps } from '../../kit';
 
 export const CAR_WIDTH = 120;
 export const CAR_RUN_MS = 12000;

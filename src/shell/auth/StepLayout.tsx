@@ -2,9 +2,7 @@
 // above the car, then a card with the step's inputs and the app's version at its bottom.
 import type { ReactNode } from 'react';
 
-import { IconButton } from '../../kit/buttons';
-import { Text } from '../../kit/Text';
-import { Card, ScrollView, View } from '../../kit/ui';
+import { Card, IconButton, ScrollView, Text, View } from '../../kit';
 import { Car } from './Car';
 import { I18n, type OpenDialog } from './framework';
 

@@ -6,9 +6,9 @@ export {
   GenericError,
   MismatchError,
   NotFoundError,
+  isPlainRecord,
 } from '../../framework/index';
 export { I18n } from '../../framework/frameworkIndex';
-export { isPlainRecord } from '../../framework/model/storeTypes';
 // Taken by name, not through the hooks namespace, which would pull every binding behind it
 // into the first screen.
 export {

@@ -2,11 +2,7 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { I18n } from '../../framework/frameworkIndex';
-import { Button } from '../../kit/buttons';
-import { Divider } from '../../kit/Divider';
-import { Badge, Icon } from '../../kit/icons';
-import { Text } from '../../kit/Text';
-import { Sidebar, View } from '../../kit/ui';
+import { Badge, Button, Divider, Icon, Sidebar, Text, View } from '../../kit';
 import { type DrawerItem, itemLabel } from './menuRules';
 
 export interface MenuScreenProps {

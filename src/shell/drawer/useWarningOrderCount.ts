@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
 import { type Job, populated } from '../../domain/records';
+import { useNextBoundary } from '../../framework';
 import { hooks } from '../../framework/frameworkIndex';
-import { useNextBoundary } from '../../framework/timers/useNextBoundary';
 
 export const DISPATCH_LISTENER = 'dispatch_heatmap';
 export const PLANNED_LISTENER = 'planned_heatmap';

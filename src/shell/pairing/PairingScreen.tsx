@@ -4,12 +4,20 @@ import type { ReactNode } from 'react';
 
 import type { Vehicle } from '../../domain/records';
 import { I18n } from '../../framework/frameworkIndex';
-import { Button } from '../../kit/buttons';
-import { DialogContent, FormDialog } from '../../kit/dialogs';
-import { Icon, Loader } from '../../kit/icons';
-import { TextField } from '../../kit/inputs';
-import { ListItem, ModelTextListField } from '../../kit/selectors/List';
-import { Card, Page, Text, View } from '../../kit/ui';
+import {
+  Button,
+  Card,
+  DialogContent,
+  FormDialog,
+  Icon,
+  ListItem,
+  Loader,
+  ModelTextListField,
+  Page,
+  Text,
+  TextField,
+  View,
+} from '../../kit';
 import {
   autocompleteMutator,
   CONTRACT_DIALOG,

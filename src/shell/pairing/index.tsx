@@ -5,8 +5,7 @@ import { memo, useCallback, useEffect, useEffectEvent, useMemo, useRef } from 'r
 
 import { Form, type FormHandlers } from '../../forms';
 import { hooks, I18n } from '../../framework/frameworkIndex';
-import { report } from '../../framework/index';
-import { usePushReceived } from '../../framework/location/locationService';
+import { report, usePushReceived } from '../../framework/index';
 import { getNfcReader, type NfcReader } from '../../platform/nfc';
 import type { PushMessage } from '../../platform/push';
 import { navigateWith } from '../routeList';

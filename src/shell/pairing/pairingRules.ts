@@ -1,8 +1,7 @@
 // The pairing rules that need no screen: the form's and the dialog's names, the pairing data,
 // the vehicle labels and the two searches.
 import { populated, type Vehicle } from '../../domain/records';
-import type { SearchFilter } from '../../framework/listeners/SearchListener';
-import { isPlainRecord } from '../../framework/model/storeTypes';
+import { isPlainRecord, type SearchFilter } from '../../framework';
 
 export const PAIRING_FORM = 'pairing';
 export const CONTRACT_DIALOG = 'confirm_contract';

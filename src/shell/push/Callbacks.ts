@@ -1,6 +1,5 @@
-import type { NotificationOptions } from '../../framework/external/ExternalContext';
+import { isPlainRecord, type NotificationOptions } from '../../framework';
 import { I18n } from '../../framework/frameworkIndex';
-import { isPlainRecord } from '../../framework/model/storeTypes';
 import type { PushMessage } from '../../platform/push';
 import { SoundService } from '../SoundService';
 

@@ -1,8 +1,7 @@
 import { useEffect, useMemo } from 'react';
 
 import { hooks } from '../../framework/frameworkIndex';
-import { report } from '../../framework/index';
-import { usePushReceived } from '../../framework/location/locationService';
+import { report, usePushReceived } from '../../framework/index';
 import { getPushMessaging, type PushMessage } from '../../platform/push';
 import { Callbacks, type HandleNotification, type OpenNotification } from './Callbacks';
 

@@ -1,4 +1,4 @@
-import { createLoader } from '../../framework/utils/loader';
+import { createLoader } from '../../framework';
 import { chrTranslationsEn } from './chrEn';
 import { translationsEn } from './translationsEn';
 import type { TranslationLoaders, TranslationTree } from './types';

@@ -1,8 +1,7 @@
 import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, TextInput } from 'react-native';
 
-import { useLoaded } from '../../../framework/hooks/useLoaded';
-import { createLoader } from '../../../framework/utils/loader';
+import { createLoader, useLoaded } from '../../../framework';
 import { usePainted } from '../../media/afterPaint';
 import type { SheetProps } from '../../sheet';
 import { Text } from '../../Text';

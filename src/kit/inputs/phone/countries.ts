@@ -1,4 +1,4 @@
-import { createLoader } from '../../../framework/utils/loader';
+import { createLoader } from '../../../framework';
 import callingCodes from './callingCodes.json';
 
 /** The picker's name sets: English ("common") or French ("fra"). */

@@ -3,10 +3,7 @@ import type { ReactNode } from 'react';
 
 import type { RecordId } from '../../../domain/records';
 import { I18n } from '../../../framework/frameworkIndex';
-import { Button, IconButton } from '../../../kit/buttons';
-import { Loader } from '../../../kit/icons';
-import { PhoneInputField } from '../../../kit/inputs';
-import { Text, View } from '../../../kit/ui';
+import { Button, IconButton, Loader, PhoneInputField, Text, View } from '../../../kit';
 import { CALL_FIELD } from './callRules';
 
 export interface CallStepProps {

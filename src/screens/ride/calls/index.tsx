@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { populated, type RecordId, type User } from '../../../domain/records';
 import { hooks } from '../../../framework/frameworkIndex';
 import { report } from '../../../framework/index';
-import { DialogContent, FormDialog } from '../../../kit/dialogs';
+import { DialogContent, FormDialog } from '../../../kit';
 import { CallButtonComponent, type CallButtonProps, First, Second } from './Call';
 import { Callbacks } from './Callbacks';
 import { CALL_FIELD, callDialogName } from './callRules';

@@ -2,10 +2,15 @@
 import type { ComponentType } from 'react';
 import { KeyboardAvoidingView } from 'react-native';
 
-import { Icon } from '../../../kit/icons';
-import { CollapseComponent, CollapseContent, CollapseHeader } from '../../../kit/progress';
-import type { TextProps } from '../../../kit/ui';
-import { Text, View } from '../../../kit/ui';
+import {
+  CollapseComponent,
+  CollapseContent,
+  CollapseHeader,
+  Icon,
+  Text,
+  type TextProps,
+  View,
+} from '../../../kit';
 
 export interface CardProps {
   title?: string;

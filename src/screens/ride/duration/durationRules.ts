@@ -2,7 +2,7 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
-import { readInstant, writeInstant } from '../../../domain/utils/dates';
+import { readInstant, writeInstant } from '../../../domain';
 
 dayjs.extend(utc);
 

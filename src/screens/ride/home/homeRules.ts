@@ -1,5 +1,5 @@
 // The home map's rules: the default camera from the relay's map centre, and the recent vehicles.
-import type { MapCamera } from '../../../domain/utils/MapUtils';
+import type { MapCamera } from '../../../domain';
 import { MapUtils } from '../../../domain/utilsIndex';
 
 export const DEFAULT_CAMERA_ZOOM = 10;

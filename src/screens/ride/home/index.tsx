@@ -3,18 +3,18 @@
 import { useEffect, useEffectEvent, useMemo } from 'react';
 import { Keyboard } from 'react-native';
 
+import { useActiveUser } from '../../../domain/businessHooks';
 import { keyOf, populated, type User } from '../../../domain/records';
-import { useActiveUser } from '../../../domain/users/useActiveUser';
 import { HookUtils } from '../../../domain/utilsIndex';
-import { useNotification } from '../../../framework/external/ExternalContext';
-import { useDialogs } from '../../../framework/hooks/useDialogs';
-import { useRelayConstants } from '../../../framework/hooks/useRelay';
-import { useSocketEvent } from '../../../framework/hooks/useSocketEvent';
-import { report } from '../../../framework/index';
-import { useSimpleModelFunction } from '../../../framework/model/useModelValues';
+import {
+  useNotification,
+  useSimpleModelFunction,
+  useSocketEvent,
+} from '../../../framework/hooksIndex';
+import { report, useDialogs, useRelayConstants } from '../../../framework/index';
 import { getBattery } from '../../../platform/battery';
 import { getOverlay } from '../../../platform/overlay';
-import { SoundService } from '../../../shell/SoundService';
+import { SoundService } from '../../../shell';
 import { MapScreen } from '../map';
 import { Callbacks as MapCallbacks } from '../map/Callbacks';
 import BillingToast from './billingToast';

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent } from 'react';
 
-import { useGlobalState } from '../../../framework/hooks/useGlobalState';
+import { useGlobalState } from '../../../framework';
 import { vehicleHistory } from './homeRules';
 
 export const VEHICLE_HISTORY_PATH = 'persist.vehicle_history';

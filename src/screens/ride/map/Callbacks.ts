@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 
-import type { MapCamera } from '../../../domain/utils/MapUtils';
+import type { MapCamera } from '../../../domain';
 import { MismatchError } from '../../../framework';
 import { I18n } from '../../../framework/frameworkIndex';
 import type { Battery } from '../../../platform/battery';

@@ -3,8 +3,7 @@
 import type { ReactNode } from 'react';
 
 import { I18n } from '../../../framework/frameworkIndex';
-import { Button } from '../../../kit/buttons';
-import { Screen, View } from '../../../kit/ui';
+import { Button, Screen, View } from '../../../kit';
 
 /**
  * The bubble of the marker moved about while choosing a destination for the next ride. The map

@@ -2,11 +2,10 @@
 // of a destination for the next ride they share.
 import { type ComponentType, useCallback, useMemo, useRef, useState } from 'react';
 
-import type { MapCamera } from '../../../domain/utils/MapUtils';
-import { AfterFirstFrame } from '../../../framework/hooks/useAfterFirstFrame';
-import { useGlobalState } from '../../../framework/hooks/useGlobalState';
-import { EMPTY_LAYOUT, useLayoutSize } from '../../../framework/hooks/useLayoutSize';
-import { type MarkerPressHandler, TrackingMarker } from '../../../kit/map';
+import type { MapCamera } from '../../../domain';
+import { AfterFirstFrame, EMPTY_LAYOUT, useGlobalState } from '../../../framework';
+import { useLayoutSize } from '../../../framework/hooksIndex';
+import { type MarkerPressHandler, TrackingMarker } from '../../../kit';
 import type { MapViewHandle } from '../../../platform/map';
 import { GeoData, MapHeader } from '../mapLayers';
 import { Tracking } from '../tracking';

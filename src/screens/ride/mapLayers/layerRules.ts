@@ -1,7 +1,7 @@
 // The map layers of waiting work: which sections the selector offers, the two watched job
 // searches behind the dispatch and planned layers, and what a press of a section does.
 import type { StoreRecord } from '../../../domain/records';
-import type { NavigateTo, PrivateParamList } from '../../../shell/routeList';
+import type { NavigateTo, PrivateParamList } from '../../../shell';
 
 /** An open object: a map filter, the relay's features, a notification's options. */
 export type Rec = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import type { LayoutEventLike } from '../../../framework/hooks/useLayoutSize';
+import type { LayoutEventLike } from '../../../framework';
 
 export class Callbacks {
   /**

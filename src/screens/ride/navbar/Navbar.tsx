@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 
-import type { LayoutEventLike } from '../../../framework/hooks/useLayoutSize';
-import { IconButton } from '../../../kit/buttons';
-import { Badge } from '../../../kit/icons';
-import { Card, Topbar, View } from '../../../kit/ui';
+import type { LayoutEventLike } from '../../../framework';
+import { Badge, Card, IconButton, Topbar, View } from '../../../kit';
 
 export const NAVBAR_HEIGHT = 75;
 

@@ -3,15 +3,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useMemo } from 'react';
 
-import { useDialogs } from '../../../framework/hooks/useDialogs';
-import { useLayoutSize } from '../../../framework/hooks/useLayoutSize';
-import { useRelayFeatures } from '../../../framework/hooks/useRelay';
-import { useSocketStatus } from '../../../framework/hooks/useSocketStatus';
+import { useDialogs, useRelayFeatures } from '../../../framework';
 import {
+  useLayoutSize,
   useModelSearchCount,
   useSearchListenerCount,
-} from '../../../framework/model/useModelSearch';
-import { ACTIVE_JOBS_LISTENER } from '../../../shell/listeners';
+  useSocketStatus,
+} from '../../../framework/hooksIndex';
+import { ACTIVE_JOBS_LISTENER } from '../../../shell';
 import { useWarningOrderCount } from '../homeHooks';
 import { HeaderPopups } from '../incidents';
 import { Callbacks } from './Callbacks';

@@ -1,4 +1,5 @@
 // What the order parts show of an order, worked out from its populated record.
+import { type Address as GeoAddress, readInstant, writeInstant } from '../../../domain';
 import {
   type Estimation,
   type Order,
@@ -6,8 +7,6 @@ import {
   populatedList,
   type StoreRecord,
 } from '../../../domain/records';
-import { readInstant, writeInstant } from '../../../domain/utils/dates';
-import type { Address as GeoAddress } from '../../../domain/utils/GeoUtils';
 import { BillingUtils, GeoUtils, TimeUtils } from '../../../domain/utilsIndex';
 import { nested } from '../nestedRecord';
 

@@ -1,7 +1,7 @@
 // The pickup wait: since when the driver waits, how long is allowed, and what the absence
 // button says.
+import { readInstant, writeInstant } from '../../../domain';
 import { type Order, populated } from '../../../domain/records';
-import { readInstant, writeInstant } from '../../../domain/utils/dates';
 import type { LoadType } from './passengerRules';
 
 export const WAIT_TIME_OVER_PATH = 'waitTimeOver';

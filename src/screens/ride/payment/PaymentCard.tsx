@@ -3,15 +3,18 @@
 // containers in the folder's index bind them to the payment form and the job's records.
 import { type ComponentType, memo } from 'react';
 
-import { decimalProduct, decimalSum } from '../../../domain/utils/decimal';
+import { decimalProduct, decimalSum } from '../../../domain';
 import { I18n } from '../../../framework/frameworkIndex';
-import { Button, SubmitButton } from '../../../kit/buttons';
-import { Divider } from '../../../kit/Divider';
-import { Icon } from '../../../kit/icons';
-import { TextField } from '../../../kit/inputs';
-import { MenuSelectorField } from '../../../kit/selectors/MenuSelector';
-import { Text } from '../../../kit/Text';
-import { View } from '../../../kit/ui';
+import {
+  Button,
+  Divider,
+  Icon,
+  MenuSelectorField,
+  SubmitButton,
+  Text,
+  TextField,
+  View,
+} from '../../../kit';
 import { PaymentRow, type RowInputProps } from './PaymentRow';
 import { COMMENT_MAX_LENGTH, currencyKey, twoDecimals } from './paymentRules';
 

@@ -3,9 +3,7 @@
 import { type ComponentType, type ReactNode, useCallback } from 'react';
 
 import { hooks, I18n } from '../../../framework/frameworkIndex';
-import { NumberField } from '../../../kit/inputs';
-import { Text } from '../../../kit/Text';
-import { View } from '../../../kit/ui';
+import { NumberField, Text, View } from '../../../kit';
 import { currencyKey, type PaymentField, type PaymentState, twoDecimals } from './paymentRules';
 
 const NUMBER_INPUT = {

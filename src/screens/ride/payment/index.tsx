@@ -2,8 +2,14 @@
 // job: the entry holds the form, the containers gather what the card's views draw.
 import { useCallback, useMemo } from 'react';
 
-import { useEstimation, useOrder, useRideMode } from '../../../domain/recordHooks';
-import { populated, type RecordId, type StoreRecord } from '../../../domain/records';
+import {
+  populated,
+  type RecordId,
+  type StoreRecord,
+  useEstimation,
+  useOrder,
+  useRideMode,
+} from '../../../domain/records';
 import { hooks, I18n, ModelForm } from '../../../framework/frameworkIndex';
 import { type CardProps, withCard } from '../cards/withCard';
 import { nested } from '../nestedRecord';

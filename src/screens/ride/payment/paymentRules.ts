@@ -2,6 +2,13 @@
 // shows, locks and prefills, the totals, the counter-amount checks and what goes to the server.
 // Amounts are decimal quantities: sums and products are taken on their decimal writing.
 import {
+  decimalProduct,
+  decimalQuotient,
+  decimalSum,
+  roundDecimal,
+  writeFixed,
+} from '../../../domain';
+import {
   type Estimation,
   type Job,
   keyOf,
@@ -11,14 +18,7 @@ import {
   type StoreRecord,
   type Transport,
 } from '../../../domain/records';
-import {
-  decimalProduct,
-  decimalQuotient,
-  decimalSum,
-  roundDecimal,
-  writeFixed,
-} from '../../../domain/utils/decimal';
-import { ValidationError } from '../../../framework/utils/errors';
+import { ValidationError } from '../../../framework';
 import { nested } from '../nestedRecord';
 
 export const PAYMENT_FORM = 'payment_form';

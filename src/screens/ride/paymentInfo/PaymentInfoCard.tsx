@@ -1,7 +1,7 @@
 // The payment information card's view: how the ride is paid and, when shown, the estimate.
 import { memo } from 'react';
 
-import { Text, View } from '../../../kit/ui';
+import { Text, View } from '../../../kit';
 
 export interface ContentProps {
   shouldDisplayEstimation: boolean;

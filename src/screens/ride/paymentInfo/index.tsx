@@ -1,7 +1,6 @@
 // The last ride card: how the ride is paid and, where drivers may see it, the estimated price.
 // The entry gathers the order, the payment message and the card's place in the ride.
-import { useOrder } from '../../../domain/recordHooks';
-import { populated, type RecordId } from '../../../domain/records';
+import { populated, type RecordId, useOrder } from '../../../domain/records';
 import { HookUtils } from '../../../domain/utilsIndex';
 import { hooks, I18n } from '../../../framework/frameworkIndex';
 import { getLoadingState } from '../../../framework/index';

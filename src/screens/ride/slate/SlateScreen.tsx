@@ -9,9 +9,7 @@ import {
 } from 'react-native';
 
 import { CDNImage } from '../../../framework/frameworkIndex';
-import { Button } from '../../../kit/buttons';
-import { Icon } from '../../../kit/icons';
-import { Page, Text, View } from '../../../kit/ui';
+import { Button, Icon, Page, Text, View } from '../../../kit';
 import {
   boardFromTouch,
   drawnBoardHeight,

@@ -2,14 +2,11 @@
 // within the bookable window, or an immediate departure.
 import { memo } from 'react';
 
-import { useSPTimeLimits } from '../../../domain/booking/useTimeLimits';
+import { useSPTimeLimits } from '../../../domain/businessHooks';
 import type { StoreRecord } from '../../../domain/records';
 import type { RequestData } from '../../../forms';
 import { hooks, I18n } from '../../../framework/frameworkIndex';
-import { Button } from '../../../kit/buttons';
-import { Divider } from '../../../kit/Divider';
-import { DateTimePickerField } from '../../../kit/pickers';
-import { View } from '../../../kit/ui';
+import { Button, DateTimePickerField, Divider, View } from '../../../kit';
 
 const DEFAULT_MINUTE_STEP = 5;
 

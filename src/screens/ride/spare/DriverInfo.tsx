@@ -1,8 +1,7 @@
 // The driver and vehicle of an order: the driver's picture, first name, vehicle and plate.
-import { useOrder } from '../../../domain/recordHooks';
+import { useOrder } from '../../../domain/records';
 import { CDNImage } from '../../../framework/frameworkIndex';
-import { Text } from '../../../kit/Text';
-import { View } from '../../../kit/ui';
+import { Text, View } from '../../../kit';
 import { type DriverLines, driverLines } from './spareRules';
 
 export function DriverInfoView({ lines }: { lines: DriverLines | null }) {

@@ -6,11 +6,8 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 
 import type { StoreRecord, User } from '../../../domain/records';
 import { hooks, I18n } from '../../../framework/frameworkIndex';
-import { Button, IconButton } from '../../../kit/buttons';
+import { Button, IconButton, OptionSelectorField, Text, View } from '../../../kit';
 import { FormDialog } from '../../../kit/dialogs/dialogIndex';
-import { OptionSelectorField } from '../../../kit/selectors/OptionSelector';
-import { Text } from '../../../kit/Text';
-import { View } from '../../../kit/ui';
 import { nested, nestedList } from '../nestedRecord';
 import { type AccountOption, accountOptions } from './spareRules';
 

@@ -2,9 +2,7 @@
 import { Pressable, Switch } from 'react-native';
 
 import { I18n } from '../../../framework/frameworkIndex';
-import { Icon } from '../../../kit/icons';
-import { Text } from '../../../kit/Text';
-import { View } from '../../../kit/ui';
+import { Icon, Text, View } from '../../../kit';
 
 export function LuggageInput({
   luggage,

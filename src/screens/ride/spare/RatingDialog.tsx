@@ -2,14 +2,10 @@
 import { memo } from 'react';
 import { Pressable } from 'react-native';
 
-import { useOrderRequestedAt } from '../../../domain/orders/useOrderReadouts';
-import { useOrder } from '../../../domain/recordHooks';
-import { populated } from '../../../domain/records';
+import { useOrderRequestedAt } from '../../../domain/businessHooks';
+import { populated, useOrder } from '../../../domain/records';
 import { hooks, I18n } from '../../../framework/frameworkIndex';
-import { Icon, Loader } from '../../../kit/icons';
-import { TextField } from '../../../kit/inputs';
-import { Text } from '../../../kit/Text';
-import { View } from '../../../kit/ui';
+import { Icon, Loader, Text, TextField, View } from '../../../kit';
 import { AddressPin } from '../orders/addressPin';
 import { DriverInfo } from './DriverInfo';
 import { clampRating } from './spareRules';

@@ -1,5 +1,4 @@
-import { report } from '../../../framework/index';
-import type { PositionRecord } from '../../../framework/location/Helper';
+import { type PositionRecord, report } from '../../../framework/index';
 
 /** @public */
 export type VehicleStatus = 'available' | 'unavailable' | 'in_use';

@@ -1,10 +1,9 @@
 import { useMemo } from 'react';
 
+import { useActiveUser } from '../../../domain/businessHooks';
 import { populated, type User } from '../../../domain/records';
-import { useActiveUser } from '../../../domain/users/useActiveUser';
-import { useDialogs } from '../../../framework/hooks/useDialogs';
-import { useGeoLocationListener } from '../../../framework/location/locationService';
-import { useSimpleModelFunction } from '../../../framework/model/useModelValues';
+import { useDialogs, useGeoLocationListener } from '../../../framework';
+import { useSimpleModelFunction } from '../../../framework/hooksIndex';
 import { Callbacks } from './Callbacks';
 
 const POPULATE = { populate: ['vehicle'] };

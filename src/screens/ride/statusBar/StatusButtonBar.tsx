@@ -3,8 +3,7 @@ import { memo } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { I18n } from '../../../framework/frameworkIndex';
-import { Button } from '../../../kit/buttons';
-import { View } from '../../../kit/ui';
+import { Button, View } from '../../../kit';
 import { buildColorTable } from '../../../theme';
 import { type ButtonLook, colorOf } from './statusRules';
 

@@ -1,4 +1,4 @@
-import { maybeOpenURL, openInStore, type StoreOptions } from '../../../shell/links';
+import { maybeOpenURL, openInStore, type StoreOptions } from '../../../shell';
 import type { Point } from './statusRules';
 
 const WAZE_STORE: StoreOptions = {

@@ -3,8 +3,7 @@
 import { useMemo } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
-import { useOrder } from '../../../domain/recordHooks';
-import { keyOf, populated } from '../../../domain/records';
+import { keyOf, populated, useOrder } from '../../../domain/records';
 import { hooks } from '../../../framework/frameworkIndex';
 import { useCountDown } from '../status/useCountDown';
 import { OUTSIDE_PANEL, type TrackingContext, useTrackingContext } from '../trackingContext';

@@ -1,8 +1,7 @@
 // What the status button says and looks like, when the driver may press it, and where the
 // navigate button leads.
+import { type Address as GeoAddress, readInstant, writeInstant } from '../../../domain';
 import type { Address, StoreRecord } from '../../../domain/records';
-import { readInstant, writeInstant } from '../../../domain/utils/dates';
-import type { Address as GeoAddress } from '../../../domain/utils/GeoUtils';
 import { GeoUtils, TimeUtils } from '../../../domain/utilsIndex';
 import { I18n } from '../../../framework/frameworkIndex';
 import { nested } from '../nestedRecord';

@@ -3,7 +3,7 @@
 import { memo } from 'react';
 
 import { keyOf, type RecordId } from '../../../domain/records';
-import { ScrollView, View } from '../../../kit/ui';
+import { ScrollView, View } from '../../../kit';
 import { AddressCard, RideModeCard } from '../cards';
 import { RideDurationCard, StayCard } from '../duration';
 import { MapTypeCard } from '../mapLayers';

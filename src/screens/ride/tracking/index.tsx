@@ -2,8 +2,7 @@
 // and the ride mode, and shares them with the ride cards through one context.
 import { useEffect, useEffectEvent, useMemo } from 'react';
 
-import { useRideMode } from '../../../domain/recordHooks';
-import { type Job, keyOf, populated } from '../../../domain/records';
+import { type Job, keyOf, populated, useRideMode } from '../../../domain/records';
 import { hooks } from '../../../framework/frameworkIndex';
 import { type TrackingContext, TrackingProvider, type TrackingStep } from '../trackingContext';
 import { TrackingView } from './Tracking';

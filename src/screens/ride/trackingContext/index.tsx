@@ -3,7 +3,7 @@
 // neither reaches into the other's files.
 import { createContext, type ReactNode, useContext } from 'react';
 
-import type { JobInfo } from '../../../domain/jobs/jobRules';
+import type { JobInfo } from '../../../domain';
 import type { Step } from '../../../domain/records';
 
 /** Per transport id, the count of loads the driver set. */

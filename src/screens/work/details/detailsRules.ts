@@ -1,7 +1,6 @@
 // When a job's bill may be shown, and the link that the passenger's phone opens.
-import { writeQuery } from '../../../framework/connection/Contact';
-import { isPlainRecord } from '../../../framework/model/storeTypes';
-import type { JobDetailsParams, PrivateParamList } from '../../../shell/routeList';
+import { isPlainRecord, writeQuery } from '../../../framework';
+import type { JobDetailsParams, PrivateParamList } from '../../../shell';
 
 /** What the server answers to the invoice check; each field is checked where it is read. */
 export interface InvoiceCheck {

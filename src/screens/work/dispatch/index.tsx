@@ -1,14 +1,14 @@
 // The market jobs of one layer ("dispatch" or "planned"), of one job or one heat-map cell.
 import { useMemo } from 'react';
 
+import type { SearchFilter } from '../../../framework';
 import {
   useDialogs,
   useGlobalStateValue,
   useNotification,
   useSimpleModelFunction,
 } from '../../../framework/hooksIndex';
-import type { SearchFilter } from '../../../framework/listeners/SearchListener';
-import type { JobsParamList, RouteProps } from '../../../shell/routeList';
+import type { JobsParamList, RouteProps } from '../../../shell';
 import { getDispatchConfig } from '../jobRules';
 import { JobListComponent } from '../list/jobList';
 import { DispatchCallbacks } from './Callbacks';

@@ -4,10 +4,8 @@ import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
 import { keyOf, populated, type User, type Vehicle } from '../../../domain/records';
-import { MismatchError } from '../../../framework/index';
-import type { SearchFilter } from '../../../framework/listeners/SearchListener';
-import { isPlainRecord } from '../../../framework/model/storeTypes';
-import { isBareRoute, type NavigateTo } from '../../../shell/routeList';
+import { isPlainRecord, MismatchError, type SearchFilter } from '../../../framework/index';
+import { isBareRoute, type NavigateTo } from '../../../shell';
 
 dayjs.extend(utc);
 

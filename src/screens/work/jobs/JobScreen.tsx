@@ -7,7 +7,7 @@ import {
 import type { ReactNode } from 'react';
 
 import { I18n } from '../../../framework/frameworkIndex';
-import type { JobsParamList } from '../../../shell/routeList';
+import type { JobsParamList } from '../../../shell';
 import { CurrentPage } from '../current';
 import { DispatchPage } from '../dispatch';
 import { HistoryPage } from '../history';

@@ -3,8 +3,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import type { ComponentType, ReactNode } from 'react';
 
 import { I18n } from '../../../framework/frameworkIndex';
-import { Badge } from '../../../kit/icons';
-import { Text } from '../../../kit/ui';
+import { Badge, Text } from '../../../kit';
 import type { DispatchPageProps } from '../dispatch';
 
 const Tab = createMaterialTopTabNavigator();

@@ -7,8 +7,7 @@ import {
   useRelayFeatures,
   useSearchListenerCount,
 } from '../../../framework/hooksIndex';
-import type { Blacklist } from '../../../shell/drawer/useWarningOrderCount';
-import { getTabBarOptions } from '../../../shell/routes/options';
+import { type Blacklist, getTabBarOptions } from '../../../shell';
 import { useWarningOrderCount } from '../../ride';
 import { DispatchPage } from '../dispatch';
 import { getMarketTabs } from '../jobRules';

@@ -1,6 +1,6 @@
 // What a message shows and where its job leads.
+import { readServerTime } from '../../../domain';
 import { type Job, type Message, populated, type Ref } from '../../../domain/records';
-import { readServerTime } from '../../../domain/utils/dates';
 
 export type MapType = 'dispatch' | 'planned';
 

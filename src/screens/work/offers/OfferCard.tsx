@@ -3,9 +3,7 @@
 import { StyleSheet } from 'react-native';
 
 import { I18n } from '../../../framework/frameworkIndex';
-import { Icon, type IconProps } from '../../../kit/icons';
-import { TimedProgressBar } from '../../../kit/progress';
-import { Text, View } from '../../../kit/ui';
+import { Icon, type IconProps, Text, TimedProgressBar, View } from '../../../kit';
 import { datesText, type OfferValues } from './offerRules';
 
 const svg = (name: string, extra: IconProps = {}): IconProps => ({

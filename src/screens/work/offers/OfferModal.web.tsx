@@ -6,7 +6,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 're
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
-import { raiseToTop } from '../../../kit/layers';
+import { raiseToTop } from '../../../kit';
 
 export interface OfferModalProps {
   visible: boolean;

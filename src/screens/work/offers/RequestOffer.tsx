@@ -2,9 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { I18n } from '../../../framework/frameworkIndex';
-import { Button } from '../../../kit/buttons';
-import { Loader } from '../../../kit/icons';
-import { Card } from '../../../kit/ui';
+import { Button, Card, Loader } from '../../../kit';
 import { LongPressAcceptFrame } from './LongPressAcceptFrame';
 import {
   AddressComponent,

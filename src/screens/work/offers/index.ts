@@ -12,10 +12,9 @@ import {
   useState,
 } from 'react';
 
+import { report } from '../../../framework';
 import { hooks } from '../../../framework/frameworkIndex';
-import { report } from '../../../framework/utils/report';
-import { navigateWith } from '../../../shell/routeList';
-import { SoundService } from '../../../shell/SoundService';
+import { navigateWith, SoundService } from '../../../shell';
 import { OfferRinging } from './Callbacks';
 import { barDuration } from './frameTrace';
 import { type OfferRequest, offerValues, REQUEST_SEARCH } from './offerRules';

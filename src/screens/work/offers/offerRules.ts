@@ -1,4 +1,5 @@
 // What the offer card shows of a ride request: the pure rules behind its display values.
+import { readInstant } from '../../../domain';
 import type {
   Address,
   CommercialPackage,
@@ -8,10 +9,9 @@ import type {
   Request,
   RideMode,
 } from '../../../domain/records';
-import { readInstant } from '../../../domain/utils/dates';
 import { BillingUtils, GeoUtils, TimeUtils } from '../../../domain/utilsIndex';
+import { platformNow } from '../../../framework';
 import { I18n } from '../../../framework/frameworkIndex';
-import { platformNow } from '../../../framework/timers/platformClock';
 
 export interface OfferOption {
   driver_display?: unknown;

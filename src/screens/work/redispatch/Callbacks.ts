@@ -1,5 +1,5 @@
 // What the redispatch request form sends: the driver's reason and comment for the transport.
-import { isPlainRecord } from '../../../framework/model/storeTypes';
+import { isPlainRecord } from '../../../framework';
 
 /** The form's fields as the driver left them. */
 export interface RedispatchValues {

@@ -1,6 +1,6 @@
 // The form in which the driver asks the dispatch to take a planned ride back.
 import { I18n } from '../../../framework/frameworkIndex';
-import { DialogContent, FormDialog } from '../../../kit/dialogs';
+import { DialogContent, FormDialog } from '../../../kit';
 import { ConfirmCommentPopup } from '../../ride';
 import { REDISPATCH_FORM } from '../list/orderItem';
 import type { RedispatchValues } from './Callbacks';

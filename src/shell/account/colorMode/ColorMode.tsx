@@ -1,8 +1,5 @@
 import { I18n } from '../../../framework/frameworkIndex';
-import { Button, type ButtonProps } from '../../../kit/buttons';
-import { Icon } from '../../../kit/icons';
-import { Text } from '../../../kit/Text';
-import { View } from '../../../kit/ui';
+import { Button, type ButtonProps, Icon, Text, View } from '../../../kit';
 import type { ColorModeLook } from './colorModeRules';
 
 export interface ColorModeViewProps extends Omit<ButtonProps, 'onPress'> {

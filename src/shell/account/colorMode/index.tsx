@@ -1,7 +1,6 @@
 // The dark-mode toggle: it shows the scheme in force and switches to the other one.
 import { hooks } from '../../../framework/frameworkIndex';
-import type { ButtonProps } from '../../../kit/buttons';
-import { useThemeSelectorValue } from '../../../kit/map/useThemeSelectorValue';
+import { type ButtonProps, useThemeSelectorValue } from '../../../kit';
 import { ColorModeView } from './ColorMode';
 import { DARK_LOOK, LIGHT_LOOK } from './colorModeRules';
 

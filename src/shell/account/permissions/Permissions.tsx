@@ -1,9 +1,7 @@
 import { Pressable } from 'react-native';
 
 import { I18n } from '../../../framework/frameworkIndex';
-import { Icon } from '../../../kit/icons';
-import { Text } from '../../../kit/Text';
-import { Card, Page, ScrollView, View } from '../../../kit/ui';
+import { Card, Icon, Page, ScrollView, Text, View } from '../../../kit';
 import { isSet, type PermissionEntry } from './permissionsRules';
 
 export function PermissionItem({ item, onPress }: { item: PermissionEntry; onPress: () => void }) {

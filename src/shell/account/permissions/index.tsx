@@ -2,7 +2,7 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 
 import { report } from '../../../framework/index';
-import { Loader } from '../../../kit/icons';
+import { Loader } from '../../../kit';
 import { getAppState } from '../../../platform/appState';
 import { getPermissions } from '../../../platform/permissions';
 import { PermissionsScreen } from './Permissions';

@@ -1,8 +1,5 @@
 import { I18n } from '../../../framework/frameworkIndex';
-import { Divider } from '../../../kit/Divider';
-import { Loader } from '../../../kit/icons';
-import { Text } from '../../../kit/Text';
-import { Card, Page, ScrollView, View } from '../../../kit/ui';
+import { Card, Divider, Loader, Page, ScrollView, Text, View } from '../../../kit';
 import { getcolor, getValueSign, type PriorityValues } from '../accountRules';
 
 export interface PriorityProps extends PriorityValues {

@@ -1,10 +1,6 @@
 import { populated, type User, type Vehicle } from '../../../domain/records';
 import { I18n } from '../../../framework/frameworkIndex';
-import { Button } from '../../../kit/buttons';
-import { Divider } from '../../../kit/Divider';
-import { Icon, Loader } from '../../../kit/icons';
-import { Text } from '../../../kit/Text';
-import { Card, Page, View } from '../../../kit/ui';
+import { Button, Card, Divider, Icon, Loader, Page, Text, View } from '../../../kit';
 import type { BareRouteName } from '../../routeList';
 import { joinName } from '../accountRules';
 

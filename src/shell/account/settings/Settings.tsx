@@ -1,8 +1,5 @@
 import { I18n } from '../../../framework/frameworkIndex';
-import { Button } from '../../../kit/buttons';
-import { Icon } from '../../../kit/icons';
-import { Text } from '../../../kit/Text';
-import { Card, Page, View } from '../../../kit/ui';
+import { Button, Card, Icon, Page, Text, View } from '../../../kit';
 import { ColorModeComponent } from '../colorMode';
 
 export interface SettingsProps {

@@ -2,9 +2,7 @@ import { useMemo, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 
 import { I18n } from '../../../framework/frameworkIndex';
-import { Button } from '../../../kit/buttons';
-import { TextComponent } from '../../../kit/inputs';
-import { Page, View } from '../../../kit/ui';
+import { Button, Page, TextComponent, View } from '../../../kit';
 import { Callbacks, NO_ERRORS, type PasswordChange, type PasswordField } from './Callbacks';
 
 export type { PasswordChange };

@@ -1,9 +1,7 @@
 // Step 2: the e-mail and password that open the session, or set them on a first sign-in.
 import { useMemo, useState } from 'react';
 
-import { Button } from '../../../kit/buttons';
-import { TextComponent } from '../../../kit/inputs/TextComponent';
-import { View } from '../../../kit/ui';
+import { Button, TextComponent, View } from '../../../kit';
 import { I18n } from '../framework';
 import type { GatheredValues, SignInValues } from '../signInRules';
 import { errorText, type StepBindings, StepLayout } from '../StepLayout';

@@ -1,9 +1,7 @@
 // Step 3: asks the server to send a password-reset e-mail.
 import { useMemo, useState } from 'react';
 
-import { Button } from '../../../kit/buttons';
-import { TextComponent } from '../../../kit/inputs/TextComponent';
-import { Text } from '../../../kit/Text';
+import { Button, Text, TextComponent } from '../../../kit';
 import { I18n } from '../framework';
 import type { GatheredValues } from '../signInRules';
 import { errorText, type StepBindings, StepLayout } from '../StepLayout';

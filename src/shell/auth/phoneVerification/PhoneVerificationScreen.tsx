@@ -1,9 +1,7 @@
 // Step 0: the driver's phone number and driver code, which find the account.
 import { useMemo, useState } from 'react';
 
-import { Button } from '../../../kit/buttons';
-import { PhoneInputComponent } from '../../../kit/inputs/phone/PhoneInput';
-import { TextComponent } from '../../../kit/inputs/TextComponent';
+import { Button, PhoneInputComponent, TextComponent } from '../../../kit';
 import { device } from '../../../platform/device';
 import { I18n } from '../framework';
 import { countryOfLocales, type GatheredValues, type PhoneValues } from '../signInRules';

@@ -2,9 +2,7 @@
 import { Theme } from '@tamagui/core';
 import { useMemo, useState } from 'react';
 
-import { Button } from '../../../kit/buttons';
-import { ConfirmationBoxComponent } from '../../../kit/progress/ConfirmationBox';
-import { Text } from '../../../kit/Text';
+import { Button, ConfirmationBoxComponent, Text } from '../../../kit';
 import { I18n } from '../framework';
 import { Callbacks } from '../phoneVerification/Callbacks';
 import { errorText, type StepBindings, StepLayout } from '../StepLayout';

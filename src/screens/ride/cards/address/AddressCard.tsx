@@ -4,10 +4,7 @@ import { memo, type ReactNode } from 'react';
 
 import type { Address } from '../../../../domain/records';
 import { I18n } from '../../../../framework/frameworkIndex';
-import { Button } from '../../../../kit/buttons';
-import { Divider } from '../../../../kit/Divider';
-import { Loader } from '../../../../kit/icons';
-import { Text, View } from '../../../../kit/ui';
+import { Button, Divider, Loader, Text, View } from '../../../../kit';
 import { type ReservationInfo, reservationLead } from './addressRules';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');

@@ -2,7 +2,7 @@
 // the ride's last step the destination for the next ride.
 import { useCallback, useMemo } from 'react';
 
-import { useAddress, useOrder } from '../../../../domain/recordHooks';
+import type { Address as GeoAddress } from '../../../../domain';
 import {
   type Address,
   keyOf,
@@ -11,14 +11,15 @@ import {
   type RecordId,
   type Ref,
   type StoreRecord,
+  useAddress,
+  useOrder,
   type User,
 } from '../../../../domain/records';
-import type { Address as GeoAddress } from '../../../../domain/utils/GeoUtils';
 import { BillingUtils, GeoUtils } from '../../../../domain/utilsIndex';
 import { hooks, I18n } from '../../../../framework/frameworkIndex';
 import { getLoadingState, report } from '../../../../framework/index';
-import { Loader } from '../../../../kit/icons';
-import { ACTIVE_JOBS_LISTENER } from '../../../../shell/listeners';
+import { Loader } from '../../../../kit';
+import { ACTIVE_JOBS_LISTENER } from '../../../../shell';
 import { nested } from '../../nestedRecord';
 import { OUTSIDE_PANEL, useTrackingContext } from '../../trackingContext';
 import { withCard } from '../withCard';

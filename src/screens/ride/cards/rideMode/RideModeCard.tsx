@@ -3,7 +3,7 @@
 import { memo } from 'react';
 
 import { CDNImage } from '../../../../framework/frameworkIndex';
-import { Text, View } from '../../../../kit/ui';
+import { Text, View } from '../../../../kit';
 
 export interface ContentProps {
   client_type_icon?: string;

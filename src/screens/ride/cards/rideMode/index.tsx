@@ -1,8 +1,7 @@
 // The first ride card: the ride mode, the package and when the ride is due.
 import { useMemo } from 'react';
 
-import { useOrder } from '../../../../domain/recordHooks';
-import { populated, type RecordId } from '../../../../domain/records';
+import { populated, type RecordId, useOrder } from '../../../../domain/records';
 import { getLoadingState } from '../../../../framework/index';
 import { OUTSIDE_PANEL, useTrackingContext } from '../../trackingContext';
 import { withCard } from '../withCard';

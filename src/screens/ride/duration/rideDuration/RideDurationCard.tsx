@@ -4,8 +4,7 @@ import { memo, useState } from 'react';
 
 import { TimeUtils } from '../../../../domain/utilsIndex';
 import { I18n } from '../../../../framework/frameworkIndex';
-import { TimedProgressBar } from '../../../../kit/progress';
-import { Text, View } from '../../../../kit/ui';
+import { Text, TimedProgressBar, View } from '../../../../kit';
 import { elapsedSeconds } from '../durationRules';
 
 export interface ContentProps {

@@ -2,8 +2,7 @@
 // spent at the customer's disposal on a bar to its planned end.
 import { memo, useMemo } from 'react';
 
-import { useOrder } from '../../../../domain/recordHooks';
-import { populated } from '../../../../domain/records';
+import { populated, useOrder } from '../../../../domain/records';
 import { TimeUtils } from '../../../../domain/utilsIndex';
 import { I18n } from '../../../../framework/frameworkIndex';
 import { withCard } from '../../cards/withCard';

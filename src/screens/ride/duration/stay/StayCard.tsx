@@ -2,7 +2,7 @@
 import { memo } from 'react';
 
 import { I18n } from '../../../../framework/frameworkIndex';
-import { Text, View } from '../../../../kit/ui';
+import { Text, View } from '../../../../kit';
 
 export interface ContentProps {
   duration?: string | null;

@@ -1,8 +1,7 @@
 // The card of a stay with nights: the ride mode's duration, the nights and the return.
 import { memo, useMemo } from 'react';
 
-import { useOrder } from '../../../../domain/recordHooks';
-import { populated } from '../../../../domain/records';
+import { populated, useOrder } from '../../../../domain/records';
 import { TimeUtils } from '../../../../domain/utilsIndex';
 import { I18n } from '../../../../framework/frameworkIndex';
 import { withCard } from '../../cards/withCard';

@@ -1,8 +1,6 @@
 // The toast of a new bill of the customer.
 import { I18n } from '../../../../framework/frameworkIndex';
-import { Button } from '../../../../kit/buttons';
-import { Divider } from '../../../../kit/Divider';
-import { Text } from '../../../../kit/Text';
+import { Button, Divider, Text } from '../../../../kit';
 
 /** A new bill of the customer: one press shows it. */
 export function Component({ onPress }: { onPress: () => unknown }) {

@@ -1,5 +1,5 @@
 // The new bill's toast: the entry leads to the bill on a press.
-import type { NavigateTo } from '../../../../shell/routeList';
+import type { NavigateTo } from '../../../../shell';
 import { Component } from './BillingToast';
 
 export { Component } from './BillingToast';

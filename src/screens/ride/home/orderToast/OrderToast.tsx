@@ -1,9 +1,6 @@
 // The toast of a job newly dispatched nearby: what kind and where from.
 import { I18n } from '../../../../framework/frameworkIndex';
-import { Button } from '../../../../kit/buttons';
-import { Divider } from '../../../../kit/Divider';
-import { Text } from '../../../../kit/Text';
-import { Card, View } from '../../../../kit/ui';
+import { Button, Card, Divider, Text, View } from '../../../../kit';
 
 export interface OrderToastProps {
   schedule_type: string;

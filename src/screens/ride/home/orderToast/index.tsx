@@ -1,11 +1,10 @@
 // The dispatched job's toast: the entry reads the job's first order and leads to the dispatch
 // list on a press.
-import { useJob } from '../../../../domain/recordHooks';
-import { populated } from '../../../../domain/records';
-import type { Address as GeoAddress } from '../../../../domain/utils/GeoUtils';
+import type { Address as GeoAddress } from '../../../../domain';
+import { populated, useJob } from '../../../../domain/records';
 import { GeoUtils } from '../../../../domain/utilsIndex';
 import { I18n } from '../../../../framework/frameworkIndex';
-import type { NavigateTo } from '../../../../shell/routeList';
+import type { NavigateTo } from '../../../../shell';
 import { Component } from './OrderToast';
 
 export { Component, type OrderToastProps } from './OrderToast';

@@ -1,10 +1,14 @@
 // The incidents dialog's view: one button per incident, raised or withdrawn by a press, and the
 // replacement request's form above the list.
 import { I18n } from '../../../../framework/frameworkIndex';
-import { Button } from '../../../../kit/buttons';
-import { DialogContent, FormDialog, InformationDialog } from '../../../../kit/dialogs';
-import { Divider } from '../../../../kit/Divider';
-import { View } from '../../../../kit/ui';
+import {
+  Button,
+  DialogContent,
+  Divider,
+  FormDialog,
+  InformationDialog,
+  View,
+} from '../../../../kit';
 import { ConfirmCommentPopup } from '../confirmComment';
 import { CENTRAL_CALL, REPLACEMENT_FORM } from './Callbacks';
 

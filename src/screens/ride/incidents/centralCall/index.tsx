@@ -2,11 +2,11 @@
 // driver's raised one and the presses, and draws the dialog's view.
 import { useMemo } from 'react';
 
+import { useActiveUser } from '../../../../domain/businessHooks';
 import type { User } from '../../../../domain/records';
-import { useActiveUser } from '../../../../domain/users/useActiveUser';
+import { useDialogs } from '../../../../framework';
 import { I18n } from '../../../../framework/frameworkIndex';
-import { useDialogs } from '../../../../framework/hooks/useDialogs';
-import { useSimpleModelFunction } from '../../../../framework/model/useModelValues';
+import { useSimpleModelFunction } from '../../../../framework/hooksIndex';
 import type { IncidentAction } from '../incidentRules';
 import { Callbacks } from './Callbacks';
 import { CentralCall, type IncidentButton } from './CentralCall';

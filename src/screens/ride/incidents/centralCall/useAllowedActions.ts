@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
 
-import { useCurrentJob } from '../../../../domain/jobs/useCurrentJob';
-import { useJobInfo } from '../../../../domain/jobs/useJobInfo';
-import { useTransport } from '../../../../domain/recordHooks';
-import { keyOf, populated, type User } from '../../../../domain/records';
-import { useSetting } from '../../../../domain/settings/useSetting';
-import { useActiveUser } from '../../../../domain/users/useActiveUser';
-import { useRelayConstant, useRelayFeatures } from '../../../../framework/hooks/useRelay';
-import { useNextBoundary } from '../../../../framework/timers/useNextBoundary';
+import {
+  useActiveUser,
+  useCurrentJob,
+  useJobInfo,
+  useSetting,
+} from '../../../../domain/businessHooks';
+import { keyOf, populated, type User, useTransport } from '../../../../domain/records';
+import { useNextBoundary, useRelayConstant, useRelayFeatures } from '../../../../framework';
 import {
   absenceRuleHolds,
   allowedActions,

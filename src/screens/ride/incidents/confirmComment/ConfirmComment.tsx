@@ -1,8 +1,6 @@
 // The reason-and-comment form body's view: the reason menu and the comment field.
 import { I18n } from '../../../../framework/frameworkIndex';
-import { TextField } from '../../../../kit/inputs';
-import { MenuSelectorField } from '../../../../kit/selectors/MenuSelector';
-import { View } from '../../../../kit/ui';
+import { MenuSelectorField, TextField, View } from '../../../../kit';
 import { COMMENT_MAX_LENGTH } from '../incidentRules';
 
 export interface ReasonOption {

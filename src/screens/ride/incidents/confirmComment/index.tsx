@@ -2,12 +2,12 @@
 // rule for the comment, and draws the view.
 import { useEffect, useEffectEvent, useMemo, useRef } from 'react';
 
-import { useOrderReason } from '../../../../domain/orders/useOrderReadouts';
+import { useOrderReason } from '../../../../domain/businessHooks';
 import type { StoreRecord } from '../../../../domain/records';
-import { useField, useFieldMeta, useFieldValue } from '../../../../forms/bindings/fieldBindings';
-import { useDialogContext } from '../../../../framework/contexts/DialogContext';
+import { useField, useFieldMeta, useFieldValue } from '../../../../forms/formHooksIndex';
+import { useModel } from '../../../../framework';
 import { I18n } from '../../../../framework/frameworkIndex';
-import { useModel } from '../../../../framework/model/useModel';
+import { useDialogContext } from '../../../../framework/hooksIndex';
 import { nested } from '../../nestedRecord';
 import { commentValidator } from '../incidentRules';
 import { ConfirmComment } from './ConfirmComment';

@@ -1,6 +1,6 @@
 // The map navbar's dialogs: the incidents and the refused availability.
 import { I18n } from '../../../../framework/frameworkIndex';
-import { InformationDialog } from '../../../../kit/dialogs';
+import { InformationDialog } from '../../../../kit';
 import CentralCallContainer from '../centralCall';
 import { MAX_LIMIT_ERROR } from '../centralCall/Callbacks';
 

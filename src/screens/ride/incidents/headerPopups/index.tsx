@@ -2,7 +2,7 @@
 // to the open rides when the vehicle may take no more.
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
-import { useNavigateTo } from '../../../../shell/routeList';
+import { useNavigateTo } from '../../../../shell';
 import { PopupComponent } from './HeaderPopups';
 
 export { PopupComponent } from './HeaderPopups';

@@ -1,9 +1,7 @@
 // The view of the strip at the bottom of the map: the destination card and the map actions.
+import type { LayoutEventLike } from '../../../../framework';
 import { I18n } from '../../../../framework/frameworkIndex';
-import type { LayoutEventLike } from '../../../../framework/hooks/useLayoutSize';
-import { Button } from '../../../../kit/buttons';
-import { Text } from '../../../../kit/Text';
-import { Card, View } from '../../../../kit/ui';
+import { Button, Card, Text, View } from '../../../../kit';
 import type { FooterAction } from './footerActionsRules';
 
 export interface FooterActionsViewProps {

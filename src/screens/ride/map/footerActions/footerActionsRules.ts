@@ -1,7 +1,7 @@
 // What the strip at the bottom of the map offers, from the driver's record and the choosing mode.
 import { populated, type StoreRecord, type User } from '../../../../domain/records';
 import { I18n } from '../../../../framework/frameworkIndex';
-import type { ButtonProps } from '../../../../kit/buttons';
+import type { ButtonProps } from '../../../../kit';
 import { nested } from '../../nestedRecord';
 
 export interface FooterAction {

@@ -2,11 +2,11 @@
 // destination for the next ride, and the card of the one chosen.
 import { useMemo } from 'react';
 
+import { useActiveUser } from '../../../../domain/businessHooks';
 import type { User } from '../../../../domain/records';
-import { useActiveUser } from '../../../../domain/users/useActiveUser';
-import type { LayoutEventLike } from '../../../../framework/hooks/useLayoutSize';
-import { useRelayFeature } from '../../../../framework/hooks/useRelay';
-import { useNavigateTo } from '../../../../shell/routeList';
+import type { LayoutEventLike } from '../../../../framework';
+import { useRelayFeature } from '../../../../framework/hooksIndex';
+import { useNavigateTo } from '../../../../shell';
 import { FooterActionsView } from './FooterActions';
 import { footerActions, footerState, shouldDisplayTargetOverlay } from './footerActionsRules';
 

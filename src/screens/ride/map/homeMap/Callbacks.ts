@@ -4,7 +4,7 @@ import type {
   MapMarkerContext,
   MarkerPressHandler,
   PositionRecord,
-} from '../../../../kit/map';
+} from '../../../../kit';
 import { LOCALIZE_ZOOM } from './homeMapRules';
 
 export class Callbacks {

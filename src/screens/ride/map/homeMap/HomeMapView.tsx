@@ -2,13 +2,13 @@
 // tracking marker.
 import type { ReactNode, RefObject } from 'react';
 
-import type {
-  MapCoordinate,
-  MapMarkerContext,
-  MarkerPressHandler,
-  PositionRecord,
-} from '../../../../kit/map';
-import { MapComponent } from '../../../../kit/map';
+import {
+  MapComponent,
+  type MapCoordinate,
+  type MapMarkerContext,
+  type MarkerPressHandler,
+  type PositionRecord,
+} from '../../../../kit';
 import type { MapViewHandle, Region } from '../../../../platform/map';
 
 export interface HomeMapComponentProps {

@@ -1,12 +1,11 @@
 // The home map bound to the phone's position, the relay's settings and the driver's vehicle.
 import { type ReactNode, type RefObject, useMemo } from 'react';
 
-import { useCurrentLocation } from '../../../../domain/jobs/useCurrentLocation';
+import { useActiveUser, useCurrentLocation } from '../../../../domain/businessHooks';
 import { populated, type User } from '../../../../domain/records';
-import { useActiveUser } from '../../../../domain/users/useActiveUser';
-import { useRelayConstant, useRelayFeature } from '../../../../framework/hooks/useRelay';
-import { useGeoLocationListener } from '../../../../framework/location/locationService';
-import type { MapCoordinate, MarkerPressHandler } from '../../../../kit/map';
+import { useGeoLocationListener, useRelayConstant } from '../../../../framework';
+import { useRelayFeature } from '../../../../framework/hooksIndex';
+import type { MapCoordinate, MarkerPressHandler } from '../../../../kit';
 import type { MapViewHandle } from '../../../../platform/map';
 import { nested } from '../../nestedRecord';
 import { Callbacks } from './Callbacks';

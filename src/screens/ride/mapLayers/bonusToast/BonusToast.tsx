@@ -1,7 +1,6 @@
 // The toast announcing the driver's bonus rides when the planned layer is chosen.
 import { CDNSVG, I18n } from '../../../../framework/frameworkIndex';
-import { Button } from '../../../../kit/buttons';
-import { Text } from '../../../../kit/ui';
+import { Button, Text } from '../../../../kit';
 
 export interface BonusToastProps {
   closeToast: () => void;

@@ -2,11 +2,10 @@
 // the thresholds, and leads to the jobs of a pressed cell.
 import { useMemo } from 'react';
 
+import { useSetting } from '../../../../domain/businessHooks';
 import type { Job } from '../../../../domain/records';
-import { useSetting } from '../../../../domain/settings/useSetting';
-import { useRelayFeature } from '../../../../framework/hooks/useRelay';
-import { useSearchListenerResult } from '../../../../framework/model/useModelSearch';
-import { useNavigateTo } from '../../../../shell/routeList';
+import { useRelayFeature, useSearchListenerResult } from '../../../../framework/hooksIndex';
+import { useNavigateTo } from '../../../../shell';
 import { DISPATCH_LISTENER, PLANNED_LISTENER } from '../layerRules';
 import { Callbacks } from './Callbacks';
 import { Component } from './GeoData';

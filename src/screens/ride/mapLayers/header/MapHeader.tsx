@@ -1,7 +1,7 @@
 // The top of the home map's overlay: the target instructions, the look-ahead of planned rides
 // and the floating layer selector.
 import { I18n } from '../../../../framework/frameworkIndex';
-import { Card, Text, View } from '../../../../kit/ui';
+import { Card, Text, View } from '../../../../kit';
 import TopologyButtons from '../topology';
 import { VisibilityButton } from '../visibility';
 

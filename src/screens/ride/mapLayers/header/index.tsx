@@ -2,10 +2,10 @@
 // duration, and sets the layer through the overlay handler.
 import { useMemo } from 'react';
 
+import { useActiveUser } from '../../../../domain/businessHooks';
 import { populated, type User } from '../../../../domain/records';
-import { useActiveUser } from '../../../../domain/users/useActiveUser';
-import { useNotification } from '../../../../framework/external/ExternalContext';
-import { useRelayConstant } from '../../../../framework/hooks/useRelay';
+import { useRelayConstant } from '../../../../framework';
+import { useNotification } from '../../../../framework/hooksIndex';
 import { Callbacks, type OpenNotification, type SetMapType } from './Callbacks';
 import { headerFlags } from './headerRules';
 import { Header } from './MapHeader';

@@ -4,9 +4,7 @@ import { useState } from 'react';
 import { LayoutAnimation } from 'react-native';
 
 import { I18n } from '../../../../framework/frameworkIndex';
-import { Button } from '../../../../kit/buttons';
-import { Badge } from '../../../../kit/icons';
-import { Text, View } from '../../../../kit/ui';
+import { Badge, Button, Text, View } from '../../../../kit';
 import { filterRouteParams, type Navigate, type Section } from '../layerRules';
 
 const LAYOUT_MS = 300;

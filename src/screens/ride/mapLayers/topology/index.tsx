@@ -2,14 +2,18 @@
 // vehicle history and the score, and draws the selector in the variant asked for.
 import { useMemo } from 'react';
 
+import { useActiveUser } from '../../../../domain/businessHooks';
 import { populated, type User } from '../../../../domain/records';
-import { useActiveUser } from '../../../../domain/users/useActiveUser';
-import { useNotification } from '../../../../framework/external/ExternalContext';
+import {
+  useGlobalStateValue,
+  useModelSearch,
+  useModelSearchOwnCount,
+  useRelayConstant,
+  useRelayFeatures,
+} from '../../../../framework';
 import { I18n } from '../../../../framework/frameworkIndex';
-import { useGlobalStateValue } from '../../../../framework/hooks/useGlobalState';
-import { useRelayConstant, useRelayFeatures } from '../../../../framework/hooks/useRelay';
-import { useModelSearch, useModelSearchOwnCount } from '../../../../framework/model/useModelSearch';
-import { useNavigateTo } from '../../../../shell/routeList';
+import { useNotification } from '../../../../framework/hooksIndex';
+import { useNavigateTo } from '../../../../shell';
 import {
   bonusCountOf,
   getSections,

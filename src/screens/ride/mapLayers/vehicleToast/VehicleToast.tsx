@@ -1,6 +1,6 @@
 // The toast shown when a layer is pressed without a selected vehicle.
 import { I18n } from '../../../../framework/frameworkIndex';
-import { Button } from '../../../../kit/buttons';
+import { Button } from '../../../../kit';
 
 export interface VehicleToastProps {
   onPress: () => void;

@@ -1,6 +1,6 @@
 // The look-ahead of planned rides for this driver, its text shown or hidden by a press.
 import { I18n } from '../../../../framework/frameworkIndex';
-import { Button } from '../../../../kit/buttons';
+import { Button } from '../../../../kit';
 
 export interface VisibilityButtonViewProps {
   shown: boolean;

@@ -2,9 +2,8 @@
 // score, and keeps whether the time is shown, also while the button is hidden.
 import { useCallback, useState } from 'react';
 
+import { useActiveUser, useSetting } from '../../../../domain/businessHooks';
 import { populated, type User } from '../../../../domain/records';
-import { useSetting } from '../../../../domain/settings/useSetting';
-import { useActiveUser } from '../../../../domain/users/useActiveUser';
 import { VisibilityButtonView } from './VisibilityButton';
 import { visibilityMinutes, visibilityText } from './visibilityRules';
 

@@ -1,7 +1,5 @@
 import { I18n } from '../../../../framework/frameworkIndex';
-import { Button } from '../../../../kit/buttons';
-import { Loader } from '../../../../kit/icons';
-import { Card, View } from '../../../../kit/ui';
+import { Button, Card, Loader, View } from '../../../../kit';
 import type { TrackingButton } from './statusRules';
 
 export interface StatusViewProps {

@@ -1,8 +1,7 @@
 // The navbar's status area: the entry reads the paired vehicle's status and the current ride's
 // step, and draws the status view.
-import { useJobInfo } from '../../../../domain/jobs/useJobInfo';
+import { useActiveUser, useJobInfo } from '../../../../domain/businessHooks';
 import { keyOf, populated, type User } from '../../../../domain/records';
-import { useActiveUser } from '../../../../domain/users/useActiveUser';
 import { HookUtils } from '../../../../domain/utilsIndex';
 import { usePairedVehicleStatus } from '../../status/usePairedVehicleStatus';
 import { statusValues } from '../navbarRules';

@@ -4,8 +4,7 @@ import type { ReactNode } from 'react';
 
 import type { StoreRecord } from '../../../../domain/records';
 import { CDNSVG } from '../../../../framework/frameworkIndex';
-import { Icon } from '../../../../kit/icons';
-import { Text, View } from '../../../../kit/ui';
+import { Icon, Text, View } from '../../../../kit';
 import { reservationLine } from '../orderRules';
 import type { AddressPinProps } from '.';
 

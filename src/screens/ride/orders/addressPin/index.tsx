@@ -1,7 +1,7 @@
 // The pill of one end of an order: its address, meeting point, reservation and comment.
 import type { ViewStyle } from 'react-native';
 
-import { useOrder } from '../../../../domain/recordHooks';
+import { useOrder } from '../../../../domain/records';
 import { OrderComment } from '../comment';
 import { getPinValues } from '../orderRules';
 import { AddressPinComponent } from './AddressPin';

@@ -1,6 +1,5 @@
 // The view of one comment line of an order.
-import { Icon } from '../../../../kit/icons';
-import { Text, View } from '../../../../kit/ui';
+import { Icon, Text, View } from '../../../../kit';
 
 export function OrderCommentComponent({
   comment,

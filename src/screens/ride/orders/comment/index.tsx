@@ -1,5 +1,5 @@
 // One comment line of an order: the pick-up's, the drop-off's or the driver's.
-import { useOrder } from '../../../../domain/recordHooks';
+import { useOrder } from '../../../../domain/records';
 import { getComment } from '../orderRules';
 import { OrderCommentComponent } from './OrderComment';
 

@@ -3,8 +3,7 @@
 import type { ComponentProps } from 'react';
 
 import { CDNSVG, I18n } from '../../../../framework/frameworkIndex';
-import { Icon } from '../../../../kit/icons';
-import { Text, View } from '../../../../kit/ui';
+import { Icon, Text, View } from '../../../../kit';
 import type { OrderTheme } from '../orderRules';
 
 export interface OrderHeaderViewProps {

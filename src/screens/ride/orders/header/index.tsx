@@ -1,8 +1,7 @@
 // The top of an order card: ride mode and time, status pill, urgent and bonus marks, duration,
 // the start window of a planned ride and the company of a business ride.
-import { useOrderRequestedAt } from '../../../../domain/orders/useOrderReadouts';
-import { useOrder } from '../../../../domain/recordHooks';
-import { populated } from '../../../../domain/records';
+import { useOrderRequestedAt } from '../../../../domain/businessHooks';
+import { populated, useOrder } from '../../../../domain/records';
 import { HookUtils, TimeUtils } from '../../../../domain/utilsIndex';
 import {
   useOrderPriority,
@@ -11,7 +10,7 @@ import {
   useTransactionStatus,
   useTransportStatus,
 } from '../../../../framework/hooksIndex';
-import { Icon, Loader } from '../../../../kit/icons';
+import { Icon, Loader } from '../../../../kit';
 import {
   getB2BLabel,
   getOrderTheme,

@@ -4,9 +4,7 @@ import type { ReactNode } from 'react';
 
 import type { CommercialPackage } from '../../../../domain/records';
 import { CDNImage, CDNSVG, I18n } from '../../../../framework/frameworkIndex';
-import { Divider } from '../../../../kit/Divider';
-import { Icon, Loader } from '../../../../kit/icons';
-import { Text, View } from '../../../../kit/ui';
+import { Divider, Icon, Loader, Text, View } from '../../../../kit';
 import type { PaymentIcon, PriceTexts } from '../orderRules';
 
 export function InfoRow({

@@ -1,10 +1,8 @@
 // The body of an order card: schedule and number, client, package, payment, options and prices.
-import { useOrder } from '../../../../domain/recordHooks';
-import { populated } from '../../../../domain/records';
+import { populated, useOrder } from '../../../../domain/records';
 import { HookUtils } from '../../../../domain/utilsIndex';
 import { I18n } from '../../../../framework/frameworkIndex';
-import { useRelayConstant } from '../../../../framework/hooksIndex';
-import { useNextBoundary } from '../../../../framework/timers/useNextBoundary';
+import { useNextBoundary, useRelayConstant } from '../../../../framework/hooksIndex';
 import { Call } from '../../calls';
 import { PriorityStar } from '../header';
 import {

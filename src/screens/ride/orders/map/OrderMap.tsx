@@ -1,6 +1,5 @@
 // The view of an order's still map, framed on its two ends.
-import { MapComponent } from '../../../../kit/map';
-import { View } from '../../../../kit/ui';
+import { MapComponent, View } from '../../../../kit';
 
 type Point = { lat?: number; lng?: number } | undefined;
 

@@ -1,6 +1,5 @@
 // Where an order starts and ends: a still map framed on its two ends.
-import { useOrder } from '../../../../domain/recordHooks';
-import { populated } from '../../../../domain/records';
+import { populated, useOrder } from '../../../../domain/records';
 import { HookUtils } from '../../../../domain/utilsIndex';
 import { OrderMapComponent } from './OrderMap';
 

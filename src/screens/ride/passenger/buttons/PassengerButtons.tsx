@@ -3,9 +3,7 @@
 import { memo, useCallback } from 'react';
 
 import { I18n } from '../../../../framework/frameworkIndex';
-import { Button } from '../../../../kit/buttons';
-import { NumberComponent } from '../../../../kit/inputs';
-import { Text, View } from '../../../../kit/ui';
+import { Button, NumberComponent, Text, View } from '../../../../kit';
 import { ABSENT_INCIDENT } from '../timerRules';
 
 const CONFIRMATION_DIALOG = 'confirmation_dialog';

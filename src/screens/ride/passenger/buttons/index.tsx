@@ -2,8 +2,7 @@
 // the marks of the waits run out.
 import { useCallback, useMemo } from 'react';
 
-import { useOrder } from '../../../../domain/recordHooks';
-import { populated, type RecordId, type User } from '../../../../domain/records';
+import { populated, type RecordId, useOrder, type User } from '../../../../domain/records';
 import { hooks } from '../../../../framework/frameworkIndex';
 import { OUTSIDE_PANEL, useTrackingContext } from '../../trackingContext';
 import { Callbacks } from '../Callbacks';

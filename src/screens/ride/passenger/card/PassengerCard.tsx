@@ -3,9 +3,7 @@
 import { memo } from 'react';
 
 import type { RecordId } from '../../../../domain/records';
-import { Divider } from '../../../../kit/Divider';
-import { Loader } from '../../../../kit/icons';
-import { View } from '../../../../kit/ui';
+import { Divider, Loader, View } from '../../../../kit';
 import { PassengerButtons } from '../buttons';
 import { PassengerName } from '../name';
 import { PreferenceCard } from '../preference';

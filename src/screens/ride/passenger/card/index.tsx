@@ -2,8 +2,7 @@
 // the order, keeps its count for the status bar and draws the body in the card frame.
 import { useEffect, useEffectEvent } from 'react';
 
-import { useOrder } from '../../../../domain/recordHooks';
-import { populated, type RecordId } from '../../../../domain/records';
+import { populated, type RecordId, useOrder } from '../../../../domain/records';
 import { hooks, I18n } from '../../../../framework/frameworkIndex';
 import { getLoadingState } from '../../../../framework/index';
 import { withCard } from '../../cards/withCard';

@@ -4,11 +4,7 @@ import { memo } from 'react';
 
 import type { RecordId } from '../../../../domain/records';
 import { I18n } from '../../../../framework/frameworkIndex';
-import { Button } from '../../../../kit/buttons';
-import { Divider } from '../../../../kit/Divider';
-import { Icon } from '../../../../kit/icons';
-import { TextComponent } from '../../../../kit/inputs';
-import { Text, View } from '../../../../kit/ui';
+import { Button, Divider, Icon, Text, TextComponent, View } from '../../../../kit';
 import { Call } from '../../calls';
 
 /** Above this many options the options line takes a row of its own. */

@@ -2,11 +2,10 @@
 // keeps a known contact name in the map.
 import { useCallback, useEffect, useEffectEvent, useMemo } from 'react';
 
-import { useOrder } from '../../../../domain/recordHooks';
-import { populated, type RecordId } from '../../../../domain/records';
+import { populated, type RecordId, useOrder } from '../../../../domain/records';
 import { hooks } from '../../../../framework/frameworkIndex';
 import { getLoadingState } from '../../../../framework/index';
-import { navigateWith } from '../../../../shell/routeList';
+import { navigateWith } from '../../../../shell';
 import { OUTSIDE_PANEL, useTrackingContext } from '../../trackingContext';
 import { Callbacks } from '../Callbacks';
 import {

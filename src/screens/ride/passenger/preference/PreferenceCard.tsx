@@ -2,8 +2,7 @@
 import { memo } from 'react';
 
 import { I18n } from '../../../../framework/frameworkIndex';
-import { Loader } from '../../../../kit/icons';
-import { Text, View } from '../../../../kit/ui';
+import { Loader, Text, View } from '../../../../kit';
 import type { getPreferenceTexts, PreferenceFeature } from './preferenceRules';
 
 export function LabelView({ label, value }: { label: string; value: string }) {

@@ -3,12 +3,9 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 
 import { TimeUtils } from '../../../../domain/utilsIndex';
+import { platformClock } from '../../../../framework';
 import { I18n } from '../../../../framework/frameworkIndex';
-import { platformClock } from '../../../../framework/timers/platformClock';
-import { Divider } from '../../../../kit/Divider';
-import { Loader } from '../../../../kit/icons';
-import { TimedProgressBar } from '../../../../kit/progress';
-import { Text, View } from '../../../../kit/ui';
+import { Divider, Loader, Text, TimedProgressBar, View } from '../../../../kit';
 import { getWaitClock, getWaitEnd } from '../timerRules';
 
 /** The view's own clock ticks at this pace besides the bar's reports, so it never stalls. */

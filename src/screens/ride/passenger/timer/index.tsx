@@ -2,8 +2,7 @@
 // wait ran out.
 import { useMemo } from 'react';
 
-import { useOrder } from '../../../../domain/recordHooks';
-import { populated, type RecordId } from '../../../../domain/records';
+import { populated, type RecordId, useOrder } from '../../../../domain/records';
 import { hooks } from '../../../../framework/frameworkIndex';
 import { getLoadingState } from '../../../../framework/index';
 import { OUTSIDE_PANEL, useTrackingContext } from '../../trackingContext';

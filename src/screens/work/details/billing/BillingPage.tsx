@@ -6,11 +6,7 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { ValidationUtils } from '../../../../domain/utilsIndex';
 import { I18n } from '../../../../framework/frameworkIndex';
-import { Button } from '../../../../kit/buttons';
-import { Divider } from '../../../../kit/Divider';
-import { TextComponent } from '../../../../kit/inputs';
-import { Text } from '../../../../kit/Text';
-import { Page, View } from '../../../../kit/ui';
+import { Button, Divider, Page, Text, TextComponent, View } from '../../../../kit';
 
 /** The invoice's download token, handed down in memory by the job details. */
 export const DownloadTokenContext = createContext<string | undefined>(undefined);

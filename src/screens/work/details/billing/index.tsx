@@ -2,11 +2,10 @@
 // binds the sending of the invoice.
 import { memo, useContext, useMemo } from 'react';
 
-import { useOrder } from '../../../../domain/recordHooks';
-import { populated } from '../../../../domain/records';
+import { populated, useOrder } from '../../../../domain/records';
 import { BillingUtils } from '../../../../domain/utilsIndex';
 import { hooks } from '../../../../framework/frameworkIndex';
-import type { JobDetailsParamList, RouteProps } from '../../../../shell/routeList';
+import type { JobDetailsParamList, RouteProps } from '../../../../shell';
 import { invoiceLink, jobDetailsIds } from '../detailsRules';
 import { BillingPage, DownloadTokenContext } from './BillingPage';
 import { Callbacks } from './Callbacks';

@@ -1,6 +1,6 @@
 // The "Info" tab of the job details: the summary of the job's orders.
-import { Page, ScrollView } from '../../../../kit/ui';
-import type { JobDetailsParamList, RouteProps } from '../../../../shell/routeList';
+import { Page, ScrollView } from '../../../../kit';
+import type { JobDetailsParamList, RouteProps } from '../../../../shell';
 import { AddressPin, OrderHeader, OrderInfo, OrderMap } from '../../../ride';
 import { jobDetailsIds } from '../detailsRules';
 

@@ -4,8 +4,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { useTheme } from '@react-navigation/native';
 
 import { I18n } from '../../../../framework/frameworkIndex';
-import type { ScreenProps } from '../../../../shell/routeList';
-import { getTabBarOptions } from '../../../../shell/routes/options';
+import { getTabBarOptions, type ScreenProps } from '../../../../shell';
 import BillingTab, { DownloadTokenContext } from '../billing';
 import { jobDetailsIds } from '../detailsRules';
 import InfoTab from '../info';

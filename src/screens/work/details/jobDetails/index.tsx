@@ -2,13 +2,12 @@
 // order, and shows a loader until the first answers.
 import { memo, useEffect, useState } from 'react';
 
-import { useOrder } from '../../../../domain/recordHooks';
-import { populated } from '../../../../domain/records';
+import { populated, useOrder } from '../../../../domain/records';
 import { HookUtils } from '../../../../domain/utilsIndex';
 import { hooks } from '../../../../framework/frameworkIndex';
 import { report } from '../../../../framework/index';
-import { Loader } from '../../../../kit/icons';
-import type { ScreenProps } from '../../../../shell/routeList';
+import { Loader } from '../../../../kit';
+import type { ScreenProps } from '../../../../shell';
 import {
   displayBillingTab,
   downloadTokenOf,

@@ -7,13 +7,23 @@ import {
   useFormFunction,
   useFormStateValue,
 } from '../../../../forms/formHooksIndex';
+import { useGlobalState } from '../../../../framework';
 import { I18n } from '../../../../framework/frameworkIndex';
-import { useGlobalState } from '../../../../framework/hooks/useGlobalState';
-import { Button, IconButton, SubmitButton } from '../../../../kit/buttons';
-import { Badge, Icon } from '../../../../kit/icons';
-import { CollapseComponent, CollapseContent, CollapseHeader } from '../../../../kit/progress';
-import { FlatList, Screen, Text, View } from '../../../../kit/ui';
-import { isBareRoute, useNavigateTo } from '../../../../shell/routeList';
+import {
+  Badge,
+  Button,
+  CollapseComponent,
+  CollapseContent,
+  CollapseHeader,
+  FlatList,
+  Icon,
+  IconButton,
+  Screen,
+  SubmitButton,
+  Text,
+  View,
+} from '../../../../kit';
+import { isBareRoute, useNavigateTo } from '../../../../shell';
 import { filterSections, holdsValue, type SectionDef } from '../filterRules';
 import {
   DriverOptionSection,

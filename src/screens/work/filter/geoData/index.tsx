@@ -2,13 +2,12 @@
 // the container that reads whether the driver is paired.
 import { type ComponentType, useMemo, useState } from 'react';
 
+import { useActiveUser } from '../../../../domain/businessHooks';
 import type { User } from '../../../../domain/records';
-import { useActiveUser } from '../../../../domain/users/useActiveUser';
 import { Form } from '../../../../forms';
 import { useFormStateValue } from '../../../../forms/formHooksIndex';
-import { useGlobalState } from '../../../../framework/hooks/useGlobalState';
-import type { SearchFilter } from '../../../../framework/listeners/SearchListener';
-import { type ScreenProps, useNavigateTo } from '../../../../shell/routeList';
+import { type SearchFilter, useGlobalState } from '../../../../framework';
+import { type ScreenProps, useNavigateTo } from '../../../../shell';
 import { Callbacks, FILTER_FORM, MAP_FILTER_PATH, seedState, seedValues } from '../filterRules';
 import { FilterGeoDataComponent, type FilterGeoDataComponentProps } from './FilterGeoData';
 

@@ -1,8 +1,8 @@
 // The menu of options with switches, shared by the vehicle's and the driver's option sections.
 import type { StoreRecord } from '../../../../domain/records';
 import { I18n } from '../../../../framework/frameworkIndex';
+import { Text } from '../../../../kit';
 import { MenuSelectorField } from '../../../../kit/selectorControls';
-import { Text } from '../../../../kit/ui';
 import { LABEL_KEYS, VALUE_KEYS } from './sectionRules';
 
 function OptionMenuHeader() {

@@ -1,7 +1,6 @@
 // A list of jobs bound to a job search, one card per job.
 import type { Job } from '../../../../domain/records';
-import { ModelFlatList, type ModelFlatListProps } from '../../../../kit/selectors/ModelFlatList';
-import { Page } from '../../../../kit/ui';
+import { ModelFlatList, type ModelFlatListProps, Page } from '../../../../kit';
 import { Container as OrderItem, type OrderItemProps } from '../orderItem';
 
 export interface JobListProps {

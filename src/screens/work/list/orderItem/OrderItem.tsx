@@ -2,10 +2,16 @@
 // and, for a planned ride, the request to hand it back to the dispatch.
 import type { Job } from '../../../../domain/records';
 import { I18n } from '../../../../framework/frameworkIndex';
-import { Button } from '../../../../kit/buttons';
-import { Icon } from '../../../../kit/icons';
-import { CollapseComponent, CollapseContent, CollapseHeader } from '../../../../kit/progress';
-import { Card, Text, View } from '../../../../kit/ui';
+import {
+  Button,
+  Card,
+  CollapseComponent,
+  CollapseContent,
+  CollapseHeader,
+  Icon,
+  Text,
+  View,
+} from '../../../../kit';
 import { AddressPin, OrderComment, OrderHeader, OrderInfo } from '../../../ride';
 import { TravelInformation } from '../travel';
 

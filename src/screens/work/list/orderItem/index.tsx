@@ -2,13 +2,14 @@
 // its newest redispatch event, and draws the card with what they say.
 import { useCallback } from 'react';
 
-import { useJob, useOrder } from '../../../../domain/recordHooks';
 import {
   keyOf,
   populated,
   type RecordId,
   type Step,
   type StoreRecord,
+  useJob,
+  useOrder,
 } from '../../../../domain/records';
 import {
   useDialogs,
@@ -17,7 +18,7 @@ import {
   useSimpleModelFunction,
 } from '../../../../framework/hooksIndex';
 import { report } from '../../../../framework/index';
-import { useNavigateTo } from '../../../../shell/routeList';
+import { useNavigateTo } from '../../../../shell';
 import {
   getRedispatchEventSearch,
   getRedispatchState,

@@ -1,6 +1,6 @@
 // The return of a stay: "Arrival : 15/03/2024 at 10h00 (2 nights)".
 import { I18n } from '../../../../framework/frameworkIndex';
-import { Text, View } from '../../../../kit/ui';
+import { Text, View } from '../../../../kit';
 
 export interface TravelInformationViewProps {
   /** The return, already written in the phone's time; no line without it. */

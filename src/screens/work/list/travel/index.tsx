@@ -1,5 +1,5 @@
 // The travel line's entry: the container reads the order with its stay.
-import { useOrder } from '../../../../domain/recordHooks';
+import { useOrder } from '../../../../domain/records';
 import { I18n } from '../../../../framework/frameworkIndex';
 import { getTravelInformation } from '../../jobRules';
 import { TravelInformationView } from './TravelInformation';

@@ -1,10 +1,7 @@
 // The route "MessageDetails": one message, reported read at every opening, with the job that a
 // broadcast announces.
 import { I18n } from '../../../../framework/frameworkIndex';
-import { Button } from '../../../../kit/buttons';
-import { Loader } from '../../../../kit/icons';
-import { Text } from '../../../../kit/Text';
-import { Card, Page, ScrollView } from '../../../../kit/ui';
+import { Button, Card, Loader, Page, ScrollView, Text } from '../../../../kit';
 import { MessageTitle } from '../item/MessageItem';
 import { messageTime } from '../messageRules';
 

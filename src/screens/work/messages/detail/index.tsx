@@ -3,10 +3,10 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { memo, useEffect } from 'react';
 
-import { useMessage } from '../../../../domain/recordHooks';
+import { useMessage } from '../../../../domain/records';
 import { HookUtils } from '../../../../domain/utilsIndex';
 import { hooks } from '../../../../framework/frameworkIndex';
-import type { PrivateParamList, ScreenProps } from '../../../../shell/routeList';
+import type { PrivateParamList, ScreenProps } from '../../../../shell';
 import { broadcastJob, isImportant, isJobAvailable, jobIdOf, jobMapType } from '../messageRules';
 import { MessageDetailScreen } from './MessageDetailScreen';
 

@@ -3,8 +3,7 @@ import { Pressable } from 'react-native';
 
 import type { Message } from '../../../../domain/records';
 import { I18n } from '../../../../framework/frameworkIndex';
-import { Text } from '../../../../kit/Text';
-import { Card } from '../../../../kit/ui';
+import { Card, Text } from '../../../../kit';
 import { isImportant, messageTime } from '../messageRules';
 
 /** The urgent mark, then the title in bold, on at most two lines. */

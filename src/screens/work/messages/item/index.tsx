@@ -1,7 +1,7 @@
 // The message card's entry: a press opens the message.
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 
-import type { PrivateParamList } from '../../../../shell/routeList';
+import type { PrivateParamList } from '../../../../shell';
 import { MessageCard, type MessageItemProps } from './MessageItem';
 
 export {

@@ -2,8 +2,7 @@
 import type { ComponentType } from 'react';
 
 import type { Message } from '../../../../domain/records';
-import { ModelFlatList } from '../../../../kit/selectors/ModelFlatList';
-import { Page } from '../../../../kit/ui';
+import { ModelFlatList, Page } from '../../../../kit';
 import type { MessageItemProps } from '../item/MessageItem';
 
 export const MESSAGE_SEARCH = {

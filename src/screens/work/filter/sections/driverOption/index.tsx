@@ -1,8 +1,8 @@
 // The driver option section's entry: the container reads the signed-in driver's options.
 import { useMemo } from 'react';
 
+import { useActiveUser } from '../../../../../domain/businessHooks';
 import type { User } from '../../../../../domain/records';
-import { useActiveUser } from '../../../../../domain/users/useActiveUser';
 import { optionRecords } from '../sectionRules';
 import { DriverOptionSectionComponent } from './DriverOptionSection';
 

@@ -1,10 +1,14 @@
 // The pick-up and drop-off sides, each a postal code or a type of place.
 import { useFormChange, useFormState } from '../../../../../forms/formHooksIndex';
 import { I18n } from '../../../../../framework/frameworkIndex';
-import { TextField } from '../../../../../kit/inputs';
-import { ModelMenuSelectorField as FirstModelMenuSelectorField } from '../../../../../kit/selectors/MenuSelector';
-import { SingleOptionSelectorComponent } from '../../../../../kit/selectors/OptionSelector';
-import { Card, Text, View } from '../../../../../kit/ui';
+import {
+  Card,
+  ModelMenuSelectorField as FirstModelMenuSelectorField,
+  SingleOptionSelectorComponent,
+  Text,
+  TextField,
+  View,
+} from '../../../../../kit';
 import { asOption, LABEL_KEYS, VALUE_KEYS } from '../sectionRules';
 
 const POI_SEARCH = {

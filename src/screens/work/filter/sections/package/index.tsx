@@ -1,5 +1,5 @@
 // The package section's entry: the container reads the type of the form's vehicle.
-import { useVehicle } from '../../../../../domain/recordHooks';
+import { useVehicle } from '../../../../../domain/records';
 import { useFormStateValue } from '../../../../../forms/formHooksIndex';
 import { holdsValue } from '../../filterRules';
 import { PackageSectionComponent } from './PackageSection';

@@ -3,8 +3,7 @@ import { useMemo } from 'react';
 
 import { useFieldValue } from '../../../../../forms/formHooksIndex';
 import { I18n } from '../../../../../framework/frameworkIndex';
-import { CalendarPickerField, TimePickerField } from '../../../../../kit/pickers';
-import { View } from '../../../../../kit/ui';
+import { CalendarPickerField, TimePickerField, View } from '../../../../../kit';
 import { holdsValue, MAX_RANGE_DAYS, minFilterDay } from '../../filterRules';
 
 export function TimeSectionComponent() {

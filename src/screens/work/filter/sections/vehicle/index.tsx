@@ -3,8 +3,7 @@ import { useCallback, useMemo } from 'react';
 
 import type { Vehicle } from '../../../../../domain/records';
 import { useFormState } from '../../../../../forms/formHooksIndex';
-import { useGlobalStateValue } from '../../../../../framework/hooks/useGlobalState';
-import { useModel } from '../../../../../framework/model/useModel';
+import { useGlobalStateValue, useModel } from '../../../../../framework';
 import { holdsValue, vehicleLabel } from '../../filterRules';
 import { idsOf } from '../sectionRules';
 import { VehicleSectionComponent } from './VehicleSection';

@@ -1,7 +1,7 @@
 // The vehicle option section's entry: the container reads the options of the form's vehicle.
 import { useMemo } from 'react';
 
-import { useVehicle } from '../../../../../domain/recordHooks';
+import { useVehicle } from '../../../../../domain/records';
 import { useFormStateValue } from '../../../../../forms/formHooksIndex';
 import { holdsValue } from '../../filterRules';
 import { optionRecords } from '../sectionRules';

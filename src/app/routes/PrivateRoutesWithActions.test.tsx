@@ -33,11 +33,15 @@ vi.mock('../../framework/frameworkIndex', () => ({
       bound.socket.set(name, handler),
   },
 }));
-vi.mock('../../framework/location/locationService', () => ({
+vi.mock('../../framework', async (original) => ({
+  ...(await original<object>()),
   useLocationService: bound.useLocationService,
   usePushReceived: bound.usePushReceived,
 }));
-vi.mock('../../shell/push/usePushMessaging', () => ({
+// The shell entry would draw the whole shell; the routes take these four names from it.
+vi.mock('../../shell', async () => ({
+  ...(await import('../../shell/listeners')),
+  navigateWith: (await import('../../shell/routeList')).navigateWith,
   usePushMessaging: bound.usePushMessaging,
   usePushOpen: bound.usePushOpen,
 }));

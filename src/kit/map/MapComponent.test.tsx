@@ -15,13 +15,10 @@ import { darkStyle, lightStyle } from './styles';
 import type { MapComponentProps, OverlaySizeMap } from './types';
 
 const relay = vi.hoisted(() => ({ constants: {} as Record<string, unknown> }));
-vi.mock('../../framework/hooks/useRelay', async (original) => ({
+const geo = vi.hoisted(() => ({ fetch: vi.fn() }));
+vi.mock('../../framework', async (original) => ({
   ...(await original<Record<string, unknown>>()),
   useRelayConstant: (key: string) => relay.constants[key],
-}));
-const geo = vi.hoisted(() => ({ fetch: vi.fn() }));
-vi.mock('../../framework/location/locationService', async (original) => ({
-  ...(await original<Record<string, unknown>>()),
   useGeoLocationListener: () => [undefined, geo.fetch, false],
 }));
 // Content-server images need a relay; a stand-in shows which image a marker draws.

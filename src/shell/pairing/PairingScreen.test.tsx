@@ -22,7 +22,8 @@ vi.mock('@react-navigation/native', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   useNavigation: () => ({ goBack: nav.goBack }),
 }));
-vi.mock('../../framework/location/locationService', () => ({
+vi.mock('../../framework', async (original) => ({
+  ...(await original<object>()),
   usePushReceived: (handler: typeof nav.push) => {
     nav.push = handler;
   },

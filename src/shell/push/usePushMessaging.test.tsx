@@ -22,7 +22,8 @@ vi.mock('../../framework/frameworkIndex', () => ({
   },
 }));
 // The foreground binding, as the framework subscribes it for a signed-in driver.
-vi.mock('../../framework/location/locationService', () => ({
+vi.mock('../../framework', async (original) => ({
+  ...(await original<object>()),
   usePushReceived: (handler: (message: unknown) => void) =>
     useEffect(() => getPushMessaging().onForegroundMessage(handler), [handler]),
 }));

@@ -28,16 +28,21 @@ vi.mock('../../../framework/frameworkIndex', async (original) => {
     },
   };
 });
-vi.mock('../../../domain/booking/useTimeLimits', () => ({
+vi.mock('../../../domain/businessHooks', async (original) => ({
+  ...(await original<object>()),
   useSPTimeLimits: () => [{}, { isLoading: false }],
+  useOrderRequestedAt: () => '',
 }));
-vi.mock('../../../domain/orders/useOrderReadouts', () => ({ useOrderRequestedAt: () => '' }));
-vi.mock('../../../domain/recordHooks', () => ({
+vi.mock('../../../domain/records', async (original) => ({
+  ...(await original<object>()),
   useOrder: () => [undefined, { isLoading: false }, {}],
 }));
 // What the dialogs hold around the rating and the time is drawn by parts with their own tests.
-vi.mock('../../../kit/pickers', () => ({ DateTimePickerField: () => null }));
-vi.mock('../../../kit/inputs', () => ({ TextField: () => null }));
+vi.mock('../../../kit', async (original) => ({
+  ...(await original<object>()),
+  DateTimePickerField: () => null,
+  TextField: () => null,
+}));
 vi.mock('../orders/addressPin', () => ({ AddressPin: () => null }));
 vi.mock('./DriverInfo', () => ({ DriverInfo: () => null }));
 

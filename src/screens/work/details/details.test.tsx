@@ -36,7 +36,8 @@ vi.mock('../../../framework/frameworkIndex', async (original) => {
     },
   };
 });
-vi.mock('../../../domain/recordHooks', () => ({
+vi.mock('../../../domain/records', async (original) => ({
+  ...(await original<object>()),
   useOrder: () => [bound.order, { isLoading: bound.orderLoading }, {}],
 }));
 // The order parts have their own tests; here only which of them the info page draws.

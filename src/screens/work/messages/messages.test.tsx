@@ -30,7 +30,8 @@ vi.mock('../../../framework/frameworkIndex', async (original) => {
   };
 });
 
-vi.mock('../../../domain/recordHooks', () => ({
+vi.mock('../../../domain/records', async (original) => ({
+  ...(await original<object>()),
   useMessage: () => [bound.message, { isLoading: false }, {}],
 }));
 

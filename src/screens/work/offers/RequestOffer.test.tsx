@@ -52,18 +52,20 @@ vi.mock('../../../framework/frameworkIndex', async () => {
     },
   };
 });
-vi.mock('../../../shell/SoundService', () => ({
+vi.mock('../../../shell', async () => ({
+  navigateWith: (await import('../../../shell/routeList')).navigateWith,
   SoundService: { getInstance: () => sound },
 }));
-vi.mock('../../../kit/buttons', () => ({
+// The kit entry would draw the whole kit; the offer takes these four names from it.
+vi.mock('../../../kit', async () => ({
+  Card: (await import('../../../kit/ui')).Card,
+  raiseToTop: (await import('../../../kit/layers/raise')).raiseToTop,
+  Loader: ({ size }: { size: number }) => <div data-testid="loader" data-size={size} />,
   Button: ({ title, onPress, testID }: { title: string; onPress: () => void; testID?: string }) => (
     <button data-testid={testID} onClick={onPress}>
       {title}
     </button>
   ),
-}));
-vi.mock('../../../kit/icons', () => ({
-  Loader: ({ size }: { size: number }) => <div data-testid="loader" data-size={size} />,
 }));
 vi.mock('./OfferCard', () => {
   const Part = () => null;

@@ -83,6 +83,8 @@ const config: KnipConfig = {
     'e2e/globalSetup.ts!',
     'e2e/serverPerFile.ts!',
     'e2e/kit/preview.tsx!',
+    // The preview page takes its sections through the bundler's glob, which knip cannot follow.
+    'e2e/kit/sections/*.tsx!',
     'e2e/theme.page.tsx!',
   ],
   project: [

@@ -48,6 +48,8 @@ export const ENTRIES = {
   theme: [{ file: 'src/theme/index.ts' }, { file: 'src/theme/translations/index.ts' }],
   framework: [
     { file: 'src/framework/index.ts' },
+    // The plain pieces (no React, no phone facility), for modules that must load in Node too.
+    { file: 'src/framework/core.ts' },
     { file: 'src/framework/frameworkIndex.ts', for: above('forms') },
     { file: 'src/framework/hooksIndex.ts', for: above('forms') },
     // The provider component draws the form store around the app: the app's wiring takes it

@@ -2,23 +2,22 @@
 // passenger ride plus what a test changes. Each is typed as the app's record of its model and
 // passes that model's reader as it is built: a fixture the store would refuse throws here,
 // naming the field, instead of failing a test further on.
+// The tables and readers only, not the records' bindings: the journeys build fixtures in Node.
+import { type ModelTable, populated, type StoreRecord } from '../../src/domain/records/fields';
 import {
   type Estimation,
   type Job,
   type Message,
   MODEL_READERS,
   MODEL_TABLES,
-  type ModelTable,
   type Order,
-  populated,
   type RecordModels,
   type Request,
   type Step,
-  type StoreRecord,
   type Transport,
   type User,
   type Vehicle,
-} from '../../src/domain/records';
+} from '../../src/domain/records/models';
 import { memoryReportSink } from '../../src/framework/utils/report';
 
 /** What the store refuses of the record: the model and field its reader or a nested one names. */

@@ -6,7 +6,7 @@ import {
   type RecordId,
   report,
   type StoreRecord,
-} from '../../framework';
+} from '../../framework/core';
 import type { RecordModels } from './models';
 
 export type { ReaderTarget, RecordId, StoreRecord };

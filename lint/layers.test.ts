@@ -85,14 +85,14 @@ describe('the layer rule', () => {
       'src/screens/ride/home/x.tsx',
       use('../../../framework/utils/loader'),
       'deep',
-      /src\/framework\/utils\/loader\.ts through its entry: src\/framework\/index\.ts, src\/framework\/frameworkIndex\.ts, src\/framework\/hooksIndex\.ts/,
+      /src\/framework\/utils\/loader\.ts through its entry: src\/framework\/index\.ts, src\/framework\/core\.ts, src\/framework\/frameworkIndex\.ts, src\/framework\/hooksIndex\.ts/,
     ],
     [
       'a deep re-export across layers',
       'src/forms/x.ts',
       `export { a } from '../framework/utils/loader';\n`,
       'deep',
-      /through its entry: src\/framework\/index\.ts\.$/,
+      /through its entry: src\/framework\/index\.ts, src\/framework\/core\.ts\.$/,
     ],
     [
       'a deep load on demand',
@@ -113,7 +113,7 @@ describe('the layer rule', () => {
       'src/domain/x.ts',
       use('../framework/hooksIndex'),
       'deep',
-      /through its entry: src\/framework\/index\.ts\.$/,
+      /through its entry: src\/framework\/index\.ts, src\/framework\/core\.ts\.$/,
     ],
     [
       'a path that leaves its folder and comes back',

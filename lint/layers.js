@@ -1,9 +1,11 @@
-// Our own lint rule for the layers of src/: every import (static, re-export or `import()`) is
+// Our own lint rule for the layers of src/: every import (static, re-export or `import()`, whose
+// path must then be a plain string or a template without placeholders) is
 // resolved to the file it loads, relative to the repo, and checked against the table in
 // ./layerConfig.js. Checks, in order:
 //   - the test kit (and the test helpers beside the code) serve tests only;
-//   - a relative path does not leave a folder only to come back into it;
-//   - a layer imports only from itself and the layers below it, save the listed exceptions;
+//   - a relative path does not leave a folder only to come back into it, nor step back inside;
+//   - a layer imports only from itself and the layers below it, save the listed exceptions, and
+//     never the files at the top of src/ or the bundler's stand-ins beside the layers;
 //   - a module of another layer comes in through one of that layer's entries;
 //   - one screen folder reaches another only through that folder's entry;
 //   - inside a layer (or a screen folder) a module imports its neighbours, never its own entry.
@@ -99,9 +101,13 @@ export function isEntry(file, fromLayer) {
 
 /** Where a relative path leaves a folder and comes back into it, the shorter path; else null. */
 function checkDetour(fromFile, source) {
-  const parts = source.split('/');
+  // A step back inside the path (`./../b`, `../a/../b`) is a detour wherever it stands.
+  const plain = source.replace(/\?.*$/, '').replace(/(.)\/$/, '$1');
+  const normal = path.posix.normalize(plain);
+  const tidy = normal.startsWith('.') ? normal : `./${normal}`;
+  const parts = tidy.split('/');
   const ups = parts.findIndex((part) => part !== '..');
-  if (ups <= 0) return null;
+  if (ups <= 0) return tidy === plain ? null : tidy;
   const climbed = parts.slice(0, ups);
   const after = parts.slice(ups);
   const dir = path.dirname(fromFile).split(path.sep);
@@ -111,10 +117,9 @@ function checkDetour(fromFile, source) {
   while (shared < left.length && shared < after.length - 1 && left[shared] === after[shared]) {
     shared += 1;
   }
-  if (shared === 0) return null;
+  if (shared === 0) return tidy === plain ? null : tidy;
   const rest = [...climbed.slice(shared), ...after.slice(shared)];
-  const shorter = rest[0] === '..' ? rest.join('/') : `./${rest.join('/')}`;
-  return shorter;
+  return rest[0] === '..' ? rest.join('/') : `./${rest.join('/')}`;
 }
 
 const entryNames = (layer, fromLayer) =>
@@ -159,6 +164,8 @@ export const layersRule = {
       deep: 'Import from {{target}} through its entry: {{entries}}.',
       ownEntry:
         '{{entry}} is the door of this folder for the others: import the module itself, or the entry closes a cycle.',
+      built: 'Name the module of a load on demand in a plain string, so its layer can be checked.',
+      outside: '{{target}} lies outside the layers of src/: reach it through the bundler.',
       screenFolder:
         '{{from}} reaches into the files of {{folder}}: import from its entry {{folder}}/index.ts.',
     },
@@ -173,8 +180,18 @@ export const layersRule = {
     const ownIndex = fromLayer === 'root' ? -1 : LAYERS.indexOf(fromLayer);
     const checkEntries = context.options[0]?.entries !== false;
 
+    /** The path an import names: a string, or a template literal without placeholders. */
+    function sourceOf(node) {
+      if (node?.type === 'Literal') return node.value;
+      if (node?.type !== 'TemplateLiteral') return null;
+      if (node.expressions.length === 0) return node.quasis[0]?.value.cooked;
+      // A path built at run time cannot be followed: the bundler loads every file it may name.
+      if (node.quasis[0]?.value.cooked.startsWith('.')) context.report({ node, messageId: 'built' });
+      return null;
+    }
+
     function check(node) {
-      const source = node?.value;
+      const source = sourceOf(node);
       if (typeof source !== 'string' || !source.startsWith('.')) return;
       const target = toPosix(path.relative(ROOT, resolveImport(filename, source)));
       const report = (messageId, data) => context.report({ node, messageId, data });
@@ -190,7 +207,17 @@ export const layersRule = {
         return;
       }
       const toLayer = layerOf(target);
-      if (!toLayer || toLayer === 'root') return;
+      if (!toLayer && target.startsWith('src/')) {
+        // The bundler's own stand-ins (src/shims) are reached through its aliases only.
+        report('outside', { target });
+        return;
+      }
+      if (!toLayer) return;
+      if (toLayer === 'root') {
+        // The files at the top of src/ wire every layer: nothing inside a layer imports them.
+        if (fromLayer !== 'root') report('upward', { layer: fromLayer, target: 'the top of src/' });
+        return;
+      }
       if (toLayer === fromLayer) {
         if (!fromTest && ownsEntry(file, target)) {
           report('ownEntry', { entry: target });

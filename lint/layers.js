@@ -132,15 +132,17 @@ const screenFolderOf = (file) =>
   SCREEN_FOLDERS.find((folder) => file === folder || file.startsWith(`${folder}/`)) ?? null;
 
 /**
- * Whether `file` imports an entry that is the door of a folder holding `file` itself: one of the
- * layer-wide entries at the top of its layer, or its screen folder's entry. Entries may pass on
- * each other (the kit entry gives the kit index's names).
+ * Whether `file` imports an entry that is the door of a folder holding `file` itself: a
+ * layer-wide entry at the top of its layer, its screen folder's entry, or the entry of any
+ * folder below (a phone facility's index, the records' index). Entries may pass on each other
+ * (the kit entry gives the kit index's names).
  */
 function ownsEntry(file, target) {
-  const layer = layerOf(file);
-  if (!isEntry(target, layer) || isEntry(file, layer)) return false;
+  // Every entry counts here, also one kept for the layers above (the framework's hooks index).
+  if (!isEntry(target, 'root') || isEntry(file, 'root')) return false;
   const door = path.posix.dirname(target);
-  if (door !== `src/${layer}` && !SCREEN_FOLDERS.includes(door)) return false;
+  // A folder's index beside its named door passes that door's names on (the buttons' index).
+  if (path.posix.dirname(file) === door && /^index\./.test(path.posix.basename(file))) return false;
   return file.startsWith(`${door}/`);
 }
 
@@ -186,7 +188,8 @@ export const layersRule = {
       if (node?.type !== 'TemplateLiteral') return null;
       if (node.expressions.length === 0) return node.quasis[0]?.value.cooked;
       // A path built at run time cannot be followed: the bundler loads every file it may name.
-      if (node.quasis[0]?.value.cooked.startsWith('.')) context.report({ node, messageId: 'built' });
+      if (node.quasis[0]?.value.cooked.startsWith('.'))
+        context.report({ node, messageId: 'built' });
       return null;
     }
 

@@ -48,6 +48,11 @@ describe('the layer rule', () => {
       use('../domain/businessHooks'),
     ],
     ['an entry passes on another entry of its layer', 'src/kit/index.ts', use('./uiKitIndex')],
+    [
+      "a folder's index passes on the named door beside it",
+      'src/kit/dialogs/index.ts',
+      `export * from './dialogIndex';\n`,
+    ],
     ['a phone facility uses another one', 'src/platform/map/x.ts', use('../deviceControls')],
     ['a test uses the test kit', 'src/kit/x.test.ts', use('../../test/render')],
     [
@@ -189,6 +194,20 @@ describe('the layer rule', () => {
       use('../index'),
       'ownEntry',
       /src\/screens\/ride\/index\.ts is the door/,
+    ],
+    [
+      "a framework module importing the framework's door for the screens",
+      'src/framework/model/x.ts',
+      use('../hooksIndex'),
+      'ownEntry',
+      /src\/framework\/hooksIndex\.ts is the door/,
+    ],
+    [
+      "a phone facility's module importing its facility's door",
+      'src/platform/storage/x.ts',
+      use('.'),
+      'ownEntry',
+      /src\/platform\/storage\/index\.ts is the door/,
     ],
     [
       'an upper layer loaded through a template without placeholders',

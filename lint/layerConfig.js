@@ -92,6 +92,8 @@ export const TEST_FILES = [
   '**/testing.tsx',
   '**/*.testing.ts',
   '**/test[A-Z]*.ts',
+  // Loaded first by the dialogs' tests: it puts a stand-in for the motion preference in place.
+  'src/kit/dialogs/noMotion.ts',
 ];
 
 /** Folders of one layer that reach each other only through their own entry. */

@@ -161,6 +161,13 @@ describe('the layer rule', () => {
       /src\/domain\/testTranslations\.ts/,
     ],
     [
+      "production code using the dialogs' test stand-in",
+      'src/kit/dialogs/x.ts',
+      `import './noMotion';\n`,
+      'testKit',
+      /src\/kit\/dialogs\/noMotion\.ts/,
+    ],
+    [
       'one screen folder reaching into another',
       'src/screens/work/market/x.ts',
       use('../../ride/homeHooks'),

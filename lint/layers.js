@@ -1,5 +1,6 @@
 // Our own lint rule for the layers of src/: every import (static, re-export or `import()`, whose
-// path must then be a plain string or a template without placeholders) is
+// path must then be a plain string or a template without placeholders; the bundler's glob is
+// refused) is
 // resolved to the file it loads, relative to the repo, and checked against the table in
 // ./layerConfig.js. Checks, in order:
 //   - the test kit (and the test helpers beside the code) serve tests only;
@@ -257,6 +258,16 @@ export const layersRule = {
       ExportNamedDeclaration: (node) => check(node.source),
       ExportAllDeclaration: (node) => check(node.source),
       ImportExpression: (node) => check(node.source),
+      // The bundler's glob loads every module its patterns name: none of them can be checked.
+      "CallExpression[callee.object.meta.name='import'][callee.property.name='glob']": (node) => {
+        const [patterns] = node.arguments;
+        const texts = patterns?.type === 'ArrayExpression' ? patterns.elements : [patterns];
+        for (const text of texts) {
+          if (typeof text?.value === 'string' && /^!?\./.test(text.value)) {
+            context.report({ node: text, messageId: 'built' });
+          }
+        }
+      },
     };
   },
 };

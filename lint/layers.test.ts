@@ -231,6 +231,13 @@ describe('the layer rule', () => {
       /plain string/,
     ],
     [
+      "modules loaded through the bundler's glob",
+      'src/app/routes/x.tsx',
+      "export const a = import.meta.glob('../../screens/ride/*.tsx');\n",
+      'built',
+      /plain string/,
+    ],
+    [
       'a layer reaching the files at the top of src/',
       'src/kit/x.ts',
       use('../App'),

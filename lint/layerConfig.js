@@ -1,5 +1,5 @@
 // The layers of src/ and the doors between them. The lint rule in ./layers.js holds the code to
-// this table; the import codemod reads it too, so both always agree on which files are entries.
+// this table.
 
 /** The layers, top first: a module imports only from its own layer and the ones below it. */
 export const LAYERS = [

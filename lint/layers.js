@@ -151,14 +151,7 @@ export const layersRule = {
   meta: {
     type: 'problem',
     docs: { description: 'Imports follow the layers of src/ and come in through their entries.' },
-    // `entries: false` leaves out the entry check (while deep imports are being folded).
-    schema: [
-      {
-        type: 'object',
-        properties: { entries: { type: 'boolean' } },
-        additionalProperties: false,
-      },
-    ],
+    schema: [],
     messages: {
       testKit: 'The test kit and the test helpers serve the tests only ({{target}}).',
       detour: "The path leaves its folder and comes back into it: import '{{shorter}}'.",
@@ -181,7 +174,6 @@ export const layersRule = {
     const fromTest = isTestFile(file);
     const exception = exceptions.find((candidate) => candidate.test(file));
     const ownIndex = fromLayer === 'root' ? -1 : LAYERS.indexOf(fromLayer);
-    const checkEntries = context.options[0]?.entries !== false;
 
     /** The path an import names: a string, or a template literal without placeholders. */
     function sourceOf(node) {
@@ -247,7 +239,7 @@ export const layersRule = {
         }
       }
       // Tests drive code in place; the entries are for the modules the app is built from.
-      if (fromTest || !checkEntries) return;
+      if (fromTest) return;
       if (!isEntry(target, fromLayer)) {
         report('deep', { target, entries: entryNames(toLayer, fromLayer) });
       }

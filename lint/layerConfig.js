@@ -1,5 +1,5 @@
 // The layers of src/ and the doors between them. The lint rule in ./layers.js holds the code to
-// this table; the import codemod reads it too, so both always agree on which files are entries.
+// this table.
 
 /** The layers, top first: a module imports only from its own layer and the ones below it. */
 export const LAYERS = [
@@ -94,6 +94,8 @@ export const TEST_FILES = [
   '**/testing.tsx',
   '**/*.testing.ts',
   '**/test[A-Z]*.ts',
+  // Loaded first by the dialogs' tests: it puts a stand-in for the motion preference in place.
+  'src/kit/dialogs/noMotion.ts',
 ];
 
 /** Folders of one layer that reach each other only through their own entry. */

@@ -1,9 +1,12 @@
-// Our own lint rule for the layers of src/: every import (static, re-export or `import()`) is
+// Our own lint rule for the layers of src/: every import (static, re-export or `import()`, whose
+// path must then be a plain string or a template without placeholders; the bundler's glob is
+// refused) is
 // resolved to the file it loads, relative to the repo, and checked against the table in
 // ./layerConfig.js. Checks, in order:
 //   - the test kit (and the test helpers beside the code) serve tests only;
-//   - a relative path does not leave a folder only to come back into it;
-//   - a layer imports only from itself and the layers below it, save the listed exceptions;
+//   - a relative path does not leave a folder only to come back into it, nor step back inside;
+//   - a layer imports only from itself and the layers below it, save the listed exceptions, and
+//     never the files at the top of src/ or the bundler's stand-ins beside the layers;
 //   - a module of another layer comes in through one of that layer's entries;
 //   - one screen folder reaches another only through that folder's entry;
 //   - inside a layer (or a screen folder) a module imports its neighbours, never its own entry.
@@ -99,9 +102,13 @@ export function isEntry(file, fromLayer) {
 
 /** Where a relative path leaves a folder and comes back into it, the shorter path; else null. */
 function checkDetour(fromFile, source) {
-  const parts = source.split('/');
+  // A step back inside the path (`./../b`, `../a/../b`) is a detour wherever it stands.
+  const plain = source.replace(/\?.*$/, '').replace(/(.)\/$/, '$1');
+  const normal = path.posix.normalize(plain);
+  const tidy = normal.startsWith('.') ? normal : `./${normal}`;
+  const parts = tidy.split('/');
   const ups = parts.findIndex((part) => part !== '..');
-  if (ups <= 0) return null;
+  if (ups <= 0) return tidy === plain ? null : tidy;
   const climbed = parts.slice(0, ups);
   const after = parts.slice(ups);
   const dir = path.dirname(fromFile).split(path.sep);
@@ -111,10 +118,9 @@ function checkDetour(fromFile, source) {
   while (shared < left.length && shared < after.length - 1 && left[shared] === after[shared]) {
     shared += 1;
   }
-  if (shared === 0) return null;
+  if (shared === 0) return tidy === plain ? null : tidy;
   const rest = [...climbed.slice(shared), ...after.slice(shared)];
-  const shorter = rest[0] === '..' ? rest.join('/') : `./${rest.join('/')}`;
-  return shorter;
+  return rest[0] === '..' ? rest.join('/') : `./${rest.join('/')}`;
 }
 
 const entryNames = (layer, fromLayer) =>
@@ -127,15 +133,17 @@ const screenFolderOf = (file) =>
   SCREEN_FOLDERS.find((folder) => file === folder || file.startsWith(`${folder}/`)) ?? null;
 
 /**
- * Whether `file` imports an entry that is the door of a folder holding `file` itself: one of the
- * layer-wide entries at the top of its layer, or its screen folder's entry. Entries may pass on
- * each other (the kit entry gives the kit index's names).
+ * Whether `file` imports an entry that is the door of a folder holding `file` itself: a
+ * layer-wide entry at the top of its layer, its screen folder's entry, or the entry of any
+ * folder below (a phone facility's index, the records' index). Entries may pass on each other
+ * (the kit entry gives the kit index's names).
  */
 function ownsEntry(file, target) {
-  const layer = layerOf(file);
-  if (!isEntry(target, layer) || isEntry(file, layer)) return false;
+  // Every entry counts here, also one kept for the layers above (the framework's hooks index).
+  if (!isEntry(target, 'root') || isEntry(file, 'root')) return false;
   const door = path.posix.dirname(target);
-  if (door !== `src/${layer}` && !SCREEN_FOLDERS.includes(door)) return false;
+  // A folder's index beside its named door passes that door's names on (the buttons' index).
+  if (path.posix.dirname(file) === door && /^index\./.test(path.posix.basename(file))) return false;
   return file.startsWith(`${door}/`);
 }
 
@@ -143,14 +151,7 @@ export const layersRule = {
   meta: {
     type: 'problem',
     docs: { description: 'Imports follow the layers of src/ and come in through their entries.' },
-    // `entries: false` leaves out the entry check (while deep imports are being folded).
-    schema: [
-      {
-        type: 'object',
-        properties: { entries: { type: 'boolean' } },
-        additionalProperties: false,
-      },
-    ],
+    schema: [],
     messages: {
       testKit: 'The test kit and the test helpers serve the tests only ({{target}}).',
       detour: "The path leaves its folder and comes back into it: import '{{shorter}}'.",
@@ -159,6 +160,8 @@ export const layersRule = {
       deep: 'Import from {{target}} through its entry: {{entries}}.',
       ownEntry:
         '{{entry}} is the door of this folder for the others: import the module itself, or the entry closes a cycle.',
+      built: 'Name the module of a load on demand in a plain string, so its layer can be checked.',
+      outside: '{{target}} lies outside the layers of src/: reach it through the bundler.',
       screenFolder:
         '{{from}} reaches into the files of {{folder}}: import from its entry {{folder}}/index.ts.',
     },
@@ -171,10 +174,20 @@ export const layersRule = {
     const fromTest = isTestFile(file);
     const exception = exceptions.find((candidate) => candidate.test(file));
     const ownIndex = fromLayer === 'root' ? -1 : LAYERS.indexOf(fromLayer);
-    const checkEntries = context.options[0]?.entries !== false;
+
+    /** The path an import names: a string, or a template literal without placeholders. */
+    function sourceOf(node) {
+      if (node?.type === 'Literal') return node.value;
+      if (node?.type !== 'TemplateLiteral') return null;
+      if (node.expressions.length === 0) return node.quasis[0]?.value.cooked;
+      // A path built at run time cannot be followed: the bundler loads every file it may name.
+      if (node.quasis[0]?.value.cooked.startsWith('.'))
+        context.report({ node, messageId: 'built' });
+      return null;
+    }
 
     function check(node) {
-      const source = node?.value;
+      const source = sourceOf(node);
       if (typeof source !== 'string' || !source.startsWith('.')) return;
       const target = toPosix(path.relative(ROOT, resolveImport(filename, source)));
       const report = (messageId, data) => context.report({ node, messageId, data });
@@ -190,7 +203,17 @@ export const layersRule = {
         return;
       }
       const toLayer = layerOf(target);
-      if (!toLayer || toLayer === 'root') return;
+      if (!toLayer && target.startsWith('src/')) {
+        // The bundler's own stand-ins (src/shims) are reached through its aliases only.
+        report('outside', { target });
+        return;
+      }
+      if (!toLayer) return;
+      if (toLayer === 'root') {
+        // The files at the top of src/ wire every layer: nothing inside a layer imports them.
+        if (fromLayer !== 'root') report('upward', { layer: fromLayer, target: 'the top of src/' });
+        return;
+      }
       if (toLayer === fromLayer) {
         if (!fromTest && ownsEntry(file, target)) {
           report('ownEntry', { entry: target });
@@ -216,7 +239,7 @@ export const layersRule = {
         }
       }
       // Tests drive code in place; the entries are for the modules the app is built from.
-      if (fromTest || !checkEntries) return;
+      if (fromTest) return;
       if (!isEntry(target, fromLayer)) {
         report('deep', { target, entries: entryNames(toLayer, fromLayer) });
       }
@@ -227,6 +250,16 @@ export const layersRule = {
       ExportNamedDeclaration: (node) => check(node.source),
       ExportAllDeclaration: (node) => check(node.source),
       ImportExpression: (node) => check(node.source),
+      // The bundler's glob loads every module its patterns name: none of them can be checked.
+      "CallExpression[callee.object.meta.name='import'][callee.property.name='glob']": (node) => {
+        const [patterns] = node.arguments;
+        const texts = patterns?.type === 'ArrayExpression' ? patterns.elements : [patterns];
+        for (const text of texts) {
+          if (typeof text?.value === 'string' && /^!?\./.test(text.value)) {
+            context.report({ node: text, messageId: 'built' });
+          }
+        }
+      },
     };
   },
 };

@@ -48,6 +48,11 @@ describe('the layer rule', () => {
       use('../domain/businessHooks'),
     ],
     ['an entry passes on another entry of its layer', 'src/kit/index.ts', use('./uiKitIndex')],
+    [
+      "a folder's index passes on the named door beside it",
+      'src/kit/dialogs/index.ts',
+      `export * from './dialogIndex';\n`,
+    ],
     ['a phone facility uses another one', 'src/platform/map/x.ts', use('../deviceControls')],
     ['a test uses the test kit', 'src/kit/x.test.ts', use('../../test/render')],
     [
@@ -61,6 +66,11 @@ describe('the layer rule', () => {
       use('../../../framework/utils/loader'),
     ],
     ['a test imports a test helper', 'src/domain/x.test.ts', use('./testTranslations')],
+    [
+      'a load on demand named in a template without placeholders',
+      'src/app/routes/x.tsx',
+      'export const a = () => import(`../../screens/ride`);\n',
+    ],
   ])('passes: %s', async (_name, filePath, code) => {
     expect(await findings(filePath, code)).toEqual([]);
   });
@@ -151,11 +161,95 @@ describe('the layer rule', () => {
       /src\/domain\/testTranslations\.ts/,
     ],
     [
+      "production code using the dialogs' test stand-in",
+      'src/kit/dialogs/x.ts',
+      `import './noMotion';\n`,
+      'testKit',
+      /src\/kit\/dialogs\/noMotion\.ts/,
+    ],
+    [
       'one screen folder reaching into another',
       'src/screens/work/market/x.ts',
       use('../../ride/homeHooks'),
       'screenFolder',
       /src\/screens\/work reaches into the files of src\/screens\/ride/,
+    ],
+    [
+      'a step back inside the path',
+      'src/screens/ride/cards/x.ts',
+      use('../../work/../ride/homeHooks'),
+      'detour',
+      /import '\.\.\/homeHooks'/,
+    ],
+    [
+      'a step back right after the current folder',
+      'src/domain/x.ts',
+      use('./../screens/ride'),
+      'detour',
+      /import '\.\.\/screens\/ride'/,
+    ],
+    [
+      'a module importing the door of its own layer',
+      'src/kit/buttons/x.ts',
+      use('..'),
+      'ownEntry',
+      /src\/kit\/index\.ts is the door of this folder/,
+    ],
+    [
+      'a screen importing the door of its own folder',
+      'src/screens/ride/cards/x.ts',
+      use('../index'),
+      'ownEntry',
+      /src\/screens\/ride\/index\.ts is the door/,
+    ],
+    [
+      "a framework module importing the framework's door for the screens",
+      'src/framework/model/x.ts',
+      use('../hooksIndex'),
+      'ownEntry',
+      /src\/framework\/hooksIndex\.ts is the door/,
+    ],
+    [
+      "a phone facility's module importing its facility's door",
+      'src/platform/storage/x.ts',
+      use('.'),
+      'ownEntry',
+      /src\/platform\/storage\/index\.ts is the door/,
+    ],
+    [
+      'an upper layer loaded through a template without placeholders',
+      'src/domain/x.ts',
+      'export const a = () => import(`../screens/ride`);\n',
+      'upward',
+      /domain sits below screens/,
+    ],
+    [
+      'a load on demand whose path is built at run time',
+      'src/app/routes/x.tsx',
+      'export const a = (name: string) => import(`../../screens/${name}`);\n',
+      'built',
+      /plain string/,
+    ],
+    [
+      "modules loaded through the bundler's glob",
+      'src/app/routes/x.tsx',
+      "export const a = import.meta.glob('../../screens/ride/*.tsx');\n",
+      'built',
+      /plain string/,
+    ],
+    [
+      'a layer reaching the files at the top of src/',
+      'src/kit/x.ts',
+      use('../App'),
+      'upward',
+      /kit sits below the top of src\//,
+    ],
+    [
+      "a layer reaching the bundler's stand-ins",
+      'src/kit/x.ts',
+      use('../shims/react-native'),
+      'outside',
+      /src\/shims\/react-native\.ts lies outside the layers/,
     ],
   ])('refuses: %s', async (_name, filePath, code, messageId, message) => {
     const found = await findings(filePath, code);

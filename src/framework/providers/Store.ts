@@ -98,15 +98,15 @@ function joinTreeInfo(parts: Iterable<TreeInfo>): TreeInfo {
   return [...joined].map(([model_name, ids]) => ({ model_name, record_ids: [...ids] }));
 }
 
+/** What part of the watched set changed: the related records or the searches' watchers. */
+export type WatchedChange = 'records' | 'searches';
+
 /**
  * The record store: one model per schema entry, holding the fetched records and the listeners.
  * It takes in fetched, updated and removed records, refreshes the record listeners that read
  * changed records, drops the records no record listener needs, and tells whoever follows
  * what it watches (the socket channel announces it to the server) when that changes.
  */
-/** What part of the watched set changed: the related records or the searches' watchers. */
-export type WatchedChange = 'records' | 'searches';
-
 export class Store extends Provider {
   protected config: StoreConfig | undefined;
   readonly models = new Map<string, Model>();

@@ -1,6 +1,13 @@
 import polyline from '@mapbox/polyline';
 
-import { getAtPath, Helper, type PositionRecord, setAtPath, Utils } from '../../framework';
+import {
+  getAtPath,
+  Helper,
+  isRecord,
+  type PositionRecord,
+  setAtPath,
+  Utils,
+} from '../../framework';
 import { hasPath } from './paths';
 
 export type { PositionRecord };
@@ -86,10 +93,6 @@ function text(value: unknown): string {
 /** A coordinate counts only when it is a finite, non-zero number. */
 function coordinate(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) && value !== 0 ? value : undefined;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export class GeoUtils {

@@ -345,7 +345,7 @@ export function currentArgumentsOf(
 ): AutocompleteArguments | undefined {
   if (!listener) return undefined;
   const args = listener.getLastArgs() ?? listener.getInfo();
-  return isRecord(args) ? (args as AutocompleteArguments) : undefined;
+  return isRecord(args) ? args : undefined;
 }
 
 export function useAddressAutocomplete(

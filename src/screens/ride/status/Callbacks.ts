@@ -31,7 +31,7 @@ export function positionFields(position: PositionRecord | undefined | null): Pos
     const value = position?.[key];
     if (value !== undefined && value !== null) fields[key] = value;
   }
-  return fields as PositionRecord;
+  return fields;
 }
 
 const errorCode = (error: unknown): unknown =>

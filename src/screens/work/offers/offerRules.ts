@@ -99,7 +99,6 @@ export function optionsMessage(
 }
 
 type AddressArg = Parameters<typeof GeoUtils.getSpecificFormat>[0];
-type FormatArg = Parameters<typeof GeoUtils.getSpecificFormat>[1];
 
 /**
  * An address line: the point-of-interest format for a POI, else the address one ("friendly" when
@@ -115,7 +114,7 @@ export function addressText(
     typeof value === 'string' && value !== '' ? value : undefined;
   const addressOwn = nonEmpty(addressFormat) ?? 'friendly';
   const format = address.poi ? (nonEmpty(poiFormat) ?? addressOwn) : addressOwn;
-  return GeoUtils.getSpecificFormat(address as AddressArg, format as FormatArg) ?? undefined;
+  return GeoUtils.getSpecificFormat(address as AddressArg, format) ?? undefined;
 }
 
 export function paymentTypeIcon(order: OfferOrder | null | undefined): string {
@@ -173,12 +172,7 @@ export function offerValues(
     night: typeof order?.info?.night === 'number' ? order.info.night : 0,
     requestedAt: order?.requestedAt,
     returnAt: order?.returnAt,
-    estimation_message:
-      BillingUtils.getEstimationDisplay(
-        estimation as Parameters<typeof BillingUtils.getEstimationDisplay>[0],
-        false,
-        1,
-      ) ?? '',
+    estimation_message: BillingUtils.getEstimationDisplay(estimation, false, 1) ?? '',
     empty_fee_message: I18n.t('cards.step.empty_fee.short', {
       value: BillingUtils.mergeWithCurrency(emptyFee, estimation?.currency),
     }),

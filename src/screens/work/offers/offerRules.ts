@@ -98,8 +98,6 @@ export function optionsMessage(
   return names.length === 0 ? undefined : names.join(', ');
 }
 
-type AddressArg = Parameters<typeof GeoUtils.getSpecificFormat>[0];
-
 /**
  * An address line: the point-of-interest format for a POI, else the address one ("friendly" when
  * unset); a POI whose format is unset reads in the address format, so the line is never empty.
@@ -114,7 +112,7 @@ export function addressText(
     typeof value === 'string' && value !== '' ? value : undefined;
   const addressOwn = nonEmpty(addressFormat) ?? 'friendly';
   const format = address.poi ? (nonEmpty(poiFormat) ?? addressOwn) : addressOwn;
-  return GeoUtils.getSpecificFormat(address as AddressArg, format) ?? undefined;
+  return GeoUtils.getSpecificFormat(address, format) ?? undefined;
 }
 
 export function paymentTypeIcon(order: OfferOrder | null | undefined): string {

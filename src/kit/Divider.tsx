@@ -1,4 +1,4 @@
-import type { ColorTokens, GetProps } from '@tamagui/core';
+import type { ColorTokens } from '@tamagui/core';
 import { styled } from '@tamagui/core';
 
 import { View } from './ui/View';
@@ -29,12 +29,10 @@ export interface DividerExtraProps {
   color?: ColorTokens | string;
 }
 
-type FrameProps = GetProps<typeof DividerFrame>;
-
 /** A thin separator line. */
 export const Divider = DividerFrame.styleable<DividerExtraProps>(function Divider(props, ref) {
   // "color" would otherwise be taken as the text colour, which a line does not have.
-  const { color, ...rest } = props as FrameProps & DividerExtraProps;
+  const { color, ...rest } = props;
   return (
     <DividerFrame
       ref={ref}

@@ -29,10 +29,8 @@ export interface TextExtraProps {
   hide?: boolean;
 }
 
-type FrameProps = GetProps<typeof TextFrame> & TextExtraProps;
-
 export const Text = TextFrame.styleable<TextExtraProps>(function Text(props, ref) {
-  const { hide, ...rest } = props as FrameProps;
+  const { hide, ...rest } = props;
   if (hide) return null;
   return <TextFrame ref={ref} {...rest} />;
 });

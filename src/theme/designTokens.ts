@@ -33,7 +33,7 @@ export interface DesignTokenCollections {
 export type DesignTokenFile = Array<Partial<DesignTokenCollections>>;
 
 /** The design tool's export of variables, shipped as it came out. */
-export const designTokens: DesignTokenFile = designTokenFile as DesignTokenFile;
+export const designTokens: DesignTokenFile = designTokenFile;
 
 /** The file's list folded into one object by collection name; a later collection replaces an earlier one. */
 export function mergeCollections(file: DesignTokenFile): DesignTokenCollections {

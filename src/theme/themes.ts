@@ -79,5 +79,5 @@ export function handleThemes(tokens: TokenSet): Record<ThemeName, ThemeRoles> {
   for (const [modeName, mode] of Object.entries(modes)) {
     themes[toSnakeCase(modeName)] = handleTheme(mode, tokens);
   }
-  return themes as Record<ThemeName, ThemeRoles>;
+  return themes;
 }

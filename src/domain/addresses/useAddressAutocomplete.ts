@@ -8,6 +8,7 @@ import { useMemo } from 'react';
 import {
   deepMerge,
   getReadyState,
+  isRecord,
   type ListenerStatus,
   type MethodListener,
   type ModelCall,
@@ -99,8 +100,6 @@ export type AutocompleteControls = {
 };
 
 const hasOwner = (owner: unknown): boolean => owner !== undefined && owner !== null && owner !== '';
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const sourcesOf = (args: Maybe<AutocompleteArguments>): SourceEntry[] =>
   Array.isArray(args?.options?.sources) ? args.options.sources : [];
 
@@ -346,7 +345,7 @@ export function currentArgumentsOf(
 ): AutocompleteArguments | undefined {
   if (!listener) return undefined;
   const args = listener.getLastArgs() ?? listener.getInfo();
-  return isRecord(args) ? (args as AutocompleteArguments) : undefined;
+  return isRecord(args) ? args : undefined;
 }
 
 export function useAddressAutocomplete(

@@ -27,7 +27,7 @@ export function isEmptyLabelValue(value: unknown): boolean {
 }
 
 const keyPart = (part: unknown): string =>
-  part === undefined || part === null ? '' : String(part as string);
+  part === undefined || part === null ? '' : String(part);
 
 /**
  * A server value as a label: the text of the key "prefix.value.suffix" (empty parts left

@@ -165,6 +165,8 @@ describe('address texts', () => {
       { formatted_address: '1930 Zaventem', poi: { poi_id: 'p-1' } as Address['poi'] },
       '1930 Zaventem',
     ],
+    // The store's address record may hold its point of interest as a key only.
+    ['poi left as its key', { name: 'Brussels Airport', poi: 'p-1' }, 'Brussels Airport'],
     ['no point of interest and no name', { formatted_address: '1930 Zaventem' }, null],
     ['empty address', {}, null],
     ['no address', null, null],

@@ -1,6 +1,13 @@
 import polyline from '@mapbox/polyline';
 
-import { getAtPath, Helper, type PositionRecord, setAtPath, Utils } from '../../framework';
+import {
+  getAtPath,
+  Helper,
+  isRecord,
+  type PositionRecord,
+  setAtPath,
+  Utils,
+} from '../../framework';
 import { hasPath } from './paths';
 
 export type { PositionRecord };
@@ -31,7 +38,8 @@ export interface Address {
   lat?: number | null;
   lng?: number | null;
   extra?: { name?: string | null; stop_number?: string | number | null } | null;
-  poi?: { poi_client_id?: string | null; display_address?: boolean | null } | null;
+  /** Its point of interest: the record once populated, its key until then. */
+  poi?: { poi_client_id?: string | null; display_address?: boolean | null } | string | null;
   [field: string]: unknown;
 }
 
@@ -86,10 +94,6 @@ function text(value: unknown): string {
 /** A coordinate counts only when it is a finite, non-zero number. */
 function coordinate(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) && value !== 0 ? value : undefined;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export class GeoUtils {
@@ -163,10 +167,12 @@ export class GeoUtils {
   ): string | null {
     if (!isRecord(address)) return null;
     let parts: string[] = [];
-    const head = address.poi?.poi_client_id || address.extra?.stop_number;
+    // A point of interest left as its key counts as one without a code or a display flag.
+    const poi = isRecord(address.poi) ? address.poi : undefined;
+    const head = poi?.poi_client_id || address.extra?.stop_number;
     if (isSet(head)) parts.push(text(head));
     if (isSet(address.extra?.name)) parts.push(text(address.extra?.name));
-    const showStreet = address.poi ? Boolean(address.poi.display_address) : isSet(address.name);
+    const showStreet = address.poi ? Boolean(poi?.display_address) : isSet(address.name);
     const omit = options?.omit;
     if (showStreet && omit && omit.length > 0) {
       const kept: Address = { ...address };

@@ -21,7 +21,7 @@ import type {
   RequestData,
 } from '../store/types';
 
-const EMPTY_STATE: FormStateRecord = Object.freeze({}) as FormStateRecord;
+const EMPTY_STATE: FormStateRecord = Object.freeze({});
 const CREATE_SECTION = '_create';
 
 /** The named form's record as the store held it at its last drawing. */

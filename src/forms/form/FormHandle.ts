@@ -44,7 +44,7 @@ export interface FormHandleProps {
 }
 
 // One empty record for every form without initial values, so its watched info stays the same.
-const NO_VALUES: FormValues = Object.freeze({}) as FormValues;
+const NO_VALUES: FormValues = Object.freeze({});
 
 /**
  * The listener of the "form" provider: one per form name, holding that form's values and the
@@ -137,6 +137,7 @@ export class FormHandle extends BaseListener<FormProvider> {
     if (this.disabledFields.has(field)) return this.getFieldValue(field);
     if (equal(this.getFieldValue(field), value)) return value;
     this.values = setIn(this.values, field, value);
+    // The base listener keeps its options as any listener's; a form's were handed in as its own.
     const onChange = (this.options as FormHandleOptions | null | undefined)?.onChange;
     onChange?.(this.values, field, value);
     this.notifyField(field);

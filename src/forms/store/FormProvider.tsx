@@ -30,7 +30,7 @@ function FormProviderView({ children }: FormProviderProps) {
     if (typeof name !== 'string' || name === '') return NO_FORM_DISPATCH;
     let bound = dispatchers.current.get(name);
     if (!bound) {
-      bound = (action) => dispatch({ ...action, form: name } as TaggedFormAction);
+      bound = (action) => dispatch({ ...action, form: name });
       dispatchers.current.set(name, bound);
     }
     return bound;

@@ -183,7 +183,7 @@ export function formStoreReducer(store: FormStore, action: TaggedFormAction): Fo
   const { form, ...rest } = action;
   if (typeof form !== 'string') return store;
   const record = store[form];
-  const next = formRecordReducer(record, rest as FormAction);
+  const next = formRecordReducer(record, rest);
   if (next === record) return store;
   if (next === undefined) {
     const { [form]: _removed, ...others } = store;

@@ -53,7 +53,7 @@ export function setIn<T>(root: T, path: FieldPath, value: unknown): T {
     const last = depth === keys.length - 1;
     const next = last ? value : write((copy as Record<string, unknown>)[key], depth + 1);
     if (next === undefined && !Array.isArray(copy)) {
-      delete (copy as Record<string, unknown>)[key];
+      delete copy[key];
     } else {
       (copy as Record<string, unknown>)[key] = next;
     }

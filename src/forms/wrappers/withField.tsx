@@ -426,7 +426,7 @@ export function withField<P extends object>(
         Callbacks.afterChangeHandler(
           disabled,
           afterChange,
-          asyncNormalize as (value: unknown, inputRef: FieldInputRef) => unknown,
+          asyncNormalize,
           setNormalizedFieldValue,
           inputRef,
           (started) => latest.current.alive && equal(latest.current.value, started),

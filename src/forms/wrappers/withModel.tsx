@@ -101,7 +101,7 @@ function useLocalSource(
   const [records, status] = useModel<unknown>(
     model_name,
     ids as string[],
-    withoutKeys(config, ['ids', 'watchers']) as ModelOptions,
+    withoutKeys(config, ['ids', 'watchers']),
   );
   return [records, undefined, status, undefined];
 }

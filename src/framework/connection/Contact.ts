@@ -215,7 +215,7 @@ interface Failure {
 }
 
 function asFailure(failure: unknown): Failure {
-  return typeof failure === 'object' && failure !== null ? (failure as Failure) : {};
+  return typeof failure === 'object' && failure !== null ? failure : {};
 }
 
 /**
@@ -423,9 +423,9 @@ export class Contact {
         throw error;
       }
       if (options.raw) {
-        return { args: params, data: response.data as unknown, headers: answerHeaders(response) };
+        return { args: params, data: response.data, headers: answerHeaders(response) };
       }
-      return response.data as unknown;
+      return response.data;
     }
   }
 

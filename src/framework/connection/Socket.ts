@@ -460,7 +460,7 @@ export class Socket extends Provider {
             try {
               resolve(readRecordBatch(answer));
             } catch (failure) {
-              reject(failure as Error);
+              reject(failure);
             }
           });
         });

@@ -64,7 +64,7 @@ export function readRelayBootstrapConfig(
 }
 
 export const relayBootstrapConfig: RelayBootstrapConfig = readRelayBootstrapConfig(
-  import.meta.env as BuildEnv,
+  import.meta.env,
   // Only a test build reads the page's address; elsewhere this leaves the bundle.
   DEVICE_CONTROLS_ENABLED ? (globalThis.location ?? null) : null,
 );

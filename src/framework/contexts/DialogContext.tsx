@@ -3,7 +3,7 @@ import { createContext, useContext } from 'react';
 import type { ContextProviderProps, ContextValue } from './LocalContext';
 
 /** The state and handlers of the dialog that encloses a component. */
-export const DialogContext = createContext<ContextValue>(Object.freeze({}) as ContextValue);
+export const DialogContext = createContext<ContextValue>(Object.freeze({}));
 
 export function DialogContextProvider({ context, children }: ContextProviderProps) {
   return <DialogContext.Provider value={context}>{children}</DialogContext.Provider>;

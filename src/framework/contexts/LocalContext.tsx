@@ -2,7 +2,7 @@ import { createContext, type ReactNode, useContext, useMemo } from 'react';
 
 export type ContextValue = Record<string, unknown>;
 
-const EMPTY: ContextValue = Object.freeze({}) as ContextValue;
+const EMPTY: ContextValue = Object.freeze({});
 
 export interface ContextProviderProps<T extends object = ContextValue> {
   context: T;

@@ -231,7 +231,7 @@ export class SearchListener extends BaseListener<Model> implements SearchListene
   // --- reading ---
 
   getSearchInfo(): SearchInfo {
-    return isPlainRecord(this.info) ? (this.info as SearchInfo) : {};
+    return isPlainRecord(this.info) ? this.info : {};
   }
 
   getListenerOption(name: string): unknown {

@@ -44,7 +44,7 @@ export class Helper {
     for (const [key, value] of pairs) {
       if (value !== undefined && value !== null) position[key] = value;
     }
-    return position as PositionRecord;
+    return position;
   }
 
   static getDefaultOptions(): LocationServiceConfig {

@@ -61,7 +61,7 @@ export class GenericError extends Error {
     const details: ErrorDetails = (typeof first === 'string' ? second : first) ?? {};
     const message = typeof first === 'string' ? first : messageOf(details.message);
     super(message);
-    this.name = (new.target as typeof GenericError).errorName;
+    this.name = new.target.errorName;
     const ownStack = this.stack ?? '';
     this.code = asText(details.code);
     this.context = details.context;

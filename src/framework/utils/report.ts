@@ -30,7 +30,10 @@ const SECRET_TEXT: Array<[RegExp, string]> = [
   [/\beyJ[\w-]+\.[\w-]+\.[\w-]+/g, REDACTED],
   [new RegExp(`([?&;]\\s*(?:${TEXT_KEY})=)[^&#\\s]*`, 'gi'), `$1${REDACTED}`],
   [
-    new RegExp(`("(?:${TEXT_KEY})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[-\\d.eE+]+|\\[[^\\]]*\\])`, 'gi'),
+    new RegExp(
+      `("(?:${TEXT_KEY})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[-\\d.eE+]+|\\[[^\\]]*\\])`,
+      'gi',
+    ),
     `$1"${REDACTED}"`,
   ],
 ];
@@ -73,7 +76,7 @@ function describeError(error: unknown): { name: string; message: string; code?: 
       : described;
   }
   if (error && typeof error === 'object' && 'message' in error) {
-    const message = (error as { message: unknown }).message;
+    const message = error.message;
     return { name: 'Error', message: redactText(String(message)) };
   }
   return { name: 'Error', message: redactText(String(error)) };

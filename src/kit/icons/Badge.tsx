@@ -39,7 +39,7 @@ export function Badge({
       {active ? (
         <Text
           testID="badge-label"
-          theme={theme as TextProps['theme']}
+          theme={theme}
           typography="label"
           bg="$color"
           inverse

@@ -44,7 +44,7 @@ const SETTING_KEYS = Object.keys(DEFAULT_FORM_SETTINGS) as (keyof FormSettings)[
 function pickGiven(props: FormSettingProps): FormSettingProps {
   const given: Record<string, unknown> = {};
   for (const key of SETTING_KEYS) if (props[key] !== undefined) given[key] = props[key];
-  return given as FormSettingProps;
+  return given;
 }
 
 /** The settings a part works with: its own where given, else the nearest frame's. */
@@ -225,5 +225,5 @@ export function useFormControlProps<P extends FrameSplitProps>(
     settings[key] = rest[key];
     delete rest[key];
   }
-  return [settings as FormControlProps, rest as Omit<P, keyof FrameSplitProps | 'size'>];
+  return [settings, rest as Omit<P, keyof FrameSplitProps | 'size'>];
 }

@@ -66,7 +66,7 @@ export class Callbacks {
       const map = mapRef.current;
       if (!isUsablePoint(point) || !isMapReady || !map) return;
       const camera = MapUtils.convertToCamera(point, overrides);
-      if (camera) map.animateCamera(camera as Camera);
+      if (camera) map.animateCamera(camera);
     };
   }
 

@@ -84,8 +84,8 @@ function CalendarView({
   const names = useMemo(() => {
     const locale = dayjs.Ls[language] ?? dayjs.Ls.en;
     return {
-      months: (locale?.months as string[] | undefined) ?? [],
-      weekdays: ((locale?.weekdaysMin as string[] | undefined) ?? []).map(capitalise),
+      months: locale?.months ?? [],
+      weekdays: (locale?.weekdaysMin ?? []).map(capitalise),
     };
   }, [language]);
   const rangeEnd = color(rangeStartEndBackgroundColor);

@@ -112,7 +112,7 @@ function MonthGrid({
 }) {
   const [month, setMonth] = useState(() => (selected ?? dayjs()).startOf('month'));
   const locale = dayjs.Ls[dayjs.locale()];
-  const weekdays = (locale?.weekdaysMin as string[] | undefined) ?? [];
+  const weekdays = locale?.weekdaysMin ?? [];
   const first = month.day();
   const cells: (Dayjs | null)[] = [
     ...Array.from({ length: first }, () => null),

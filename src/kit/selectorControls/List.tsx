@@ -36,7 +36,7 @@ export function ListHeaderComponent({
   children,
   ...headerProps
 }: AnyProps & { children?: ReactNode }) {
-  const templates = hooks.useTypeChildren(children as ReactNode, ListHeader);
+  const templates = hooks.useTypeChildren(children, ListHeader);
   return (
     <View testID="selector-list-header">
       {templates.map((template: ReactElement, at) =>

@@ -246,7 +246,7 @@ export function MenuSelector(props: MenuSelectorProps) {
         <InternalProvider context={internal}>
           <FlatList
             px="$2"
-            data={options as unknown[]}
+            data={options}
             keyExtractor={(option) => String(selectorProps.getOptionKey(option))}
             itemProps={itemProps}
             ItemSeparatorComponent={MenuSeparator}

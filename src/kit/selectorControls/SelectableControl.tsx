@@ -40,9 +40,9 @@ export function ControlStyledSwitch({
     // The flip is the row's press already: in a web page the click must not reach the row's
     // button too, which would toggle the option straight back.
     <NativeView
-      {...({
+      {...{
         onClick: (event: { stopPropagation: () => void }) => event.stopPropagation(),
-      } as object)}
+      }}
     >
       <ThemedSwitch
         testID="selector-switch"
@@ -102,7 +102,7 @@ export function CheckboxComponent(props: SelectorControlProps) {
       <Icon
         type="AntDesign"
         name="check"
-        size={(size as number | undefined) ?? MARK_SIZE}
+        size={size ?? MARK_SIZE}
         color={isChecked ? '$solidText' : 'transparent'}
         {...laid}
       />

@@ -111,7 +111,7 @@ export function ListView(props: ListViewProps) {
       {headers}
       {hidden ? null : (
         <FlatList
-          data={options as unknown[]}
+          data={options}
           keyExtractor={(option) => String(selectorProps.getOptionKey(option))}
           renderItem={({ item, index }) => drawItem(item, index)}
           onEndReached={() => {

@@ -206,7 +206,7 @@ export function MenuSelector({
               backgroundColor="$captionText"
             />
             <FlatList
-              data={options as unknown[]}
+              data={options}
               keyExtractor={(option) => String(asOption(option).value)}
               renderItem={({ item }) => {
                 const option = asOption(item);

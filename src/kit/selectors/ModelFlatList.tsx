@@ -8,23 +8,27 @@ type AnyRecord = Record<string, unknown>;
 
 export const END_THRESHOLD = 0.35;
 
-export interface ModelFlatListProps extends Partial<FlatListProps<AnyRecord>> {
+export interface ModelFlatListProps<T extends object = AnyRecord>
+  extends Partial<FlatListProps<T>> {
   model_name: string;
   function_name?: string;
   config?: AnyRecord | null;
   contentContainerStyle?: StyleProp<ViewStyle>;
 }
 
-/** A list of a model's records that reloads on a pull and loads the next page near its end. */
-export function ModelFlatList({
+/**
+ * A list of a model's records that reloads on a pull and loads the next page near its end; the
+ * caller names the records' type, as it does for the search that reads them.
+ */
+export function ModelFlatList<T extends object = AnyRecord>({
   model_name,
   function_name = 'get',
   config,
   contentContainerStyle,
   ...rest
-}: ModelFlatListProps) {
+}: ModelFlatListProps<T>) {
   const primaryKey = hooks.useModelSchema(model_name).primary_key;
-  const [records, filterSearch, status, actions] = hooks.useModelSearch<AnyRecord>(
+  const [records, filterSearch, status, actions] = hooks.useModelSearch<T>(
     model_name,
     function_name,
     { ...config, incremental: true, enableCount: true },
@@ -33,11 +37,11 @@ export function ModelFlatList({
   const contentStyle =
     status.count === 0 ? [{ flex: 1 }, contentContainerStyle] : contentContainerStyle;
   return (
-    <FlatList<AnyRecord>
+    <FlatList<T>
       data={records}
       refreshing={!!status.isLoading}
       onRefresh={() => void filterSearch()}
-      keyExtractor={(record) => String(record[primaryKey])}
+      keyExtractor={(record) => String(Reflect.get(record, primaryKey))}
       onEndReached={() => void actions.goNext()}
       onEndReachedThreshold={END_THRESHOLD}
       contentContainerStyle={contentStyle}

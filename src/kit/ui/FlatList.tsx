@@ -100,12 +100,9 @@ export function FlatList<Item>(props: FlatListProps<Item>) {
       renderItem={drawItem}
       ListHeaderComponent={drawSlot(ListHeaderComponent, headerProps)}
       ListFooterComponent={drawSlot(ListFooterComponent, footerProps)}
-      style={[spacingStyle(props, LIST_SPACING) as ViewStyle, style] as StyleProp<ViewStyle>}
+      style={[spacingStyle(props, LIST_SPACING), style] as StyleProp<ViewStyle>}
       contentContainerStyle={
-        [
-          spacingStyle(props, CONTENT_SPACING) as ViewStyle,
-          contentContainerStyle,
-        ] as StyleProp<ViewStyle>
+        [spacingStyle(props, CONTENT_SPACING), contentContainerStyle] as StyleProp<ViewStyle>
       }
     />
   );

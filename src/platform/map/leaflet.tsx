@@ -5,7 +5,6 @@ import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import {
   createContext,
-  type ReactNode,
   type Ref,
   useContext,
   useEffect,
@@ -396,7 +395,7 @@ function LeafletMarker({
     `transform:translate(${-x}%,${-y}%) rotate(${rotation ?? 0}deg);` +
     `cursor:${interactive ? 'pointer' : 'default'};`;
   if (identifier) element.dataset.testid = identifier;
-  return createPortal(children as ReactNode, element);
+  return createPortal(children, element);
 }
 
 function LeafletPolyline({

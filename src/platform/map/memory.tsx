@@ -2,7 +2,6 @@
 // markers and shapes drawn in it. Tests play the platform's part through its emitters.
 import {
   createContext,
-  type ReactNode,
   type Ref,
   useContext,
   useEffect,
@@ -206,7 +205,7 @@ const pickPolygons = (map: MemoryMapInstance) => map.polygons;
 
 function MemoryMarker(props: MarkerProps) {
   useRegistration(pickMarkers, props.identifier, props);
-  return <View testID={props.identifier}>{props.children as ReactNode}</View>;
+  return <View testID={props.identifier}>{props.children}</View>;
 }
 
 function MemoryPolyline(props: PolylineProps) {

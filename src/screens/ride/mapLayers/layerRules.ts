@@ -1,6 +1,7 @@
 // The map layers of waiting work: which sections the selector offers, the two watched job
 // searches behind the dispatch and planned layers, and what a press of a section does.
 import type { StoreRecord } from '../../../domain/records';
+import { isPlainObject } from '../../../framework';
 import type { NavigateTo, PrivateParamList } from '../../../shell';
 
 /** An open object: a map filter, the relay's features, a notification's options. */
@@ -107,12 +108,6 @@ export function getSections({ features, blacklist, counts, hasFilter }: SectionI
   });
 }
 
-const isPlain = (value: unknown): value is Rec =>
-  typeof value === 'object' &&
-  value !== null &&
-  !Array.isArray(value) &&
-  Object.getPrototypeOf(value) === Object.prototype;
-
 /**
  * A value without its empty parts: false-like list elements dropped, members without a value
  * dropped (null is a value and stays); an empty list or record gives none.
@@ -122,7 +117,7 @@ export function deepClean(value: unknown): unknown {
     const items = value.map(deepClean).filter(Boolean);
     return items.length > 0 ? items : undefined;
   }
-  if (isPlain(value)) {
+  if (isPlainObject(value)) {
     const out: Rec = {};
     for (const [key, member] of Object.entries(value)) {
       const cleaned = deepClean(member);
@@ -143,7 +138,7 @@ export function heatmapSearchOptions(
   featureOn: boolean,
   refreshInterval: unknown,
 ) {
-  const driverFilter = featureOn && isPlain(filter) ? filter : {};
+  const driverFilter = featureOn && isPlainObject(filter) ? filter : {};
   return {
     initial_filter: {},
     forced_filter: { ...driverFilter, type },

@@ -1,5 +1,5 @@
 // What the order parts show of an order, worked out from its populated record.
-import { type Address as GeoAddress, readInstant, writeInstant } from '../../../domain';
+import { readInstant, writeInstant } from '../../../domain';
 import {
   type Estimation,
   type Order,
@@ -63,7 +63,7 @@ export function getPinValues(
       undefined;
   return {
     // A point of interest left as its key counts as one without a display flag, as GeoUtils reads it.
-    address: GeoUtils.format(end as GeoAddress | undefined) ?? '',
+    address: GeoUtils.format(end) ?? '',
     meeting_point: meetingPoint,
     reservation_info: populatedList<StoreRecord>(order?.reservationinfos).find(
       (each) => each.type === prefix,

@@ -2,7 +2,14 @@ import type { Job } from '../../../domain/records';
 import type { FieldMeta, FormNotification, FormProps, RequestData } from '../../../forms';
 import { I18n } from '../../../framework/frameworkIndex';
 import { nested } from '../nestedRecord';
-import { baseError, maySubmit, paymentParams, recordToForm, recordToState } from './paymentRules';
+import {
+  baseError,
+  type BaseRules,
+  maySubmit,
+  paymentParams,
+  recordToForm,
+  recordToState,
+} from './paymentRules';
 
 type Call = (params?: unknown) => Promise<unknown>;
 type OpenDialog = (name: string, extra?: unknown) => void;
@@ -57,8 +64,8 @@ export class Callbacks {
   }
 
   static onValidateBaseHandler(
-    estimation: unknown,
-    rate_parameter: unknown,
+    estimation: BaseRules['estimation'],
+    rate_parameter: BaseRules['rate_parameter'],
     limitMultiplier: unknown,
     shouldValidateBase: boolean,
   ) {

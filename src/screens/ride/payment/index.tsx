@@ -151,7 +151,7 @@ function PaymentCardContainer({ hide, job_id }: { hide?: boolean; job_id?: Recor
   const state = useCardState();
   // Part of the ride its readers refused will not come: the card says so instead of waiting.
   const [, rideStatus] = hooks.useModel<unknown>('job', job_id ? [job_id] : [], {
-    populate: PAYMENT_POPULATE as string[],
+    populate: PAYMENT_POPULATE,
     single: true,
   });
   const notice = rideStatus.isFailed

@@ -373,9 +373,12 @@ export interface Message {
   params?: Record<string, unknown>;
 }
 
+/** The parts of the estimate the counter-amount checks read. */
+export type RateEstimate = Pick<Estimation, 'min_rate' | 'max_rate'>;
+
 export interface BaseRules {
-  estimation: unknown;
-  rate_parameter: unknown;
+  estimation: RateEstimate | null | undefined;
+  rate_parameter: StoreRecord | null | undefined;
   /** The setting "base_limit_multiplier"; 5 without one. */
   limitMultiplier: unknown;
   shouldValidateBase: boolean;
@@ -387,14 +390,14 @@ export function baseError(value: unknown, rules: BaseRules): Message | undefined
   const base = amount(value);
   if (base === undefined) return undefined;
   if (base === 0) return { key: 'cards.payment.base_required' };
-  const rate = nested(rules.rate_parameter);
+  const rate = rules.rate_parameter;
   const maxRate = amount(rate?.max_rate);
   if (maxRate !== undefined && maxRate > 0 && base > maxRate)
     return { key: 'cards.payment.base_max', params: { max_rate: maxRate } };
   const minRate = amount(rate?.min_rate);
   if (minRate !== undefined && base < minRate)
     return { key: 'cards.payment.base_min', params: { min_rate: minRate } };
-  const estimateMax = amount(nested(rules.estimation)?.max_rate);
+  const estimateMax = amount(rules.estimation?.max_rate);
   const multiplier = amount(rules.limitMultiplier) ?? 5;
   if (
     estimateMax !== undefined &&
@@ -407,23 +410,22 @@ export function baseError(value: unknown, rules: BaseRules): Message | undefined
 
 /** A hint, never a block: the counter amount looks far from the estimate. */
 export function getWarning(
-  estimation: unknown,
+  estimation: RateEstimate | null | undefined,
   warnMultiplier: unknown,
   lowWarnMultiplier: unknown,
   value: unknown,
-  order: unknown,
+  order: Pick<Order, 'status'> | null | undefined,
 ): string | undefined {
-  const estimate = nested(estimation);
-  const maxRate = amount(estimate?.max_rate);
+  const maxRate = amount(estimation?.max_rate);
   const base = amount(value);
   if (maxRate === undefined || maxRate <= 0 || base === undefined) return undefined;
   if (decimalProduct(maxRate, amount(warnMultiplier) ?? 1.3) < base)
     return 'cards.payment.base_maybe_high';
-  const minRate = amount(estimate?.min_rate);
+  const minRate = amount(estimation?.min_rate);
   if (
     minRate !== undefined &&
     decimalProduct(minRate, amount(lowWarnMultiplier) ?? 0.5) > base &&
-    nested(order)?.status !== 'canceled'
+    order?.status !== 'canceled'
   )
     return 'cards.payment.base_maybe_low';
   return undefined;

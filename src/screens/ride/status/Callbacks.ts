@@ -1,13 +1,11 @@
+import type { Vehicle } from '../../../domain/records';
 import { type PositionRecord, report } from '../../../framework/index';
 
 /** @public */
 export type VehicleStatus = 'available' | 'unavailable' | 'in_use';
 
-export interface VehicleLike {
-  vehicle_id?: unknown;
-  status?: unknown;
-  [field: string]: unknown;
-}
+/** What a status change reads of the paired vehicle. */
+type StatusVehicle = Pick<Vehicle, 'vehicle_id' | 'status'>;
 
 type UpdateStatus = (params: Record<string, unknown>) => Promise<unknown>;
 type FetchPosition = () => Promise<PositionRecord | undefined | null>;
@@ -31,7 +29,7 @@ export function positionFields(position: PositionRecord | undefined | null): Pos
     const value = position?.[key];
     if (value !== undefined && value !== null) fields[key] = value;
   }
-  return fields as PositionRecord;
+  return fields;
 }
 
 const errorCode = (error: unknown): unknown =>
@@ -41,7 +39,7 @@ export class Callbacks {
   /** Asks the server for a status; the new one shows once the vehicle record changes. */
   static changeStatusHandler(
     updateStatus: UpdateStatus,
-    vehicle: VehicleLike | null | undefined,
+    vehicle: StatusVehicle | null | undefined,
     fetchCurrentPosition: FetchPosition,
     openDialog: OpenDialog,
   ) {
@@ -68,7 +66,7 @@ export class Callbacks {
   /** Asks for the other status: a vehicle at work counts as not available. */
   static toggleStatusHandler(
     updateStatus: UpdateStatus,
-    vehicle: VehicleLike | null | undefined,
+    vehicle: StatusVehicle | null | undefined,
     fetchCurrentPosition: FetchPosition,
     openDialog: OpenDialog,
   ) {

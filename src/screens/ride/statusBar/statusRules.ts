@@ -1,6 +1,6 @@
 // What the status button says and looks like, when the driver may press it, and where the
 // navigate button leads.
-import { type Address as GeoAddress, readInstant, writeInstant } from '../../../domain';
+import { readInstant, writeInstant } from '../../../domain';
 import type { Address, StoreRecord } from '../../../domain/records';
 import { GeoUtils, TimeUtils } from '../../../domain/utilsIndex';
 import { I18n } from '../../../framework/frameworkIndex';
@@ -179,8 +179,7 @@ export function navigationPoint(
 }
 
 // A point of interest left as its key counts as one without a display flag, as GeoUtils reads it.
-export const navigationLabel = (address: Address): string =>
-  GeoUtils.format(address as GeoAddress) ?? '';
+export const navigationLabel = (address: Address): string => GeoUtils.format(address) ?? '';
 
 const ALPHA_COLOR = /^(.+):alpha\.(\d{1,3})$/;
 

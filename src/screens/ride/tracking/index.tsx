@@ -4,7 +4,7 @@ import { useEffect, useEffectEvent, useMemo } from 'react';
 
 import { type Job, keyOf, populated, useRideMode } from '../../../domain/records';
 import { hooks } from '../../../framework/frameworkIndex';
-import { type TrackingContext, TrackingProvider, type TrackingStep } from '../trackingContext';
+import { type TrackingContext, TrackingProvider } from '../trackingContext';
 import { TrackingView } from './Tracking';
 import { isSet, panelFlags, shouldShowPanel } from './trackingRules';
 import { useTransportMaps } from './useTransportMaps';
@@ -64,7 +64,7 @@ export function Tracking({
       setTransportPassenger,
       setTransportLoadCount,
       ...info,
-      next_steps: info.next_steps as TrackingStep[],
+      next_steps: info.next_steps,
       isLoading,
     }),
     [

@@ -55,7 +55,7 @@ function RequestOfferContainer() {
   // The overlay is drawn beside the screens, so it reads where the driver is from the root.
   const root = useContext(NavigationContainerRefContext);
   const isOnHome = useCallback(() => {
-    const names = focusedRoutes(root?.isReady() ? (root.getRootState() as RouteState) : undefined);
+    const names = focusedRoutes(root?.isReady() ? root.getRootState() : undefined);
     return names.at(-2) === 'Main' && names.at(-1) === 'Home';
   }, [root]);
   const navigate = navigateWith(hooks.useNavigate());

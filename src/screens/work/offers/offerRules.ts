@@ -98,9 +98,6 @@ export function optionsMessage(
   return names.length === 0 ? undefined : names.join(', ');
 }
 
-type AddressArg = Parameters<typeof GeoUtils.getSpecificFormat>[0];
-type FormatArg = Parameters<typeof GeoUtils.getSpecificFormat>[1];
-
 /**
  * An address line: the point-of-interest format for a POI, else the address one ("friendly" when
  * unset); a POI whose format is unset reads in the address format, so the line is never empty.
@@ -115,7 +112,7 @@ export function addressText(
     typeof value === 'string' && value !== '' ? value : undefined;
   const addressOwn = nonEmpty(addressFormat) ?? 'friendly';
   const format = address.poi ? (nonEmpty(poiFormat) ?? addressOwn) : addressOwn;
-  return GeoUtils.getSpecificFormat(address as AddressArg, format as FormatArg) ?? undefined;
+  return GeoUtils.getSpecificFormat(address, format) ?? undefined;
 }
 
 export function paymentTypeIcon(order: OfferOrder | null | undefined): string {
@@ -173,12 +170,7 @@ export function offerValues(
     night: typeof order?.info?.night === 'number' ? order.info.night : 0,
     requestedAt: order?.requestedAt,
     returnAt: order?.returnAt,
-    estimation_message:
-      BillingUtils.getEstimationDisplay(
-        estimation as Parameters<typeof BillingUtils.getEstimationDisplay>[0],
-        false,
-        1,
-      ) ?? '',
+    estimation_message: BillingUtils.getEstimationDisplay(estimation, false, 1) ?? '',
     empty_fee_message: I18n.t('cards.step.empty_fee.short', {
       value: BillingUtils.mergeWithCurrency(emptyFee, estimation?.currency),
     }),

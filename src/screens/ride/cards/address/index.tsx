@@ -2,7 +2,6 @@
 // the ride's last step the destination for the next ride.
 import { useCallback, useMemo } from 'react';
 
-import type { Address as GeoAddress } from '../../../../domain';
 import {
   type Address,
   keyOf,
@@ -94,8 +93,7 @@ function AddressInfoContainer({ order_id, type }: CardInputs) {
           : '',
     };
   }, [order, type]);
-  // A point of interest left as its key counts as one without a display flag, as GeoUtils reads it.
-  const formatted = GeoUtils.format(address as GeoAddress | undefined);
+  const formatted = GeoUtils.format(address);
   const formatted_address =
     formatted ||
     (type === 'dropoff' && idOf(addressId) === undefined

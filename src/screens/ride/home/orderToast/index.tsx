@@ -1,6 +1,5 @@
 // The dispatched job's toast: the entry reads the job's first order and leads to the dispatch
 // list on a press.
-import type { Address as GeoAddress } from '../../../../domain';
 import { populated, useJob } from '../../../../domain/records';
 import { GeoUtils } from '../../../../domain/utilsIndex';
 import { I18n } from '../../../../framework/frameworkIndex';
@@ -22,7 +21,7 @@ export function Container({
 }) {
   const [job] = useJob(job_id as string, JOB_READ);
   const order = populated(populated(job?.first_step)?.order);
-  const source = GeoUtils.format(populated(order?.source) as GeoAddress | undefined) ?? '';
+  const source = GeoUtils.format(populated(order?.source)) ?? '';
   const scheduleType =
     typeof order?.schedule_type === 'string' ? I18n.t(`cards.step.${order.schedule_type}`) : '';
   const onPress = () => {

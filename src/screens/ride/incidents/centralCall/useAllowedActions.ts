@@ -26,7 +26,7 @@ export function useAllowedActions(): IncidentAction[] {
   const [replacementLimit] = useSetting('replacement_limit');
   const [user] = useActiveUser<User | undefined>();
   const [job] = useCurrentJob();
-  const [info] = useJobInfo(job ? { job_id: job.job_id as string } : null);
+  const [info] = useJobInfo(job ? { job_id: job.job_id } : null);
   const transportId = keyOf(info.next_transports?.[0], 'transport_id');
   const [transport] = useTransport(transportId, TRANSPORT_READ);
   const transportInfo = populated(transport?.info);

@@ -1,18 +1,13 @@
 import { MapUtils } from '../../../../domain/utilsIndex';
-import type {
-  MapCoordinate,
-  MapMarkerContext,
-  MarkerPressHandler,
-  PositionRecord,
-} from '../../../../kit';
+import type { MapMarkerContext, MarkerPressHandler, PositionRecord } from '../../../../kit';
 import { LOCALIZE_ZOOM } from './homeMapRules';
 
 export class Callbacks {
   /** The localize button: the marker follows the phone while choosing, the camera always does. */
   static onUserLocalizeHandler(enableTracking: boolean) {
     return (position: PositionRecord, context: MapMarkerContext): void => {
-      if (enableTracking) context.setTrackingMarker(position as MapCoordinate);
-      const camera = MapUtils.convertToCamera(position as { lat?: number; lng?: number }, {
+      if (enableTracking) context.setTrackingMarker(position);
+      const camera = MapUtils.convertToCamera(position, {
         zoom: LOCALIZE_ZOOM,
       });
       if (camera) context.mapRef?.animateCamera(camera);

@@ -63,7 +63,7 @@ export function useHeatmapSearches(filter: Rec | undefined, features: Rec) {
 
 export function withContainer(View: typeof Component) {
   return function TopologyButtons({ onChange, value, ...rest }: TopologyContainerProps) {
-    const features = useRelayFeatures(LAYER_FEATURES) as Rec;
+    const features = useRelayFeatures(LAYER_FEATURES);
     const filter = useGlobalStateValue<Rec>(MAP_FILTER_PATH);
     const vehicleHistory = useGlobalStateValue<unknown[]>(VEHICLE_HISTORY_PATH);
     const [blacklists] = useModelSearch<Rec>('heatmapblacklist', 'get', BLACKLIST_SEARCH);

@@ -12,11 +12,10 @@ export interface JobListProps {
 export function JobListComponent({ config, itemProps, testID, ...rest }: JobListProps) {
   return (
     <Page testID={testID}>
-      <ModelFlatList
+      <ModelFlatList<Job>
         model_name="job"
         config={config}
-        // The job search's records passed the job reader; the list hands them on untyped.
-        renderItem={({ item }) => <OrderItem item={item as Job} {...itemProps} />}
+        renderItem={({ item }) => <OrderItem item={item} {...itemProps} />}
         {...rest}
       />
     </Page>

@@ -22,11 +22,10 @@ export interface MessageListScreenProps {
 export function MessageListScreen({ Item }: MessageListScreenProps) {
   return (
     <Page testID="message-list">
-      <ModelFlatList
+      <ModelFlatList<Message>
         model_name="message"
         config={MESSAGE_SEARCH}
-        // The message search's records passed the message reader; the list hands them on untyped.
-        renderItem={({ item }) => <Item item={item as Message} />}
+        renderItem={({ item }) => <Item item={item} />}
       />
     </Page>
   );

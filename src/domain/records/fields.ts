@@ -29,14 +29,12 @@ export function populated(ref: unknown): object | undefined {
 
 /** The populated records of a relation to several records (keys and gaps left out). */
 export function populatedList<T extends object = StoreRecord>(refs: unknown): T[] {
-  return Array.isArray(refs)
-    ? refs.filter((ref): ref is T => populated(ref as T) !== undefined)
-    : [];
+  return Array.isArray(refs) ? refs.filter((ref): ref is T => isRecord(ref)) : [];
 }
 
 /** The key of a relation, populated or not. */
 export function keyOf(ref: unknown, primaryKey: string): RecordId | undefined {
-  const key = populated(ref as StoreRecord | RecordId | null)?.[primaryKey] ?? ref;
+  const key = populated(ref)?.[primaryKey] ?? ref;
   return (typeof key === 'string' && key !== '') ||
     (typeof key === 'number' && Number.isFinite(key))
     ? key

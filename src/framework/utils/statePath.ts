@@ -3,8 +3,6 @@ import { isRecord } from './guards';
 
 export type StateTree = Record<string, unknown>;
 
-export { isRecord };
-
 export const splitPath = (path: string): string[] => path.split('.');
 
 export function getAtPath(tree: unknown, path: string): unknown {

@@ -1,14 +1,7 @@
 // What the order parts show of an order, worked out from its populated record.
 import { readInstant, writeInstant } from '../../../domain';
-import {
-  type Estimation,
-  type Order,
-  populated,
-  populatedList,
-  type StoreRecord,
-} from '../../../domain/records';
+import { type Estimation, type Order, populated, populatedList, type StoreRecord } from '../../../domain/records';
 import { BillingUtils, GeoUtils, TimeUtils } from '../../../domain/utilsIndex';
-import { nested } from '../nestedRecord';
 
 export type OrderSide = 'customer' | 'driver';
 
@@ -74,7 +67,7 @@ export function getPinValues(
 /** "Flight : SN 2904 - Lisbon"; the kind only when the reservation names itself. */
 export function reservationLine(reservation: StoreRecord): string {
   const name = textOf(reservation.name);
-  const kind = name ? textOf(nested(reservation.reservationinfo)?.name_translated) : '';
+  const kind = name ? textOf(populated(reservation.reservationinfo)?.name_translated) : '';
   return `${kind} : ${name} - ${textOf(reservation.origin)}`;
 }
 
@@ -140,8 +133,8 @@ export function getStartWindow(
 
 export function getB2BLabel(order: Order | undefined, type: OrderSide): string {
   const service = populated(order?.service);
-  const contract = nested(service?.contract);
-  if (type === 'driver') return textOf(nested(contract?.company)?.name);
+  const contract = populated(service?.contract);
+  if (type === 'driver') return textOf(populated(contract?.company)?.name);
   return [textOf(contract?.name), textOf(service?.name)].filter(Boolean).join(' - ');
 }
 
@@ -165,7 +158,7 @@ export function getPaymentInfo(order: Order | undefined, disableCardTail?: boole
   const name = textOf(populated(order?.payment_type)?.name_translated);
   const tail = disableCardTail
     ? ''
-    : textOf(nested(populated(order?.transaction)?.payment_method)?.card_tail);
+    : textOf(populated(populated(order?.transaction)?.payment_method)?.card_tail);
   return [name, tail].filter(Boolean).join(disableCardTail ? '' : ' •••• ');
 }
 

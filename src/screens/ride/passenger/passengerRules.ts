@@ -1,7 +1,6 @@
 // What the passenger card works out of its order: the count, the contact, the call, the options
 // line and the names for the slate.
 import { type Order, populated, populatedList, type StoreRecord } from '../../../domain/records';
-import { nested, nestedList } from '../nestedRecord';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -60,11 +59,11 @@ export function isPassengerRequired(
 }
 
 export const getCompanyName = (order: Order | undefined): string =>
-  text(nested(nested(populated(order?.service)?.contract)?.company)?.name);
+  text(populated(populated(populated(order?.service)?.contract)?.company)?.name);
 
 export function getServiceComment(order: Order | undefined): string {
-  const comment = nestedList(populated(order?.service)?.comments).find(
-    (entry) => nested(entry.type)?.client_id === SERVICE_DRIVER_COMMENT,
+  const comment = populatedList(populated(order?.service)?.comments).find(
+    (entry) => populated(entry.type)?.client_id === SERVICE_DRIVER_COMMENT,
   );
   return text(comment?.text);
 }

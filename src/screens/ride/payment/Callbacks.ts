@@ -1,7 +1,6 @@
-import type { Job } from '../../../domain/records';
+import { type Job, populated } from '../../../domain/records';
 import type { FieldMeta, FormNotification, FormProps, RequestData } from '../../../forms';
 import { I18n } from '../../../framework/frameworkIndex';
-import { nested } from '../nestedRecord';
 import {
   baseError,
   type BaseRules,
@@ -42,7 +41,7 @@ export class Callbacks {
     ): Promise<unknown> {
       let params: ReturnType<typeof paymentParams>;
       try {
-        params = paymentParams(nested(values), requestData, state);
+        params = paymentParams(populated(values), requestData, state);
       } catch (refusal) {
         // An amount that cannot be sent fails the form like a refused payment.
         return Promise.reject(refusal);

@@ -2,17 +2,9 @@
 // job: the entry holds the form, the containers gather what the card's views draw.
 import { useCallback, useMemo } from 'react';
 
-import {
-  populated,
-  type RecordId,
-  type StoreRecord,
-  useEstimation,
-  useOrder,
-  useRideMode,
-} from '../../../domain/records';
+import { populated, type RecordId, type StoreRecord, useEstimation, useOrder, useRideMode } from '../../../domain/records';
 import { hooks, I18n, ModelForm } from '../../../framework/frameworkIndex';
 import { type CardProps, withCard } from '../cards/withCard';
-import { nested } from '../nestedRecord';
 import { Callbacks } from './Callbacks';
 import { Footer, PaymentCard, Primary, type SharedProps } from './PaymentCard';
 import { useCardState } from './PaymentRow';
@@ -90,7 +82,7 @@ function PrimaryContainer({ isRequiredComment }: SharedProps) {
       service_tax_amount={details.params.service_tax_amount}
       allowNoCharge={Boolean(state.allowNoCharge)}
       isDarkMode={scheme === 'dark'}
-      discount_percent={nested(discount)?.discount_percent}
+      discount_percent={populated(discount)?.discount_percent}
       currency={state.currency}
     />
   );
@@ -173,7 +165,7 @@ function PaymentCardContainer({ hide, job_id }: { hide?: boolean; job_id?: Recor
       enableReason: features.ENABLE_PAYMENT_REASON,
     },
   );
-  const feesMax = nested(populated(order?.specific_parameter)?.billing_criteria)?.fees_max;
+  const feesMax = populated(populated(order?.specific_parameter)?.billing_criteria)?.fees_max;
   const isRequiredComment = isCommentRequired(meta, fees, feesMax);
   const sharedProps = useMemo(() => ({ isRequiredComment }), [isRequiredComment]);
   const title = [message, rideMode?.name_translated]

@@ -8,18 +8,8 @@ import {
   roundDecimal,
   writeFixed,
 } from '../../../domain';
-import {
-  type Estimation,
-  type Job,
-  keyOf,
-  type Order,
-  populated,
-  type RecordId,
-  type StoreRecord,
-  type Transport,
-} from '../../../domain/records';
+import { type Estimation, type Job, keyOf, type Order, populated, type RecordId, type StoreRecord, type Transport } from '../../../domain/records';
 import { ValidationError } from '../../../framework';
-import { nested } from '../nestedRecord';
 
 export const PAYMENT_FORM = 'payment_form';
 export const NOSHOW_REASONS: readonly string[] = ['not_loaded', 'late_cancel'];
@@ -114,8 +104,8 @@ export interface SharedConfig {
 
 /** Each key from the rate parameter unless it holds none (null or missing), else the ride mode's. */
 export function selectConfigKeys(rateConfig: unknown, modeConfig: unknown): PaymentConfig {
-  const own = nested(rateConfig) ?? {};
-  const mode = nested(modeConfig) ?? {};
+  const own = populated(rateConfig) ?? {};
+  const mode = populated(modeConfig) ?? {};
   const keys = new Set([...Object.keys(own), ...Object.keys(mode)]);
   keys.delete('paymentconfig_id');
   const config: StoreRecord = {};
@@ -146,7 +136,7 @@ export function getSharedConfig(order: Order | undefined): SharedConfig {
     type === undefined
       ? {}
       : selectConfigKeys(
-          nested(rate_parameter?.ridemodeconfig)?.[type],
+          populated(rate_parameter?.ridemodeconfig)?.[type],
           populated(populated(order?.mode)?.config)?.[type],
         );
   const payment = populated(populated(order?.job)?.payment);
@@ -466,7 +456,7 @@ export interface ErrorMetaLike {
  * leave the ride with no way to end).
  */
 export function maySubmit(meta: readonly ErrorMetaLike[] | undefined, requestData: unknown) {
-  const noCharge = Boolean(nested(requestData)?.no_charge);
+  const noCharge = Boolean(populated(requestData)?.no_charge);
   return !(meta ?? []).some(
     (entry) =>
       !(noCharge && entry.field === 'base') &&
@@ -496,7 +486,7 @@ export function paymentParams(
   // an emptied waiting time is no waiting
   if (params.handling_duration === null || params.handling_duration === undefined)
     params.handling_duration = 0;
-  const shown = nested(state?.display_config);
+  const shown = populated(state?.display_config);
   if (shown) {
     for (const [field, isShown] of Object.entries(shown)) {
       if (!isShown) params[field] = 0;
@@ -505,7 +495,7 @@ export function paymentParams(
   const base = params.base;
   if (typeof base === 'number' && Number.isFinite(base))
     params.base = decimalSum([base, amount(state?.markupAmount) ?? 0]);
-  const noCharge = nested(requestData)?.no_charge;
+  const noCharge = populated(requestData)?.no_charge;
   if (noCharge) params.options = { free_noshow: noCharge, no_charge: noCharge };
   // JSON writes a number past what it holds as null: such an amount is never sent.
   for (const [key, value] of Object.entries(params)) {

@@ -4,11 +4,10 @@ import type { ReactNode } from 'react';
 import { useMemo } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import type { StoreRecord, User } from '../../../domain/records';
+import { populated, populatedList,type StoreRecord, type User } from '../../../domain/records';
 import { hooks, I18n } from '../../../framework/frameworkIndex';
 import { Button, IconButton, OptionSelectorField, Text, View } from '../../../kit';
 import { FormDialog } from '../../../kit/dialogs/dialogIndex';
-import { nested, nestedList } from '../nestedRecord';
 import { type AccountOption, accountOptions } from './spareRules';
 
 const styles = StyleSheet.create({
@@ -117,7 +116,7 @@ export function OrderListRightHeaderContainer(props: object) {
   });
   const [, { openDialog }] = hooks.useDialogs();
   const options = useMemo(
-    () => accountOptions(userId, nestedList((links ?? []).map((link) => link.companyservice))),
+    () => accountOptions(userId, populatedList((links ?? []).map((link) => link.companyservice))),
     [userId, links],
   );
   return (
@@ -152,7 +151,7 @@ export function AccountRightHeaderView({
 
 export function AccountRightHeaderContainer() {
   const [state, setState] = hooks.useGlobalFormState(ACCOUNT_FORM);
-  const current = nested(state) ?? {};
+  const current = populated(state) ?? {};
   const isReadOnly = current.isReadOnly === true;
   return (
     <AccountRightHeaderView

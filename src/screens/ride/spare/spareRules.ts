@@ -2,7 +2,6 @@
 // options and the rating bounds.
 import { type Order, populated, type RecordId, type StoreRecord } from '../../../domain/records';
 import { I18n } from '../../../framework/frameworkIndex';
-import { nested } from '../nestedRecord';
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
 /** Every word with a capital first letter: "dark blue" gives "Dark Blue". */
@@ -26,8 +25,8 @@ export function driverLines(order: Order | null | undefined): DriverLines | null
   const driver = populated(transport?.driver);
   if (!driver) return null;
   const info = populated(populated(transport?.vehicle)?.info);
-  const model = nested(info?.model);
-  const vehicle = [text(nested(model?.brand)?.name), text(model?.name), text(info?.color)]
+  const model = populated(info?.model);
+  const vehicle = [text(populated(model?.brand)?.name), text(model?.name), text(info?.color)]
     .filter(Boolean)
     .map(startCase)
     .join(' ');
@@ -59,7 +58,7 @@ export function accountOptions(
     ...services.map((service) => ({
       label: [
         `${I18n.t('chr.account.company')}:`,
-        text(nested(service.contract)?.name),
+        text(populated(service.contract)?.name),
         text(service.name),
       ]
         .filter(Boolean)

@@ -1,10 +1,9 @@
 // What the status button says and looks like, when the driver may press it, and where the
 // navigate button leads.
 import { readInstant, writeInstant } from '../../../domain';
-import type { Address, StoreRecord } from '../../../domain/records';
+import { type Address, populated,type StoreRecord } from '../../../domain/records';
 import { GeoUtils, TimeUtils } from '../../../domain/utilsIndex';
 import { I18n } from '../../../framework/frameworkIndex';
-import { nested } from '../nestedRecord';
 import type { LoadMap } from '../trackingContext';
 
 export type { LoadMap, PassengerMap } from '../trackingContext';
@@ -97,12 +96,12 @@ export function delayAtSource(
 ): number | undefined {
   const fallback = minutes(tooEarly);
   if (fallback === undefined) return undefined;
-  const contract = nested(nested(order?.service)?.contract);
+  const contract = populated(populated(order?.service)?.contract);
   const own = minutes(contract?.delay_at_source);
   if (own !== undefined) return own;
   const formula = isB2B
-    ? nested(contract?.formula)?.delay_at_source
-    : nested(nested(order?.do)?.commercial_formula)?.delay_at_source;
+    ? populated(contract?.formula)?.delay_at_source
+    : populated(populated(order?.do)?.commercial_formula)?.delay_at_source;
   return minutes(formula) ?? fallback;
 }
 
@@ -170,7 +169,7 @@ export function navigationPoint(
   isPickup: boolean,
 ): Point | undefined {
   if (!address) return undefined;
-  const poi = nested(address.poi);
+  const poi = populated(address.poi);
   // A pickup without a reservation meets at the point's meeting point when it has one; without
   // one the point's own coordinates still come before the street address's.
   const meetingPoint =

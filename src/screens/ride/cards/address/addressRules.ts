@@ -1,6 +1,5 @@
 // Which address cards show, what their address block says and when the target block shows.
-import type { Address, Order, Ref } from '../../../../domain/records';
-import { nested } from '../../nestedRecord';
+import { type Address, type Order, populated,type Ref } from '../../../../domain/records';
 
 export type AddressType = 'pickup' | 'dropoff';
 
@@ -69,7 +68,7 @@ export interface ReservationInfo {
 
 /** The lead text of a reservation row: "<name> : <arrival>:" when an arrival is known. */
 export function reservationLead(info: ReservationInfo): string {
-  const meta = nested(info.reservationinfo) ?? {};
+  const meta = populated(info.reservationinfo) ?? {};
   if (!isSet(meta.arrival_translated) && !isSet(info.arrival)) return '';
   const parts = [meta.name_translated, info.arrival].filter(isSet).map(String);
   return `${parts.join(' : ')}:`;

@@ -2,24 +2,12 @@
 // the ride's last step the destination for the next ride.
 import { useCallback, useMemo } from 'react';
 
-import {
-  type Address,
-  keyOf,
-  populated,
-  populatedList,
-  type RecordId,
-  type Ref,
-  type StoreRecord,
-  useAddress,
-  useOrder,
-  type User,
-} from '../../../../domain/records';
+import { type Address, keyOf, populated, populatedList, type RecordId, type Ref, type StoreRecord, useAddress, useOrder, type User } from '../../../../domain/records';
 import { BillingUtils, GeoUtils } from '../../../../domain/utilsIndex';
 import { hooks, I18n } from '../../../../framework/frameworkIndex';
 import { getLoadingState, report } from '../../../../framework/index';
 import { Loader } from '../../../../kit';
 import { ACTIVE_JOBS_LISTENER } from '../../../../shell';
-import { nested } from '../../nestedRecord';
 import { OUTSIDE_PANEL, useTrackingContext } from '../../trackingContext';
 import { withCard } from '../withCard';
 import { AddressBody, AddressInfo, TargetComponent } from './AddressCard';
@@ -133,7 +121,7 @@ function TargetContainer({ order_id, type }: CardInputs) {
     [typeof locationId === 'string' || typeof locationId === 'number' ? locationId : undefined],
     LOCATION_READ,
   );
-  const target = nested(located)?.target;
+  const target = populated(located)?.target;
   const show = shouldShowTarget({
     directionEnabled,
     currentIndex: Number(context.current_index),
@@ -156,7 +144,7 @@ function TargetContainer({ order_id, type }: CardInputs) {
   return (
     <TargetComponent
       hasTarget={target !== undefined && target !== null && target !== ''}
-      target_address={text(nested(target)?.formatted_address)}
+      target_address={text(populated(target)?.formatted_address)}
       onRemoveTarget={onRemoveTarget}
       onEnableTarget={() => setTargetEnabled?.(true)}
       isLoading={getLoadingState([orderStatus])}

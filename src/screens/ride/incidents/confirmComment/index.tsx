@@ -3,12 +3,11 @@
 import { useEffect, useEffectEvent, useMemo, useRef } from 'react';
 
 import { useOrderReason } from '../../../../domain/businessHooks';
-import type { StoreRecord } from '../../../../domain/records';
+import { populated,type StoreRecord } from '../../../../domain/records';
 import { useField, useFieldMeta, useFieldValue } from '../../../../forms/formHooksIndex';
 import { useModel } from '../../../../framework';
 import { I18n } from '../../../../framework/frameworkIndex';
 import { useDialogContext } from '../../../../framework/hooksIndex';
-import { nested } from '../../nestedRecord';
 import { commentValidator } from '../incidentRules';
 import { ConfirmComment } from './ConfirmComment';
 
@@ -20,7 +19,7 @@ export { ConfirmComment, type ConfirmCommentProps, type ReasonOption } from './C
  */
 export function ConfirmCommentPopup() {
   const dialog = useDialogContext() as { state?: unknown } | undefined;
-  const state = nested(dialog?.state);
+  const state = populated(dialog?.state);
   const orderId = typeof state?.order_id === 'string' ? state.order_id : undefined;
   const [reasons] = useOrderReason(orderId, 'redispatch');
   const chosen = useFieldValue('prefill_comment');

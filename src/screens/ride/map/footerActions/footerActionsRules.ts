@@ -2,7 +2,6 @@
 import { populated, type StoreRecord, type User } from '../../../../domain/records';
 import { I18n } from '../../../../framework/frameworkIndex';
 import type { ButtonProps } from '../../../../kit';
-import { nested } from '../../nestedRecord';
 
 export interface FooterAction {
   title: string;
@@ -27,7 +26,7 @@ export function footerState(
   const vehicle = user?.vehicle;
   const hasVehicle = typeof vehicle === 'object' ? vehicle !== null : Boolean(vehicle);
   const record = populated(vehicle);
-  const target = nested(populated(record?.current_location)?.target);
+  const target = populated(populated(record?.current_location)?.target);
   return {
     hasVehicle,
     inRide: Boolean(record?.current_job),

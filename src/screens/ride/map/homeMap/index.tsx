@@ -7,7 +7,6 @@ import { useGeoLocationListener, useRelayConstant } from '../../../../framework'
 import { useRelayFeature } from '../../../../framework/hooksIndex';
 import type { MapCoordinate, MarkerPressHandler } from '../../../../kit';
 import type { MapViewHandle } from '../../../../platform/map';
-import { nested } from '../../nestedRecord';
 import { Callbacks } from './Callbacks';
 import { initialRegionOf } from './homeMapRules';
 import { HomeMapComponent } from './HomeMapView';
@@ -42,7 +41,7 @@ export default function HomeMapView({
   const [user] = useActiveUser<User | undefined>(USER_READ);
   const [position] = useGeoLocationListener();
   const location = populated(populated(user?.vehicle)?.current_location);
-  const target: MapCoordinate | null = nested(location?.target) ?? null;
+  const target: MapCoordinate | null = populated(location?.target) ?? null;
 
   const lat = position?.lat;
   const lng = position?.lng;

@@ -1,7 +1,6 @@
 // The coloured cells of the dispatch and planned layers: one polygon per map cell holding
 // waiting jobs, its colour stepped by the number of jobs against the layer's thresholds.
 import { type Job, populated } from '../../../../domain/records';
-import { nested } from '../../nestedRecord';
 
 export interface LatLng {
   latitude: number;
@@ -42,7 +41,7 @@ const thresholdsOf = (raw: unknown): Threshold[] =>
   Array.isArray(raw)
     ? raw.filter(
         (entry): entry is Threshold =>
-          typeof nested(entry)?.value === 'number' && typeof nested(entry)?.color === 'string',
+          typeof populated(entry)?.value === 'number' && typeof populated(entry)?.color === 'string',
       )
     : [];
 

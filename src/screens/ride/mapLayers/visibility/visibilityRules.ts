@@ -1,9 +1,8 @@
 // How far ahead planned rides become visible to the driver: the cascade slice reached by the
 // driver's points shortens the longest look-ahead, never below the floor of hours.
-import type { StoreRecord } from '../../../../domain/records';
+import { populatedList,type StoreRecord } from '../../../../domain/records';
 import { TimeUtils } from '../../../../domain/utilsIndex';
 import { I18n } from '../../../../framework/frameworkIndex';
-import { nestedList } from '../../nestedRecord';
 
 const num = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
@@ -20,7 +19,7 @@ export function visibilityMinutes({ timeMax, slices, skipHours, score }: Visibil
     (num(score?.base_points) ?? 0) +
     (num(score?.temporary_points) ?? 0) +
     (num(score?.system_points) ?? 0);
-  const entries = nestedList(slices).filter((entry) => num(entry.score) !== undefined);
+  const entries = populatedList(slices).filter((entry) => num(entry.score) !== undefined);
   // a stable sort keeps slices of equal score in their listed order
   const slice = [...entries]
     .sort((a, b) => (num(b.score) ?? 0) - (num(a.score) ?? 0))
